@@ -1,0 +1,80 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { startSandbox } from "../sandbox/server.ts";
+import { chromiumArgs, chromiumPath } from "./browser.ts";
+import type { E2eCase, E2eContext } from "./harness.ts";
+import { startupCases } from "./startup.e2e.ts";
+
+const cases: E2eCase[] = [...startupCases];
+const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
+const filter = process.argv[2];
+
+async function main(): Promise<number> {
+  const executablePath = chromiumPath();
+  const keysDir = mkdtempSync(join(tmpdir(), "qorlin-e2e-keys-"));
+  const sandbox = await startSandbox({ port: 0, keysDir, quiet: true });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  const ctx: E2eContext = {
+    browser,
+    origin: sandbox.url.replace(/\/$/, ""),
+    async control(path, body) {
+      const res = await fetch(sandbox.url.replace(/\/$/, "") + path, {
+        method: body === undefined ? "GET" : "POST",
+        headers: { "Content-Type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
+      return res.json();
+    },
+    async newPage() {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        locale: "zh-CN",
+      });
+      context.setDefaultTimeout(10_000);
+      return { context, page: await context.newPage() };
+    },
+  };
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const c of cases) {
+      if (filter && !c.name.includes(filter)) continue;
+      await ctx.control("/sandbox/reset", {});
+      const { context, page } = await ctx.newPage();
+      try {
+        await c.run(ctx, page);
+        passed++;
+        console.log(`  ✓ ${c.name}`);
+      } catch (e) {
+        failed++;
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const shot = join(ARTIFACTS, `${c.name.replace(/[^\w]+/g, "_").slice(0, 80)}.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        console.log(
+          `  ✗ ${c.name}\n    ${e instanceof Error ? e.message : String(e)}\n    screenshot: ${shot}`,
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(keysDir, { recursive: true, force: true });
+  }
+  console.log(`browser tests: ${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);

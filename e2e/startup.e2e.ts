@@ -1,0 +1,80 @@
+import { expectEqual, expectTrue, readPref, seedPrefs, topRoute, type E2eCase } from "./harness.ts";
+
+const CONSENT_START = "请您务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款";
+const loggedInDoctor = (origin: string, hosDomain: string) => ({
+  firstInstall: false,
+  isLogin: true,
+  isNurse: false,
+  fullDomain: origin,
+  hosDomain,
+  hosId: "1001",
+  userId: "d1001",
+  docCode: "D01",
+});
+
+export const startupCases: E2eCase[] = [
+  {
+    name: "first launch asks for consent; accepting opens the login and is remembered",
+    async run({ origin }, page) {
+      await page.goto(origin);
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText("服务协议和隐私政策", { exact: true }).waitFor();
+      await dialog.getByText(CONSENT_START).waitFor();
+      for (const text of ["《服务协议》", "《隐私政策》", "拒绝并退出", "同意并继续"]) {
+        await dialog.getByText(text, { exact: true }).waitFor();
+      }
+      await page.mouse.click(5, 5);
+      expectTrue(await dialog.isVisible(), "a tap outside must not dismiss the consent dialog");
+      await dialog.getByText("同意并继续", { exact: true }).click();
+      await topRoute(page, "/login").waitFor();
+      await page.waitForFunction(() => window.localStorage.getItem("pref:firstInstall") !== null);
+      expectEqual(await readPref(page, "firstInstall"), false, "stored firstInstall");
+      await page.reload();
+      await topRoute(page, "/login").waitFor();
+      await page.waitForTimeout(800);
+      expectEqual(await page.getByText("同意并继续").count(), 0, "consent dialog after reload");
+    },
+  },
+  {
+    name: "refusing consent ends on the final screen",
+    async run({ origin }, page) {
+      await page.goto(origin);
+      await page.getByText("拒绝并退出", { exact: true }).click();
+      await page.getByRole("alert").getByText("您需要同意服务协议和隐私政策后才能使用本应用。").waitFor();
+    },
+  },
+  {
+    name: "a stored doctor session opens the doctor shell; an expired login returns to the login once",
+    async run({ origin, control }, page) {
+      await seedPrefs(page, origin, loggedInDoctor(origin, "demo"));
+      await control("/sandbox/fault", {
+        path: "/cloudApi/users/userDoctor/getDocInformation",
+        delayMs: 1500,
+        status: 401,
+      });
+      await page.goto(origin);
+      await topRoute(page, "/doctor/main/home").waitFor();
+      const toast = page.getByText("登录已过期,请重新登录", { exact: true });
+      await toast.waitFor();
+      expectEqual(await toast.count(), 1, "expiry toasts");
+      await topRoute(page, "/login").waitFor();
+      await page.waitForFunction(() => window.localStorage.getItem("pref:isLogin")?.includes("false"));
+      for (const [key, value] of [
+        ["hosId", "1001"],
+        ["hosDomain", "demo"],
+        ["fullDomain", origin],
+      ]) {
+        expectEqual(await readPref(page, key), value, `kept ${key}`);
+      }
+      expectEqual(await readPref(page, "docCode"), undefined, "docCode after logout");
+    },
+  },
+  {
+    name: "the platform's own domain word opens the login",
+    async run({ origin }, page) {
+      await seedPrefs(page, origin, loggedInDoctor(origin, "www"));
+      await page.goto(origin);
+      await topRoute(page, "/login").waitFor();
+    },
+  },
+];

@@ -1,0 +1,72 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+// Layers point one way: logic, records and services never import views or the UI kit.
+const noUiImports = {
+  patterns: [
+    {
+      group: ["react", "react-dom", "react-dom/*", "antd-mobile", "antd-mobile/*"],
+      message: "No UI imports below the view layer.",
+    },
+    {
+      group: ["*.tsx", "**/*_page", "**/*_view", "**/*_component"],
+      message: "Controllers and records do not import views.",
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ["dist/**", "node_modules/**", "e2e/artifacts/**", "sandbox/.keys/**"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "react-hooks/refs": "off",
+      "no-console": ["error", { allow: ["warn", "error"] }],
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-explicit-any": "off",
+      "@typescript-eslint/no-unsafe-assignment": "off",
+      "@typescript-eslint/no-unsafe-member-access": "off",
+      "@typescript-eslint/no-unsafe-argument": "off",
+      "@typescript-eslint/no-unsafe-return": "off",
+      "@typescript-eslint/no-unsafe-call": "off",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/require-await": "off",
+      "@typescript-eslint/restrict-template-expressions": "off",
+      "@typescript-eslint/no-base-to-string": "off",
+      "@typescript-eslint/no-redundant-type-constituents": "off",
+      "no-restricted-syntax": [
+        "error",
+        { selector: "MemberExpression[object.name='localStorage']", message: "Use storage_ext." },
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']",
+          message: "Parse dates by hand as local time.",
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      "src/**/*_logic.ts",
+      "src/models/**/*.ts",
+      "src/services/**/*.ts",
+      "src/http/**/*.ts",
+      "src/configs/**/*.ts",
+    ],
+    ignores: ["**/*.test.ts"],
+    rules: { "no-restricted-imports": ["error", noUiImports] },
+  },
+  {
+    files: ["sandbox/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "scripts/**/*.ts"],
+    rules: { "no-console": "off" },
+  },
+  { files: ["**/*.js"], ...tseslint.configs.disableTypeChecked },
+);

@@ -1,0 +1,148 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+import { BodyTooLargeError, normalizePath, readBody, sendJson } from "./http_util.ts";
+import type { SandboxState } from "./state.ts";
+
+/** How the next answer(s) of one path should fail. */
+export interface Fault {
+  path: string;
+  /** An answer code inside an otherwise normal 200 envelope. */
+  code?: number;
+  msg?: string;
+  /** An HTTP status with the JSON body {code: status, msg}. */
+  status?: number;
+  /** An envelope whose fields cannot be opened. */
+  malformed?: boolean;
+  delayMs?: number;
+  /** How many answers it applies to. */
+  times: number;
+}
+
+export const MAX_FAULT_DELAY_MS = 120_000;
+
+/** Faults waiting for their path, used up in the order they were added. */
+export class FaultBook {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault, path: normalizePath(fault.path) });
+  }
+
+  /** Uses up one application of the first fault waiting for path. */
+  take(path: string): Fault | undefined {
+    const key = normalizePath(path);
+    const index = this.faults.findIndex((fault) => fault.path === key);
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults.splice(index, 1);
+    return { ...fault };
+  }
+
+  pending(): number {
+    return this.faults.length;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+function isWholeNumber(value: unknown, min: number, max: number): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= min && value <= max;
+}
+
+/** Checks a fault as posted to /sandbox/fault; gives the reason when it is not usable. */
+export function readFault(input: unknown): Fault | string {
+  if (typeof input !== "object" || input === null || Array.isArray(input))
+    return "body must be a JSON object";
+  const { path, code, msg, status, malformed, delayMs, times } = input as Record<string, unknown>;
+  if (typeof path !== "string" || !path.startsWith("/")) return "path must start with /";
+  if (code !== undefined && !Number.isSafeInteger(code)) return "code must be an integer";
+  if (msg !== undefined && typeof msg !== "string") return "msg must be a text";
+  if (status !== undefined && !isWholeNumber(status, 201, 599)) return "status must be 201..599";
+  if (malformed !== undefined && malformed !== true) return "malformed must be true when given";
+  if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_FAULT_DELAY_MS)) {
+    return `delayMs must be 0..${MAX_FAULT_DELAY_MS}`;
+  }
+  if (times !== undefined && !isWholeNumber(times, 1, 10_000)) return "times must be a positive integer";
+  if (code === undefined && status === undefined && malformed === undefined && delayMs === undefined) {
+    return "give code, status, malformed or delayMs";
+  }
+  const fault: Fault = { path, times: times ?? 1 };
+  if (typeof code === "number") fault.code = code;
+  if (msg !== undefined) fault.msg = msg;
+  if (status !== undefined) fault.status = status;
+  if (malformed === true) fault.malformed = true;
+  if (delayMs !== undefined) fault.delayMs = delayMs;
+  return fault;
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
+}
+
+// A page from elsewhere must not drive the control API: it cannot send a loopback Host after DNS
+// rebinding, and it cannot post application/json across origins without a preflight we never grant.
+function isTrustedCaller(req: IncomingMessage): boolean {
+  if (!isLoopback(req.socket.remoteAddress)) return false;
+  const host = (req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
+  if (host !== "127.0.0.1" && host !== "localhost" && host !== "[::1]") return false;
+  if (req.method === "POST") {
+    return (req.headers["content-type"] ?? "").toLowerCase().startsWith("application/json");
+  }
+  return true;
+}
+
+/** Answers the test control API under /sandbox/: plain JSON, no envelope, loopback only. */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: SandboxState,
+  path: string,
+  query: URLSearchParams,
+): Promise<void> {
+  if (!isTrustedCaller(req)) {
+    sendJson(res, 403, { code: 403, msg: "forbidden" });
+    return;
+  }
+  const route = `${req.method ?? "GET"} ${path}`;
+  if (route === "GET /sandbox/requests") {
+    const only = query.get("path");
+    if (only !== null) {
+      sendJson(res, 200, { code: 0, path: normalizePath(only), count: state.requestCount(only) });
+    } else {
+      sendJson(res, 200, { code: 0, counts: Object.fromEntries(state.requestCounts) });
+    }
+    return;
+  }
+  if (route === "POST /sandbox/reset") {
+    await drain(req);
+    state.reset();
+    sendJson(res, 200, { code: 0, msg: "reset" });
+    return;
+  }
+  if (route === "POST /sandbox/fault") {
+    let input: unknown;
+    try {
+      input = JSON.parse((await readBody(req, 64 * 1024)).toString("utf8"));
+    } catch (error) {
+      const status = error instanceof BodyTooLargeError ? 413 : 400;
+      sendJson(res, status, { code: status, msg: "body must be a JSON object" });
+      return;
+    }
+    const fault = readFault(input);
+    if (typeof fault === "string") {
+      sendJson(res, 400, { code: 400, msg: fault });
+      return;
+    }
+    state.faults.add(fault);
+    sendJson(res, 200, { code: 0, msg: "fault set", path: normalizePath(fault.path), times: fault.times });
+    return;
+  }
+  sendJson(res, 404, { code: 404, msg: "no such control endpoint" });
+}
+
+async function drain(req: IncomingMessage): Promise<void> {
+  await readBody(req, 64 * 1024).catch(() => undefined);
+}

@@ -1,0 +1,316 @@
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import { setTimeout as sleep } from "node:timers/promises";
+
+import { handleControl } from "./control.ts";
+import { EnvelopePeer } from "./envelope.ts";
+import {
+  BodyTooLargeError,
+  JSON_BODY_LIMIT,
+  normalizePath,
+  parseMultipart,
+  readBody,
+  sendBytes,
+  sendJson,
+  serveStatic,
+  splitTarget,
+  UPLOAD_BODY_LIMIT,
+  UPLOAD_SECURITY_POLICY,
+} from "./http_util.ts";
+import { loadOrCreateKeys, type SandboxKeys } from "./keys.ts";
+import { buildRouter } from "./routes.ts";
+import {
+  FORBIDDEN,
+  foreignIdKey,
+  isRawAnswer,
+  type RouteResult,
+  type Router,
+  type UploadedFile,
+} from "./router.ts";
+import { SandboxState } from "./state.ts";
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist", import.meta.url));
+export const DEFAULT_KEYS_DIR = fileURLToPath(new URL("./.keys", import.meta.url));
+export const DEFAULT_HOST = "127.0.0.1";
+
+export interface SandboxOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+  distDir?: string;
+  keysDir?: string;
+  keys?: SandboxKeys;
+  /** No log lines at all. */
+  quiet?: boolean;
+  router?: Router;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: SandboxState;
+  keys: SandboxKeys;
+}
+
+/** The deployment settings the client reads at start; later settings are added here. */
+export function buildClientConfig(origin: string, keys: SandboxKeys): Record<string, unknown> {
+  return {
+    platformHost: origin + "/",
+    defaultHost: origin + "/",
+    webHost: origin,
+    hospitalScheme: "http://",
+    tokenPorts: [8090],
+    // The client seals requests for the request pair and opens answers with the answer pair.
+    requestPublicKey: keys.requestPublicPem,
+    answerPrivateKey: keys.answerPrivatePem,
+  };
+}
+
+const API_PREFIXES = ["/cloudApi/", "/marovent/"];
+
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+class BadRequest extends Error {}
+
+// Cannot be opened: not Base64, so the client's envelope reader fails on it.
+const MALFORMED_ENVELOPE = { encrypted: "%%not-an-envelope%%", requestData: "%%not-an-envelope%%" };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+interface Request {
+  body: unknown;
+  params: Record<string, unknown>;
+  files: UploadedFile[];
+}
+
+class ApiServer {
+  origin = "";
+  readonly peer: EnvelopePeer;
+  private readonly stopping = new AbortController();
+
+  constructor(
+    readonly state: SandboxState,
+    readonly keys: SandboxKeys,
+    readonly router: Router,
+    readonly distDir: string,
+    private readonly quiet: boolean,
+  ) {
+    this.peer = new EnvelopePeer(keys);
+  }
+
+  stop(): void {
+    this.stopping.abort();
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { pathname, query } = splitTarget(req.url);
+    const path = normalizePath(pathname);
+    // Only the method, the path and the status: never a query, a body, a header or a token.
+    if (!this.quiet) res.on("finish", () => console.log(`${req.method} ${path} ${res.statusCode}`));
+    try {
+      if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
+      if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
+        return sendJson(res, 200, buildClientConfig(this.origin, this.keys));
+      }
+      if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
+        return this.serveUpload(req, res, path.slice("/uploads/".length));
+      }
+      if (isApiPath(path)) return await this.handleApi(req, res, path, query);
+      return await serveStatic(req, res, this.distDir, pathname);
+    } catch (error) {
+      if (!this.quiet) console.error(`${req.method} ${path} failed: ${(error as Error).name}`);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: "服务器内部错误" });
+      else res.destroy();
+    }
+  }
+
+  private serveUpload(req: IncomingMessage, res: ServerResponse, name: string): void {
+    const file = this.state.uploads.get(name);
+    if (file === undefined) return sendJson(res, 404, { code: 404, msg: "文件不存在" });
+    const headers = {
+      "Cache-Control": "private, max-age=3600",
+      "Content-Security-Policy": UPLOAD_SECURITY_POLICY,
+    };
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
+    if (range === null || (range[1] === "" && range[2] === "")) {
+      return sendBytes(res, req.method, file.contentType, file.bytes, {
+        ...headers,
+        "Accept-Ranges": "bytes",
+      });
+    }
+    // Video players seek with ranges.
+    const size = file.bytes.length;
+    const start = range[1] === "" ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === "" || range[2] === "" ? size - 1 : Math.min(Number(range[2]), size - 1);
+    if (start > end || start >= size) {
+      res.writeHead(416, { "Content-Range": `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      "Content-Type": file.contentType,
+      "Content-Length": end - start + 1,
+      "Content-Range": `bytes ${start}-${end}/${size}`,
+      "X-Content-Type-Options": "nosniff",
+    });
+    res.end(req.method === "HEAD" ? undefined : file.bytes.subarray(start, end + 1));
+  }
+
+  private async handleApi(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) {
+    this.state.countRequest(path);
+    if (req.method !== "POST")
+      return sendJson(res, 405, { code: 405, msg: "请求方式错误" }, { Allow: "POST" });
+    const contentType = req.headers["content-type"] ?? "";
+    const isForm = contentType.toLowerCase().startsWith("multipart/form-data");
+    let bytes: Buffer;
+    try {
+      bytes = await readBody(req, isForm ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) return sendJson(res, 413, { code: 413, msg: "请求内容过大" });
+      throw error;
+    }
+
+    const fault = this.state.faults.take(path);
+    if (fault?.delayMs) {
+      try {
+        await sleep(fault.delayMs, undefined, { signal: this.stopping.signal });
+      } catch {
+        return;
+      }
+    }
+    if (res.destroyed) return;
+    if (fault?.status !== undefined) {
+      return sendJson(res, fault.status, {
+        code: fault.status,
+        msg: fault.msg ?? STATUS_CODES[fault.status] ?? "",
+      });
+    }
+    if (fault?.code !== undefined) return this.send(res, { code: fault.code, msg: fault.msg ?? "服务异常" });
+    if (fault?.malformed) return sendJson(res, 200, MALFORMED_ENVELOPE);
+
+    const route = this.router.find(path);
+    if (route === undefined) return sendJson(res, 404, { code: 404, msg: "接口不存在" });
+
+    let request: Request;
+    try {
+      request = isForm ? this.readForm(bytes, contentType, query) : this.readJson(bytes);
+    } catch (error) {
+      if (error instanceof BadRequest) return sendJson(res, 400, { code: 400, msg: "请求格式错误" });
+      throw error;
+    }
+
+    const session = this.state.sessionOf(req.headers.authorization);
+    if (!route.anonymous && session === null) return sendJson(res, 401, { code: 401, msg: "登录已过期" });
+    if (session !== null && foreignIdKey(request.params, session, route.ownIdKeys) !== null) {
+      return this.send(res, FORBIDDEN);
+    }
+    const result = await route.handler({ ...request, session, state: this.state, req, origin: this.origin });
+    if (!res.destroyed) this.send(res, result);
+  }
+
+  private send(res: ServerResponse, result: RouteResult): void {
+    if (!isRawAnswer(result)) return sendJson(res, 200, this.peer.seal(JSON.stringify(result)));
+    const sealed = result.sealed === undefined ? {} : this.peer.seal(JSON.stringify(result.sealed));
+    sendJson(res, result.status ?? 200, { ...sealed, ...result.plain });
+  }
+
+  /** Opens the envelope fields when present and lays them over the plain fields beside them. */
+  private openParams(fields: Record<string, unknown>): Record<string, unknown> {
+    const { encrypted, requestData, ...plain } = fields;
+    if (encrypted === undefined && requestData === undefined) return fields;
+    if (typeof encrypted !== "string" || typeof requestData !== "string") throw new BadRequest();
+    let inner: unknown;
+    try {
+      inner = JSON.parse(this.peer.open({ encrypted, requestData }));
+    } catch {
+      throw new BadRequest();
+    }
+    if (!isPlainObject(inner)) throw new BadRequest();
+    return { ...plain, ...inner };
+  }
+
+  private readJson(bytes: Buffer): Request {
+    const text = bytes.toString("utf8").trim();
+    if (text === "") return { body: {}, params: {}, files: [] };
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new BadRequest();
+    }
+    if (!isPlainObject(body)) throw new BadRequest();
+    return { body, params: this.openParams(body), files: [] };
+  }
+
+  private readForm(bytes: Buffer, contentType: string, query: URLSearchParams): Request {
+    const parts = parseMultipart(bytes, contentType);
+    if (parts === null) throw new BadRequest();
+    const fields: Record<string, unknown> = {};
+    const files: UploadedFile[] = [];
+    for (const part of parts) {
+      if (part.fileName === null) fields[part.name] = part.bytes.toString("utf8");
+      else
+        files.push({
+          field: part.name,
+          fileName: part.fileName,
+          contentType: part.contentType,
+          bytes: part.bytes,
+        });
+    }
+    // The envelope rides in the query; a "+" of its Base64 that was not escaped arrives as a blank.
+    for (const key of ["encrypted", "requestData"]) {
+      const value = query.get(key);
+      if (value !== null) fields[key] = value.replace(/ /g, "+");
+    }
+    return { body: null, params: this.openParams(fields), files };
+  }
+}
+
+function originOf(host: string, port: number): string {
+  const shown = host === "0.0.0.0" || host === "::" || host === "" ? DEFAULT_HOST : host;
+  return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? DEFAULT_HOST;
+  const keys = opts.keys ?? loadOrCreateKeys(opts.keysDir ?? DEFAULT_KEYS_DIR);
+  const state = new SandboxState();
+  const api = new ApiServer(
+    state,
+    keys,
+    opts.router ?? buildRouter(),
+    opts.distDir ?? DEFAULT_DIST_DIR,
+    !!opts.quiet,
+  );
+  const server = createServer((req, res) => void api.handle(req, res));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  api.origin = originOf(host, port);
+
+  return {
+    url: api.origin,
+    port,
+    state,
+    keys,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        api.stop();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FrameController } from "./controller.ts";
+import { Navigator, normalizeRouteName } from "./navigator.ts";
+import { InstanceRegistry } from "./registry.ts";
+
+class Counter extends FrameController {
+  static made = 0;
+  events: string[] = [];
+  constructor() {
+    super();
+    Counter.made++;
+  }
+  override onInit() {
+    this.events.push("init");
+  }
+  override onReady() {
+    this.events.push("ready");
+  }
+  override onClose() {
+    this.events.push("close");
+  }
+}
+class Service {}
+
+let reg: InstanceRegistry;
+let nav: Navigator;
+let ready: (() => void)[];
+
+beforeEach(() => {
+  reg = new InstanceRegistry();
+  ready = [];
+  reg.scheduleReady = (fn) => ready.push(fn);
+  nav = new Navigator(reg);
+  nav.setRoutes([
+    { name: "/a", page: null, binding: () => reg.put(new Counter()) },
+    { name: "/b", page: null, binding: () => (reg.put(new Counter()), reg.put(new Counter(), { tag: "x" })) },
+    { name: "/plain", page: null },
+    { name: "/plain", page: "second row ignored" },
+  ]);
+});
+
+describe("registry", () => {
+  it("keeps the existing instance for a type and tag already present in one route", () => {
+    void nav.push("/a");
+    const first = reg.find(Counter);
+    const again = reg.put(new Counter());
+    expect(again).toBe(first);
+    expect(reg.tryFind(Counter, "y")).toBeUndefined();
+  });
+
+  it("gives a reopened route its own controllers and finds the topmost", () => {
+    void nav.push("/a");
+    const lower = reg.find(Counter);
+    void nav.push("/a");
+    const upper = reg.find(Counter);
+    expect(upper).not.toBe(lower);
+    expect(reg.find(Counter, undefined, nav.stack[0].id)).toBe(lower);
+    nav.back();
+    expect(reg.find(Counter)).toBe(lower);
+    expect(upper.events).toEqual(["init", "close"]);
+  });
+
+  it("runs onInit at put, onReady after scheduling, onClose with the route", () => {
+    void nav.push("/b");
+    const c = reg.find(Counter);
+    const tagged = reg.find(Counter, "x");
+    expect(c.events).toEqual(["init"]);
+    ready.forEach((f) => f());
+    expect(tagged.events).toEqual(["init", "ready"]);
+    nav.back();
+    expect(c.events).toEqual(["init", "ready", "close"]);
+    expect(reg.isRegistered(Counter)).toBe(false);
+    expect(reg.isRegistered(Counter, "x")).toBe(false);
+  });
+
+  it("skips onReady of a controller closed before its first paint", () => {
+    void nav.push("/a");
+    const c = reg.find(Counter);
+    nav.back();
+    ready.forEach((f) => f());
+    expect(c.events).toEqual(["init", "close"]);
+  });
+
+  it("keeps permanent services across clear-all", async () => {
+    await reg.putAsync(() => new Service());
+    void nav.push("/a");
+    void nav.clearAndOpen("/b");
+    expect(reg.isRegistered(Service)).toBe(true);
+    expect(nav.stack.map((r) => r.name)).toEqual(["/b"]);
+  });
+
+  it("closes the other controllers when one onClose throws", () => {
+    const errors: unknown[] = [];
+    reg.reportError = (e) => errors.push(e);
+    class Bad extends FrameController {
+      override onClose() {
+        throw new Error("boom");
+      }
+    }
+    nav.setRoutes([{ name: "/c", page: null, binding: () => (reg.put(new Counter()), reg.put(new Bad())) }]);
+    void nav.push("/c");
+    const c = reg.find(Counter);
+    nav.back();
+    expect(c.events).toContain("close");
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe("navigator", () => {
+  it("resolves a pushed route's promise with the back result", async () => {
+    void nav.push("/a");
+    const result = nav.push<string>("/b", { arguments: { k: 1 } });
+    expect(nav.current?.arguments).toEqual({ k: 1 });
+    nav.back("picked");
+    await expect(result).resolves.toBe("picked");
+  });
+
+  it("replace, close-until and popUntil keep the stack as asked", () => {
+    void nav.push("/a");
+    void nav.push("/b");
+    void nav.replace("/plain");
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a", "/plain"]);
+    void nav.push("/b");
+    void nav.openAndCloseUntil("/b", "/a");
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a", "/b"]);
+    void nav.push("/plain");
+    nav.popUntil("/a");
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a"]);
+  });
+
+  it("closes overlays before routes, and close(0) closes one", () => {
+    void nav.push("/a");
+    void nav.push("/b");
+    let closed = 0;
+    nav.addOverlay({ close: () => closed++ });
+    nav.close(0);
+    expect(closed).toBe(1);
+    expect(nav.stack).toHaveLength(2);
+    nav.close(1);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("refuses an unknown route without touching the stack", () => {
+    void nav.push("/a");
+    expect(() => nav.replace("/nowhere")).toThrow(/unknown route/);
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a"]);
+  });
+
+  it.each([
+    ["/a/", "/a"],
+    ["/a?x=1", "/a"],
+    ["/", "/"],
+  ])("matches %s as %s", (given, expected) => {
+    expect(normalizeRouteName(given)).toBe(expected);
+  });
+
+  it("uses the first row of a duplicated route name", () => {
+    void nav.push("/plain/");
+    expect(nav.current?.def.page).toBeNull();
+  });
+});

@@ -1,0 +1,248 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ok } from "../../sandbox/router.ts";
+import { AppSession } from "../configs/app_session.ts";
+import { Settings } from "../configs/settings.ts";
+import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
+import { startSandboxFixture, type SandboxFixture } from "../test_support/sandbox_fixture.ts";
+import { baseAddressFor, isOwnOrigin, joinUrl } from "./address.ts";
+import { AppException } from "./app_exception.ts";
+import { DecodeUtil } from "./decode_util.ts";
+import { DioManager } from "./dio_manager.ts";
+import { EXPIRED_TEXT } from "./session_expiry.ts";
+import { TransportError, type TransportErrorKind } from "./transport_error.ts";
+
+let sb: SandboxFixture;
+let app: Fixture;
+const dio = DioManager.share;
+
+beforeAll(async () => {
+  sb = await startSandboxFixture((router) => {
+    router.post("/cloudApi/test/echo", ({ params }) => ok(params));
+    router.post("/cloudApi/test/text", () => ok("hello"));
+    router.post("/cloudApi/test/list", () => ok(["a", "b"]));
+    router.post("/cloudApi/test/textCode", () => ({ code: "0" as unknown as number, msg: "ok" }));
+    router.post("/cloudApi/check/diseaseScreen/page", ({ params }) =>
+      ok({ records: [{ id: 1 }], current: params.current, size: params.size, total: 20 }),
+    );
+  });
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  app = await freshApp();
+  dio.fetchImpl = (input, init) => fetch(input, init);
+  sb.signIn();
+});
+
+describe("addresses", () => {
+  it.each([
+    ["https://h/", "/cloudApi/x", "https://h/cloudApi/x"],
+    ["https://h", "cloudApi/x", "https://h/cloudApi/x"],
+    ["https://h:8443/", ":8090/ai/report", "https://h:8090/ai/report"],
+    ["https://h/", "https://other/x", "https://other/x"],
+    ["https://h/", "//cloudApi/x", "https://h/cloudApi/x"],
+  ])("joins %s and %s", (base, path, expected) => {
+    expect(joinUrl(base, path)).toBe(expected);
+  });
+
+  it("picks the platform host, the hospital server, or the default host", () => {
+    const s = Settings.get();
+    expect(baseAddressFor("/marovent/user/userLogin")).toBe(s.platformHost.replace(/\/?$/, "/"));
+    expect(baseAddressFor("/cloudApi/x")).toBe(sb.origin);
+    AppSession.fullDomain = "";
+    expect(baseAddressFor("/cloudApi/x")).toBe(s.defaultHost);
+  });
+
+  it("sends the token only to our own origins, compared as origins", () => {
+    AppSession.fullDomain = "https://hospital.example";
+    expect(isOwnOrigin("https://hospital.example/cloudApi/x")).toBe(true);
+    expect(isOwnOrigin("https://hospital.example:8090/ai")).toBe(true);
+    expect(isOwnOrigin("https://hospital.example:9000/ai")).toBe(false);
+    expect(isOwnOrigin("http://hospital.example/cloudApi/x")).toBe(false);
+    expect(isOwnOrigin("https://hospital.example.evil.test/x")).toBe(false);
+    expect(isOwnOrigin("https://evil.test/?https://hospital.example")).toBe(false);
+  });
+});
+
+type Outcome = { ok?: unknown; code?: unknown };
+
+const variants: Record<string, (path: string) => Promise<Outcome>> = {
+  request: (path) =>
+    new Promise(
+      (done) =>
+        void dio.request(path, (d) => done({ ok: d }), {}, { onError: (e) => done({ code: e.code }) }),
+    ),
+  requestAll: (path) =>
+    new Promise(
+      (done) =>
+        void dio.requestAll(
+          path,
+          {},
+          { onSuccess: (r) => done({ ok: r.code }), onError: (e) => done({ code: e.code }) },
+        ),
+    ),
+  requestList: (path) =>
+    new Promise(
+      (done) =>
+        void dio.requestList<string>(
+          path,
+          (e) => done({ code: e.code }),
+          (l) => done({ ok: l }),
+          {},
+          { type: "String" },
+        ),
+    ),
+  requestPage: (path) =>
+    new Promise(
+      (done) =>
+        void dio.requestPage(
+          path,
+          (e) => done({ code: e.code }),
+          (p) => done({ ok: p.total }),
+          { current: 1, size: 20 },
+        ),
+    ),
+};
+const paths: Record<string, string> = {
+  request: "/cloudApi/test/echo",
+  requestAll: "/cloudApi/test/echo",
+  requestList: "/cloudApi/test/list",
+  requestPage: "/cloudApi/check/diseaseScreen/page",
+};
+
+describe("success and expiry by variant", () => {
+  it.each([
+    ["request", 401, true],
+    ["request", 424, false],
+    ["requestAll", 401, true],
+    ["requestList", 401, true],
+    ["requestPage", 401, false],
+    ["requestPage", 424, true],
+  ] as const)("%s with answer code %i logs out: %s", async (variant, code, logsOut) => {
+    expect((await variants[variant](paths[variant])).ok).toBeDefined();
+    await sb.fault({ path: paths[variant], code, msg: "过期" });
+    expect(await variants[variant](paths[variant])).toEqual({ code });
+    expect(app.ui.logouts).toBe(logsOut ? 1 : 0);
+    expect(app.ui.toasts.filter((t) => t === EXPIRED_TEXT)).toHaveLength(logsOut ? 1 : 0);
+  });
+
+  it('gives text data unchanged for a text type, and a text code "0" passes requestAll', async () => {
+    await expect(
+      new Promise((done) => void dio.request("/cloudApi/test/text", done, {}, { type: "String" })),
+    ).resolves.toBe("hello");
+    expect(await variants.requestAll("/cloudApi/test/textCode")).toEqual({ ok: "0" });
+  });
+
+  it("reports a record that cannot be built instead of staying silent", async () => {
+    const e = await new Promise<AppException>(
+      (done) =>
+        void dio.request(
+          "/cloudApi/test/echo",
+          () => done(new AppException(0, "no")),
+          {},
+          { type: "DoctorLogin", onError: done },
+        ),
+    );
+    expect(e.code).toBe(-1);
+    expect(e.msg).toMatch(/accessToken/);
+  });
+
+  it("logs out once for a burst of 20 expired requests", async () => {
+    await sb.fault({ path: "/cloudApi/test/echo", status: 401, times: 20 });
+    const codes = await Promise.all(
+      Array.from({ length: 20 }, () => variants.request("/cloudApi/test/echo")),
+    );
+    expect(new Set(codes.map((c) => c.code))).toEqual(new Set([401]));
+    expect(app.ui.logouts).toBe(1);
+    expect(app.ui.toasts.filter((t) => t === EXPIRED_TEXT)).toHaveLength(1);
+  });
+
+  it("shows the server-error toast for HTTP 500 and takes a malformed envelope down the failure path", async () => {
+    await sb.fault({ path: "/cloudApi/test/echo", status: 500 });
+    expect((await variants.request("/cloudApi/test/echo")).code).toBe(500);
+    expect(app.ui.toasts).toContain("服务器出错[500]");
+    await sb.fault({ path: "/cloudApi/test/echo", malformed: true });
+    expect((await variants.request("/cloudApi/test/echo")).code).toBe(-1);
+  });
+});
+
+describe("envelope handling", () => {
+  it("never sends plain parameters when the envelope cannot be built", async () => {
+    vi.spyOn(DecodeUtil.instance, "encodeRequest").mockRejectedValueOnce(new Error("rsa failed"));
+    const seen: string[] = [];
+    dio.fetchImpl = (input, init) => (seen.push(String(init?.body)), fetch(input, init));
+    expect(await variants.request("/cloudApi/test/echo")).toEqual({ code: -1 });
+    expect(seen).toEqual([]);
+  });
+
+  it("takes a plain answer that mentions the word as plain", async () => {
+    dio.fetchImpl = async () =>
+      new Response(JSON.stringify({ code: 0, msg: "encrypted requestData", data: "x" }));
+    expect(await new Promise((done) => void dio.request("/cloudApi/any", done, {}, { type: "String" }))).toBe(
+      "x",
+    );
+  });
+
+  it("sends params unchanged for the central login and reads domin outside the envelope", async () => {
+    const body = await DecodeUtil.instance.encodeRequest({ mobile: "13800000001", password: "Demo@123" });
+    const result = await new Promise<{ domin: string; token: unknown }>(
+      (done, fail) =>
+        void dio.requestLogin<Record<string, unknown>>(
+          (e) => fail(e),
+          (data, domin) => done({ domin, token: data.accessToken }),
+          { userAccount: "13800000001", userType: 1, ...body },
+        ),
+    );
+    expect(result.domin).toBe(new URL(sb.origin).host);
+    expect(typeof result.token).toBe("string");
+  });
+});
+
+describe("uploads and downloads", () => {
+  it("names bytes by the current time when no file name is given", async () => {
+    let name = "";
+    dio.fetchImpl = (input, init) => {
+      const file = (init?.body as FormData).get("file") as File;
+      name = file.name;
+      return fetch(input, init);
+    };
+    const record = await new Promise<unknown>(
+      (done) =>
+        void dio.uploadSingleFileBytes(
+          "/cloudApi/base/upload/SingleImage",
+          new Uint8Array([1, 2, 3]),
+          done,
+          {},
+          { type: "UploadModel" },
+        ),
+    );
+    expect(name).toMatch(/^\d{13}\.jpg$/);
+    expect((record as { fileFullPath?: string }).fileFullPath).toContain("/uploads/");
+  });
+
+  it("gives the empty text and a toast when a download fails", async () => {
+    expect(await dio.loadFile(`${sb.origin}/uploads/missing.jpg`)).toBe("");
+    expect(app.ui.toasts.at(-1)).toMatch(/^出现错误/);
+  });
+});
+
+describe("AppException.create", () => {
+  it.each([
+    ["connectionTimeout", undefined, -11, "请求网络超时"],
+    ["sendTimeout", undefined, -11, "网络请求超时"],
+    ["receiveTimeout", undefined, -11, "请求网络超时"],
+    ["cancel", undefined, -1, "网络请求已取消"],
+    ["badCertificate", undefined, -1, "未知异常"],
+    ["badResponse", 400, 400, "bad"],
+    ["badResponse", 404, 404, "bad"],
+    ["connectionError", undefined, -1, "bad"],
+  ] as [TransportErrorKind, number | undefined, number, string][])(
+    "maps %s %s",
+    (kind, status, code, msg) => {
+      const e = AppException.create(
+        new TransportError(kind, kind === "badCertificate" ? undefined : "bad", status),
+      );
+      expect(e.toString()).toBe(`${code}--${msg}`);
+      expect(app.ui.logouts).toBe(0);
+    },
+  );
+});

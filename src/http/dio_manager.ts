@@ -1,0 +1,481 @@
+import { appUi } from "../frame/app_ui.ts";
+import { AppSession } from "../configs/app_session.ts";
+import { EntityFactory } from "../models/entity_factory.ts";
+import { PageModel } from "../models/page_model.ts";
+import { imageCompressor } from "../platform/image_compressor.ts";
+import { AppException } from "./app_exception.ts";
+import { baseAddressFor, headerSafe, isOwnOrigin, joinUrl } from "./address.ts";
+import { DecodeUtil, isEnvelope } from "./decode_util.ts";
+import { BaseListEntity } from "./entity/base_list_entity.ts";
+import { BasePageEntity } from "./entity/base_page_entity.ts";
+import { BaseResponse } from "./entity/base_response.ts";
+import { expiredLogin } from "./session_expiry.ts";
+import { TransportError } from "./transport_error.ts";
+
+export type Params = Record<string, unknown>;
+export type OnError = (e: AppException) => void;
+
+const TIMEOUT_MS = 60_000;
+const LOADING = "加载中...";
+/** Type names whose "data" is handed over unchanged. */
+const PLAIN_TYPES = new Set(["String", "String?", "int", "int?"]);
+
+interface Answer {
+  status: number;
+  statusText: string;
+  /** The body as parsed JSON, or the text when it is not JSON. */
+  data: unknown;
+  /** The token the request carried: an expiry ends only the session that sent it. */
+  sentToken: string;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Reading a member of an answer that is not a map. */
+class NotAMapError extends Error {}
+
+function member(answer: unknown, key: string): unknown {
+  if (!isMap(answer)) throw new NotAMapError();
+  return answer[key];
+}
+
+function failureOf(answer: unknown, error: unknown): AppException {
+  const text = error instanceof Error ? error.message || String(error) : String(error);
+  if (isMap(answer)) {
+    const msg = answer.msg;
+    return new AppException(answer.code ?? -1, typeof msg === "string" ? msg : text);
+  }
+  return new AppException(-1, text);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+export interface RequestOptions {
+  /** Record type name of "data" (or of the whole answer); a plain map when no row matches. */
+  type?: string;
+  encode?: boolean;
+  notify?: string;
+  onError?: OnError;
+  show?: boolean;
+}
+
+/** The one HTTP client: envelope, own-origin headers, answer decoding and the failure paths. */
+export class DioManager {
+  private static _share: DioManager | undefined;
+  static get share(): DioManager {
+    return (DioManager._share ??= new DioManager());
+  }
+
+  /** Test support: the transport to use (the global fetch by default). */
+  fetchImpl: typeof fetch = (input, init) => fetch(input, init);
+
+  private headersFor(url: string, extra?: Record<string, string>): Record<string, string> {
+    const headers: Record<string, string> = { "Content-Type": "application/json;charset=UTF-8", ...extra };
+    if (isOwnOrigin(url)) {
+      headers.Authorization = AppSession.token !== "" ? `Bearer ${AppSession.token}` : "";
+      if (AppSession.appInfo !== "") headers.appInfo = headerSafe(AppSession.appInfo);
+    }
+    return headers;
+  }
+
+  /** Posts and reads the answer; throws TransportError for transport failures and non-2xx statuses. */
+  private async post(
+    path: string,
+    body: BodyInit,
+    opts: { form?: boolean; query?: Params } = {},
+  ): Promise<Answer> {
+    let url = joinUrl(baseAddressFor(path), path);
+    if (opts.query) {
+      const u = new URL(url);
+      for (const [k, v] of Object.entries(opts.query)) u.searchParams.set(k, String(v));
+      url = u.toString();
+    }
+    const headers = this.headersFor(url);
+    if (opts.form) delete headers["Content-Type"];
+    const sentToken = AppSession.token;
+    const controller = new AbortController();
+    let phase: "connect" | "receive" = "connect";
+    const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+    try {
+      const res = await this.fetchImpl(url, {
+        method: "POST",
+        headers,
+        body,
+        signal: controller.signal,
+        credentials: isOwnOrigin(url) ? "include" : "omit",
+        redirect: "follow",
+      });
+      phase = "receive";
+      const text = await res.text();
+      let data: unknown = text;
+      try {
+        data = text === "" ? undefined : JSON.parse(text);
+      } catch {
+        // A text answer stays text.
+      }
+      if (res.status < 200 || res.status >= 300) {
+        const msg = isMap(data) && typeof data.msg === "string" ? data.msg : res.statusText;
+        throw new TransportError("badResponse", msg, res.status, sentToken);
+      }
+      return { status: res.status, statusText: res.statusText, data, sentToken };
+    } catch (e) {
+      if (e instanceof TransportError) throw e;
+      if (controller.signal.aborted) {
+        throw new TransportError(
+          phase === "connect" ? "connectionTimeout" : "receiveTimeout",
+          undefined,
+          undefined,
+          sentToken,
+        );
+      }
+      throw new TransportError("connectionError", errorText(e), undefined, sentToken);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The envelope or a failure: plain parameters are never sent. */
+  private async envelope(params: Params): Promise<Params> {
+    try {
+      return await DecodeUtil.instance.encodeRequest(params);
+    } catch (e) {
+      throw new AppException(-1, errorText(e));
+    }
+  }
+
+  /** An enveloped answer is opened; a text is parsed; anything else is taken unchanged. */
+  private async unwrap(data: unknown): Promise<unknown> {
+    if (isEnvelope(data)) return JSON.parse(await DecodeUtil.instance.decodeResponse(data));
+    if (typeof data === "string") return JSON.parse(data);
+    return data;
+  }
+
+  private convert<T>(type: string | undefined, data: unknown): T {
+    if (type && PLAIN_TYPES.has(type)) return data as T;
+    return EntityFactory.convertOBJ<T>(type ?? "dynamic", data) as T;
+  }
+
+  private loading(show: boolean | undefined, text?: string): void {
+    if (show) appUi().showLoading(text ?? LOADING);
+  }
+
+  /** Posts (enveloped by default) and gives "data" as the record type. */
+  async request<T>(
+    url: string,
+    onSuccess: (data: T) => void,
+    params: Params = {},
+    opts: RequestOptions = {},
+  ): Promise<void> {
+    const { encode = true, notify = LOADING, onError, show = false } = opts;
+    this.loading(show, notify);
+    let answer: unknown;
+    try {
+      const body = encode ? await this.envelope(params) : params;
+      const res = await this.post(url, JSON.stringify(body));
+      answer = await this.unwrap(res.data);
+      const code = member(answer, "code");
+      if (res.status === 200 && (code === 0 || code === 200)) {
+        let record: T;
+        try {
+          record = this.convert<T>(opts.type, member(answer, "data"));
+        } catch (e) {
+          // A record that cannot be built still ends the caller's loading state.
+          onError?.(new AppException(-1, errorText(e)));
+          return;
+        }
+        onSuccess(record);
+        return;
+      }
+      if (res.status !== 200) {
+        appUi().dismissAll();
+        onError?.(new AppException(res.status, res.statusText ?? ""));
+        return;
+      }
+      appUi().dismissAll();
+      const msg = member(answer, "msg");
+      onError?.(new AppException(code, typeof msg === "string" ? msg : ""));
+      if (code === 401) await expiredLogin(res.sentToken);
+    } catch (e) {
+      onError?.(this.failure(e, answer));
+    } finally {
+      appUi().dismissAll();
+    }
+  }
+
+  private failure(e: unknown, answer: unknown): AppException {
+    if (e instanceof AppException) return e;
+    if (e instanceof TransportError) return AppException.create(e);
+    if (e instanceof NotAMapError) return new AppException(-1, "解析出错");
+    return failureOf(answer, e);
+  }
+
+  /** Posts the envelope and turns the whole answer into the record type (BaseResponse by default). */
+  async requestAll<T extends { code?: unknown; msg?: unknown } = BaseResponse>(
+    url: string,
+    params: Params = {},
+    opts: {
+      type?: string;
+      notify?: string;
+      onError?: OnError;
+      onSuccess?: (record: T) => void;
+      show?: boolean;
+    } = {},
+  ): Promise<void> {
+    const { notify = LOADING, onError, onSuccess, show = false } = opts;
+    this.loading(show, notify);
+    let answer: unknown;
+    try {
+      const res = await this.post(url, JSON.stringify(await this.envelope(params)));
+      answer = await this.unwrap(res.data);
+      let record: T | undefined;
+      try {
+        record = this.convert<T | undefined>(opts.type ?? "BaseResponse", answer);
+      } catch (e) {
+        onError?.(new AppException(-1, errorText(e)));
+        return;
+      }
+      if (record !== undefined && record !== null && String(record.code) === "0") {
+        onSuccess?.(record);
+        return;
+      }
+      const msg = record?.msg;
+      onError?.(new AppException(record?.code, typeof msg === "string" ? msg : ""));
+      if (record !== undefined && String(record.code) === "401") await expiredLogin(res.sentToken);
+    } catch (e) {
+      onError?.(this.failure(e, answer));
+    } finally {
+      if (show) appUi().dismissAll();
+    }
+  }
+
+  /** Posts the envelope; the answer must be an envelope holding a list. */
+  async requestList<T>(
+    url: string,
+    onError: OnError | undefined,
+    onSuccess: (list: T[]) => void,
+    params: Params = {},
+    opts: { type?: string; show?: boolean } = {},
+  ): Promise<void> {
+    this.loading(opts.show);
+    let answer: unknown;
+    try {
+      const res = await this.post(url, JSON.stringify(await this.envelope(params)));
+      if (!isMap(res.data)) throw new NotAMapError();
+      answer = JSON.parse(await DecodeUtil.instance.decodeResponse(res.data));
+      let entity: BaseListEntity<T>;
+      try {
+        entity = BaseListEntity.fromJson<T>(opts.type ?? "dynamic", answer);
+      } catch (e) {
+        onError?.(new AppException(-1, errorText(e)));
+        return;
+      }
+      if (entity.code !== 0) {
+        onError?.(new AppException(entity.code, entity.msg));
+        if (entity.code === 401) await expiredLogin(res.sentToken);
+        return;
+      }
+      onSuccess(entity.data);
+    } catch (e) {
+      onError?.(this.failure(e, answer));
+    } finally {
+      appUi().dismissAll();
+    }
+  }
+
+  /** The page request; an expired login answers 424 here. */
+  async requestPage<T>(
+    url: string,
+    onError: OnError | undefined,
+    onSuccess: (page: PageModel<T>) => void,
+    params: Params = {},
+    opts: { type?: string } = {},
+  ): Promise<void> {
+    let answer: unknown;
+    try {
+      const res = await this.post(url, JSON.stringify(await this.envelope(params)));
+      answer = await this.unwrap(res.data);
+      let entity: BasePageEntity<T>;
+      try {
+        entity = BasePageEntity.fromJson<T>(opts.type ?? "dynamic", answer);
+      } catch (e) {
+        onError?.(new AppException(-1, errorText(e)));
+        return;
+      }
+      if (entity.code !== 0) {
+        onError?.(new AppException(entity.code, entity.msg));
+        if (entity.code === 424) await expiredLogin(res.sentToken);
+        return;
+      }
+      onSuccess(entity.data);
+    } catch (e) {
+      if (e instanceof TransportError) {
+        onError?.(AppException.create(e));
+        appUi().dismissAll();
+      } else {
+        appUi().dismissAll();
+        onError?.(e instanceof AppException ? e : new AppException(-1, errorText(e)));
+      }
+    } finally {
+      appUi().dismissAll();
+    }
+  }
+
+  /** The central login: params go out as given (the caller built the envelope fields); "domin" is read outside the envelope. */
+  async requestLogin<T>(
+    onError: (e: AppException, domin?: string) => void,
+    onSuccess: (data: T, domin: string) => void,
+    params: Params,
+    opts: { type?: string } = {},
+  ): Promise<void> {
+    appUi().showLoading(LOADING);
+    let answer: unknown;
+    try {
+      const res = await this.post("/marovent/user/userLogin", JSON.stringify(params));
+      const received = res.data;
+      answer = await this.unwrap(received);
+      const rawDomin = isMap(received) ? received.domin : undefined;
+      const domin = typeof rawDomin === "string" ? rawDomin : undefined;
+      const code = member(answer, "code");
+      if (code === 0) {
+        let data: T;
+        try {
+          data = this.convert<T>(opts.type, member(answer, "data"));
+        } catch (e) {
+          onError(new AppException(-1, errorText(e)), undefined);
+          return;
+        }
+        onSuccess(data, domin ?? "");
+        return;
+      }
+      appUi().dismissAll();
+      const msg = member(answer, "msg");
+      onError(new AppException(code, typeof msg === "string" ? msg : ""), domin);
+      if (code === 401) await expiredLogin(res.sentToken);
+    } catch (e) {
+      onError(this.failure(e, answer), undefined);
+    } finally {
+      appUi().dismissAll();
+    }
+  }
+
+  /** Posts a multipart form and turns the whole answer into the record type. */
+  async uploadFile<T extends { code?: unknown; msg?: unknown } = BaseResponse>(
+    url: string,
+    formData: FormData,
+    onSuccess: (record: T) => void,
+    opts: { type?: string; onError?: OnError; show?: boolean } = {},
+  ): Promise<void> {
+    this.loading(opts.show);
+    let answer: unknown;
+    try {
+      const res = await this.post(url, formData, { form: true });
+      answer = await this.unwrap(res.data);
+      this.judgeUpload<T>(answer, opts.type ?? "BaseResponse", onSuccess, opts.onError);
+    } catch (e) {
+      opts.onError?.(this.failure(e, answer));
+    } finally {
+      appUi().dismissAll();
+    }
+  }
+
+  private judgeUpload<T extends { code?: unknown; msg?: unknown }>(
+    answer: unknown,
+    type: string,
+    onSuccess: (record: T) => void,
+    onError?: OnError,
+  ): void {
+    let record: T | undefined;
+    try {
+      record = this.convert<T | undefined>(type, answer);
+    } catch (e) {
+      onError?.(new AppException(-1, errorText(e)));
+      return;
+    }
+    if (record && record.code === 0) {
+      onSuccess(record);
+      return;
+    }
+    onError?.(new AppException(record?.code ?? -1, typeof record?.msg === "string" ? record.msg : ""));
+  }
+
+  /** Uploads one picture, re-encoded as JPEG; the envelope of params goes as query parameters. */
+  async uploadSingleFile<T extends { code?: unknown; msg?: unknown } = BaseResponse>(
+    url: string,
+    file: File,
+    onSuccess: (record: T) => void,
+    params: Params = {},
+    opts: { type?: string; show?: boolean; onError?: OnError } = {},
+  ): Promise<void> {
+    this.loading(opts.show);
+    try {
+      const query = await this.envelope(params);
+      const bytes = await imageCompressor().compress(file, { quality: 80, minWidth: 1920, minHeight: 1080 });
+      if (!bytes) throw new AppException(-1, "图片处理失败");
+      const name = file.name.slice(file.name.lastIndexOf("/") + 1);
+      await this.sendSingle<T>(url, bytes, name, query, onSuccess, opts);
+    } catch (e) {
+      opts.onError?.(this.failure(e, undefined));
+    } finally {
+      appUi().dismissAll();
+    }
+  }
+
+  /** Uploads bytes unchanged; named by fileName or by the current time. */
+  async uploadSingleFileBytes<T extends { code?: unknown; msg?: unknown } = BaseResponse>(
+    url: string,
+    bytes: Uint8Array<ArrayBuffer> | Blob,
+    onSuccess: (record: T) => void,
+    params: Params = {},
+    opts: { type?: string; fileName?: string; onError?: OnError } = {},
+  ): Promise<void> {
+    appUi().showLoading(LOADING);
+    try {
+      const query = await this.envelope(params);
+      await this.sendSingle<T>(url, bytes, opts.fileName ?? `${Date.now()}.jpg`, query, onSuccess, opts);
+    } catch (e) {
+      opts.onError?.(this.failure(e, undefined));
+    } finally {
+      appUi().dismissAll();
+    }
+  }
+
+  private async sendSingle<T extends { code?: unknown; msg?: unknown }>(
+    url: string,
+    bytes: Uint8Array<ArrayBuffer> | Blob,
+    name: string,
+    query: Params,
+    onSuccess: (record: T) => void,
+    opts: { type?: string; onError?: OnError },
+  ): Promise<void> {
+    const form = new FormData();
+    form.append("file", bytes instanceof Blob ? bytes : new Blob([bytes]), name);
+    const res = await this.post(url, form, { form: true, query });
+    this.judgeUpload<T>(await this.unwrap(res.data), opts.type ?? "BaseResponse", onSuccess, opts.onError);
+  }
+
+  /** Downloads a file with a plain client (no token); gives its local address, or "" on failure. */
+  async loadFile(url: string): Promise<string> {
+    appUi().showLoading(LOADING);
+    try {
+      const res = await this.fetchImpl(url, { headers: { "accept-encoding": "*" }, credentials: "omit" });
+      if (res.status < 200 || res.status >= 300) throw new Error(String(res.status));
+      const blob = await res.blob();
+      appUi().dismissAll();
+      if (res.status !== 200) appUi().showToast(`出现错误${res.status}`);
+      return localAddressFor(blob, `${Date.now()}.jpg`);
+    } catch (e) {
+      appUi().dismissAll();
+      appUi().showToast(`出现错误${errorText(e)}`);
+      return "";
+    }
+  }
+}
+
+/** Where downloads live in the browser: an object address for this run. */
+function localAddressFor(blob: Blob, _name: string): string {
+  return URL.createObjectURL(blob);
+}

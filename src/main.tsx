@@ -1,0 +1,71 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "./styles/global.css";
+import { App } from "./app.tsx";
+import { RouteConfig } from "./configs/route_config.tsx";
+import { parseSettings, Settings } from "./configs/settings.ts";
+import { setupUiKit } from "./exts/antd_setup.ts";
+import { installAppExt } from "./exts/app_ext.tsx";
+import { syncBrowserHistory } from "./frame/history_sync.ts";
+import { appNavigator } from "./frame/navigator.ts";
+import { registry } from "./frame/registry.ts";
+import { DecodeUtil } from "./http/decode_util.ts";
+import { BackgroundService } from "./services/background_service.ts";
+import { PreferenceService } from "./services/preference_service.ts";
+
+/** Uncaught asynchronous errors are discarded: no report, no log, no screen. */
+function guardErrors(): void {
+  window.addEventListener("unhandledrejection", (e) => e.preventDefault());
+  window.addEventListener("error", (e) => e.preventDefault());
+}
+
+async function loadSettings(): Promise<void> {
+  const res = await fetch("./config.json", { cache: "no-store" });
+  if (!res.ok) throw new Error(`config.json: HTTP ${res.status}`);
+  const settings = parseSettings(await res.json());
+  Settings.set(settings);
+  DecodeUtil.configure({
+    requestPublicKey: settings.requestPublicKey,
+    answerPrivateKey: settings.answerPrivateKey,
+  });
+}
+
+function showFatal(message: string): void {
+  const root = document.getElementById("root")!;
+  root.textContent = "";
+  const p = document.createElement("p");
+  p.style.padding = "32px";
+  p.textContent = message;
+  root.append(p);
+}
+
+/** The early services: the preferences first, then location tracking. */
+async function initServices(): Promise<void> {
+  try {
+    await loadSettings();
+  } catch (e) {
+    showFatal(`无法读取部署配置: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  const prefs = await registry.putAsync(() => PreferenceService.init());
+  await registry.putAsync(() => new BackgroundService());
+  await prefs.whenReady();
+}
+
+function main(): void {
+  guardErrors();
+  setupUiKit();
+  installAppExt();
+  registry.scheduleReady = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
+  appNavigator.setRoutes(RouteConfig.pages);
+  syncBrowserHistory(appNavigator);
+  void appNavigator.push("/");
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+  void initServices();
+}
+
+main();

@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppSession } from "../configs/app_session.ts";
+import {
+  getData,
+  readData,
+  removeData,
+  saveData,
+  watchData,
+  writeData,
+  clearDataByKey,
+} from "../exts/storage_ext.ts";
+import { getDocInfo } from "../exts/plugins_ext.ts";
+import { appNavigator } from "../frame/navigator.ts";
+import { registry } from "../frame/registry.ts";
+import { StorageService } from "../im_base/public/service/storage_service.ts";
+import { imGlobals } from "../im_base/public/service/im_globals.ts";
+import { DoctorLogin } from "../models/doctor_login.ts";
+import { NurseLoginModel } from "../models/nurse_login_model.ts";
+import { UserDoctor } from "../models/user_doctor.ts";
+import { BaseController } from "../base/base_controller.ts";
+import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
+import { accountKey } from "./preference_service.ts";
+
+let app: Fixture;
+beforeEach(async () => {
+  app = await freshApp();
+});
+
+describe("box listeners", () => {
+  it("run on every write, also of an equal value, in registration order", () => {
+    const seen: string[] = [];
+    watchData("k", (v) => seen.push(`a:${String(v)}`));
+    watchData("k", (v) => seen.push(`b:${String(v)}`));
+    watchData("other", () => seen.push("other"));
+    writeData("k", 1);
+    writeData("k", 1);
+    expect(seen).toEqual(["a:1", "b:1", "a:1", "b:1"]);
+  });
+
+  it("hear a removal once with nothing, and nothing of an erase", () => {
+    const seen: unknown[] = [];
+    watchData("k", (v) => seen.push(v));
+    writeData("k", "x");
+    removeData("k");
+    writeData("k", "y");
+    app.prefs.eraseData();
+    expect(seen).toEqual(["x", undefined, "y"]);
+    expect(readData("k", "String")).toBeUndefined();
+  });
+
+  it("see a listener added during an announcement only from the next write", () => {
+    const seen: string[] = [];
+    watchData("k", () => {
+      seen.push("first");
+      if (seen.length === 1) watchData("k", () => seen.push("late"));
+      writeData("echo", true);
+    });
+    writeData("k", 1);
+    writeData("k", 2);
+    expect(seen).toEqual(["first", "first", "late"]);
+  });
+
+  it("of a closed controller no longer run", () => {
+    class L extends BaseController {}
+    appNavigator.setRoutes([{ name: "/x", page: null, binding: () => registry.put(new L()) }]);
+    void appNavigator.push("/x");
+    const seen: unknown[] = [];
+    registry.find(L).addKeyListener("refreshHomeMenu", (v) => seen.push(v));
+    writeData("refreshHomeMenu", true);
+    appNavigator.back();
+    writeData("refreshHomeMenu", true);
+    expect(seen).toEqual([true]);
+  });
+
+  it("never hear the messaging box", () => {
+    const seen: unknown[] = [];
+    watchData("unreadCount", (v) => seen.push(v));
+    StorageService.writeData("unreadCount", 3);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe("typed store", () => {
+  it.each([
+    ["String", undefined, ""],
+    ["int", undefined, 0],
+    ["int", 7, 7],
+    ["double", undefined, 0],
+    ["bool", undefined, false],
+  ] as const)("gives the default of an absent %s key (given %s)", (kind, def, expected) => {
+    expect(getData("absent", kind, def as never)).toBe(expected);
+  });
+
+  it("ignores values of other kinds, null included", () => {
+    saveData("k", "v");
+    saveData("k", null);
+    saveData("k", { a: 1 });
+    expect(getData("k", "String")).toBe("v");
+  });
+
+  it("keeps protected values sealed at rest and readable after a restart", async () => {
+    saveData("token", "secret-token");
+    saveData(accountKey("13800000001", ""), "pw");
+    saveData("hosId", "1001");
+    await app.prefs.flush();
+    const raw = [...app.env.backend.data.values()].join("\n");
+    expect(raw).not.toContain("secret-token");
+    expect(raw).not.toContain('"pw"');
+    expect(raw).toContain("1001");
+    const again = await freshApp(app.env);
+    expect(again.prefs.getData("token", "String")).toBe("secret-token");
+    expect(again.prefs.getData(accountKey("13800000001", ""), "String")).toBe("pw");
+  });
+
+  it("keeps account keys apart from session keys", () => {
+    saveData(accountKey("token", ""), "pw");
+    saveData(accountKey("fullDomain", "type"), 1);
+    expect(getData("token", "String")).toBe("");
+    expect(getData("fullDomain", "String")).toBe("");
+  });
+
+  it("clearDataByKey removes only the pending video call", () => {
+    saveData("videoCall", "{}");
+    saveData("trackOrder", "o1");
+    clearDataByKey();
+    expect(getData("videoCall", "String")).toBe("");
+    expect(getData("trackOrder", "String")).toBe("o1");
+  });
+});
+
+describe("session", () => {
+  const doctor = () =>
+    DoctorLogin.fromJson({
+      accessToken: "t1",
+      doctorId: "d1",
+      identifier: "im1",
+      msg: "",
+      signCloud: "s1",
+      token: "t1",
+      hospitalId: "1001",
+      docName: "林医生",
+      headImg: "h.png",
+    });
+
+  it("saveDoctorInfo fills the session and the typed store", () => {
+    app.prefs.saveDoctorInfo(doctor());
+    expect(getData("signCloud", "String")).toBe("s1");
+    expect([AppSession.token, AppSession.userId, AppSession.userName, AppSession.hosId]).toEqual([
+      "t1",
+      "d1",
+      "林医生",
+      "1001",
+    ]);
+    expect([imGlobals.currentUserId, imGlobals.currentFaceUrl]).toEqual(["im1", "h.png"]);
+    expect(getData("isLogin", "bool")).toBe(true);
+    expect(app.prefs.getNurseInfo()).toBeUndefined();
+  });
+
+  it("logout keeps the hospital and nurse keys and clears the login", () => {
+    app.prefs.saveNurseInfo(
+      NurseLoginModel.fromJson({
+        accessToken: "t2",
+        noFirstFace: true,
+        nurseId: "n1",
+        nurseHospitalId: "1001",
+        identifier: "im2",
+        certificateStatus: 2,
+        realStatus: "2",
+      }),
+    );
+    saveData("hosDomain", "h");
+    saveData("fullDomain", "https://h");
+    writeData("userInfo", new UserDoctor());
+    StorageService.writeData("conversationList", []);
+    app.prefs.logout();
+    expect(getData("hosId", "String")).toBe("1001");
+    expect(getData("hosDomain", "String")).toBe("h");
+    expect(getData("fullDomain", "String")).toBe("https://h");
+    expect(getData("isNurse", "bool")).toBe(true);
+    expect(app.prefs.getNurseInfo()?.nurseId).toBe("n1");
+    expect(getData("isLogin", "bool")).toBe(false);
+    expect(getData("token", "String")).toBe("");
+    expect(AppSession.token).toBe("");
+    expect(readData("userInfo", UserDoctor)).toBeUndefined();
+    expect(StorageService.readData("conversationList")).toBeUndefined();
+  });
+
+  it("gives a stored profile back as a map after a restart, and getDocInfo an empty one", async () => {
+    writeData("userInfo", UserDoctor.fromJson({ docName: "林医生" }));
+    expect(getDocInfo().docName).toBe("林医生");
+    await app.prefs.flush();
+    await freshApp(app.env);
+    expect(readData("userInfo", UserDoctor)).toBeUndefined();
+    expect(readData<Record<string, unknown>>("userInfo", "Map")?.docName).toBe("林医生");
+    expect(getDocInfo().docName).toBe("");
+  });
+});
+
+describe("box persistence", () => {
+  it("falls back to the last complete copy when the stored content is damaged", async () => {
+    writeData("a", 1);
+    await app.prefs.flush();
+    writeData("a", 2);
+    await app.prefs.flush();
+    app.env.backend.set("box:com.qorlin", "{broken");
+    await freshApp(app.env);
+    expect(readData("a", "int")).toBe(1);
+  });
+
+  it("seals the CA authorisation keys", async () => {
+    writeData("authKey-D01", "ca-secret");
+    await app.prefs.flush();
+    expect([...app.env.backend.data.values()].join()).not.toContain("ca-secret");
+    await freshApp(app.env);
+    expect(readData("authKey-D01", "String")).toBe("ca-secret");
+  });
+});

@@ -1,0 +1,232 @@
+import { AppSession } from "../configs/app_session.ts";
+import { FrameController } from "../frame/controller.ts";
+import type { Type } from "../frame/registry.ts";
+import { imGlobals } from "../im_base/public/service/im_globals.ts";
+import { StorageService } from "../im_base/public/service/storage_service.ts";
+import type { DoctorLogin } from "../models/doctor_login.ts";
+import { NurseLoginModel } from "../models/nurse_login_model.ts";
+import { openAtRestCipher, type AtRestCipher } from "./store/at_rest_cipher.ts";
+import { KeyValueBox, type BoxListener } from "./store/key_value_box.ts";
+import { WebStorageBackend, type StorageBackend } from "./store/storage_backend.ts";
+import { TypedStore } from "./store/typed_store.ts";
+
+export type PrefKind = "String" | "int" | "double" | "bool";
+export type PrefOf<K extends PrefKind> = K extends "String" ? string : K extends "bool" ? boolean : number;
+export type BoxKind = PrefKind | "List" | "Map" | Type<unknown>;
+
+/** Typed-store keys whose values are sealed at rest. */
+const PROTECTED_PREFS = new Set(["token", "signCloud", "autoSignToken", "nurseInfo"]);
+const ACCOUNT_PREFIX = "account/";
+
+/**
+ * Per-account keys live in their own namespace, so an account name can never overwrite a session key
+ * such as "token" or "fullDomain". The remembered password has the suffix "".
+ */
+export function accountKey(account: string, suffix: "" | "type" | "open" | "token" | "userId"): string {
+  return `${ACCOUNT_PREFIX}${encodeURIComponent(account)}/${suffix}`;
+}
+
+function isProtectedPref(key: string): boolean {
+  if (PROTECTED_PREFS.has(key)) return true;
+  if (!key.startsWith(ACCOUNT_PREFIX)) return false;
+  return key.endsWith("/") || key.endsWith("/token");
+}
+
+/** Box keys holding the CA authorisation keys. */
+function isProtectedBoxKey(key: string): boolean {
+  return key.startsWith("authKey-");
+}
+
+export interface StorageEnv {
+  backend: StorageBackend;
+  cipher?: AtRestCipher;
+}
+
+async function browserEnv(): Promise<StorageEnv> {
+  return { backend: new WebStorageBackend(window.localStorage), cipher: await openAtRestCipher() };
+}
+
+function matchesKind(value: unknown, kind: BoxKind): boolean {
+  switch (kind) {
+    case "String":
+      return typeof value === "string";
+    case "bool":
+      return typeof value === "boolean";
+    case "int":
+      return typeof value === "number" && Number.isInteger(value);
+    case "double":
+      return typeof value === "number";
+    case "List":
+      return Array.isArray(value);
+    case "Map":
+      return (
+        typeof value === "object" &&
+        value !== null &&
+        !Array.isArray(value) &&
+        Object.getPrototypeOf(value) === Object.prototype
+      );
+    default:
+      return value instanceof kind;
+  }
+}
+
+/** The two local stores: the typed preferences and the listenable box "com.qorlin". */
+export class PreferenceService extends FrameController {
+  _preferences: TypedStore | undefined;
+  appBox: KeyValueBox | undefined;
+  private ready = false;
+  private readyPromise: Promise<void> = Promise.resolve();
+
+  constructor(private readonly env: StorageEnv) {
+    super();
+  }
+
+  /** Opens the box and waits for its content; the typed store loads when the service is registered. */
+  static async init(env?: StorageEnv): Promise<PreferenceService> {
+    const e = env ?? (await browserEnv());
+    const service = new PreferenceService(e);
+    service.appBox = await new KeyValueBox("com.qorlin", e.backend, e.cipher, isProtectedBoxKey).open();
+    return service;
+  }
+
+  override onInit(): void {
+    this.readyPromise = new TypedStore(this.env.backend, this.env.cipher, isProtectedPref)
+      .load()
+      .then((store) => {
+        this._preferences = store;
+        this.ready = true;
+      });
+  }
+
+  /** Both stores have loaded. */
+  get isReady(): boolean {
+    return this.ready;
+  }
+  whenReady(): Promise<void> {
+    return this.readyPromise;
+  }
+
+  saveData(key: string, value: unknown): void {
+    this._preferences?.set(key, value);
+  }
+
+  getData<K extends PrefKind>(key: string, kind: K, defaultValue?: PrefOf<K>): PrefOf<K> {
+    const value = this._preferences?.get(key);
+    if (value !== undefined && matchesKind(value, kind)) return value as PrefOf<K>;
+    if (defaultValue !== undefined) return defaultValue;
+    return (kind === "String" ? "" : kind === "bool" ? false : 0) as PrefOf<K>;
+  }
+
+  /** Whether the typed store holds the key (for keys whose absence differs from their default). */
+  hasData(key: string): boolean {
+    return this._preferences?.has(key) ?? false;
+  }
+
+  clearData(key: string): void {
+    this._preferences?.remove(key);
+  }
+
+  get userId(): string {
+    return this.getData("userId", "String");
+  }
+
+  writeData(key: string, value: unknown): void {
+    this.appBox?.put(key, value);
+  }
+
+  readData<T = unknown>(key: string, kind: BoxKind): T | undefined {
+    const value = this.appBox?.get(key);
+    return value !== undefined && matchesKind(value, kind) ? (value as T) : undefined;
+  }
+
+  removeData(key: string): void {
+    this.appBox?.delete(key);
+  }
+
+  watchData(key: string, listener: BoxListener): void {
+    this.appBox?.watch(key, listener);
+  }
+
+  removeListenerList(listeners: Iterable<BoxListener>): void {
+    for (const l of listeners) this.appBox?.unwatch(l);
+  }
+
+  eraseData(): void {
+    this.appBox?.erase();
+  }
+
+  private saveIfPresent(key: string, value: string | undefined): void {
+    if (value !== undefined && value !== null) this.saveData(key, value);
+  }
+
+  saveDoctorInfo(login: DoctorLogin): void {
+    this.saveData("isLogin", true);
+    this.saveData("isNurse", false);
+    this.saveIfPresent("userId", login.doctorId);
+    this.saveIfPresent("identifier", login.identifier);
+    this.saveIfPresent("token", login.accessToken);
+    this.saveIfPresent("signCloud", login.signCloud);
+    this.saveIfPresent("hosId", login.hospitalId);
+    AppSession.token = login.accessToken ?? "";
+    AppSession.userId = login.doctorId ?? "";
+    AppSession.userName = login.docName ?? "";
+    AppSession.hosId = login.hospitalId ?? "";
+    AppSession.identifier = login.identifier ?? "";
+    imGlobals.currentUserId = login.identifier ?? "";
+    imGlobals.currentFaceUrl = login.headImg ?? "";
+  }
+
+  saveNurseInfo(model: NurseLoginModel): void {
+    AppSession.token = model.accessToken ?? "";
+    AppSession.userId = model.nurseId ?? "";
+    AppSession.hosId = model.nurseHospitalId ?? "";
+    AppSession.identifier = model.identifier ?? "";
+    imGlobals.currentUserId = model.identifier ?? "";
+    imGlobals.currentFaceUrl = model.headUrl ?? "";
+    this.saveData("isLogin", true);
+    this.saveData("isNurse", true);
+    this.saveIfPresent("userId", model.nurseId);
+    this.saveIfPresent("identifier", model.identifier);
+    this.saveIfPresent("token", model.accessToken);
+    this.saveIfPresent("signCloud", model.signCloud);
+    this.saveIfPresent("hosId", model.nurseHospitalId);
+    this.saveData("nurseInfo", JSON.stringify(model.toJson()));
+  }
+
+  getNurseInfo(): NurseLoginModel | undefined {
+    const text = this.getData("nurseInfo", "String", "");
+    if (text === "") return undefined;
+    try {
+      return NurseLoginModel.fromJson(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  clearDoctorInfo(): void {
+    this.saveData("isLogin", false);
+    for (const key of ["identifier", "token", "signCloud", "autoSignToken"]) this.saveData(key, "");
+    AppSession.autoSignToken = "";
+    AppSession.coSignatureUserId = "";
+    AppSession.identifier = "";
+    this.clearData("docCode");
+    imGlobals.currentUserId = "";
+    imGlobals.currentFaceUrl = "";
+    AppSession.token = "";
+    AppSession.userId = "";
+    AppSession.docCode = "";
+  }
+
+  /** Erases both event boxes, then the stored login; the hospital and account keys stay. */
+  logout(): void {
+    StorageService.eraseData();
+    this.eraseData();
+    this.clearDoctorInfo();
+  }
+
+  /** Resolves when both stores have written what was changed so far. */
+  async flush(): Promise<void> {
+    await this.appBox?.flush();
+    await this._preferences?.flush();
+  }
+}

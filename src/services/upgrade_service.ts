@@ -1,0 +1,4 @@
+import { FrameController } from "../frame/controller.ts";
+
+/** Checks the platform for a newer version. */
+export class UpgradeService extends FrameController {}

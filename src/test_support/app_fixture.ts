@@ -1,0 +1,62 @@
+import { AppSession } from "../configs/app_session.ts";
+import { installAppUi, type AppUi } from "../frame/app_ui.ts";
+import { appNavigator } from "../frame/navigator.ts";
+import { registry } from "../frame/registry.ts";
+import { resetExpiryForTest } from "../http/session_expiry.ts";
+import { imGlobals } from "../im_base/public/service/im_globals.ts";
+import { StorageService } from "../im_base/public/service/storage_service.ts";
+import { PreferenceService, type StorageEnv } from "../services/preference_service.ts";
+import { WebCryptoCipher } from "../services/store/at_rest_cipher.ts";
+import { MemoryBackend } from "../services/store/storage_backend.ts";
+
+/** Records what the app-wide UI was asked to do. */
+export class RecordingUi implements AppUi {
+  toasts: string[] = [];
+  loadings: (string | undefined)[] = [];
+  dismissals = 0;
+  logouts = 0;
+  dialogs: string[] = [];
+  onLogout: () => Promise<void> = async () => {};
+  showToast(text: string): void {
+    this.toasts.push(text);
+  }
+  showLoading(text?: string): void {
+    this.loadings.push(text);
+  }
+  dismissAll(): void {
+    this.dismissals++;
+  }
+  async logout(): Promise<void> {
+    this.logouts++;
+    await this.onLogout();
+  }
+  showNotifyDialog(text: string): void {
+    this.dialogs.push(text);
+  }
+}
+
+export interface Fixture {
+  ui: RecordingUi;
+  prefs: PreferenceService;
+  env: StorageEnv & { backend: MemoryBackend };
+}
+
+/** A fresh app: empty registry and stack, a recording UI, and the preference service on memory storage. */
+export async function freshApp(env?: StorageEnv & { backend: MemoryBackend }): Promise<Fixture> {
+  appNavigator.reset();
+  registry.reset();
+  registry.scheduleReady = (fn) => fn();
+  AppSession.resetForTest();
+  resetExpiryForTest();
+  Object.assign(imGlobals, { currentUserId: "", currentFaceUrl: "", keyboardHeight: 0 });
+  StorageService.eraseData();
+  const ui = new RecordingUi();
+  installAppUi(ui);
+  const e = env ?? {
+    backend: new MemoryBackend(),
+    cipher: new WebCryptoCipher(await WebCryptoCipher.generateKey()),
+  };
+  const prefs = await registry.putAsync(() => PreferenceService.init(e));
+  await prefs.whenReady();
+  return { ui, prefs, env: e };
+}
