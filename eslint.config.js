@@ -32,6 +32,7 @@ export default tseslint.config(
       "react-hooks/refs": "off",
       "no-console": ["error", { allow: ["warn", "error"] }],
       "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/unbound-method": ["error", { ignoreStatic: true }],
       "@typescript-eslint/no-explicit-any": "off",
       "@typescript-eslint/no-unsafe-assignment": "off",
       "@typescript-eslint/no-unsafe-member-access": "off",

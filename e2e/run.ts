@@ -14,7 +14,13 @@ const filter = process.argv[2];
 async function main(): Promise<number> {
   const executablePath = chromiumPath();
   const keysDir = mkdtempSync(join(tmpdir(), "qorlin-e2e-keys-"));
-  const sandbox = await startSandbox({ port: 0, keysDir, quiet: true });
+  // DIST_DIR lets a run use its own build instead of dist/.
+  const sandbox = await startSandbox({
+    port: 0,
+    keysDir,
+    quiet: true,
+    distDir: process.env.DIST_DIR || undefined,
+  });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   const ctx: E2eContext = {
     browser,
