@@ -14,6 +14,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["src/test_support/setup.ts"],
     restoreMocks: true,
   },
 });

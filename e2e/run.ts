@@ -6,8 +6,11 @@ import { startSandbox } from "../sandbox/server.ts";
 import { chromiumArgs, chromiumPath } from "./browser.ts";
 import type { E2eCase, E2eContext } from "./harness.ts";
 import { startupCases } from "./startup.e2e.ts";
+import { navigationCases } from "./navigation.e2e.ts";
+import { listCases } from "./list.e2e.ts";
+import { upgradeCases } from "./upgrade.e2e.ts";
 
-const cases: E2eCase[] = [...startupCases];
+const cases: E2eCase[] = [...startupCases, ...navigationCases, ...listCases, ...upgradeCases];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];
 

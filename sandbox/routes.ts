@@ -1,8 +1,19 @@
 import * as hospitalLogin from "./hospital/login.ts";
+import * as pagedList from "./hospital/paged_list.ts";
 import * as upload from "./hospital/upload.ts";
 import * as userDoctor from "./hospital/user_doctor.ts";
 import * as upgrade from "./platform/upgrade.ts";
 import * as userLogin from "./platform/user_login.ts";
+import * as caStandIn from "./platform/ca_standin.ts";
+import * as hostStandIn from "./platform/host_standin.ts";
+import * as locationStandIn from "./platform/location_standin.ts";
+import * as pushStandIn from "./platform/push_standin.ts";
+import * as reviewStandIn from "./platform/review_standin.ts";
+import * as pushToken from "./hospital/push_token.ts";
+import * as serviceConfig from "./hospital/service_config.ts";
+import * as track from "./hospital/track.ts";
+import * as videoRoom from "./hospital/video_room.ts";
+import * as accountReview from "./hospital/account_review.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -12,6 +23,17 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   hospitalLogin,
   userDoctor,
   upload,
+  pagedList,
+  serviceConfig,
+  pushToken,
+  track,
+  videoRoom,
+  hostStandIn,
+  pushStandIn,
+  caStandIn,
+  reviewStandIn,
+  locationStandIn,
+  accountReview,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -4,6 +4,10 @@ import { fileURLToPath } from "node:url";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import { handleControl } from "./control.ts";
+import { demoHospitalSettings } from "./hospital/demo_hospitals.ts";
+import { handlePlatformControl } from "./platform/control_ext.ts";
+import { INSTALLED_BUILD } from "./platform/upgrade.ts";
+import { ChatRelay } from "./im/relay.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
   BodyTooLargeError,
@@ -65,6 +69,17 @@ export function buildClientConfig(origin: string, keys: SandboxKeys): Record<str
     // The client seals requests for the request pair and opens answers with the answer pair.
     requestPublicKey: keys.requestPublicPem,
     answerPrivateKey: keys.answerPrivatePem,
+    // The messaging relay, its application id, and the accounts allowed to send platform notices.
+    imRelay: origin.replace(/^http/, "ws") + "/im",
+    imSdkAppId: 1400000001,
+    imSystemAccounts: ["admin"],
+    // One demo hospital per customer with behaviour of its own; the seeded hospital is the default one.
+    hospitals: demoHospitalSettings(origin),
+    // The certificate, review, push and host-callback stand-ins answer on this server.
+    hostStandIn: origin + "/",
+    // A browser cannot read its processor: named here so the upgrade check's mapping runs.
+    cpuArchitecture: "aarch64",
+    buildNumber: INSTALLED_BUILD,
   };
 }
 
@@ -92,6 +107,7 @@ interface Request {
 class ApiServer {
   origin = "";
   readonly peer: EnvelopePeer;
+  relay: ChatRelay | undefined;
   private readonly stopping = new AbortController();
 
   constructor(
@@ -114,6 +130,8 @@ class ApiServer {
     // Only the method, the path and the status: never a query, a body, a header or a token.
     if (!this.quiet) res.on("finish", () => console.log(`${req.method} ${path} ${res.statusCode}`));
     try {
+      if (path.startsWith("/sandbox/") && (await this.relay?.handleControl(req, res, path))) return;
+      if (path.startsWith("/sandbox/") && (await handlePlatformControl(req, res, this.state, path))) return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
       if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
         return sendJson(res, 200, buildClientConfig(this.origin, this.keys));
@@ -290,6 +308,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     !!opts.quiet,
   );
   const server = createServer((req, res) => void api.handle(req, res));
+  const relay = (api.relay = new ChatRelay(state, () => api.origin));
+  server.on("upgrade", (req, socket) => relay.handleUpgrade(req, socket));
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -309,6 +329,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     close: () =>
       new Promise<void>((resolve, reject) => {
         api.stop();
+        relay.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

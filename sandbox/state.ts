@@ -2,6 +2,8 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypt
 
 import { FaultBook } from "./control.ts";
 import { normalizePath } from "./http_util.ts";
+import { PlatformState } from "./platform/platform_state.ts";
+import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -223,6 +225,8 @@ export class SandboxState {
   uploads = new Map<string, StoredFile>();
   readonly requestCounts = new Map<string, number>();
   readonly faults = new FaultBook();
+  /** The platform stand-ins and the late services' endpoints. */
+  platform = new PlatformState();
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
 
@@ -240,10 +244,12 @@ export class SandboxState {
 
   private seed(): void {
     this.hospitals = seedHospitals();
-    this.doctors = seedDoctors();
-    this.nurses = seedNurses();
+    this.doctors = [...seedDoctors(), ...reviewDoctors()];
+    this.nurses = [...seedNurses(), ...reviewNurses()];
     this.latestVersion = seedVersion();
     this.uploads = seedUploads();
+    this.platform.close();
+    this.platform = new PlatformState();
   }
 
   hospital(hospitalId: string): Hospital | undefined {

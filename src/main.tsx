@@ -5,13 +5,17 @@ import { App } from "./app.tsx";
 import { RouteConfig } from "./configs/route_config.tsx";
 import { parseSettings, Settings } from "./configs/settings.ts";
 import { setupUiKit } from "./exts/antd_setup.ts";
-import { installAppExt } from "./exts/app_ext.tsx";
+import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
+import { installDatePicker } from "./exts/date_ext.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
 import { registry } from "./frame/registry.ts";
 import { DecodeUtil } from "./http/decode_util.ts";
 import { BackgroundService } from "./services/background_service.ts";
 import { PreferenceService } from "./services/preference_service.ts";
+import { installNoticePresenter } from "./services/plugin_service.ts";
+import { installUpgradePresenter } from "./services/upgrade_service.ts";
+import { showUpgradeDialog } from "./widgets/upgrade_widget.tsx";
 
 /** Uncaught asynchronous errors are discarded: no report, no log, no screen. */
 function guardErrors(): void {
@@ -48,7 +52,7 @@ async function initServices(): Promise<void> {
     return;
   }
   const prefs = await registry.putAsync(() => PreferenceService.init());
-  await registry.putAsync(() => new BackgroundService());
+  await registry.putAsync(() => BackgroundService.init());
   await prefs.whenReady();
 }
 
@@ -56,6 +60,13 @@ function main(): void {
   guardErrors();
   setupUiKit();
   installAppExt();
+  // The services reach their dialogs and pickers through these.
+  installUpgradePresenter(showUpgradeDialog);
+  installNoticePresenter((text, o) => showCommonDialog(text, o));
+  // The date picker is loaded with its first use.
+  installDatePicker(async (request) =>
+    (await import("./exts/date_range_picker.tsx")).showDatePicker(request),
+  );
   registry.scheduleReady = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
   appNavigator.setRoutes(RouteConfig.pages);
   syncBrowserHistory(appNavigator);

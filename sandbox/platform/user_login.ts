@@ -1,5 +1,6 @@
 import { checkDoctor, checkNurse, doctorLogin, nurseLogin, WRONG_CREDENTIALS } from "../hospital/login.ts";
 import { raw, textParam, type Router } from "../router.ts";
+import { centralSpecial } from "../hospital/account_review.ts";
 
 /**
  * The platform's central login: it checks the account against the hospital that holds it and
@@ -9,6 +10,8 @@ export function registerRoutes(router: Router): void {
   router.post(
     "/marovent/user/userLogin",
     ({ params, state, origin }) => {
+      const special = centralSpecial(params, origin);
+      if (special !== undefined) return special;
       const host = new URL(origin).host;
       const userType = textParam(params, "userType");
       if (userType === "1") {

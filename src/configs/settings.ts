@@ -12,6 +12,27 @@ export interface SettingsData {
   tokenPorts: number[];
   requestPublicKey: string;
   answerPrivateKey: string;
+  /** The messaging relay's WebSocket address (wss, or ws towards this machine). */
+  imRelay: string;
+  /** The chat service's application id. */
+  imSdkAppId: number;
+  /** Messaging accounts of the platform whose custom messages may carry platform notices. */
+  imSystemAccounts: string[];
+  /** The customer hospitals with behaviour of their own, with their service settings. */
+  hospitals?: HospitalSettings;
+  /**
+   * Where the browser's stand-ins for the host's native side live (certificate, drug review, push,
+   * host callbacks); "" when the deployment has none.
+   */
+  hostStandIn?: string;
+  /** The installed build as the upgrade check reports it. */
+  packageName?: string;
+  versionName?: string;
+  buildNumber?: number;
+  /** A browser cannot read the processor: the deployment names it ("aarch64", "x86_64", ...). */
+  cpuArchitecture?: string;
+  /** The push vendor's Xiaomi app id (not a secret; the vendors' keys stay with the host). */
+  pushXiaomiAppId?: string;
 }
 
 export class SettingsError extends Error {}
@@ -39,10 +60,32 @@ export function isAcceptedAddress(address: string): boolean {
   }
 }
 
+/** wss, or ws towards this machine, as for http. */
+function relayAddress(json: Record<string, unknown>): string {
+  const v = text(json, "imRelay");
+  if (!/^wss?:\/\//.test(v) || !isAcceptedAddress(v.replace(/^ws/, "http")))
+    throw new SettingsError('config.json: "imRelay" must be a wss address');
+  return v;
+}
+
 function address(json: Record<string, unknown>, key: keyof SettingsData): string {
   const v = text(json, key);
   if (!isAcceptedAddress(v)) throw new SettingsError(`config.json: "${key}" must be an https address`);
   return v;
+}
+
+function sdkAppId(json: Record<string, unknown>): number {
+  const v = json.imSdkAppId;
+  if (typeof v !== "number" || !Number.isSafeInteger(v) || v <= 0)
+    throw new SettingsError('config.json: "imSdkAppId" must be a positive integer');
+  return v;
+}
+
+function systemAccounts(json: Record<string, unknown>): string[] {
+  const v = json.imSystemAccounts;
+  if (!Array.isArray(v) || !v.every((a) => typeof a === "string" && a !== ""))
+    throw new SettingsError('config.json: "imSystemAccounts" must be a list of account ids');
+  return [...(v as string[])];
 }
 
 export function parseSettings(json: unknown): SettingsData {
@@ -63,7 +106,151 @@ export function parseSettings(json: unknown): SettingsData {
     tokenPorts: ports as number[],
     requestPublicKey: text(j, "requestPublicKey"),
     answerPrivateKey: text(j, "answerPrivateKey"),
+    imRelay: relayAddress(j),
+    imSdkAppId: sdkAppId(j),
+    imSystemAccounts: systemAccounts(j),
+    hospitals: parseHospitals(j.hospitals),
+    hostStandIn: optionalAddress(j, "hostStandIn"),
+    packageName: optionalText(j, "packageName", "com.tarvo.qorlin"),
+    versionName: optionalText(j, "versionName", "1.0.0"),
+    buildNumber: buildNumber(j),
+    cpuArchitecture: optionalText(j, "cpuArchitecture", ""),
+    pushXiaomiAppId: optionalText(j, "pushXiaomiAppId", ""),
   };
+}
+
+// ---- Per-hospital settings: ids and the outside services' settings are deployment data.
+
+export const HOSPITAL_KEYS = ["brenn", "olm", "pev", "tavik", "wol", "ruvo", "mirra", "referral"] as const;
+export type HospitalKey = (typeof HOSPITAL_KEYS)[number];
+
+export interface Campus {
+  hospitalAreaId: string;
+  name: string;
+}
+
+export interface HospitalEntry {
+  /** 32 lower-case hexadecimal characters; "" when the deployment has no such hospital. */
+  id: string;
+  drugReviewUrl: string;
+  drugReviewAppId: string;
+  caHost: string;
+  caAppId: string;
+  miniProgramId: string;
+  campuses: Campus[];
+}
+
+export type HospitalSettings = Record<HospitalKey, HospitalEntry>;
+
+type EntryKey = Exclude<keyof HospitalEntry, "id">;
+
+/** Which hospitals have which settings; a setting given for another hospital is a mistake. */
+const ENTRY_KEYS: Record<HospitalKey, readonly EntryKey[]> = {
+  brenn: ["drugReviewUrl", "drugReviewAppId", "caHost", "caAppId"],
+  olm: ["caHost", "caAppId", "miniProgramId"],
+  pev: ["drugReviewUrl", "drugReviewAppId", "campuses"],
+  tavik: ["drugReviewUrl", "drugReviewAppId", "caHost", "caAppId"],
+  wol: ["caHost", "caAppId"],
+  ruvo: ["caHost", "caAppId", "miniProgramId"],
+  mirra: ["drugReviewUrl", "drugReviewAppId"],
+  referral: [],
+};
+
+const ADDRESS_KEYS: ReadonlySet<string> = new Set(["drugReviewUrl", "caHost"]);
+
+function emptyEntry(): HospitalEntry {
+  return {
+    id: "",
+    drugReviewUrl: "",
+    drugReviewAppId: "",
+    caHost: "",
+    caAppId: "",
+    miniProgramId: "",
+    campuses: [],
+  };
+}
+
+export function noHospitals(): HospitalSettings {
+  const all = {} as HospitalSettings;
+  for (const key of HOSPITAL_KEYS) all[key] = emptyEntry();
+  return all;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function parseCampuses(v: unknown, where: string): Campus[] {
+  if (!Array.isArray(v)) throw new SettingsError(`config.json: "${where}" must be a list of campuses`);
+  return v.map((c, i) => {
+    if (!isObject(c) || typeof c.hospitalAreaId !== "string" || typeof c.name !== "string" || c.name === "")
+      throw new SettingsError(`config.json: "${where}[${i}]" must have a hospitalAreaId and a name`);
+    return { hospitalAreaId: c.hospitalAreaId, name: c.name };
+  });
+}
+
+function parseEntry(key: HospitalKey, v: unknown): HospitalEntry {
+  const where = `hospitals.${key}`;
+  if (!isObject(v)) throw new SettingsError(`config.json: "${where}" must be an object`);
+  const entry = emptyEntry();
+  for (const [name, value] of Object.entries(v)) {
+    const at = `${where}.${name}`;
+    if (name === "id") {
+      if (typeof value !== "string" || (value !== "" && !/^[0-9a-f]{32}$/.test(value)))
+        throw new SettingsError(`config.json: "${at}" must be 32 lower-case hexadecimal characters`);
+      entry.id = value;
+    } else if (!(ENTRY_KEYS[key] as readonly string[]).includes(name)) {
+      throw new SettingsError(`config.json: "${at}" is not a setting of this hospital`);
+    } else if (name === "campuses") {
+      entry.campuses = parseCampuses(value, at);
+    } else {
+      if (typeof value !== "string") throw new SettingsError(`config.json: "${at}" must be a text`);
+      if (ADDRESS_KEYS.has(name) && value !== "" && !isAcceptedAddress(value))
+        throw new SettingsError(`config.json: "${at}" must be an https address`);
+      entry[name as Exclude<EntryKey, "campuses">] = value;
+    }
+  }
+  return entry;
+}
+
+function parseHospitals(v: unknown): HospitalSettings {
+  const all = noHospitals();
+  if (v === undefined || v === null) return all;
+  if (!isObject(v)) throw new SettingsError('config.json: "hospitals" must be an object');
+  const seen = new Map<string, string>();
+  for (const [key, value] of Object.entries(v)) {
+    if (!(HOSPITAL_KEYS as readonly string[]).includes(key))
+      throw new SettingsError(`config.json: "hospitals.${key}" is not a known hospital`);
+    const entry = parseEntry(key as HospitalKey, value);
+    // One id for two hospitals would make two predicates answer for one login.
+    const other = seen.get(entry.id);
+    if (entry.id !== "" && other !== undefined)
+      throw new SettingsError(`config.json: "hospitals.${key}.id" repeats the id of "hospitals.${other}"`);
+    seen.set(entry.id, key);
+    all[key as HospitalKey] = entry;
+  }
+  return all;
+}
+
+function optionalText(json: Record<string, unknown>, key: keyof SettingsData, fallback: string): string {
+  const v = json[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== "string") throw new SettingsError(`config.json: "${key}" must be a text`);
+  return v;
+}
+
+function optionalAddress(json: Record<string, unknown>, key: keyof SettingsData): string {
+  const v = optionalText(json, key, "");
+  if (v !== "" && !isAcceptedAddress(v))
+    throw new SettingsError(`config.json: "${key}" must be an https address`);
+  return v;
+}
+
+function buildNumber(json: Record<string, unknown>): number {
+  const v = json.buildNumber ?? 1;
+  if (typeof v !== "number" || !Number.isSafeInteger(v) || v < 0)
+    throw new SettingsError('config.json: "buildNumber" must be a whole number');
+  return v;
 }
 
 let current: SettingsData | undefined;

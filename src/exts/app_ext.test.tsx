@@ -1,13 +1,48 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppSession } from "../configs/app_session.ts";
 import { FrameController } from "../frame/controller.ts";
-import { Navigator } from "../frame/navigator.ts";
+import { appNavigator, Navigator } from "../frame/navigator.ts";
 import { AppFrame, useLogic, useUpdate } from "../frame/react.tsx";
 import { registry } from "../frame/registry.ts";
+import { StorageService } from "../im_base/public/service/storage_service.ts";
+import type { SendCallback } from "../im_base/public/service/tim_service.ts";
+import { BaseConfig } from "../models/base_config.ts";
+import { LoginLogic } from "../pages/login/login_logic.ts";
+import { installImageCompressor, type ImageCompressor } from "../platform/image_compressor.ts";
+import { MyTimService } from "../services/my_tim_service.ts";
+import { PluginService } from "../services/plugin_service.ts";
+import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
+import { destroyAllOverlays } from "../widgets/overlay_host.tsx";
 import { setupUiKit } from "./antd_setup.ts";
-import { dismissAllToast, showToast } from "./app_ext.tsx";
+import {
+  baseConfig,
+  callPhone,
+  dismissAllToast,
+  logout,
+  selectMultiPhotoFromGallery,
+  selectPhotoFromGallery,
+  selectVideoFromGallery,
+  sendCustomMsgMap,
+  showCommonDialog,
+  showDatePicker,
+  showEditDialog,
+  showTitleEditDialog,
+  showToast,
+  takePhoto,
+  telAddress,
+} from "./app_ext.tsx";
+import { getData, readData, saveData, writeData } from "./storage_ext.ts";
+
+const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+afterEach(async () => {
+  destroyAllOverlays();
+  dismissAllToast();
+  await tick();
+});
 
 describe("the UI kit under React 19", () => {
   it("shows an imperative toast once the renderer is set", async () => {
@@ -46,7 +81,7 @@ describe("views over the registry", () => {
     const nav = new Navigator(registry);
     nav.setRoutes([{ name: "/c", page: CountPage, binding: () => registry.put(new CountLogic()) }]);
     void nav.push("/c");
-    render(
+    const view = render(
       <StrictMode>
         <AppFrame navigator={nav} />
       </StrictMode>,
@@ -56,5 +91,416 @@ describe("views over the registry", () => {
     expect(screen.getByRole("button").textContent).toBe("count 1");
     act(() => nav.back());
     expect(registry.isRegistered(CountLogic)).toBe(false);
+    view.unmount();
+  });
+});
+
+function button(text: string): HTMLElement {
+  return screen.getByText(text, { exact: true }).closest("button")!;
+}
+
+describe("the box dialog", () => {
+  beforeEach(() => appNavigator.reset());
+
+  it("with only a text shows 取消 and 确定, no title, and an outside tap closes it silently", async () => {
+    const calls: string[] = [];
+    showCommonDialog("确认删除该模板?", {
+      onCancel: () => calls.push("cancel"),
+      onConfirm: () => calls.push("confirm"),
+    });
+    await tick();
+    expect(screen.getByText("取消")).toBeTruthy();
+    expect(screen.getByText("确定")).toBeTruthy();
+    expect(document.querySelector("[class*=boxTitle]")).toBeNull();
+    fireEvent.click(document.querySelector(".adm-mask")!);
+    await tick(400);
+    expect(screen.queryByText("确认删除该模板?")).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it("without cancel shows only 确定", async () => {
+    showCommonDialog("已提交", { showCancel: false, title: "提示" });
+    await tick();
+    expect(screen.queryByText("取消")).toBeNull();
+    expect(screen.getByText("提示")).toBeTruthy();
+  });
+
+  it("runs onCancel while still open and onConfirm after closing, each only once", async () => {
+    const seen: [string, boolean][] = [];
+    showCommonDialog("a", { onCancel: () => seen.push(["cancel", appNavigator.hasOverlay]) });
+    await tick();
+    fireEvent.click(button("取消"));
+    fireEvent.click(button("取消"));
+    showCommonDialog("b", { onConfirm: () => seen.push(["confirm", appNavigator.hasOverlay]) });
+    await tick();
+    const confirms = screen.getAllByText("确定");
+    fireEvent.click(confirms[confirms.length - 1].closest("button")!);
+    fireEvent.click(confirms[confirms.length - 1].closest("button")!);
+    expect(seen).toEqual([
+      ["cancel", true],
+      ["confirm", false],
+    ]);
+  });
+});
+
+describe("the input dialogs", () => {
+  beforeEach(() => {
+    setupUiKit();
+    appNavigator.reset();
+  });
+
+  async function type(text: string) {
+    await tick();
+    fireEvent.change(document.querySelector("textarea")!, { target: { value: text } });
+  }
+
+  it.each([
+    {
+      name: "showTitleEditDialog",
+      open: (cb: (t: string) => void) => showTitleEditDialog("请输入", "备注", cb),
+      openAtCall: false,
+    },
+    {
+      name: "showEditDialog",
+      open: (cb: (t: string) => void) => showEditDialog("请输入", cb),
+      openAtCall: true,
+    },
+  ])("$name refuses an empty field, passes spaces on as typed", async ({ open, openAtCall }) => {
+    const got: [string, boolean][] = [];
+    open((t) => got.push([t, appNavigator.hasOverlay]));
+    await type("");
+    fireEvent.click(button("确定"));
+    await waitFor(() => expect(document.body.textContent).toContain("请输入内容"));
+    expect(got).toEqual([]);
+    await type("  ");
+    fireEvent.click(button("确定"));
+    expect(got).toEqual([["  ", openAtCall]]);
+  });
+});
+
+describe("the date picker", () => {
+  beforeEach(() => appNavigator.reset());
+
+  it("resolves the chosen day on 确定 and nothing on 取消 or back", async () => {
+    const day = new Date(2024, 4, 20);
+    const confirmed = showDatePicker({ value: day, title: "出生日期" });
+    await tick();
+    fireEvent.click(screen.getByText("确定"));
+    expect((await confirmed)?.toDateString()).toBe(day.toDateString());
+    const cancelled = showDatePicker({ value: day });
+    await tick();
+    fireEvent.click(screen.getByText("取消"));
+    expect(await cancelled).toBeNull();
+    const backed = showDatePicker({ value: day });
+    await tick();
+    act(() => appNavigator.back());
+    expect(await backed).toBeNull();
+  });
+});
+
+describe("dialling", () => {
+  it.each([
+    { phone: "", want: undefined },
+    { phone: null, want: undefined },
+    { phone: "   ", want: undefined },
+    { phone: "138 0013 8000", want: "tel:13800138000" },
+    { phone: "+86-10-6552-9988", want: "tel:+86-10-6552-9988" },
+    { phone: "javascript:alert(1)", want: undefined },
+    { phone: "12345?x=1", want: undefined },
+  ])("$phone dials $want", ({ phone, want }) => {
+    expect(telAddress(phone)).toBe(want);
+  });
+
+  it("opens nothing and shows the toast for an empty number", async () => {
+    setupUiKit();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+    callPhone("");
+    await waitFor(() => expect(document.body.textContent).toContain("电话号码不正确"));
+    expect(click).not.toHaveBeenCalled();
+    callPhone("10086");
+    expect((click.mock.contexts[0] as HTMLAnchorElement).href).toBe("tel:10086");
+  });
+});
+
+function readText(blob: Blob): Promise<string> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.readAsText(blob);
+  });
+}
+
+describe("the media pickers", () => {
+  let chosen: File[] | "cancel";
+  let clicks: HTMLInputElement[] = [];
+  const lastInput = () => clicks.at(-1);
+
+  beforeEach(() => {
+    registry.reset();
+    const spy = vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      queueMicrotask(() => {
+        if (chosen === "cancel") {
+          this.dispatchEvent(new Event("cancel"));
+          return;
+        }
+        Object.defineProperty(this, "files", { value: chosen, configurable: true });
+        this.dispatchEvent(new Event("change"));
+      });
+    });
+    clicks = spy.mock.contexts as HTMLInputElement[];
+    // Reads a picture unless its content says it is broken.
+    const compressor: ImageCompressor = {
+      async compress(file) {
+        const text = await readText(file);
+        return text === "broken" ? undefined : new Uint8Array(new TextEncoder().encode(`jpeg:${text}`));
+      },
+    };
+    installImageCompressor(compressor);
+  });
+
+  it("keeps at most the asked number of pictures, re-encoded, and drops other kinds and unreadable ones", async () => {
+    chosen = [
+      new File(["a"], "a.png", { type: "image/png" }),
+      new File(["b"], "b.pdf", { type: "application/pdf" }),
+      new File(["broken"], "c.heic", { type: "image/heic" }),
+      new File(["d"], "d.webp", { type: "image/webp" }),
+      new File(["e"], "e.jpg", { type: "image/jpeg" }),
+    ];
+    const files = await selectMultiPhotoFromGallery(3);
+    expect(lastInput()?.accept).toBe("image/*");
+    expect(lastInput()?.multiple).toBe(true);
+    expect(files.map((f) => [f.name, f.type])).toEqual([
+      ["a.jpg", "image/jpeg"],
+      ["d.jpg", "image/jpeg"],
+    ]);
+    expect(await readText(files[0])).toBe("jpeg:a");
+  });
+
+  it.each([0, -1, Number.NaN])("asks for nothing when %s pictures are allowed", async (n) => {
+    chosen = [new File(["a"], "a.png", { type: "image/png" })];
+    clicks.length = 0;
+    expect(await selectMultiPhotoFromGallery(n)).toEqual([]);
+    expect(lastInput()).toBeUndefined();
+  });
+
+  it("gives nothing when the user cancels, and the camera asks for capture", async () => {
+    chosen = "cancel";
+    expect(await takePhoto()).toBeNull();
+    expect(lastInput()?.getAttribute("capture")).toBe("environment");
+    expect(await selectVideoFromGallery("gallery")).toBeNull();
+    expect(lastInput()?.hasAttribute("capture")).toBe(false);
+    expect(lastInput()?.accept).toBe("video/*");
+  });
+
+  it("goes through the native bridge when it is there, and still checks what it hands back", async () => {
+    const plugin = new PluginService();
+    plugin.onInit = () => {};
+    plugin.onReady = () => {};
+    plugin.selectPhoto = async () => new File(["%PDF"], "a.pdf", { type: "application/pdf" });
+    plugin.selectMultiPhoto = async () => [
+      new File(["a"], "a.png", { type: "image/png" }),
+      new File(["b"], "b.png", { type: "image/png" }),
+    ];
+    registry.put(plugin, { permanent: true });
+    clicks.length = 0;
+    expect(await selectPhotoFromGallery()).toBeNull();
+    expect((await selectMultiPhotoFromGallery(1)).map((f) => f.name)).toEqual(["a.jpg"]);
+    expect(lastInput()).toBeUndefined();
+  });
+
+  it("hands a picked video back unchanged, but not a picture picked as a video", async () => {
+    const video = new File(["v"], "v.mp4", { type: "video/mp4" });
+    chosen = [video];
+    expect(await selectVideoFromGallery("camera")).toBe(video);
+    chosen = [new File(["a"], "a.png", { type: "image/png" })];
+    expect(await selectVideoFromGallery("camera")).toBeNull();
+  });
+});
+
+/** The messaging service without a chat cloud: it records what it is asked to send. */
+function recordingTim() {
+  const tim = new MyTimService();
+  const record = { tim, sent: [] as [string, boolean, string][], signedOut: false };
+  tim.onInit = () => {};
+  tim.sendCustomMessage = async (text, callBack: SendCallback | undefined, receiver, isGroup) => {
+    record.sent.push([text, isGroup, receiver]);
+    callBack?.({ code: 0, desc: "" });
+  };
+  tim.logout = async () => {
+    tim.clearConversation();
+    record.signedOut = true;
+  };
+  registry.put(tim, { permanent: true });
+  return record;
+}
+
+describe("sending a custom message from a map", () => {
+  let app: Fixture;
+  beforeEach(async () => {
+    app = await freshApp();
+    setupUiKit();
+  });
+
+  it("sends the map's text in its own key order, one-to-one unless told otherwise", () => {
+    const tim = recordingTim();
+    const map = new Map<string, unknown>([
+      ["msg", "paper"],
+      ["20", "b"],
+      ["3", "a"],
+    ]);
+    let done = 0;
+    sendCustomMsgMap(map, "patient_1", { callBack: () => done++ });
+    sendCustomMsgMap({ msg: "recommendGoods" }, "group_9", { isGroup: true });
+    expect(tim.sent).toEqual([
+      ['{"msg":"paper","20":"b","3":"a"}', false, "patient_1"],
+      ['{"msg":"recommendGoods"}', true, "group_9"],
+    ]);
+    expect(done).toBe(1);
+    expect(app.ui.toasts).toEqual([]);
+  });
+
+  it("to an empty receiver sends nothing and says so", async () => {
+    const tim = recordingTim();
+    sendCustomMsgMap({ msg: "x" }, "");
+    await waitFor(() => expect(document.body.textContent).toContain("账号信息有误"));
+    expect(tim.sent).toEqual([]);
+  });
+});
+
+describe("the stored hospital configuration", () => {
+  beforeEach(async () => {
+    await freshApp();
+  });
+
+  it("is nothing before it was fetched, and is read back from its stored map after a restart", () => {
+    expect(baseConfig()).toBeUndefined();
+    writeData("baseConfig", { isOpenCaSign: 1, isOpenApprove: 0 });
+    expect(baseConfig()?.isOn("isOpenCaSign")).toBe(true);
+    const record = BaseConfig.fromMap({ isStockLimit: 1 });
+    writeData("baseConfig", record);
+    expect(baseConfig()).toBe(record);
+    writeData("baseConfig", { isOpenCaSign: "1" });
+    expect(baseConfig()).toBeUndefined();
+  });
+});
+
+function recordingPlugin() {
+  const plugin = new PluginService();
+  plugin.onInit = () => {};
+  plugin.onReady = () => {};
+  const calls: string[] = [];
+  plugin.deleteToken = async () => void calls.push("deleteToken");
+  plugin.setBadge = async (count) => void calls.push(`badge:${count}`);
+  registry.put(plugin, { permanent: true });
+  return { calls };
+}
+
+describe("logout", () => {
+  let app: Fixture;
+  let tim: ReturnType<typeof recordingTim>;
+  let plugin: ReturnType<typeof recordingPlugin>;
+
+  beforeEach(async () => {
+    app = await freshApp();
+    appNavigator.setRoutes([
+      { name: "/login", page: () => null, binding: () => registry.put(new LoginLogic()) },
+      { name: "/doctor/main/home", page: () => null },
+    ]);
+    tim = recordingTim();
+    plugin = recordingPlugin();
+    for (const [k, v] of Object.entries({
+      isLogin: true,
+      token: "t-1",
+      identifier: "doc_1",
+      signCloud: "sig",
+      autoSignToken: "auto",
+      docCode: "D01",
+      hosDomain: "demo",
+      fullDomain: "https://h.example",
+      hosId: "1001",
+      loginAccount: "13800000000",
+      openNotifyDialogTime: 1_700_000_000_000,
+      permission_photo: true,
+      trackOrder: "order-7",
+    }))
+      saveData(k, v);
+    writeData("userInfo", { docName: "张医生" });
+    writeData("curLocation", "somewhere");
+    StorageService.writeData("conversation", ["c1"]);
+    Object.assign(AppSession, { token: "t-1", userId: "d1", identifier: "doc_1", docCode: "D01" });
+    void appNavigator.push("/doctor/main/home");
+  });
+
+  it("tells the nurse-order listeners, clears the session and opens the login", async () => {
+    const heard: unknown[] = [];
+    app.prefs.watchData("nurseOrderStatus", (v) => heard.push(v));
+    await logout();
+    expect(heard).toEqual([false]);
+    expect(appNavigator.current?.name).toBe("/login");
+    expect(tim.signedOut).toBe(true);
+    expect(plugin.calls).toEqual(["deleteToken", "badge:0"]);
+    expect([AppSession.token, AppSession.userId, AppSession.identifier, AppSession.docCode]).toEqual([
+      "",
+      "",
+      "",
+      "",
+    ]);
+    expect(readData("userInfo", "Map")).toBeUndefined();
+    expect(readData("curLocation", "String")).toBeUndefined();
+    expect(StorageService.readData("conversation")).toBeUndefined();
+    expect(getData("isLogin", "bool")).toBe(false);
+    for (const key of ["token", "identifier", "signCloud", "autoSignToken", "trackOrder"])
+      expect(getData(key, "String", "unset")).toBe("");
+    expect(app.prefs.hasData("docCode")).toBe(false);
+  });
+
+  it("keeps the hospital, the account and the throttles", async () => {
+    await logout();
+    expect(getData("hosDomain", "String")).toBe("demo");
+    expect(getData("fullDomain", "String")).toBe("https://h.example");
+    expect(getData("hosId", "String")).toBe("1001");
+    expect(getData("loginAccount", "String")).toBe("13800000000");
+    expect(getData("openNotifyDialogTime", "int")).toBe(1_700_000_000_000);
+    expect(getData("permission_photo", "bool")).toBe(true);
+  });
+
+  it("has written every erasure before the login opens", async () => {
+    let storedAtLogin: string | null | undefined;
+    appNavigator.setRoutes([
+      {
+        name: "/login",
+        page: () => null,
+        binding: () => {
+          storedAtLogin = app.env.backend.get("box:com.qorlin");
+          registry.put(new LoginLogic());
+        },
+      },
+    ]);
+    // A sealed key makes the write before the erasure slow, as encrypting is.
+    writeData("authKey-D01", "ca-key");
+    await logout();
+    expect(storedAtLogin).toBeTypeOf("string");
+    expect(storedAtLogin).not.toContain("userInfo");
+    expect(storedAtLogin).not.toContain("curLocation");
+    expect(storedAtLogin).not.toContain("authKey");
+  });
+
+  it("with the login already open changes no screen but still clears and signs out", async () => {
+    void appNavigator.clearAndOpen("/login");
+    const login = appNavigator.current;
+    await logout();
+    expect(appNavigator.current).toBe(login);
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(tim.signedOut).toBe(true);
+    expect(AppSession.token).toBe("");
+  });
+
+  it("goes on to the login when signing out of messaging fails", async () => {
+    tim.tim.logout = () => Promise.reject(new Error("offline"));
+    await logout();
+    expect(appNavigator.current?.name).toBe("/login");
+    expect(plugin.calls).toContain("deleteToken");
   });
 });

@@ -1,17 +1,22 @@
-import { Dialog, DotLoading, Mask, Toast } from "antd-mobile";
-import { useSyncExternalStore, type ReactNode } from "react";
+import { CenterPopup, DatePicker, Dialog, DotLoading, Mask, SpinLoading, TextArea, Toast } from "antd-mobile";
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { installAppUi } from "../frame/app_ui.ts";
-import { appNavigator } from "../frame/navigator.ts";
 import { registry } from "../frame/registry.ts";
 import { BaseConfig } from "../models/base_config.ts";
+import { stringifyOrdered } from "../models/json_writer.ts";
+import { imageCompressor } from "../platform/image_compressor.ts";
 import { BackgroundService } from "../services/background_service.ts";
+import type { SendCallback } from "../im_base/public/service/tim_service.ts";
 import { MyTimService } from "../services/my_tim_service.ts";
 import { PluginService } from "../services/plugin_service.ts";
-import { preferences, readData, removeData, writeData } from "./storage_ext.ts";
+import { mountOverlay, type OverlayControls } from "../widgets/overlay_host.tsx";
+import { Styles } from "../widgets/styles.ts";
+import { deleteToken, setBadge } from "./plugins_ext.ts";
+import { preferences, removeData, saveData, writeData } from "./storage_ext.ts";
 import { toLogin } from "./route_ext.ts";
 import styles from "./app_ext.module.css";
 
-// ---- Toast layer: one text toast at a time, and the modal loading notice.
+// ---- Toast layer: the short text toast and the loading overlay.
 
 type Notice = { kind: "loading"; text: string } | undefined;
 let notice: Notice;
@@ -21,21 +26,22 @@ function setNotice(n: Notice): void {
   for (const l of noticeListeners) l();
 }
 
+/** A short text at the bottom of the screen for 3 seconds. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: 3000 });
+  Toast.show({ content: text, duration: 3000, position: "bottom" });
 }
 
 export function showLoading(text?: string): void {
   setNotice({ kind: "loading", text: text ?? "加载中..." });
 }
 
-/** Removes every toast and loading notice at once. */
+/** Removes every toast and the loading overlay at once. */
 export function dismissAllToast(): void {
   Toast.clear();
   if (notice) setNotice(undefined);
 }
 
-/** The loading notice: a dark box with a spinner over a transparent barrier; mounted once by the app. */
+/** The loading overlay: a dark box with a spinner over a transparent barrier; mounted once by the app. */
 export function LoadingLayer(): ReactNode {
   const n = useSyncExternalStore(
     (cb) => (noticeListeners.add(cb), () => noticeListeners.delete(cb)),
@@ -56,40 +62,81 @@ export function hideSoftKeyboard(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-// ---- Dialogs. Each registers as an overlay, so the back button closes it first.
-
-function overlayDialog(show: (closeSelf: () => void) => { close: () => void }, backCloses: boolean): void {
-  let remove: () => void = () => {};
-  const handler = show(() => remove());
-  if (backCloses) remove = appNavigator.addOverlay({ close: () => handler.close() });
+/** The snack bar: a title and a message at the bottom for 5 seconds. */
+export function showSnackBar(title: string, message: string): void {
+  mountOverlay((c) => <SnackBar c={c} title={title} message={message} />, { backCloses: false });
 }
 
-export function showNotifyDialog(
-  text: string,
-  opts: { barrierDismissible?: boolean; onConfirm?: () => void } = {},
-): void {
-  overlayDialog((done) => {
-    const h = Dialog.show({
-      content: <div className={styles.notifyText}>{text}</div>,
-      closeOnMaskClick: opts.barrierDismissible ?? false,
-      onClose: done,
-      actions: [
-        [
-          { key: "cancel", text: "取消", onClick: () => h.close() },
-          {
-            key: "ok",
-            text: "确定",
-            bold: true,
-            onClick: () => {
-              h.close();
-              opts.onConfirm?.();
-            },
-          },
-        ],
-      ],
-    });
-    return h;
-  }, true);
+function SnackBar(props: { c: OverlayControls; title: string; message: string }): ReactNode {
+  const { visible, close, afterClose } = props.c;
+  useEffect(() => {
+    if (!visible) {
+      afterClose();
+      return;
+    }
+    const timer = setTimeout(close, 5000);
+    return () => clearTimeout(timer);
+  }, [visible, close, afterClose]);
+  if (!visible) return null;
+  return (
+    <div className={styles.snack} role="status">
+      <div className={styles.snackTitle}>{props.title}</div>
+      <div className={styles.snackMessage}>{props.message}</div>
+    </div>
+  );
+}
+
+// ---- Dialogs. Each opens over the current screen; back closes it first; only one closing action counts.
+
+/** Runs one dialog action: the first action that closes the dialog wins, also during its exit. */
+function once(): (action: () => void) => void {
+  let done = false;
+  return (action) => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}
+
+function BoxDialog(props: {
+  c: OverlayControls;
+  title?: string;
+  body: ReactNode;
+  cancelText?: string;
+  confirmText: string;
+  onCancel?: () => void;
+  onConfirm: () => void;
+  dismissible: boolean;
+}): ReactNode {
+  const { c } = props;
+  return (
+    <CenterPopup
+      visible={c.visible}
+      afterClose={c.afterClose}
+      onMaskClick={props.dismissible ? c.close : undefined}
+      bodyClassName={styles.boxBody}
+      role="dialog"
+    >
+      <div className={styles.box}>
+        {props.title !== undefined && <div className={styles.boxTitle}>{props.title}</div>}
+        <div className={styles.boxContent}>{props.body}</div>
+        <div className={styles.boxDivider} />
+        <div className={styles.boxButtons}>
+          {props.cancelText !== undefined && (
+            <>
+              <button type="button" style={Styles.textMedium} onClick={props.onCancel}>
+                {props.cancelText}
+              </button>
+              <span className={styles.vBar} />
+            </>
+          )}
+          <button type="button" className={styles.positive} onClick={props.onConfirm}>
+            {props.confirmText}
+          </button>
+        </div>
+      </div>
+    </CenterPopup>
+  );
 }
 
 export function showCommonDialog(
@@ -104,89 +151,454 @@ export function showCommonDialog(
     barrierDismissible?: boolean;
   } = {},
 ): void {
-  overlayDialog((done) => {
-    const actions = [
-      ...((opts.showCancel ?? true)
-        ? [{ key: "cancel", text: opts.cancelText ?? "取消", onClick: () => (h.close(), opts.onCancel?.()) }]
-        : []),
-      {
-        key: "ok",
-        text: opts.confirmText ?? "确定",
-        bold: true,
-        onClick: () => (h.close(), opts.onConfirm?.()),
-      },
-    ];
-    const h = Dialog.show({
-      title: opts.title,
-      content,
-      closeOnMaskClick: opts.barrierDismissible ?? true,
-      onClose: done,
-      actions: [actions],
-    });
-    return h;
-  }, true);
-}
-
-/** The consent frame: only its two buttons close it. */
-export function showCustomDialog(content: ReactNode, onRefuse: () => void, onAccept: () => void): void {
-  const h = Dialog.show({
-    closeOnMaskClick: false,
-    bodyClassName: styles.consentBody,
-    maskStyle: { background: "rgba(0,0,0,0.392)" },
-    content: (
-      <div className={styles.consent}>
-        <div className={styles.consentTitle}>服务协议和隐私政策</div>
-        <div className={styles.consentContent}>{content}</div>
-        <div className={styles.consentDivider} />
-        <div className={styles.consentButtons}>
-          <button
-            type="button"
-            className={styles.refuse}
-            onClick={() => {
-              onRefuse();
-              h.close();
-            }}
-          >
-            拒绝并退出
-          </button>
-          <span className={styles.vDivider} />
-          <button
-            type="button"
-            className={styles.accept}
-            onClick={() => {
-              h.close();
-              onAccept();
-            }}
-          >
-            同意并继续
-          </button>
-        </div>
-      </div>
-    ),
+  const act = once();
+  mountOverlay((c) => {
+    return (
+      <BoxDialog
+        c={c}
+        title={opts.title}
+        body={<div className={styles.commonText}>{content}</div>}
+        cancelText={(opts.showCancel ?? true) ? (opts.cancelText ?? "取消") : undefined}
+        confirmText={opts.confirmText ?? "确定"}
+        dismissible={opts.barrierDismissible ?? true}
+        onCancel={() =>
+          act(() => {
+            opts.onCancel?.();
+            c.close();
+          })
+        }
+        onConfirm={() =>
+          act(() => {
+            c.close();
+            opts.onConfirm?.();
+          })
+        }
+      />
+    );
   });
 }
 
-/** The hospital's switches cached by the configuration service; nothing when absent or of another kind. */
-export function baseConfig(): BaseConfig | undefined {
-  return readData<BaseConfig>("baseConfig", BaseConfig);
+/**
+ * The consent dialog. Only its two buttons close it: dismissed without an answer, the start screen would
+ * wait for a choice that can no longer be made.
+ */
+export function showCustomDialog(content: ReactNode, onRefuse: () => void, onAgree: () => void): void {
+  const act = once();
+  mountOverlay(
+    (c) => {
+      return (
+        <BoxDialog
+          c={c}
+          title="服务协议和隐私政策"
+          body={<div className={styles.consentContent}>{content}</div>}
+          cancelText="拒绝并退出"
+          confirmText="同意并继续"
+          dismissible={false}
+          onCancel={() =>
+            act(() => {
+              onRefuse();
+              c.close();
+            })
+          }
+          onConfirm={() =>
+            act(() => {
+              c.close();
+              onAgree();
+            })
+          }
+        />
+      );
+    },
+    { backCloses: false },
+  );
 }
 
-// ---- Logout: each erasure is finished before the login screen can start a new session.
+export function showNotifyDialog(
+  text: string,
+  opts: { barrierDismissible?: boolean; onConfirm?: () => void } = {},
+): void {
+  const act = once();
+  mountOverlay((c) => {
+    return (
+      <Dialog
+        visible={c.visible}
+        afterClose={c.afterClose}
+        closeOnMaskClick={opts.barrierDismissible ?? false}
+        onClose={c.close}
+        content={<div className={styles.notifyText}>{text}</div>}
+        actions={[
+          [
+            { key: "cancel", text: "取消", onClick: () => act(c.close) },
+            {
+              key: "ok",
+              text: "确定",
+              onClick: () =>
+                act(() => {
+                  c.close();
+                  opts.onConfirm?.();
+                }),
+            },
+          ],
+        ]}
+      />
+    );
+  });
+}
+
+function EditField(props: { hint: string; onText: (t: string) => void }): ReactNode {
+  return (
+    <TextArea
+      className={styles.editField}
+      placeholder={props.hint}
+      autoSize={{ minRows: 1, maxRows: 4 }}
+      rows={1}
+      onChange={props.onText}
+      style={{ "--font-size": "16px", "--color": "rgba(0, 0, 0, 0.867)" }}
+    />
+  );
+}
+
+function EditDialog(props: {
+  c: OverlayControls;
+  hint: string;
+  title?: string;
+  height: number;
+  dismissible: boolean;
+  /** The text is handed over before the dialog closes (else after). */
+  handBeforeClose: boolean;
+  onText: (text: string) => void;
+}): ReactNode {
+  const { c } = props;
+  const text = useRef("");
+  const done = useRef(false);
+  const confirm = () => {
+    if (done.current) return;
+    // Spaces are text too: only an empty field is refused.
+    if (text.current.length === 0) {
+      showToast("请输入内容");
+      return;
+    }
+    done.current = true;
+    if (props.handBeforeClose) {
+      props.onText(text.current);
+      c.close();
+    } else {
+      c.close();
+      props.onText(text.current);
+    }
+  };
+  const cancel = () => {
+    if (done.current) return;
+    done.current = true;
+    c.close();
+  };
+  return (
+    <Dialog
+      visible={c.visible}
+      afterClose={c.afterClose}
+      closeOnMaskClick={props.dismissible}
+      onClose={c.close}
+      content={
+        <div className={styles.editArea} style={{ minHeight: props.height }}>
+          {props.title !== undefined && <div className={styles.editTitle}>{props.title}</div>}
+          <EditField hint={props.hint} onText={(t) => (text.current = t)} />
+        </div>
+      }
+      actions={[
+        [
+          { key: "cancel", text: "取消", onClick: cancel },
+          { key: "ok", text: "确定", onClick: confirm },
+        ],
+      ]}
+    />
+  );
+}
+
+export function showTitleEditDialog(hint: string, title: string, callback: (text: string) => void): void {
+  mountOverlay((c) => (
+    <EditDialog
+      c={c}
+      hint={hint}
+      title={title}
+      height={90}
+      dismissible={false}
+      handBeforeClose={false}
+      onText={callback}
+    />
+  ));
+}
+
+export function showEditDialog(
+  hint: string,
+  callback: (text: string) => void,
+  opts: { barrierDismissible?: boolean } = {},
+): void {
+  mountOverlay((c) => (
+    <EditDialog
+      c={c}
+      hint={hint}
+      height={80}
+      dismissible={opts.barrierDismissible ?? false}
+      handBeforeClose
+      onText={callback}
+    />
+  ));
+}
+
+/** The date (and time) picker: resolves the chosen moment, or nothing when it is dismissed. */
+export function showDatePicker(
+  opts: {
+    title?: string;
+    value?: Date;
+    min?: Date;
+    max?: Date;
+    precision?: "year" | "month" | "day" | "hour" | "minute" | "second";
+  } = {},
+): Promise<Date | null> {
+  return new Promise((resolve) => {
+    let chosen: Date | null = null;
+    mountOverlay((c) => (
+      <DatePicker
+        visible={c.visible}
+        title={opts.title}
+        defaultValue={opts.value}
+        min={opts.min}
+        max={opts.max}
+        precision={opts.precision ?? "day"}
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={(d) => (chosen = d)}
+        onClose={c.close}
+        afterClose={() => {
+          c.afterClose();
+          resolve(chosen);
+        }}
+      />
+    ));
+  });
+}
+
+/** A full-screen spinner for the moments a picked picture is being re-encoded. */
+function withBusy<T>(work: Promise<T>): Promise<T> {
+  const h = mountOverlay(
+    (c) => (
+      <Mask visible={c.visible} afterClose={c.afterClose} color="transparent">
+        <div className={styles.loadingBox}>
+          <SpinLoading color="white" />
+        </div>
+      </Mask>
+    ),
+    { backCloses: false },
+  );
+  return work.finally(() => h.close());
+}
+
+// ---- Media pickers: the browser's file inputs. The `accept` list is only a hint to the browser, so the
+// kind and the number of picked files are checked here; pictures are re-encoded as JPEG, which also
+// drops their metadata (a photo's location must not leave the phone).
+
+export type ImageSource = "camera" | "gallery";
+
+interface PickOptions {
+  accept: "image/*" | "video/*";
+  capture?: "environment" | "user";
+  multiple?: boolean;
+}
+
+/** Whether a picked file is of the asked kind. */
+export function matchesAccept(file: { type: string }, accept: string): boolean {
+  const type = file.type.toLowerCase();
+  return accept.split(",").some((a) => {
+    const want = a.trim().toLowerCase();
+    return want.endsWith("/*") ? type.startsWith(want.slice(0, -1)) : type === want;
+  });
+}
+
+function pickFiles(o: PickOptions): Promise<File[]> {
+  const input = document.createElement("input");
+  input.type = "file";
+  input.accept = o.accept;
+  if (o.capture) input.setAttribute("capture", o.capture);
+  input.multiple = o.multiple ?? false;
+  input.hidden = true;
+  document.body.append(input);
+  return new Promise<File[]>((resolve) => {
+    const finish = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener("change", () => finish(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener("cancel", () => finish([]), { once: true });
+    input.click();
+  });
+}
+
+const REENCODE = { quality: 92, minWidth: Number.POSITIVE_INFINITY, minHeight: Number.POSITIVE_INFINITY };
+
+/** The picture as a JPEG file of the same size; nothing when it is not a picture the browser can read. */
+async function reencode(file: File): Promise<File | null> {
+  const bytes = await imageCompressor().compress(file, REENCODE);
+  if (!bytes) return null;
+  const base = file.name.replace(/\.[^./\\]*$/, "") || "image";
+  return new File([bytes], `${base}.jpg`, { type: "image/jpeg", lastModified: file.lastModified });
+}
+
+/** The picker of the native bridge when it is registered (it explains permissions first), else a file input. */
+function bridge(): PluginService | undefined {
+  return registry.tryFind(PluginService);
+}
+
+function pickedOfKind(files: readonly (File | undefined)[], accept: PickOptions["accept"]): File[] {
+  return files.filter((f): f is File => f !== undefined && matchesAccept(f, accept));
+}
+
+export async function takePhoto(): Promise<File | null> {
+  const plugin = bridge();
+  const picked = plugin
+    ? [await plugin.takePhoto()]
+    : await pickFiles({ accept: "image/*", capture: "environment" });
+  const [file] = pickedOfKind(picked, "image/*");
+  return file ? withBusy(reencode(file)) : null;
+}
+
+export async function selectPhotoFromGallery(): Promise<File | null> {
+  const plugin = bridge();
+  const picked = plugin ? [await plugin.selectPhoto()] : await pickFiles({ accept: "image/*" });
+  const [file] = pickedOfKind(picked, "image/*");
+  return file ? withBusy(reencode(file)) : null;
+}
+
+/** Up to `maxCount` pictures; pictures that cannot be read are left out. */
+export async function selectMultiPhotoFromGallery(maxCount: number): Promise<File[]> {
+  if (!(maxCount >= 1)) return [];
+  const max = Math.floor(maxCount);
+  const plugin = bridge();
+  const picked = plugin
+    ? await plugin.selectMultiPhoto(max)
+    : await pickFiles({ accept: "image/*", multiple: max > 1 });
+  const files = pickedOfKind(picked, "image/*").slice(0, max);
+  if (files.length === 0) return [];
+  const out = await withBusy(Promise.all(files.map(reencode)));
+  return out.filter((f): f is File => f !== null);
+}
+
+export async function selectVideoFromGallery(source: ImageSource): Promise<File | null> {
+  const plugin = bridge();
+  const picked = plugin
+    ? [await plugin.selectVideo(source)]
+    : await pickFiles({ accept: "video/*", capture: source === "camera" ? "environment" : undefined });
+  return pickedOfKind(picked, "video/*")[0] ?? null;
+}
+
+// ---- Other services.
+
+/** The number as a dialler address, or nothing when it is not a phone number. */
+export function telAddress(phone: string | null | undefined): string | undefined {
+  const n = (phone ?? "").replace(/\s+/g, "");
+  if (!/^[0-9+*#,;().-]+$/.test(n) || !/[0-9]/.test(n)) return undefined;
+  return `tel:${n}`;
+}
+
+export function callPhone(phone: string | null | undefined): void {
+  const address = telAddress(phone);
+  if (address === undefined) {
+    showToast("电话号码不正确");
+    return;
+  }
+  const a = document.createElement("a");
+  a.href = address;
+  a.click();
+}
+
+/** Asks the host to open the app's notification settings; needs the native bridge. */
+export async function openNotificationSetting(): Promise<void> {
+  await bridge()?.openNotificationSettings();
+}
+
+export function requestFocus(
+  node: { focus(): void } | { current: { focus(): void } | null } | null | undefined,
+): void {
+  if (!node) return;
+  if ("current" in node) node.current?.focus();
+  else node.focus();
+}
+
+export function screenWide(): number {
+  return window.innerWidth;
+}
+
+export function screenHeight(): number {
+  return window.innerHeight;
+}
+
+/** The hospital's switches kept by the configuration service; after a restart the box holds their map. */
+export function baseConfig(): BaseConfig | undefined {
+  const value = preferences()?.appBox?.get("baseConfig");
+  if (value instanceof BaseConfig) return value;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  try {
+    return BaseConfig.fromMap(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends a map, in the key order it was built in, as a custom instant message. */
+export function sendCustomMsgMap(
+  map: Record<string, unknown> | Map<string, unknown>,
+  receiver: string | null | undefined,
+  opts: { callBack?: SendCallback; isGroup?: boolean } = {},
+): void {
+  const to = receiver ?? "";
+  if (to === "") {
+    showToast("账号信息有误");
+    return;
+  }
+  void registry
+    .tryFind(MyTimService)
+    ?.sendCustomMessage(stringifyOrdered(map), opts.callBack, to, opts.isGroup ?? false)
+    .catch(() => undefined);
+}
+
+// ---- Logout.
+
+/** A step that must not keep the later ones from running. */
+function step(run: () => unknown): Promise<void> {
+  try {
+    return Promise.resolve(run()).then(
+      () => undefined,
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
 
 let loggingOut: Promise<void> | undefined;
 
+/**
+ * Ends the session and opens the login. Every erasure is written and messaging is signed out before the
+ * login screen opens, so neither a late write nor a late sign-out can reach the next session.
+ */
 export function logout(): Promise<void> {
   loggingOut ??= (async () => {
     try {
-      registry.tryFind(BackgroundService)?.stopTrack();
-      writeData("nurseOrderStatus", false);
-      preferences()?.logout();
-      await registry.tryFind(MyTimService)?.logout();
-      removeData("userInfo");
-      await registry.tryFind(PluginService)?.deleteToken();
-      await registry.tryFind(PluginService)?.setBadge(0);
-      await preferences()?.flush();
-      await toLogin();
+      const prefs = preferences();
+      await step(() => {
+        registry.tryFind(BackgroundService)?.stopTrack();
+        saveData("trackOrder", "");
+      });
+      await step(() => writeData("nurseOrderStatus", false));
+      await step(() => prefs?.logout());
+      const signOut = step(() => registry.tryFind(MyTimService)?.logout());
+      await step(() => removeData("userInfo"));
+      const unbind = step(() => deleteToken());
+      const badge = step(() => setBadge(0));
+      await signOut;
+      await step(() => prefs?.flush());
+      // The promise of the route's result settles only when the login closes; it is not waited for.
+      await step(() => void toLogin().catch(() => undefined));
+      void Promise.all([unbind, badge]);
     } finally {
       loggingOut = undefined;
     }

@@ -51,10 +51,12 @@ describe("registry", () => {
   it("gives a reopened route its own controllers and finds the topmost", () => {
     void nav.push("/a");
     const lower = reg.find(Counter);
+    void nav.push("/plain");
     void nav.push("/a");
     const upper = reg.find(Counter);
     expect(upper).not.toBe(lower);
     expect(reg.find(Counter, undefined, nav.stack[0].id)).toBe(lower);
+    nav.back();
     nav.back();
     expect(reg.find(Counter)).toBe(lower);
     expect(upper.events).toEqual(["init", "close"]);
@@ -150,8 +152,57 @@ describe("navigator", () => {
     ["/a/", "/a"],
     ["/a?x=1", "/a"],
     ["/", "/"],
+    ["", "/"],
+    ["?from=menu", "/"],
   ])("matches %s as %s", (given, expected) => {
     expect(normalizeRouteName(given)).toBe(expected);
+  });
+
+  it.each([
+    ["push", (n: Navigator) => n.push("/a/")],
+    ["replace", (n: Navigator) => n.replace("/a?x=1")],
+  ])("ignores a %s of the route already on top, with no result", async (_mode, open) => {
+    void nav.push("/a");
+    const first = reg.find(Counter);
+    const version = nav.version;
+    await expect(open(nav)).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a"]);
+    expect(nav.version).toBe(version);
+    expect(reg.find(Counter)).toBe(first);
+    expect(first.events).toEqual(["init"]);
+  });
+
+  it("clear-and-open of the route on top gives it new controllers and closes the old ones", () => {
+    void nav.push("/a");
+    const old = reg.find(Counter);
+    void nav.clearAndOpen("/a");
+    expect(nav.stack).toHaveLength(1);
+    expect(reg.find(Counter)).not.toBe(old);
+    expect(old.events).toEqual(["init", "close"]);
+  });
+
+  it("pushes screens outside the table as duplicates, each with its tagged controller", async () => {
+    const chat = (peer: string) => ({
+      name: "/chat",
+      page: null,
+      binding: () => reg.put(new Counter(), { tag: peer }),
+    });
+    void nav.push("/a");
+    void nav.pushPage(chat("p1"), { arguments: { id: "p1" } });
+    const second = nav.pushPage<string>(chat("p2"), { arguments: { id: "p2" } });
+    const again = nav.pushPage(chat("p2"));
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a", "/chat", "/chat", "/chat"]);
+    const p1 = reg.find(Counter, "p1");
+    nav.back();
+    nav.back("done");
+    await expect(second).resolves.toBe("done");
+    await expect(again).resolves.toBeUndefined();
+    expect(reg.find(Counter, "p1")).toBe(p1);
+    expect(p1.events).toEqual(["init"]);
+    void nav.replacePage(chat("p3"));
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a", "/chat"]);
+    expect(p1.events).toEqual(["init", "close"]);
+    expect(reg.isRegistered(Counter, "p3")).toBe(true);
   });
 
   it("uses the first row of a duplicated route name", () => {

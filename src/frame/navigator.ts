@@ -32,13 +32,13 @@ export interface PushOptions {
   arguments?: RouteArguments;
 }
 
-/** Route names match with a trailing "/" and a "?..." tail ignored. */
+/** Route names match with a trailing "/" and a "?..." tail ignored; an empty path is the start route "/". */
 export function normalizeRouteName(name: string): string {
   let n = name;
   const q = n.indexOf("?");
   if (q >= 0) n = n.slice(0, q);
   if (n.length > 1 && n.endsWith("/")) n = n.slice(0, -1);
-  return n;
+  return n === "" ? "/" : n;
 }
 
 /** The route stack: named routes with bindings, results as promises, and overlays above the top route. */
@@ -90,6 +90,14 @@ export class Navigator {
   private open(name: string, args: RouteArguments): { route: RouteInstance; done: Promise<unknown> } {
     const def = this.defs.get(normalizeRouteName(name));
     if (!def) throw new Error(`unknown route ${name}`);
+    return this.openDef(def, name, args);
+  }
+
+  private openDef(
+    def: RouteDef,
+    name: string,
+    args: RouteArguments,
+  ): { route: RouteInstance; done: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
     const route = new RouteInstance(this.nextId++, name, def, args, resolve);
@@ -112,19 +120,47 @@ export class Navigator {
     route.resolve(result);
   }
 
+  /** Opens the named route on top; the name of the route already on top is ignored, with no result. */
   push<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    this.checkRoute(name);
+    if (this.isOnTop(name)) return Promise.resolve(undefined);
+    return this.pushNamed<T>(name, options);
+  }
+
+  private pushNamed<T>(name: string, options: PushOptions): Promise<T | undefined> {
     const { done } = this.open(name, options.arguments);
     this.changed();
     return done as Promise<T | undefined>;
   }
 
-  /** Replaces the top route. */
+  /** Replaces the top route; the name of the route already on top is ignored, with no result. */
   replace<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     this.checkRoute(name);
+    if (this.isOnTop(name)) return Promise.resolve(undefined);
     const top = this.current;
     this.closeOverlays();
     if (top) this.remove(top);
-    return this.push<T>(name, options);
+    return this.pushNamed<T>(name, options);
+  }
+
+  /** Opens a screen that is not in the route table (one per peer, say); duplicates are allowed. */
+  pushPage<T = unknown>(def: RouteDef, options: PushOptions = {}): Promise<T | undefined> {
+    const { done } = this.openDef(def, def.name, options.arguments);
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route by a screen that is not in the route table. */
+  replacePage<T = unknown>(def: RouteDef, options: PushOptions = {}): Promise<T | undefined> {
+    const top = this.current;
+    this.closeOverlays();
+    if (top) this.remove(top);
+    return this.pushPage<T>(def, options);
+  }
+
+  private isOnTop(name: string): boolean {
+    const top = this.current;
+    return top !== undefined && normalizeRouteName(top.name) === normalizeRouteName(name);
   }
 
   /** Removes every route and opens the named one. */
@@ -132,7 +168,7 @@ export class Navigator {
     this.checkRoute(name);
     this.closeOverlays();
     for (const r of [...this.stack_].reverse()) this.remove(r);
-    return this.push<T>(name, options);
+    return this.pushNamed<T>(name, options);
   }
 
   /** Closes routes until `untilName` is on top (or the stack is empty), then opens the named route. */
@@ -145,7 +181,7 @@ export class Navigator {
     this.closeOverlays();
     const target = normalizeRouteName(untilName);
     while (this.current && normalizeRouteName(this.current.name) !== target) this.remove(this.current);
-    return this.push<T>(name, options);
+    return this.pushNamed<T>(name, options);
   }
 
   private checkRoute(name: string): void {

@@ -1,6 +1,6 @@
 import { appUi } from "../frame/app_ui.ts";
 import { AppSession } from "../configs/app_session.ts";
-import { EntityFactory } from "../models/entity_factory.ts";
+import { EntityFactory, loadEntityTable } from "../models/entity_factory.ts";
 import { PageModel } from "../models/page_model.ts";
 import { imageCompressor } from "../platform/image_compressor.ts";
 import { AppException } from "./app_exception.ts";
@@ -97,6 +97,8 @@ export class DioManager {
     const headers = this.headersFor(url);
     if (opts.form) delete headers["Content-Type"];
     const sentToken = AppSession.token;
+    // The record table loads while the request is in flight.
+    const table = loadEntityTable();
     const controller = new AbortController();
     let phase: "connect" | "receive" = "connect";
     const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
@@ -121,6 +123,7 @@ export class DioManager {
         const msg = isMap(data) && typeof data.msg === "string" ? data.msg : res.statusText;
         throw new TransportError("badResponse", msg, res.status, sentToken);
       }
+      await table;
       return { status: res.status, statusText: res.statusText, data, sentToken };
     } catch (e) {
       if (e instanceof TransportError) throw e;

@@ -1,5 +1,14 @@
 import { asJsonMap, optInt, optString } from "./json_reader.ts";
 
+/** The integer switches of a hospital's configuration. */
+export type BaseConfigSwitch =
+  | "isOpenCaSign"
+  | "isOpenApprove"
+  | "isUseSelfApprove"
+  | "isEndInquiryHideInput"
+  | "isStockLimit"
+  | "isShowHospitalCase";
+
 /** The hospital's feature switches; each is on exactly when it is 1. Kept under "baseConfig". */
 export class BaseConfig {
   isOpenCaSign?: number;
@@ -42,5 +51,10 @@ export class BaseConfig {
 
   toJson(): Record<string, unknown> {
     return this.toMap();
+  }
+
+  /** Only 1 turns a switch on; 0, 2 or no value leave it off. */
+  isOn(name: BaseConfigSwitch): boolean {
+    return this[name] === 1;
   }
 }

@@ -2,12 +2,10 @@
 // they want ("DoctorInfo", "NurseLoginModel"); a name without a row gives the map back,
 // which serves callers that want the plain map.
 //
-// Records that hold records of a requested type (PageModel, BaseListEntity) import this
-// module while the table imports the records, so the table is read at the first call,
-// never while the modules load.
+// The table imports every record, so it loads on first use (the HTTP client awaits
+// `loadEntityTable` before it decodes an answer) and stays out of the start-up bundle.
 
 import { asJsonMap, JsonDecodeError } from "./json_reader.ts";
-import { entityRows } from "./entity_table.ts";
 
 /** Builds a record from a decoded JSON map; fails with a JsonDecodeError. */
 export type EntityReader = (map: unknown) => unknown;
@@ -62,4 +60,18 @@ export class EntityFactory {
   }
 }
 
-const shared = new EntityFactory(entityRows);
+let loadedRows: readonly EntityRow[] | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the table once; every decoding caller awaits it first. */
+export function loadEntityTable(): Promise<void> {
+  loading ??= import("./entity_table.ts").then((m) => {
+    loadedRows = m.entityRows();
+  });
+  return loading;
+}
+
+const shared = new EntityFactory(() => {
+  if (!loadedRows) throw new Error("the record table is not loaded yet");
+  return loadedRows;
+});

@@ -84,6 +84,13 @@ describe("NurseLoginModel", () => {
   });
 
   it.each([
+    [7, "7"],
+    [undefined, ""],
+  ])("deptId %j gives the session department %j", (deptId, text) => {
+    expect(NurseLoginModel.fromJson({ ...login, deptId }).deptIdText).toBe(text);
+  });
+
+  it.each([
     [{ accessToken: undefined }, "accessToken: expected text, got nothing"],
     [{ nurseId: null }, "nurseId: expected text, got null"],
     [{ noFirstFace: 1 }, "noFirstFace: expected boolean, got number"],

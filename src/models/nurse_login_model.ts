@@ -82,6 +82,11 @@ export class NurseLoginModel {
     return textForm(this.realStatus);
   }
 
+  /** The department id as the session keeps it: its decimal text, "" when the login had none. */
+  get deptIdText(): string {
+    return this.deptId === undefined ? "" : String(this.deptId);
+  }
+
   /** Both reviews passed: the nurse may enter the nurse home. */
   get isApproved(): boolean {
     return this.certificateStatusText === "2" && this.realStatusText === "2";

@@ -1,6 +1,32 @@
 import type { CSSProperties } from "react";
 
-/** Shared text styles. */
+// The app's named text styles. Each is one shared object; spread it to add to it.
+const textCommon: CSSProperties = { fontSize: 16, color: "rgba(0, 0, 0, 0.867)" };
+const textMedium: CSSProperties = { fontSize: 14, color: "#757575" };
+const hintStyle: CSSProperties = { fontSize: 14, color: "#bdbdbd" };
+const textCommonWhite: CSSProperties = { fontSize: 16, color: "#fff" };
+const titleStyle: CSSProperties = { fontSize: 16, color: "#fff" };
+const textMediumWhite: CSSProperties = { fontSize: 14, color: "#fff" };
+const titleWhite: CSSProperties = { fontSize: 20, fontWeight: 500, color: "#fff" };
+const titleBigWhite: CSSProperties = { fontSize: 24, fontWeight: 400, color: "#fff" };
+
 export const Styles = {
-  medium: { color: "#9e9e9e", fontSize: 14 } satisfies CSSProperties,
-};
+  textCommon,
+  textMedium,
+  hintStyle,
+  textCommonWhite,
+  titleStyle,
+  textMediumWhite,
+  titleWhite,
+  titleBigWhite,
+  /** Older name of `textMedium`. */
+  medium: textMedium,
+} as const;
+
+/** The app's fixed colours. */
+export const AppColors = {
+  primary: 0xff5fa2f7,
+  pageBackground: 0xfff1f4f9,
+  divider: 0xffe0e0e0,
+  notice: 0xfff2f6fa,
+} as const;

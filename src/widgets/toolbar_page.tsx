@@ -1,19 +1,44 @@
-import type { ReactNode } from "react";
+import { Fragment, useEffect, useState, type ReactNode } from "react";
+import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { appNavigator } from "../frame/navigator.ts";
 import styles from "./toolbar_page.module.css";
 
-/** A screen with an app bar: centred title, no elevation, a back arrow when there is a route below, the actions. */
+/** The visible height while the on-screen keyboard is open, when the page should shrink for it. */
+function useKeyboardAwareHeight(enabled: boolean): number | undefined {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const vv = typeof window === "undefined" ? undefined : window.visualViewport;
+    if (!enabled || !vv) return;
+    const update = () => setHeight(vv.height);
+    update();
+    vv.addEventListener("resize", update);
+    return () => vv.removeEventListener("resize", update);
+  }, [enabled]);
+  return enabled ? height : undefined;
+}
+
+/** A page with a title bar: centred title, no shadow, a back arrow when there is a route below, the actions. */
 export function ToolbarPage(props: {
   title: ReactNode;
-  body: ReactNode;
+  body?: ReactNode;
   actions?: ReactNode[];
   toolbarHeight?: number;
+  /** True: the body shrinks when the on-screen keyboard opens; false: the keyboard covers it. */
   resizeToAvoidBottomInset?: boolean;
+  bgColor?: Color;
+  /** Older name of `bgColor`. */
   backgroundColor?: string;
 }): ReactNode {
   const canBack = appNavigator.stack.length > 1;
+  const height = useKeyboardAwareHeight(props.resizeToAvoidBottomInset ?? false);
   return (
-    <div className={styles.page} style={{ background: props.backgroundColor ?? "#fff" }}>
+    <div
+      className={styles.page}
+      style={{
+        background: cssColor(props.bgColor) ?? props.backgroundColor ?? "#fff",
+        height: height === undefined ? undefined : `${height}px`,
+      }}
+    >
       <header className={styles.bar} style={{ height: props.toolbarHeight ?? 48 }}>
         {canBack && (
           <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator.back()}>
@@ -21,7 +46,11 @@ export function ToolbarPage(props: {
           </button>
         )}
         <h1 className={styles.title}>{props.title}</h1>
-        <div className={styles.actions}>{props.actions}</div>
+        <div className={styles.actions}>
+          {props.actions?.map((a, i) => (
+            <Fragment key={i}>{a}</Fragment>
+          ))}
+        </div>
       </header>
       <main className={styles.body}>{props.body}</main>
     </div>

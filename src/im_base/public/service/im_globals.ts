@@ -6,4 +6,6 @@ export const imGlobals = {
   currentFaceUrl: "",
   /** Height of the on-screen keyboard last measured, for the input and emoji panels. */
   keyboardHeight: 0.0,
+  /** The own hospital id, sent as the cloud data of every message; kept until the next profile update. */
+  hosId: "",
 };

@@ -1,0 +1,56 @@
+import { expectEqual, expectTrue, readPref, seedPrefs, topRoute, type E2eCase } from "./harness.ts";
+
+export const upgradeCases: E2eCase[] = [
+  {
+    name: "a forced version shows only 立即更新, survives a tap outside, and opens the app's page",
+    async run({ origin, control }, page) {
+      await control("/sandbox/upgrade", { offer: "forced" });
+      await seedPrefs(page, origin, { firstInstall: false });
+      await page.goto(origin);
+      const dialog = page.getByRole("dialog").filter({ hasText: "发现新版本 2.0.0" });
+      await dialog.waitFor();
+      for (const text of ["版本:2.0.0", "版本号:3", "更新包大小:60M", "本次为重要安全更新,请立即升级"]) {
+        await dialog.getByText(text, { exact: true }).waitFor();
+      }
+      expectEqual(
+        await dialog.getByRole("button").allTextContents(),
+        ["立即更新"],
+        "buttons of a forced version",
+      );
+      await page.mouse.click(5, 5);
+      await page.waitForTimeout(400);
+      expectTrue(await dialog.isVisible(), "a tap outside must not close a forced version's dialog");
+      const opened = page.context().waitForEvent("page");
+      await dialog.getByRole("button", { name: "立即更新" }).click();
+      await (await opened).waitForLoadState("domcontentloaded");
+      expectTrue(await dialog.isVisible(), "the dialog stays after 立即更新");
+    },
+  },
+  {
+    name: "a newer version offers 取消, 不再提醒 and 立即更新; 不再提醒 silences that version",
+    async run({ origin, control }, page) {
+      await control("/sandbox/upgrade", { offer: "newer" });
+      await seedPrefs(page, origin, { firstInstall: false });
+      await page.goto(origin);
+      const dialog = page.getByRole("dialog").filter({ hasText: "发现新版本 1.1.0" });
+      await dialog.waitFor();
+      expectEqual(
+        await dialog.getByRole("button").allTextContents(),
+        ["取消", "不再提醒", "立即更新"],
+        "buttons",
+      );
+      await dialog.getByRole("button", { name: "不再提醒" }).click();
+      await dialog.waitFor({ state: "detached" });
+      await page.waitForFunction(() => window.localStorage.getItem("pref:skipUpgradeVersion") !== null);
+      expectEqual(await readPref(page, "skipUpgradeVersion"), 2, "skipped version");
+      // Let the next start's check through the throttle, so that only the skip can hold it back.
+      await page.evaluate(() =>
+        window.localStorage.setItem("pref:lastUpgradeTime", JSON.stringify({ t: "i", v: 1 })),
+      );
+      await page.reload();
+      await topRoute(page, "/login").waitFor();
+      await page.waitForTimeout(1500);
+      expectEqual(await page.getByText("发现新版本 1.1.0").count(), 0, "dialog after skipping");
+    },
+  },
+];

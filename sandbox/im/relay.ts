@@ -1,0 +1,362 @@
+import { timingSafeEqual } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
+
+import { ChatCore, type ChatSink } from "../../src/platform/chat/chat_core.ts";
+import { ChatCode, ElemType, type ChatResult } from "../../src/platform/chat/chat_sdk.ts";
+import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
+import { uploadUrl } from "../hospital/login.ts";
+import { issueToken, type Role, type SandboxState } from "../state.ts";
+import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
+
+/** Where the client's chat SDK connects. */
+export const RELAY_PATH = "/im";
+/** The platform's own messaging account: queue notices and platform events come from it. */
+export const SYSTEM_ACCOUNT = "admin";
+/** Media travel inside the JSON frames as Base64. */
+const MAX_MESSAGE = 24 * 1024 * 1024;
+
+export interface PatientAccount {
+  identifier: string;
+  name: string;
+  colour: string;
+}
+
+export const PATIENTS: readonly PatientAccount[] = [
+  { identifier: "pat_p3001", name: "王小明", colour: "#36cfc9" },
+  { identifier: "pat_p3002", name: "李梅", colour: "#9254de" },
+];
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
+}
+
+// The same rule as the control API: loopback callers with a loopback Host, JSON posts only.
+function isTrustedCaller(req: IncomingMessage): boolean {
+  if (!isLoopback(req.socket.remoteAddress)) return false;
+  const host = (req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
+  if (host !== "127.0.0.1" && host !== "localhost" && host !== "[::1]") return false;
+  if (req.method === "POST")
+    return (req.headers["content-type"] ?? "").toLowerCase().startsWith("application/json");
+  return true;
+}
+
+interface QueueEntry {
+  queueId: string;
+  patient: string;
+  doctor: string;
+  roomId: number;
+  queueStatus: string;
+}
+
+function text(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+/**
+ * The messaging relay of the sandbox: the chat cloud behind a WebSocket at /im, signing in only with a
+ * signature the sandbox issued for that identifier, and the patient side that tests and demos drive.
+ */
+export class ChatRelay {
+  private built: ChatCore | undefined;
+  private readonly connections = new Set<WsConnection>();
+  private queue: QueueEntry[] = [];
+  private files = 0;
+
+  constructor(
+    private readonly state: SandboxState,
+    private readonly origin: () => string,
+  ) {}
+
+  /** Built on first use, once the server knows its own address. */
+  get core(): ChatCore {
+    return (this.built ??= this.build());
+  }
+
+  /** Back to the seeded accounts with nothing sent; every connection is closed. */
+  reset(): void {
+    for (const c of [...this.connections]) c.close(CloseCode.GOING_AWAY);
+    this.queue = [];
+    this.built = undefined;
+  }
+
+  private build(): ChatCore {
+    const core = new ChatCore({
+      openAccounts: false,
+      verifySig: (userID, userSig) => sameText(this.state.signCloudOf(userID), userSig),
+      storeFile: (bytes, contentType, fileName) => {
+        const ext = /\.[a-z0-9]{1,5}$/i.exec(fileName)?.[0] ?? "";
+        const name = `im_${++this.files}${ext.toLowerCase()}`;
+        this.state.uploads.set(name, {
+          contentType: contentType || "application/octet-stream",
+          bytes: Buffer.from(bytes),
+        });
+        return uploadUrl(this.origin(), name);
+      },
+    });
+    const origin = this.origin();
+    for (const d of this.state.doctors)
+      core.addAccount({
+        userID: d.identifier,
+        nickName: d.docName,
+        faceUrl: uploadUrl(origin, `avatar_${d.doctorId}.svg`),
+      });
+    for (const n of this.state.nurses)
+      core.addAccount({
+        userID: n.identifier,
+        nickName: n.nurseName,
+        faceUrl: uploadUrl(origin, `avatar_${n.nurseId}.svg`),
+      });
+    for (const p of PATIENTS)
+      core.addAccount({
+        userID: p.identifier,
+        nickName: p.name,
+        faceUrl: uploadUrl(origin, `patient_${p.identifier}.svg`),
+      });
+    core.addAccount({ userID: SYSTEM_ACCOUNT, nickName: "系统消息" });
+    this.ensureAvatars();
+    return core;
+  }
+
+  /** The sandbox's own reset drops uploads of the run, the patients' avatars among them. */
+  private ensureAvatars(): void {
+    for (const p of PATIENTS) {
+      const name = `patient_${p.identifier}.svg`;
+      if (!this.state.uploads.has(name))
+        this.state.uploads.set(name, placeholder(p.name.slice(0, 1), p.colour));
+    }
+  }
+
+  close(): void {
+    for (const c of [...this.connections]) c.close(CloseCode.GOING_AWAY);
+  }
+
+  // ---- WebSocket
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex): void {
+    const path = (req.url ?? "").split("?")[0];
+    const key = req.headers["sec-websocket-key"];
+    const origin = req.headers.origin;
+    const refuse = (status: string) => {
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (path !== RELAY_PATH) return refuse("404 Not Found");
+    this.ensureAvatars();
+    if (
+      typeof key !== "string" ||
+      (req.headers.upgrade ?? "").toLowerCase() !== "websocket" ||
+      req.headers["sec-websocket-version"] !== "13"
+    )
+      return refuse("400 Bad Request");
+    // Pages of other sites must not use a visitor's relay connection.
+    if (origin !== undefined && origin !== this.origin()) return refuse("403 Forbidden");
+    socket.write(
+      "HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
+        `Sec-WebSocket-Accept: ${acceptKey(key)}\r\n\r\n`,
+    );
+    this.serve(new WsConnection(socket, { maxMessage: MAX_MESSAGE }));
+  }
+
+  private serve(connection: WsConnection): void {
+    this.connections.add(connection);
+    let user = "";
+    const sink: ChatSink = { emit: (event) => connection.sendText(JSON.stringify({ event })) };
+    const core = this.core;
+    connection.onClose = () => {
+      this.connections.delete(connection);
+      core.detach(sink);
+    };
+    connection.onText = (frame) => {
+      let request: { id?: unknown; op?: unknown; args?: unknown };
+      try {
+        request = JSON.parse(frame) as typeof request;
+      } catch {
+        connection.close(CloseCode.INVALID_DATA);
+        return;
+      }
+      if (typeof request !== "object" || request === null || typeof request.id !== "number") return;
+      const args = (typeof request.args === "object" && request.args !== null ? request.args : {}) as Record<
+        string,
+        unknown
+      >;
+      let result: ChatResult<unknown>;
+      if (request.op === "login") {
+        core.detach(sink);
+        user = "";
+        result = core.attach(args.userID, args.userSig, sink);
+        if (result.code === 0) user = args.userID as string;
+      } else if (request.op === "logout") {
+        core.detach(sink);
+        user = "";
+        result = { code: 0, desc: "" };
+      } else if (user === "" || !core.isOnline(user)) {
+        // Signed out, or put offline by a later sign-in of the same account.
+        user = "";
+        result = { code: ChatCode.NOT_LOGIN, desc: "sdk not login" };
+      } else {
+        result = core.invoke(user, typeof request.op === "string" ? request.op : "", args);
+      }
+      connection.sendText(JSON.stringify({ id: request.id, result }));
+    };
+  }
+
+  // ---- The patient side and the session control, under /sandbox/
+
+  /** Answers the relay's control paths; false for any other path (which the control API then answers). */
+  async handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+    const mine = path.startsWith("/sandbox/patient/") || path === "/sandbox/session";
+    if (!mine && path !== "/sandbox/reset") return false;
+    if (!isTrustedCaller(req)) {
+      if (mine) sendJson(res, 403, { code: 403, msg: "forbidden" });
+      return mine;
+    }
+    if (!mine) {
+      this.reset();
+      return false;
+    }
+    this.ensureAvatars();
+    if (req.method === "GET" && path === "/sandbox/patient/accounts") {
+      sendJson(res, 200, {
+        code: 0,
+        data: PATIENTS.map((p) => ({ identifier: p.identifier, name: p.name })),
+      });
+      return true;
+    }
+    if (req.method !== "POST") {
+      sendJson(res, 405, { code: 405, msg: "POST only" });
+      return true;
+    }
+    let body: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse((await readBody(req, 256 * 1024)).toString("utf8") || "{}");
+      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new SyntaxError();
+      body = parsed as Record<string, unknown>;
+    } catch (error) {
+      const status = error instanceof BodyTooLargeError ? 413 : 400;
+      sendJson(res, status, { code: status, msg: "body must be a JSON object" });
+      return true;
+    }
+    const [status, answer] = this.patientAction(path, body);
+    sendJson(res, status, answer);
+    return true;
+  }
+
+  private doctorOf(body: Record<string, unknown>): string {
+    return text(body.to) || this.state.doctors[0]?.identifier || "";
+  }
+
+  private patientOf(body: Record<string, unknown>, allowSystem = false): string | undefined {
+    const from = text(body.from) || PATIENTS[0].identifier;
+    if (PATIENTS.some((p) => p.identifier === from)) return from;
+    return allowSystem && from === SYSTEM_ACCOUNT ? from : undefined;
+  }
+
+  private sent(r: ChatResult<unknown>): [number, Record<string, unknown>] {
+    return r.code === 0 ? [200, { code: 0, data: r.data }] : [400, { code: r.code, msg: r.desc }];
+  }
+
+  private custom(from: string, to: string, data: Record<string, unknown>): ChatResult<unknown> {
+    const json = JSON.stringify(data);
+    return this.core.send(
+      from,
+      { elemType: ElemType.CUSTOM, custom: { data: json, desc: "", extension: json } },
+      to,
+      "",
+    );
+  }
+
+  private patientAction(path: string, body: Record<string, unknown>): [number, Record<string, unknown>] {
+    if (path === "/sandbox/session") {
+      const role: Role = body.role === "nurse" ? "nurse" : "doctor";
+      const session = issueToken(this.state, role);
+      return [
+        200,
+        {
+          code: 0,
+          data: {
+            token: session.token,
+            userId: session.userId,
+            identifier: session.identifier,
+            hospitalId: session.hospitalId,
+            signCloud: this.state.signCloudOf(session.identifier),
+          },
+        },
+      ];
+    }
+    if (path === "/sandbox/patient/kick") {
+      const user = text(body.userID) || this.doctorOf(body);
+      const done = body.expired === true ? this.core.expireSig(user) : this.core.kick(user);
+      return done ? [200, { code: 0 }] : [404, { code: 404, msg: "not signed in" }];
+    }
+    const to = this.doctorOf(body);
+    switch (path) {
+      case "/sandbox/patient/text": {
+        const from = this.patientOf(body);
+        if (!from || typeof body.text !== "string" || body.text === "")
+          return [400, { code: 400, msg: "give from and text" }];
+        return this.sent(this.core.send(from, { elemType: ElemType.TEXT, text: body.text }, to, ""));
+      }
+      case "/sandbox/patient/picture": {
+        const from = this.patientOf(body);
+        if (!from) return [400, { code: 400, msg: "unknown patient" }];
+        const url = text(body.url) || uploadUrl(this.origin(), `patient_${from}.svg`);
+        return this.sent(
+          this.core.send(from, { elemType: ElemType.IMAGE, media: { url, fileName: "picture.svg" } }, to, ""),
+        );
+      }
+      case "/sandbox/patient/custom": {
+        const from = this.patientOf(body, true);
+        const data = body.data;
+        if (!from || typeof data !== "object" || data === null || Array.isArray(data))
+          return [400, { code: 400, msg: "give from and a data object" }];
+        return this.sent(this.custom(from, to, data as Record<string, unknown>));
+      }
+      case "/sandbox/patient/queue": {
+        const from = this.patientOf(body);
+        if (!from) return [400, { code: 400, msg: "unknown patient" }];
+        const entry: QueueEntry = {
+          queueId: `q${Date.now().toString(36)}${this.queue.length}`,
+          patient: from,
+          doctor: to,
+          roomId: 10_000_000 + Math.floor(Math.random() * 89_999_999),
+          queueStatus: "0",
+        };
+        this.queue.push(entry);
+        const name = PATIENTS.find((p) => p.identifier === from)?.name ?? "";
+        const r = this.custom(SYSTEM_ACCOUNT, to, {
+          msg: "queueList",
+          queueId: entry.queueId,
+          patIdentifier: from,
+          patName: name,
+          roomId: entry.roomId,
+        });
+        return r.code === 0 ? [200, { code: 0, data: entry }] : this.sent(r);
+      }
+      case "/sandbox/patient/queueCancel": {
+        const id = text(body.queueId);
+        const entry = this.queue.find((q) => q.queueStatus === "0" && (id === "" || q.queueId === id));
+        if (!entry) return [404, { code: 404, msg: "no waiting queue entry" }];
+        entry.queueStatus = "3";
+        const r = this.custom(SYSTEM_ACCOUNT, entry.doctor, { msg: "queueCancel", queueId: entry.queueId });
+        return r.code === 0 ? [200, { code: 0, data: entry }] : this.sent(r);
+      }
+      default:
+        return [404, { code: 404, msg: "no such patient endpoint" }];
+    }
+  }
+}
+
+function placeholder(label: string, colour: string) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+    `<rect width="240" height="240" rx="24" fill="${colour}"/>` +
+    `<text x="120" y="138" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
+    `</svg>`;
+  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+}

@@ -1,0 +1,185 @@
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import { menuHorizontal, menuPlacement, opensByItself, selectedIndexOf } from "./dropdown_rules.ts";
+import { ArrowDropDownIcon } from "./icons.tsx";
+import styles from "./my_dropdown_button.module.css";
+
+/** One choice of a dropdown: its value, what it shows, and an optional action of its own. */
+export interface DropdownMenuItem<T> {
+  value: T;
+  child: ReactNode;
+  onTap?: () => void;
+}
+
+export interface MyDropdownButtonProps<T> {
+  /** Opens the menu by itself once the items arrive (from none to some). */
+  autoOpen: boolean;
+  hint: ReactNode;
+  items: readonly DropdownMenuItem<T>[];
+  onChanged: (value: T) => void;
+  value: T | null | undefined;
+  /** A tap while there is nothing to choose. */
+  emptyTap?: () => void;
+  isDense?: boolean;
+  isExpanded?: boolean;
+  buttonKey?: Key;
+}
+
+interface OpenMenu<T> {
+  items: readonly DropdownMenuItem<T>[];
+  selected: number | undefined;
+  rect: DOMRect;
+  portrait: boolean;
+}
+
+function isPortrait(): boolean {
+  return window.innerHeight >= window.innerWidth;
+}
+
+/** The selection button: the chosen item or the hint; a tap opens a menu laid over it. */
+export function MyDropdownButton<T>(props: MyDropdownButtonProps<T>): ReactNode {
+  const { items } = props;
+  const enabled = items.length > 0;
+  const selected = selectedIndexOf(
+    items.map((i) => i.value),
+    props.value,
+  );
+  const button = useRef<HTMLDivElement>(null);
+  const [menu, setMenu] = useState<OpenMenu<T> | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const open = () => {
+    if (!button.current) return;
+    setMenu({ items, selected, rect: button.current.getBoundingClientRect(), portrait: isPortrait() });
+  };
+  const tap = () => {
+    if (enabled) open();
+    else props.emptyTap?.();
+  };
+
+  const previousCount = useRef(items.length);
+  useEffect(() => {
+    const before = previousCount.current;
+    previousCount.current = items.length;
+    if (opensByItself(props.autoOpen, before, items.length) && !menu) open();
+  });
+
+  const closeWith = (chosen: { value: T } | undefined) => {
+    setMenu(undefined);
+    if (chosen && mounted.current) props.onChanged(chosen.value);
+  };
+
+  const dense = props.isDense ?? false;
+  return (
+    <>
+      <div
+        key={props.buttonKey}
+        ref={button}
+        role="button"
+        tabIndex={enabled ? 0 : -1}
+        aria-haspopup="listbox"
+        aria-expanded={menu !== undefined}
+        aria-disabled={!enabled}
+        className={`${styles.button} ${dense ? styles.dense : ""} ${enabled ? "" : styles.disabled}`}
+        onClick={tap}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            tap();
+          }
+        }}
+      >
+        <div className={`${styles.stack} ${props.isExpanded ? styles.expanded : ""}`}>
+          {items.map((item, i) => (
+            <div key={i} className={styles.member} data-shown={i === selected}>
+              {item.child}
+            </div>
+          ))}
+          <div className={`${styles.member} ${styles.hint}`} data-shown={selected === undefined}>
+            {props.hint}
+          </div>
+        </div>
+        <ArrowDropDownIcon size={24} color={enabled ? "#616161" : "#bdbdbd"} />
+      </div>
+      {menu && createPortal(<Menu menu={menu} onClose={closeWith} />, document.body)}
+    </>
+  );
+}
+
+function Menu<T>(props: {
+  menu: OpenMenu<T>;
+  onClose: (chosen: { value: T } | undefined) => void;
+}): ReactNode {
+  const { menu, onClose } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const [heights, setHeights] = useState<number[]>(() => menu.items.map(() => 48));
+  const place = menuPlacement({
+    buttonTop: menu.rect.top,
+    buttonBottom: menu.rect.bottom,
+    itemHeights: heights,
+    selectedIndex: menu.selected,
+    availableHeight: window.innerHeight,
+  });
+  const h = menuHorizontal(menu.rect.left, menu.rect.width, window.innerWidth, document.dir === "rtl");
+
+  // The rows are measured once laid out; the menu keeps the items it was opened with.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const measured = Array.from(el.querySelectorAll<HTMLElement>("[data-item]")).map(
+      (row) => row.getBoundingClientRect().height || 48,
+    );
+    setHeights((before) => (measured.some((m, i) => m !== before[i]) ? measured : before));
+  }, []);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = place.scrollOffset;
+    // Only when opening: later the user scrolls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    // Turning the device closes the menu without a choice.
+    const onResize = () => {
+      if (isPortrait() !== menu.portrait) onClose(undefined);
+    };
+    window.addEventListener("resize", onResize);
+    window.addEventListener("orientationchange", onResize);
+    return () => {
+      window.removeEventListener("resize", onResize);
+      window.removeEventListener("orientationchange", onResize);
+    };
+  }, [menu.portrait, onClose]);
+
+  return (
+    <div className={styles.barrier} aria-label="关闭" onClick={() => onClose(undefined)}>
+      <div
+        ref={list}
+        role="listbox"
+        className={styles.menu}
+        style={{ top: place.top, height: place.height, left: h.left, width: h.width }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {menu.items.map((item, i) => (
+          <div
+            key={i}
+            data-item
+            role="option"
+            aria-selected={i === menu.selected}
+            className={`${styles.item} ${i === menu.selected ? styles.current : ""}`}
+            onClick={() => {
+              item.onTap?.();
+              onClose({ value: item.value });
+            }}
+          >
+            {item.child}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

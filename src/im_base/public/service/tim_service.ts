@@ -1,0 +1,257 @@
+import { Settings } from "../../../configs/settings.ts";
+import { registry } from "../../../frame/registry.ts";
+import {
+  createChatSdk,
+  type ChatConversation,
+  type ChatFile,
+  type ChatMessage,
+  type ChatResult,
+  type ChatSdk,
+  type FriendInfo,
+  type FriendInfoResult,
+  type FriendOperationResult,
+  type GroupInfo,
+  type GroupMember,
+  type GroupMemberPage,
+  type MessageCreation,
+} from "../../../platform/chat/chat_sdk.ts";
+import { WsChatSdk } from "../../../platform/chat/ws_chat_sdk.ts";
+import { ChatLogic } from "../tim/components/chat/chat_logic.ts";
+import { getHosJsonStr } from "./custom_bean.ts";
+import { hideSoftKeyboard, showToast } from "./im_ext.ts";
+import { StorageService } from "./storage_service.ts";
+
+export type SendCallback = (result: ChatResult<ChatMessage>) => void;
+
+/** The chat SDK's owner: one for the run; creating it initialises the SDK and watches for a lost sign-in. */
+export class TimService {
+  private static instance: TimService | undefined;
+  readonly v2TIMManager: ChatSdk;
+
+  private constructor() {
+    this.v2TIMManager = createChatSdk(() => new WsChatSdk(() => Settings.get().imRelay));
+    const kickOut = () => StorageService.writeData("kickOut", true);
+    const appId = Settings.isLoaded ? Settings.get().imSdkAppId : 0;
+    // Not awaited: a failed start shows up as failing operations (6013).
+    void this.v2TIMManager.initSDK(appId, { onKickedOffline: kickOut, onUserSigExpired: kickOut });
+  }
+
+  static _getInstance(): TimService {
+    return (TimService.instance ??= new TimService());
+  }
+
+  /** Test support: the next use builds a new SDK. */
+  static resetForTest(): void {
+    TimService.instance = undefined;
+  }
+
+  private get sdk(): ChatSdk {
+    return this.v2TIMManager;
+  }
+
+  // ---- Read marks
+
+  async markMessageReadById(id: string, isGroup: boolean): Promise<void> {
+    await (isGroup ? this.sdk.markGroupMessageAsRead(id) : this.sdk.markC2CMessageAsRead(id));
+  }
+
+  markMessageRead(conversation: Pick<ChatConversation, "groupID" | "userID">): Promise<void> {
+    if (conversation.groupID) return this.markMessageReadById(conversation.groupID, true);
+    return this.markMessageReadById(conversation.userID ?? "", false);
+  }
+
+  // ---- Groups
+
+  async joinGroup(groupId: string, callback?: (r: ChatResult) => void): Promise<ChatResult> {
+    const r = await this.sdk.joinGroup(groupId, "加入群聊");
+    callback?.(r);
+    return r;
+  }
+
+  async getMyGroups(): Promise<GroupInfo[]> {
+    const r = await this.sdk.getJoinedGroupList();
+    return r.code === 0 ? (r.data ?? []) : [];
+  }
+
+  getGroupMember(groupId: string, nextSeq: string): Promise<ChatResult<GroupMemberPage>> {
+    return this.sdk.getGroupMemberList(groupId, nextSeq);
+  }
+
+  createGroup(groupName: string, groupId: string): Promise<ChatResult<string>> {
+    return this.sdk.createGroup({
+      groupType: "AVChatRoom",
+      groupID: groupId,
+      groupName,
+      introduction: "直播群使用",
+      addOpt: "any",
+      approveOpt: "forbid",
+    });
+  }
+
+  async dismissGroup(groupId: string): Promise<ChatResult> {
+    return this.sdk.dismissGroup(groupId);
+  }
+
+  getMemeberInfo(groupId: string, userIds: string[]): Promise<ChatResult<GroupMember[]>> {
+    return this.sdk.getGroupMembersInfo(groupId, userIds);
+  }
+
+  // ---- Friends and the blacklist
+
+  addFriend(userId: string, remark?: string): Promise<ChatResult<FriendOperationResult>> {
+    return this.sdk.addFriend(userId, remark);
+  }
+
+  setFriendInfo(userId: string, remark: string): Promise<ChatResult> {
+    return this.sdk.setFriendInfo(userId, remark);
+  }
+
+  deleteFriends(userIds: string[]): Promise<ChatResult<FriendOperationResult[]>> {
+    return this.sdk.deleteFromFriendList(userIds);
+  }
+
+  async getFriendInfo(userId: string): Promise<FriendInfoResult | undefined> {
+    const r = await this.sdk.getFriendsInfo([userId]);
+    return r.code === 0 ? r.data?.[0] : undefined;
+  }
+
+  async getBlackList(): Promise<FriendInfo[]> {
+    const r = await this.sdk.getBlackList();
+    if (r.code !== 0) {
+      showToast(r.desc);
+      return [];
+    }
+    return r.data ?? [];
+  }
+
+  async addToBlackList(userId: string): Promise<FriendOperationResult | undefined> {
+    const r = await this.sdk.addToBlackList([userId]);
+    if (r.code !== 0) {
+      showToast(r.desc);
+      return undefined;
+    }
+    showToast("已将该用户加入黑名单");
+    return r.data?.[0];
+  }
+
+  async deleteFromBlackList(userId: string): Promise<FriendOperationResult | undefined> {
+    const r = await this.sdk.deleteFromBlackList([userId]);
+    if (r.code !== 0) {
+      showToast(r.desc);
+      return undefined;
+    }
+    showToast("已将该用户移出黑名单");
+    return r.data?.[0];
+  }
+
+  // ---- Messages
+
+  /** Publishes the created message, sends it with the cloud data and hands the answer on. */
+  private async sendCreated(
+    created: ChatResult<MessageCreation>,
+    receiver: string,
+    isGroup: boolean,
+  ): Promise<ChatResult<ChatMessage>> {
+    if (created.code !== 0 || !created.data) return { code: created.code, desc: created.desc };
+    StorageService.writeData("sendMessage", created.data.messageInfo);
+    return this.sdk.sendMessage({
+      id: created.data.id ?? "",
+      receiver: isGroup ? "" : receiver,
+      groupID: isGroup ? receiver : "",
+      cloudCustomData: getHosJsonStr(),
+    });
+  }
+
+  /** The open chat of that receiver gets the sent message. */
+  private showInChat(receiver: string, r: ChatResult<ChatMessage>): void {
+    if (r.code === 0 && r.data) registry.tryFind(ChatLogic, receiver)?.addNewMessage(r.data);
+  }
+
+  async sendTextMessage(
+    text: string,
+    callback: SendCallback | undefined,
+    receiver: string,
+    isGroup: boolean,
+  ) {
+    if (receiver === "") {
+      showToast("账号信息有误");
+      return;
+    }
+    hideSoftKeyboard();
+    const r = await this.sendCreated(this.sdk.createTextMessage(text), receiver, isGroup);
+    this.showInChat(receiver, r);
+    callback?.(r);
+  }
+
+  async sendAtTextMessage(
+    text: string,
+    atUserIds: string[],
+    callback: SendCallback | undefined,
+    groupId: string,
+  ) {
+    if (groupId === "") {
+      showToast("账号信息有误");
+      return;
+    }
+    hideSoftKeyboard();
+    const r = await this.sendCreated(this.sdk.createTextAtMessage(text, atUserIds), groupId, true);
+    this.showInChat(groupId, r);
+    callback?.(r);
+  }
+
+  async sendImageMessage(image: ChatFile, receiver: string, isGroup: boolean, callback?: SendCallback) {
+    callback?.(await this.sendCreated(this.sdk.createImageMessage(image), receiver, isGroup));
+  }
+
+  async sendVideoMessage(
+    video: ChatFile,
+    duration: number,
+    snapshot: ChatFile | undefined,
+    receiver: string,
+    isGroup: boolean,
+    callback?: SendCallback,
+  ) {
+    callback?.(
+      await this.sendCreated(this.sdk.createVideoMessage(video, duration, snapshot), receiver, isGroup),
+    );
+  }
+
+  async sendFileMessage(file: ChatFile, fileName: string, receiver: string, isGroup: boolean) {
+    await this.sendCreated(this.sdk.createFileMessage(file, fileName), receiver, isGroup);
+  }
+
+  async sendAudioMessage(
+    sound: ChatFile,
+    duration: number,
+    receiver: string,
+    isGroup: boolean,
+    callback?: SendCallback,
+  ) {
+    callback?.(await this.sendCreated(this.sdk.createSoundMessage(sound, duration), receiver, isGroup));
+  }
+
+  async withDrawMessage(msgId: string, callback?: (r: ChatResult) => void): Promise<void> {
+    const r = await this.sdk.revokeMessage(msgId);
+    callback?.(r);
+  }
+
+  async deleteMessage(msgId: string, callback?: (r: ChatResult) => void): Promise<void> {
+    const r = await this.sdk.deleteMessageFromLocalStorage(msgId);
+    callback?.(r);
+  }
+
+  setLocalCustomInt(msgId: string): Promise<ChatResult> {
+    return this.sdk.setLocalCustomInt(msgId, 1);
+  }
+
+  /** The online sound element of a voice message; nothing, with a toast, when it cannot be had. */
+  async getSoundUrl(msgId: string): Promise<ChatMessage["soundElem"] | undefined> {
+    const r = await this.sdk.findMessages([msgId]);
+    const sound = r.data?.[0]?.soundElem;
+    if (r.code !== 0 || !sound) {
+      showToast(`${r.desc}[${r.code}]`);
+      return undefined;
+    }
+    return sound;
+  }
+}

@@ -1,0 +1,126 @@
+import { asJsonMap, listOrEmpty, optInt, optString, reqInt } from "./json_reader.ts";
+
+/** One page of the doctor's prescriptions under pharmacist review. */
+export class ApproveListModel {
+  current = 0;
+  pages = 0;
+  records: ApproveRecord[] = [];
+  size = 0;
+  total = 0;
+
+  static fromJson(this: void, value: unknown): ApproveListModel {
+    const json = asJsonMap(value);
+    const r = new ApproveListModel();
+    r.current = reqInt(json, "current");
+    r.pages = reqInt(json, "pages");
+    r.records = listOrEmpty(json, "records", ApproveRecord.fromJson);
+    r.size = reqInt(json, "size");
+    r.total = reqInt(json, "total");
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      current: this.current,
+      pages: this.pages,
+      size: this.size,
+      total: this.total,
+      records: this.records.map((e) => e.toJson()),
+    };
+  }
+}
+
+/** One prescription under review. */
+export class ApproveRecord {
+  auditDoctorCode?: string;
+  auditDoctorName?: string;
+  auditTime?: string;
+  caseId?: string;
+  doctorId?: string;
+  id?: string;
+  /** The hospital's code of the review task, for the counter-sign call; the key has a capital H. */
+  mHisCode?: string;
+  patientId?: string;
+  pharmSignStr?: string;
+  /** Used to void the prescription. */
+  recipeId?: string;
+  recipeNum?: string;
+  userName?: string;
+  phone?: string;
+  status?: number;
+  /** 0 not passed, 1 passed, 2 waiting for review. */
+  verifyStatus?: number;
+  statusDesc?: string;
+  taskId?: string;
+  taskType?: number;
+  urlStr?: string;
+  visitedNum?: string;
+  createTime?: string;
+
+  static fromJson(this: void, value: unknown): ApproveRecord {
+    const json = asJsonMap(value);
+    const r = new ApproveRecord();
+    r.auditDoctorCode = optString(json, "auditDoctorCode");
+    r.auditDoctorName = optString(json, "auditDoctorName");
+    r.auditTime = optString(json, "auditTime");
+    r.caseId = optString(json, "caseId");
+    r.doctorId = optString(json, "doctorId");
+    r.id = optString(json, "id");
+    r.mHisCode = optString(json, "mHisCode");
+    r.patientId = optString(json, "patientId");
+    r.pharmSignStr = optString(json, "pharmSignStr");
+    r.recipeId = optString(json, "recipeId");
+    r.recipeNum = optString(json, "recipeNum");
+    r.status = optInt(json, "status");
+    r.statusDesc = optString(json, "statusDesc");
+    r.taskId = optString(json, "taskId");
+    r.taskType = optInt(json, "taskType");
+    r.urlStr = optString(json, "urlStr");
+    r.visitedNum = optString(json, "visitedNum");
+    r.userName = optString(json, "userName");
+    r.phone = optString(json, "phone");
+    r.verifyStatus = optInt(json, "verifyStatus");
+    r.createTime = optString(json, "createTime");
+    return r;
+  }
+
+  /** The colour of the review result in the list; black at 87 % for a state it does not name. */
+  get statusColor(): number {
+    switch (this.verifyStatus) {
+      case 0:
+        return 0xfff44336;
+      case 1:
+        return 0xff4caf50;
+      case 2:
+        return 0xfffbc02d;
+      default:
+        return 0xdd000000;
+    }
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      auditDoctorCode: this.auditDoctorCode ?? null,
+      auditDoctorName: this.auditDoctorName ?? null,
+      auditTime: this.auditTime ?? null,
+      caseId: this.caseId ?? null,
+      doctorId: this.doctorId ?? null,
+      id: this.id ?? null,
+      mHisCode: this.mHisCode ?? null,
+      patientId: this.patientId ?? null,
+      pharmSignStr: this.pharmSignStr ?? null,
+      recipeId: this.recipeId ?? null,
+      recipeNum: this.recipeNum ?? null,
+      status: this.status ?? null,
+      statusDesc: this.statusDesc ?? null,
+      taskId: this.taskId ?? null,
+      taskType: this.taskType ?? null,
+      urlStr: this.urlStr ?? null,
+      visitedNum: this.visitedNum ?? null,
+      phone: this.phone ?? null,
+      userName: this.userName ?? null,
+      verifyStatus: this.verifyStatus ?? null,
+      createTime: this.createTime ?? null,
+    };
+  }
+}

@@ -1,0 +1,62 @@
+import { asJsonMap, listOrEmpty, optInt, optString, reqInt } from "./json_reader.ts";
+
+/** A dictionary entry. */
+export class DictModel {
+  detailId?: number;
+  /** The dictionary the entry belongs to. */
+  dictCode?: string;
+  /** The entry's code. */
+  dictType?: string;
+  /** The entry as shown. */
+  dictTypeName?: string;
+  dictList: DictModel[] = [];
+
+  /** An entry made on the phone, such as a label the doctor has just added. */
+  constructor(init: { detailId?: number; dictCode?: string; dictType?: string; dictTypeName?: string } = {}) {
+    this.detailId = init.detailId;
+    this.dictCode = init.dictCode;
+    this.dictType = init.dictType;
+    this.dictTypeName = init.dictTypeName;
+  }
+
+  static fromJson(this: void, value: unknown): DictModel {
+    const json = asJsonMap(value);
+    const r = new DictModel();
+    r.detailId = optInt(json, "detailId");
+    r.dictCode = optString(json, "dictCode");
+    r.dictType = optString(json, "dictType");
+    r.dictTypeName = optString(json, "dictTypeName");
+    r.dictList = listOrEmpty(json, "dictList", DictModel.fromJson);
+    return r;
+  }
+
+  /** The child entries are not written. */
+  toJson(): Record<string, unknown> {
+    return {
+      detailId: this.detailId ?? null,
+      dictCode: this.dictCode ?? null,
+      dictType: this.dictType ?? null,
+      dictTypeName: this.dictTypeName ?? null,
+    };
+  }
+}
+
+/** One page of a dictionary. */
+export class DictListModel {
+  pages = 0;
+  rows: DictModel[] = [];
+  total = 0;
+
+  static fromJson(this: void, value: unknown): DictListModel {
+    const json = asJsonMap(value);
+    const r = new DictListModel();
+    r.pages = reqInt(json, "pages");
+    r.rows = listOrEmpty(json, "rows", DictModel.fromJson);
+    r.total = reqInt(json, "total");
+    return r;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { pages: this.pages, total: this.total, rows: this.rows.map((d) => d.toJson()) };
+  }
+}

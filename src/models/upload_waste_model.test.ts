@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { EntityFactory } from "./entity_factory.ts";
+import { UploadWasteModel } from "./upload_waste_model.ts";
+
+describe("UploadWasteModel", () => {
+  it("reads the joined addresses", () => {
+    const answer = EntityFactory.convertOBJ<UploadWasteModel>("UploadWasteModel", {
+      code: 0,
+      msg: "ok",
+      data: { url: "a.png;b.png" },
+    })!;
+    expect(answer).toBeInstanceOf(UploadWasteModel);
+    expect(answer.data.url).toBe("a.png;b.png");
+  });
+
+  it.each([{}, { url: null }])("reads %j as no address", (data) => {
+    expect(UploadWasteModel.fromJson({ code: 0, data }).data.url).toBe("");
+  });
+
+  it.each([
+    [{ code: 0 }, "data: expected map, got nothing"],
+    [{ code: 0, data: "a.png" }, "data: expected map, got text"],
+    [{ code: 0, data: { url: 1 } }, "data.url: expected text, got number"],
+  ])("fails on %j", (answer, message) => {
+    expect(() => UploadWasteModel.fromJson(answer)).toThrow(message);
+  });
+
+  it.each([
+    [0, true],
+    ["0", false],
+    [200, false],
+    [undefined, false],
+  ])("code %j counts as success: %s", (code, success) => {
+    expect(UploadWasteModel.fromJson({ code, data: {} }).isSuccess).toBe(success);
+  });
+});

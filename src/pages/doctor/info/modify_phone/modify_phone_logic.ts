@@ -1,0 +1,6 @@
+import { BaseController } from "../../../../base/base_controller.ts";
+
+export class ModifyPhoneLogic extends BaseController {
+  codeText = "立即获取";
+  countdown = 60;
+}

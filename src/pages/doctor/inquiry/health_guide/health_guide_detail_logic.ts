@@ -1,0 +1,6 @@
+import { BaseController } from "../../../../base/base_controller.ts";
+
+export class HealthGuideDetailLogic extends BaseController {
+  inquiryType = 1;
+  edit = true;
+}

@@ -1,0 +1,3 @@
+import { BaseController } from "../../../../base/base_controller.ts";
+
+export class InputCAPasswordLogic extends BaseController {}

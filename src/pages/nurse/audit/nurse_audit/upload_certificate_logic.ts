@@ -1,0 +1,5 @@
+import { BaseController } from "../../../../base/base_controller.ts";
+
+export class UploadCertificateLogic extends BaseController {
+  isDoctor = false;
+}

@@ -1,0 +1,91 @@
+// Our stand-in for the host application's side of the app channel in a browser. What the browser
+// can do it does itself; the certificate and drug-review SDKs and the host's callbacks are answered
+// by the sandbox's stand-ins.
+
+import { browserEnv, isWebAddress, type BrowserEnv } from "./browser_env.ts";
+import { browserAppInfo, deviceId } from "./device_info.ts";
+import { HostCallPoller } from "./host_call_poller.ts";
+import { notImplemented } from "./method_channel.ts";
+import { hasStandIn, postStandIn } from "./standin_client.ts";
+
+export const APP_CHANNEL = "com.tarvo.qorlin";
+
+const UNAVAILABLE = { code: "-1", msg: "服务不可用" };
+
+/** What the host side of a channel does in a browser. */
+export interface WebHostSide {
+  invoke(method: string, args: Record<string, unknown>): Promise<unknown>;
+  listen(onCall: ((method: string, argument: unknown) => Promise<void>) | null): void;
+}
+
+export class WebAppHost implements WebHostSide {
+  /** The foreground-service and native-video requests: a browser has neither, so they are kept here. */
+  readonly recorded: string[] = [];
+  private poller: HostCallPoller | undefined;
+
+  constructor(private readonly env: BrowserEnv = browserEnv) {}
+
+  listen(onCall: ((method: string, argument: unknown) => Promise<void>) | null): void {
+    this.poller?.stop();
+    this.poller = onCall === null ? undefined : new HostCallPoller(APP_CHANNEL, onCall);
+    this.poller?.start();
+  }
+
+  async invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
+    switch (method) {
+      case "startForegroundService":
+      case "stopForegroundService":
+      case "showVideo":
+      case "endVideo":
+        this.recorded.push(method);
+        return null;
+      case "deleteToken":
+        if (hasStandIn()) await postStandIn("/marovent/push/deleteToken", { deviceId: deviceId() });
+        return null;
+      case "toAppDetail":
+        // The app's own page, fresh in a new tab, carries the newest build.
+        this.env.openTab(this.env.appPage());
+        return null;
+      case "intentSystemBrowser":
+        if (isWebAddress(args.url)) this.env.openTab(args.url);
+        return null;
+      case "clearCache":
+        await this.env.clearCaches();
+        return { code: "0", msg: "缓存已清除" };
+      case "clearCookie":
+        this.env.clearCookies();
+        return { code: "0", msg: "Cookie已清除" };
+      case "appInfo":
+        return browserAppInfo();
+      case "hasOpenNotify":
+        return { code: "0", data: this.env.notificationsGranted() };
+      case "recipeApprove":
+        return this.recipeApprove(args);
+      case "initBrennCA":
+        if (!hasStandIn()) return false;
+        return (await postStandIn("/marovent/ca/init", { appId: args.appId, url: args.url })).data === true;
+      case "cossReqCert":
+      case "cossGetCert":
+      case "cossClearCert":
+      case "cossSign":
+        if (!hasStandIn()) return UNAVAILABLE;
+        return (await postStandIn(`/marovent/ca/${method}`, args)).data;
+      default:
+        throw notImplemented(APP_CHANNEL, method);
+    }
+  }
+
+  /**
+   * The review service wants requests signed with the hospital's app secret, which only the server
+   * holds: the server signs, then the review service is asked.
+   */
+  private async recipeApprove(args: Record<string, unknown>): Promise<unknown> {
+    if (!hasStandIn()) return UNAVAILABLE;
+    const request = { appId: args.appId, url: args.url, data: args.data };
+    const signed = await postStandIn("/marovent/review/sign", request);
+    const signature = signed.data as { sign?: unknown; timestamp?: unknown } | undefined;
+    if (signed.code !== 0 || typeof signature?.sign !== "string") return { code: "-1", msg: signed.msg };
+    const answer = await postStandIn("/marovent/review/approve", { ...request, ...signature });
+    return answer.code === 0 ? answer.data : { code: "-1", msg: answer.msg };
+  }
+}

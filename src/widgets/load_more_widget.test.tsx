@@ -1,0 +1,167 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LoadMoreWidget } from "./load_more_widget.tsx";
+
+/** Stands in for the browser's observer: the test says which rows are in view. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  static setInView(index: number, inView: boolean) {
+    for (const o of FakeObserver.all)
+      for (const el of o.targets)
+        if (el.getAttribute("data-index") === String(index))
+          o.callback([{ target: el, isIntersecting: inView } as IntersectionObserverEntry], o as never);
+  }
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => <div key={`r${i}`}>第{i + 1}行</div>);
+
+// jsdom lays nothing out: the list box is given a phone's height and every row 50.
+const sizes = { clientHeight: 600, clientWidth: 390, offsetHeight: 50 };
+const saved = Object.keys(sizes).map(
+  (k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const,
+);
+
+beforeEach(() => {
+  FakeObserver.all = [];
+  Object.assign(globalThis, { IntersectionObserver: FakeObserver });
+  for (const [k, v] of Object.entries(sizes))
+    Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+});
+afterEach(() => {
+  cleanup();
+  for (const [k, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+});
+
+function inView(index: number, visible = true) {
+  act(() => FakeObserver.setInView(index, visible));
+}
+
+describe("the paged list", () => {
+  it("with one row never asks for more", () => {
+    let asks = 0;
+    render(
+      <LoadMoreWidget hasMore onLoadMore={() => asks++}>
+        {rows(1)}
+      </LoadMoreWidget>,
+    );
+    inView(0);
+    inView(-1);
+    expect(asks).toBe(0);
+  });
+
+  it("with two rows asks as soon as the first row is in view", () => {
+    let asks = 0;
+    render(
+      <LoadMoreWidget hasMore onLoadMore={() => asks++}>
+        {rows(2)}
+      </LoadMoreWidget>,
+    );
+    inView(0);
+    expect(asks).toBe(1);
+  });
+
+  it("without more pages never asks, however far the user scrolls", () => {
+    let asks = 0;
+    render(
+      <LoadMoreWidget hasMore={false} onLoadMore={() => asks++}>
+        {rows(5)}
+      </LoadMoreWidget>,
+    );
+    inView(3);
+    inView(4);
+    expect(asks).toBe(0);
+  });
+
+  it("with no rows shows the notice, whose tap calls emptyTap and not the next page", () => {
+    const calls: string[] = [];
+    render(
+      <LoadMoreWidget hasMore onLoadMore={() => calls.push("more")} emptyTap={() => calls.push("empty")}>
+        {[]}
+      </LoadMoreWidget>,
+    );
+    fireEvent.click(screen.getByText("暂无数据"));
+    expect(calls).toEqual(["empty"]);
+  });
+
+  it("asks once per page: rebuilds and scrolling back do not ask again until the page arrived", () => {
+    const asked: number[] = [];
+    let page = 1;
+    const onLoadMore = () => asked.push(++page);
+    const view = render(
+      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+        {rows(4)}
+      </LoadMoreWidget>,
+    );
+    inView(2);
+    view.rerender(
+      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+        {rows(4)}
+      </LoadMoreWidget>,
+    );
+    inView(2, false);
+    inView(2);
+    expect(asked).toEqual([2]);
+    view.rerender(
+      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+        {rows(8)}
+      </LoadMoreWidget>,
+    );
+    inView(2);
+    expect(asked).toEqual([2]);
+    inView(6);
+    expect(asked).toEqual([2, 3]);
+  });
+
+  it("waits for a returned request, then asks again while the row is still in view", async () => {
+    let finish!: () => void;
+    let asks = 0;
+    const onLoadMore = () => {
+      asks++;
+      return new Promise<void>((r) => (finish = r));
+    };
+    const view = render(
+      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+        {rows(3)}
+      </LoadMoreWidget>,
+    );
+    inView(1);
+    view.rerender(
+      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+        {rows(3)}
+      </LoadMoreWidget>,
+    );
+    expect(asks).toBe(1);
+    await act(async () => finish());
+    view.rerender(
+      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+        {rows(3)}
+      </LoadMoreWidget>,
+    );
+    expect(asks).toBe(2);
+  });
+
+  it("without an observer in the browser asks once the row is built", () => {
+    Object.assign(globalThis, { IntersectionObserver: undefined });
+    let asks = 0;
+    render(
+      <LoadMoreWidget hasMore onLoadMore={() => asks++}>
+        {rows(3)}
+      </LoadMoreWidget>,
+    );
+    expect(asks).toBe(1);
+  });
+});

@@ -1,0 +1,157 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { PullToRefresh } from "antd-mobile";
+import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
+import { LoadMoreGate } from "./load_more_gate.ts";
+import styles from "./load_more_widget.module.css";
+
+export interface LoadMoreWidgetProps {
+  /** The rows, already built by the screen (give them keys). */
+  children?: ReactNode[];
+  /** For long lists: the number of rows and a builder, instead of `children`. */
+  itemCount?: number;
+  itemBuilder?: (index: number) => ReactNode;
+  hasMore?: boolean;
+  /** Asks the controller for the next page; may return the request's promise. */
+  onLoadMore?: () => unknown;
+  emptyTap?: () => void;
+  /** "alwaysScrollable" lets a short list be pulled to refresh; "clamping" (the default) does not. */
+  physics?: "clamping" | "alwaysScrollable";
+  /** The pull-to-refresh action; the indicator spins until it settles. */
+  onRefresh?: () => Promise<unknown>;
+  color?: Color;
+  emptyText?: string;
+  /** A guess of a row's height before it is measured. */
+  estimateRowHeight?: number;
+}
+
+function blurActive(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/**
+ * A windowed list of prepared rows that asks for the next page when its second-to-last row comes into
+ * view, one request at a time. With no rows it shows a tappable empty notice.
+ */
+export function LoadMoreWidget(props: LoadMoreWidgetProps): ReactNode {
+  const count = props.itemCount ?? props.children?.length ?? 0;
+  const background = cssColor(props.color);
+  if (count === 0) {
+    return (
+      <div className={styles.fill} style={{ background }}>
+        <div className={styles.empty}>
+          <span
+            className={styles.emptyText}
+            role={props.emptyTap ? "button" : undefined}
+            onClick={props.emptyTap}
+          >
+            {props.emptyText ?? "暂无数据"}
+          </span>
+        </div>
+      </div>
+    );
+  }
+  return <RowList {...props} count={count} background={background} />;
+}
+
+function RowList(props: LoadMoreWidgetProps & { count: number; background: string | undefined }): ReactNode {
+  const { count } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const build = (i: number): ReactNode => (props.itemBuilder ? props.itemBuilder(i) : props.children![i]);
+  const keyOf = (i: number): string | number => {
+    if (props.itemBuilder) return i;
+    const el = props.children![i];
+    return isValidElement(el) && el.key !== null ? el.key : i;
+  };
+  // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => props.estimateRowHeight ?? 56,
+    overscan: 6,
+    // A synchronous render on every scroll event makes long tasks on slow phones; the next frame is soon enough.
+    useFlushSync: false,
+    getItemKey: keyOf,
+    initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight },
+  });
+
+  const gate = useRef(new LoadMoreGate()).current;
+  const latest = useRef({ count, hasMore: props.hasMore ?? false, onLoadMore: props.onLoadMore });
+  useLayoutEffect(() => {
+    latest.current = { count, hasMore: props.hasMore ?? false, onLoadMore: props.onLoadMore };
+    gate.sync(count);
+  });
+  const tryLoad = useCallback(() => {
+    const l = latest.current;
+    gate.trigger(l.count, l.hasMore, l.onLoadMore);
+  }, [gate]);
+
+  // One observer, moved after each build to whichever element is the second-to-last row now (the
+  // window may have unmounted it). Clipping by the scroll box counts, so the viewport serves as root.
+  // Only a report about the row observed now counts as "in view".
+  const observer = useRef<IntersectionObserver | null>(null);
+  const observed = useRef<Element | null>(null);
+  const inView = useRef<Element | null>(null);
+  useEffect(() => {
+    const el = scrollRef.current?.querySelector(`[data-index="${count - 2}"]`) ?? null;
+    if (el !== observed.current) {
+      if (observed.current) observer.current?.unobserve(observed.current);
+      observed.current = el;
+      inView.current = null;
+      if (el && typeof IntersectionObserver === "undefined") inView.current = el;
+      else if (el) {
+        observer.current ??= new IntersectionObserver((entries) => {
+          for (const e of entries) {
+            if (e.target !== observed.current) continue;
+            inView.current = e.isIntersecting ? e.target : null;
+            if (e.isIntersecting) tryLoad();
+          }
+        });
+        observer.current.observe(el);
+      }
+    }
+    // A rebuild while the row is in view asks only when the gate is free.
+    if (inView.current !== null && inView.current === observed.current) tryLoad();
+  });
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+      observed.current = null;
+    },
+    [],
+  );
+
+  const items = virtualizer.getVirtualItems();
+  const list = (
+    <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        className={styles.window}
+        style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
+      >
+        {items.map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
+            {build(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+  const pull = props.onRefresh !== undefined && props.physics === "alwaysScrollable";
+  return (
+    <div
+      ref={scrollRef}
+      className={`${styles.fill} ${styles.scroll} ${props.physics === "alwaysScrollable" ? "" : styles.clamp}`}
+      style={{ background: props.background }}
+      onTouchMove={blurActive}
+      onWheel={blurActive}
+    >
+      {pull ? (
+        <PullToRefresh onRefresh={async () => void (await props.onRefresh?.())}>{list}</PullToRefresh>
+      ) : (
+        list
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useSyncExternalStore, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { appNavigator } from "../frame/navigator.ts";
+
+export interface OverlayControls {
+  /** False once closing has begun; the overlay animates out and then calls `afterClose`. */
+  visible: boolean;
+  close: () => void;
+  /** Removes the overlay from the page; the exit animation's end calls it. */
+  afterClose: () => void;
+}
+
+export interface OverlayHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+const open = new Set<{ destroy: () => void }>();
+
+/**
+ * Shows an element above every screen in a root of its own. The system back button closes it before it
+ * closes the screen; only the first closing action takes effect.
+ */
+export function mountOverlay(
+  build: (controls: OverlayControls) => ReactNode,
+  opts: { backCloses?: boolean } = {},
+): OverlayHandle {
+  const host = document.createElement("div");
+  host.className = "qorlin-overlay";
+  document.body.append(host);
+  const root = createRoot(host);
+  let visible = true;
+  let destroyed = false;
+  const listeners = new Set<() => void>();
+  let removeBack: () => void = () => {};
+  const entry = { destroy: () => afterClose() };
+  const afterClose = () => {
+    if (destroyed) return;
+    destroyed = true;
+    visible = false;
+    removeBack();
+    open.delete(entry);
+    // Unmounting inside a commit of this root is not allowed; leave the current turn first.
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    }, 0);
+  };
+  const close = () => {
+    if (!visible) return;
+    visible = false;
+    removeBack();
+    for (const l of [...listeners]) l();
+  };
+  function Shell(): ReactNode {
+    const v = useSyncExternalStore(
+      (cb) => (listeners.add(cb), () => listeners.delete(cb)),
+      () => visible,
+    );
+    return build({ visible: v, close, afterClose });
+  }
+  if (opts.backCloses ?? true) removeBack = appNavigator.addOverlay({ close });
+  open.add(entry);
+  root.render(<Shell />);
+  return {
+    close,
+    get isOpen() {
+      return !destroyed && visible;
+    },
+  };
+}
+
+/** Test support: removes every overlay at once. */
+export function destroyAllOverlays(): void {
+  for (const e of [...open]) e.destroy();
+}

@@ -1,0 +1,110 @@
+import { Swiper, Tabs, type SwiperRef } from "antd-mobile";
+import { Fragment, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
+import { useRoute } from "../frame/react.tsx";
+import { ToolbarPage } from "./toolbar_page.tsx";
+import styles from "./tab_view_page.module.css";
+
+/** What a tabbed screen supplies; everything but the title, the tabs and their views has a default. */
+export interface TabViewPageProps {
+  getTitle: ReactNode;
+  getAction?: ReactNode[];
+  topView?: ReactNode;
+  tabBgColor?: Color;
+  /** Custom tab labels; when not empty they are the tabs. */
+  tabTitleViews?: ReactNode[];
+  tabTitle?: string[];
+  isScrollable?: boolean;
+  indicatorColor?: Color;
+  labelColor?: Color;
+  unselectedLabelColor?: Color;
+  tabViews: ReactNode[];
+  bottomView?: ReactNode;
+  overlayView?: ReactNode;
+  floatingButton?: ReactNode;
+  /** Tells the page which tab shows now. */
+  onTabChanged?: (index: number) => void;
+}
+
+/** The first tab: the route's "initPos", kept among the page's tabs (0 when absent or not a position). */
+export function initialTab(initPos: unknown, tabCount: number): number {
+  if (typeof initPos !== "number" || !Number.isInteger(initPos) || tabCount <= 0) return 0;
+  return Math.min(Math.max(initPos, 0), tabCount - 1);
+}
+
+/** The base of every screen with several lists under a row of tabs. */
+export function TabViewPage(props: TabViewPageProps): ReactNode {
+  const route = useRoute();
+  const labels: ReactNode[] =
+    props.tabTitleViews && props.tabTitleViews.length > 0 ? props.tabTitleViews : (props.tabTitle ?? []);
+  const count = labels.length;
+  const [index, setIndex] = useState(() => initialTab(route?.arguments?.initPos, count));
+  const current = Math.min(index, Math.max(0, count - 1));
+  const swiper = useRef<SwiperRef>(null);
+  // A tap moves the views too, and their move reports the same tab again: the last choice is kept here.
+  const shown = useRef(current);
+  shown.current = current;
+  const select = (i: number) => {
+    if (i === shown.current) return;
+    shown.current = i;
+    setIndex(i);
+    props.onTabChanged?.(i);
+  };
+  const tabStyle = {
+    "--active-line-color": cssColor(props.indicatorColor ?? 0xff5fa2f7),
+    "--active-title-color": cssColor(props.labelColor ?? 0xff5fa2f7),
+    "--adm-color-text": cssColor(props.unselectedLabelColor ?? 0x99000000),
+    "--title-font-size": "15px",
+    background: cssColor(props.tabBgColor ?? 0xffffffff),
+  } as CSSProperties;
+  return (
+    <ToolbarPage
+      title={props.getTitle}
+      actions={props.getAction ?? []}
+      bgColor={0xfff1f4f9}
+      body={
+        <div className={styles.stack}>
+          <div className={styles.column}>
+            {props.topView}
+            <Tabs
+              className={styles.tabs}
+              style={tabStyle}
+              activeKey={String(current)}
+              stretch={!(props.isScrollable ?? false)}
+              activeLineMode="auto"
+              onChange={(key) => {
+                const i = Number(key);
+                select(i);
+                swiper.current?.swipeTo(i);
+              }}
+            >
+              {labels.map((label, i) => (
+                <Tabs.Tab key={String(i)} title={label} />
+              ))}
+            </Tabs>
+            <div className={styles.gap} />
+            <div className={styles.views}>
+              <Swiper
+                ref={swiper}
+                defaultIndex={current}
+                indicator={false}
+                loop={false}
+                className={styles.swiper}
+                onIndexChange={select}
+              >
+                {props.tabViews.slice(0, count).map((view, i) => (
+                  <Swiper.Item key={i} className={styles.view}>
+                    <Fragment>{view}</Fragment>
+                  </Swiper.Item>
+                ))}
+              </Swiper>
+            </div>
+            {props.bottomView}
+          </div>
+          {props.overlayView}
+          {props.floatingButton && <div className={styles.fab}>{props.floatingButton}</div>}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { CheckTemplateInterface } from "../models/interfacer/check_template_interface.ts";
+import { templateItemView } from "./template_item.tsx";
+
+afterEach(cleanup);
+
+function template(canEdit: boolean, canDelete: boolean): CheckTemplateInterface {
+  return {
+    getTemplateId: () => "t9",
+    getTemplateName: () => "感冒常用方",
+    canEdit: () => canEdit,
+    canDelete: () => canDelete,
+  };
+}
+
+function show(item: CheckTemplateInterface, hideActions: boolean) {
+  const calls: string[] = [];
+  render(
+    <>
+      {templateItemView(
+        item,
+        hideActions,
+        (id) => calls.push(`delete:${id}`),
+        (id) => calls.push(`tap:${id}`),
+        (id) => calls.push(`edit:${id}`),
+      )}
+    </>,
+  );
+  return calls;
+}
+
+describe("a template row", () => {
+  it("when picking shows the name only, and a tap still picks", () => {
+    const calls = show(template(true, true), true);
+    expect(screen.queryByRole("button", { name: "编辑" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "删除" })).toBeNull();
+    fireEvent.click(screen.getByText("感冒常用方"));
+    expect(calls).toEqual(["tap:t9"]);
+  });
+
+  it.each([
+    { edit: true, del: false },
+    { edit: false, del: false },
+    { edit: true, del: true },
+  ])("shows edit $edit and delete $del as the template allows", ({ edit, del }) => {
+    show(template(edit, del), false);
+    expect(screen.queryByRole("button", { name: "编辑" }) !== null).toBe(edit);
+    expect(screen.queryByRole("button", { name: "删除" }) !== null).toBe(del);
+  });
+
+  it("an icon press acts alone, without tapping the row", () => {
+    const calls = show(template(true, true), false);
+    fireEvent.click(screen.getByRole("button", { name: "编辑" }));
+    fireEvent.click(screen.getByRole("button", { name: "删除" }));
+    expect(calls).toEqual(["edit:t9", "delete:t9"]);
+  });
+});
