@@ -57,3 +57,59 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
 export function topRoute(page: Page, name: string) {
   return page.locator(`.qorlin-route[data-route="${name}"][aria-hidden="false"]`);
 }
+
+/**
+ * Seeds a signed-in session the way the app stores it: plain keys as they are, protected keys sealed
+ * with the app's own at-rest key (created here in IndexedDB, where the app looks for it).
+ */
+export async function seedSession(
+  page: Page,
+  origin: string,
+  plain: Record<string, string | number | boolean>,
+  sealed: Record<string, string>,
+): Promise<void> {
+  await seedPrefs(page, origin, plain);
+  await page.evaluate(async (entries) => {
+    const open = indexedDB.open("qorlin-keys", 1);
+    open.onupgradeneeded = () => open.result.createObjectStore("keys");
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error ?? new Error("indexedDB"));
+    });
+    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    await new Promise<void>((ok, fail) => {
+      const tx = db.transaction("keys", "readwrite");
+      tx.objectStore("keys").put(key, "atRest");
+      tx.oncomplete = () => ok();
+      tx.onerror = () => fail(tx.error ?? new Error("indexedDB"));
+    });
+    for (const [k, v] of entries) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const ct = new Uint8Array(
+        await crypto.subtle.encrypt(
+          { name: "AES-GCM", iv },
+          key,
+          new TextEncoder().encode(JSON.stringify(v)),
+        ),
+      );
+      const all = new Uint8Array(iv.length + ct.length);
+      all.set(iv);
+      all.set(ct, iv.length);
+      let bin = "";
+      for (const b of all) bin += String.fromCharCode(b);
+      window.localStorage.setItem(`pref:${k}`, JSON.stringify({ t: "s", e: btoa(bin) }));
+    }
+  }, Object.entries(sealed));
+}
+
+/** A fresh session of a seeded demo account, issued by the sandbox. */
+export async function sandboxSession(
+  control: (path: string, body?: unknown) => Promise<unknown>,
+  role: "doctor" | "nurse",
+): Promise<{ token: string; userId: string; identifier: string; hospitalId: string; signCloud: string }> {
+  const answer = (await control("/sandbox/session", { role })) as { data: Record<string, string> };
+  return answer.data as never;
+}

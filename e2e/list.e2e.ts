@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,6 +21,7 @@ export function buildListHarness(): Promise<string> {
   built ??= (async () => {
     const { build } = await import("vite");
     const outDir = mkdtempSync(join(tmpdir(), "qorlin-list-harness-"));
+    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
     await build({
       configFile: join(ROOT, "vite.config.ts"),
       root: ROOT,

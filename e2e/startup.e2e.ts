@@ -1,4 +1,13 @@
-import { expectEqual, expectTrue, readPref, seedPrefs, topRoute, type E2eCase } from "./harness.ts";
+import {
+  expectEqual,
+  expectTrue,
+  readPref,
+  sandboxSession,
+  seedPrefs,
+  seedSession,
+  topRoute,
+  type E2eCase,
+} from "./harness.ts";
 
 const CONSENT_START = "请您务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款";
 const loggedInDoctor = (origin: string, hosDomain: string) => ({

@@ -2,12 +2,20 @@ import { FORBIDDEN, ok, textParam, type Router } from "../router.ts";
 
 export const CONFIG_PATH = "/cloudApi/base/baseServiceConfig/getBaseServiceConfigInfoByConfigCode";
 
-/** A hospital's service configuration entries by code; an unknown code answers without data. */
+/**
+ * A hospital's service configuration entries by code; an unknown code answers without data. The
+ * switches are the hospital's, no user's, so no token is needed; a caller with one may ask only
+ * for the own hospital.
+ */
 export function registerRoutes(router: Router): void {
-  router.post(CONFIG_PATH, ({ state, params, session }) => {
-    const hospitalId = textParam(params, "hospitalId");
-    if (session && hospitalId !== session.hospitalId) return FORBIDDEN;
-    const entry = state.platform.serviceConfigs.get(textParam(params, "configCode"));
-    return entry === undefined ? ok() : ok({ ...entry, hospitalId });
-  });
+  router.post(
+    CONFIG_PATH,
+    ({ state, params, session }) => {
+      const hospitalId = textParam(params, "hospitalId");
+      if (session && hospitalId !== session.hospitalId) return FORBIDDEN;
+      const entry = state.platform.serviceConfigs.get(textParam(params, "configCode"));
+      return entry === undefined ? ok() : ok({ ...entry, hospitalId });
+    },
+    { anonymous: true },
+  );
 }

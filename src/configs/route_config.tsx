@@ -157,6 +157,7 @@ import { LivePlayLogic } from "../pages/live/live_play/live_play_logic.ts";
 import { LiveRecordLogic } from "../pages/live/live_record/live_record_logic.ts";
 import { LiveRoomLogic } from "../pages/live/live_room/live_room_logic.ts";
 import { LoginLogic } from "../pages/login/login_logic.ts";
+import LoginPage from "../pages/login/login_page.tsx";
 import { AllDepartmentLogic } from "../pages/nurse/audit/all_dept/all_department_logic.ts";
 import { AllHospitalLogic } from "../pages/nurse/audit/all_hospital/all_hospital_logic.ts";
 import { AllTitleListLogic } from "../pages/nurse/audit/all_title/all_title_list_logic.ts";
@@ -189,6 +190,8 @@ import { SystemConfigService } from "../services/system_config_service.ts";
 
 const ErrorPage = lazy(() => import("../pages/error/error_page.tsx"));
 // Stands in for every screen that is not built yet: it names its route and shows the arguments.
+const WebToolbar = lazy(() => import("../pages/web/web_page.tsx"));
+const ForgetPasswordPage = lazy(() => import("../pages/doctor/public/forget_password/forget_password_page.tsx"));
 const Placeholder = lazy(() => import("../pages/placeholder/placeholder_page.tsx"));
 
 function storedDoctor(): UserDoctor | undefined {
@@ -659,7 +662,7 @@ export const RouteConfig = {
     },
     {
       name: "/doctor/public/forgetPassword",
-      page: Placeholder,
+      page: ForgetPasswordPage,
       binding: () => registry.put(new ForgetPasswordLogic()),
     },
     {
@@ -909,9 +912,8 @@ export const RouteConfig = {
       page: Placeholder,
       binding: () => registry.put(new ProAuthorLogic()),
     },
-    // The login screen will register its own controller; until it exists the binding does, so that
-    // the guard of toLogin sees an open login.
-    { name: "/login", page: Placeholder, binding: () => registry.put(new LoginLogic()) },
+    // The binding registers the login's controller at the push, so the guard of toLogin sees it at once.
+    { name: "/login", page: LoginPage, binding: () => registry.put(new LoginLogic()) },
     {
       name: "/doctor/main/home",
       page: Placeholder,
@@ -931,7 +933,7 @@ export const RouteConfig = {
       page: Placeholder,
       binding: () => registry.put(new DoctorIntroLogic()),
     },
-    { name: "/webToolbar", page: Placeholder, binding: () => registry.put(new WebLogic()) },
+    { name: "/webToolbar", page: WebToolbar, binding: () => registry.put(new WebLogic()) },
   ] satisfies RouteDef[],
   /** The chat screens are opened as screens, not by name: one per peer, duplicates allowed. */
   chatPage: Placeholder,

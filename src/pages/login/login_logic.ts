@@ -2,15 +2,7 @@ import { BaseController } from "../../base/base_controller.ts";
 import { AppSession } from "../../configs/app_session.ts";
 import { Settings } from "../../configs/settings.ts";
 import { checkUpgrade } from "../../exts/plugins_ext.ts";
-import {
-  toAllHospital,
-  toAuditStatus,
-  toForgetPassword,
-  toMain,
-  toNurseAudit,
-  toNurseMain,
-  toWebToolbar,
-} from "../../exts/route_ext.ts";
+import type * as RouteExt from "../../exts/route_ext.ts";
 import { getData, preferences, saveData } from "../../exts/storage_ext.ts";
 import { appUi } from "../../frame/app_ui.ts";
 import type { AppException } from "../../http/app_exception.ts";
@@ -24,6 +16,12 @@ import type { NurseLoginModel } from "../../models/nurse_login_model.ts";
 import { accountKey } from "../../services/preference_service.ts";
 import { WebAuthnAuthenticator, type BiometricAuthenticator } from "./biometric_authenticator.ts";
 import { LoginState } from "./login_state.ts";
+
+/** The destinations the login screen opens. */
+export type LoginRoutes = Pick<
+  typeof RouteExt,
+  "toAllHospital" | "toAuditStatus" | "toForgetPassword" | "toMain" | "toNurseAudit" | "toNurseMain" | "toWebToolbar"
+>;
 
 const CENTRAL_UNKNOWN = 100004;
 const TIMEOUT = -11;
@@ -73,6 +71,8 @@ function blurActive(): void {
 export class LoginLogic extends BaseController {
   readonly state = new LoginState();
   authenticator: BiometricAuthenticator = new WebAuthnAuthenticator();
+  /** The navigation functions; the route table is loaded with the app, so this import is already there. */
+  routes: () => Promise<LoginRoutes> = () => import("../../exts/route_ext.ts");
   /** Reads the on-screen keyboard's height; the view's window metrics. */
   bottomInset: () => number = () => {
     const vv = globalThis.visualViewport;
@@ -316,12 +316,12 @@ export class LoginLogic extends BaseController {
       appUi().showToast(`${r.docName ?? ""} 欢迎回来`);
       appUi().dismissAll();
       preferences()?.saveDoctorInfo(r);
-      void toMain();
+      void this.go((r) => r.toMain());
       this.remember(1);
     } else if (where.kind === "audit") {
-      void toNurseAudit(true);
+      void this.go((r) => r.toNurseAudit(true));
     } else {
-      void toAuditStatus(where.status, true, { hospital: null });
+      void this.go((r) => r.toAuditStatus(where.status, true, { hospital: null }));
     }
   }
 
@@ -333,8 +333,8 @@ export class LoginLogic extends BaseController {
     appUi().dismissAll();
     preferences()?.saveNurseInfo(r);
     const status = nurseAuditStatus(r.certificateStatus, r.realStatus);
-    if (status === undefined) void toNurseMain();
-    else void toAuditStatus(status, false, { hospital: null });
+    if (status === undefined) void this.go((r) => r.toNurseMain());
+    else void this.go((r) => r.toAuditStatus(status, false, { hospital: null }));
   }
 
   async startAuth(account: string): Promise<void> {
@@ -367,22 +367,27 @@ export class LoginLogic extends BaseController {
     });
   }
 
+  private async go(open: (r: LoginRoutes) => Promise<unknown>): Promise<void> {
+    await open(await this.routes());
+  }
+
   forgetPassword(): void {
-    void toForgetPassword(!this.state.isNurse, false, { hospital: null });
+    void this.go((r) => r.toForgetPassword(!this.state.isNurse, false, { hospital: null }));
   }
 
   async selectHospital(): Promise<void> {
-    const picked = await toAllHospital<unknown>();
+    const routes = await this.routes();
+    const picked = await routes.toAllHospital<unknown>();
     if (!(picked instanceof Hospital)) return;
     AppSession.hosDomain = picked.hospitalSecondDomain ?? "www";
     AppSession.fullDomain = picked.requstAddressUrl ?? "";
-    await toForgetPassword(!this.state.isNurse, true, { hospital: picked });
+    await routes.toForgetPassword(!this.state.isNurse, true, { hospital: picked });
   }
 
   openAgreement(privacy: boolean): void {
     const host = Settings.get().webHost.replace(/\/$/, "");
-    if (privacy) void toWebToolbar("隐私政策", host + PRIVACY_PAGE);
-    else void toWebToolbar("服务协议", host + AGREEMENT_PAGE);
+    if (privacy) void this.go((r) => r.toWebToolbar("隐私政策", host + PRIVACY_PAGE));
+    else void this.go((r) => r.toWebToolbar("服务协议", host + AGREEMENT_PAGE));
     blurActive();
   }
 
