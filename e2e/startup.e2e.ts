@@ -55,7 +55,13 @@ export const startupCases: E2eCase[] = [
   {
     name: "a stored doctor session opens the doctor shell; an expired login returns to the login once",
     async run({ origin, control }, page) {
-      await seedPrefs(page, origin, loggedInDoctor(origin, "demo"));
+      const session = await sandboxSession(control, "doctor");
+      await seedSession(
+        page,
+        origin,
+        { ...loggedInDoctor(origin, "demo"), identifier: session.identifier },
+        { token: session.token, signCloud: session.signCloud },
+      );
       await control("/sandbox/fault", {
         path: "/cloudApi/users/userDoctor/getDocInformation",
         delayMs: 1500,

@@ -14,6 +14,7 @@ import * as serviceConfig from "./hospital/service_config.ts";
 import * as track from "./hospital/track.ts";
 import * as videoRoom from "./hospital/video_room.ts";
 import * as accountReview from "./hospital/account_review.ts";
+import * as reportPaper from "./hospital/report_paper.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -34,6 +35,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   reviewStandIn,
   locationStandIn,
   accountReview,
+  reportPaper,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

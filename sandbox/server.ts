@@ -4,8 +4,10 @@ import { fileURLToPath } from "node:url";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import { handleControl } from "./control.ts";
+import { serveWebPage } from "./web/web_pages.ts";
 import { demoHospitalSettings } from "./hospital/demo_hospitals.ts";
 import { handlePlatformControl } from "./platform/control_ext.ts";
+import { handleSmsControl } from "./hospital/account_review.ts";
 import { INSTALLED_BUILD } from "./platform/upgrade.ts";
 import { ChatRelay } from "./im/relay.ts";
 import { EnvelopePeer } from "./envelope.ts";
@@ -132,6 +134,7 @@ class ApiServer {
     try {
       if (path.startsWith("/sandbox/") && (await this.relay?.handleControl(req, res, path))) return;
       if (path.startsWith("/sandbox/") && (await handlePlatformControl(req, res, this.state, path))) return;
+      if (path.startsWith("/sandbox/") && handleSmsControl(req, res, this.state, path, query)) return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
       if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
         return sendJson(res, 200, buildClientConfig(this.origin, this.keys));
@@ -140,6 +143,7 @@ class ApiServer {
         return this.serveUpload(req, res, path.slice("/uploads/".length));
       }
       if (isApiPath(path)) return await this.handleApi(req, res, path, query);
+      if (await serveWebPage(req, res, path)) return;
       return await serveStatic(req, res, this.distDir, pathname);
     } catch (error) {
       if (!this.quiet) console.error(`${req.method} ${path} failed: ${(error as Error).name}`);

@@ -1,6 +1,8 @@
 import { randomInt } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { doctorLogin, nurseLogin } from "./login.ts";
+import { sendJson } from "../http_util.ts";
 import { fail, ok, raw, textParam, type ApiAnswer, type RawAnswer, type Router } from "../router.ts";
 import {
   DEFAULT_HOSPITAL_ID,
@@ -44,7 +46,13 @@ function doctor(account: string, doctorId: string, docName: string, work: string
   };
 }
 
-function nurse(account: string, nurseId: string, nurseName: string, cert: number, real: number): NurseAccount {
+function nurse(
+  account: string,
+  nurseId: string,
+  nurseName: string,
+  cert: number,
+  real: number,
+): NurseAccount {
   return {
     account,
     password: DEMO_PASSWORD,
@@ -85,10 +93,14 @@ export function reviewNurses(): NurseAccount[] {
 }
 
 /** The central login's answers for the two kinds of hospital-held accounts; undefined for the others. */
-export function centralSpecial(params: Record<string, unknown>, origin: string): ApiAnswer | RawAnswer | undefined {
+export function centralSpecial(
+  params: Record<string, unknown>,
+  origin: string,
+): ApiAnswer | RawAnswer | undefined {
   const account = textParam(params, "userAccount");
   if (HOSPITAL_ONLY_ACCOUNTS.has(account)) return fail(100004, "平台无此账号");
-  if (OWN_LOGIN_ACCOUNTS.has(account)) {
+  const asksHospitalOnly = params.password === undefined && params.nursePassword === undefined;
+  if (OWN_LOGIN_ACCOUNTS.has(account) || asksHospitalOnly) {
     return raw({ sealed: { code: 100005, msg: "请在医院登录" }, plain: { domin: new URL(origin).host } });
   }
   return undefined;
@@ -114,6 +126,37 @@ export function lastSmsCode(state: SandboxState, mobile: string): string | undef
   return codesOf(state).get(mobile)?.code;
 }
 
+// As the rest of the control API: loopback callers that name a loopback host (no DNS rebinding).
+function isLocalCaller(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress;
+  if (address !== "127.0.0.1" && address !== "::1" && address !== "::ffff:127.0.0.1") return false;
+  const host = (req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
+  return host === "127.0.0.1" || host === "localhost" || host === "[::1]";
+}
+
+/**
+ * The control API's window on the SMS gateway: GET /sandbox/sms?mobile= answers the last code sent to
+ * that number. Gives false for paths it does not own.
+ */
+export function handleSmsControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: SandboxState,
+  path: string,
+  query: URLSearchParams,
+): boolean {
+  if (path !== "/sandbox/sms") return false;
+  if (req.method !== "GET" || !isLocalCaller(req)) {
+    sendJson(res, 403, { code: 403, msg: "forbidden" });
+    return true;
+  }
+  const mobile = query.get("mobile") ?? "";
+  const sent = codesOf(state).get(mobile);
+  if (sent === undefined) sendJson(res, 404, { code: 404, msg: "no code sent to this number" });
+  else sendJson(res, 200, { code: 0, smsCode: sent.code, serviceType: sent.serviceType });
+  return true;
+}
+
 function masked(mobile: string): string {
   return mobile.length > 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : "****";
 }
@@ -137,7 +180,12 @@ function bindingsOf(state: SandboxState): Map<string, string> {
   return map;
 }
 
-export function bindFingerprint(state: SandboxState, role: "doctor" | "nurse", userId: string, credential: string) {
+export function bindFingerprint(
+  state: SandboxState,
+  role: "doctor" | "nurse",
+  userId: string,
+  credential: string,
+) {
   bindingsOf(state).set(`${role}/${userId}`, credential);
 }
 
@@ -221,7 +269,8 @@ export function registerRoutes(router: Router): void {
       const role = textParam(params, "userType") === "3" ? "nurse" : "doctor";
       const bound = bindingsOf(state).get(`${role}/${userId}`);
       const given = textParam(params, "fingerprint");
-      if (bound === undefined || given === "" || bound !== given) return fail(500, "指纹信息已失效,请使用密码登录");
+      if (bound === undefined || given === "" || bound !== given)
+        return fail(500, "指纹信息已失效,请使用密码登录");
       if (role === "nurse") {
         const n = state.nurseById(userId);
         return n ? ok(nurseLogin(state, n, origin), "登录成功") : fail(500, "账号不存在");

@@ -7,14 +7,12 @@ import { getData, saveData } from "../exts/storage_ext.ts";
 import { shareService, type ShareTarget } from "../platform/share/share_service.ts";
 import { QQIcon, QZoneIcon, WeChatCircleIcon, WeChatIcon } from "./app_icons.tsx";
 import { listSheetHeight, notifyPromptDue, shareRequestFor, type ShareInput } from "./bottom_sheet_rules.ts";
+import type { TitleParent } from "../models/interfacer/title_parent.ts";
 import { mountOverlay } from "./overlay_host.tsx";
 import { Styles } from "./styles.ts";
 import styles from "./bottom_sheet.module.css";
 
-/** An entry of the list picker. */
-export interface TitleParent {
-  getTitle(): string;
-}
+export type { TitleParent } from "../models/interfacer/title_parent.ts";
 
 /** Slides up a list; a tap hands the entry to the callback, then closes. "取消" closes without a choice. */
 export function showListBottomSheet<T extends TitleParent>(

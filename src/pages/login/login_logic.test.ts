@@ -10,7 +10,13 @@ import { startSandboxFixture, type SandboxFixture } from "../../test_support/san
 import { bindFingerprint } from "../../../sandbox/hospital/account_review.ts";
 import { DEMO_PASSWORD } from "../../../sandbox/state.ts";
 import { MemoryAuthenticator } from "./biometric_authenticator.ts";
-import { doctorDestination, domainWord, LoginLogic, nurseAuditStatus, type LoginRoutes } from "./login_logic.ts";
+import {
+  doctorDestination,
+  domainWord,
+  LoginLogic,
+  nurseAuditStatus,
+  type LoginRoutes,
+} from "./login_logic.ts";
 
 const DESTINATIONS = [
   "/doctor/main/home",
@@ -44,7 +50,9 @@ const routes: LoginRoutes = {
   toNurseMain: () => appNavigator.replace("/nurse/home").then(() => {}),
   toAuditStatus: (status, isDoctor, opts = {}) =>
     appNavigator
-      .replace("/nurse/audit/auditStatus", { arguments: { status, isDoctor, hospital: opts.hospital ?? null } })
+      .replace("/nurse/audit/auditStatus", {
+        arguments: { status, isDoctor, hospital: opts.hospital ?? null },
+      })
       .then(() => {}),
   toNurseAudit: (isDoctor) =>
     appNavigator.replace("/nurse/audit/nurseAudit", { arguments: { isDoctor } }).then(() => {}),
@@ -144,7 +152,11 @@ describe("the roads to a hospital server", () => {
     fill(logic, "13800000001", "wrong");
     await logic.loginCommon();
     expect(requests(CENTRAL)).toBe(0);
-    expect([AppSession.hosDomain, AppSession.fullDomain, getData("fullDomain", "String")]).toEqual(["", "", ""]);
+    expect([AppSession.hosDomain, AppSession.fullDomain, getData("fullDomain", "String")]).toEqual([
+      "",
+      "",
+      "",
+    ]);
     logic.passwordChange(DEMO_PASSWORD);
     await logic.loginCommon();
     expect(requests(CENTRAL)).toBe(1);

@@ -20,7 +20,13 @@ import { LoginState } from "./login_state.ts";
 /** The destinations the login screen opens. */
 export type LoginRoutes = Pick<
   typeof RouteExt,
-  "toAllHospital" | "toAuditStatus" | "toForgetPassword" | "toMain" | "toNurseAudit" | "toNurseMain" | "toWebToolbar"
+  | "toAllHospital"
+  | "toAuditStatus"
+  | "toForgetPassword"
+  | "toMain"
+  | "toNurseAudit"
+  | "toNurseMain"
+  | "toWebToolbar"
 >;
 
 const CENTRAL_UNKNOWN = 100004;
@@ -53,8 +59,8 @@ export function doctorDestination(
 
 /** Where a nurse goes, by certificate and real-name statuses compared as text; undefined = the shell. */
 export function nurseAuditStatus(certificate: unknown, real: unknown): number | undefined {
-  const c = certificate === null || certificate === undefined ? "" : String(certificate as string);
-  const r = real === null || real === undefined ? "" : String(real as string);
+  const c = certificate === null || certificate === undefined ? "" : String(certificate);
+  const r = real === null || real === undefined ? "" : String(real);
   if (c === "2" && r === "2") return undefined;
   if (c === "0") return 2;
   if (c === "1") return 0;

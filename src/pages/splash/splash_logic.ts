@@ -3,7 +3,7 @@ import { AppSession } from "../../configs/app_session.ts";
 import { registry } from "../../frame/registry.ts";
 import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { getData, saveData } from "../../exts/storage_ext.ts";
-import { checkUpgrade, getNurseInfo } from "../../exts/plugins_ext.ts";
+import { getNurseInfo } from "../../exts/plugins_ext.ts";
 import { toLogin, toMain, toNurseMain } from "../../exts/route_ext.ts";
 import { MyTimService } from "../../services/my_tim_service.ts";
 import { PluginService } from "../../services/plugin_service.ts";
@@ -113,7 +113,5 @@ export class SplashLogic extends BaseController {
     await registry.putAsync(() => new MyTimService());
     await registry.putAsync(() => new PluginService());
     await registry.putAsync(() => new UpgradeService());
-    // The first automatic check of the run.
-    await checkUpgrade();
   }
 }

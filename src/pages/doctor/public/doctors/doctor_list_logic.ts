@@ -1,3 +1,6 @@
-import { BaseController } from "../../../../base/base_controller.ts";
+import { DoctorSearchLogic } from "./doctor_search_logic.ts";
 
-export class DoctorListLogic extends BaseController {}
+/** The doctor picker: nothing is asked until a search text is typed. */
+export class DoctorListLogic extends DoctorSearchLogic {
+  protected readonly url = "/cloudApi/base/dept/listDoctor";
+}

@@ -1,0 +1,36 @@
+import { readFile } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { fileURLToPath } from "node:url";
+
+import { CONTENT_SECURITY_POLICY } from "../http_util.ts";
+
+const DIR = fileURLToPath(new URL("./pages/", import.meta.url));
+
+/** The platform's web pages as the client addresses them; each loads the bridge script, none inlines one. */
+export const WEB_PAGES: Readonly<Record<string, string>> = {
+  "/order/view/agreement-vosku.html": "agreement-vosku.html",
+  "/common/static/private_vosku.html": "private_vosku.html",
+  "/web/report.html": "report.html",
+  "/web/referral.html": "referral.html",
+  "/web/document.html": "document.html",
+  "/web/bridge.js": "bridge.js",
+};
+
+/** Serves a page of the table; false when the path is not one (the caller goes on). */
+export async function serveWebPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<boolean> {
+  const file = WEB_PAGES[path];
+  if (file === undefined || (req.method !== "GET" && req.method !== "HEAD")) return false;
+  const body = await readFile(DIR + file);
+  res.writeHead(200, {
+    "Content-Type": file.endsWith(".js") ? "text/javascript; charset=utf-8" : "text/html; charset=utf-8",
+    "Content-Length": body.length,
+    "Content-Security-Policy": CONTENT_SECURITY_POLICY,
+    "X-Content-Type-Options": "nosniff",
+  });
+  res.end(req.method === "HEAD" ? undefined : body);
+  return true;
+}

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppSession } from "../../configs/app_session.ts";
+import { Settings } from "../../configs/settings.ts";
+import { readData } from "../../exts/storage_ext.ts";
+import { appNavigator } from "../../frame/navigator.ts";
+import { registry } from "../../frame/registry.ts";
+import { freshApp } from "../../test_support/app_fixture.ts";
+import { startSandboxFixture, type SandboxFixture } from "../../test_support/sandbox_fixture.ts";
+import { formatUrl, hospitalRewrite, isOwnWebOrigin, WebLogic } from "./web_logic.ts";
+
+let sandbox: SandboxFixture;
+beforeAll(async () => {
+  sandbox = await startSandboxFixture((router) =>
+    router.post("/cloudApi/base/docRecipe/deleteRecipeByRecipeId", ({ params }) =>
+      (params.recipeIdList as unknown[])[0] === "r-ok"
+        ? { code: 0, msg: "ok" }
+        : { code: 500, msg: "不可作废" },
+    ),
+  );
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  sandbox.sandbox.state.reset();
+  await freshApp();
+  registry.scheduleReady = () => {};
+  T0K = sandbox.signIn("doctor");
+  Object.assign(AppSession, { userId: "d1001", userName: "林", hosId: "h1" });
+});
+
+let T0K = "";
+const keys = "&userId=d1001&docId=d1001&docName=林&from=qorlin&hospitalId=h1";
+
+describe("the address", () => {
+  it.each([
+    ["own, ending in =", () => `${sandbox.origin}/p?token=`, (u: string) => `${u}${T0K}${keys}`],
+    ["own, with a query", () => `${sandbox.origin}/p?a=1`, (u: string) => `${u}&accessToken=${T0K}${keys}`],
+    ["own, no query", () => `${sandbox.origin}/p`, (u: string) => `${u}?accessToken=${T0K}${keys}`],
+    ["foreign, ending in =", () => "https://other.example/p?x=", (u: string) => u + keys],
+    ["foreign, no query", () => "https://other.example/p", (u: string) => `${u}?${keys.slice(1)}`],
+    ["look-alike host", () => `https://other.example/?${sandbox.origin}`, (u: string) => u + keys],
+  ])("formatUrl: %s", (_what, url, expected) => {
+    expect(formatUrl(url())).toBe(expected(url()));
+  });
+
+  it.each([
+    ["https://evil.example", false],
+    ["http://evil.example", false],
+    ["javascript:alert(1)", false],
+  ])("%s is not an own origin", (url, own) => {
+    expect(isOwnWebOrigin(url)).toBe(own);
+  });
+
+  it("a platform page moves to the hospital server; the agreements stay", () => {
+    const web = Settings.get().webHost;
+    AppSession.fullDomain = "https://hos.example";
+    expect(hospitalRewrite(`${web}/frontpro/#/x?y=1`)).toBe("https://hos.example/frontpro/#/x?y=1");
+    expect(hospitalRewrite(`${web}/order/view/agreement-vosku.html`)).toBe(
+      `${web}/order/view/agreement-vosku.html`,
+    );
+  });
+});
+
+function open(args: Record<string, unknown>): WebLogic {
+  appNavigator.setRoutes([
+    { name: "/below", page: null },
+    { name: "/webToolbar", page: null, binding: () => registry.put(new WebLogic()) },
+  ]);
+  void appNavigator.clearAndOpen("/below");
+  void appNavigator.push("/webToolbar", { arguments: { title: "t", ...args } });
+  return registry.find(WebLogic);
+}
+
+describe("the page's actions", () => {
+  it.each([
+    ["r-ok", true, "r-ok"],
+    ["r-bad", true, undefined],
+    ["r-ok", false, undefined],
+  ])("voiding recipe %s, confirmed %s, writes %j", async (id, confirmed, written) => {
+    const logic = open({ url: `${sandbox.origin}/web/document.html`, type: "typeRecipeOrder", data: id });
+    logic.ui.confirm = () => Promise.resolve(confirmed);
+    await logic.onAction();
+    expect(readData("abolishRecipe", "String")).toBe(written);
+    expect(appNavigator.current?.name).toBe(written === undefined ? "/webToolbar" : "/below");
+  });
+
+  it("a foreign page gets no session; an own page gets the token", () => {
+    const logic = open({ url: "https://other.example/a", format: true });
+    expect(logic.url).not.toContain(T0K);
+    expect(logic.sessionFor("https://other.example")).toBeUndefined();
+    expect(logic.sessionFor(sandbox.origin)).toEqual({ accessToken: T0K });
+  });
+
+  it.each([
+    ["http://x.example/a", "Title", "Title"],
+    ["http://x.example/a", "http://x.example/a", "t"],
+  ])("a page titled %j", (url, pageTitle, shown) => {
+    const logic = open({ url });
+    logic.updateProgress(100, pageTitle);
+    expect(logic.title).toBe(shown);
+  });
+
+  it("the share link drops the token", () => {
+    const logic = open({ url: `${sandbox.origin}/p?a=1`, format: true });
+    expect(logic.shareLink).toBe(`${sandbox.origin}/p?a=1&${keys.slice(1)}`);
+  });
+
+  it("an authorisation page without data does not poll", () => {
+    const logic = open({ url: "http://x.example", type: "typeAuthCode" });
+    logic.onReady();
+    expect((logic as unknown as { authTimer?: unknown }).authTimer).toBeUndefined();
+  });
+});
