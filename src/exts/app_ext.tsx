@@ -1,4 +1,4 @@
-import { CenterPopup, DatePicker, Dialog, DotLoading, Mask, SpinLoading, TextArea, Toast } from "antd-mobile";
+import { CenterPopup, Dialog, DotLoading, Mask, SpinLoading, TextArea, Toast } from "antd-mobile";
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { installAppUi } from "../frame/app_ui.ts";
 import { registry } from "../frame/registry.ts";
@@ -345,37 +345,17 @@ export function showEditDialog(
   ));
 }
 
+export interface DatePickerOptions {
+  title?: string;
+  value?: Date;
+  min?: Date;
+  max?: Date;
+  precision?: "year" | "month" | "day" | "hour" | "minute" | "second";
+}
+
 /** The date (and time) picker: resolves the chosen moment, or nothing when it is dismissed. */
-export function showDatePicker(
-  opts: {
-    title?: string;
-    value?: Date;
-    min?: Date;
-    max?: Date;
-    precision?: "year" | "month" | "day" | "hour" | "minute" | "second";
-  } = {},
-): Promise<Date | null> {
-  return new Promise((resolve) => {
-    let chosen: Date | null = null;
-    mountOverlay((c) => (
-      <DatePicker
-        visible={c.visible}
-        title={opts.title}
-        defaultValue={opts.value}
-        min={opts.min}
-        max={opts.max}
-        precision={opts.precision ?? "day"}
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={(d) => (chosen = d)}
-        onClose={c.close}
-        afterClose={() => {
-          c.afterClose();
-          resolve(chosen);
-        }}
-      />
-    ));
-  });
+export async function showDatePicker(opts: DatePickerOptions = {}): Promise<Date | null> {
+  return (await import("./date_picker_sheet.tsx")).openDatePicker(opts);
 }
 
 /** A full-screen spinner for the moments a picked picture is being re-encoded. */
