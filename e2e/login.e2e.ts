@@ -47,14 +47,69 @@ interface Review {
 
 // The sandbox's accounts in each review state (see the README).
 const REVIEWS: Review[] = [
-  { who: "doctor under review", account: "13800000011", nurse: false, route: "/nurse/audit/auditStatus", status: 0, remembered: false },
-  { who: "doctor with a card not sent", account: "13800000012", nurse: false, route: "/nurse/audit/nurseAudit", remembered: false },
-  { who: "doctor refused", account: "13800000013", nurse: false, route: "/nurse/audit/auditStatus", status: 3, remembered: false },
-  { who: "nurse with no certificate", account: "13800000031", nurse: true, route: "/nurse/audit/auditStatus", status: 2, remembered: true },
-  { who: "nurse under review", account: "13800000032", nurse: true, route: "/nurse/audit/auditStatus", status: 0, remembered: true },
-  { who: "nurse awaiting real-name review", account: "13800000033", nurse: true, route: "/nurse/audit/auditStatus", status: 2, remembered: true },
-  { who: "nurse refused, real name approved", account: "13800000034", nurse: true, route: "/nurse/audit/auditStatus", status: 3, remembered: true },
-  { who: "nurse refused on both", account: "13800000035", nurse: true, route: "/nurse/audit/auditStatus", status: 1, remembered: true },
+  {
+    who: "doctor under review",
+    account: "13800000011",
+    nurse: false,
+    route: "/nurse/audit/auditStatus",
+    status: 0,
+    remembered: false,
+  },
+  {
+    who: "doctor with a card not sent",
+    account: "13800000012",
+    nurse: false,
+    route: "/nurse/audit/nurseAudit",
+    remembered: false,
+  },
+  {
+    who: "doctor refused",
+    account: "13800000013",
+    nurse: false,
+    route: "/nurse/audit/auditStatus",
+    status: 3,
+    remembered: false,
+  },
+  {
+    who: "nurse with no certificate",
+    account: "13800000031",
+    nurse: true,
+    route: "/nurse/audit/auditStatus",
+    status: 2,
+    remembered: true,
+  },
+  {
+    who: "nurse under review",
+    account: "13800000032",
+    nurse: true,
+    route: "/nurse/audit/auditStatus",
+    status: 0,
+    remembered: true,
+  },
+  {
+    who: "nurse awaiting real-name review",
+    account: "13800000033",
+    nurse: true,
+    route: "/nurse/audit/auditStatus",
+    status: 2,
+    remembered: true,
+  },
+  {
+    who: "nurse refused, real name approved",
+    account: "13800000034",
+    nurse: true,
+    route: "/nurse/audit/auditStatus",
+    status: 3,
+    remembered: true,
+  },
+  {
+    who: "nurse refused on both",
+    account: "13800000035",
+    nurse: true,
+    route: "/nurse/audit/auditStatus",
+    status: 1,
+    remembered: true,
+  },
 ];
 
 /** What a foreign server was sent: each request's target and cookie header, and what its page reported. */
@@ -78,7 +133,11 @@ const SPY_SCRIPT = `(function () {
   setTimeout(function () { report("done cookie=" + document.cookie); }, 700);
 })();`;
 
-async function startForeignServer(): Promise<{ origin: string; log: ForeignLog; close: () => Promise<void> }> {
+async function startForeignServer(): Promise<{
+  origin: string;
+  log: ForeignLog;
+  close: () => Promise<void>;
+}> {
   const log: ForeignLog = { requests: [], reports: [] };
   const readAll = async (req: IncomingMessage) => {
     const chunks: Buffer[] = [];
@@ -86,7 +145,11 @@ async function startForeignServer(): Promise<{ origin: string; log: ForeignLog; 
     return Buffer.concat(chunks).toString("utf8");
   };
   const server = createServer((req, res) => {
-    log.requests.push({ url: req.url ?? "", cookie: req.headers.cookie ?? "", referer: req.headers.referer ?? "" });
+    log.requests.push({
+      url: req.url ?? "",
+      cookie: req.headers.cookie ?? "",
+      referer: req.headers.referer ?? "",
+    });
     if (req.method === "POST" && req.url === "/report") {
       void readAll(req).then((text) => {
         log.reports.push(text);
@@ -138,7 +201,7 @@ export const loginCases: E2eCase[] = [
       await openLogin(page, origin);
       await signIn(page, NURSE, PASSWORD, true);
       await topRoute(page, "/nurse/home").waitFor();
-      expectEqual(await readPref(page, `${NURSE}type`), 2, "remembered role");
+      expectEqual(await readPref(page, `account/${NURSE}/type`), 2, "remembered role");
       expectEqual(await page.locator(".qorlin-route").count(), 1, "routes on the stack");
     },
   },
@@ -149,7 +212,11 @@ export const loginCases: E2eCase[] = [
       await signIn(page, DOCTOR, "Wrong@123");
       await page.getByText("账号或密码错误", { exact: true }).waitFor();
       await topRoute(page, "/login").waitFor();
-      expectEqual(await readPref(page, "loginAccount"), undefined, "an account that failed is not remembered");
+      expectEqual(
+        await readPref(page, "loginAccount"),
+        undefined,
+        "an account that failed is not remembered",
+      );
       // The message once, and the right password afterwards still gets in.
       expectEqual(await page.getByText("账号或密码错误", { exact: true }).count(), 1, "error toasts");
       await topRoute(page, "/login").getByLabel("密码", { exact: true }).fill(PASSWORD);
@@ -158,21 +225,20 @@ export const loginCases: E2eCase[] = [
       await topRoute(page, "/doctor/main/home").waitFor();
     },
   },
-  ...REVIEWS.map(
-    (r): E2eCase => ({
-      name: `login: a ${r.who} lands on ${r.route}${r.status === undefined ? "" : ` with status ${r.status}`}`,
-      async run({ origin }, page) {
-        await openLogin(page, origin);
-        await signIn(page, r.account, PASSWORD, r.nurse);
-        await topRoute(page, r.route).waitFor();
-        const args = await shownArgs(page, r.route);
-        expectEqual(args.isDoctor, !r.nurse, "isDoctor");
-        if (r.status !== undefined) expectEqual(args.status, r.status, "status");
-        expectEqual(await readPref(page, "loginAccount"), r.remembered ? r.account : undefined, "remembered");
-        expectEqual(await readPref(page, "isLogin"), r.nurse ? true : undefined, "stored login flag");
-      },
-    }),
-  ),
+  ...REVIEWS.map((r): E2eCase => ({
+    name: `login: a ${r.who} lands on ${r.route}${r.status === undefined ? "" : ` with status ${r.status}`}`,
+    async run({ origin }, page) {
+      await openLogin(page, origin);
+      await signIn(page, r.account, PASSWORD, r.nurse);
+      await topRoute(page, r.route).waitFor();
+      const args = await shownArgs(page, r.route);
+      expectEqual(args.isDoctor, !r.nurse, "isDoctor");
+      if (r.status !== undefined) expectEqual(args.status, r.status, "status");
+      expectEqual(await readPref(page, "loginAccount"), r.remembered ? r.account : undefined, "remembered");
+      // A doctor sent to the audit is never stored as signed in; a nurse is.
+      expectEqual((await readPref(page, "isLogin")) === true, r.nurse, "stored login flag");
+    },
+  })),
   {
     name: "login: a doctor recovers the password with the SMS code and signs in with the new one",
     async run(ctx, page) {
@@ -186,7 +252,10 @@ export const loginCases: E2eCase[] = [
       await form.getByPlaceholder("请输入您的手机号码").fill(DOCTOR);
       await form.getByText("发送验证码", { exact: true }).click();
       await form.getByText("59s后重发", { exact: true }).waitFor();
-      expectTrue(await form.getByText("59s后重发").isDisabled(), "the code button is disabled while counting");
+      expectTrue(
+        await form.getByText("59s后重发").isDisabled(),
+        "the code button is disabled while counting",
+      );
       const code = await smsCode(ctx, DOCTOR);
       await form.getByPlaceholder("请输入验证码").fill(code);
       await form.getByPlaceholder("密码为8-15位数字、字母、特殊符号组合").fill("short");
@@ -206,7 +275,7 @@ export const loginCases: E2eCase[] = [
     },
   },
   {
-    name: "login: a used SMS code does not reset the password twice",
+    name: "login: a wrong SMS code shows the server's message and keeps the form",
     async run(ctx, page) {
       await openLogin(page, ctx.origin);
       await topRoute(page, "/login").getByText("忘记密码", { exact: true }).click();
@@ -237,7 +306,9 @@ export const loginCases: E2eCase[] = [
         await web.waitFor();
         const frame = page.frameLocator('.qorlin-route[data-route="/webToolbar"] iframe');
         await frame.getByRole("heading", { name: "服务协议" }).waitFor();
-        const own = page.frames().find((f) => f.url().startsWith(origin + "/order/view/agreement-vosku.html"));
+        const own = page
+          .frames()
+          .find((f) => f.url().startsWith(origin + "/order/view/agreement-vosku.html"));
         expectTrue(own !== undefined, "the agreement frame is on the platform's web host");
         await own.waitForFunction(() => document.cookie.includes("accessToken="));
 
@@ -250,7 +321,10 @@ export const loginCases: E2eCase[] = [
         while (!foreign.log.reports.some((r) => r.startsWith("done")) && Date.now() < deadline) {
           await page.waitForTimeout(100);
         }
-        expectTrue(foreign.log.reports.some((r) => r.startsWith("done")), "the foreign page reported back");
+        expectTrue(
+          foreign.log.reports.some((r) => r.startsWith("done")),
+          "the foreign page reported back",
+        );
         for (const r of foreign.log.requests) {
           expectTrue(!r.url.includes("accessToken"), `token in a foreign address: ${r.url}`);
           expectEqual(r.cookie, "", "cookie sent to the foreign server");
@@ -261,7 +335,9 @@ export const loginCases: E2eCase[] = [
           expectTrue(!r.startsWith("message"), `a message reached the foreign page: ${r}`);
         }
         // A channel message from the foreign page is not taken: the web view stays open.
-        await frame.locator("#state").evaluate(() => window.parent.postMessage({ channel: "onBack", message: "" }, "*"));
+        await frame
+          .locator("#state")
+          .evaluate(() => window.parent.postMessage({ channel: "onBack", message: "" }, "*"));
         await page.waitForTimeout(300);
         expectTrue(await web.isVisible(), "a foreign page's onBack closed the web view");
       } finally {

@@ -77,7 +77,7 @@ export const navigationCases: E2eCase[] = [
 
         await page.getByRole("button", { name: "pick-dept" }).click();
         const picker = topRoute(page, "/doctor/public/deptList");
-        await picker.getByText('"hosId": "h1"').waitFor();
+        await picker.waitFor();
         expectEqual(
           await page.getByTestId("picked").textContent(),
           "waiting",

@@ -9,8 +9,9 @@ import { startupCases } from "./startup.e2e.ts";
 import { navigationCases } from "./navigation.e2e.ts";
 import { listCases } from "./list.e2e.ts";
 import { upgradeCases } from "./upgrade.e2e.ts";
+import { loginCases } from "./login.e2e.ts";
 
-const cases: E2eCase[] = [...startupCases, ...navigationCases, ...listCases, ...upgradeCases];
+const cases: E2eCase[] = [...startupCases, ...navigationCases, ...listCases, ...upgradeCases, ...loginCases];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];
 

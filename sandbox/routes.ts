@@ -14,7 +14,10 @@ import * as serviceConfig from "./hospital/service_config.ts";
 import * as track from "./hospital/track.ts";
 import * as videoRoom from "./hospital/video_room.ts";
 import * as accountReview from "./hospital/account_review.ts";
+import * as pickers from "./hospital/pickers.ts";
 import * as reportPaper from "./hospital/report_paper.ts";
+import * as scanDocs from "./hospital/scan_docs.ts";
+import * as goods from "./hospital/goods.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -35,7 +38,10 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   reviewStandIn,
   locationStandIn,
   accountReview,
+  pickers,
   reportPaper,
+  scanDocs,
+  goods,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

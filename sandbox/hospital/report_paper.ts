@@ -17,11 +17,12 @@ export interface UserReport {
   beReportTencentId: string;
 }
 
-const reports = new WeakMap<SandboxState, UserReport[]>();
+// Kept beside the platform state, which a sandbox reset replaces: a reset drops the reports too.
+const reports = new WeakMap<object, UserReport[]>();
 
-/** The reports received in this run, oldest first. */
+/** The reports received since the last reset, oldest first. */
 export function reportsOf(state: SandboxState): readonly UserReport[] {
-  return reports.get(state) ?? [];
+  return reports.get(state.platform) ?? [];
 }
 
 interface Survey {
@@ -88,10 +89,10 @@ export function registerRoutes(router: Router): void {
     if (reportReason.length > MAX_REASON) return fail(400, "举报原因过长");
     if (beReportTencentId === "") return fail(400, "被举报用户不存在");
     if (beReportTencentId === reportUserId) return fail(400, "不能举报自己");
-    const list = reports.get(state) ?? [];
+    const list = reports.get(state.platform) ?? [];
     if (list.length >= MAX_REPORTS) list.shift();
     list.push({ reportReason, reportUserId, beReportTencentId });
-    reports.set(state, list);
+    reports.set(state.platform, list);
     return ok();
   });
 

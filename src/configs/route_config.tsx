@@ -191,7 +191,9 @@ import { SystemConfigService } from "../services/system_config_service.ts";
 const ErrorPage = lazy(() => import("../pages/error/error_page.tsx"));
 // Stands in for every screen that is not built yet: it names its route and shows the arguments.
 const WebToolbar = lazy(() => import("../pages/web/web_page.tsx"));
-const ForgetPasswordPage = lazy(() => import("../pages/doctor/public/forget_password/forget_password_page.tsx"));
+const ForgetPasswordPage = lazy(
+  () => import("../pages/doctor/public/forget_password/forget_password_page.tsx"),
+);
 const Placeholder = lazy(() => import("../pages/placeholder/placeholder_page.tsx"));
 
 function storedDoctor(): UserDoctor | undefined {
@@ -221,7 +223,11 @@ export const RouteConfig = {
       page: Placeholder,
       binding: () => registry.put(new ScreenDetailLogic()),
     },
-    { name: "/pages/doctor/paperPage", page: Placeholder, binding: () => registry.put(new PaperListLogic()) },
+    {
+      name: "/pages/doctor/paperPage",
+      page: lazy(() => import("../pages/doctor/paper/paper_list_page.tsx")),
+      binding: () => registry.put(new PaperListLogic()),
+    },
     {
       name: "/pages/doctor/check/selectApplyCheckDept",
       page: Placeholder,
@@ -313,7 +319,7 @@ export const RouteConfig = {
     { name: "/errorPage", page: ErrorPage, binding: () => registry.put(new ErrorPageLogic()) },
     {
       name: "/pages/doctor/public/inputCaPassword",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/input_ca_password/input_ca_password_page.tsx")),
       binding: () => registry.put(new InputCAPasswordLogic()),
     },
     {
@@ -351,7 +357,7 @@ export const RouteConfig = {
     { name: "/pages/live/live_play", page: Placeholder, binding: () => registry.put(new LivePlayLogic()) },
     {
       name: "/pages/doctor/public/scanner",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/scanner/scanner_page.tsx")),
       binding: () => registry.put(new ScannerLogic()),
     },
     {
@@ -440,12 +446,12 @@ export const RouteConfig = {
     },
     {
       name: "/pages/doctor/mall/goods_list",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/mall/goods_list/goods_list_page.tsx")),
       binding: () => registry.put(new GoodsListLogic()),
     },
     {
       name: "/pages/doctor/mall/goods_detail",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/mall/goods_detail/goods_detail_page.tsx")),
       binding: () => registry.put(new GoodsDetailLogic()),
     },
     {
@@ -470,7 +476,7 @@ export const RouteConfig = {
     },
     {
       name: "/pages/doctor/public/search_dict",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/search_dict/search_dict_page.tsx")),
       binding: () => registry.put(new SearchDictLogic()),
     },
     {
@@ -528,7 +534,7 @@ export const RouteConfig = {
     },
     {
       name: "/doctor/public/qrCodeView",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/qr_code_view/qr_code_view_page.tsx")),
       binding: () => registry.put(new QrCodeViewLogic()),
     },
     {
@@ -548,7 +554,7 @@ export const RouteConfig = {
     },
     {
       name: "/doctor/public/pdfViewer",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/pdf_viewer/pdf_viewer_page.tsx")),
       binding: () => registry.put(new PdfViewerLogic()),
     },
     {
@@ -593,7 +599,7 @@ export const RouteConfig = {
     },
     {
       name: "/doctor/public/approveRecipe",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/approve_recipe/approve_recipe_page.tsx")),
       binding: () => registry.put(new ApproveRecipeLogic()),
     },
     {
@@ -716,7 +722,7 @@ export const RouteConfig = {
     },
     {
       name: "/doctor/public/reportUser",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/report_user/report_user_page.tsx")),
       binding: () => registry.put(new ReportUserLogic()),
     },
     {
@@ -750,7 +756,7 @@ export const RouteConfig = {
     },
     {
       name: "/doctor/public/checkPhoto",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/check_photo/check_photo_page.tsx")),
       binding: () => registry.put(new CheckPhotoLogic()),
     },
     {
@@ -766,7 +772,7 @@ export const RouteConfig = {
     },
     {
       name: "/doctor/public/editContent",
-      page: Placeholder,
+      page: lazy(() => import("../pages/doctor/public/edit_content/edit_content_page.tsx")),
       binding: () => registry.put(new EditContentLogic()),
     },
     {
@@ -819,8 +825,16 @@ export const RouteConfig = {
       page: Placeholder,
       binding: () => registry.put(new TemplateDetailLogic()),
     },
-    { name: "/doctor/public/doctors", page: Placeholder, binding: () => registry.put(new DoctorListLogic()) },
-    { name: "/doctor/public/deptList", page: Placeholder, binding: () => registry.put(new DeptListLogic()) },
+    {
+      name: "/doctor/public/doctors",
+      page: lazy(() => import("../pages/doctor/public/doctors/doctor_list_page.tsx")),
+      binding: () => registry.put(new DoctorListLogic()),
+    },
+    {
+      name: "/doctor/public/deptList",
+      page: lazy(() => import("../pages/doctor/public/dept_list/dept_list_page.tsx")),
+      binding: () => registry.put(new DeptListLogic()),
+    },
     {
       name: "/doctor/main/referralCommit",
       page: Placeholder,

@@ -183,16 +183,17 @@ describe("the date picker", () => {
 
   it("resolves the chosen day on 确定 and nothing on 取消 or back", async () => {
     const day = new Date(2024, 4, 20);
+    // The picker loads on first use, so wait for it to appear.
     const confirmed = showDatePicker({ value: day, title: "出生日期" });
-    await tick();
-    fireEvent.click(screen.getByText("确定"));
+    fireEvent.click(await screen.findByText("确定"));
     expect((await confirmed)?.toDateString()).toBe(day.toDateString());
+    await tick();
     const cancelled = showDatePicker({ value: day });
-    await tick();
-    fireEvent.click(screen.getByText("取消"));
+    fireEvent.click(await screen.findByText("取消"));
     expect(await cancelled).toBeNull();
-    const backed = showDatePicker({ value: day });
     await tick();
+    const backed = showDatePicker({ value: day });
+    await screen.findByText("确定");
     act(() => appNavigator.back());
     expect(await backed).toBeNull();
   });

@@ -246,3 +246,26 @@ describe("AppException.create", () => {
     },
   );
 });
+
+describe("notices", () => {
+  it("removes the loading notice before the callbacks, so their toasts stay", async () => {
+    // Like the real toast layer: removing the notices wipes the toasts on screen.
+    app.ui.dismissAll = () => {
+      app.ui.dismissals++;
+      app.ui.toasts = [];
+    };
+    await sb.fault({ path: "/cloudApi/test/echo", code: 500, msg: "坏了" });
+    await dio.request(
+      "/cloudApi/test/echo",
+      () => {},
+      {},
+      { show: true, onError: (e) => app.ui.showToast(e.msg) },
+    );
+    expect(app.ui.toasts).toEqual(["坏了"]);
+    await dio.request("/cloudApi/test/text", (d) => app.ui.showToast(String(d)), {}, { type: "String" });
+    expect(app.ui.toasts).toEqual(["hello"]);
+    await sb.fault({ path: "/cloudApi/test/echo", status: 500 });
+    await dio.request("/cloudApi/test/echo", () => {}, {}, { onError: () => {} });
+    expect(app.ui.toasts).toEqual(["服务器出错[500]"]);
+  });
+});

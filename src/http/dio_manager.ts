@@ -54,6 +54,27 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+/**
+ * The notices a request shows are removed before its callbacks run, so a toast that a callback shows
+ * stays on screen instead of being wiped when the request finishes.
+ */
+class Notices {
+  private cleared = false;
+  constructor(private readonly enabled = true) {}
+  clear(): void {
+    if (this.cleared || !this.enabled) return;
+    this.cleared = true;
+    appUi().dismissAll();
+  }
+  before<A extends unknown[]>(fn: ((...args: A) => void) | undefined): ((...args: A) => void) | undefined {
+    if (!fn) return undefined;
+    return (...args: A) => {
+      this.clear();
+      fn(...args);
+    };
+  }
+}
+
 export interface RequestOptions {
   /** Record type name of "data" (or of the whole answer); a plain map when no row matches. */
   type?: string;
@@ -173,7 +194,10 @@ export class DioManager {
     params: Params = {},
     opts: RequestOptions = {},
   ): Promise<void> {
-    const { encode = true, notify = LOADING, onError, show = false } = opts;
+    const { encode = true, notify = LOADING, show = false } = opts;
+    const notices = new Notices();
+    const onError = notices.before(opts.onError);
+    onSuccess = notices.before(onSuccess)!;
     this.loading(show, notify);
     let answer: unknown;
     try {
@@ -194,18 +218,19 @@ export class DioManager {
         return;
       }
       if (res.status !== 200) {
-        appUi().dismissAll();
+        notices.clear();
         onError?.(new AppException(res.status, res.statusText ?? ""));
         return;
       }
-      appUi().dismissAll();
+      notices.clear();
       const msg = member(answer, "msg");
       onError?.(new AppException(code, typeof msg === "string" ? msg : ""));
       if (code === 401) await expiredLogin(res.sentToken);
     } catch (e) {
+      notices.clear();
       onError?.(this.failure(e, answer));
     } finally {
-      appUi().dismissAll();
+      notices.clear();
     }
   }
 
@@ -228,7 +253,10 @@ export class DioManager {
       show?: boolean;
     } = {},
   ): Promise<void> {
-    const { notify = LOADING, onError, onSuccess, show = false } = opts;
+    const { notify = LOADING, show = false } = opts;
+    const notices = new Notices(show);
+    const onError = notices.before(opts.onError);
+    const onSuccess = notices.before(opts.onSuccess);
     this.loading(show, notify);
     let answer: unknown;
     try {
@@ -249,9 +277,10 @@ export class DioManager {
       onError?.(new AppException(record?.code, typeof msg === "string" ? msg : ""));
       if (record !== undefined && String(record.code) === "401") await expiredLogin(res.sentToken);
     } catch (e) {
+      notices.clear();
       onError?.(this.failure(e, answer));
     } finally {
-      if (show) appUi().dismissAll();
+      notices.clear();
     }
   }
 
@@ -263,6 +292,9 @@ export class DioManager {
     params: Params = {},
     opts: { type?: string; show?: boolean } = {},
   ): Promise<void> {
+    const notices = new Notices();
+    onError = notices.before(onError);
+    onSuccess = notices.before(onSuccess)!;
     this.loading(opts.show);
     let answer: unknown;
     try {
@@ -283,9 +315,10 @@ export class DioManager {
       }
       onSuccess(entity.data);
     } catch (e) {
+      notices.clear();
       onError?.(this.failure(e, answer));
     } finally {
-      appUi().dismissAll();
+      notices.clear();
     }
   }
 
@@ -297,6 +330,9 @@ export class DioManager {
     params: Params = {},
     opts: { type?: string } = {},
   ): Promise<void> {
+    const notices = new Notices();
+    onError = notices.before(onError);
+    onSuccess = notices.before(onSuccess)!;
     let answer: unknown;
     try {
       const res = await this.post(url, JSON.stringify(await this.envelope(params)));
@@ -315,15 +351,16 @@ export class DioManager {
       }
       onSuccess(entity.data);
     } catch (e) {
+      notices.clear();
       if (e instanceof TransportError) {
         onError?.(AppException.create(e));
-        appUi().dismissAll();
+        notices.clear();
       } else {
-        appUi().dismissAll();
+        notices.clear();
         onError?.(e instanceof AppException ? e : new AppException(-1, errorText(e)));
       }
     } finally {
-      appUi().dismissAll();
+      notices.clear();
     }
   }
 
@@ -334,6 +371,9 @@ export class DioManager {
     params: Params,
     opts: { type?: string } = {},
   ): Promise<void> {
+    const notices = new Notices();
+    onError = notices.before(onError)!;
+    onSuccess = notices.before(onSuccess)!;
     appUi().showLoading(LOADING);
     let answer: unknown;
     try {
@@ -354,14 +394,15 @@ export class DioManager {
         onSuccess(data, domin ?? "");
         return;
       }
-      appUi().dismissAll();
+      notices.clear();
       const msg = member(answer, "msg");
       onError(new AppException(code, typeof msg === "string" ? msg : ""), domin);
       if (code === 401) await expiredLogin(res.sentToken);
     } catch (e) {
+      notices.clear();
       onError(this.failure(e, answer), undefined);
     } finally {
-      appUi().dismissAll();
+      notices.clear();
     }
   }
 
@@ -372,6 +413,9 @@ export class DioManager {
     onSuccess: (record: T) => void,
     opts: { type?: string; onError?: OnError; show?: boolean } = {},
   ): Promise<void> {
+    const notices = new Notices();
+    opts = { ...opts, onError: notices.before(opts.onError) };
+    onSuccess = notices.before(onSuccess)!;
     this.loading(opts.show);
     let answer: unknown;
     try {
@@ -379,9 +423,10 @@ export class DioManager {
       answer = await this.unwrap(res.data);
       this.judgeUpload<T>(answer, opts.type ?? "BaseResponse", onSuccess, opts.onError);
     } catch (e) {
+      notices.clear();
       opts.onError?.(this.failure(e, answer));
     } finally {
-      appUi().dismissAll();
+      notices.clear();
     }
   }
 
@@ -413,6 +458,9 @@ export class DioManager {
     params: Params = {},
     opts: { type?: string; show?: boolean; onError?: OnError } = {},
   ): Promise<void> {
+    const notices = new Notices();
+    opts = { ...opts, onError: notices.before(opts.onError) };
+    onSuccess = notices.before(onSuccess)!;
     this.loading(opts.show);
     try {
       const query = await this.envelope(params);
@@ -421,9 +469,10 @@ export class DioManager {
       const name = file.name.slice(file.name.lastIndexOf("/") + 1);
       await this.sendSingle<T>(url, bytes, name, query, onSuccess, opts);
     } catch (e) {
+      notices.clear();
       opts.onError?.(this.failure(e, undefined));
     } finally {
-      appUi().dismissAll();
+      notices.clear();
     }
   }
 
@@ -435,14 +484,18 @@ export class DioManager {
     params: Params = {},
     opts: { type?: string; fileName?: string; onError?: OnError } = {},
   ): Promise<void> {
+    const notices = new Notices();
+    opts = { ...opts, onError: notices.before(opts.onError) };
+    onSuccess = notices.before(onSuccess)!;
     appUi().showLoading(LOADING);
     try {
       const query = await this.envelope(params);
       await this.sendSingle<T>(url, bytes, opts.fileName ?? `${Date.now()}.jpg`, query, onSuccess, opts);
     } catch (e) {
+      notices.clear();
       opts.onError?.(this.failure(e, undefined));
     } finally {
-      appUi().dismissAll();
+      notices.clear();
     }
   }
 

@@ -172,6 +172,32 @@ describe("the roads to a hospital server", () => {
   });
 });
 
+/** As on screen: closing the loading notice takes the toasts shown so far with it. */
+function toastsOnScreen(): () => string[] {
+  const onScreen: string[] = [];
+  const show = app.ui.showToast.bind(app.ui);
+  const dismiss = app.ui.dismissAll.bind(app.ui);
+  app.ui.showToast = (text) => (show(text), onScreen.push(text));
+  app.ui.dismissAll = () => (dismiss(), (onScreen.length = 0));
+  return () => [...onScreen];
+}
+
+describe("messages outlive the request's loading notice", () => {
+  it.each([
+    ["central success", false, DEMO_PASSWORD, "林医生 欢迎回来"],
+    ["central failure", false, "wrong", "账号或密码错误"],
+    ["hospital success", true, DEMO_PASSWORD, "林医生 欢迎回来"],
+    ["hospital failure", true, "wrong", "账号或密码错误"],
+  ])("%s", async (_what, hospitalKnown, password, shown) => {
+    const logic = await openLogin();
+    if (hospitalKnown) Object.assign(AppSession, { hosDomain: "demo", fullDomain: sandbox.origin });
+    fill(logic, "13800000001", password);
+    const screen = toastsOnScreen();
+    await logic.loginCommon();
+    expect(screen()).toEqual([shown]);
+  });
+});
+
 describe("routing by review status", () => {
   it.each([
     ["2", "2", { kind: "main" }],

@@ -215,7 +215,7 @@ export class LoginLogic extends BaseController {
         this.setDomain(domainWord(domin), hospitalAddress(domin));
         next = () => this.login(domin);
       } else {
-        appUi().showToast(e.msg);
+        next = () => Promise.resolve(appUi().showToast(e.msg));
       }
     };
     const params = { userAccount: s.account, userType: s.isNurse ? 2 : 1, ...envelope };
@@ -285,24 +285,43 @@ export class LoginLogic extends BaseController {
     appUi().showToast(e.msg);
   }
 
-  doctorLogin(): Promise<void> {
-    const s = this.state;
-    return DioManager.share.request<DoctorLogin>(
-      "/cloudApi/users/doctorLogin/loginDoctorByUsernameAndPassword",
-      (r) => this.docLoginSuccess(r),
-      { mobile: s.account, password: s.password, lastLoginDevice: 1 },
-      { type: "DoctorLogin", onError: (e) => this.loginFailed(e) },
-    );
+  /**
+   * Posts and settles once the request has ended: the transport clears every toast when it closes its
+   * loading notice, so a message shown from inside its callbacks would never be seen.
+   */
+  private async settled<T>(
+    path: string,
+    params: Record<string, unknown>,
+    opts: { type: string; show?: boolean },
+  ): Promise<{ record?: T; error?: AppException }> {
+    const out: { record?: T; error?: AppException } = {};
+    await DioManager.share.request<T>(path, (r) => (out.record = r), params, {
+      ...opts,
+      onError: (e) => (out.error = e),
+    });
+    return out;
   }
 
-  nurseLogin(): Promise<void> {
+  async doctorLogin(): Promise<void> {
     const s = this.state;
-    return DioManager.share.request<NurseLoginModel>(
-      "/cloudApi/nurse/nurselogin/loginNurseByNursenameAndPassword",
-      (r) => this.nurseLoginSuccess(r),
-      { nursePhone: s.account, nursePassword: s.password, lastLoginDevice: 1 },
-      { type: "NurseLoginModel", onError: (e) => this.loginFailed(e) },
+    const { record, error } = await this.settled<DoctorLogin>(
+      "/cloudApi/users/doctorLogin/loginDoctorByUsernameAndPassword",
+      { mobile: s.account, password: s.password, lastLoginDevice: 1 },
+      { type: "DoctorLogin" },
     );
+    if (record) this.docLoginSuccess(record);
+    else if (error) this.loginFailed(error);
+  }
+
+  async nurseLogin(): Promise<void> {
+    const s = this.state;
+    const { record, error } = await this.settled<NurseLoginModel>(
+      "/cloudApi/nurse/nurselogin/loginNurseByNursenameAndPassword",
+      { nursePhone: s.account, nursePassword: s.password, lastLoginDevice: 1 },
+      { type: "NurseLoginModel" },
+    );
+    if (record) this.nurseLoginSuccess(record);
+    else if (error) this.loginFailed(error);
   }
 
   private remember(type: number): void {
@@ -319,8 +338,9 @@ export class LoginLogic extends BaseController {
     if (r.hospitalHost !== undefined) saveData("hosDomain", r.hospitalHost);
     const where = doctorDestination(r.docWorkCardStatus, r.docIdCardStatus);
     if (where.kind === "main") {
-      appUi().showToast(`${r.docName ?? ""} 欢迎回来`);
+      // Closing the loading notice clears toasts too, so the greeting comes after it.
       appUi().dismissAll();
+      appUi().showToast(`${r.docName ?? ""} 欢迎回来`);
       preferences()?.saveDoctorInfo(r);
       void this.go((r) => r.toMain());
       this.remember(1);
@@ -357,20 +377,20 @@ export class LoginLogic extends BaseController {
   }
 
   /** Routes by the statuses the server answers, exactly as a password login does. */
-  loginAuth(fingerprint: string, userId: string): Promise<void> {
+  async loginAuth(fingerprint: string, userId: string): Promise<void> {
     const isNurse = this.state.isNurse;
     const params = { userId, fingerprint, userType: isNurse ? 3 : 2 };
     const path = "cloudApi/users/userFingerprint/fingerprintLogin";
     if (isNurse) {
-      return DioManager.share.request<NurseLoginModel>(path, (r) => this.nurseLoginSuccess(r), params, {
+      const { record } = await this.settled<NurseLoginModel>(path, params, {
         type: "NurseLoginModel",
         show: true,
       });
+      if (record) this.nurseLoginSuccess(record);
+      return;
     }
-    return DioManager.share.request<DoctorLogin>(path, (r) => this.docLoginSuccess(r), params, {
-      type: "DoctorLogin",
-      show: true,
-    });
+    const { record } = await this.settled<DoctorLogin>(path, params, { type: "DoctorLogin", show: true });
+    if (record) this.docLoginSuccess(record);
   }
 
   private async go(open: (r: LoginRoutes) => Promise<unknown>): Promise<void> {

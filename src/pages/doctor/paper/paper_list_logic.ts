@@ -1,6 +1,5 @@
 import { BaseController } from "../../../base/base_controller.ts";
 import { Settings } from "../../../configs/settings.ts";
-import type * as AppExt from "../../../exts/app_ext.tsx";
 import type * as RouteExt from "../../../exts/route_ext.ts";
 import type { PaperModel, PaperPageModel } from "../../../models/paper_page_model.ts";
 
@@ -8,7 +7,10 @@ export const PAPER_PAGE_PATH = "/cloudApi/base/questionSurvey/page";
 const PREVIEW_PATH = "/frontpro/#/inquiryPaper?type=view&surveryId=";
 
 type PaperRoutes = Pick<typeof RouteExt, "toWebToolbar">;
-type PaperChat = Pick<typeof AppExt, "sendCustomMsgMap">;
+/** The app's custom-message sender, loaded with the views it lives among. */
+interface PaperChat {
+  sendCustomMsgMap(map: Map<string, unknown>, receiver: string): void;
+}
 
 /** The chat card of a questionnaire; the patient's side reads its keys in this order. */
 export function paperCard(inquiryId: string, paper: PaperModel): Map<string, unknown> {
@@ -66,9 +68,9 @@ export class PaperListLogic extends BaseController {
     );
   }
 
-  searchKey(text: string): void {
+  searchKey(text: string): Promise<boolean> {
     this.surveryName = text;
-    void this.refreshData();
+    return this.refreshData();
   }
 
   preview(paper: PaperModel): void {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../../../frame/navigator.ts";
+import { AppSession } from "../../../../configs/app_session.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
@@ -95,5 +96,34 @@ describe("resetting a password with the code", () => {
     expect(
       sandbox.sandbox.state.requestCount("/cloudApi/users/doctorLogin/doctorChangePasswordByMessage"),
     ).toBe(0);
+  });
+});
+
+/** As on screen: closing the loading notice takes the toasts shown so far with it. */
+function toastsOnScreen(): () => string[] {
+  const onScreen: string[] = [];
+  const show = app.ui.showToast.bind(app.ui);
+  const dismiss = app.ui.dismissAll.bind(app.ui);
+  app.ui.showToast = (text) => (show(text), onScreen.push(text));
+  app.ui.dismissAll = () => (dismiss(), (onScreen.length = 0));
+  return () => [...onScreen];
+}
+
+describe("messages outlive the request's loading notice", () => {
+  it.each([
+    ["a reset", "13800000001", true, "密码修改成功"],
+    ["a wrong code", "13800000001", false, "验证码错误"],
+    ["an account the platform does not hold", "13800000021", true, "请联系运营人员进行修改"],
+  ])("%s", async (_what, mobile, rightCode, shown) => {
+    const logic = open(true, false);
+    logic.mobile = mobile;
+    logic.startCount();
+    await vi.waitFor(() => expect(lastSmsCode(sandbox.sandbox.state, mobile)).toBeDefined());
+    logic.code = rightCode ? lastSmsCode(sandbox.sandbox.state, mobile) : "000000";
+    logic.password = "New@Pass9x";
+    const screen = toastsOnScreen();
+    await logic.submitData();
+    expect(screen()).toEqual([shown]);
+    expect(AppSession.fullDomain === "").toBe(shown === "请联系运营人员进行修改");
   });
 });

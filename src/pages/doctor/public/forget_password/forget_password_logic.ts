@@ -94,13 +94,15 @@ export class ForgetPasswordLogic extends BaseController {
 
   async getDomain(): Promise<void> {
     let go = false;
+    // Shown once the request has ended: closing its loading notice clears toasts as well.
+    let message: string | undefined;
     await DioManager.share.requestLogin<DoctorLogin>(
       (e, domin) => {
-        if (e.code === 100004) appUi().showToast("请联系运营人员进行修改");
+        if (e.code === 100004) message = "请联系运营人员进行修改";
         else if (domin !== undefined && domin !== "") {
           this.setDomain(domainWord(domin), hospitalAddress(domin));
           go = true;
-        } else appUi().showToast(e.msg);
+        } else message = e.msg;
       },
       (r, domin) => {
         this.setDomain(r.hospitalHost ?? "", hospitalAddress(domin));
@@ -109,6 +111,7 @@ export class ForgetPasswordLogic extends BaseController {
       { userAccount: this.mobile, userType: this.isDoctor ? 1 : 2 },
       { type: this.isDoctor ? "DoctorLogin" : "NurseLoginModel" },
     );
+    if (message !== undefined) appUi().showToast(message);
     if (go) await this.commit();
   }
 
@@ -127,18 +130,23 @@ export class ForgetPasswordLogic extends BaseController {
     const params = this.isDoctor
       ? { mobile: this.mobile, password: this.password, code: this.code, hospitalId }
       : { nursePhone: this.mobile, nursePassword: this.password, code: this.code, hospitalId };
+    let done = false;
+    let failure: string | undefined;
     await this.getAllData(
       this.commitPath(),
       params,
       () => {
-        const done = this.registering ? "注册成功!" : "密码修改成功";
-        if (this.registering) this.setDomain(AppSession.hosDomain, AppSession.fullDomain);
-        appUi().showToast(done);
-        if (!this.isDoctor && this.registering) {
-          void this.routes().then((r) => r.toAuditStatus(1, false, { hospital: this.hospital }));
-        } else this.onBack();
+        done = true;
       },
-      { show: true, auto: false },
+      { show: true, auto: false, toast: false, error: (e) => (failure = e.msg) },
     );
+    // Toasts wait for the request's end: closing its loading notice clears them.
+    if (failure !== undefined) return appUi().showToast(failure);
+    if (!done) return;
+    if (this.registering) this.setDomain(AppSession.hosDomain, AppSession.fullDomain);
+    appUi().showToast(this.registering ? "注册成功!" : "密码修改成功");
+    if (!this.isDoctor && this.registering) {
+      await (await this.routes()).toAuditStatus(1, false, { hospital: this.hospital });
+    } else this.onBack();
   }
 }

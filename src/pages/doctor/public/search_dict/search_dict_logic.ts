@@ -24,9 +24,7 @@ export function optionsOf(type: number, list: unknown): TransferReason[] {
 export function filterOptions(options: readonly TransferReason[], text: string): TransferReason[] {
   if (text === "") return [...options];
   const lower = text.toLowerCase();
-  return options.filter(
-    (o) => o.deptName.includes(text) || o.pinYinShort.toLowerCase().includes(lower),
-  );
+  return options.filter((o) => o.deptName.includes(text) || o.pinYinShort.toLowerCase().includes(lower));
 }
 
 /** Searches a fixed list of options by name or pinyin initials; nothing is asked of the server. */

@@ -1,0 +1,56 @@
+import type { ReactNode } from "react";
+import { CommonPage } from "../../../base/common_page.tsx";
+import { CommonButton } from "../../../common_ui/components/common_button.tsx";
+import { searchBar } from "../../../common_ui/components/widgets_ext.tsx";
+import { useLogic } from "../../../frame/react.tsx";
+import type { PaperModel } from "../../../models/paper_page_model.ts";
+import { LoadMoreWidget } from "../../../widgets/load_more_widget.tsx";
+import { PaperListLogic } from "./paper_list_logic.ts";
+import styles from "./paper_list_page.module.css";
+
+function PaperRow(props: { logic: PaperListLogic; paper: PaperModel }): ReactNode {
+  const { logic, paper } = props;
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      onClick={() => logic.preview(paper)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") logic.preview(paper);
+      }}
+    >
+      <span className={styles.name}>{paper.surveryName}</span>
+      {/* The button sends; it must not also open the preview. */}
+      <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+        <CommonButton
+          text="引用"
+          wide={80}
+          height={32}
+          textStyle={{ fontSize: 14, color: "#fff" }}
+          onPress={() => logic.sendPaper(paper)}
+        />
+      </span>
+    </div>
+  );
+}
+
+export default function PaperListPage(): ReactNode {
+  const logic = useLogic(PaperListLogic);
+  return (
+    <CommonPage
+      logic={logic}
+      title="问卷调查"
+      topWidget={<div className={styles.search}>{searchBar((t) => void logic.searchKey(t))}</div>}
+      child={() => (
+        <LoadMoreWidget
+          hasMore={logic.hasMore}
+          onLoadMore={() => logic.loadMoreData()}
+          estimateRowHeight={50}
+          itemCount={logic.list.length}
+          itemBuilder={(i) => <PaperRow logic={logic} paper={logic.list[i]} />}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { appNavigator } from "../../../../frame/navigator.ts";
+import { registry } from "../../../../frame/registry.ts";
+import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
+import { EditContentLogic } from "./edit_content_logic.ts";
+
+const ROUTE = "/doctor/public/editContent";
+let app: Fixture;
+
+beforeEach(async () => {
+  app = await freshApp();
+  appNavigator.setRoutes([
+    { name: "/inquiry", page: null },
+    { name: ROUTE, page: null, binding: () => registry.put(new EditContentLogic()) },
+  ]);
+  void appNavigator.clearAndOpen("/inquiry");
+});
+
+function open(args: Record<string, unknown>) {
+  const result = appNavigator.push<string>(ROUTE, { arguments: args });
+  return { logic: registry.find(EditContentLogic), result };
+}
+
+describe("saving the text", () => {
+  it.each([
+    ["the untouched content", "abc", undefined, "abc"],
+    ["an edited text", "abc", "abcd", "abcd"],
+    ["blanks only, unchanged", "", "   ", "   "],
+  ])("returns %s", async (_, content, typed, expected) => {
+    const { logic, result } = open({ title: "主诉", content, type: 1 });
+    if (typed !== undefined) logic.setContent(typed);
+    logic.saveData();
+    await expect(result).resolves.toBe(expected);
+    expect(app.ui.toasts).toEqual([]);
+  });
+
+  it("refuses an emptied text and stays open", () => {
+    const { logic } = open({ title: "诊断", content: "abc", type: 4 });
+    logic.setContent("");
+    logic.saveData();
+    expect(app.ui.toasts).toEqual(["请输入内容"]);
+    expect(appNavigator.current?.name).toBe(ROUTE);
+  });
+
+  it("the back button hands nothing back", async () => {
+    const { result } = open({ title: "主诉", content: "abc", type: 1 });
+    appNavigator.back();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+it("opens with an empty title and text when neither is given", () => {
+  const { logic } = open({});
+  expect([logic.title, logic.content, logic.type]).toEqual(["", "", undefined]);
+});
