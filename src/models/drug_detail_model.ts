@@ -1,6 +1,6 @@
 import { asJsonMap, optAny, optBool, optDouble, optInt, optString, reqString } from "./json_reader.ts";
 
-// Units offered when the spec says nothing about the drug's form.
+// Units offered when the record says nothing about the drug's form.
 const DEFAULT_UNITS = ["片", "粒", "g", "丸"];
 // A count unit named second in a spec ("0.25g*24片") is the one a dose is given in.
 const COUNT_UNITS = new Set(["片", "粒", "袋", "支", "丸", "贴"]);
