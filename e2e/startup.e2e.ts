@@ -6,6 +6,8 @@ import {
   seedPrefs,
   seedSession,
   topRoute,
+  waitForSeenText,
+  watchTexts,
   type E2eCase,
 } from "./harness.ts";
 
@@ -69,9 +71,11 @@ export const startupCases: E2eCase[] = [
       });
       await page.goto(origin);
       await topRoute(page, "/doctor/main/home").waitFor();
+      // The toast may be cleared by the shell's next request: record it as it shows.
+      await watchTexts(page);
+      await waitForSeenText(page, "登录已过期,请重新登录");
       const toast = page.getByText("登录已过期,请重新登录", { exact: true });
-      await toast.waitFor();
-      expectEqual(await toast.count(), 1, "expiry toasts");
+      expectTrue((await toast.count()) <= 1, "one expiry toast at most");
       await topRoute(page, "/login").waitFor();
       await page.waitForFunction(() => window.localStorage.getItem("pref:isLogin")?.includes("false"));
       for (const [key, value] of [
