@@ -10,8 +10,16 @@ import { navigationCases } from "./navigation.e2e.ts";
 import { listCases } from "./list.e2e.ts";
 import { upgradeCases } from "./upgrade.e2e.ts";
 import { loginCases } from "./login.e2e.ts";
+import { messagingCases } from "./messaging.e2e.ts";
 
-const cases: E2eCase[] = [...startupCases, ...navigationCases, ...listCases, ...upgradeCases, ...loginCases];
+const cases: E2eCase[] = [
+  ...startupCases,
+  ...navigationCases,
+  ...listCases,
+  ...upgradeCases,
+  ...loginCases,
+  ...messagingCases,
+];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];
 
