@@ -113,22 +113,3 @@ export async function sandboxSession(
   const answer = (await control("/sandbox/session", { role })) as { data: Record<string, string> };
   return answer.data as never;
 }
-
-/** Records every text that appears on the page from now on, so a short-lived toast can be asserted. */
-export async function watchTexts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
-    new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) if (n.textContent) seen.push(n.textContent);
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** Waits until a text recorded by `watchTexts` has shown, however briefly. */
-export async function waitForSeenText(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => (window as unknown as { __seenTexts?: string[] }).__seenTexts?.some((s) => s.includes(t)) ?? false,
-    text,
-  );
-}

@@ -197,6 +197,26 @@ export const loginCases: E2eCase[] = [
     },
   },
   {
+    name: "login: the doctor shell signs in to messaging, and a kick-out logs the doctor out",
+    async run({ origin, control }, page) {
+      await openLogin(page, origin);
+      await signIn(page, DOCTOR, PASSWORD);
+      await topRoute(page, "/doctor/main/home").waitFor();
+      // The shell signs in a moment after it shows; the relay can kick only a signed-in account.
+      let kicked = false;
+      for (let i = 0; i < 40 && !kicked; i++) {
+        kicked = await control("/sandbox/patient/kick", {}).then(
+          () => true,
+          () => false,
+        );
+        if (!kicked) await page.waitForTimeout(250);
+      }
+      expectTrue(kicked, "the doctor was signed in to messaging");
+      await topRoute(page, "/login").waitFor();
+      expectEqual(await readPref(page, "isLogin"), false, "stored login flag after the kick-out");
+    },
+  },
+  {
     name: "login: the demo nurse signs in and lands on the nurse home",
     async run({ origin }, page) {
       await openLogin(page, origin);
