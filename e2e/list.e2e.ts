@@ -1,11 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
 import { expectEqual, type E2eCase } from "./harness.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 export const HARNESS_PREFIX = "/__list/";
 
 const TYPES: Record<string, string> = {
@@ -19,33 +18,9 @@ let built: Promise<string> | undefined;
 /** Builds the list page (once a run) into a directory of its own; the app's build is left alone. */
 export function buildListHarness(): Promise<string> {
   built ??= (async () => {
-    const { build } = await import("vite");
     const outDir = mkdtempSync(join(tmpdir(), "qorlin-list-harness-"));
     process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    await build({
-      configFile: join(ROOT, "vite.config.ts"),
-      root: ROOT,
-      logLevel: "warn",
-      build: {
-        outDir,
-        emptyOutDir: true,
-        manifest: true,
-        rollupOptions: { input: { harness: join(ROOT, "e2e/list_harness.tsx") } },
-      },
-    });
-    const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<
-      string,
-      { file: string; css?: string[]; isEntry?: boolean }
-    >;
-    const entry = Object.values(manifest).find((m) => m.isEntry)!;
-    const css = (entry.css ?? []).map((c) => `<link rel="stylesheet" href="./${c}">`).join("");
-    writeFileSync(
-      join(outDir, "index.html"),
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1">${css}` +
-        `<script type="module" src="./${entry.file}"></script></head><body><div id="root"></div></body></html>`,
-    );
-    return outDir;
+    return buildTestPage("list_harness.tsx", outDir, true);
   })();
   return built;
 }

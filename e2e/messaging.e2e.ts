@@ -1,7 +1,8 @@
-import { readFileSync, rmSync, writeFileSync } from "node:fs";
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
 import { sandboxSession, type E2eCase } from "./harness.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -15,32 +16,9 @@ let built: Promise<string> | undefined;
  */
 function buildHarness(): Promise<string> {
   built ??= (async () => {
-    const { build } = await import("vite");
     const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
     process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    await build({
-      configFile: join(ROOT, "vite.config.ts"),
-      root: ROOT,
-      logLevel: "warn",
-      build: {
-        outDir,
-        emptyOutDir: true,
-        manifest: true,
-        rollupOptions: { input: { harness: join(ROOT, "e2e/messaging_harness.tsx") } },
-      },
-    });
-    const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<
-      string,
-      { file: string; css?: string[]; isEntry?: boolean }
-    >;
-    const entry = Object.values(manifest).find((m) => m.isEntry)!;
-    const css = (entry.css ?? []).map((c) => `<link rel="stylesheet" href="./${c}">`).join("");
-    writeFileSync(
-      join(outDir, "index.html"),
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">${css}` +
-        `<script type="module" src="./${entry.file}"></script></head><body><div id="root"></div></body></html>`,
-    );
-    return outDir;
+    return buildTestPage("messaging_harness.tsx", outDir);
   })();
   return built;
 }

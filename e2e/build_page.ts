@@ -1,0 +1,37 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+/**
+ * Builds a test-only page (an entry under e2e/) with the app's own build settings into `outDir`, and writes
+ * its index.html. Such pages are built by the tests alone and never ship with the app.
+ */
+export async function buildTestPage(entry: string, outDir: string, viewport = false): Promise<string> {
+  const { build } = await import("vite");
+  await build({
+    configFile: join(ROOT, "vite.config.ts"),
+    root: ROOT,
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      rollupOptions: { input: { harness: join(ROOT, "e2e", entry) } },
+    },
+  });
+  const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; css?: string[]; isEntry?: boolean }
+  >;
+  const main = Object.values(manifest).find((m) => m.isEntry)!;
+  const css = (main.css ?? []).map((c) => `<link rel="stylesheet" href="./${c}">`).join("");
+  const meta = viewport ? `<meta name="viewport" content="width=device-width, initial-scale=1">` : "";
+  writeFileSync(
+    join(outDir, "index.html"),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">${meta}${css}` +
+      `<script type="module" src="./${main.file}"></script></head><body><div id="root"></div></body></html>`,
+  );
+  return outDir;
+}
