@@ -17,6 +17,14 @@ const noUiImports = {
   ],
 };
 
+// Screens load with their routes: only the route table imports them. Everything below the screens
+// asks the registry by name instead (types may still be imported: they leave no code behind).
+const noScreenImports = {
+  group: ["**/pages/**"],
+  allowTypeImports: true,
+  message: "Only the route table imports screens; ask the registry by name (registry.tryFindNamed).",
+};
+
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "e2e/artifacts/**", "sandbox/.keys/**"] },
   js.configs.recommended,
@@ -64,6 +72,33 @@ export default tseslint.config(
     ],
     ignores: ["**/*.test.ts"],
     rules: { "no-restricted-imports": ["error", noUiImports] },
+  },
+  {
+    files: [
+      "src/exts/**/*.{ts,tsx}",
+      "src/configs/**/*.{ts,tsx}",
+      "src/services/**/*.ts",
+      "src/http/**/*.ts",
+      "src/models/**/*.ts",
+      "src/widgets/**/*.{ts,tsx}",
+      "src/common_ui/**/*.{ts,tsx}",
+      "src/base/**/*.{ts,tsx}",
+      "src/platform/**/*.ts",
+      "src/im_base/public/service/**/*.ts",
+      "src/frame/**/*.{ts,tsx}",
+    ],
+    ignores: ["**/*.test.{ts,tsx}", "src/configs/route_config.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [noScreenImports] }],
+    },
+  },
+  {
+    // Where both rules apply, both hold.
+    files: ["src/services/**/*.ts", "src/http/**/*.ts", "src/configs/**/*.ts", "src/models/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [...noUiImports.patterns, noScreenImports] }],
+    },
   },
   {
     files: ["sandbox/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "scripts/**/*.ts"],

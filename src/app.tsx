@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from "react";
 import { AppFrame } from "./frame/react.tsx";
 import { LoadingLayer } from "./exts/app_ext.tsx";
 import { hasExited, watchExit } from "./app_exit.ts";
+import { RouteLoadFailed, RouteLoading } from "./pages/error/route_load_failed.tsx";
 import styles from "./app.module.css";
 
 function ExitScreen(): ReactNode {
@@ -18,7 +19,7 @@ export function App(): ReactNode {
   if (exited) return <ExitScreen />;
   return (
     <>
-      <AppFrame />
+      <AppFrame loadFailed={RouteLoadFailed} loading={<RouteLoading />} />
       <LoadingLayer />
     </>
   );

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./styles/global.css";
 import { App } from "./app.tsx";
-import { RouteConfig } from "./configs/route_config.tsx";
+import { RouteConfig, START_ROUTES } from "./configs/route_config.tsx";
 import { parseSettings, Settings } from "./configs/settings.ts";
 import { setupUiKit } from "./exts/antd_setup.ts";
 import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
@@ -11,11 +11,9 @@ import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
 import { registry } from "./frame/registry.ts";
 import { DecodeUtil } from "./http/decode_util.ts";
-import { BackgroundService } from "./services/background_service.ts";
 import { PreferenceService } from "./services/preference_service.ts";
 import { installNoticePresenter } from "./services/plugin_service.ts";
-import { installUpgradePresenter } from "./services/upgrade_service.ts";
-import { showUpgradeDialog } from "./widgets/upgrade_widget.tsx";
+import { installUpgradePresenter, type UpgradeDialogHandle } from "./services/upgrade_service.ts";
 
 /** Uncaught asynchronous errors are discarded: no report, no log, no screen. */
 function guardErrors(): void {
@@ -43,7 +41,7 @@ function showFatal(message: string): void {
   root.append(p);
 }
 
-/** The early services: the preferences first, then location tracking. */
+/** The early services: the preferences first, then location tracking (whose code loads after the first paint). */
 async function initServices(): Promise<void> {
   try {
     await loadSettings();
@@ -52,6 +50,7 @@ async function initServices(): Promise<void> {
     return;
   }
   const prefs = await registry.putAsync(() => PreferenceService.init());
+  const { BackgroundService } = await import("./services/background_service.ts");
   await registry.putAsync(() => BackgroundService.init());
   await prefs.whenReady();
 }
@@ -61,7 +60,20 @@ function main(): void {
   setupUiKit();
   installAppExt();
   // The services reach their dialogs and pickers through these.
-  installUpgradePresenter(showUpgradeDialog);
+  installUpgradePresenter((request) => {
+    // The dialog's code loads when an upgrade is first offered.
+    let handle: UpgradeDialogHandle | undefined;
+    let closed = false;
+    void import("./widgets/upgrade_widget.tsx").then((m) => {
+      if (!closed) handle = m.showUpgradeDialog(request);
+    });
+    return {
+      close() {
+        closed = true;
+        handle?.close();
+      },
+    };
+  });
   installNoticePresenter((text, o) => showCommonDialog(text, o));
   // The date picker is loaded with its first use.
   installDatePicker(async (request) =>
@@ -70,7 +82,8 @@ function main(): void {
   registry.scheduleReady = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
   appNavigator.setRoutes(RouteConfig.pages);
   syncBrowserHistory(appNavigator);
-  void appNavigator.push("/");
+  // The splash and the login come in before the first screen, so both open at once when asked for.
+  void appNavigator.preload(START_ROUTES).finally(() => void appNavigator.push("/"));
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <App />

@@ -203,6 +203,7 @@ beforeEach(async () => {
   // Ready hooks would start the screens' requests; the table is about what the bindings register.
   registry.scheduleReady = () => {};
   appNavigator.setRoutes(RouteConfig.pages);
+  await appNavigator.preload();
 });
 
 describe("route table", () => {
@@ -236,7 +237,7 @@ describe("route table", () => {
 
   it("opens the splash screen at the start route, also for an empty path", () => {
     void appNavigator.clearAndOpen("");
-    expect(appNavigator.current?.def.page).toBe(SplashPage);
+    expect(appNavigator.current?.page).toBe(SplashPage);
   });
 
   it("opens the first of the two camera rows", () => {

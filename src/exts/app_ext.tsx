@@ -5,9 +5,9 @@ import { registry } from "../frame/registry.ts";
 import { BaseConfig } from "../models/base_config.ts";
 import { stringifyOrdered } from "../models/json_writer.ts";
 import { imageCompressor } from "../platform/image_compressor.ts";
-import { BackgroundService } from "../services/background_service.ts";
+import type { BackgroundService } from "../services/background_service.ts";
 import type { SendCallback } from "../im_base/public/service/tim_service.ts";
-import { MyTimService } from "../services/my_tim_service.ts";
+import type { MyTimService } from "../services/my_tim_service.ts";
 import { PluginService } from "../services/plugin_service.ts";
 import { mountOverlay, type OverlayControls } from "../widgets/overlay_host.tsx";
 import { Styles } from "../widgets/styles.ts";
@@ -535,7 +535,7 @@ export function sendCustomMsgMap(
     return;
   }
   void registry
-    .tryFind(MyTimService)
+    .tryFindNamed<MyTimService>("MyTimService")
     ?.sendCustomMessage(stringifyOrdered(map), opts.callBack, to, opts.isGroup ?? false)
     .catch(() => undefined);
 }
@@ -565,12 +565,12 @@ export function logout(): Promise<void> {
     try {
       const prefs = preferences();
       await step(() => {
-        registry.tryFind(BackgroundService)?.stopTrack();
+        registry.tryFindNamed<BackgroundService>("BackgroundService")?.stopTrack();
         saveData("trackOrder", "");
       });
       await step(() => writeData("nurseOrderStatus", false));
       await step(() => prefs?.logout());
-      const signOut = step(() => registry.tryFind(MyTimService)?.logout());
+      const signOut = step(() => registry.tryFindNamed<MyTimService>("MyTimService")?.logout());
       await step(() => removeData("userInfo"));
       const unbind = step(() => deleteToken());
       const badge = step(() => setBadge(0));

@@ -2,8 +2,8 @@ import { registry } from "../frame/registry.ts";
 import { PluginCallBack } from "../models/plugin_call_back.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import type { NurseLoginModel } from "../models/nurse_login_model.ts";
-import { BackgroundService } from "../services/background_service.ts";
-import { MyTimService } from "../services/my_tim_service.ts";
+import type { BackgroundService } from "../services/background_service.ts";
+import type { MyTimService } from "../services/my_tim_service.ts";
 import { PluginService } from "../services/plugin_service.ts";
 import { UpgradeService } from "../services/upgrade_service.ts";
 import { preferences, readData, saveData } from "./storage_ext.ts";
@@ -25,7 +25,7 @@ function plugin(): PluginService | undefined {
 }
 
 function background(): BackgroundService | undefined {
-  return registry.tryFind(BackgroundService);
+  return registry.tryFindNamed<BackgroundService>("BackgroundService");
 }
 
 const EMPTY = (): PluginCallBack<never> => PluginCallBack.fromJson("dynamic", {}) as PluginCallBack<never>;
@@ -85,7 +85,7 @@ export async function hasOpenNotify(): Promise<PluginCallBack<boolean>> {
 
 /** Stops the messaging ring tone. */
 export function stopRing(): void {
-  registry.tryFind(MyTimService)?.stopPlay();
+  registry.tryFindNamed<MyTimService>("MyTimService")?.stopPlay();
 }
 
 export function requestNotifyPermission(): void {

@@ -2,9 +2,6 @@ import { isBrenn, isOlm, isPev, isRUVO, isTAVIK } from "../configs/hospital_pred
 import { RouteConfig } from "../configs/route_config.tsx";
 import { appNavigator, type RouteDef } from "../frame/navigator.ts";
 import { registry } from "../frame/registry.ts";
-import { ChatPageLogic } from "../im_base/public/pages/chat/chat_page_logic.ts";
-import { LoginLogic } from "../pages/login/login_logic.ts";
-import { ChatNursePageLogic } from "../pages/nurse/chat/chat_nurse_page_logic.ts";
 
 /**
  * One function per destination. Each fixes the route, how it opens and the keys of its argument map;
@@ -53,7 +50,7 @@ function replaceFor<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
 
 /** Opens the login screen over nothing; does nothing while a login screen is open. */
 export function toLogin(opts: { showAuth?: boolean } = {}): Promise<void> {
-  if (registry.isRegistered(LoginLogic)) return Promise.resolve();
+  if (registry.isRegisteredNamed("LoginLogic")) return Promise.resolve();
   void appNavigator.clearAndOpen("/login", { arguments: { showAuth: opts.showAuth ?? false } });
   return Promise.resolve();
 }
@@ -143,19 +140,11 @@ export function toAllDept<T = unknown>(hosId: string): Promise<T | undefined> {
 // Each chat gets its own controller under the peer's messaging id, so chats with different peers
 // (and the same peer twice) can lie on top of each other.
 function chatRoute(id: string): RouteDef {
-  return {
-    name: "/ChatPage",
-    page: RouteConfig.chatPage,
-    binding: () => registry.put(new ChatPageLogic(), { tag: id }),
-  };
+  return RouteConfig.chatPage(id);
 }
 
 function chatNurseRoute(id: string): RouteDef {
-  return {
-    name: "/ChatNursePage",
-    page: RouteConfig.chatNursePage,
-    binding: () => registry.put(new ChatNursePageLogic(), { tag: id }),
-  };
+  return RouteConfig.chatNursePage(id);
 }
 
 export function toChatPage(name: string, id: string, isGroup: boolean): Promise<void> {

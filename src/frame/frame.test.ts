@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FrameController } from "./controller.ts";
-import { Navigator, normalizeRouteName } from "./navigator.ts";
+import { Navigator, normalizeRouteName, type RouteModule } from "./navigator.ts";
 import { InstanceRegistry } from "./registry.ts";
 
 class Counter extends FrameController {
@@ -208,5 +208,77 @@ describe("navigator", () => {
   it("uses the first row of a duplicated route name", () => {
     void nav.push("/plain/");
     expect(nav.current?.def.page).toBeNull();
+  });
+});
+
+describe("lazily loaded routes", () => {
+  /** A route whose module arrives when the test says, or fails to. */
+  function lazyRoute(name: string) {
+    let calls = 0;
+    let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
+    const def = {
+      name,
+      load: () => {
+        calls++;
+        return new Promise<RouteModule>((resolve, reject) => {
+          settle = {
+            resolve: () => resolve({ page: "page", binding: () => reg.put(new Counter()) }),
+            reject,
+          };
+        });
+      },
+    };
+    return {
+      def,
+      calls: () => calls,
+      arrive: async () => (settle!.resolve(), await flush()),
+      fail: async () => (settle!.reject(new Error("chunk")), await flush()),
+    };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it("waits for the module, loads it once for two quick pushes, and keeps later operations in order", async () => {
+    const lazy = lazyRoute("/lazy");
+    nav.setRoutes([lazy.def, { name: "/a", page: null }]);
+    void nav.push("/a");
+    const first = nav.push("/lazy");
+    const second = nav.push("/lazy");
+    void nav.push("/a");
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a"]);
+    expect(nav.isLoading).toBe(true);
+    await lazy.arrive();
+    expect(lazy.calls()).toBe(1);
+    // The second push met the route on top and was ignored, as without lazy loading.
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a", "/lazy", "/a"]);
+    await expect(second).resolves.toBeUndefined();
+    expect(reg.isRegistered(Counter)).toBe(true);
+    nav.back();
+    nav.back();
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.isLoading).toBe(false);
+  });
+
+  it("opens a route whose module failed with a retry that builds it in place", async () => {
+    const lazy = lazyRoute("/lazy");
+    nav.setRoutes([lazy.def]);
+    void nav.push("/lazy");
+    await lazy.fail();
+    const route = nav.current!;
+    expect(route.page).toBeUndefined();
+    expect(route.loadError).toBeInstanceOf(Error);
+    expect(reg.isRegistered(Counter)).toBe(false);
+    const retried = nav.retryLoad(route);
+    await lazy.arrive();
+    await expect(retried).resolves.toBe(true);
+    expect(lazy.calls()).toBe(2);
+    expect(route.page).toBe("page");
+    expect(reg.find(Counter).routeId).toBe(route.id);
+  });
+
+  it("popUntil stops at the bottom route when the name is not on the stack", () => {
+    void nav.push("/a");
+    void nav.push("/b");
+    nav.popUntil("/nowhere");
+    expect(nav.stack.map((r) => r.name)).toEqual(["/a"]);
   });
 });

@@ -2,15 +2,65 @@ import { registry, type InstanceRegistry } from "./registry.ts";
 
 export type RouteArguments = Record<string, unknown> | undefined;
 
-/** A named route: its page (a view component, opaque here) and the binding that puts its controllers. */
+/** What a route's module gives: its page (a view component, opaque here) and the binding that puts its controllers. */
+export interface RouteModule<P = unknown> {
+  page: P;
+  /** Puts the route's controllers; `tag` is the route definition's (one chat screen per peer, say). */
+  binding?: (tag?: string) => void;
+}
+
+/**
+ * A named route. Either its page and binding are at hand, or `load` fetches them together the first
+ * time the route opens (its code then stays out of the start-up bundle).
+ */
 export interface RouteDef<P = unknown> {
   name: string;
-  page: P;
-  binding?: () => void;
+  page?: P;
+  binding?: (tag?: string) => void;
+  load?: () => Promise<RouteModule<P>>;
+  /** Handed to the binding: one definition of a screen per instance of it. */
+  tag?: string;
+}
+
+// Loaded modules by their loader, shared by every navigator: a loader runs once however often, and
+// by however many routes, it is asked for.
+const loaded = new WeakMap<() => Promise<RouteModule>, RouteModule>();
+const loading = new WeakMap<() => Promise<RouteModule>, Promise<RouteModule>>();
+
+/** The route's module if it is at hand now, without loading anything. */
+export function loadedModule(def: RouteDef): RouteModule | undefined {
+  if (!def.load) return { page: def.page, binding: def.binding };
+  return loaded.get(def.load);
+}
+
+/** Loads the route's module once; a failed load is forgotten so that a retry imports again. */
+export function loadModule(def: RouteDef): Promise<RouteModule> {
+  const ready = loadedModule(def);
+  if (ready) return Promise.resolve(ready);
+  const load = def.load!;
+  let pending = loading.get(load);
+  if (!pending) {
+    pending = load().then(
+      (module) => {
+        loaded.set(load, module);
+        loading.delete(load);
+        return module;
+      },
+      (error: unknown) => {
+        loading.delete(load);
+        throw error;
+      },
+    );
+    loading.set(load, pending);
+  }
+  return pending;
 }
 
 export class RouteInstance {
   result: unknown;
+  /** The page and binding; undefined while the module failed to load (the frame shows a retry). */
+  module: RouteModule | undefined;
+  loadError: unknown;
   constructor(
     readonly id: number,
     readonly name: string,
@@ -20,6 +70,9 @@ export class RouteInstance {
   ) {}
   get arguments(): RouteArguments {
     return this.args;
+  }
+  get page(): unknown {
+    return this.module?.page;
   }
 }
 
@@ -41,7 +94,18 @@ export function normalizeRouteName(name: string): string {
   return n === "" ? "/" : n;
 }
 
-/** The route stack: named routes with bindings, results as promises, and overlays above the top route. */
+interface Operation {
+  /** Routes whose modules must be at hand before the operation runs. */
+  needs: readonly RouteDef[];
+  run: () => void;
+}
+
+/**
+ * The route stack: named routes with bindings, results as promises, and overlays above the top route.
+ * Operations run in the order they were asked for: one that needs a route's module waits for it, and
+ * the operations asked for after it wait behind it, so a lazy route changes when code loads, not what
+ * the stack does. With every module at hand, an operation runs at once.
+ */
 export class Navigator {
   private defs = new Map<string, RouteDef>();
   private stack_: RouteInstance[] = [];
@@ -49,6 +113,9 @@ export class Navigator {
   private nextId = 1;
   private listeners = new Set<() => void>();
   private version_ = 0;
+  private queue: Operation[] = [];
+  private draining = false;
+  private loading_ = false;
 
   constructor(private readonly reg: InstanceRegistry = registry) {
     reg.topOwner = () => this.current?.id;
@@ -67,6 +134,12 @@ export class Navigator {
     return this.defs.has(normalizeRouteName(name));
   }
 
+  /** Loads the modules of the named routes (every route when none are named) ahead of their first use. */
+  async preload(names?: readonly string[]): Promise<void> {
+    const defs = names ? names.map((n) => this.def(n)) : [...this.defs.values()];
+    await Promise.all(defs.map(loadModule));
+  }
+
   get stack(): readonly RouteInstance[] {
     return this.stack_;
   }
@@ -75,6 +148,10 @@ export class Navigator {
   }
   get version(): number {
     return this.version_;
+  }
+  /** Whether an operation is waiting for a route's code. */
+  get isLoading(): boolean {
+    return this.loading_;
   }
 
   subscribe(listener: () => void): () => void {
@@ -87,10 +164,58 @@ export class Navigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private open(name: string, args: RouteArguments): { route: RouteInstance; done: Promise<unknown> } {
+  private def(name: string): RouteDef {
     const def = this.defs.get(normalizeRouteName(name));
     if (!def) throw new Error(`unknown route ${name}`);
-    return this.openDef(def, name, args);
+    return def;
+  }
+
+  private schedule(needs: readonly RouteDef[], run: () => void): void {
+    const op = { needs, run };
+    if (this.queue.length === 0 && !this.draining && needs.every((d) => loadedModule(d))) {
+      run();
+      return;
+    }
+    this.queue.push(op);
+    void this.drain();
+  }
+
+  /** Same as schedule, for an operation that hands back the opened route's result. */
+  private scheduleFor<T>(
+    needs: readonly RouteDef[],
+    run: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    let resolve!: (result: Promise<T | undefined>) => void;
+    const result = new Promise<T | undefined>((r) => (resolve = r));
+    this.schedule(needs, () => resolve(run()));
+    return result;
+  }
+
+  private async drain(): Promise<void> {
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      while (this.queue.length > 0) {
+        const op = this.queue[0];
+        if (!op.needs.every((d) => loadedModule(d))) {
+          this.setLoading(true);
+          // A failed load still runs the operation: the route opens with a retry in place of its page.
+          await Promise.allSettled(op.needs.map(loadModule));
+          this.setLoading(false);
+        }
+        this.queue.shift();
+        op.run();
+      }
+    } finally {
+      this.draining = false;
+      this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    if (this.loading_ === value) return;
+    this.loading_ = value;
+    this.changed();
   }
 
   private openDef(
@@ -102,14 +227,38 @@ export class Navigator {
     const done = new Promise<unknown>((r) => (resolve = r));
     const route = new RouteInstance(this.nextId++, name, def, args, resolve);
     this.stack_.push(route);
+    const module = loadedModule(def);
+    if (module) this.bind(route, module);
+    else route.loadError = new Error(`the code of ${name} did not load`);
+    return { route, done };
+  }
+
+  private bind(route: RouteInstance, module: RouteModule): void {
+    route.module = module;
+    route.loadError = undefined;
     const previous = this.reg.currentOwner;
     this.reg.currentOwner = route.id;
     try {
-      def.binding?.();
+      module.binding?.(route.def.tag);
     } finally {
       this.reg.currentOwner = previous;
     }
-    return { route, done };
+  }
+
+  /** Loads a route's module again after a failed load, then builds the route in place. */
+  async retryLoad(route: RouteInstance): Promise<boolean> {
+    if (route.module) return true;
+    try {
+      const module = await loadModule(route.def);
+      if (!this.stack_.includes(route) || route.module) return route.module !== undefined;
+      this.bind(route, module);
+      return true;
+    } catch (error) {
+      route.loadError = error;
+      return false;
+    } finally {
+      this.changed();
+    }
   }
 
   private remove(route: RouteInstance, result?: unknown): void {
@@ -122,40 +271,44 @@ export class Navigator {
 
   /** Opens the named route on top; the name of the route already on top is ignored, with no result. */
   push<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    this.checkRoute(name);
-    if (this.isOnTop(name)) return Promise.resolve(undefined);
-    return this.pushNamed<T>(name, options);
+    const def = this.def(name);
+    return this.scheduleFor<T>([def], () => {
+      if (this.isOnTop(name)) return Promise.resolve(undefined);
+      return this.pushDef<T>(def, name, options);
+    });
   }
 
-  private pushNamed<T>(name: string, options: PushOptions): Promise<T | undefined> {
-    const { done } = this.open(name, options.arguments);
+  private pushDef<T>(def: RouteDef, name: string, options: PushOptions): Promise<T | undefined> {
+    const { done } = this.openDef(def, name, options.arguments);
     this.changed();
     return done as Promise<T | undefined>;
   }
 
   /** Replaces the top route; the name of the route already on top is ignored, with no result. */
   replace<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    this.checkRoute(name);
-    if (this.isOnTop(name)) return Promise.resolve(undefined);
-    const top = this.current;
-    this.closeOverlays();
-    if (top) this.remove(top);
-    return this.pushNamed<T>(name, options);
+    const def = this.def(name);
+    return this.scheduleFor<T>([def], () => {
+      if (this.isOnTop(name)) return Promise.resolve(undefined);
+      const top = this.current;
+      this.closeOverlays();
+      if (top) this.remove(top);
+      return this.pushDef<T>(def, name, options);
+    });
   }
 
   /** Opens a screen that is not in the route table (one per peer, say); duplicates are allowed. */
   pushPage<T = unknown>(def: RouteDef, options: PushOptions = {}): Promise<T | undefined> {
-    const { done } = this.openDef(def, def.name, options.arguments);
-    this.changed();
-    return done as Promise<T | undefined>;
+    return this.scheduleFor<T>([def], () => this.pushDef<T>(def, def.name, options));
   }
 
   /** Replaces the top route by a screen that is not in the route table. */
   replacePage<T = unknown>(def: RouteDef, options: PushOptions = {}): Promise<T | undefined> {
-    const top = this.current;
-    this.closeOverlays();
-    if (top) this.remove(top);
-    return this.pushPage<T>(def, options);
+    return this.scheduleFor<T>([def], () => {
+      const top = this.current;
+      this.closeOverlays();
+      if (top) this.remove(top);
+      return this.pushDef<T>(def, def.name, options);
+    });
   }
 
   private isOnTop(name: string): boolean {
@@ -165,10 +318,12 @@ export class Navigator {
 
   /** Removes every route and opens the named one. */
   clearAndOpen<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    this.checkRoute(name);
-    this.closeOverlays();
-    for (const r of [...this.stack_].reverse()) this.remove(r);
-    return this.pushNamed<T>(name, options);
+    const def = this.def(name);
+    return this.scheduleFor<T>([def], () => {
+      this.closeOverlays();
+      for (const r of [...this.stack_].reverse()) this.remove(r);
+      return this.pushDef<T>(def, name, options);
+    });
   }
 
   /** Closes routes until `untilName` is on top (or the stack is empty), then opens the named route. */
@@ -177,19 +332,21 @@ export class Navigator {
     untilName: string,
     options: PushOptions = {},
   ): Promise<T | undefined> {
-    this.checkRoute(name);
-    this.closeOverlays();
-    const target = normalizeRouteName(untilName);
-    while (this.current && normalizeRouteName(this.current.name) !== target) this.remove(this.current);
-    return this.pushNamed<T>(name, options);
-  }
-
-  private checkRoute(name: string): void {
-    if (!this.hasRoute(name)) throw new Error(`unknown route ${name}`);
+    const def = this.def(name);
+    return this.scheduleFor<T>([def], () => {
+      this.closeOverlays();
+      const target = normalizeRouteName(untilName);
+      while (this.current && normalizeRouteName(this.current.name) !== target) this.remove(this.current);
+      return this.pushDef<T>(def, name, options);
+    });
   }
 
   /** Closes the top overlay if there is one, else the top route, with a result. */
   back(result?: unknown): void {
+    this.schedule([], () => this.backNow(result));
+  }
+
+  private backNow(result?: unknown): void {
     const overlay = this.overlays.pop();
     if (overlay) {
       overlay.close(result);
@@ -205,19 +362,26 @@ export class Navigator {
   /** Closes `count` routes or overlays from the top, at least one. */
   close(count: number): void {
     const n = Math.max(1, count);
-    for (let i = 0; i < n && (this.overlays.length > 0 || this.stack_.length > 0); i++) this.back();
+    this.schedule([], () => {
+      for (let i = 0; i < n && (this.overlays.length > 0 || this.stack_.length > 0); i++) this.backNow();
+    });
   }
 
-  /** Closes routes until the named route is on top. */
+  /**
+   * Closes routes until the named route is on top. When the name is not on the stack it stops at the
+   * bottom route rather than leave nothing to show.
+   */
   popUntil(name: string): void {
-    this.closeOverlays();
-    const target = normalizeRouteName(name);
-    let changed = false;
-    while (this.current && normalizeRouteName(this.current.name) !== target) {
-      this.remove(this.current);
-      changed = true;
-    }
-    if (changed) this.changed();
+    this.schedule([], () => {
+      this.closeOverlays();
+      const target = normalizeRouteName(name);
+      let changed = false;
+      while (this.stack_.length > 1 && this.current && normalizeRouteName(this.current.name) !== target) {
+        this.remove(this.current);
+        changed = true;
+      }
+      if (changed) this.changed();
+    });
   }
 
   /** Overlays (dialogs, sheets) register so that back closes them first. */
@@ -239,6 +403,7 @@ export class Navigator {
 
   /** Test support. */
   reset(): void {
+    this.queue = [];
     for (const r of [...this.stack_].reverse()) this.remove(r);
     this.overlays = [];
     this.changed();

@@ -2,6 +2,8 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -50,14 +52,44 @@ function useStack(nav: Navigator): readonly RouteInstance[] {
   return nav.stack;
 }
 
+/** What a route whose code failed to load shows in place of its page. */
+export type LoadFailedView = ComponentType<{ retry: () => void }>;
+
+function DefaultLoadFailed(props: { retry: () => void }): ReactNode {
+  return (
+    <div role="alert">
+      <button type="button" onClick={props.retry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+/** Shows its child only after a route's code has been loading for a while, so a fast load shows nothing. */
+function LateIndicator(props: { children: ReactNode; delayMs: number }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setShown(true), props.delayMs);
+    return () => clearTimeout(t);
+  }, [props.delayMs]);
+  return shown ? props.children : null;
+}
+
 /** Renders the route stack; routes below the top stay mounted (their state kept) but hidden. */
-export function AppFrame(props: { navigator?: Navigator; fallback?: ReactNode }): ReactNode {
+export function AppFrame(props: {
+  navigator?: Navigator;
+  fallback?: ReactNode;
+  loadFailed?: LoadFailedView;
+  /** Shown while a route's code loads for longer than a moment. */
+  loading?: ReactNode;
+}): ReactNode {
   const nav = props.navigator ?? appNavigator;
   const stack = useStack(nav);
+  const Failed = props.loadFailed ?? DefaultLoadFailed;
   return (
     <>
       {stack.map((route, i) => {
-        const Page = route.def.page as ComponentType;
+        const Page = route.page as ComponentType | undefined;
         const top = i === stack.length - 1;
         return (
           <div
@@ -68,13 +100,18 @@ export function AppFrame(props: { navigator?: Navigator; fallback?: ReactNode })
             style={{ display: top ? "flex" : "none" }}
           >
             <RouteContext.Provider value={route}>
-              <Suspense fallback={props.fallback ?? null}>
-                <Page />
-              </Suspense>
+              {Page ? (
+                <Suspense fallback={props.fallback ?? null}>
+                  <Page />
+                </Suspense>
+              ) : (
+                <Failed retry={() => void nav.retryLoad(route)} />
+              )}
             </RouteContext.Provider>
           </div>
         );
       })}
+      {nav.isLoading && props.loading ? <LateIndicator delayMs={300}>{props.loading}</LateIndicator> : null}
     </>
   );
 }

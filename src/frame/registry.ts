@@ -4,6 +4,8 @@ export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
   type: Type<unknown>;
+  /** The name the type is asked for by code that must not import it (see `logicName`). */
+  name: string | undefined;
   tag: string;
   instance: unknown;
   /** Owning route instance id; undefined for permanent entries. */
@@ -16,6 +18,16 @@ export interface PutOptions {
   permanent?: boolean;
   /** Route instance that owns the entry; defaults to the route being built, else the top route. */
   owner?: number;
+}
+
+/**
+ * A class that code elsewhere asks for by name declares `static readonly logicName = "…"`: asking by
+ * name keeps that code from importing the class's module (and the screen's code out of its bundle);
+ * a declared name also survives minification, which a constructor's own name does not. The name is
+ * the class's own: a subclass without one of its own is not found under its parent's.
+ */
+function logicNameOf(type: Type<unknown>): string | undefined {
+  return Object.hasOwn(type, "logicName") ? String((type as { logicName?: unknown }).logicName) : undefined;
 }
 
 function isController(x: unknown): x is FrameController {
@@ -51,7 +63,7 @@ export class InstanceRegistry {
     const owner = options.permanent ? undefined : (options.owner ?? this.currentOwner ?? this.topOwner());
     const existing = this.entries.find((e) => e.type === type && e.tag === tag && e.owner === owner);
     if (existing) return existing.instance as T;
-    this.entries.push({ type, tag, instance, owner, seq: ++this.seq });
+    this.entries.push({ type, name: logicNameOf(type), tag, instance, owner, seq: ++this.seq });
     if (isController(instance)) {
       instance.routeId = owner;
       instance.onInit();
@@ -96,6 +108,29 @@ export class InstanceRegistry {
 
   isRegistered<T>(type: Type<T>, tag?: string): boolean {
     return this.lookup(type, tag ?? "") !== undefined;
+  }
+
+  private lookupNamed(name: string, tag: string | undefined): Entry | undefined {
+    let best: Entry | undefined;
+    for (const e of this.entries) {
+      if (e.name !== name || (tag !== undefined && e.tag !== tag)) continue;
+      if (!best || e.seq > best.seq) best = e;
+    }
+    return best;
+  }
+
+  /** The topmost instance registered under the declared name (and tag: "" when none is given). */
+  tryFindNamed<T>(name: string, tag?: string): T | undefined {
+    return this.lookupNamed(name, tag ?? "")?.instance as T | undefined;
+  }
+
+  isRegisteredNamed(name: string, tag?: string): boolean {
+    return this.lookupNamed(name, tag ?? "") !== undefined;
+  }
+
+  /** Whether any instance of the declared name is registered, under whatever tag. */
+  isAnyRegisteredNamed(name: string): boolean {
+    return this.lookupNamed(name, undefined) !== undefined;
   }
 
   /** Removes one entry (the topmost of the type and tag). */

@@ -19,8 +19,9 @@ import {
 } from "../platform/location/location_client.ts";
 import { devicePermissions, type DevicePermissions } from "../platform/permission/device_permissions.ts";
 import { WebPermissions } from "../platform/permission/web_permissions.ts";
-import { MyTimService } from "./my_tim_service.ts";
+import type { MyTimService } from "./my_tim_service.ts";
 import { PluginService } from "./plugin_service.ts";
+import { toVideoInquiry } from "../exts/route_ext.ts";
 
 export const TRACK_UPLOAD_PATH = "/cloudApi/users/map/addPointList";
 export const ROOM_PATH_DOCTOR = "/cloudApi/base/inquiryQueue/createRoomNew";
@@ -36,8 +37,7 @@ export type VideoOpener = (
 ) => void;
 
 // The route table holds the views: it loads with the first call taken up.
-const openVideoInquiry: VideoOpener = (roomId, patIMId, opts) =>
-  void import("../exts/route_ext.ts").then((r) => r.toVideoInquiry(roomId, patIMId, opts));
+const openVideoInquiry: VideoOpener = (roomId, patIMId, opts) => void toVideoInquiry(roomId, patIMId, opts);
 
 function hasPosition(r: LocationResult): boolean {
   return Number.isFinite(r.latitude) && Number.isFinite(r.longitude);
@@ -48,6 +48,8 @@ function hasPosition(r: LocationResult): boolean {
  * task while the app is hidden, and the video call accepted while the app was not in front.
  */
 export class BackgroundService extends FrameController {
+  static readonly logicName = "BackgroundService";
+
   pointList: TrackPointModel[] = [];
   readonly location: LocationClient;
   private oneShotOptions = false;
@@ -260,7 +262,7 @@ export class BackgroundService extends FrameController {
   }
 
   async createRoom(patientId: string, caseId: string, queueId: string): Promise<void> {
-    registry.tryFind(MyTimService)?.stopPlay();
+    registry.tryFindNamed<MyTimService>("MyTimService")?.stopPlay();
     const camera = await this.permissions.request("camera");
     const microphone = await this.permissions.request("microphone");
     if (!camera || !microphone) return;

@@ -4,10 +4,6 @@ import { appUi } from "../frame/app_ui.ts";
 import { getData, readData, writeData } from "../exts/storage_ext.ts";
 import { getNurseInfo } from "../exts/plugins_ext.ts";
 import { registry } from "../frame/registry.ts";
-import { ChatPageLogic } from "../im_base/public/pages/chat/chat_page_logic.ts";
-import { VideoPageLogic } from "../im_base/public/pages/video/video_page_logic.ts";
-import { LiveRoomLogic } from "../pages/live/live_room/live_room_logic.ts";
-import { QueueNurseLogic } from "../pages/nurse/home/queue_nurse_logic.ts";
 import { CustomBean, customText } from "../im_base/public/service/custom_bean.ts";
 import { isAllowedSender } from "../im_base/public/service/custom_senders.ts";
 import { showToast } from "../im_base/public/service/im_ext.ts";
@@ -17,6 +13,7 @@ import { TimService } from "../im_base/public/service/tim_service.ts";
 import { JsonDecodeError } from "../models/json_reader.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import type { ChatConversation, ChatMessage } from "../platform/chat/chat_sdk.ts";
+import * as routeExt from "../exts/route_ext.ts";
 
 /**
  * What the messaging service asks of screens and the host that live elsewhere in the app. The app's
@@ -45,8 +42,7 @@ export interface MessagingApp {
   ): void;
 }
 
-// The route table holds the views: it loads when a tap first opens something.
-const routes = () => import("../exts/route_ext.ts");
+const routes = () => Promise.resolve(routeExt);
 
 /** A screen's poll, called when its controller offers one. */
 function poll(logic: unknown): void {
@@ -54,11 +50,11 @@ function poll(logic: unknown): void {
 }
 
 const inTheApp: MessagingApp = {
-  isDoctorChatOpen: () => registry.isRegistered(ChatPageLogic),
-  isVideoRoomOpen: () => registry.isRegistered(VideoPageLogic),
-  isLiveRoomOpen: () => registry.isRegistered(LiveRoomLogic),
+  isDoctorChatOpen: () => registry.isRegisteredNamed("ChatPageLogic"),
+  isVideoRoomOpen: () => registry.isRegisteredNamed("VideoPageLogic"),
+  isLiveRoomOpen: () => registry.isRegisteredNamed("LiveRoomLogic"),
   refreshDoctorQueue: () => {},
-  refreshNurseQueue: () => poll(registry.tryFind(QueueNurseLogic)),
+  refreshNurseQueue: () => poll(registry.tryFindNamed("QueueNurseLogic")),
   // A browser has no native call screen and no notice channel of the host.
   startVideo: () => {},
   endVideo: () => {},
@@ -123,6 +119,8 @@ function idOf(value: unknown): string {
 
 /** The app's messaging service: session loss, own profile, conversation cache, unread count, custom messages. */
 export class MyTimService extends InitService {
+  static readonly logicName = "MyTimService";
+
   isBackground = false;
   private conversations: ChatConversation[] = [];
 

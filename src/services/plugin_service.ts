@@ -19,7 +19,7 @@ import { createAppChannel } from "../platform/native/channels.ts";
 import { packageInfo } from "../platform/native/device_info.ts";
 import type { MethodChannel } from "../platform/native/method_channel.ts";
 import { UmengPushPlugin } from "../platform/push/umeng_push_plugin.ts";
-import { BackgroundService } from "./background_service.ts";
+import type { BackgroundService } from "./background_service.ts";
 
 export const BIND_TOKEN_PATH = "/cloudApi/users/pushToken/bindToken";
 const VIDEO_CALL_ROUTE = "/pages/doctor/public/videoCall";
@@ -89,7 +89,7 @@ export class PluginService extends FrameController {
     this._methodChannel.setMethodCallHandler(async (method, argument) => {
       if (method === "toVideo") {
         await registry
-          .tryFind(BackgroundService)
+          .tryFindNamed<BackgroundService>("BackgroundService")
           ?.readVideoCall(typeof argument === "string" ? argument : "");
       }
       // "refreshOrder" and "locationListener" are accepted and change nothing.
@@ -313,11 +313,13 @@ export class PluginService extends FrameController {
   // ---- track gathering
 
   async startGather(orderId: string): Promise<boolean> {
-    return (await registry.tryFind(BackgroundService)?.startGather(orderId)) ?? true;
+    return (
+      (await registry.tryFindNamed<BackgroundService>("BackgroundService")?.startGather(orderId)) ?? true
+    );
   }
 
   stopGather(): boolean {
-    registry.tryFind(BackgroundService)?.stopGather();
+    registry.tryFindNamed<BackgroundService>("BackgroundService")?.stopGather();
     return true;
   }
 }

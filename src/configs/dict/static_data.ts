@@ -1,9 +1,9 @@
 // The client's fixed choice lists. Each call builds a new list of new options, so a caller may keep,
 // filter or change its copy. Three lists depend on the user's hospital.
 
+import { registry } from "../../frame/registry.ts";
 import { isBrenn, isPev, isRUVO, hospitalCampuses } from "../hospital_predicates.ts";
 import { Settings } from "../settings.ts";
-import { ChatPageLogic } from "../../im_base/public/pages/chat/chat_page_logic.ts";
 import type { HosAreaList } from "../../models/hos_area_list.ts";
 import { TransferReason } from "../../models/transfer_reason.ts";
 import { getBrennAllergy, getDruskAllergy, getPevAllergy } from "./allergy_data.ts";
@@ -395,5 +395,5 @@ export function hosAreaList(): ReadonlyMap<string, readonly HosAreaList[]> {
  * task off when the app is hidden.
  */
 export function exincludeBackTask(): boolean {
-  return ChatPageLogic.isAnyRegistered();
+  return registry.isAnyRegisteredNamed("ChatPageLogic");
 }

@@ -16,6 +16,7 @@ import type { NurseLoginModel } from "../../models/nurse_login_model.ts";
 import { accountKey } from "../../services/preference_service.ts";
 import { WebAuthnAuthenticator, type BiometricAuthenticator } from "./biometric_authenticator.ts";
 import { LoginState } from "./login_state.ts";
+import * as routeExt from "../../exts/route_ext.ts";
 
 /** The destinations the login screen opens. */
 export type LoginRoutes = Pick<
@@ -75,10 +76,12 @@ function blurActive(): void {
 
 /** The login screen: remembered account, central login, hospital discovery, hospital and fingerprint login. */
 export class LoginLogic extends BaseController {
+  static readonly logicName = "LoginLogic";
+
   readonly state = new LoginState();
   authenticator: BiometricAuthenticator = new WebAuthnAuthenticator();
   /** The navigation functions; the route table is loaded with the app, so this import is already there. */
-  routes: () => Promise<LoginRoutes> = () => import("../../exts/route_ext.ts");
+  routes: () => Promise<LoginRoutes> = () => Promise.resolve(routeExt);
   /** Reads the on-screen keyboard's height; the view's window metrics. */
   bottomInset: () => number = () => {
     const vv = globalThis.visualViewport;

@@ -5,7 +5,6 @@ import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { getData, saveData } from "../../exts/storage_ext.ts";
 import { getNurseInfo } from "../../exts/plugins_ext.ts";
 import { toLogin, toMain, toNurseMain } from "../../exts/route_ext.ts";
-import { MyTimService } from "../../services/my_tim_service.ts";
 import { PluginService } from "../../services/plugin_service.ts";
 import { PreferenceService } from "../../services/preference_service.ts";
 import { UpgradeService } from "../../services/upgrade_service.ts";
@@ -108,10 +107,16 @@ export class SplashLogic extends BaseController {
     }
   }
 
-  /** The late services, each registered after the previous one. */
+  /**
+   * The late services, each registered after the previous one. Messaging comes last: its code loads
+   * here, after the first screen is up, and the screens that follow (the login's upgrade check) must
+   * find the host channel and the upgrade service without waiting for it.
+   */
   async _initService(): Promise<void> {
-    await registry.putAsync(() => new MyTimService());
+    const messaging = import("../../services/my_tim_service.ts");
     await registry.putAsync(() => new PluginService());
     await registry.putAsync(() => new UpgradeService());
+    const { MyTimService } = await messaging;
+    await registry.putAsync(() => new MyTimService());
   }
 }

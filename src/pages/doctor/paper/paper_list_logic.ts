@@ -2,6 +2,7 @@ import { BaseController } from "../../../base/base_controller.ts";
 import { Settings } from "../../../configs/settings.ts";
 import type * as RouteExt from "../../../exts/route_ext.ts";
 import type { PaperModel, PaperPageModel } from "../../../models/paper_page_model.ts";
+import * as routeExt from "../../../exts/route_ext.ts";
 
 export const PAPER_PAGE_PATH = "/cloudApi/base/questionSurvey/page";
 const PREVIEW_PATH = "/frontpro/#/inquiryPaper?type=view&surveryId=";
@@ -30,7 +31,7 @@ export class PaperListLogic extends BaseController {
   list: PaperModel[] = [];
   /** Each search types a new request; answers of earlier ones are dropped. */
   private requestSeq = 0;
-  routes: () => Promise<PaperRoutes> = () => import("../../../exts/route_ext.ts");
+  routes: () => Promise<PaperRoutes> = () => Promise.resolve(routeExt);
   chat: () => Promise<PaperChat> = () => import("../../../exts/app_ext.tsx");
 
   override onInit(): void {

@@ -1,3 +1,5 @@
 import { BaseController } from "../../../base/base_controller.ts";
 
-export class LiveRoomLogic extends BaseController {}
+export class LiveRoomLogic extends BaseController {
+  static readonly logicName = "LiveRoomLogic";
+}

@@ -1,3 +1,5 @@
 import { BaseController } from "../../../base/base_controller.ts";
 
-export class ChatNursePageLogic extends BaseController {}
+export class ChatNursePageLogic extends BaseController {
+  static readonly logicName = "ChatNursePageLogic";
+}

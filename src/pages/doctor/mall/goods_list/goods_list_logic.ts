@@ -6,6 +6,7 @@ import { appUi } from "../../../../frame/app_ui.ts";
 import type { Goods, GoodsItemModel } from "../../../../models/goods_item_model.ts";
 import type { GoodsKindModel } from "../../../../models/goods_kind_model.ts";
 import { TimRecommendGoods } from "../../../../models/tim_recommend_goods.ts";
+import * as routeExt from "../../../../exts/route_ext.ts";
 
 export const KINDS_PATH = "/cloudApi/mall/mallGoodsKind/getPatientlevelList";
 export const GOODS_PATH = "/cloudApi/mall/mallGoods/app/page";
@@ -35,8 +36,7 @@ export class GoodsListLogic extends BaseController {
   /** Bumped by each search and each clearing, so a late answer cannot bring a stale panel back. */
   private searchSeq = 0;
   ui: MallUi = { confirm: () => Promise.resolve(false), hideKeyboard: () => {} };
-  routes: () => Promise<Pick<typeof RouteExt, "toMallGoodsDetail">> = () =>
-    import("../../../../exts/route_ext.ts");
+  routes: () => Promise<Pick<typeof RouteExt, "toMallGoodsDetail">> = () => Promise.resolve(routeExt);
 
   setUi(ui: MallUi): void {
     this.ui = ui;

@@ -8,6 +8,7 @@ import { DioManager } from "../../../../http/dio_manager.ts";
 import type { Hospital } from "../../../../models/all_hospital_info_model.ts";
 import type { DoctorLogin } from "../../../../models/doctor_login.ts";
 import { domainWord, hospitalAddress } from "../../../login/login_logic.ts";
+import * as routeExt from "../../../../exts/route_ext.ts";
 
 /** The SMS service type of each job. */
 export function serviceType(isDoctor: boolean, isRegister: boolean): number {
@@ -27,8 +28,7 @@ export class ForgetPasswordLogic extends BaseController {
   code: string | undefined;
   password: string | undefined;
   private timer: (() => void) | undefined;
-  routes: () => Promise<Pick<typeof RouteExt, "toAuditStatus">> = () =>
-    import("../../../../exts/route_ext.ts");
+  routes: () => Promise<Pick<typeof RouteExt, "toAuditStatus">> = () => Promise.resolve(routeExt);
 
   override onInit(): void {
     this.isDoctor = this.getArg<boolean>("isDoctor") ?? true;

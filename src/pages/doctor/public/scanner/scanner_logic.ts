@@ -4,6 +4,7 @@ import type * as RouteExt from "../../../../exts/route_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { isOwnWebOrigin } from "../../../web/web_logic.ts";
 import { WebCameraScanner, type CameraScanner } from "./camera_scanner.ts";
+import * as routeExt from "../../../../exts/route_ext.ts";
 
 export const LINK_INFO_PATH = "/cloudApi/health/appLink/getLinkInfo";
 
@@ -36,7 +37,7 @@ export class ScannerLogic extends BaseController {
   returnResult = false;
   readonly scanner: CameraScanner;
   /** The navigation functions; the route table is loaded with the app, so this import is already there. */
-  routes: () => Promise<ScannerRoutes> = () => import("../../../../exts/route_ext.ts");
+  routes: () => Promise<ScannerRoutes> = () => Promise.resolve(routeExt);
   /** The snack bar lives in the view layer, which is loaded by the time the screen is ready. */
   showSnackBar: (title: string, message: string) => void = (title, message) =>
     void import("../../../../exts/app_ext.tsx").then((m) => m.showSnackBar(title, message));

@@ -1,0 +1,70 @@
+// The page of the route-table browser test, built by that test alone: it never ships with the app. It
+// starts like the app (settings, envelope keys, preferences, UI kit, frame) with a signed-in session
+// taken from the address, and lets the test open any route by name.
+import { createRoot } from "react-dom/client";
+import "../src/styles/global.css";
+import { AppSession } from "../src/configs/app_session.ts";
+import { RouteConfig } from "../src/configs/route_config.tsx";
+import { parseSettings, Settings } from "../src/configs/settings.ts";
+import { setupUiKit } from "../src/exts/antd_setup.ts";
+import { installAppExt, LoadingLayer } from "../src/exts/app_ext.tsx";
+import { appNavigator } from "../src/frame/navigator.ts";
+import { AppFrame } from "../src/frame/react.tsx";
+import { registry } from "../src/frame/registry.ts";
+import { DecodeUtil } from "../src/http/decode_util.ts";
+import { RouteLoadFailed } from "../src/pages/error/route_load_failed.tsx";
+import { PreferenceService } from "../src/services/preference_service.ts";
+import { ROUTE_CASES } from "../src/test_support/route_cases.ts";
+
+declare global {
+  interface Window {
+    routeWalk?: {
+      names: string[];
+      argsFor: Record<string, Record<string, unknown> | null>;
+      open: (name: string, args: Record<string, unknown> | null) => Promise<void>;
+    };
+  }
+}
+
+async function start(): Promise<void> {
+  const settings = parseSettings(await (await fetch("/config.json")).json());
+  Settings.set(settings);
+  DecodeUtil.configure({
+    requestPublicKey: settings.requestPublicKey,
+    answerPrivateKey: settings.answerPrivateKey,
+  });
+  setupUiKit();
+  installAppExt();
+  const args = new URLSearchParams(location.hash.slice(1));
+  AppSession.token = args.get("token") ?? "";
+  AppSession.userId = args.get("userId") ?? "";
+  AppSession.fullDomain = location.origin;
+  const prefs = await registry.putAsync(() => PreferenceService.init());
+  await prefs.whenReady();
+  registry.scheduleReady = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
+  appNavigator.setRoutes(RouteConfig.pages);
+  // The first row that opens a route gives its arguments.
+  const argsFor: Record<string, Record<string, unknown> | null> = {};
+  for (const [, , route, , routeArgs] of ROUTE_CASES)
+    if (!(route in argsFor)) argsFor[route] = routeArgs ?? null;
+  const names = [...new Set(RouteConfig.pages.map((p) => p.name))];
+  window.routeWalk = {
+    names,
+    argsFor,
+    open: async (name, routeArgs) => {
+      void appNavigator.clearAndOpen(name, { arguments: routeArgs ?? undefined });
+      // Resolves once the module is in and the route is on the stack.
+      while (appNavigator.isLoading || appNavigator.current?.name !== name)
+        await new Promise((r) => setTimeout(r, 10));
+    },
+  };
+  createRoot(document.getElementById("root")!).render(
+    <>
+      <AppFrame loadFailed={RouteLoadFailed} />
+      <LoadingLayer />
+    </>,
+  );
+  document.body.dataset.ready = "true";
+}
+
+void start();
