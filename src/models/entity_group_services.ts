@@ -28,7 +28,7 @@ export function entityRows(): EntityRow[] {
     ["LiveRecordModel", LiveRecordModel.fromJson],
     ["CreateLiveModel", CreateLiveModel.fromJson],
     ["NurseStatusModel", NurseStatusModel.fromJson],
-    ["UploadWasteModel", UploadWasteModel.fromJson],
+    ["UploadWasteModel", UploadWasteModel.fromMap],
     ["OrderStaticsModel", OrderStaticsModel.fromJson],
     ["NurseIncomeModel", NurseIncomeModel.fromJson],
     ["OrderDetailModel", OrderDetailModel.fromJson],
