@@ -1,6 +1,6 @@
 import { appUi } from "../frame/app_ui.ts";
 import { AppSession } from "../configs/app_session.ts";
-import { EntityFactory, loadEntityTable } from "../models/entity_factory.ts";
+import { EntityFactory, loadEntityType } from "../models/entity_factory.ts";
 import { PageModel } from "../models/page_model.ts";
 import { imageCompressor } from "../platform/image_compressor.ts";
 import { AppException } from "./app_exception.ts";
@@ -107,7 +107,7 @@ export class DioManager {
   private async post(
     path: string,
     body: BodyInit,
-    opts: { form?: boolean; query?: Params } = {},
+    opts: { form?: boolean; query?: Params; type?: string } = {},
   ): Promise<Answer> {
     let url = joinUrl(baseAddressFor(path), path);
     if (opts.query) {
@@ -118,8 +118,8 @@ export class DioManager {
     const headers = this.headersFor(url);
     if (opts.form) delete headers["Content-Type"];
     const sentToken = AppSession.token;
-    // The record table loads while the request is in flight.
-    const table = loadEntityTable();
+    // The readers of the answer's record type load while the request is in flight.
+    const table = loadEntityType(opts.type);
     const controller = new AbortController();
     let phase: "connect" | "receive" = "connect";
     const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
@@ -202,7 +202,7 @@ export class DioManager {
     let answer: unknown;
     try {
       const body = encode ? await this.envelope(params) : params;
-      const res = await this.post(url, JSON.stringify(body));
+      const res = await this.post(url, JSON.stringify(body), { type: opts.type });
       answer = await this.unwrap(res.data);
       const code = member(answer, "code");
       if (res.status === 200 && (code === 0 || code === 200)) {
@@ -260,7 +260,9 @@ export class DioManager {
     this.loading(show, notify);
     let answer: unknown;
     try {
-      const res = await this.post(url, JSON.stringify(await this.envelope(params)));
+      const res = await this.post(url, JSON.stringify(await this.envelope(params)), {
+        type: opts.type ?? "BaseResponse",
+      });
       answer = await this.unwrap(res.data);
       let record: T | undefined;
       try {
@@ -298,7 +300,7 @@ export class DioManager {
     this.loading(opts.show);
     let answer: unknown;
     try {
-      const res = await this.post(url, JSON.stringify(await this.envelope(params)));
+      const res = await this.post(url, JSON.stringify(await this.envelope(params)), { type: opts.type });
       if (!isMap(res.data)) throw new NotAMapError();
       answer = JSON.parse(await DecodeUtil.instance.decodeResponse(res.data));
       let entity: BaseListEntity<T>;
@@ -335,7 +337,7 @@ export class DioManager {
     onSuccess = notices.before(onSuccess)!;
     let answer: unknown;
     try {
-      const res = await this.post(url, JSON.stringify(await this.envelope(params)));
+      const res = await this.post(url, JSON.stringify(await this.envelope(params)), { type: opts.type });
       answer = await this.unwrap(res.data);
       let entity: BasePageEntity<T>;
       try {
@@ -377,7 +379,7 @@ export class DioManager {
     appUi().showLoading(LOADING);
     let answer: unknown;
     try {
-      const res = await this.post("/marovent/user/userLogin", JSON.stringify(params));
+      const res = await this.post("/marovent/user/userLogin", JSON.stringify(params), { type: opts.type });
       const received = res.data;
       answer = await this.unwrap(received);
       const rawDomin = isMap(received) ? received.domin : undefined;
@@ -419,7 +421,7 @@ export class DioManager {
     this.loading(opts.show);
     let answer: unknown;
     try {
-      const res = await this.post(url, formData, { form: true });
+      const res = await this.post(url, formData, { form: true, type: opts.type ?? "BaseResponse" });
       answer = await this.unwrap(res.data);
       this.judgeUpload<T>(answer, opts.type ?? "BaseResponse", onSuccess, opts.onError);
     } catch (e) {
@@ -509,7 +511,7 @@ export class DioManager {
   ): Promise<void> {
     const form = new FormData();
     form.append("file", bytes instanceof Blob ? bytes : new Blob([bytes]), name);
-    const res = await this.post(url, form, { form: true, query });
+    const res = await this.post(url, form, { form: true, query, type: opts.type ?? "BaseResponse" });
     this.judgeUpload<T>(await this.unwrap(res.data), opts.type ?? "BaseResponse", onSuccess, opts.onError);
   }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { EntityFactory } from "./entity_factory.ts";
+import { describe, expect, it, vi } from "vitest";
+import { EntityFactory, GroupedEntityTable, type EntityRow } from "./entity_factory.ts";
 import { JsonDecodeError } from "./json_reader.ts";
 import { DoctorInfo, UserDoctor } from "./user_doctor.ts";
 import { DoctorLogin } from "./doctor_login.ts";
@@ -80,5 +80,115 @@ describe("EntityFactory.convertElement", () => {
     expect(() => EntityFactory.convertElement("UserInfo", [1])).toThrow(JsonDecodeError);
     const factory = new EntityFactory(() => [["None", () => undefined]]);
     expect(() => factory.convertElement("None", {})).toThrow("no None record");
+  });
+});
+
+describe("GroupedEntityTable", () => {
+  const read =
+    (tag: string) =>
+    (map: unknown): unknown => ({ tag, map });
+
+  /** Two groups whose imports are counted and can be made to fail. */
+  function fixture(index: readonly (readonly [string, "a" | "b"])[], rows: Record<"a" | "b", EntityRow[]>) {
+    const imports = { a: 0, b: 0 };
+    const failing = new Set<"a" | "b">();
+    const module = (group: "a" | "b") => async () => {
+      imports[group]++;
+      await Promise.resolve();
+      if (failing.has(group)) throw new TypeError("Failed to fetch dynamically imported module");
+      return { entityRows: () => rows[group] };
+    };
+    const table = new GroupedEntityTable(index, { a: module("a"), b: module("b") });
+    return { table, factory: new EntityFactory(table), imports, failing };
+  }
+
+  const plain = () =>
+    fixture(
+      [
+        ["A", "a"],
+        ["B", "b"],
+      ],
+      { a: [["A", read("a")]], b: [["B", read("b")]] },
+    );
+
+  it("loads only the group of the asked name, and nothing for a name without a row", async () => {
+    const { factory, table, imports } = plain();
+    expect(table.hasRow("B")).toBe(true);
+    await table.load("A");
+    await table.load("Unknown");
+    await table.load(undefined);
+    expect(imports).toEqual({ a: 1, b: 0 });
+    expect(factory.convertOBJ("A", 1)).toEqual({ tag: "a", map: 1 });
+    expect(factory.convertOBJ("Unknown", 1)).toBe(1);
+  });
+
+  it("refuses a listed name whose group is not loaded, rather than giving the bare map", async () => {
+    const { factory, table } = plain();
+    await table.load("A");
+    expect(() => factory.convertOBJ("B", {})).toThrow('the record group "b" of B is not loaded');
+    expect(factory.convertOBJ("B", null)).toBeUndefined();
+  });
+
+  it("imports a group once for requests at the same time", async () => {
+    const { table, imports } = plain();
+    await Promise.all([table.load("A"), table.load("A"), table.loadAll()]);
+    await table.load("A");
+    expect(imports).toEqual({ a: 1, b: 1 });
+  });
+
+  it("fails the requests of a group that did not load, and imports it again on the next", async () => {
+    const { factory, table, imports, failing } = plain();
+    failing.add("a");
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      // The client starts the load before its fetch and may never await it when the fetch fails.
+      void table.load("A");
+      await expect(Promise.all([table.load("A"), table.load("A")])).rejects.toThrow("Failed to fetch");
+      failing.clear();
+      await table.load("A");
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+    expect(imports.a).toBe(2);
+    expect(factory.convertOBJ("A", 1)).toEqual({ tag: "a", map: 1 });
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it("gives each name the row that comes first in the index's order", async () => {
+    const { factory, table } = fixture(
+      [
+        ["X", "b"],
+        ["X", "a"],
+        ["Y", "a"],
+        ["Y", "a"],
+      ],
+      {
+        a: [
+          ["X", read("a: shadowed by b")],
+          ["Y", read("a: first")],
+          ["Y", read("a: second")],
+        ],
+        b: [["X", read("b")]],
+      },
+    );
+    await table.loadAll();
+    expect(factory.convertOBJ("X", 1)).toEqual({ tag: "b", map: 1 });
+    expect(factory.convertOBJ("Y", 1)).toEqual({ tag: "a: first", map: 1 });
+  });
+});
+
+describe("loadEntityType", () => {
+  it("loads the group of the asked record type and no other", async () => {
+    // A fresh copy of the factory: the test set-up has loaded every group into the shared one.
+    vi.resetModules();
+    const fresh = await import("./entity_factory.ts");
+    await fresh.loadEntityType("DoctorInfo");
+    const info = fresh.EntityFactory.convertOBJ<DoctorInfo>("DoctorInfo", profile);
+    expect(info?.userDoctor?.docSectionId).toBe(12);
+    expect(() => fresh.EntityFactory.convertOBJ("DrugListModel", { code: 0 })).toThrow("is not loaded");
+    await fresh.loadEntityType("DrugListModel");
+    expect(fresh.EntityFactory.convertOBJ("DrugListModel", { code: 0 })).toHaveProperty("mecList", []);
   });
 });

@@ -3,18 +3,19 @@ import { EntityFactory } from "./entity_factory.ts";
 import { UploadWasteModel } from "./upload_waste_model.ts";
 
 describe("UploadWasteModel", () => {
-  it("reads the joined addresses", () => {
-    const answer = EntityFactory.convertOBJ<UploadWasteModel>("UploadWasteModel", {
-      code: 0,
-      msg: "ok",
-      data: { url: "a.png;b.png" },
-    })!;
-    expect(answer).toBeInstanceOf(UploadWasteModel);
-    expect(answer.data.url).toBe("a.png;b.png");
+  it("reads the joined addresses, through the factory and through its own fromMap", () => {
+    const map = { code: 0, msg: "ok", data: { url: "a.png;b.png" } };
+    for (const answer of [
+      EntityFactory.convertOBJ<UploadWasteModel>("UploadWasteModel", map)!,
+      UploadWasteModel.fromMap(map),
+    ]) {
+      expect(answer).toBeInstanceOf(UploadWasteModel);
+      expect(answer.data.url).toBe("a.png;b.png");
+    }
   });
 
   it.each([{}, { url: null }])("reads %j as no address", (data) => {
-    expect(UploadWasteModel.fromJson({ code: 0, data }).data.url).toBe("");
+    expect(UploadWasteModel.fromMap({ code: 0, data }).data.url).toBe("");
   });
 
   it.each([
@@ -22,7 +23,7 @@ describe("UploadWasteModel", () => {
     [{ code: 0, data: "a.png" }, "data: expected map, got text"],
     [{ code: 0, data: { url: 1 } }, "data.url: expected text, got number"],
   ])("fails on %j", (answer, message) => {
-    expect(() => UploadWasteModel.fromJson(answer)).toThrow(message);
+    expect(() => UploadWasteModel.fromMap(answer)).toThrow(message);
   });
 
   it.each([
@@ -31,6 +32,6 @@ describe("UploadWasteModel", () => {
     [200, false],
     [undefined, false],
   ])("code %j counts as success: %s", (code, success) => {
-    expect(UploadWasteModel.fromJson({ code, data: {} }).isSuccess).toBe(success);
+    expect(UploadWasteModel.fromMap({ code, data: {} }).isSuccess).toBe(success);
   });
 });

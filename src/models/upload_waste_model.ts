@@ -18,7 +18,8 @@ export class WasteImage {
 export class UploadWasteModel extends BaseResponse {
   data = new WasteImage();
 
-  static fromJson(this: void, value: unknown): UploadWasteModel {
+  /** Its own reader: the one inherited from BaseResponse would drop "data". */
+  static override fromMap(this: void, value: unknown): UploadWasteModel {
     const json = asJsonMap(value);
     const r = new UploadWasteModel();
     r.msg = optString(json, "msg");
