@@ -23,7 +23,8 @@ import type { ChatConversation, ChatMessage } from "../platform/chat/chat_sdk.ts
  * start installs the real one; tests install a recording one.
  */
 export interface MessagingApp {
-  isDoctorChatOpen(): boolean;
+  /** Whether the doctor chat with that peer (a user's or a group's messaging id) is open. */
+  isDoctorChatOpen(peer: string): boolean;
   isVideoRoomOpen(): boolean;
   isLiveRoomOpen(): boolean;
   refreshDoctorQueue(): void;
@@ -54,7 +55,8 @@ function poll(logic: unknown): void {
 }
 
 const inTheApp: MessagingApp = {
-  isDoctorChatOpen: () => registry.isRegistered(ChatPageLogic),
+  // A chat page is registered under its peer's id.
+  isDoctorChatOpen: (peer) => peer !== "" && registry.isRegistered(ChatPageLogic, peer),
   isVideoRoomOpen: () => registry.isRegistered(VideoPageLogic),
   isLiveRoomOpen: () => registry.isRegistered(LiveRoomLogic),
   refreshDoctorQueue: () => {},
@@ -250,7 +252,8 @@ export class MyTimService extends InitService {
   }
 
   override commonReceive(message: ChatMessage): void {
-    if (app.isDoctorChatOpen()) return;
+    // That chat shows the message itself.
+    if (app.isDoctorChatOpen(message.groupID || message.userID || "")) return;
     if ((message.groupID ?? "") !== "" && message.groupID === AppSession.userId) return;
     if (!this.isBackground) {
       this.playNewMessage();
