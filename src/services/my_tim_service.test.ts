@@ -220,11 +220,32 @@ const KEYS = [
 ];
 
 describe("custom messages on arrival", () => {
-  beforeEach(signIn);
+  beforeEach(async () => {
+    await signIn();
+    ImParties.set("i1", PATIENT);
+  });
 
   it.each([
     ["a record code", PATIENT, { msg: "xbs", value: "咳嗽三天" }, [["updateInquiryDetail", "咳嗽三天"]]],
     ["a code the table does not list", PATIENT, { msg: "somethingNew" }, []],
+    [
+      "an event naming nothing, from the patient of an open inquiry",
+      PATIENT,
+      { msg: "appointmentHospitalization", value: "b1" },
+      [["appointmentHospitalization", "b1"]],
+    ],
+    [
+      "an event naming nothing, from a patient of nothing open",
+      OTHER_PATIENT,
+      { msg: "appointmentHospitalization", value: "b1" },
+      [],
+    ],
+    [
+      "an event naming nothing, from the platform",
+      SYSTEM,
+      { msg: "appointmentHospitalization", value: "b1" },
+      [["appointmentHospitalization", "b1"]],
+    ],
     ["an inquiry id sent as a number", PATIENT, { msg: "xbs", value: "x", inquiryId: 12 }, []],
     ["a drug review result from a patient", PATIENT, { msg: "recipeVerify", status: "1" }, []],
     ["a new text inquiry's case", PATIENT, { msg: "caseInfo", intro: "头痛" }, [["newWordInquiry", PATIENT]]],
