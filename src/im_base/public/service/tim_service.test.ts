@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 describe("media sends", () => {
-  const sends: [string, ElemType, (cb: SendCallback | undefined) => Promise<void>][] = [
+  const sends: [string, number, (cb: SendCallback | undefined) => Promise<void>][] = [
     ["an image", ElemType.IMAGE, (cb) => tim.sendImageMessage("https://x/a.jpg", PATIENT, false, cb)],
     [
       "a video",
