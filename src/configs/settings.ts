@@ -1,3 +1,5 @@
+import { isLoopback } from "../http/loopback.ts";
+
 /** Deployment settings read from config.json at start. */
 export interface SettingsData {
   /** The platform host: central login and upgrade. */
@@ -44,10 +46,6 @@ function text(json: Record<string, unknown>, key: keyof SettingsData): string {
   if (typeof v !== "string" || v === "")
     throw new SettingsError(`config.json: "${key}" must be a non-empty text`);
   return v;
-}
-
-function isLoopback(host: string): boolean {
-  return host === "localhost" || host === "[::1]" || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
 /** Plain http is accepted only towards this machine. */

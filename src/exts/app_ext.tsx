@@ -4,7 +4,7 @@ import { installAppUi } from "../frame/app_ui.ts";
 import { registry } from "../frame/registry.ts";
 import { BaseConfig } from "../models/base_config.ts";
 import { stringifyOrdered } from "../models/json_writer.ts";
-import { imageCompressor } from "../platform/image_compressor.ts";
+import { pickedOfKind, pickFiles, reencodePicture, selectPictures } from "../platform/photo_picker.ts";
 import type { BackgroundService } from "../services/background_service.ts";
 import type { SendCallback } from "../im_base/public/service/tim_service.ts";
 import type { MyTimService } from "../services/my_tim_service.ts";
@@ -373,63 +373,13 @@ function withBusy<T>(work: Promise<T>): Promise<T> {
   return work.finally(() => h.close());
 }
 
-// ---- Media pickers: the browser's file inputs. The `accept` list is only a hint to the browser, so the
-// kind and the number of picked files are checked here; pictures are re-encoded as JPEG, which also
-// drops their metadata (a photo's location must not leave the phone).
+// ---- Media pickers: those of the native bridge when it is registered (it explains permissions first),
+// else the browser's file inputs; pictures come back re-encoded (see platform/photo_picker).
 
 export type ImageSource = "camera" | "gallery";
 
-interface PickOptions {
-  accept: "image/*" | "video/*";
-  capture?: "environment" | "user";
-  multiple?: boolean;
-}
-
-/** Whether a picked file is of the asked kind. */
-export function matchesAccept(file: { type: string }, accept: string): boolean {
-  const type = file.type.toLowerCase();
-  return accept.split(",").some((a) => {
-    const want = a.trim().toLowerCase();
-    return want.endsWith("/*") ? type.startsWith(want.slice(0, -1)) : type === want;
-  });
-}
-
-function pickFiles(o: PickOptions): Promise<File[]> {
-  const input = document.createElement("input");
-  input.type = "file";
-  input.accept = o.accept;
-  if (o.capture) input.setAttribute("capture", o.capture);
-  input.multiple = o.multiple ?? false;
-  input.hidden = true;
-  document.body.append(input);
-  return new Promise<File[]>((resolve) => {
-    const finish = (files: File[]) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener("change", () => finish(Array.from(input.files ?? [])), { once: true });
-    input.addEventListener("cancel", () => finish([]), { once: true });
-    input.click();
-  });
-}
-
-const REENCODE = { quality: 92, minWidth: Number.POSITIVE_INFINITY, minHeight: Number.POSITIVE_INFINITY };
-
-/** The picture as a JPEG file of the same size; nothing when it is not a picture the browser can read. */
-async function reencode(file: File): Promise<File | null> {
-  const bytes = await imageCompressor().compress(file, REENCODE);
-  if (!bytes) return null;
-  const base = file.name.replace(/\.[^./\\]*$/, "") || "image";
-  return new File([bytes], `${base}.jpg`, { type: "image/jpeg", lastModified: file.lastModified });
-}
-
-/** The picker of the native bridge when it is registered (it explains permissions first), else a file input. */
 function bridge(): PluginService | undefined {
   return registry.tryFind(PluginService);
-}
-
-function pickedOfKind(files: readonly (File | undefined)[], accept: PickOptions["accept"]): File[] {
-  return files.filter((f): f is File => f !== undefined && matchesAccept(f, accept));
 }
 
 export async function takePhoto(): Promise<File | null> {
@@ -438,28 +388,19 @@ export async function takePhoto(): Promise<File | null> {
     ? [await plugin.takePhoto()]
     : await pickFiles({ accept: "image/*", capture: "environment" });
   const [file] = pickedOfKind(picked, "image/*");
-  return file ? withBusy(reencode(file)) : null;
+  return file ? withBusy(reencodePicture(file)) : null;
 }
 
 export async function selectPhotoFromGallery(): Promise<File | null> {
   const plugin = bridge();
   const picked = plugin ? [await plugin.selectPhoto()] : await pickFiles({ accept: "image/*" });
   const [file] = pickedOfKind(picked, "image/*");
-  return file ? withBusy(reencode(file)) : null;
+  return file ? withBusy(reencodePicture(file)) : null;
 }
 
 /** Up to `maxCount` pictures; pictures that cannot be read are left out. */
-export async function selectMultiPhotoFromGallery(maxCount: number): Promise<File[]> {
-  if (!(maxCount >= 1)) return [];
-  const max = Math.floor(maxCount);
-  const plugin = bridge();
-  const picked = plugin
-    ? await plugin.selectMultiPhoto(max)
-    : await pickFiles({ accept: "image/*", multiple: max > 1 });
-  const files = pickedOfKind(picked, "image/*").slice(0, max);
-  if (files.length === 0) return [];
-  const out = await withBusy(Promise.all(files.map(reencode)));
-  return out.filter((f): f is File => f !== null);
+export function selectMultiPhotoFromGallery(maxCount: number): Promise<File[]> {
+  return selectPictures(maxCount, bridge(), withBusy);
 }
 
 export async function selectVideoFromGallery(source: ImageSource): Promise<File | null> {

@@ -31,11 +31,12 @@ describe("TransferReason", () => {
 
   it.each([
     ["口服", "kf"],
-    ["QD", "QD"],
+    ["QD", "qd"],
+    ["QD口服", "qdkf"],
     ["ml", "ml"],
     ["", ""],
     ["静脉点滴(小儿)", "jmdd(xe)"],
-    ["Q4h每4小时一次", "Q4hm4xsyc"],
+    ["Q4h每4小时一次", "q4hm4xsyc"],
     ["重金属类", "zjsl"],
   ])("pinYinShort of %j is %j", async (name, short) => {
     await loadPinyin();

@@ -33,9 +33,9 @@ export class TransferReason implements TitleParent {
     return this.deptName;
   }
 
-  /** Initials for the dictionary search ("口服" → "kf", "QD" stays "QD"); worked out on each read. */
+  /** Initials for the dictionary search, all lower case ("QD口服" → "qdkf"); worked out on each read. */
   get pinYinShort(): string {
-    return pinyinInitials(this.deptName);
+    return pinyinInitials(this.deptName).toLowerCase();
   }
 
   equals(other: unknown): boolean {

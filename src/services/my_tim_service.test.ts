@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppSession } from "../configs/app_session.ts";
 import { registry } from "../frame/registry.ts";
 import { readData, watchData, writeData } from "../exts/storage_ext.ts";
+import { ChatPageLogic } from "../im_base/public/pages/chat/chat_page_logic.ts";
 import { ImParties } from "../im_base/public/service/custom_senders.ts";
 import { imGlobals } from "../im_base/public/service/im_globals.ts";
 import { StorageService } from "../im_base/public/service/storage_service.ts";
@@ -21,7 +22,7 @@ import { installMessagingApp, MyTimService, type MessagingApp } from "./my_tim_s
 let f: ChatFixture;
 let service: MyTimService;
 let calls: unknown[][];
-let screens: { chat: boolean; videoRoom: boolean };
+let screens: { videoRoom: boolean };
 
 function recordingApp(): Partial<MessagingApp> {
   const rec =
@@ -29,7 +30,6 @@ function recordingApp(): Partial<MessagingApp> {
     (...args: unknown[]) =>
       void calls.push([name, ...args]);
   return {
-    isDoctorChatOpen: () => screens.chat,
     isVideoRoomOpen: () => screens.videoRoom,
     isLiveRoomOpen: () => false,
     refreshDoctorQueue: rec("refreshDoctorQueue"),
@@ -62,7 +62,7 @@ async function signIn(): Promise<void> {
 beforeEach(async () => {
   f = await chatFixture();
   calls = [];
-  screens = { chat: false, videoRoom: false };
+  screens = { videoRoom: false };
   installMessagingApp(recordingApp());
   AppSession.role = 1;
   AppSession.userId = "d1001";
@@ -180,26 +180,31 @@ describe("the conversation cache and the unread count", () => {
 
 describe("new messages that are not custom", () => {
   it.each([
-    ["a doctor chat open", { chat: true }, PATIENT, "", false, []],
+    ["the chat with the sender open", { chatWith: PATIENT }, PATIENT, "", false, []],
+    ["the chat with another patient open", { chatWith: OTHER_PATIENT }, PATIENT, "", true, []],
+    ["the chat of the group open", { chatWith: "g1" }, PATIENT, "g1", false, []],
     ["a message of the own live group", {}, PATIENT, "d1001", false, []],
     ["the foreground", {}, PATIENT, "", true, []],
     ["the background, a long numbered sender", { background: true }, "x".repeat(18) + "42", "", false, [42]],
     ["the background, a short sender", { background: true }, PATIENT, "", false, []],
-  ])("with %s", (_what, opts: { chat?: boolean; background?: boolean }, sender, groupID, sound, notices) => {
-    screens.chat = opts.chat ?? false;
-    service.isBackground = opts.background ?? false;
-    service.commonReceive({
-      msgID: "m",
-      sender,
-      userID: groupID ? undefined : sender,
-      groupID,
-      elemType: 1,
-      status: 2,
-      timestamp: 1,
-    });
-    expect(f.player.played.length > 0).toBe(sound);
-    expect(calls.filter((c) => c[0] === "showMsgNotify").map((c) => c[1])).toEqual(notices);
-  });
+  ])(
+    "with %s",
+    (_what, opts: { chatWith?: string; background?: boolean }, sender, groupID, sound, notices) => {
+      if (opts.chatWith) registry.put(new ChatPageLogic(), { tag: opts.chatWith, permanent: true });
+      service.isBackground = opts.background ?? false;
+      service.commonReceive({
+        msgID: "m",
+        sender,
+        userID: groupID ? undefined : sender,
+        groupID,
+        elemType: 1,
+        status: 2,
+        timestamp: 1,
+      });
+      expect(f.player.played.length > 0).toBe(sound);
+      expect(calls.filter((c) => c[0] === "showMsgNotify").map((c) => c[1])).toEqual(notices);
+    },
+  );
 });
 
 const KEYS = [
@@ -215,11 +220,32 @@ const KEYS = [
 ];
 
 describe("custom messages on arrival", () => {
-  beforeEach(signIn);
+  beforeEach(async () => {
+    await signIn();
+    ImParties.set("i1", PATIENT);
+  });
 
   it.each([
     ["a record code", PATIENT, { msg: "xbs", value: "咳嗽三天" }, [["updateInquiryDetail", "咳嗽三天"]]],
     ["a code the table does not list", PATIENT, { msg: "somethingNew" }, []],
+    [
+      "an event naming nothing, from the patient of an open inquiry",
+      PATIENT,
+      { msg: "appointmentHospitalization", value: "b1" },
+      [["appointmentHospitalization", "b1"]],
+    ],
+    [
+      "an event naming nothing, from a patient of nothing open",
+      OTHER_PATIENT,
+      { msg: "appointmentHospitalization", value: "b1" },
+      [],
+    ],
+    [
+      "an event naming nothing, from the platform",
+      SYSTEM,
+      { msg: "appointmentHospitalization", value: "b1" },
+      [["appointmentHospitalization", "b1"]],
+    ],
     ["an inquiry id sent as a number", PATIENT, { msg: "xbs", value: "x", inquiryId: 12 }, []],
     ["a drug review result from a patient", PATIENT, { msg: "recipeVerify", status: "1" }, []],
     ["a new text inquiry's case", PATIENT, { msg: "caseInfo", intro: "头痛" }, [["newWordInquiry", PATIENT]]],

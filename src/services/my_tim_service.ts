@@ -20,7 +20,8 @@ import * as routeExt from "../exts/route_ext.ts";
  * start installs the real one; tests install a recording one.
  */
 export interface MessagingApp {
-  isDoctorChatOpen(): boolean;
+  /** Whether the doctor chat with that peer (a user's or a group's messaging id) is open. */
+  isDoctorChatOpen(peer: string): boolean;
   isVideoRoomOpen(): boolean;
   isLiveRoomOpen(): boolean;
   refreshDoctorQueue(): void;
@@ -50,7 +51,8 @@ function poll(logic: unknown): void {
 }
 
 const inTheApp: MessagingApp = {
-  isDoctorChatOpen: () => registry.isRegisteredNamed("ChatPageLogic"),
+  // A chat page is registered under its peer's id.
+  isDoctorChatOpen: (peer) => peer !== "" && registry.isRegisteredNamed("ChatPageLogic", peer),
   isVideoRoomOpen: () => registry.isRegisteredNamed("VideoPageLogic"),
   isLiveRoomOpen: () => registry.isRegisteredNamed("LiveRoomLogic"),
   refreshDoctorQueue: () => {},
@@ -248,7 +250,8 @@ export class MyTimService extends InitService {
   }
 
   override commonReceive(message: ChatMessage): void {
-    if (app.isDoctorChatOpen()) return;
+    // That chat shows the message itself.
+    if (app.isDoctorChatOpen(message.groupID || message.userID || "")) return;
     if ((message.groupID ?? "") !== "" && message.groupID === AppSession.userId) return;
     if (!this.isBackground) {
       this.playNewMessage();

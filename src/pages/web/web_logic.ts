@@ -4,6 +4,7 @@ import { Settings } from "../../configs/settings.ts";
 import { writeData } from "../../exts/storage_ext.ts";
 import { appUi } from "../../frame/app_ui.ts";
 import { DioManager } from "../../http/dio_manager.ts";
+import { isLoopback } from "../../http/loopback.ts";
 import type { OlmAuthStateModel } from "../../models/olm_auth_state_model.ts";
 import { parseLocalDateTime } from "../../models/local_date_time.ts";
 
@@ -16,10 +17,6 @@ function originOf(address: string): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-function isLoopback(host: string): boolean {
-  return host === "localhost" || host === "[::1]" || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
 /**

@@ -56,6 +56,11 @@ export class ImParties {
   static get(id: string): string | undefined {
     return ImParties.parties.get(id);
   }
+  /** Whether the identifier is the patient of anything open. */
+  static has(identifier: string): boolean {
+    for (const party of ImParties.parties.values()) if (party === identifier) return true;
+    return false;
+  }
   static clear(): void {
     ImParties.parties.clear();
   }
@@ -67,7 +72,8 @@ function idText(v: unknown): string {
 
 /**
  * Whether a received custom message may be acted on. Platform notices need a system account; inquiry and
- * call events need a system account or the one-to-one peer who is the patient of what the event names.
+ * call events need a system account or the one-to-one peer who is the patient of what the event names,
+ * and an event that names nothing, the patient of something open.
  */
 export function isAllowedSender(
   bean: CustomBean,
@@ -84,6 +90,7 @@ export function isAllowedSender(
   if (sender === "" || (message.groupID ?? "") !== "" || message.userID !== sender) return false;
   const named = [bean.inquiryId, bean.graphId, idText(bean.roomId)].filter((id): id is string => !!id);
   if (CALL_ENDING.has(code)) named.push(CURRENT_CALL);
+  if (named.length === 0) return ImParties.has(sender);
   return named.every((id) => {
     const party = ImParties.get(id);
     return party === undefined || party === sender;

@@ -200,7 +200,8 @@ export class TimService {
   }
 
   async sendImageMessage(image: ChatFile, receiver: string, isGroup: boolean, callback?: SendCallback) {
-    callback?.(await this.sendCreated(this.sdk.createImageMessage(image), receiver, isGroup));
+    const r = await this.sendCreated(this.sdk.createImageMessage(image), receiver, isGroup);
+    callback?.(r);
   }
 
   async sendVideoMessage(
@@ -211,9 +212,9 @@ export class TimService {
     isGroup: boolean,
     callback?: SendCallback,
   ) {
-    callback?.(
-      await this.sendCreated(this.sdk.createVideoMessage(video, duration, snapshot), receiver, isGroup),
-    );
+    const created = this.sdk.createVideoMessage(video, duration, snapshot);
+    const r = await this.sendCreated(created, receiver, isGroup);
+    callback?.(r);
   }
 
   async sendFileMessage(file: ChatFile, fileName: string, receiver: string, isGroup: boolean) {
@@ -227,7 +228,8 @@ export class TimService {
     isGroup: boolean,
     callback?: SendCallback,
   ) {
-    callback?.(await this.sendCreated(this.sdk.createSoundMessage(sound, duration), receiver, isGroup));
+    const r = await this.sendCreated(this.sdk.createSoundMessage(sound, duration), receiver, isGroup);
+    callback?.(r);
   }
 
   async withDrawMessage(msgId: string, callback?: (r: ChatResult) => void): Promise<void> {
@@ -244,14 +246,16 @@ export class TimService {
     return this.sdk.setLocalCustomInt(msgId, 1);
   }
 
-  /** The online sound element of a voice message; nothing, with a toast, when it cannot be had. */
+  /**
+   * The online sound element of a voice message: a failed request shows its toast; an answer without
+   * one gives nothing, silently.
+   */
   async getSoundUrl(msgId: string): Promise<ChatMessage["soundElem"] | undefined> {
     const r = await this.sdk.findMessages([msgId]);
-    const sound = r.data?.[0]?.soundElem;
-    if (r.code !== 0 || !sound) {
+    if (r.code !== 0) {
       showToast(`${r.desc}[${r.code}]`);
       return undefined;
     }
-    return sound;
+    return r.data?.[0]?.soundElem;
   }
 }
