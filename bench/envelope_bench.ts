@@ -1,3 +1,6 @@
+// The envelope in Node: our round trip (RSA by our BigInt module, AES by @noble/ciphers) against the same
+// two steps done by node:crypto, in the same run.
+
 import {
   constants,
   createCipheriv,

@@ -21,6 +21,9 @@ export function answerOf(bytes: number): string {
 
 export const RECORDS = 2000;
 
+/** The rows of the long-list benchmark. */
+export const LIST_ROWS = 10_000;
+
 function profile(i: number): Record<string, unknown> {
   return {
     depName: `内科${i % 17}`,

@@ -5,9 +5,8 @@ import { setupUiKit } from "../src/exts/antd_setup.ts";
 import type { CheckTemplateInterface } from "../src/models/interfacer/check_template_interface.ts";
 import { LoadMoreWidget } from "../src/widgets/load_more_widget.tsx";
 import { templateItemView } from "../src/widgets/template_item.tsx";
+import { LIST_ROWS as ROWS } from "./fixtures.ts";
 import "../src/styles/global.css";
-
-export const ROWS = 10_000;
 
 class Template implements CheckTemplateInterface {
   constructor(private readonly i: number) {}
