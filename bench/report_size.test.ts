@@ -13,6 +13,7 @@ const KB: Record<string, number> = {
   "assets/pdf.js": 300,
   "assets/pdf.worker.mjs": 400,
   "assets/index.css": 50,
+  "assets/im.js": 8,
 };
 
 const manifest: Manifest = {
@@ -23,6 +24,10 @@ const manifest: Manifest = {
     dynamicImports: ["src/login.tsx", "src/route.tsx"],
   },
   "_shared.js": { file: "assets/shared.js" },
+  // Loaded dynamically by start-up but also shared, so keyed by its file alone.
+  "_im-x1.js": { file: "assets/im.js", name: "im" },
+  "_index-x2.js": { file: "assets/index.js", name: "index" },
+  "_index-x3.js": { file: "assets/shared.js", name: "index" },
   "_heavy.js": { file: "assets/heavy.js", imports: ["_shared.js"] },
   "src/login.tsx": {
     file: "assets/login.js",
@@ -61,10 +66,16 @@ describe("sizeReport", () => {
     expect(r.bundled).toEqual(["src/splash.tsx"]);
   });
 
+  it("finds a start-up module keyed by its file alone by its chunk name, when only one chunk has it", () => {
+    const r = report(["src/services/im.ts", "src/other/index.ts"]);
+    expect(r.initialFiles).toContain("assets/im.js");
+    expect(r.bundled).toEqual(["src/other/index.ts"]);
+  });
+
   it("counts every JavaScript file, workers included, and no stylesheet", () => {
     const r = report([]);
-    expect(r.totalFiles).toBe(9);
-    expect(r.total).toBe((100 + 10 + 20 + 30 + 5 + 70 + 61 + 300 + 400) * 1024);
+    expect(r.totalFiles).toBe(10);
+    expect(r.total).toBe((100 + 10 + 20 + 30 + 5 + 70 + 61 + 300 + 400 + 8) * 1024);
   });
 
   it("sizes a route by what opening it loads beyond start-up, and leaves library chunks out", () => {

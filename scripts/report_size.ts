@@ -12,19 +12,28 @@ export const ROUTE_BUDGET_KB = 60;
 export const HOME_BUDGET_KB = 260;
 
 /**
- * What start-up loads before the login screen shows, beyond the entry and its static imports: source paths
- * as the Vite manifest names them. A path that is no chunk of its own (it is bundled with the module that
- * imports it) is reported as such; keep the list to what the splash and the login really load.
+ * What start-up loads before the login screen shows, beyond the entry and its static imports: source paths.
+ * A path that is no chunk of its own (it is bundled with the module that imports it) is reported as such;
+ * keep the list to what a first visit really fetches before the login shows (the benchmarks measure that).
  */
 export const STARTUP_MODULES = [
+  // The splash with its consent dialog, and the login.
   "src/pages/splash/splash_page.tsx",
+  "src/pages/splash/splash_logic.ts",
+  "src/pages/splash/splash_state.ts",
+  "src/pages/splash/components/consent_component.tsx",
   "src/pages/login/login_page.tsx",
-  // The first answer decoded (the splash's first request) loads the record table.
+  // Services loaded after the first paint, still before the login shows.
+  "src/services/background_service.ts",
+  "src/services/my_tim_service.ts",
+  // The record readers of the splash's first answer: the whole table, or its group once split by domain.
   "src/models/entity_table.ts",
+  "src/models/entity_group_account.ts",
 ];
 
 export interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
@@ -46,6 +55,17 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
   };
   keys.forEach(visit);
   return seen;
+}
+
+/**
+ * The manifest key of a source module's chunk. A module imported dynamically but also shared by other chunks
+ * gets a chunk keyed by its hashed file name only; it is found by its chunk name when that is unique.
+ */
+export function chunkOf(manifest: Manifest, src: string): string | undefined {
+  if (manifest[src]) return src;
+  const name = src.replace(/^.*\//, "").replace(/\.[^.]+$/, "");
+  const named = Object.keys(manifest).filter((key) => key.startsWith("_") && manifest[key].name === name);
+  return named.length === 1 ? named[0] : undefined;
 }
 
 export interface RouteSize {
@@ -78,7 +98,11 @@ export function sizeReport(
 ): SizeReport {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   if (entries.length === 0) throw new Error("the manifest names no entry");
-  const initialKeys = staticClosure(manifest, [...entries, ...startup.filter((src) => manifest[src])]);
+  const startupKeys = startup.map((src) => chunkOf(manifest, src));
+  const initialKeys = staticClosure(manifest, [
+    ...entries,
+    ...startupKeys.filter((key) => key !== undefined),
+  ]);
   const initialFiles = [
     ...new Set([...initialKeys].map((key) => manifest[key].file).filter(isScript)),
   ].sort();
@@ -100,7 +124,7 @@ export function sizeReport(
   return {
     initial: sum(initialFiles),
     initialFiles,
-    bundled: startup.filter((src) => !manifest[src]),
+    bundled: startup.filter((_, i) => startupKeys[i] === undefined),
     routes,
     total: sum(scripts),
     totalFiles: scripts.length,
@@ -145,7 +169,11 @@ function main(): void {
   console.log(`  initial, before the login shows: ${kb(report.initial)}  (budget ${INITIAL_BUDGET_KB} KB)`);
   for (const file of [...report.initialFiles].sort((a, b) => gz(b) - gz(a)))
     console.log(`    ${file}  ${kb(gz(file))}`);
-  for (const src of report.bundled) console.log(`    ${src}: no chunk of its own, bundled with its importer`);
+  if (report.bundled.length > 0) {
+    console.log(
+      `    no chunk of their own, inside the chunks that import them: ${report.bundled.join(", ")}`,
+    );
+  }
   console.log(
     `  route modules (dynamic chunks of src/), own chunk + what opening one loads beyond start-up ` +
       `(budget ${ROUTE_BUDGET_KB} KB each):`,
