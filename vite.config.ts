@@ -8,6 +8,7 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     sourcemap: false,
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },

@@ -1,13 +1,16 @@
-/** One line of the benchmark table: our figure against its reference, measured in the same run. */
-export interface BenchResult {
+/**
+ * One figure of the benchmark table. `value` is undefined when nothing was measured ("no samples"). With a
+ * `reference` (a baseline measured in the same run) the goal applies to value / reference.
+ */
+export interface Figure {
   name: string;
-  ours: number;
-  reference: number;
-  /** ours / reference. */
-  ratio: number;
-  /** The ratio not to exceed, where there is one. */
-  goal?: number;
+  value: number | undefined;
   unit: string;
+  reference?: number;
+  goal: { max: number } | { min: number };
+  /** Whether nothing measured is within the goal (no long task at all is). */
+  noSamplesOk?: boolean;
+  note?: string;
 }
 
 export interface MeasureOptions {
@@ -72,12 +75,68 @@ function times(options: MeasureOptions): { minMs: number; warmupMs: number } {
   return { minMs, warmupMs: options.warmupMs ?? Math.max(100, minMs / 4) };
 }
 
-export function result(
-  name: string,
-  ours: number,
-  reference: number,
-  goal?: number,
-  unit = "ms/op",
-): BenchResult {
-  return { name, ours, reference, ratio: ours / reference, ...(goal === undefined ? {} : { goal }), unit };
+export type Status = "ok" | "over goal" | "no samples";
+
+export function statusOf(f: Figure): Status {
+  if (f.value === undefined || (f.reference !== undefined && !(f.reference > 0))) return "no samples";
+  const x = f.reference === undefined ? f.value : f.value / f.reference;
+  const within = "max" in f.goal ? x <= f.goal.max : x >= f.goal.min;
+  return within ? "ok" : "over goal";
+}
+
+/** Whether the figure keeps its goal; a figure with no samples keeps it only where that is allowed. */
+export function passes(f: Figure): boolean {
+  const status = statusOf(f);
+  return status === "ok" || (status === "no samples" && f.noSamplesOk === true);
+}
+
+function format(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) >= 1) return String(value);
+  return Math.abs(value) >= 100 ? value.toFixed(1) : value.toPrecision(3);
+}
+
+function goalText(f: Figure): string {
+  const bound = "max" in f.goal ? `<= ${format(f.goal.max)}` : `>= ${format(f.goal.min)}`;
+  return f.reference === undefined ? `${bound} ${f.unit}`.trimEnd() : `${bound}x reference`;
+}
+
+/** The table as printed: every figure with its goal, and "no samples" where nothing was measured. */
+export function table(figures: readonly Figure[]): string {
+  const rows = [
+    ["figure", "measured", "reference", "goal", "status", "note"],
+    ...figures.map((f) => {
+      const status = statusOf(f);
+      const ratio =
+        f.reference !== undefined && status !== "no samples"
+          ? ` (${(f.value! / f.reference).toFixed(2)}x)`
+          : "";
+      return [
+        f.name,
+        f.value === undefined ? "no samples" : `${format(f.value)} ${f.unit}`.trimEnd(),
+        f.reference === undefined ? "-" : `${format(f.reference)} ${f.unit}`.trimEnd(),
+        goalText(f),
+        (status === "no samples" && f.noSamplesOk ? "ok, no samples" : status) + ratio,
+        f.note ?? "",
+      ];
+    }),
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join("  ")
+        .trimEnd(),
+    )
+    .join("\n");
+}
+
+/**
+ * The median of several runs' figures, where a run that measured nothing (no long task at all, say) counts
+ * as below every number; undefined when that is the middle run. Of an even count, the lower middle.
+ */
+export function median(values: readonly (number | undefined)[]): number | undefined {
+  const measured = values.filter((v): v is number => v !== undefined).sort((a, b) => a - b);
+  const sorted = [...Array<undefined>(values.length - measured.length).fill(undefined), ...measured];
+  return sorted[(sorted.length - 1) >> 1];
 }

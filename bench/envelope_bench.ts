@@ -1,3 +1,6 @@
+// The envelope in Node: our round trip (RSA by our BigInt module, AES by @noble/ciphers) against the same
+// two steps done by node:crypto, in the same run.
+
 import {
   constants,
   createCipheriv,
@@ -10,24 +13,13 @@ import {
 import { EnvelopePeer, randomKeyText, removeType2Padding, type Envelope } from "../sandbox/envelope.ts";
 import { generateKeys } from "../sandbox/keys.ts";
 import { DecodeUtil } from "../src/http/decode_util.ts";
-import { measureAsync, result, type BenchResult } from "./bench_util.ts";
+import { measureAsync, type Figure } from "./bench_util.ts";
+import { answerOf, requestOf } from "./fixtures.ts";
 
-/** A request map whose JSON text is about `bytes` long in UTF-8, of the mix the screens send. */
-function requestOf(bytes: number): Record<string, unknown> {
-  const params: Record<string, unknown> = { patientId: "P20240611001", deptCode: "0301", page: 1, size: 20 };
-  const records: Record<string, unknown>[] = [];
-  params.records = records;
-  for (let i = 0; Buffer.byteLength(JSON.stringify(params)) < bytes; i++) {
-    records.push({ id: i, name: "张三", diagnosis: "上呼吸道感染 URTI", dose: 0.25, checked: i % 2 === 0 });
-  }
-  return params;
-}
+/** Our round trip may take at most this many times node:crypto's. */
+export const ENVELOPE_GOAL = 10;
 
-function answerOf(bytes: number): string {
-  return JSON.stringify({ code: 0, msg: "成功", data: requestOf(bytes - 30) });
-}
-
-export default async function envelopeBench(): Promise<BenchResult[]> {
+export default async function envelopeBench(): Promise<Figure[]> {
   const keys = generateKeys();
   const ours = new DecodeUtil({
     requestPublicKey: keys.requestPublicPem,
@@ -79,7 +71,13 @@ export default async function envelopeBench(): Promise<BenchResult[]> {
   const largeReference = await measureAsync(async () => reference.decodeResponse(answer200k));
 
   return [
-    result("envelope: 2 KB request encrypt + 2 KB answer decrypt", roundTripOurs, roundTripReference, 10),
-    result("envelope: 200 KB answer decrypt", largeOurs, largeReference),
+    {
+      name: "envelope, Node: 2 KB request encrypt + 2 KB answer decrypt vs node:crypto",
+      value: roundTripOurs,
+      reference: roundTripReference,
+      unit: "ms/op",
+      goal: { max: ENVELOPE_GOAL },
+      note: `200 KB answer decrypt: ${largeOurs.toFixed(2)} ms vs ${largeReference.toFixed(2)} ms`,
+    },
   ];
 }

@@ -1,59 +1,36 @@
-import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import type { BenchResult } from "./bench_util.ts";
+// `npm run bench`: every figure with its goal. The run fails when a figure is over its goal, when one that
+// must be measured was not, or when a benchmark breaks.
 
-type Bench = () => Promise<BenchResult[]>;
+import { passes, table, type Figure } from "./bench_util.ts";
 
-// Every benchmark of the project. One that is not written yet is skipped rather than failing the run.
-const BENCHES = ["./envelope_bench.ts", "./records_bench.ts", "./list_bench.ts"];
+type Bench = () => Promise<Figure[]>;
 
-async function load(path: string): Promise<Bench | undefined> {
-  const url = new URL(path, import.meta.url);
-  if (!existsSync(fileURLToPath(url))) return undefined;
-  const module = (await import(url.href)) as { default: Bench };
-  return module.default;
-}
+const BENCHES: [string, () => Promise<{ default: Bench }>][] = [
+  ["envelope, Node", () => import("./envelope_bench.ts")],
+  ["records, Node", () => import("./records_bench.ts")],
+  ["Chromium: envelope, records, 200 KB answer, list", () => import("./browser_bench.ts")],
+  ["Chromium: the built app's login and doctor home", () => import("./app_bench.ts")],
+];
 
-function format(value: number): string {
-  return value >= 100 ? value.toFixed(1) : value.toPrecision(3);
-}
-
-function table(results: BenchResult[]): string {
-  const rows = [
-    ["name", "ours", "reference", "ratio", "goal", "status"],
-    ...results.map((r) => [
-      r.name,
-      `${format(r.ours)} ${r.unit}`,
-      `${format(r.reference)} ${r.unit}`,
-      `${r.ratio.toFixed(2)}x`,
-      r.goal === undefined ? "-" : `${r.goal}x`,
-      r.goal === undefined ? "" : r.ratio <= r.goal ? "ok" : "over goal",
-    ]),
-  ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows
-    .map((row) =>
-      row
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join("  ")
-        .trimEnd(),
-    )
-    .join("\n");
-}
-
-const results: BenchResult[] = [];
-for (const path of BENCHES) {
-  const bench = await load(path);
-  if (!bench) {
-    console.log(`${path}: not present, skipped`);
-    continue;
-  }
+// `npm run bench -- WORD` runs only the benchmarks whose name holds WORD.
+const only = process.argv[2];
+const figures: Figure[] = [];
+let broken = 0;
+for (const [name, load] of BENCHES) {
+  if (only && !name.includes(only)) continue;
+  const started = performance.now();
   try {
-    results.push(...(await bench()));
+    figures.push(...(await (await load()).default()));
+    console.log(`${name}: done in ${((performance.now() - started) / 1000).toFixed(0)} s`);
   } catch (error) {
-    // A broken benchmark fails the run; a figure over its goal only shows in the table.
-    console.error(`${path} failed: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
+    broken++;
+    console.error(
+      `${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
   }
 }
-console.log(table(results));
+console.log(`\n${table(figures)}\n`);
+const over = figures.filter((f) => !passes(f));
+for (const f of over) console.log(`over its goal or not measured: ${f.name}`);
+if (broken > 0) console.log(`${broken} benchmark(s) broke`);
+process.exitCode = over.length > 0 || broken > 0 ? 1 : 0;

@@ -1,12 +1,13 @@
 import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { isAbsolute, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 /**
- * Builds a test-only page (an entry under e2e/) with the app's own build settings into `outDir`, and writes
- * its index.html. Such pages are built by the tests alone and never ship with the app.
+ * Builds a test-only page (an entry under e2e/, or an absolute path) with the app's own build settings into
+ * `outDir`, and writes its index.html. Such pages are built by the tests and benchmarks alone and never ship
+ * with the app.
  */
 export async function buildTestPage(entry: string, outDir: string, viewport = false): Promise<string> {
   const { build } = await import("vite");
@@ -18,7 +19,7 @@ export async function buildTestPage(entry: string, outDir: string, viewport = fa
       outDir,
       emptyOutDir: true,
       manifest: true,
-      rollupOptions: { input: { harness: join(ROOT, "e2e", entry) } },
+      rollupOptions: { input: { harness: isAbsolute(entry) ? entry : join(ROOT, "e2e", entry) } },
     },
   });
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<

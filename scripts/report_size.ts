@@ -1,27 +1,202 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 
-// Prints the gzip size of the initial JavaScript (what index.html loads) and of every route chunk.
-const dist = process.argv[2] ?? new URL("../dist/", import.meta.url).pathname;
-const html = readFileSync(join(dist, "index.html"), "utf8");
-const initial = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+// The size report `npm run build` prints, and the budgets it holds the build to. Sizes are gzip at level 9
+// (as a build-time compressor makes them), of JavaScript only.
 
-let initialSize = 0;
-let total = 0;
-const chunks: [string, number][] = [];
-for (const name of readdirSync(join(dist, "assets"))) {
-  if (!name.endsWith(".js")) continue;
-  const file = `assets/${name}`;
-  if (!statSync(join(dist, file)).isFile()) continue;
-  const size = gz(file);
-  total += size;
-  if (initial.has(file)) initialSize += size;
-  else chunks.push([file, size]);
+export const INITIAL_BUDGET_KB = 150;
+export const ROUTE_BUDGET_KB = 60;
+/** The signed-in doctor's home in all; measured in the browser by the benchmarks. */
+export const HOME_BUDGET_KB = 260;
+
+/**
+ * What start-up loads before the login screen shows, beyond the entry and its static imports: source paths.
+ * A path that is no chunk of its own (it is bundled with the module that imports it) is reported as such;
+ * keep the list to what a first visit really fetches before the login shows (the benchmarks measure that).
+ */
+export const STARTUP_MODULES = [
+  // The splash with its consent dialog, and the login.
+  "src/pages/splash/splash_page.tsx",
+  "src/pages/splash/splash_logic.ts",
+  "src/pages/splash/splash_state.ts",
+  "src/pages/splash/components/consent_component.tsx",
+  "src/pages/login/login_page.tsx",
+  // Services loaded after the first paint, still before the login shows.
+  "src/services/background_service.ts",
+  "src/services/my_tim_service.ts",
+  // The record readers of the splash's first answer: the whole table, or its group once split by domain.
+  "src/models/entity_table.ts",
+  "src/models/entity_group_account.ts",
+];
+
+export interface ManifestChunk {
+  file: string;
+  name?: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
 }
-console.log(`initial JavaScript (gzip): ${kb(initialSize)} (budget 170 KB)`);
-for (const [file, size] of chunks.sort((a, b) => b[1] - a[1]).slice(0, 10))
-  console.log(`  chunk ${file}: ${kb(size)}`);
-console.log(`all JavaScript (gzip): ${kb(total)} (budget 650 KB)`);
+
+export type Manifest = Record<string, ManifestChunk>;
+
+const isScript = (file: string) => /\.m?js$/.test(file);
+
+/** The manifest keys of `keys` and of every chunk they import statically, however deep. */
+export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  keys.forEach(visit);
+  return seen;
+}
+
+/**
+ * The manifest key of a source module's chunk. A module imported dynamically but also shared by other chunks
+ * gets a chunk keyed by its hashed file name only; it is found by its chunk name when that is unique.
+ */
+export function chunkOf(manifest: Manifest, src: string): string | undefined {
+  if (manifest[src]) return src;
+  const name = src.replace(/^.*\//, "").replace(/\.[^.]+$/, "");
+  const named = Object.keys(manifest).filter((key) => key.startsWith("_") && manifest[key].name === name);
+  return named.length === 1 ? named[0] : undefined;
+}
+
+export interface RouteSize {
+  src: string;
+  /** The route's own chunk. */
+  own: number;
+  /** Its own chunk plus the chunks it imports statically that start-up has not loaded. */
+  opening: number;
+}
+
+export interface SizeReport {
+  initial: number;
+  initialFiles: string[];
+  /** Start-up modules that are no chunk of their own. */
+  bundled: string[];
+  routes: RouteSize[];
+  total: number;
+  totalFiles: number;
+}
+
+/**
+ * The figures of a build from its manifest. `sizeOf` gives a file's gzip size; `allFiles` every JavaScript
+ * file of the build (workers and files no chunk names included).
+ */
+export function sizeReport(
+  manifest: Manifest,
+  sizeOf: (file: string) => number,
+  allFiles: readonly string[],
+  startup: readonly string[] = STARTUP_MODULES,
+): SizeReport {
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  if (entries.length === 0) throw new Error("the manifest names no entry");
+  const startupKeys = startup.map((src) => chunkOf(manifest, src));
+  const initialKeys = staticClosure(manifest, [
+    ...entries,
+    ...startupKeys.filter((key) => key !== undefined),
+  ]);
+  const initialFiles = [
+    ...new Set([...initialKeys].map((key) => manifest[key].file).filter(isScript)),
+  ].sort();
+  const sum = (files: Iterable<string>) => [...files].reduce((total, file) => total + sizeOf(file), 0);
+  const initialSet = new Set(initialFiles);
+
+  const routes = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && chunk.src?.startsWith("src/") && isScript(chunk.file))
+    .map(([key, chunk]) => {
+      const beyond = [...staticClosure(manifest, [key])]
+        .map((k) => manifest[k].file)
+        .filter((file) => isScript(file) && file !== chunk.file && !initialSet.has(file));
+      const own = sizeOf(chunk.file);
+      return { src: chunk.src!, own, opening: own + sum(new Set(beyond)) };
+    })
+    .sort((a, b) => b.opening - a.opening);
+
+  const scripts = allFiles.filter(isScript);
+  return {
+    initial: sum(initialFiles),
+    initialFiles,
+    bundled: startup.filter((_, i) => startupKeys[i] === undefined),
+    routes,
+    total: sum(scripts),
+    totalFiles: scripts.length,
+  };
+}
+
+/** The budgets a report breaks, one line each. */
+export function overBudget(report: SizeReport): string[] {
+  const lines: string[] = [];
+  if (report.initial > INITIAL_BUDGET_KB * 1024) {
+    lines.push(`initial JavaScript ${kb(report.initial)} is over its budget of ${INITIAL_BUDGET_KB} KB`);
+  }
+  for (const r of report.routes) {
+    if (r.opening > ROUTE_BUDGET_KB * 1024) {
+      lines.push(`route module ${r.src} loads ${kb(r.opening)}, over its budget of ${ROUTE_BUDGET_KB} KB`);
+    }
+  }
+  return lines;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function scriptFiles(dist: string, dir = dist): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? scriptFiles(dist, join(dir, e.name)) : [relative(dist, join(dir, e.name))],
+  );
+}
+
+function main(): void {
+  const dist = process.argv[2] ?? new URL("../dist/", import.meta.url).pathname;
+  let manifest: Manifest;
+  try {
+    manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Manifest;
+  } catch {
+    console.error(`size report: no ${join(dist, ".vite/manifest.json")} (build.manifest must stay on)`);
+    process.exit(1);
+  }
+  const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  const report = sizeReport(manifest, gz, scriptFiles(dist));
+
+  console.log(`\nJavaScript (gzip)`);
+  console.log(`  initial, before the login shows: ${kb(report.initial)}  (budget ${INITIAL_BUDGET_KB} KB)`);
+  for (const file of [...report.initialFiles].sort((a, b) => gz(b) - gz(a)))
+    console.log(`    ${file}  ${kb(gz(file))}`);
+  if (report.bundled.length > 0) {
+    console.log(
+      `    no chunk of their own, inside the chunks that import them: ${report.bundled.join(", ")}`,
+    );
+  }
+  console.log(
+    `  route modules (dynamic chunks of src/), own chunk + what opening one loads beyond start-up ` +
+      `(budget ${ROUTE_BUDGET_KB} KB each):`,
+  );
+  for (const r of report.routes.slice(0, 8))
+    console.log(`    ${r.src}  ${kb(r.own)}, opening ${kb(r.opening)}`);
+  if (report.routes.length > 8) console.log(`    ... ${report.routes.length - 8} smaller`);
+  console.log(
+    `  all JavaScript files (.js, .mjs, workers included): ${report.totalFiles}, ${kb(report.total)}`,
+  );
+
+  const over = overBudget(report);
+  if (over.length === 0) {
+    console.log("  within budget");
+    return;
+  }
+  for (const line of over) console.log(`  OVER BUDGET: ${line}`);
+  if (process.env.SIZE_BUDGET === "warn") {
+    console.log("  SIZE_BUDGET=warn: the build goes on all the same");
+    return;
+  }
+  console.log("  The build fails over budget; SIZE_BUDGET=warn lets it go on with this warning.");
+  process.exit(1);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) main();

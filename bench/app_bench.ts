@@ -1,0 +1,412 @@
+// The built app, served by the sandbox, in Chromium at 4x CPU slowdown: the login's first visit (longest
+// task, JavaScript fetched before the login shows), Lighthouse-like figures of the login and of the signed-in
+// doctor's home on a slow 4G-like network, and their accessibility by axe-core.
+
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import { sandboxSession, seedSession, topRoute } from "../e2e/harness.ts";
+import { startSandbox } from "../sandbox/server.ts";
+import { HOME_BUDGET_KB, INITIAL_BUDGET_KB } from "../scripts/report_size.ts";
+import { median, type Figure } from "./bench_util.ts";
+import { checkTaskObserver, launchBrowser, longest, observed, openPage, PHONE } from "./browser_util.ts";
+import {
+  accessibilityScore,
+  cumulativeLayoutShift,
+  performanceScore,
+  totalBlockingTime,
+  type Impact,
+  type PageMetrics,
+  type RuleOutcome,
+} from "./page_scores.ts";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const RUNS = 3;
+const LOGIN_TASK_GOAL_MS = 150;
+const PERFORMANCE_GOAL = 90;
+const LCP_GOAL_MS = 2500;
+const ACCESSIBILITY_GOAL = 95;
+// A page counts as settled once no long task has come for this long (Lighthouse's quiet window for TTI;
+// the network is not asked to be quiet, since the host-callback poll never is).
+const QUIET_MS = 5000;
+const SETTLE_CAP_MS = 30_000;
+
+/** Lighthouse's mobile device: a mid-range phone's screen. */
+const LIGHTHOUSE_PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+};
+
+/**
+ * Lighthouse's "slow 4G" as DevTools applies it: 150 ms round trip and 1.6 Mbit/s down, 750 kbit/s up, each
+ * scaled as DevTools does (latency x3.75, throughput x0.9).
+ */
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+// The axe rules of Lighthouse's accessibility category (those this axe-core knows are run).
+const LIGHTHOUSE_RULES = [
+  "accesskeys",
+  "aria-allowed-attr",
+  "aria-allowed-role",
+  "aria-command-name",
+  "aria-conditional-attr",
+  "aria-deprecated-role",
+  "aria-dialog-name",
+  "aria-hidden-body",
+  "aria-hidden-focus",
+  "aria-input-field-name",
+  "aria-meter-name",
+  "aria-progressbar-name",
+  "aria-prohibited-attr",
+  "aria-required-attr",
+  "aria-required-children",
+  "aria-required-parent",
+  "aria-roles",
+  "aria-text",
+  "aria-toggle-field-name",
+  "aria-tooltip-name",
+  "aria-treeitem-name",
+  "aria-valid-attr-value",
+  "aria-valid-attr",
+  "button-name",
+  "bypass",
+  "color-contrast",
+  "definition-list",
+  "dlitem",
+  "document-title",
+  "duplicate-id-aria",
+  "empty-heading",
+  "form-field-multiple-labels",
+  "frame-title",
+  "heading-order",
+  "html-has-lang",
+  "html-lang-valid",
+  "html-xml-lang-mismatch",
+  "image-alt",
+  "image-redundant-alt",
+  "input-button-name",
+  "input-image-alt",
+  "label-content-name-mismatch",
+  "label",
+  "link-in-text-block",
+  "link-name",
+  "list",
+  "listitem",
+  "meta-refresh",
+  "meta-viewport",
+  "object-alt",
+  "select-name",
+  "skip-link",
+  "tabindex",
+  "table-duplicate-name",
+  "table-fake-caption",
+  "target-size",
+  "td-has-header",
+  "td-headers-attr",
+  "th-has-data-cells",
+  "valid-lang",
+  "video-caption",
+];
+
+const kb = (bytes: number) => bytes / 1024;
+
+/** The app built with its own settings into a folder of the run's own (or the one DIST_DIR names). */
+async function builtApp(): Promise<{ dir: string; remove: boolean }> {
+  if (process.env.DIST_DIR) return { dir: process.env.DIST_DIR, remove: false };
+  const dir = mkdtempSync(join(tmpdir(), "qorlin-bench-app-"));
+  const { build } = await import("vite");
+  await build({
+    configFile: join(ROOT, "vite.config.ts"),
+    root: ROOT,
+    logLevel: "warn",
+    build: { outDir: dir },
+  });
+  return { dir, remove: true };
+}
+
+/** Gzip bytes (level 9, as the size report counts) of the JavaScript files the page has fetched so far. */
+async function scriptBytes(page: Page, distDir: string): Promise<{ bytes: number; files: number }> {
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.m?js$/.test(p)),
+  );
+  let bytes = 0;
+  for (const p of new Set(paths)) bytes += gzipSync(readFileSync(join(distDir, p)), { level: 9 }).length;
+  return { bytes, files: new Set(paths).size };
+}
+
+/** Passes the consent dialog of a first visit and waits for the login. */
+async function reachLogin(page: Page): Promise<void> {
+  const consent = page.getByText("同意并继续", { exact: true });
+  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
+  if (await consent.isVisible()) await consent.click();
+  await topRoute(page, "/login").waitFor();
+}
+
+interface Visit {
+  longestMs: number | undefined;
+  tasks: number;
+  bytes: number;
+  files: number;
+}
+
+async function firstVisit(browser: Browser, origin: string, distDir: string): Promise<Visit> {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(origin);
+    await reachLogin(page);
+    const scripts = await scriptBytes(page, distDir);
+    // What the login does right after it shows belongs to its first visit too.
+    await page.waitForTimeout(2000);
+    const { tasks } = await observed(page);
+    await checkTaskObserver(page);
+    return { longestMs: longest(tasks), tasks: tasks.length, ...scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until no long task has come for QUIET_MS, at most SETTLE_CAP_MS after navigation. */
+async function settle(page: Page): Promise<void> {
+  for (;;) {
+    const { now, lastEnd } = await page.evaluate(() => {
+      const tasks = window.__observed!.tasks;
+      const last = tasks[tasks.length - 1];
+      return { now: performance.now(), lastEnd: last ? last.startTime + last.duration : 0 };
+    });
+    if (now >= SETTLE_CAP_MS || now - lastEnd >= QUIET_MS) return;
+    await page.waitForTimeout(250);
+  }
+}
+
+interface LabRun {
+  metrics: PageMetrics;
+  score: number;
+  bytes: number;
+}
+
+type Prepare = (page: Page) => Promise<void>;
+
+async function labRun(
+  browser: Browser,
+  origin: string,
+  distDir: string,
+  prepare: Prepare | undefined,
+  shown: (page: Page) => Promise<void>,
+): Promise<LabRun> {
+  const { context, page, cdp } = await openPage(browser, LIGHTHOUSE_PHONE);
+  try {
+    await prepare?.(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+    await page.goto(origin, { waitUntil: "load" });
+    await shown(page);
+    await settle(page);
+    const o = await observed(page);
+    await checkTaskObserver(page);
+    if (o.fcp === undefined || o.lcp === undefined)
+      throw new Error("no first or largest contentful paint seen");
+    const metrics: PageMetrics = {
+      fcp: o.fcp,
+      lcp: o.lcp,
+      cls: cumulativeLayoutShift(o.shifts),
+      tbt: totalBlockingTime(o.tasks, o.fcp),
+    };
+    const { bytes } = await scriptBytes(page, distDir);
+    return { metrics, score: performanceScore(metrics), bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+/** The axe rules that applied to the page as it is now, each with its impact and whether it found a fault. */
+async function axeOutcomes(page: Page): Promise<RuleOutcome[]> {
+  await page.addScriptTag({ path: AXE_SOURCE });
+  const raw = await page.evaluate(async (wanted) => {
+    const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+    const known = new Set(axe.getRules().map((r) => r.ruleId));
+    const results = await axe.run(document, {
+      runOnly: { type: "rule", values: wanted.filter((id) => known.has(id)) },
+      resultTypes: ["violations"],
+    });
+    return [
+      ...results.passes.map((r) => ({ r, failed: false })),
+      ...results.violations.map((r) => ({ r, failed: true })),
+    ].map(({ r, failed }) => ({
+      id: r.id,
+      failed,
+      impacts: r.nodes.flatMap((n) => [...n.any, ...n.all, ...n.none].map((c) => c.impact)),
+    }));
+  }, LIGHTHOUSE_RULES);
+  const order: Impact[] = ["minor", "moderate", "serious", "critical"];
+  return raw.map(({ id, failed, impacts }) => ({
+    id,
+    failed,
+    impact: order[Math.max(0, ...impacts.map((i) => order.indexOf(i as Impact)))],
+  }));
+}
+
+async function accessibility(
+  browser: Browser,
+  origin: string,
+  prepare: Prepare | undefined,
+  states: ((page: Page) => Promise<void>)[],
+): Promise<{ score: number; failed: string[] }> {
+  // The page's own policy would refuse the injected script; what it shows is the same either way.
+  const context = await browser.newContext({ ...PHONE, bypassCSP: true });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    await prepare?.(page);
+    await page.goto(origin);
+    const outcomes: RuleOutcome[] = [];
+    for (const state of states) {
+      await state(page);
+      await page.waitForTimeout(500);
+      outcomes.push(...(await axeOutcomes(page)));
+    }
+    return accessibilityScore(outcomes);
+  } finally {
+    await context.close();
+  }
+}
+
+function labFigures(screen: string, runs: LabRun[]): Figure[] {
+  // As Lighthouse advises for several runs: the run of median score stands for the screen.
+  const run = [...runs].sort((a, b) => a.score - b.score)[runs.length >> 1];
+  const m = run.metrics;
+  return [
+    {
+      name: `${screen}, 4x CPU + slow 4G: performance score`,
+      value: run.score,
+      unit: "",
+      goal: { min: PERFORMANCE_GOAL },
+      note:
+        `median of ${runs.length} (${runs.map((r) => r.score).join(", ")}): FCP ${(m.fcp / 1000).toFixed(2)} s, ` +
+        `TBT ${m.tbt.toFixed(0)} ms, CLS ${m.cls.toFixed(3)}`,
+    },
+    {
+      name: `${screen}, 4x CPU + slow 4G: largest contentful paint`,
+      value: m.lcp / 1000,
+      unit: "s",
+      goal: { max: LCP_GOAL_MS / 1000 },
+    },
+  ];
+}
+
+export default async function appBench(): Promise<Figure[]> {
+  const app = await builtApp();
+  const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
+  const sandbox = await startSandbox({ port: 0, keysDir, quiet: true, distDir: app.dir });
+  const origin = sandbox.url.replace(/\/$/, "");
+  const control = async (path: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(origin + path, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
+    return res.json();
+  };
+  // The demo doctor's stored session, as the browser tests seed it.
+  const signedInDoctor: Prepare = async (page) => {
+    const session = await sandboxSession(control, "doctor");
+    await seedSession(
+      page,
+      origin,
+      {
+        firstInstall: false,
+        isLogin: true,
+        isNurse: false,
+        fullDomain: origin,
+        hosDomain: "demo",
+        hosId: "1001",
+        userId: "d1001",
+        docCode: "D01",
+        identifier: session.identifier,
+      },
+      { token: session.token, signCloud: session.signCloud },
+    );
+  };
+  const doctorHome = (page: Page) => topRoute(page, "/doctor/main/home").waitFor();
+  const consentShown = (page: Page) => page.getByText("同意并继续", { exact: true }).waitFor();
+
+  const browser = await launchBrowser();
+  try {
+    const visits: Visit[] = [];
+    const loginLab: LabRun[] = [];
+    const homeLab: LabRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await control("/sandbox/reset");
+      visits.push(await firstVisit(browser, origin, app.dir));
+      loginLab.push(await labRun(browser, origin, app.dir, undefined, consentShown));
+      homeLab.push(await labRun(browser, origin, app.dir, signedInDoctor, doctorHome));
+    }
+    const loginA11y = await accessibility(browser, origin, undefined, [consentShown, reachLogin]);
+    const homeA11y = await accessibility(browser, origin, signedInDoctor, [doctorHome]);
+
+    const longestMs = visits.map((v) => v.longestMs);
+    const seenMs = longestMs.filter((ms) => ms !== undefined).map((ms) => ms.toFixed(0));
+    const initial = visits[0];
+    return [
+      {
+        name: "login first visit, 4x CPU: longest task",
+        value: median(longestMs),
+        unit: "ms",
+        goal: { max: LOGIN_TASK_GOAL_MS },
+        noSamplesOk: true,
+        note: `median of ${RUNS} (${seenMs.join(", ") || "none over 50 ms"}); through the consent dialog`,
+      },
+      {
+        name: "login first visit: JavaScript fetched before the login shows (gzip)",
+        value: kb(initial.bytes),
+        unit: "KB",
+        goal: { max: INITIAL_BUDGET_KB },
+        note: `${initial.files} files`,
+      },
+      ...labFigures("login", loginLab),
+      {
+        name: "login: accessibility score (axe-core)",
+        value: loginA11y.score,
+        unit: "",
+        goal: { min: ACCESSIBILITY_GOAL },
+        note: `consent dialog and login form; failing: ${loginA11y.failed.join(", ") || "none"}`,
+      },
+      ...labFigures("doctor home", homeLab),
+      {
+        name: "doctor home: JavaScript loaded in all (gzip)",
+        value: kb(median(homeLab.map((r) => r.bytes))!),
+        unit: "KB",
+        goal: { max: HOME_BUDGET_KB },
+      },
+      {
+        name: "doctor home: accessibility score (axe-core)",
+        value: homeA11y.score,
+        unit: "",
+        goal: { min: ACCESSIBILITY_GOAL },
+        note: `failing: ${homeA11y.failed.join(", ") || "none"}`,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(keysDir, { recursive: true, force: true });
+    if (app.remove) rmSync(app.dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,170 @@
+// The envelope, the record decoding, the 200 KB answer and the long list in Chromium at 4x CPU slowdown,
+// on the benchmarks' own page (project code bundled with the app's build settings).
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser } from "playwright-core";
+import { buildTestPage } from "../e2e/build_page.ts";
+import { EnvelopePeer } from "../sandbox/envelope.ts";
+import { generateKeys } from "../sandbox/keys.ts";
+import { median, type Figure } from "./bench_util.ts";
+import {
+  checkTaskObserver,
+  clearTasks,
+  launchBrowser,
+  longest,
+  mainThreadMs,
+  observed,
+  openPage,
+  serveFolder,
+} from "./browser_util.ts";
+import { ENVELOPE_GOAL } from "./envelope_bench.ts";
+import { answerOf, LIST_ROWS as ROWS } from "./fixtures.ts";
+
+const TASK_GOAL_MS = 50;
+const ELEMENTS_GOAL = 1400;
+const DECRYPT_GOAL_MS = 10;
+const DECRYPT_TIMES = 20;
+
+async function cryptoFigures(browser: Browser, origin: string): Promise<Figure[]> {
+  const keys = generateKeys();
+  const peer = new EnvelopePeer(keys);
+  const answer2kText = answerOf(2048);
+  const answer200kText = answerOf(200 * 1024);
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await page.goto(`${origin}/index.html?mode=crypto`);
+    await page.locator("body[data-ready=crypto]").waitFor({ state: "attached" });
+    await page.evaluate((setup) => window.cryptoBench!.setup(setup), {
+      keys: { requestPublicKey: keys.requestPublicPem, answerPrivateKey: keys.answerPrivatePem },
+      answer2k: peer.seal(answer2kText),
+      answer2kText,
+      answer200k: peer.seal(answer200kText),
+      answer200kText,
+    });
+    const envelope = await page.evaluate(() => window.cryptoBench!.envelope(1500));
+    const records = await page.evaluate(() => window.cryptoBench!.records(400));
+
+    const perDecode = async (side: "ours" | "native" | "idle") => {
+      await page.evaluate((s) => window.cryptoBench!.decode200k(s, 3), side);
+      const ms = await mainThreadMs(cdp, () =>
+        page.evaluate(([s, n]) => window.cryptoBench!.decode200k(s, n), [side, DECRYPT_TIMES] as const),
+      );
+      return ms / DECRYPT_TIMES;
+    };
+    // Driving the page costs some main-thread time of its own; a run that opens nothing measures it.
+    const idle = await perDecode("idle");
+    const ours = Math.max(0, (await perDecode("ours")) - idle);
+    const native = Math.max(0, (await perDecode("native")) - idle);
+    return [
+      {
+        name: "envelope, Chromium 4x CPU: 2 KB request encrypt + 2 KB answer decrypt vs WebCrypto",
+        value: envelope.ours,
+        reference: envelope.reference,
+        unit: "ms/op",
+        goal: { max: ENVELOPE_GOAL },
+        note: "baseline: RSA-OAEP-1024 + AES-128-CBC (WebCrypto has no PKCS#1 v1.5 or ECB)",
+      },
+      ...records,
+      {
+        name: "200 KB answer decrypted, Chromium 4x CPU: main-thread time",
+        value: ours,
+        unit: "ms",
+        goal: { max: DECRYPT_GOAL_MS },
+        note: `DecodeUtil.decodeResponse; WebCrypto RSA-OAEP + AES-CBC of the same body: ${native.toFixed(2)} ms`,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+const LIST_RUNS = 3;
+
+/** A fresh list page, its first display measured: how long it took, and the long tasks on the way. */
+async function displayList(browser: Browser, origin: string) {
+  const opened = await openPage(browser);
+  const { page } = opened;
+  await page.goto(`${origin}/index.html?mode=list`);
+  await page.locator("body[data-ready=list]").waitFor({ state: "attached" });
+  await checkTaskObserver(page);
+  await clearTasks(page);
+  const ms = await page.evaluate(() => window.listBench!.show());
+  await page.waitForTimeout(500);
+  return { ...opened, ms, tasks: (await observed(page)).tasks };
+}
+
+async function listFigures(browser: Browser, origin: string): Promise<Figure[]> {
+  const displays = [];
+  for (let i = 0; i < LIST_RUNS - 1; i++) {
+    const run = await displayList(browser, origin);
+    await run.context.close();
+    displays.push(run);
+  }
+  const { context, page, ...last } = await displayList(browser, origin);
+  displays.push(last);
+  try {
+    const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
+    await clearTasks(page);
+    // 600 px a frame, a fast fling held from the first row to the last: slow enough that the window,
+    // a screen and its overscan, still mounts every row when a frame's render comes late.
+    const scroll = await page.evaluate(() => window.listBench!.scrollThrough(600));
+    await page.waitForTimeout(500);
+    const scrolling = (await observed(page)).tasks;
+    if (scroll.first !== 0 || scroll.last !== ROWS - 1)
+      throw new Error(`the scroll saw rows ${scroll.first} to ${scroll.last}`);
+    const longestShown = displays.map((d) => longest(d.tasks));
+    return [
+      {
+        name: "list, Chromium 4x CPU: first display of 10,000 template rows, longest task",
+        value: median(longestShown),
+        unit: "ms",
+        goal: { max: TASK_GOAL_MS },
+        noSamplesOk: true,
+        note:
+          `median of ${LIST_RUNS} (${longestShown.map((ms) => (ms === undefined ? "none" : ms.toFixed(0))).join(", ")}); ` +
+          `shown in ${displays.map((d) => d.ms.toFixed(0)).join(", ")} ms`,
+      },
+      {
+        name: "list: page elements with 10,000 rows",
+        value: elements,
+        unit: "elements",
+        goal: { max: ELEMENTS_GOAL },
+      },
+      {
+        name: "list, Chromium 4x CPU: scroll through all 10,000 rows, longest task",
+        value: longest(scrolling),
+        unit: "ms",
+        goal: { max: TASK_GOAL_MS },
+        noSamplesOk: true,
+        note:
+          `rows ${scroll.first}-${scroll.last} mounted (${scroll.missed} never), ${scroll.frames} frames in ` +
+          `${(scroll.ms / 1000).toFixed(1)} s; ${scrolling.length} long tasks`,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function browserBench(): Promise<Figure[]> {
+  const outDir = mkdtempSync(join(tmpdir(), "qorlin-bench-page-"));
+  try {
+    await buildTestPage(fileURLToPath(new URL("./bench_page.ts", import.meta.url)), outDir, true);
+    const server = await serveFolder(outDir);
+    const browser = await launchBrowser();
+    try {
+      return [
+        ...(await cryptoFigures(browser, server.origin)),
+        ...(await listFigures(browser, server.origin)),
+      ];
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,166 @@
+// What the browser benchmarks share: the browser, a phone-sized page at 4x CPU, the performance observers
+// installed before any script of the page runs, and a tiny static server for the benchmarks' own page.
+
+import { readFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize } from "node:path";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from "playwright-core";
+import { chromiumArgs, chromiumPath } from "../e2e/browser.ts";
+import type { Shift, Task } from "./page_scores.ts";
+
+export const CPU_SLOWDOWN = 4;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+}
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+};
+
+/** What the page's observers saw, in the page's own clock (milliseconds since navigation). */
+export interface Observed {
+  tasks: Task[];
+  fcp: number | undefined;
+  lcp: number | undefined;
+  shifts: Shift[];
+}
+
+declare global {
+  interface Window {
+    __observed?: Observed;
+  }
+}
+
+// Plain text rather than a function: the TypeScript runner would wrap a function's inner functions in a
+// naming helper that does not exist in the page.
+const OBSERVERS = `(() => {
+  const seen = { tasks: [], fcp: undefined, lcp: undefined, shifts: [] };
+  window.__observed = seen;
+  const watch = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // An entry type this browser lacks stays empty, and its figure says "no samples".
+    }
+  };
+  watch("longtask", (e) => seen.tasks.push({ startTime: e.startTime, duration: e.duration }));
+  watch("paint", (e) => { if (e.name === "first-contentful-paint") seen.fcp = e.startTime; });
+  watch("largest-contentful-paint", (e) => { seen.lcp = e.startTime; });
+  watch("layout-shift", (e) => {
+    if (!e.hadRecentInput) seen.shifts.push({ startTime: e.startTime, value: e.value });
+  });
+})();`;
+
+/** A fresh context and page, CPU slowed down, with the observers in place before the page's scripts run. */
+export async function openPage(
+  browser: Browser,
+  options: BrowserContextOptions = PHONE,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: OBSERVERS });
+  return { context, page, cdp };
+}
+
+export async function observed(page: Page): Promise<Observed> {
+  return page.evaluate(() => {
+    const o = window.__observed!;
+    return { tasks: [...o.tasks], fcp: o.fcp, lcp: o.lcp, shifts: [...o.shifts] };
+  });
+}
+
+/** Forgets the long tasks seen so far. */
+export async function clearTasks(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__observed!.tasks.length = 0));
+}
+
+/**
+ * Proves the long-task observer of this page reports: a task of 80 ms made on purpose must show. Without
+ * this, "no long task seen" could mean an observer that never ran.
+ */
+export async function checkTaskObserver(page: Page): Promise<void> {
+  const before = (await observed(page)).tasks.length;
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          const end = performance.now() + 80;
+          while (performance.now() < end);
+          setTimeout(resolve, 300);
+        }),
+      ),
+  );
+  const after = (await observed(page)).tasks;
+  if (!after.slice(before).some((t) => t.duration >= 70)) {
+    throw new Error("the long-task observer did not report a task made on purpose");
+  }
+  await page.evaluate((n) => window.__observed!.tasks.splice(n), before);
+}
+
+export function longest(tasks: readonly Task[]): number | undefined {
+  return tasks.length === 0 ? undefined : Math.max(...tasks.map((t) => t.duration));
+}
+
+/**
+ * Main-thread time spent by the page while `work` runs, from the renderer's own task accounting (CDP
+ * Performance.getMetrics "TaskDuration"), which counts every task whether or not it is long.
+ */
+export async function mainThreadMs(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return metrics.find((m) => m.name === "TaskDuration")!.value;
+  };
+  await cdp.send("Performance.enable");
+  const before = await taskSeconds();
+  await work();
+  return ((await taskSeconds()) - before) * 1000;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+};
+
+/** Serves a folder on loopback, for the benchmarks' own page (which makes no requests of its own). */
+export async function serveFolder(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(
+      /^\/+/,
+      "",
+    );
+    if (path.startsWith("..")) {
+      res.writeHead(404).end();
+      return;
+    }
+    readFile(join(dir, path || "index.html")).then(
+      (body) =>
+        res
+          .writeHead(200, { "Content-Type": TYPES[extname(path || ".html")] ?? "application/octet-stream" })
+          .end(body),
+      () => res.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
