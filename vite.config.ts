@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { preloadStart } from "./scripts/vite_preload_start.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStart()],
   base: "./",
   build: {
     outDir: "dist",

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { PRELOAD_MODULES } from "./vite_preload_start.ts";
 
 // The size report `npm run build` prints, and the budgets it holds the build to. Sizes are gzip at level 9
 // (as a build-time compressor makes them), of JavaScript only.
@@ -17,18 +18,11 @@ export const HOME_BUDGET_KB = 260;
  * keep the list to what a first visit really fetches before the login shows (the benchmarks measure that).
  */
 export const STARTUP_MODULES = [
-  // The splash with its consent dialog, and the login.
-  "src/pages/splash/splash_page.tsx",
-  "src/pages/splash/splash_logic.ts",
-  "src/pages/splash/splash_state.ts",
-  "src/pages/splash/components/consent_component.tsx",
-  "src/pages/login/login_page.tsx",
+  // The splash with its consent dialog, the login and the record group of the first answers (preloaded).
+  ...PRELOAD_MODULES,
   // Services loaded after the first paint, still before the login shows.
   "src/services/background_service.ts",
   "src/services/my_tim_service.ts",
-  // The record readers of the splash's first answer: the whole table, or its group once split by domain.
-  "src/models/entity_table.ts",
-  "src/models/entity_group_account.ts",
 ];
 
 export interface ManifestChunk {
