@@ -38,10 +38,6 @@ export class HostCallStream {
     private readonly open: EventSourceFactory | undefined = browserEventSource(),
   ) {}
 
-  get isOpen(): boolean {
-    return this.source !== undefined;
-  }
-
   start(): void {
     if (this.source || !this.open || !hasStandIn()) return;
     const query = new URLSearchParams({ deviceId: deviceId(), channel: this.channel });
