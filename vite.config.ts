@@ -1,9 +1,11 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { preloadStart } from "./scripts/vite_preload_start.ts";
+import { precompress } from "./scripts/vite_compress.ts";
 
 export default defineConfig({
-  plugins: [react(), preloadStart()],
+  // Compression runs last, so the preload links it compresses are already in index.html.
+  plugins: [react(), preloadStart(), precompress()],
   base: "./",
   build: {
     outDir: "dist",

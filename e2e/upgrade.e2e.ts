@@ -2,7 +2,7 @@ import { expectEqual, expectTrue, readPref, seedPrefs, topRoute, type E2eCase } 
 
 export const upgradeCases: E2eCase[] = [
   {
-    name: "a forced version shows only 立即更新, survives a tap outside, and opens the app's page",
+    name: "a forced version shows only 立即更新, survives a tap outside, and 立即更新 downloads the package",
     async run({ origin, control }, page) {
       await control("/sandbox/upgrade", { offer: "forced" });
       await seedPrefs(page, origin, { firstInstall: false });
@@ -20,9 +20,23 @@ export const upgradeCases: E2eCase[] = [
       await page.mouse.click(5, 5);
       await page.waitForTimeout(400);
       expectTrue(await dialog.isVisible(), "a tap outside must not close a forced version's dialog");
-      const opened = page.context().waitForEvent("page");
+      // The offered package is fetched as a download; no second copy of the app opens.
+      const documents: string[] = [];
+      page.context().on("response", (r) => {
+        if (r.request().resourceType() === "document" || r.url().endsWith(".apk"))
+          documents.push(`${r.status()} ${r.url()} ${r.headers()["content-type"] ?? ""}`);
+      });
+      const closed = page
+        .context()
+        .waitForEvent("page")
+        .then((tab) => tab.waitForEvent("close"));
       await dialog.getByRole("button", { name: "立即更新" }).click();
-      await (await opened).waitForLoadState("domcontentloaded");
+      await closed;
+      expectEqual(
+        documents,
+        [`200 ${origin}/download/app-2.0.0.apk application/vnd.android.package-archive`],
+        "what 立即更新 opened",
+      );
       expectTrue(await dialog.isVisible(), "the dialog stays after 立即更新");
     },
   },

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
+import { controlRefusal } from "./control_guard.ts";
 import { BodyTooLargeError, normalizePath, readBody, sendJson } from "./http_util.ts";
 import type { SandboxState } from "./state.ts";
 
@@ -78,22 +79,6 @@ export function readFault(input: unknown): Fault | string {
   return fault;
 }
 
-function isLoopback(address: string | undefined): boolean {
-  return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
-}
-
-// A page from elsewhere must not drive the control API: it cannot send a loopback Host after DNS
-// rebinding, and it cannot post application/json across origins without a preflight we never grant.
-function isTrustedCaller(req: IncomingMessage): boolean {
-  if (!isLoopback(req.socket.remoteAddress)) return false;
-  const host = (req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
-  if (host !== "127.0.0.1" && host !== "localhost" && host !== "[::1]") return false;
-  if (req.method === "POST") {
-    return (req.headers["content-type"] ?? "").toLowerCase().startsWith("application/json");
-  }
-  return true;
-}
-
 /** Answers the test control API under /sandbox/: plain JSON, no envelope, loopback only. */
 export async function handleControl(
   req: IncomingMessage,
@@ -102,8 +87,9 @@ export async function handleControl(
   path: string,
   query: URLSearchParams,
 ): Promise<void> {
-  if (!isTrustedCaller(req)) {
-    sendJson(res, 403, { code: 403, msg: "forbidden" });
+  const refusal = controlRefusal(req);
+  if (refusal !== null) {
+    sendJson(res, 403, { code: 403, msg: refusal });
     return;
   }
   const route = `${req.method ?? "GET"} ${path}`;

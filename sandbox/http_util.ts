@@ -3,18 +3,28 @@ import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 
-// antd-mobile writes style attributes, so only styles may be inline; scripts never.
-export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: http: https:; " +
-  "media-src 'self' blob: data:; connect-src 'self' ws: wss: http://127.0.0.1:* http://localhost:*; " +
-  "frame-src 'self' http: https:; object-src 'none'; base-uri 'self'";
+/**
+ * The policy of the pages we serve. antd-mobile writes style attributes, so only styles may be inline;
+ * scripts never. The page may connect to its own origin and to the hosts its settings name, each
+ * listed exactly (the relay's ws origin among them), never to a scheme as a whole. `framedBySelf` is for
+ * the platform's web pages, which the app shows in a frame of its own; the app itself is never framed.
+ */
+export function contentSecurityPolicy(connectTo: readonly string[], framedBySelf = false): string {
+  const connect = ["'self'", ...new Set(connectTo)].join(" ");
+  return (
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+    "img-src 'self' data: blob: http: https:; media-src 'self' blob: data:; " +
+    `connect-src ${connect}; frame-src 'self' http: https:; object-src 'none'; base-uri 'none'; ` +
+    `frame-ancestors ${framedBySelf ? "'self'" : "'none'"}`
+  );
+}
+
+/** Addresses of our pages carry session-bound arguments: none of it leaves in a Referer. */
+export const REFERRER_POLICY = "no-referrer";
 
 // Uploaded files are whatever a client sent: never let them run as a page of our origin.
 export const UPLOAD_SECURITY_POLICY =
   "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
-
-export const JSON_BODY_LIMIT = 2 * 1024 * 1024;
-export const UPLOAD_BODY_LIMIT = 64 * 1024 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -51,21 +61,99 @@ export function contentTypeOf(fileName: string): string {
   return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? "application/octet-stream";
 }
 
+/** Size caps of request bodies, checked as the body streams in. */
+export const BODY_LIMITS = {
+  /** Enveloped JSON of a signed-in caller. */
+  json: 2 * 1024 * 1024,
+  /** Before there is a session (login, platform, stand-ins): small forms only. */
+  anonymous: 64 * 1024,
+  /** A path no route answers (a fault may still be waiting for it). */
+  unknown: 64 * 1024,
+  image: 16 * 1024 * 1024,
+  video: 64 * 1024 * 1024,
+} as const;
+
+/** A refused body is dropped as it arrives, never kept; past this much, or this long, the connection goes. */
+const DISCARD_LIMIT = 256 * 1024;
+const DISCARD_MS = 2000;
+
 export class BodyTooLargeError extends Error {
   constructor() {
     super("request body too large");
   }
 }
 
-export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > limit) throw new BodyTooLargeError();
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+/**
+ * Reads the body, failing with BodyTooLargeError as soon as a declared length or the bytes received so
+ * far pass the limit; the rest is then dropped as it arrives, so the caller may answer at once.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers["content-length"]);
+    if (Number.isFinite(declared) && declared > limit) {
+      discardBody(req);
+      reject(new BodyTooLargeError());
+      return;
+    }
+    let chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (error?: Error) => {
+      req.off("data", onData);
+      req.off("end", onEnd);
+      req.off("error", onError);
+      req.off("close", onClose);
+      if (error) {
+        chunks = [];
+        reject(error);
+      } else resolve(Buffer.concat(chunks));
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        finish(new BodyTooLargeError());
+        discardBody(req);
+      } else chunks.push(chunk);
+    };
+    const onEnd = () => finish();
+    const onError = (error: Error) => finish(error);
+    const onClose = () => finish(new Error("request closed before its end"));
+    req.on("data", onData);
+    req.on("end", onEnd);
+    req.on("error", onError);
+    req.on("close", onClose);
+  });
+}
+
+/** Drops what is left of a body: the connection stays usable for a short body and is cut for a long one. */
+function discardBody(req: IncomingMessage): void {
+  if (req.complete || req.destroyed) return;
+  req.removeAllListeners("data");
+  let dropped = 0;
+  const cut = () => req.socket.destroy();
+  const timer = setTimeout(cut, DISCARD_MS);
+  timer.unref();
+  req.on("data", (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > DISCARD_LIMIT) {
+      clearTimeout(timer);
+      cut();
+    }
+  });
+  req.once("end", () => clearTimeout(timer));
+  req.once("close", () => clearTimeout(timer));
+  req.resume();
+}
+
+/** Answers at once, whatever of the body has not been read yet; that rest is never taken in. */
+export function refuseUnread(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  discardBody(req);
+  sendJson(res, status, body, headers);
 }
 
 /** Splits a raw request target without URL normalisation, which would read "//cloudApi/x" as a host. */
@@ -151,23 +239,55 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   return target;
 }
 
-async function fileSize(file: string): Promise<number | null> {
+async function fileInfo(file: string): Promise<{ size: number; mtimeMs: number } | null> {
   try {
     const info = await stat(file);
-    return info.isFile() ? info.size : null;
+    return info.isFile() ? { size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }
 }
 
+/** The build writes these beside every file worth compressing; preferred in this order. */
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+] as const;
+
+const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".txt", ".wasm", ".map"]);
+
+/** The codings an Accept-Encoding header allows: those named (or "*") with a weight above zero. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  let any = false;
+  for (const part of (header ?? "").split(",")) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    if (token === "") continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const allowed = q === undefined || Number(q) > 0;
+    if (token === "*") any = allowed;
+    else (allowed ? accepted : refused).add(token);
+  }
+  if (any) for (const { name } of ENCODINGS) if (!refused.has(name)) accepted.add(name);
+  return accepted;
+}
+
+export interface StaticSite {
+  distDir: string;
+  /** The content security policy of the app's page. */
+  pagePolicy: string;
+}
+
 /**
- * Serves the built client: files as they are, index.html for paths of the single-page app,
- * 404 for a missing file with an extension (a missing script must not come back as HTML).
+ * Serves the built client: files as they are (or their precompressed copy when the browser takes it),
+ * index.html for paths of the single-page app, 404 for a missing file with an extension (a missing script
+ * must not come back as HTML).
  */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
-  distDir: string,
+  site: StaticSite,
   pathname: string,
 ): Promise<void> {
   const method = req.method ?? "GET";
@@ -175,47 +295,70 @@ export async function serveStatic(
     sendText(res, 405, "Method Not Allowed", { Allow: "GET, HEAD" });
     return;
   }
-  const file = resolveUnder(distDir, pathname);
+  const file = resolveUnder(site.distDir, pathname);
   if (file === null) {
     sendText(res, 403, "Forbidden");
     return;
   }
-  const size = pathname.endsWith("/") ? null : await fileSize(file);
-  if (size !== null) {
-    streamFile(res, method, file, size, pathname);
+  const info = pathname.endsWith("/") ? null : await fileInfo(file);
+  if (info !== null) {
+    await sendFile(req, res, site, file, info, pathname);
     return;
   }
   if (path.extname(pathname) !== "") {
     sendText(res, 404, "Not Found");
     return;
   }
-  const index = path.join(distDir, "index.html");
-  const indexSize = await fileSize(index);
-  if (indexSize === null) {
+  const index = path.join(site.distDir, "index.html");
+  const indexInfo = await fileInfo(index);
+  if (indexInfo === null) {
     sendText(res, 503, "The client is not built yet: run `npm run build`, then reload this page.\n", {
-      "Content-Security-Policy": CONTENT_SECURITY_POLICY,
+      "Content-Security-Policy": site.pagePolicy,
     });
     return;
   }
-  streamFile(res, method, index, indexSize, "/index.html");
+  await sendFile(req, res, site, index, indexInfo, "/index.html");
 }
 
-function streamFile(res: ServerResponse, method: string, file: string, size: number, pathname: string): void {
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  site: StaticSite,
+  file: string,
+  info: { size: number; mtimeMs: number },
+  pathname: string,
+): Promise<void> {
   const type = contentTypeOf(file);
   const headers: Record<string, string | number> = {
     "Content-Type": type,
-    "Content-Length": size,
     "X-Content-Type-Options": "nosniff",
     // Vite puts a content hash into every name under assets/; everything else may change between builds.
     "Cache-Control": pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
   };
-  if (type.startsWith("text/html")) headers["Content-Security-Policy"] = CONTENT_SECURITY_POLICY;
+  if (type.startsWith("text/html")) headers["Content-Security-Policy"] = site.pagePolicy;
+  let sent = file;
+  let size = info.size;
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+    headers.Vary = "Accept-Encoding";
+    const accepted = acceptedEncodings(req.headers["accept-encoding"]);
+    for (const { name, suffix } of ENCODINGS) {
+      if (!accepted.has(name)) continue;
+      const packed = await fileInfo(file + suffix);
+      // A copy older than its file is left over from an earlier build.
+      if (packed === null || packed.mtimeMs < info.mtimeMs) continue;
+      headers["Content-Encoding"] = name;
+      sent = file + suffix;
+      size = packed.size;
+      break;
+    }
+  }
+  headers["Content-Length"] = size;
   res.writeHead(200, headers);
-  if (method === "HEAD") {
+  if (req.method === "HEAD") {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(sent);
   stream.on("error", () => res.destroy());
   stream.pipe(res);
 }
@@ -270,4 +413,12 @@ function readPartHeaders(lines: string[]): Omit<FormPart, "bytes"> | null {
     }
   }
   return name === null ? null : { name, fileName, contentType };
+}
+
+/** The origin and, for a loopback name, the same port under the other name (127.0.0.1 and localhost). */
+export function loopbackTwins(origin: string): string[] {
+  const u = new URL(origin);
+  if (u.hostname !== "127.0.0.1" && u.hostname !== "localhost") return [u.origin];
+  const port = u.port === "" ? "" : `:${u.port}`;
+  return ["127.0.0.1", "localhost"].map((host) => `${u.protocol}//${host}${port}`);
 }

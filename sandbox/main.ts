@@ -16,15 +16,29 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+function readMinutes(text: string | undefined): number | undefined {
+  if (text === undefined || text === "") return undefined;
+  const minutes = Number(text);
+  if (!Number.isFinite(minutes) || minutes <= 0) throw new Error(`Not a number of minutes: ${text}`);
+  return minutes * 60_000;
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { port: { type: "string" }, host: { type: "string" }, quiet: { type: "boolean" } },
+    options: {
+      port: { type: "string" },
+      host: { type: "string" },
+      quiet: { type: "boolean" },
+      // How long a login's token stays good.
+      "session-minutes": { type: "string" },
+    },
   });
   const host = values.host ?? DEFAULT_HOST;
   const sandbox = await startSandbox({
     port: readPort(values.port ?? process.env.PORT),
     host,
     quiet: values.quiet ?? false,
+    sessionMaxAgeMs: readMinutes(values["session-minutes"] ?? process.env.SESSION_MINUTES),
   });
 
   const roles = { doctor: "医生", nurse: "护士" } as const;

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from "node:http";
 
-import { normalizePath } from "./http_util.ts";
+import { BODY_LIMITS, normalizePath } from "./http_util.ts";
 import type { SandboxState, Session } from "./state.ts";
 
 /** An answer in the servers' usual form; the server seals it into an envelope. */
@@ -55,6 +55,12 @@ export interface RouteOptions {
    * someone else under one of these keys (a patient's "userId", say) narrow the list.
    */
   ownIdKeys?: readonly string[];
+  /** A multipart upload, its envelope in the query; other routes take enveloped JSON only. */
+  upload?: boolean;
+  /** The body's size cap; by default one of BODY_LIMITS by the kind of route. */
+  maxBodyBytes?: number;
+  /** The real server also takes this path without the envelope; every other path refuses plain JSON. */
+  plain?: boolean;
 }
 
 export const DEFAULT_OWN_ID_KEYS: readonly string[] = ["userId", "doctorId", "nurseId"];
@@ -64,6 +70,9 @@ export interface Route {
   handler: RouteHandler;
   anonymous: boolean;
   ownIdKeys: readonly string[];
+  upload: boolean;
+  maxBodyBytes: number;
+  plain: boolean;
 }
 
 /** Feature modules export this and are listed once in routes.ts. */
@@ -75,11 +84,18 @@ export class Router {
   post(path: string, handler: RouteHandler, options: RouteOptions = {}): void {
     const key = normalizePath(path);
     if (this.routes.has(key)) throw new Error(`route registered twice: ${key}`);
+    const anonymous = options.anonymous ?? false;
+    const upload = options.upload ?? false;
     this.routes.set(key, {
       path: key,
       handler,
-      anonymous: options.anonymous ?? false,
+      anonymous,
       ownIdKeys: options.ownIdKeys ?? DEFAULT_OWN_ID_KEYS,
+      upload,
+      maxBodyBytes:
+        options.maxBodyBytes ??
+        (anonymous ? BODY_LIMITS.anonymous : upload ? BODY_LIMITS.image : BODY_LIMITS.json),
+      plain: options.plain ?? false,
     });
   }
 

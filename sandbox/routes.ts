@@ -5,7 +5,6 @@ import * as userDoctor from "./hospital/user_doctor.ts";
 import * as upgrade from "./platform/upgrade.ts";
 import * as userLogin from "./platform/user_login.ts";
 import * as caStandIn from "./platform/ca_standin.ts";
-import * as hostStandIn from "./platform/host_standin.ts";
 import * as locationStandIn from "./platform/location_standin.ts";
 import * as pushStandIn from "./platform/push_standin.ts";
 import * as reviewStandIn from "./platform/review_standin.ts";
@@ -32,7 +31,6 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   pushToken,
   track,
   videoRoom,
-  hostStandIn,
   pushStandIn,
   caStandIn,
   reviewStandIn,

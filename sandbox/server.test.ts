@@ -6,14 +6,16 @@ import {
   publicEncrypt,
   randomBytes,
 } from "node:crypto";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { EnvelopePeer } from "./envelope.ts";
+import { NodeEventSource } from "./platform/sse_client.ts";
 import { startSandbox, type Sandbox } from "./server.ts";
 import { issueToken } from "./state.ts";
 
@@ -55,6 +57,14 @@ beforeAll(async () => {
   mkdirSync(path.join(distDir, "assets"), { recursive: true });
   writeFileSync(path.join(distDir, "index.html"), "<!doctype html><title>app</title>");
   writeFileSync(path.join(distDir, "assets", "index-abc123.js"), "console.log(1);");
+  // The build writes compressed copies beside its files; these say which one was served.
+  writeFileSync(path.join(distDir, "assets", "app-def456.js"), "/* identity */");
+  writeFileSync(path.join(distDir, "assets", "app-def456.js.br"), brotliCompressSync("/* br */"));
+  writeFileSync(path.join(distDir, "assets", "app-def456.js.gz"), gzipSync("/* gzip */"));
+  writeFileSync(path.join(distDir, "assets", "stale-1.css"), "/* identity */");
+  writeFileSync(path.join(distDir, "assets", "stale-1.css.gz"), gzipSync("/* old build */"));
+  const earlier = new Date(Date.now() - 60_000);
+  utimesSync(path.join(distDir, "assets", "stale-1.css.gz"), earlier, earlier);
   // Beside dist/, where a traversal would reach.
   writeFileSync(path.join(tempDir, "secret.txt"), "do not serve");
   sandbox = await startSandbox({ port: 0, distDir, keysDir: path.join(tempDir, "keys"), quiet: true });
@@ -87,10 +97,13 @@ async function api(pathname: string, params: Record<string, unknown> = {}, token
   };
 }
 
-/** A GET with the path sent exactly as written (fetch would normalise "..") */
-function rawGet(pathname: string): Promise<{ status: number; type: string; body: string }> {
+/** A GET with the path sent exactly as written (fetch would normalise ".." and undo compression). */
+function rawGet(
+  pathname: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; body: string; bytes: Buffer; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${sandbox.url}/`, { path: pathname }, (res) => {
+    const req = httpRequest(`${sandbox.url}/`, { path: pathname, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () =>
@@ -98,6 +111,8 @@ function rawGet(pathname: string): Promise<{ status: number; type: string; body:
           status: res.statusCode ?? 0,
           type: String(res.headers["content-type"] ?? ""),
           body: Buffer.concat(chunks).toString("utf8"),
+          bytes: Buffer.concat(chunks),
+          headers: res.headers,
         }),
       );
     });
@@ -367,14 +382,12 @@ describe("faults", () => {
     expect((await api(profilePath, {}, token)).answer.code).toBe(0);
   });
 
-  it("counts requests per path, and only from a JSON control call", async () => {
+  it("counts requests per path", async () => {
     const { token } = issueToken(sandbox.state, "doctor");
     await api(profilePath, {}, token);
     await api(profilePath, {}, token);
     const counts = await (await fetch(`${sandbox.url}/sandbox/requests?path=${profilePath}`)).json();
     expect(counts).toMatchObject({ path: profilePath, count: 2 });
-    const plain = await fetch(sandbox.url + "/sandbox/reset", { method: "POST", body: "{}" });
-    expect(plain.status).toBe(403);
   });
 });
 
@@ -449,5 +462,330 @@ describe("static files", () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe("compressed files", () => {
+  it.each([
+    ["br, gzip", "br", "/* br */"],
+    ["gzip, deflate", "gzip", "/* gzip */"],
+    ["br;q=0, gzip", "gzip", "/* gzip */"],
+    ["*", "br", "/* br */"],
+    ["identity", undefined, "/* identity */"],
+    ["", undefined, "/* identity */"],
+  ])("answers Accept-Encoding %j with %s", async (accept, encoding, text) => {
+    const res = await rawGet("/assets/app-def456.js", { "Accept-Encoding": accept });
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers.vary).toBe("Accept-Encoding");
+    expect(Number(res.headers["content-length"])).toBe(res.bytes.length);
+    const body =
+      encoding === "br"
+        ? (await import("node:zlib")).brotliDecompressSync(res.bytes)
+        : encoding === "gzip"
+          ? (await import("node:zlib")).gunzipSync(res.bytes)
+          : res.bytes;
+    expect(body.toString()).toBe(text);
+  });
+
+  it("never serves a copy older than its file", async () => {
+    const res = await rawGet("/assets/stale-1.css", { "Accept-Encoding": "gzip" });
+    expect([res.headers["content-encoding"], res.body]).toEqual([undefined, "/* identity */"]);
+  });
+
+  it.each([
+    ["/assets/app-def456.js", "public, max-age=31536000, immutable"],
+    ["/", "no-cache"],
+    ["/config.json", "no-cache"],
+  ])("caches %s as %s", async (pathname, cache) => {
+    expect((await rawGet(pathname)).headers["cache-control"]).toBe(cache);
+  });
+});
+
+describe("page policy", () => {
+  const directives = (policy: string) =>
+    new Map(
+      policy
+        .split(";")
+        .map((d) => d.trim().split(/\s+/) as [string, ...string[]])
+        .map(([k, ...v]) => [k, v]),
+    );
+
+  it("keeps the app out of frames and lets it connect only to its own origins, each named exactly", async () => {
+    const res = await rawGet("/");
+    const policy = directives(String(res.headers["content-security-policy"]));
+    expect(policy.get("frame-ancestors")).toEqual(["'none'"]);
+    expect(policy.get("base-uri")).toEqual(["'none'"]);
+    expect(policy.get("connect-src")).toEqual([
+      "'self'",
+      sandbox.url,
+      `ws://127.0.0.1:${sandbox.port}`,
+      "http://127.0.0.1:8090",
+    ]);
+    expect(res.headers["referrer-policy"]).toBe("no-referrer");
+  });
+
+  it("lets only the app frame the platform's web pages", async () => {
+    const res = await rawGet("/web/report.html");
+    expect(directives(String(res.headers["content-security-policy"])).get("frame-ancestors")).toEqual([
+      "'self'",
+    ]);
+  });
+
+  it("gives a page opened as localhost settings and a policy of that name", async () => {
+    const host = { Host: `localhost:${sandbox.port}` };
+    const config = JSON.parse((await rawGet("/config.json", host)).body);
+    expect([config.platformHost, config.imRelay]).toEqual([
+      `http://localhost:${sandbox.port}/`,
+      `ws://localhost:${sandbox.port}/im`,
+    ]);
+    const policy = directives(String((await rawGet("/", host)).headers["content-security-policy"]));
+    expect(policy.get("connect-src")).toContain(`ws://localhost:${sandbox.port}`);
+    // Any other name keeps the server's own address.
+    expect(JSON.parse((await rawGet("/config.json", { Host: "evil.example" })).body).platformHost).toBe(
+      sandbox.url + "/",
+    );
+  });
+});
+
+/**
+ * Sends the head of a body and stops there, the body unfinished; gives the answer. A sandbox that read
+ * a body before refusing it would wait for the rest, and the test would time out.
+ */
+function postHead(
+  pathname: string,
+  headers: Record<string, string | number>,
+  head: number,
+): Promise<{ status: number; json: any }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(sandbox.url + pathname, { method: "POST", headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString("utf8")) });
+        req.destroy();
+      });
+    });
+    req.on("error", reject);
+    req.flushHeaders();
+    if (head > 0) req.write(Buffer.alloc(head, 0x61));
+  });
+}
+
+describe("bodies", () => {
+  const profilePath = "/cloudApi/users/userDoctor/getDocInformation";
+  const form = { "Content-Type": "multipart/form-data; boundary=x" };
+  const json = { "Content-Type": "application/json" };
+  const bearer = () => ({ Authorization: `Bearer ${issueToken(sandbox.state, "doctor").token}` });
+
+  const MB = 1024 * 1024;
+
+  it.each([
+    ["JSON without a token", profilePath, () => json, 64 * 1024, 401],
+    ["an upload without a token", "/cloudApi/base/upload/SingleImage", () => form, 64 * 1024, 401],
+    [
+      "an upload with a token unknown to the sandbox",
+      "/cloudApi/base/upload/video",
+      () => ({ ...form, Authorization: "Bearer 00" }),
+      64 * 1024,
+      401,
+    ],
+    ["JSON of a signed-in caller past its cap", profilePath, () => ({ ...json, ...bearer() }), 3 * MB, 413],
+    [
+      "a login past the small cap of anonymous paths",
+      "/marovent/user/userLogin",
+      () => json,
+      128 * 1024,
+      413,
+    ],
+    ["an upload sent to a JSON path", profilePath, () => ({ ...form, ...bearer() }), 64 * 1024, 415],
+    [
+      "a declared length over the cap",
+      profilePath,
+      () => ({ ...json, ...bearer(), "Content-Length": 10 * MB }),
+      0,
+      413,
+    ],
+  ])("refuses %s before the body is in", async (_case, pathname, headers, head, status) => {
+    const answer = await postHead(pathname, headers(), head);
+    expect([answer.status, answer.json.code]).toEqual([status, status]);
+  });
+
+  it("keeps serving after it refused a body", async () => {
+    await postHead(profilePath, json, 64 * 1024);
+    const { token } = issueToken(sandbox.state, "doctor");
+    expect((await api(profilePath, {}, token)).answer.code).toBe(0);
+  });
+
+  it.each([
+    ["plain parameters", { doctorId: "d1001" }],
+    ["an empty body", ""],
+  ])("refuses %s where the real server takes the envelope", async (_case, body) => {
+    const { token } = issueToken(sandbox.state, "doctor");
+    const { status, json: answer } = await post(profilePath, body, { Authorization: `Bearer ${token}` });
+    expect([status, answer]).toEqual([400, { code: 400, msg: "请求未加密" }]);
+  });
+
+  it("refuses an upload whose envelope is missing from the query", async () => {
+    const { token } = issueToken(sandbox.state, "doctor");
+    const body = new FormData();
+    body.append("file", new Blob([randomBytes(64)], { type: "image/png" }), "a.png");
+    const res = await fetch(`${sandbox.url}/cloudApi/base/upload/SingleImage`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}` },
+      body,
+    });
+    expect([res.status, await res.json()]).toEqual([400, { code: 400, msg: "请求未加密" }]);
+  });
+});
+
+describe("session age", () => {
+  const profilePath = "/cloudApi/users/userDoctor/getDocInformation";
+
+  it("ends a session once it is older than the sandbox's setting", async () => {
+    const session = issueToken(sandbox.state, "doctor");
+    session.createdAt = Date.now() - sandbox.state.sessionMaxAgeMs + 60_000;
+    expect((await api(profilePath, {}, session.token)).status).toBe(200);
+    session.createdAt = Date.now() - sandbox.state.sessionMaxAgeMs;
+    expect((await api(profilePath, {}, session.token)).status).toBe(401);
+    expect(sandbox.state.sessions.has(session.token)).toBe(false);
+  });
+
+  it("takes the age from its start options", async () => {
+    const short = await startSandbox({
+      port: 0,
+      distDir,
+      keys: sandbox.keys,
+      quiet: true,
+      sessionMaxAgeMs: 60_000,
+    });
+    try {
+      expect(short.state.sessionMaxAgeMs).toBe(60_000);
+    } finally {
+      await short.close();
+    }
+  });
+});
+
+describe("push stand-in", () => {
+  it("deletes a device only for the device token it issued", async () => {
+    const deviceId = "page-0123456789";
+    const registered = await api("/marovent/push/register", { deviceId });
+    const deviceToken = registered.answer.data.deviceToken as string;
+    const remove = (params: Record<string, unknown>) => api("/marovent/push/deleteToken", params);
+    expect((await remove({ deviceId })).answer).toEqual({ code: 403, msg: "设备令牌无效" });
+    expect((await remove({ deviceId, deviceToken: "0".repeat(44) })).answer.code).toBe(403);
+    expect(sandbox.state.platform.pushDevices.has(deviceId)).toBe(true);
+    expect((await remove({ deviceId, deviceToken })).answer.code).toBe(0);
+    expect(sandbox.state.platform.pushDevices.has(deviceId)).toBe(false);
+    expect((await remove({ deviceId, deviceToken })).answer.code).toBe(404);
+  });
+});
+
+describe("upgrade download", () => {
+  it("names a package of its own for the offered version and serves it as a download", async () => {
+    await control("/sandbox/upgrade", { offer: "forced" });
+    const { answer } = await api("/marovent/upgrade/latest", { platform: 1 });
+    expect(answer.data.downUrl).toBe(`${sandbox.url}/download/app-2.0.0.apk`);
+    const res = await rawGet("/download/app-2.0.0.apk");
+    expect(res.status).toBe(200);
+    expect(res.type).toBe("application/vnd.android.package-archive");
+    expect(res.headers["content-disposition"]).toBe('attachment; filename="app-2.0.0.apk"');
+    expect(res.bytes.subarray(0, 4)).toEqual(Buffer.from("PK\x05\x06", "latin1"));
+    // Only the version on offer.
+    expect((await rawGet("/download/app-1.1.0.apk")).status).toBe(404);
+  });
+});
+
+describe("control API", () => {
+  it.each([
+    ["a script posting without a JSON type", {}, 200],
+    ["a page of this server posting JSON", { Origin: "SELF", "Content-Type": "application/json" }, 200],
+    ["a page of this server posting a form", { Origin: "SELF", "Content-Type": "text/plain" }, 403],
+    ["a page of another site", { Origin: "http://evil.example", "Content-Type": "application/json" }, 403],
+    ["a cross-site request without an origin", { "Sec-Fetch-Site": "cross-site" }, 403],
+  ])("answers %s", async (_case, headers, status) => {
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v === "SELF" ? sandbox.url : v]),
+    );
+    const res = await fetch(sandbox.url + "/sandbox/reset", { method: "POST", headers: sent, body: "{}" });
+    expect(res.status).toBe(status);
+    if (status === 403) expect(((await res.json()) as { msg: string }).msg).not.toBe("forbidden");
+  });
+
+  it.each([
+    ["/sandbox/patient/text", {}, "text is missing"],
+    ["/sandbox/patient/text", { from: "nobody", text: "您好" }, "from is not known"],
+    ["/sandbox/patient/custom", {}, "data is missing"],
+    ["/sandbox/patient/queueCancel", {}, "no patient is waiting"],
+    ["/sandbox/patient/kick", { userID: "doc_d1001" }, "doc_d1001 is not signed in"],
+    ["/sandbox/session", { role: "admin" }, "role is not known"],
+    ["/sandbox/upgrade", {}, "offer is missing"],
+    ["/sandbox/upgrade", { offer: "latest" }, "offer is not known"],
+    ["/sandbox/host/call", {}, "method is missing"],
+    ["/sandbox/fault", {}, "path must start with /"],
+  ])("names what is wrong with a post to %s of %j", async (pathname, body, message) => {
+    const { status, json } = await control(pathname, body);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(json.msg).toContain(message);
+  });
+
+  it("names the missing number of an SMS look-up", async () => {
+    const res = await fetch(sandbox.url + "/sandbox/sms");
+    expect(((await res.json()) as { msg: string }).msg).toContain("mobile is missing");
+  });
+});
+
+describe("host-call stream", () => {
+  function open(deviceId: string) {
+    const source = new NodeEventSource(
+      `${sandbox.url}/marovent/host/calls?deviceId=${deviceId}&channel=com.tarvo.qorlin`,
+    );
+    const calls: unknown[] = [];
+    source.addEventListener("call", (event) => calls.push(JSON.parse(event.data)));
+    const ready = new Promise<void>((resolve) => (source.onopen = () => resolve()));
+    return { source, calls, ready };
+  }
+
+  const hostCall = (body: Record<string, unknown>) => control("/sandbox/host/call", body);
+
+  async function until(check: () => boolean): Promise<void> {
+    for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+    expect(check()).toBe(true);
+  }
+
+  it("sends a call down the open stream, and one made meanwhile as soon as the page is back", async () => {
+    const page = open("page-aaaaaaaa");
+    await page.ready;
+    expect((await hostCall({ method: "toVideo", argument: "{}" })).json.delivered).toBe(1);
+    await until(() => page.calls.length === 1);
+    expect(page.calls).toEqual([{ method: "toVideo", argument: "{}" }]);
+    page.source.close();
+    await until(() => sandbox.state.platform.hostCalls.attached() === 0);
+
+    await hostCall({ method: "refreshOrder", deviceId: "page-aaaaaaaa" });
+    const again = open("page-aaaaaaaa");
+    await until(() => again.calls.length === 1);
+    expect(again.calls).toEqual([{ method: "refreshOrder", argument: null }]);
+    again.source.close();
+  });
+
+  it("keeps one stream per page: a second one closes the first", async () => {
+    const first = open("page-bbbbbbbb");
+    await first.ready;
+    const second = open("page-bbbbbbbb");
+    await second.ready;
+    await until(() => first.source.readyState === NodeEventSource.CLOSED);
+    await hostCall({ method: "toVideo", argument: "x", deviceId: "page-bbbbbbbb" });
+    await until(() => second.calls.length === 1);
+    expect(first.calls).toEqual([]);
+    second.source.close();
+  });
+
+  it.each([
+    ["a page of another site", "page-cccccccc", { Origin: "http://evil.example" }, 403],
+    ["no device id", "", {}, 400],
+  ])("refuses %s", async (_case, deviceId, headers, status) => {
+    const res = await rawGet(`/marovent/host/calls?deviceId=${deviceId}`, headers);
+    expect(res.status).toBe(status);
   });
 });

@@ -8,20 +8,24 @@ import { serveWebPage } from "./web/web_pages.ts";
 import { demoHospitalSettings } from "./hospital/demo_hospitals.ts";
 import { handlePlatformControl } from "./platform/control_ext.ts";
 import { handleSmsControl } from "./hospital/account_review.ts";
-import { INSTALLED_BUILD } from "./platform/upgrade.ts";
+import { INSTALLED_BUILD, serveDownload } from "./platform/upgrade.ts";
+import { HOST_CALLS_PATH, serveHostCalls } from "./platform/host_standin.ts";
 import { ChatRelay } from "./im/relay.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
+  BODY_LIMITS,
   BodyTooLargeError,
-  JSON_BODY_LIMIT,
+  contentSecurityPolicy,
+  loopbackTwins,
   normalizePath,
   parseMultipart,
   readBody,
+  REFERRER_POLICY,
+  refuseUnread,
   sendBytes,
   sendJson,
   serveStatic,
   splitTarget,
-  UPLOAD_BODY_LIMIT,
   UPLOAD_SECURITY_POLICY,
 } from "./http_util.ts";
 import { loadOrCreateKeys, type SandboxKeys } from "./keys.ts";
@@ -50,6 +54,8 @@ export interface SandboxOptions {
   /** No log lines at all. */
   quiet?: boolean;
   router?: Router;
+  /** How long a login's token stays good (default DEFAULT_SESSION_MAX_AGE_MS). */
+  sessionMaxAgeMs?: number;
 }
 
 export interface Sandbox {
@@ -85,13 +91,46 @@ export function buildClientConfig(origin: string, keys: SandboxKeys): Record<str
   };
 }
 
+/** Every origin the client's settings name: its hosts, the relay, the hospitals' services, the token ports. */
+export function configuredOrigins(config: Record<string, unknown>): string[] {
+  const origins = new Set<string>();
+  const add = (value: unknown) => {
+    if (typeof value !== "string") return;
+    try {
+      const u = new URL(value);
+      if (["http:", "https:", "ws:", "wss:"].includes(u.protocol)) origins.add(u.origin);
+    } catch {
+      // Not an address.
+    }
+  };
+  for (const key of ["platformHost", "defaultHost", "webHost", "hostStandIn", "imRelay"]) add(config[key]);
+  const hospitals = config.hospitals;
+  if (typeof hospitals === "object" && hospitals !== null)
+    for (const entry of Object.values(hospitals as Record<string, Record<string, unknown>>))
+      for (const value of Object.values(entry)) add(value);
+  // The token goes to these ports of the hospital host, so the page may reach them too.
+  const ports = Array.isArray(config.tokenPorts) ? config.tokenPorts : [];
+  if (typeof config.defaultHost === "string") {
+    const host = new URL(config.defaultHost);
+    for (const port of ports) if (Number.isInteger(port)) add(`${host.protocol}//${host.hostname}:${port}`);
+  }
+  return [...origins];
+}
+
 const API_PREFIXES = ["/cloudApi/", "/marovent/"];
 
 export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-class BadRequest extends Error {}
+class BadRequest extends Error {
+  constructor(readonly msg = "请求格式错误") {
+    super(msg);
+  }
+}
+
+/** The real server opens every request of these paths: a plain one is refused, as it would be there. */
+const NOT_ENVELOPED = "请求未加密";
 
 // Cannot be opened: not Base64, so the client's envelope reader fails on it.
 const MALFORMED_ENVELOPE = { encrypted: "%%not-an-envelope%%", requestData: "%%not-an-envelope%%" };
@@ -108,6 +147,8 @@ interface Request {
 
 class ApiServer {
   origin = "";
+  /** The origin under both loopback names: the page works whichever of them it was opened as. */
+  origins: string[] = [];
   readonly peer: EnvelopePeer;
   relay: ChatRelay | undefined;
   private readonly stopping = new AbortController();
@@ -126,26 +167,49 @@ class ApiServer {
     this.stopping.abort();
   }
 
+  /** The origin the caller addressed, when it is one of ours; else the one the server started with. */
+  private originFor(req: IncomingMessage): string {
+    const host = (req.headers.host ?? "").toLowerCase();
+    return this.origins.find((origin) => new URL(origin).host === host) ?? this.origin;
+  }
+
+  isOwnOrigin = (origin: string): boolean => this.origins.includes(origin);
+
+  private pagePolicy(origin: string, framedBySelf = false): string {
+    return contentSecurityPolicy(configuredOrigins(buildClientConfig(origin, this.keys)), framedBySelf);
+  }
+
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = splitTarget(req.url);
     const path = normalizePath(pathname);
+    const origin = this.originFor(req);
     // Only the method, the path and the status: never a query, a body, a header or a token.
     if (!this.quiet) res.on("finish", () => console.log(`${req.method} ${path} ${res.statusCode}`));
+    res.setHeader("Referrer-Policy", REFERRER_POLICY);
     try {
       if (path.startsWith("/sandbox/") && (await this.relay?.handleControl(req, res, path))) return;
       if (path.startsWith("/sandbox/") && (await handlePlatformControl(req, res, this.state, path))) return;
       if (path.startsWith("/sandbox/") && handleSmsControl(req, res, this.state, path, query)) return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
       if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
-        return sendJson(res, 200, buildClientConfig(this.origin, this.keys));
+        return sendJson(res, 200, buildClientConfig(origin, this.keys), { "Cache-Control": "no-cache" });
       }
       if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
         return this.serveUpload(req, res, path.slice("/uploads/".length));
       }
-      if (isApiPath(path)) return await this.handleApi(req, res, path, query);
-      if (await serveWebPage(req, res, path)) return;
-      return await serveStatic(req, res, this.distDir, pathname);
+      if (path === HOST_CALLS_PATH) return serveHostCalls(req, res, this.state, query, this.isOwnOrigin);
+      if (serveDownload(req, res, this.state, path)) return;
+      if (isApiPath(path)) return await this.handleApi(req, res, path, query, origin);
+      if (await serveWebPage(req, res, path, this.pagePolicy(origin, true))) return;
+      return await serveStatic(
+        req,
+        res,
+        { distDir: this.distDir, pagePolicy: this.pagePolicy(origin) },
+        pathname,
+      );
     } catch (error) {
+      // A caller that went away mid-body needs no answer.
+      if (req.destroyed && !res.headersSent) return;
       if (!this.quiet) console.error(`${req.method} ${path} failed: ${(error as Error).name}`);
       if (!res.headersSent) sendJson(res, 500, { code: 500, msg: "服务器内部错误" });
       else res.destroy();
@@ -185,15 +249,28 @@ class ApiServer {
     res.end(req.method === "HEAD" ? undefined : file.bytes.subarray(start, end + 1));
   }
 
-  private async handleApi(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) {
+  private async handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    origin: string,
+  ) {
     this.state.countRequest(path);
     if (req.method !== "POST")
-      return sendJson(res, 405, { code: 405, msg: "请求方式错误" }, { Allow: "POST" });
+      return refuseUnread(req, res, 405, { code: 405, msg: "请求方式错误" }, { Allow: "POST" });
+    const route = this.router.find(path);
+    // The headers decide whether a body is wanted at all: nobody without a session gets one read.
+    const session = this.state.sessionOf(req.headers.authorization);
+    if (route !== undefined && !route.anonymous && session === null)
+      return refuseUnread(req, res, 401, { code: 401, msg: "登录已过期" });
     const contentType = req.headers["content-type"] ?? "";
     const isForm = contentType.toLowerCase().startsWith("multipart/form-data");
+    if (route !== undefined && isForm !== route.upload)
+      return refuseUnread(req, res, 415, { code: 415, msg: "请求格式错误" });
     let bytes: Buffer;
     try {
-      bytes = await readBody(req, isForm ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT);
+      bytes = await readBody(req, route?.maxBodyBytes ?? BODY_LIMITS.unknown);
     } catch (error) {
       if (error instanceof BodyTooLargeError) return sendJson(res, 413, { code: 413, msg: "请求内容过大" });
       throw error;
@@ -217,23 +294,22 @@ class ApiServer {
     if (fault?.code !== undefined) return this.send(res, { code: fault.code, msg: fault.msg ?? "服务异常" });
     if (fault?.malformed) return sendJson(res, 200, MALFORMED_ENVELOPE);
 
-    const route = this.router.find(path);
     if (route === undefined) return sendJson(res, 404, { code: 404, msg: "接口不存在" });
 
     let request: Request;
     try {
-      request = isForm ? this.readForm(bytes, contentType, query) : this.readJson(bytes);
+      request = isForm
+        ? this.readForm(bytes, contentType, query, route.plain)
+        : this.readJson(bytes, route.plain);
     } catch (error) {
-      if (error instanceof BadRequest) return sendJson(res, 400, { code: 400, msg: "请求格式错误" });
+      if (error instanceof BadRequest) return sendJson(res, 400, { code: 400, msg: error.msg });
       throw error;
     }
 
-    const session = this.state.sessionOf(req.headers.authorization);
-    if (!route.anonymous && session === null) return sendJson(res, 401, { code: 401, msg: "登录已过期" });
     if (session !== null && foreignIdKey(request.params, session, route.ownIdKeys) !== null) {
       return this.send(res, FORBIDDEN);
     }
-    const result = await route.handler({ ...request, session, state: this.state, req, origin: this.origin });
+    const result = await route.handler({ ...request, session, state: this.state, req, origin });
     if (!res.destroyed) this.send(res, result);
   }
 
@@ -243,10 +319,13 @@ class ApiServer {
     sendJson(res, result.status ?? 200, { ...sealed, ...result.plain });
   }
 
-  /** Opens the envelope fields when present and lays them over the plain fields beside them. */
-  private openParams(fields: Record<string, unknown>): Record<string, unknown> {
+  /** Opens the envelope fields and lays them over the plain fields beside them. */
+  private openParams(fields: Record<string, unknown>, plainAllowed: boolean): Record<string, unknown> {
     const { encrypted, requestData, ...plain } = fields;
-    if (encrypted === undefined && requestData === undefined) return fields;
+    if (encrypted === undefined && requestData === undefined) {
+      if (!plainAllowed) throw new BadRequest(NOT_ENVELOPED);
+      return fields;
+    }
     if (typeof encrypted !== "string" || typeof requestData !== "string") throw new BadRequest();
     let inner: unknown;
     try {
@@ -258,9 +337,12 @@ class ApiServer {
     return { ...plain, ...inner };
   }
 
-  private readJson(bytes: Buffer): Request {
+  private readJson(bytes: Buffer, plainAllowed: boolean): Request {
     const text = bytes.toString("utf8").trim();
-    if (text === "") return { body: {}, params: {}, files: [] };
+    if (text === "") {
+      if (!plainAllowed) throw new BadRequest(NOT_ENVELOPED);
+      return { body: {}, params: {}, files: [] };
+    }
     let body: unknown;
     try {
       body = JSON.parse(text);
@@ -268,10 +350,15 @@ class ApiServer {
       throw new BadRequest();
     }
     if (!isPlainObject(body)) throw new BadRequest();
-    return { body, params: this.openParams(body), files: [] };
+    return { body, params: this.openParams(body, plainAllowed), files: [] };
   }
 
-  private readForm(bytes: Buffer, contentType: string, query: URLSearchParams): Request {
+  private readForm(
+    bytes: Buffer,
+    contentType: string,
+    query: URLSearchParams,
+    plainAllowed: boolean,
+  ): Request {
     const parts = parseMultipart(bytes, contentType);
     if (parts === null) throw new BadRequest();
     const fields: Record<string, unknown> = {};
@@ -291,7 +378,7 @@ class ApiServer {
       const value = query.get(key);
       if (value !== null) fields[key] = value.replace(/ /g, "+");
     }
-    return { body: null, params: this.openParams(fields), files };
+    return { body: null, params: this.openParams(fields, plainAllowed), files };
   }
 }
 
@@ -304,6 +391,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const host = opts.host ?? DEFAULT_HOST;
   const keys = opts.keys ?? loadOrCreateKeys(opts.keysDir ?? DEFAULT_KEYS_DIR);
   const state = new SandboxState();
+  if (opts.sessionMaxAgeMs !== undefined) state.sessionMaxAgeMs = opts.sessionMaxAgeMs;
   const api = new ApiServer(
     state,
     keys,
@@ -324,6 +412,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
   const port = (server.address() as AddressInfo).port;
   api.origin = originOf(host, port);
+  api.origins = loopbackTwins(api.origin);
 
   return {
     url: api.origin,
@@ -334,6 +423,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       new Promise<void>((resolve, reject) => {
         api.stop();
         relay.close();
+        state.platform.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

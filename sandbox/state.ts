@@ -215,8 +215,13 @@ export function newToken(): string {
   return randomBytes(24).toString("hex");
 }
 
+/** How long a token stays good after its login, unless the sandbox is started with another age. */
+export const DEFAULT_SESSION_MAX_AGE_MS = 12 * 60 * 60 * 1000;
+
 /** Everything the sandbox knows for the run; nothing is written to disk. */
 export class SandboxState {
+  /** A session older than this is gone: its token answers as unknown. */
+  sessionMaxAgeMs = DEFAULT_SESSION_MAX_AGE_MS;
   hospitals: Hospital[] = [];
   doctors: DoctorAccount[] = [];
   nurses: NurseAccount[] = [];
@@ -290,10 +295,16 @@ export class SandboxState {
     return session;
   }
 
-  /** The session of an "Authorization: Bearer <token>" header, if the token is known. */
+  /** The session of an "Authorization: Bearer <token>" header, if the token is known and young enough. */
   sessionOf(authorization: string | undefined): Session | null {
     const match = /^Bearer (\S+)$/.exec(authorization ?? "");
-    return match === null ? null : (this.sessions.get(match[1]) ?? null);
+    const session = match === null ? undefined : this.sessions.get(match[1]);
+    if (session === undefined) return null;
+    if (Date.now() - session.createdAt >= this.sessionMaxAgeMs) {
+      this.sessions.delete(session.token);
+      return null;
+    }
+    return session;
   }
 
   countRequest(path: string): void {

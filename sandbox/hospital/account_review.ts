@@ -2,6 +2,7 @@ import { randomInt } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { doctorLogin, nurseLogin } from "./login.ts";
+import { controlRefusal } from "../control_guard.ts";
 import { sendJson } from "../http_util.ts";
 import { fail, ok, raw, textParam, type ApiAnswer, type RawAnswer, type Router } from "../router.ts";
 import {
@@ -126,14 +127,6 @@ export function lastSmsCode(state: SandboxState, mobile: string): string | undef
   return codesOf(state).get(mobile)?.code;
 }
 
-// As the rest of the control API: loopback callers that name a loopback host (no DNS rebinding).
-function isLocalCaller(req: IncomingMessage): boolean {
-  const address = req.socket.remoteAddress;
-  if (address !== "127.0.0.1" && address !== "::1" && address !== "::ffff:127.0.0.1") return false;
-  const host = (req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
-  return host === "127.0.0.1" || host === "localhost" || host === "[::1]";
-}
-
 /**
  * The control API's window on the SMS gateway: GET /sandbox/sms?mobile= answers the last code sent to
  * that number. Gives false for paths it does not own.
@@ -146,11 +139,20 @@ export function handleSmsControl(
   query: URLSearchParams,
 ): boolean {
   if (path !== "/sandbox/sms") return false;
-  if (req.method !== "GET" || !isLocalCaller(req)) {
-    sendJson(res, 403, { code: 403, msg: "forbidden" });
+  if (req.method !== "GET") {
+    sendJson(res, 405, { code: 405, msg: "GET only" }, { Allow: "GET" });
+    return true;
+  }
+  const refusal = controlRefusal(req);
+  if (refusal !== null) {
+    sendJson(res, 403, { code: 403, msg: refusal });
     return true;
   }
   const mobile = query.get("mobile") ?? "";
+  if (mobile === "") {
+    sendJson(res, 400, { code: 400, msg: "mobile is missing: give ?mobile=<the phone number>" });
+    return true;
+  }
   const sent = codesOf(state).get(mobile);
   if (sent === undefined) sendJson(res, 404, { code: 404, msg: "no code sent to this number" });
   else sendJson(res, 200, { code: 0, smsCode: sent.code, serviceType: sent.serviceType });

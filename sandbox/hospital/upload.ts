@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import path from "node:path";
 
-import { contentTypeOf } from "../http_util.ts";
+import { BODY_LIMITS, contentTypeOf } from "../http_util.ts";
 import { fail, raw, type RouteContext, type RouteResult, type Router, type UploadedFile } from "../router.ts";
 import { uploadUrl } from "./login.ts";
 
@@ -38,6 +38,12 @@ function store(kind: Kind, { files, state, origin }: RouteContext): RouteResult 
 
 /** Single-file uploads: the bytes stay in memory for the run and are served under /uploads/. */
 export function registerRoutes(router: Router): void {
-  router.post("/cloudApi/base/upload/SingleImage", (ctx) => store("image", ctx));
-  router.post("/cloudApi/base/upload/video", (ctx) => store("video", ctx));
+  router.post("/cloudApi/base/upload/SingleImage", (ctx) => store("image", ctx), {
+    upload: true,
+    maxBodyBytes: BODY_LIMITS.image,
+  });
+  router.post("/cloudApi/base/upload/video", (ctx) => store("video", ctx), {
+    upload: true,
+    maxBodyBytes: BODY_LIMITS.video,
+  });
 }

@@ -76,3 +76,106 @@ it("signs in only with the sandbox's signature, carries the patient's messages a
   expect((await sdk.getTotalUnreadMessageCount()).code).toBe(ChatCode.NOT_LOGIN);
   await sdk.logout();
 });
+
+/** A raw connection to the relay: frames out, answers and events in, and how it closed. */
+function rawClient(url: string, origin?: string) {
+  const socket = nodeSocket(url, origin === undefined ? {} : { origin });
+  const frames: any[] = [];
+  let closeCode: number | undefined;
+  let closed = false;
+  let refused: number | undefined;
+  const opened = new Promise<boolean>((resolve) => {
+    socket.onopen = () => resolve(true);
+    socket.onerror = (ev) => {
+      refused = (ev as { status?: number }).status;
+      resolve(false);
+    };
+  });
+  socket.onmessage = (ev) => frames.push(JSON.parse(ev.data as string));
+  socket.onclose = (ev) => {
+    closed = true;
+    closeCode = (ev as { code?: number }).code;
+  };
+  let id = 0;
+  return {
+    opened,
+    frames,
+    get closed() {
+      return closed;
+    },
+    get closeCode() {
+      return closeCode;
+    },
+    get refused() {
+      return refused;
+    },
+    send(op: string, args: Record<string, unknown> = {}): number {
+      socket.send(JSON.stringify({ id: ++id, op, args }));
+      return id;
+    },
+    async call(op: string, args: Record<string, unknown> = {}): Promise<any> {
+      const sent = this.send(op, args);
+      await until(() => frames.some((f) => f.id === sent) || closed);
+      return frames.find((f) => f.id === sent)?.result;
+    },
+    close: () => socket.close(),
+  };
+}
+
+async function relayUrl(): Promise<string> {
+  return ((await (await fetch(sandbox.url + "/config.json")).json()) as { imRelay: string }).imRelay;
+}
+
+it("closes a connection put offline by a later sign-in of its account and answers it nothing more", async () => {
+  const session = (await post("/sandbox/session", { role: "doctor" })).json.data;
+  const login = { userID: session.identifier, userSig: session.signCloud };
+  const first = rawClient(await relayUrl());
+  const second = rawClient(await relayUrl());
+  await Promise.all([first.opened, second.opened]);
+  expect((await first.call("login", login)).code).toBe(0);
+  expect((await first.call("getTotalUnreadMessageCount")).code).toBe(0);
+
+  expect((await second.call("login", login)).code).toBe(0);
+  await until(() => first.closed);
+  expect(first.frames.at(-1)).toEqual({ event: { type: "kickedOffline" } });
+  expect(first.closeCode).toBe(1008);
+  expect(() => first.send("getTotalUnreadMessageCount")).toThrow();
+  // The account itself stays online on the later connection.
+  expect((await second.call("getTotalUnreadMessageCount")).code).toBe(0);
+  second.close();
+});
+
+it("takes only small frames until a sign-in succeeds", async () => {
+  const session = (await post("/sandbox/session", { role: "doctor" })).json.data;
+  const big = { pad: "x".repeat(64 * 1024) };
+
+  const early = rawClient(await relayUrl());
+  await early.opened;
+  early.send("getTotalUnreadMessageCount", big);
+  await until(() => early.closed);
+  expect(early.closeCode).toBe(1009);
+
+  const late = rawClient(await relayUrl());
+  await late.opened;
+  expect((await late.call("login", { userID: session.identifier, userSig: "forged" })).code).toBe(
+    ChatCode.INVALID_USER_SIG,
+  );
+  expect((await late.call("login", { userID: session.identifier, userSig: session.signCloud })).code).toBe(0);
+  expect((await late.call("getTotalUnreadMessageCount", big)).code).toBe(0);
+  expect((await late.call("logout")).code).toBe(0);
+  late.send("getTotalUnreadMessageCount", big);
+  await until(() => late.closed);
+  expect(late.closeCode).toBe(1009);
+});
+
+it.each([
+  ["the sandbox's own origin", true, (port: number) => `http://127.0.0.1:${port}`],
+  ["the same server opened as localhost", true, (port: number) => `http://localhost:${port}`],
+  ["another port of this machine", false, (port: number) => `http://127.0.0.1:${port + 1}`],
+  ["another site", false, () => "http://evil.example"],
+])("a page of %s may connect: %s", async (_case, allowed, origin) => {
+  const client = rawClient(await relayUrl(), origin(sandbox.port));
+  expect(await client.opened).toBe(allowed);
+  if (!allowed) expect(client.refused).toBe(403);
+  client.close();
+});

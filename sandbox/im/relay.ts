@@ -4,7 +4,8 @@ import type { Duplex } from "node:stream";
 
 import { ChatCore, type ChatSink } from "../../src/platform/chat/chat_core.ts";
 import { ChatCode, ElemType, type ChatResult } from "../../src/platform/chat/chat_sdk.ts";
-import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
+import { controlRefusal } from "../control_guard.ts";
+import { BodyTooLargeError, loopbackTwins, readBody, sendJson } from "../http_util.ts";
 import { uploadUrl } from "../hospital/login.ts";
 import { issueToken, type Role, type SandboxState } from "../state.ts";
 import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
@@ -15,6 +16,8 @@ export const RELAY_PATH = "/im";
 export const SYSTEM_ACCOUNT = "admin";
 /** Media travel inside the JSON frames as Base64. */
 const MAX_MESSAGE = 24 * 1024 * 1024;
+/** Until a sign-in succeeds a connection may send little more than a sign-in. */
+const MAX_MESSAGE_SIGNED_OUT = 8 * 1024;
 
 export interface PatientAccount {
   identifier: string;
@@ -31,20 +34,6 @@ function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
-}
-
-function isLoopback(address: string | undefined): boolean {
-  return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
-}
-
-// The same rule as the control API: loopback callers with a loopback Host, JSON posts only.
-function isTrustedCaller(req: IncomingMessage): boolean {
-  if (!isLoopback(req.socket.remoteAddress)) return false;
-  const host = (req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
-  if (host !== "127.0.0.1" && host !== "localhost" && host !== "[::1]") return false;
-  if (req.method === "POST")
-    return (req.headers["content-type"] ?? "").toLowerCase().startsWith("application/json");
-  return true;
 }
 
 interface QueueEntry {
@@ -154,19 +143,33 @@ export class ChatRelay {
       req.headers["sec-websocket-version"] !== "13"
     )
       return refuse("400 Bad Request");
-    // Pages of other sites must not use a visitor's relay connection.
-    if (origin !== undefined && origin !== this.origin()) return refuse("403 Forbidden");
+    // Pages of other sites must not use a visitor's relay connection; ours may be opened under either
+    // loopback name.
+    if (origin !== undefined && !loopbackTwins(this.origin()).includes(origin))
+      return refuse("403 Forbidden");
     socket.write(
       "HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
         `Sec-WebSocket-Accept: ${acceptKey(key)}\r\n\r\n`,
     );
-    this.serve(new WsConnection(socket, { maxMessage: MAX_MESSAGE }));
+    this.serve(new WsConnection(socket, { maxMessage: MAX_MESSAGE_SIGNED_OUT }));
   }
 
   private serve(connection: WsConnection): void {
     this.connections.add(connection);
     let user = "";
-    const sink: ChatSink = { emit: (event) => connection.sendText(JSON.stringify({ event })) };
+    const signOut = () => {
+      user = "";
+      connection.setMaxMessage(MAX_MESSAGE_SIGNED_OUT);
+    };
+    const sink: ChatSink = {
+      emit: (event) => {
+        // Put offline by a later sign-in of the account (or its signature ran out): this connection is
+        // signed out whatever the account does next, and a kicked one is closed after the notice.
+        if (event.type === "kickedOffline" || event.type === "userSigExpired") signOut();
+        connection.sendText(JSON.stringify({ event }));
+        if (event.type === "kickedOffline") connection.close(CloseCode.POLICY_VIOLATION);
+      },
+    };
     const core = this.core;
     connection.onClose = () => {
       this.connections.delete(connection);
@@ -188,16 +191,17 @@ export class ChatRelay {
       let result: ChatResult<unknown>;
       if (request.op === "login") {
         core.detach(sink);
-        user = "";
+        signOut();
         result = core.attach(args.userID, args.userSig, sink);
-        if (result.code === 0) user = args.userID as string;
+        if (result.code === 0) {
+          user = args.userID as string;
+          connection.setMaxMessage(MAX_MESSAGE);
+        }
       } else if (request.op === "logout") {
         core.detach(sink);
-        user = "";
+        signOut();
         result = { code: 0, desc: "" };
-      } else if (user === "" || !core.isOnline(user)) {
-        // Signed out, or put offline by a later sign-in of the same account.
-        user = "";
+      } else if (user === "") {
         result = { code: ChatCode.NOT_LOGIN, desc: "sdk not login" };
       } else {
         result = core.invoke(user, typeof request.op === "string" ? request.op : "", args);
@@ -212,8 +216,9 @@ export class ChatRelay {
   async handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
     const mine = path.startsWith("/sandbox/patient/") || path === "/sandbox/session";
     if (!mine && path !== "/sandbox/reset") return false;
-    if (!isTrustedCaller(req)) {
-      if (mine) sendJson(res, 403, { code: 403, msg: "forbidden" });
+    const refusal = controlRefusal(req);
+    if (refusal !== null) {
+      if (mine) sendJson(res, 403, { code: 403, msg: refusal });
       return mine;
     }
     if (!mine) {
@@ -252,9 +257,15 @@ export class ChatRelay {
   }
 
   private patientOf(body: Record<string, unknown>, allowSystem = false): string | undefined {
-    const from = text(body.from) || PATIENTS[0].identifier;
+    const from = body.from === undefined ? PATIENTS[0].identifier : text(body.from);
     if (PATIENTS.some((p) => p.identifier === from)) return from;
     return allowSystem && from === SYSTEM_ACCOUNT ? from : undefined;
+  }
+
+  /** The answer to a "from" that names nobody the sandbox plays. */
+  private unknownFrom(allowSystem = false): [number, Record<string, unknown>] {
+    const known = [...PATIENTS.map((p) => p.identifier), ...(allowSystem ? [SYSTEM_ACCOUNT] : [])];
+    return [400, { code: 400, msg: `from is not known: give one of ${known.join(", ")}, or leave it out` }];
   }
 
   private sent(r: ChatResult<unknown>): [number, Record<string, unknown>] {
@@ -273,6 +284,8 @@ export class ChatRelay {
 
   private patientAction(path: string, body: Record<string, unknown>): [number, Record<string, unknown>] {
     if (path === "/sandbox/session") {
+      if (body.role !== undefined && body.role !== "doctor" && body.role !== "nurse")
+        return [400, { code: 400, msg: "role is not known: give doctor or nurse, or leave it out" }];
       const role: Role = body.role === "nurse" ? "nurse" : "doctor";
       const session = issueToken(this.state, role);
       return [
@@ -292,19 +305,20 @@ export class ChatRelay {
     if (path === "/sandbox/patient/kick") {
       const user = text(body.userID) || this.doctorOf(body);
       const done = body.expired === true ? this.core.expireSig(user) : this.core.kick(user);
-      return done ? [200, { code: 0 }] : [404, { code: 404, msg: "not signed in" }];
+      return done ? [200, { code: 0 }] : [404, { code: 404, msg: `${user} is not signed in` }];
     }
     const to = this.doctorOf(body);
     switch (path) {
       case "/sandbox/patient/text": {
         const from = this.patientOf(body);
-        if (!from || typeof body.text !== "string" || body.text === "")
-          return [400, { code: 400, msg: "give from and text" }];
+        if (!from) return this.unknownFrom();
+        if (typeof body.text !== "string" || body.text === "")
+          return [400, { code: 400, msg: "text is missing: give the message as a non-empty text" }];
         return this.sent(this.core.send(from, { elemType: ElemType.TEXT, text: body.text }, to, ""));
       }
       case "/sandbox/patient/picture": {
         const from = this.patientOf(body);
-        if (!from) return [400, { code: 400, msg: "unknown patient" }];
+        if (!from) return this.unknownFrom();
         const url = text(body.url) || uploadUrl(this.origin(), `patient_${from}.svg`);
         return this.sent(
           this.core.send(from, { elemType: ElemType.IMAGE, media: { url, fileName: "picture.svg" } }, to, ""),
@@ -313,13 +327,14 @@ export class ChatRelay {
       case "/sandbox/patient/custom": {
         const from = this.patientOf(body, true);
         const data = body.data;
-        if (!from || typeof data !== "object" || data === null || Array.isArray(data))
-          return [400, { code: 400, msg: "give from and a data object" }];
+        if (!from) return this.unknownFrom(true);
+        if (typeof data !== "object" || data === null || Array.isArray(data))
+          return [400, { code: 400, msg: "data is missing: give the custom message as a JSON object" }];
         return this.sent(this.custom(from, to, data as Record<string, unknown>));
       }
       case "/sandbox/patient/queue": {
         const from = this.patientOf(body);
-        if (!from) return [400, { code: 400, msg: "unknown patient" }];
+        if (!from) return this.unknownFrom();
         const entry: QueueEntry = {
           queueId: `q${Date.now().toString(36)}${this.queue.length}`,
           patient: from,
@@ -341,7 +356,11 @@ export class ChatRelay {
       case "/sandbox/patient/queueCancel": {
         const id = text(body.queueId);
         const entry = this.queue.find((q) => q.queueStatus === "0" && (id === "" || q.queueId === id));
-        if (!entry) return [404, { code: 404, msg: "no waiting queue entry" }];
+        if (!entry)
+          return [
+            404,
+            { code: 404, msg: id === "" ? "no patient is waiting" : `queueId ${id} is not waiting` },
+          ];
         entry.queueStatus = "3";
         const r = this.custom(SYSTEM_ACCOUNT, entry.doctor, { msg: "queueCancel", queueId: entry.queueId });
         return r.code === 0 ? [200, { code: 0, data: entry }] : this.sent(r);

@@ -24,10 +24,10 @@ export function nodeSocket(url: string, opts: { origin?: string } = {}): SocketL
       else req.destroy();
     },
   };
-  const closed = () => {
+  const closed = (code?: number) => {
     if (socket.readyState === 3) return;
     socket.readyState = 3;
-    socket.onclose?.({});
+    socket.onclose?.({ code });
   };
   const headers: Record<string, string> = {
     Connection: "Upgrade",
@@ -45,13 +45,13 @@ export function nodeSocket(url: string, opts: { origin?: string } = {}): SocketL
     }
     connection = new WsConnection(raw, { maxMessage: 32 * 1024 * 1024, isClient: true });
     connection.onText = (text) => socket.onmessage?.({ data: text });
-    connection.onClose = closed;
+    connection.onClose = (code) => closed(code);
     socket.readyState = 1;
     socket.onopen?.({});
   });
   req.on("response", (res) => {
     res.resume();
-    socket.onerror?.({});
+    socket.onerror?.({ status: res.statusCode });
     closed();
   });
   req.on("error", () => {

@@ -12,6 +12,7 @@ export const CloseCode = {
   PROTOCOL_ERROR: 1002,
   UNSUPPORTED: 1003,
   INVALID_DATA: 1007,
+  POLICY_VIOLATION: 1008,
   TOO_BIG: 1009,
 } as const;
 
@@ -64,7 +65,8 @@ export class FrameReader {
   private buffered: Buffer = Buffer.alloc(0);
 
   constructor(
-    private readonly maxPayload: number,
+    /** Frames announcing more are refused from their header on, before their payload is kept. */
+    public maxPayload: number,
     /** Frames from a client must be masked, frames from a server must not. */
     private readonly expectMasked: boolean,
   ) {}
@@ -128,10 +130,13 @@ export class WsConnection {
   onText: (text: string) => void = () => {};
   onClose: (code: number) => void = () => {};
 
+  private maxMessage: number;
+
   constructor(
     private readonly socket: Duplex,
     private readonly opts: { maxMessage: number; isClient?: boolean },
   ) {
+    this.maxMessage = opts.maxMessage;
     this.reader = new FrameReader(opts.maxMessage, !opts.isClient);
     socket.on("data", (chunk: Buffer) => this.receive(chunk));
     socket.on("close", () => this.finish(CloseCode.GOING_AWAY));
@@ -140,6 +145,12 @@ export class WsConnection {
 
   get isOpen(): boolean {
     return !this.closed;
+  }
+
+  /** The largest message (and frame) accepted from now on. */
+  setMaxMessage(bytes: number): void {
+    this.maxMessage = bytes;
+    this.reader.maxPayload = bytes;
   }
 
   private receive(chunk: Buffer): void {
@@ -180,8 +191,7 @@ export class WsConnection {
         throw new ProtocolError(CloseCode.PROTOCOL_ERROR, "unknown opcode");
     }
     this.fragmentSize += frame.payload.length;
-    if (this.fragmentSize > this.opts.maxMessage)
-      throw new ProtocolError(CloseCode.TOO_BIG, "message too big");
+    if (this.fragmentSize > this.maxMessage) throw new ProtocolError(CloseCode.TOO_BIG, "message too big");
     this.fragments.push(frame.payload);
     if (!frame.fin) return;
     const opcode = this.fragmentOpcode;

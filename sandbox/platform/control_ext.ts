@@ -1,19 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { controlRefusal } from "../control_guard.ts";
 import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
 import type { SandboxState } from "../state.ts";
 import { offerVersion, type VersionOffer } from "./upgrade.ts";
-
-function isLoopback(address: string | undefined): boolean {
-  return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
-}
-
-// The same rule as the rest of the control API: loopback callers with a loopback Host, JSON posts only.
-function isTrustedCaller(req: IncomingMessage): boolean {
-  if (!isLoopback(req.socket.remoteAddress)) return false;
-  const host = (req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
-  if (host !== "127.0.0.1" && host !== "localhost" && host !== "[::1]") return false;
-  return (req.headers["content-type"] ?? "").toLowerCase().startsWith("application/json");
-}
 
 const MINE = new Set(["/sandbox/upgrade", "/sandbox/host/call"]);
 const OFFERS: readonly VersionOffer[] = ["current", "newer", "forced"];
@@ -29,8 +18,13 @@ export async function handlePlatformControl(
   path: string,
 ): Promise<boolean> {
   if (!MINE.has(path)) return false;
-  if (req.method !== "POST" || !isTrustedCaller(req)) {
-    sendJson(res, 403, { code: 403, msg: "forbidden" });
+  if (req.method !== "POST") {
+    sendJson(res, 405, { code: 405, msg: "POST only" }, { Allow: "POST" });
+    return true;
+  }
+  const refusal = controlRefusal(req);
+  if (refusal !== null) {
+    sendJson(res, 403, { code: 403, msg: refusal });
     return true;
   }
   let body: Record<string, unknown>;
@@ -46,7 +40,8 @@ export async function handlePlatformControl(
   if (path === "/sandbox/upgrade") {
     const offer = body.offer as VersionOffer;
     if (!OFFERS.includes(offer)) {
-      sendJson(res, 400, { code: 400, msg: `offer must be one of ${OFFERS.join(", ")}` });
+      const what = body.offer === undefined ? "offer is missing" : "offer is not known";
+      sendJson(res, 400, { code: 400, msg: `${what}: give one of ${OFFERS.join(", ")}` });
       return true;
     }
     const version = offerVersion(state, offer);
@@ -54,10 +49,14 @@ export async function handlePlatformControl(
     return true;
   }
   if (typeof body.method !== "string" || body.method === "") {
-    sendJson(res, 400, { code: 400, msg: "method must be a text" });
+    sendJson(res, 400, { code: 400, msg: 'method is missing: give the host call\'s name, e.g. "toVideo"' });
     return true;
   }
-  const deviceId = typeof body.deviceId === "string" ? body.deviceId : undefined;
+  if (body.deviceId !== undefined && typeof body.deviceId !== "string") {
+    sendJson(res, 400, { code: 400, msg: "deviceId must be a text when given" });
+    return true;
+  }
+  const deviceId = body.deviceId;
   const delivered = state.platform.hostCalls.deliver(
     { method: body.method, argument: body.argument ?? null },
     deviceId,

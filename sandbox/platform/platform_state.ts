@@ -6,71 +6,79 @@ export interface HostCall {
   argument: unknown;
 }
 
+/** The open event stream of one client page. */
+export interface HostCallSink {
+  send(call: HostCall): void;
+  close(): void;
+}
+
 interface Channel {
   queue: HostCall[];
-  waiter: ((call: HostCall | null) => void) | undefined;
+  sink: HostCallSink | undefined;
   seenAt: number;
 }
 
-/** Channels count as attached while they asked within this time. */
+/** Channels count as attached while their stream is open or was open within this time. */
 const ATTACHED_MS = 60_000;
+/** Calls kept for a page between two streams; a page that never comes back must not collect them. */
+const MAX_QUEUED = 50;
+/** Device ids are the callers' own choice: the box keeps at most this many. */
+const MAX_CHANNELS = 1000;
 
-/** The host calls waiting for each client page, handed out by a long poll. */
+/** The host calls for each client page, sent down the page's event stream. */
 export class HostCallBox {
   private readonly channels = new Map<string, Channel>();
 
   private channel(deviceId: string): Channel {
     let c = this.channels.get(deviceId);
-    if (!c) this.channels.set(deviceId, (c = { queue: [], waiter: undefined, seenAt: Date.now() }));
+    if (c) return c;
+    if (this.channels.size >= MAX_CHANNELS) {
+      const idle = [...this.channels].filter(([, ch]) => ch.sink === undefined);
+      idle.sort((a, b) => a[1].seenAt - b[1].seenAt);
+      for (const [id] of idle.slice(0, this.channels.size - MAX_CHANNELS + 1)) this.channels.delete(id);
+    }
+    this.channels.set(deviceId, (c = { queue: [], sink: undefined, seenAt: Date.now() }));
     return c;
   }
 
-  /** The next call for the device, or null when none came within the wait. */
-  next(deviceId: string, waitMs: number, gone?: (cancel: () => void) => void): Promise<HostCall | null> {
+  /**
+   * Makes sink the device's stream: a stream it had before is closed, calls queued meanwhile go out at
+   * once. Gives the function that detaches it again.
+   */
+  attach(deviceId: string, sink: HostCallSink): () => void {
     const c = this.channel(deviceId);
+    const earlier = c.sink;
+    c.sink = sink;
     c.seenAt = Date.now();
-    const queued = c.queue.shift();
-    if (queued) return Promise.resolve(queued);
-    c.waiter?.(null);
-    return new Promise((resolve) => {
-      const finish = (call: HostCall | null) => {
-        clearTimeout(timer);
-        if (c.waiter === finish) c.waiter = undefined;
-        c.seenAt = Date.now();
-        resolve(call);
-      };
-      const timer = setTimeout(() => finish(null), waitMs);
-      timer.unref?.();
-      c.waiter = finish;
-      // A client that went away must not swallow the next call.
-      gone?.(() => {
-        if (c.waiter === finish) c.waiter = undefined;
-        clearTimeout(timer);
-        resolve(null);
-      });
-    });
+    earlier?.close();
+    for (const call of c.queue.splice(0)) sink.send(call);
+    return () => {
+      if (c.sink !== sink) return;
+      c.sink = undefined;
+      c.seenAt = Date.now();
+    };
   }
 
-  /** Queues the call for one device, or for every attached one; gives how many it reached. */
+  /** Sends the call to one device, or to every attached one; gives how many it reached. */
   deliver(call: HostCall, deviceId?: string): number {
     const now = Date.now();
     const targets =
       deviceId !== undefined
         ? [this.channel(deviceId)]
-        : [...this.channels.values()].filter((c) => c.waiter !== undefined || now - c.seenAt < ATTACHED_MS);
+        : [...this.channels.values()].filter((c) => c.sink !== undefined || now - c.seenAt < ATTACHED_MS);
     for (const c of targets) {
-      if (c.waiter) c.waiter(call);
-      else c.queue.push(call);
+      if (c.sink) c.sink.send(call);
+      else if (c.queue.push(call) > MAX_QUEUED) c.queue.shift();
     }
     return targets.length;
   }
 
   attached(): number {
-    return [...this.channels.values()].filter((c) => c.waiter !== undefined).length;
+    return [...this.channels.values()].filter((c) => c.sink !== undefined).length;
   }
 
   close(): void {
-    for (const c of this.channels.values()) c.waiter?.(null);
+    for (const c of this.channels.values()) c.sink?.close();
     this.channels.clear();
   }
 }
@@ -148,8 +156,6 @@ function serviceConfigs(): Map<string, Record<string, unknown>> {
 /** What the platform stand-ins and the endpoints of the late services keep for the run. */
 export class PlatformState {
   readonly hostCalls = new HostCallBox();
-  /** How long a host-call poll waits before it answers with nothing. */
-  hostPollMs = 20_000;
   readonly pushDevices = new Map<string, PushDevice>();
   readonly pushBindings: PushBinding[] = [];
   readonly trackUploads: TrackUpload[] = [];

@@ -1,5 +1,11 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import { fail, ok, textParam, type Router } from "../router.ts";
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 /** The push vendor: a device token per client page and the user alias of a token. */
 export function registerRoutes(router: Router): void {
@@ -31,10 +37,16 @@ export function registerRoutes(router: Router): void {
     { ownIdKeys: ["alias"] },
   );
 
+  // The logout asks for this after its session is gone, so the device proves itself with the token it
+  // was given at "register": knowing a device id alone deletes nothing.
   router.post(
     "/marovent/push/deleteToken",
     ({ state, params }) => {
-      state.platform.pushDevices.delete(textParam(params, "deviceId"));
+      const deviceId = textParam(params, "deviceId");
+      const device = state.platform.pushDevices.get(deviceId);
+      if (!device) return fail(404, "设备未注册");
+      if (!sameText(textParam(params, "deviceToken"), device.deviceToken)) return fail(403, "设备令牌无效");
+      state.platform.pushDevices.delete(deviceId);
       return ok();
     },
     { anonymous: true },

@@ -1,3 +1,6 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+import { sendBytes } from "../http_util.ts";
 import type { SandboxState, AppVersion } from "../state.ts";
 import { fail, ok, type Router } from "../router.ts";
 
@@ -35,17 +38,52 @@ export function offerVersion(state: SandboxState, offer: VersionOffer): AppVersi
   return state.latestVersion;
 }
 
+const DOWNLOAD = /^\/download\/app-(\d+\.\d+\.\d+)\.apk$/;
+const PACKAGE_TYPE = "application/vnd.android.package-archive";
+
+/** Where the platform offers a version's package: a file of this server, never the app's own page. */
+export function downloadUrl(origin: string, versionName: string): string {
+  return `${origin}/download/app-${versionName}.apk`;
+}
+
+/** The package stands in for a real one: an empty ZIP archive (its end record alone), as an APK is a ZIP. */
+function placeholderPackage(): Buffer {
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  return end;
+}
+
+/**
+ * Serves GET /download/app-<version>.apk for the version the platform offers now; false for any other
+ * path (the caller goes on).
+ */
+export function serveDownload(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: SandboxState,
+  path: string,
+): boolean {
+  const match = DOWNLOAD.exec(path);
+  if (match === null || (req.method !== "GET" && req.method !== "HEAD")) return false;
+  if (match[1] !== state.latestVersion.versionName) return false;
+  sendBytes(res, req.method, PACKAGE_TYPE, placeholderPackage(), {
+    "Content-Disposition": `attachment; filename="app-${match[1]}.apk"`,
+    "Cache-Control": "no-cache",
+  });
+  return true;
+}
+
 /** The platform's latest-build check. */
 export function registerRoutes(router: Router): void {
   router.post(
     "/marovent/upgrade/latest",
-    ({ state, params }) => {
+    ({ state, params, origin }) => {
       state.platform.upgradeChecks.push({ ...params });
       if (params.platform !== 1) return fail(400, "平台参数错误");
       const version = state.latestVersion;
       return ok({
         cpuArchitecture: version.cpuArchitecture,
-        downUrl: "",
+        downUrl: downloadUrl(origin, version.versionName),
         fileSize: version.fileSize,
         hotStatus: 0,
         id: version.id,

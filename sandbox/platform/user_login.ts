@@ -34,6 +34,7 @@ export function registerRoutes(router: Router): void {
       }
       return WRONG_CREDENTIALS;
     },
-    { anonymous: true },
+    // The client puts the envelope beside plain fields, or (to find an account's hospital) sends those alone.
+    { anonymous: true, plain: true },
   );
 }

@@ -2,8 +2,6 @@ import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 
-import { CONTENT_SECURITY_POLICY } from "../http_util.ts";
-
 const DIR = fileURLToPath(new URL("./pages/", import.meta.url));
 
 /** The platform's web pages as the client addresses them; each loads the bridge script, none inlines one. */
@@ -21,6 +19,8 @@ export async function serveWebPage(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
+  /** The pages show inside the app's own frame, so their policy lets this origin frame them. */
+  policy: string,
 ): Promise<boolean> {
   const file = WEB_PAGES[path];
   if (file === undefined || (req.method !== "GET" && req.method !== "HEAD")) return false;
@@ -28,7 +28,7 @@ export async function serveWebPage(
   res.writeHead(200, {
     "Content-Type": file.endsWith(".js") ? "text/javascript; charset=utf-8" : "text/html; charset=utf-8",
     "Content-Length": body.length,
-    "Content-Security-Policy": CONTENT_SECURITY_POLICY,
+    "Content-Security-Policy": policy,
     "X-Content-Type-Options": "nosniff",
   });
   res.end(req.method === "HEAD" ? undefined : body);

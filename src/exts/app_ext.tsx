@@ -11,7 +11,7 @@ import type { MyTimService } from "../services/my_tim_service.ts";
 import { PluginService } from "../services/plugin_service.ts";
 import { mountOverlay, type OverlayControls } from "../widgets/overlay_host.tsx";
 import { Styles } from "../widgets/styles.ts";
-import { deleteToken, setBadge } from "./plugins_ext.ts";
+import { deleteToken, setBadge, unregisterHostHandler } from "./plugins_ext.ts";
 import { preferences, removeData, saveData, writeData } from "./storage_ext.ts";
 import { toLogin } from "./route_ext.ts";
 import styles from "./app_ext.module.css";
@@ -505,6 +505,7 @@ export function logout(): Promise<void> {
   loggingOut ??= (async () => {
     try {
       const prefs = preferences();
+      await step(() => unregisterHostHandler());
       await step(() => {
         registry.tryFindNamed<BackgroundService>("BackgroundService")?.stopTrack();
         saveData("trackOrder", "");

@@ -30,6 +30,15 @@ function background(): BackgroundService | undefined {
 
 const EMPTY = (): PluginCallBack<never> => PluginCallBack.fromJson("dynamic", {}) as PluginCallBack<never>;
 
+/** Takes the host's calls again after a sign-in (a logout stopped them). */
+export function registerHostHandler(): void {
+  plugin()?.registerHandler();
+}
+
+export function unregisterHostHandler(): void {
+  plugin()?.unregisterHandler();
+}
+
 export async function deleteToken(): Promise<unknown> {
   return plugin()?.deleteToken();
 }

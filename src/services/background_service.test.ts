@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ROOM_PATH_DOCTOR, ROOM_PATH_NURSE } from "../../sandbox/hospital/video_room.ts";
+import { NodeEventSource } from "../../sandbox/platform/sse_client.ts";
 import { AppSession } from "../configs/app_session.ts";
 import { getData, preferences, readData, saveData } from "../exts/storage_ext.ts";
 import { registry } from "../frame/registry.ts";
@@ -268,13 +269,15 @@ describe("the pending video call", () => {
     expect(opened).toEqual([]);
   });
 
-  it("a toVideo call raised by the sandbox reaches the room request", async () => {
+  it("a toVideo call raised by the sandbox comes down the page's stream to the room request", async () => {
     await start({}, "doctor");
     installAppChannel(undefined);
     installPushChannel(() => new MemoryMethodChannel("push"));
+    vi.stubGlobal("EventSource", NodeEventSource);
+    const attached = () => sandbox.sandbox.state.platform.hostCalls.attached();
     const plugin = registry.put(new PluginService(), { permanent: true });
     try {
-      await until(() => sandbox.sandbox.state.platform.hostCalls.attached() === 1);
+      await until(() => attached() === 1);
       const res = await fetch(`${sandbox.origin}/sandbox/host/call`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
@@ -284,7 +287,9 @@ describe("the pending video call", () => {
       await until(() => requests(ROOM_PATH_DOCTOR) === 1);
     } finally {
       registry.delete(PluginService);
+      vi.unstubAllGlobals();
       expect(plugin.isClosed).toBe(true);
     }
+    await until(() => attached() === 0);
   });
 });

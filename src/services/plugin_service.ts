@@ -81,7 +81,7 @@ export class PluginService extends FrameController {
   }
 
   override onClose(): void {
-    this._methodChannel.setMethodCallHandler(null);
+    this.unregisterHandler();
   }
 
   /** The host's calls; each is answered with null. */
@@ -95,6 +95,11 @@ export class PluginService extends FrameController {
       // "refreshOrder" and "locationListener" are accepted and change nothing.
       return null;
     });
+  }
+
+  /** The host's calls concern the signed-in user: a logout stops them until the next sign-in. */
+  unregisterHandler(): void {
+    this._methodChannel.setMethodCallHandler(null);
   }
 
   getVersion(): string {
@@ -161,8 +166,9 @@ export class PluginService extends FrameController {
     }
   }
 
-  toAppDetail(): Promise<unknown> {
-    return this.invoke("toAppDetail");
+  /** A browser host has no store page: it opens the offered package's address when it is given one. */
+  toAppDetail(downUrl?: string): Promise<unknown> {
+    return this.invoke("toAppDetail", downUrl ? { url: downUrl } : undefined);
   }
 
   clearCache(): Promise<PluginCallBack> {

@@ -120,7 +120,7 @@ export class UpgradeService extends FrameController {
       onConfirm: () =>
         void registry
           .tryFind(PluginService)
-          ?.toAppDetail()
+          ?.toAppDetail(version.downUrl)
           .catch(() => undefined),
       onCancel: close,
       onSkip: () => {

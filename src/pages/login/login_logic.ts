@@ -1,7 +1,7 @@
 import { BaseController } from "../../base/base_controller.ts";
 import { AppSession } from "../../configs/app_session.ts";
 import { Settings } from "../../configs/settings.ts";
-import { checkUpgrade } from "../../exts/plugins_ext.ts";
+import { checkUpgrade, registerHostHandler } from "../../exts/plugins_ext.ts";
 import type * as RouteExt from "../../exts/route_ext.ts";
 import { getData, preferences, saveData } from "../../exts/storage_ext.ts";
 import { appUi } from "../../frame/app_ui.ts";
@@ -345,6 +345,7 @@ export class LoginLogic extends BaseController {
       appUi().dismissAll();
       appUi().showToast(`${r.docName ?? ""} 欢迎回来`);
       preferences()?.saveDoctorInfo(r);
+      registerHostHandler();
       void this.go((r) => r.toMain());
       this.remember(1);
     } else if (where.kind === "audit") {
@@ -361,6 +362,7 @@ export class LoginLogic extends BaseController {
     this.remember(2);
     appUi().dismissAll();
     preferences()?.saveNurseInfo(r);
+    registerHostHandler();
     const status = nurseAuditStatus(r.certificateStatus, r.realStatus);
     if (status === undefined) void this.go((r) => r.toNurseMain());
     else void this.go((r) => r.toAuditStatus(status, false, { hospital: null }));

@@ -4,7 +4,8 @@
 
 import { browserEnv, isWebAddress, type BrowserEnv } from "./browser_env.ts";
 import { browserAppInfo, deviceId } from "./device_info.ts";
-import { HostCallPoller } from "./host_call_poller.ts";
+import { issuedDeviceToken } from "../push/web_push_host.ts";
+import { HostCallStream } from "./host_call_stream.ts";
 import { notImplemented } from "./method_channel.ts";
 import { hasStandIn, postStandIn } from "./standin_client.ts";
 
@@ -21,14 +22,14 @@ export interface WebHostSide {
 export class WebAppHost implements WebHostSide {
   /** The foreground-service and native-video requests: a browser has neither, so they are kept here. */
   readonly recorded: string[] = [];
-  private poller: HostCallPoller | undefined;
+  private stream: HostCallStream | undefined;
 
   constructor(private readonly env: BrowserEnv = browserEnv) {}
 
   listen(onCall: ((method: string, argument: unknown) => Promise<void>) | null): void {
-    this.poller?.stop();
-    this.poller = onCall === null ? undefined : new HostCallPoller(APP_CHANNEL, onCall);
-    this.poller?.start();
+    this.stream?.stop();
+    this.stream = onCall === null ? undefined : new HostCallStream(APP_CHANNEL, onCall);
+    this.stream?.start();
   }
 
   async invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
@@ -39,12 +40,16 @@ export class WebAppHost implements WebHostSide {
       case "endVideo":
         this.recorded.push(method);
         return null;
-      case "deleteToken":
-        if (hasStandIn()) await postStandIn("/marovent/push/deleteToken", { deviceId: deviceId() });
+      case "deleteToken": {
+        // Asked after the session is gone: the page proves itself with its device token instead.
+        const deviceToken = issuedDeviceToken();
+        if (hasStandIn() && deviceToken !== undefined)
+          await postStandIn("/marovent/push/deleteToken", { deviceId: deviceId(), deviceToken });
         return null;
+      }
       case "toAppDetail":
-        // The app's own page, fresh in a new tab, carries the newest build.
-        this.env.openTab(this.env.appPage());
+        // The package the platform offers; without one, the app's own page, which carries the newest build.
+        this.env.openTab(isWebAddress(args.url) ? args.url : this.env.appPage());
         return null;
       case "intentSystemBrowser":
         if (isWebAddress(args.url)) this.env.openTab(args.url);

@@ -10,6 +10,13 @@ import type { WebHostSide } from "../native/web_app_host.ts";
 
 export const PUSH_CHANNEL = "com.tarvo.qorlin/push";
 
+let issued: string | undefined;
+
+/** The device token the push stand-in gave this page; the app channel's "deleteToken" proves itself with it. */
+export function issuedDeviceToken(): string | undefined {
+  return issued;
+}
+
 export class WebPushHost implements WebHostSide {
   private token: string | undefined;
 
@@ -27,7 +34,7 @@ export class WebPushHost implements WebHostSide {
         if (!hasStandIn()) return null;
         const answer = await postStandIn("/marovent/push/register", { deviceId: deviceId() });
         const token = (answer.data as { deviceToken?: unknown } | undefined)?.deviceToken;
-        if (typeof token === "string" && token !== "") this.token = token;
+        if (typeof token === "string" && token !== "") this.token = issued = token;
         return null;
       }
       case "getDeviceToken":
