@@ -5,6 +5,7 @@ import {
   aesEcbDecrypt,
   nobleEcbBlocks,
   unpadPkcs7,
+  WEBCRYPTO_FROM_BYTES,
   webCryptoEcbBlocks,
   type EcbBlockDecrypter,
 } from "./aes_ecb.ts";
@@ -87,16 +88,19 @@ describe("AES-128-ECB by WebCrypto and by the fallback", () => {
       expect(await outcome(path, randomBytes(24), body)).toBe("refused");
   });
 
-  it("decrypt through WebCrypto where it exists and without it where it does not", async () => {
+  it("a large answer goes to WebCrypto where it exists, a small one and any without it stay here", async () => {
     const key = randomBytes(16);
-    const plain = randomBytes(1000);
-    const body = seal(key, plain);
     const decrypt = vi.spyOn(globalThis.crypto.subtle, "decrypt");
-    expect(Buffer.from(await aesEcbDecrypt(key, body)).equals(plain)).toBe(true);
+    for (const size of [100, WEBCRYPTO_FROM_BYTES]) {
+      const plain = randomBytes(size);
+      expect(Buffer.from(await aesEcbDecrypt(key, seal(key, plain))).equals(plain)).toBe(true);
+    }
     expect(decrypt).toHaveBeenCalledTimes(1);
+    expect((decrypt.mock.calls[0][2] as Uint8Array).length).toBeGreaterThan(WEBCRYPTO_FROM_BYTES);
     decrypt.mockRestore();
     vi.stubGlobal("crypto", { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
-    expect(Buffer.from(await aesEcbDecrypt(key, body)).equals(plain)).toBe(true);
+    const plain = randomBytes(WEBCRYPTO_FROM_BYTES * 2);
+    expect(Buffer.from(await aesEcbDecrypt(key, seal(key, plain))).equals(plain)).toBe(true);
   });
 });
 

@@ -74,18 +74,29 @@ export function unpadPkcs7(blocks: Uint8Array): Uint8Array {
   return blocks.subarray(0, n - pad);
 }
 
+/**
+ * From this size on an answer goes to WebCrypto. Below it the hop to the browser's crypto thread costs more
+ * than decrypting in place (a fraction of a millisecond), and would eat the envelope's round-trip budget.
+ */
+export const WEBCRYPTO_FROM_BYTES = 16 * 1024;
+
 function hasWebCrypto(): boolean {
   return typeof globalThis.crypto?.subtle?.decrypt === "function";
 }
 
+function pathFor(size: number): EcbBlockDecrypter {
+  return size >= WEBCRYPTO_FROM_BYTES && hasWebCrypto() ? webCryptoEcbBlocks : nobleEcbBlocks;
+}
+
 /**
- * AES-128-ECB with PKCS#7, by WebCrypto where the browser has it (a secure context) and in JavaScript
- * elsewhere. Both give the same bytes, and both refuse the same bodies, because the padding is ours.
+ * AES-128-ECB with PKCS#7: large answers by WebCrypto, off the main thread, where the browser has it (a
+ * secure context), and in JavaScript otherwise. Both give the same bytes, and both refuse the same bodies,
+ * because the padding is checked by us.
  */
 export async function aesEcbDecrypt(
   key: Uint8Array,
   data: Uint8Array,
-  blocks: EcbBlockDecrypter = hasWebCrypto() ? webCryptoEcbBlocks : nobleEcbBlocks,
+  blocks: EcbBlockDecrypter = pathFor(data.length),
 ): Promise<Uint8Array> {
   return unpadPkcs7(await blocks(key, data));
 }
