@@ -52,7 +52,7 @@ function timeoutOf(method: string): number {
 }
 
 /** A bridge call that fails with BridgeTimeoutError when the host keeps silent past its time. */
-export function timedCall<T>(method: string, call: Promise<T>): Promise<T> {
+function timedCall<T>(method: string, call: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new BridgeTimeoutError(method)), timeoutOf(method));
