@@ -55,7 +55,7 @@ function failureOf(answer: unknown, error: unknown): AppException {
   return new AppException(-1, DECODE_TEXT, { cause: error });
 }
 
-/** A record that cannot be built from the answer; the reader's key path stays in the cause. */
+/** A failed decode (text, envelope or record); what the parser or reader said stays in the cause. */
 function decodeFailure(error: unknown): AppException {
   return new AppException(-1, DECODE_TEXT, { cause: error });
 }
