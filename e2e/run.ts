@@ -13,6 +13,7 @@ import { loginCases } from "./login.e2e.ts";
 import { messagingCases } from "./messaging.e2e.ts";
 import { routeCases } from "./routes.e2e.ts";
 import { sandboxCases } from "./sandbox.e2e.ts";
+import { transportCases } from "./transport.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -23,6 +24,7 @@ const cases: E2eCase[] = [
   ...messagingCases,
   ...routeCases,
   ...sandboxCases,
+  ...transportCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -14,12 +14,21 @@ export interface Fault {
   status?: number;
   /** An envelope whose fields cannot be opened. */
   malformed?: boolean;
+  /** A redirect to this absolute address (status 307 unless another 3xx is given). */
+  redirect?: string;
   delayMs?: number;
   /** How many answers it applies to. */
   times: number;
 }
 
 export const MAX_FAULT_DELAY_MS = 120_000;
+
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+
+/** Headers a fault's answer carries beside its status. */
+export function faultHeaders(fault: Fault): Record<string, string> {
+  return fault.redirect === undefined ? {} : { Location: fault.redirect };
+}
 
 /** Faults waiting for their path, used up in the order they were added. */
 export class FaultBook {
@@ -57,23 +66,39 @@ function isWholeNumber(value: unknown, min: number, max: number): value is numbe
 export function readFault(input: unknown): Fault | string {
   if (typeof input !== "object" || input === null || Array.isArray(input))
     return "body must be a JSON object";
-  const { path, code, msg, status, malformed, delayMs, times } = input as Record<string, unknown>;
+  const { path, code, msg, status, malformed, redirect, delayMs, times } = input as Record<string, unknown>;
   if (typeof path !== "string" || !path.startsWith("/")) return "path must start with /";
   if (code !== undefined && !Number.isSafeInteger(code)) return "code must be an integer";
   if (msg !== undefined && typeof msg !== "string") return "msg must be a text";
   if (status !== undefined && !isWholeNumber(status, 201, 599)) return "status must be 201..599";
   if (malformed !== undefined && malformed !== true) return "malformed must be true when given";
+  if (redirect !== undefined) {
+    if (typeof redirect !== "string" || !/^https?:\/\/[^\s]+$/.test(redirect))
+      return "redirect must be an http or https address";
+    if (status !== undefined && !REDIRECT_STATUSES.includes(status))
+      return `a redirect's status must be one of ${REDIRECT_STATUSES.join(", ")}`;
+  }
   if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_FAULT_DELAY_MS)) {
     return `delayMs must be 0..${MAX_FAULT_DELAY_MS}`;
   }
   if (times !== undefined && !isWholeNumber(times, 1, 10_000)) return "times must be a positive integer";
-  if (code === undefined && status === undefined && malformed === undefined && delayMs === undefined) {
-    return "give code, status, malformed or delayMs";
+  if (
+    code === undefined &&
+    status === undefined &&
+    malformed === undefined &&
+    redirect === undefined &&
+    delayMs === undefined
+  ) {
+    return "give code, status, malformed, redirect or delayMs";
   }
   const fault: Fault = { path, times: times ?? 1 };
   if (typeof code === "number") fault.code = code;
   if (msg !== undefined) fault.msg = msg;
   if (status !== undefined) fault.status = status;
+  if (typeof redirect === "string") {
+    fault.redirect = redirect;
+    fault.status ??= 307;
+  }
   if (malformed === true) fault.malformed = true;
   if (delayMs !== undefined) fault.delayMs = delayMs;
   return fault;

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { setTimeout as sleep } from "node:timers/promises";
 
-import { handleControl } from "./control.ts";
+import { faultHeaders, handleControl } from "./control.ts";
 import { serveWebPage } from "./web/web_pages.ts";
 import { demoHospitalSettings } from "./hospital/demo_hospitals.ts";
 import { handlePlatformControl } from "./platform/control_ext.ts";
@@ -286,10 +286,12 @@ class ApiServer {
     }
     if (res.destroyed) return;
     if (fault?.status !== undefined) {
-      return sendJson(res, fault.status, {
-        code: fault.status,
-        msg: fault.msg ?? STATUS_CODES[fault.status] ?? "",
-      });
+      return sendJson(
+        res,
+        fault.status,
+        { code: fault.status, msg: fault.msg ?? STATUS_CODES[fault.status] ?? "" },
+        faultHeaders(fault),
+      );
     }
     if (fault?.code !== undefined) return this.send(res, { code: fault.code, msg: fault.msg ?? "服务异常" });
     if (fault?.malformed) return sendJson(res, 200, MALFORMED_ENVELOPE);

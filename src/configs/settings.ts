@@ -35,9 +35,22 @@ export interface SettingsData {
   cpuArchitecture?: string;
   /** The push vendor's Xiaomi app id (not a secret; the vendors' keys stay with the host). */
   pushXiaomiAppId?: string;
+  /** Answers larger than this fail before they are decoded. */
+  maxAnswerBytes?: number;
+  /** How long a host bridge call may take before it fails. */
+  bridgeTimeoutMs?: number;
+  /** The same for calls during which the host shows its own screens (review, certificate PIN). */
+  bridgeInteractiveTimeoutMs?: number;
 }
 
 export class SettingsError extends Error {}
+
+/** Defaults of the limits, also used where settings are not loaded (unit tests of one service). */
+export const SETTING_DEFAULTS = {
+  maxAnswerBytes: 20 * 1024 * 1024,
+  bridgeTimeoutMs: 5_000,
+  bridgeInteractiveTimeoutMs: 120_000,
+} as const;
 
 const defaults: Partial<SettingsData> = { hospitalScheme: "https://", tokenPorts: [8090] };
 
@@ -114,6 +127,13 @@ export function parseSettings(json: unknown): SettingsData {
     buildNumber: buildNumber(j),
     cpuArchitecture: optionalText(j, "cpuArchitecture", ""),
     pushXiaomiAppId: optionalText(j, "pushXiaomiAppId", ""),
+    maxAnswerBytes: positiveInteger(j, "maxAnswerBytes", SETTING_DEFAULTS.maxAnswerBytes),
+    bridgeTimeoutMs: positiveInteger(j, "bridgeTimeoutMs", SETTING_DEFAULTS.bridgeTimeoutMs),
+    bridgeInteractiveTimeoutMs: positiveInteger(
+      j,
+      "bridgeInteractiveTimeoutMs",
+      SETTING_DEFAULTS.bridgeInteractiveTimeoutMs,
+    ),
   };
 }
 
@@ -241,6 +261,13 @@ function optionalAddress(json: Record<string, unknown>, key: keyof SettingsData)
   const v = optionalText(json, key, "");
   if (v !== "" && !isAcceptedAddress(v))
     throw new SettingsError(`config.json: "${key}" must be an https address`);
+  return v;
+}
+
+function positiveInteger(json: Record<string, unknown>, key: keyof SettingsData, fallback: number): number {
+  const v = json[key] ?? fallback;
+  if (typeof v !== "number" || !Number.isSafeInteger(v) || v <= 0)
+    throw new SettingsError(`config.json: "${key}" must be a positive whole number`);
   return v;
 }
 

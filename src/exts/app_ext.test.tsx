@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
+import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSession } from "../configs/app_session.ts";
 import { FrameController } from "../frame/controller.ts";
@@ -503,5 +504,58 @@ describe("logout", () => {
     await logout();
     expect(appNavigator.current?.name).toBe("/login");
     expect(plugin.calls).toContain("deleteToken");
+  });
+});
+
+describe("toasts around a logout", () => {
+  let shows: string[];
+  let clears: number;
+
+  beforeEach(async () => {
+    await freshApp();
+    appNavigator.setRoutes([{ name: "/login", page: () => null }]);
+    recordingTim();
+    recordingPlugin();
+    shows = [];
+    clears = 0;
+    // What reaches the kit: the browser test sees the real toast on the login screen.
+    vi.spyOn(Toast, "show").mockImplementation((p) => {
+      shows.push(String((p as { content: unknown }).content));
+      return { close: () => {} };
+    });
+    vi.spyOn(Toast, "clear").mockImplementation(() => void clears++);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("keeps the logout's message its full time whatever requests end, then shows what came after", async () => {
+    const out = logout();
+    showToast("登录已过期,请重新登录");
+    // Siblings of the failed request end during the logout: they clear notices and say their piece.
+    showToast("服务器出错[500]");
+    showToast("登录已过期,请重新登录");
+    await vi.advanceTimersByTimeAsync(0);
+    await out;
+    for (let i = 0; i < 20; i++) dismissAllToast();
+    showToast("请输入您的账号");
+    showToast("请输入您的密码");
+    await vi.advanceTimersByTimeAsync(2900);
+    expect([shows, clears]).toEqual([["登录已过期,请重新登录"], 0]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(shows).toEqual(["登录已过期,请重新登录", "请输入您的密码"]);
+    // The hold is over: the next request's end clears toasts again.
+    dismissAllToast();
+    expect(clears).toBe(1);
+  });
+
+  it("outside a logout toasts are cleared by every request's end, and an empty one shows nothing", () => {
+    showToast("");
+    showToast("   ");
+    showToast("已复制到剪切板");
+    dismissAllToast();
+    expect([shows, clears]).toEqual([["已复制到剪切板"], 1]);
   });
 });

@@ -26,18 +26,49 @@ function setNotice(n: Notice): void {
   for (const l of noticeListeners) l();
 }
 
-/** A short text at the bottom of the screen for 3 seconds. */
+const TOAST_MS = 3000;
+
+/**
+ * The message of a logout (expiry, kick-out): the first toast shown while a logout runs. It stays its full
+ * time on the login screen: the requests that end meanwhile clear the loading notice but not this toast.
+ */
+let held: { text: string; until: number } | undefined;
+/** A toast asked for after the logout, while the held one still shows: it follows it. */
+let waiting: string | undefined;
+
+function holding(): boolean {
+  return held !== undefined && Date.now() < held.until;
+}
+
+function release(): void {
+  held = undefined;
+  const next = waiting;
+  waiting = undefined;
+  if (next !== undefined) showToast(next);
+}
+
+/** A short text at the bottom of the screen for 3 seconds; an empty text shows nothing. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: 3000, position: "bottom" });
+  if (text.trim() === "") return;
+  if (holding()) {
+    // While the logout runs, other toasts belong to the session that is ending.
+    if (loggingOut === undefined && text !== held!.text) waiting = text;
+    return;
+  }
+  if (loggingOut !== undefined) {
+    held = { text, until: Date.now() + TOAST_MS };
+    setTimeout(release, TOAST_MS);
+  }
+  Toast.show({ content: text, duration: TOAST_MS, position: "bottom" });
 }
 
 export function showLoading(text?: string): void {
   setNotice({ kind: "loading", text: text ?? "加载中..." });
 }
 
-/** Removes every toast and the loading overlay at once. */
+/** Removes every toast and the loading overlay at once; a logout's message stays. */
 export function dismissAllToast(): void {
-  Toast.clear();
+  if (!holding()) Toast.clear();
   if (notice) setNotice(undefined);
 }
 

@@ -7,8 +7,9 @@ export class AppException extends Error {
   constructor(
     readonly code: unknown,
     readonly msg: string,
+    options?: { cause?: unknown },
   ) {
-    super(msg);
+    super(msg, options);
     this.name = "AppException";
   }
 

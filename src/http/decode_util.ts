@@ -1,4 +1,5 @@
 import { ecb } from "@noble/ciphers/aes.js";
+import { aesEcbDecrypt } from "./aes_ecb.ts";
 import {
   base64ToBytes,
   bytesToBase64,
@@ -133,7 +134,7 @@ export class DecodeUtil {
     try {
       const aesKey = utf8Encoder.encode(keyText);
       if (aesKey.length !== 16) throw new Error("Not an AES-128 key");
-      return lenientUtf8.decode(ecb(aesKey).decrypt(base64ToBytes(requestData)));
+      return lenientUtf8.decode(await aesEcbDecrypt(aesKey, base64ToBytes(requestData)));
     } catch {
       return requestData;
     }

@@ -1,13 +1,17 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EnvelopePeer } from "../../sandbox/envelope.ts";
 import { ok } from "../../sandbox/router.ts";
 import { AppSession } from "../configs/app_session.ts";
-import { Settings } from "../configs/settings.ts";
+import { parseSettings, Settings, SettingsError } from "../configs/settings.ts";
+import { JsonDecodeError } from "../models/json_reader.ts";
 import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../test_support/sandbox_fixture.ts";
 import { baseAddressFor, isOwnOrigin, joinUrl } from "./address.ts";
 import { AppException } from "./app_exception.ts";
 import { DecodeUtil } from "./decode_util.ts";
-import { DioManager } from "./dio_manager.ts";
+import { DECODE_TEXT, DioManager, NO_MESSAGE, TOO_LARGE_TEXT } from "./dio_manager.ts";
 import { EXPIRED_TEXT } from "./session_expiry.ts";
 import { TransportError, type TransportErrorKind } from "./transport_error.ts";
 
@@ -142,8 +146,8 @@ describe("success and expiry by variant", () => {
           { type: "DoctorLogin", onError: done },
         ),
     );
-    expect(e.code).toBe(-1);
-    expect(e.msg).toMatch(/accessToken/);
+    expect([e.code, e.msg]).toEqual([-1, DECODE_TEXT]);
+    expect((e.cause as JsonDecodeError).path).toBe("accessToken");
   });
 
   it("logs out once for a burst of 20 expired requests", async () => {
@@ -267,5 +271,240 @@ describe("notices", () => {
     await sb.fault({ path: "/cloudApi/test/echo", status: 500 });
     await dio.request("/cloudApi/test/echo", () => {}, {}, { onError: () => {} });
     expect(app.ui.toasts).toEqual(["服务器出错[500]"]);
+  });
+});
+
+/** Answers every request with the given response, whatever its path. */
+function answerWith(make: () => Response): void {
+  dio.fetchImpl = () => Promise.resolve(make());
+}
+
+describe("what a failure shows", () => {
+  const sealed = (text: string) => JSON.stringify(new EnvelopePeer(sb.sandbox.keys).seal(text));
+
+  it.each([
+    ["text that is not JSON", () => new Response('YsNEkNEAL9{"secret":1')],
+    [
+      "an envelope that cannot be opened",
+      () => new Response(JSON.stringify({ encrypted: "%%", requestData: '"YsNEkNEAL9' })),
+    ],
+    ["an envelope holding text that is not JSON", () => new Response(sealed("private words"))],
+    ["a JSON list", () => new Response("[1,2]")],
+    ["a JSON number", () => new Response("42")],
+  ])("%s gives code -1 and the decode text on every variant", async (_, make) => {
+    answerWith(make);
+    for (const [name, run] of Object.entries(variants)) {
+      expect({ name, ...(await run("/cloudApi/any")) }).toEqual({ name, code: -1 });
+    }
+    const errors: AppException[] = [];
+    await dio.request("/cloudApi/any", () => {}, {}, { onError: (e) => errors.push(e) });
+    await dio.requestAll("/cloudApi/any", {}, { onError: (e) => errors.push(e) });
+    await dio.requestLogin(
+      (e) => errors.push(e),
+      () => {},
+      {},
+    );
+    expect(errors.map((e) => e.msg)).toEqual([DECODE_TEXT, DECODE_TEXT, DECODE_TEXT]);
+  });
+
+  // A list or page answer must have its message (the records say so); the others may lack it.
+  it.each([
+    ["absent", { code: 500 }, [-1, DECODE_TEXT]],
+    ["empty", { code: 500, msg: "" }, [500, NO_MESSAGE]],
+    ["blank", { code: 500, msg: "  " }, [500, NO_MESSAGE]],
+  ])("an answer code whose message is %s never gives an empty text", async (_, answer, strict) => {
+    const errors: AppException[] = [];
+    answerWith(() => new Response(sealed(JSON.stringify(answer))));
+    await dio.request("/cloudApi/any", () => {}, {}, { onError: (e) => errors.push(e) });
+    await dio.requestAll("/cloudApi/any", {}, { onError: (e) => errors.push(e) });
+    await dio.requestLogin(
+      (e) => errors.push(e),
+      () => {},
+      {},
+    );
+    await dio.requestList(
+      "/cloudApi/any",
+      (e) => errors.push(e),
+      () => {},
+      {},
+      { type: "String" },
+    );
+    await dio.requestPage(
+      "/cloudApi/any",
+      (e) => errors.push(e),
+      () => {},
+    );
+    expect(errors.map((e) => [e.code, e.msg])).toEqual([
+      [500, NO_MESSAGE],
+      [500, NO_MESSAGE],
+      [500, NO_MESSAGE],
+      strict,
+      strict,
+    ]);
+  });
+
+  it("an HTTP error shows the server's message, never its reason phrase or body bytes", async () => {
+    answerWith(() => new Response("<html>gateway</html>", { status: 502, statusText: "Bad Gateway" }));
+    expect(await variants.request("/cloudApi/any")).toEqual({ code: 502 });
+    const e = await new Promise<AppException>(
+      (done) => void dio.request("/cloudApi/any", () => {}, {}, { onError: done }),
+    );
+    expect(e.msg).toBe("未知异常");
+    answerWith(() => new Response(JSON.stringify({ code: 403, msg: "无权限" }), { status: 403 }));
+    const f = await new Promise<AppException>(
+      (done) => void dio.request("/cloudApi/any", () => {}, {}, { onError: done }),
+    );
+    expect([f.code, f.msg]).toEqual([403, "无权限"]);
+  });
+});
+
+describe("success statuses other than 200", () => {
+  /** A body that records whether anyone read it. */
+  function watchedBody(text: string): { body: ReadableStream<Uint8Array>; read: () => boolean } {
+    let pulled = false;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(c) {
+          pulled = true;
+          c.enqueue(new TextEncoder().encode(text));
+          c.close();
+        },
+      },
+      // Nothing is pulled until someone reads.
+      { highWaterMark: 0 },
+    );
+    return { body, read: () => pulled };
+  }
+
+  it.each([
+    [204, "No Content", "", "No Content"],
+    [202, "Accepted", "accepted", "Accepted"],
+    [206, "", '{"code":0}', NO_MESSAGE],
+  ])("%i fails with its status and status text before the body is read", async (status, text, body, msg) => {
+    for (const name of Object.keys(variants)) {
+      const watched = watchedBody(body);
+      answerWith(() => new Response(status === 204 ? null : watched.body, { status, statusText: text }));
+      const errors: AppException[] = [];
+      const capture = (e: AppException) => errors.push(e);
+      if (name === "request") await dio.request("/cloudApi/any", () => {}, {}, { onError: capture });
+      if (name === "requestAll") await dio.requestAll("/cloudApi/any", {}, { onError: capture });
+      if (name === "requestList") await dio.requestList("/cloudApi/any", capture, () => {});
+      if (name === "requestPage") await dio.requestPage("/cloudApi/any", capture, () => {});
+      expect({ name, failure: errors.map((e) => [e.code, e.msg]) }).toEqual({
+        name,
+        failure: [[status, msg]],
+      });
+      expect(watched.read()).toBe(false);
+    }
+    expect(app.ui.logouts).toBe(0);
+  });
+});
+
+describe("redirects", () => {
+  it("are never followed: the request fails and the other origin hears nothing", async () => {
+    const heard: string[] = [];
+    const other = createServer((req, res) => {
+      heard.push(`${req.method} ${req.url} ${req.headers.authorization ?? ""} ${req.headers.appinfo ?? ""}`);
+      res.end(JSON.stringify({ code: 0, msg: "ok", data: "elsewhere" }));
+    });
+    await new Promise<void>((r) => other.listen(0, "127.0.0.1", r));
+    try {
+      const to = `http://127.0.0.1:${(other.address() as AddressInfo).port}/steal`;
+      AppSession.appInfo = "{manufacturer: test}";
+      for (const status of [301, 302, 303, 307, 308]) {
+        await sb.fault({ path: "/cloudApi/test/echo", redirect: to, status });
+        expect(await variants.request("/cloudApi/test/echo")).toEqual({ code: status });
+      }
+      await sb.fault({ path: "/cloudApi/test/echo", redirect: to });
+      const e = await new Promise<AppException>(
+        (done) => void dio.request("/cloudApi/test/echo", () => {}, {}, { onError: done }),
+      );
+      expect([e.code, e.msg]).toEqual([307, "未知异常"]);
+      expect(heard).toEqual([]);
+    } finally {
+      await new Promise((r) => other.close(r));
+    }
+  });
+
+  it("seen as a browser shows them (an opaque redirect) fail with -1", async () => {
+    answerWith(() => {
+      const res = new Response(null, { status: 200 });
+      Object.defineProperty(res, "type", { value: "opaqueredirect" });
+      Object.defineProperty(res, "status", { value: 0 });
+      return res;
+    });
+    expect(await variants.request("/cloudApi/any")).toEqual({ code: -1 });
+  });
+});
+
+describe("the answer size cap", () => {
+  const config = () => ({ ...Settings.get() });
+
+  it.each([
+    ["declared by its length", true],
+    ["found while it streams", false],
+  ])("refuses an answer over the cap %s, before it is decoded", async (_, declared) => {
+    Settings.set({ ...config(), maxAnswerBytes: 1000 });
+    const decode = vi.spyOn(DecodeUtil.instance, "decodeResponse");
+    try {
+      const big = JSON.stringify(
+        new EnvelopePeer(sb.sandbox.keys).seal(JSON.stringify(ok("x".repeat(2000)))),
+      );
+      answerWith(() => {
+        const bytes = new TextEncoder().encode(big);
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            for (let i = 0; i < bytes.length; i += 300) c.enqueue(bytes.subarray(i, i + 300));
+            c.close();
+          },
+        });
+        return new Response(body, { headers: declared ? { "content-length": String(bytes.length) } : {} });
+      });
+      const e = await new Promise<AppException>(
+        (done) => void dio.request("/cloudApi/any", () => {}, {}, { onError: done }),
+      );
+      expect([e.code, e.msg]).toEqual([-1, TOO_LARGE_TEXT]);
+      expect(decode).not.toHaveBeenCalled();
+      Settings.set({ ...config(), maxAnswerBytes: 100_000 });
+      expect(await variants.request("/cloudApi/any")).toEqual({ ok: "x".repeat(2000) });
+    } finally {
+      Settings.set({ ...config(), maxAnswerBytes: undefined });
+    }
+  });
+
+  it("is 20 MB unless the deployment says otherwise, and must be a positive whole number", async () => {
+    const json = (await (await fetch(`${sb.origin}/config.json`)).json()) as Record<string, unknown>;
+    expect(parseSettings(json).maxAnswerBytes).toBe(20 * 1024 * 1024);
+    expect(parseSettings({ ...json, maxAnswerBytes: 5000 }).maxAnswerBytes).toBe(5000);
+    for (const bad of [0, -1, 1.5, "20MB"])
+      expect(() => parseSettings({ ...json, maxAnswerBytes: bad })).toThrow(SettingsError);
+  });
+});
+
+describe("expiry of a session that is gone", () => {
+  it.each([
+    ["an HTTP 401", { status: 401 }],
+    ["an answer code 401", { code: 401, msg: "过期" }],
+  ])("%s to a request sent without a token changes nothing", async (_, fault) => {
+    AppSession.token = "";
+    await sb.fault({ path: "/cloudApi/test/echo", ...fault });
+    expect(await variants.request("/cloudApi/test/echo")).toEqual({ code: 401 });
+    expect(app.ui.logouts).toBe(0);
+    expect(app.ui.toasts.filter((t) => t === EXPIRED_TEXT)).toEqual([]);
+  });
+
+  it("an expiry answered after the logout adds no toast and no second logout", async () => {
+    await sb.fault({ path: "/cloudApi/test/echo", status: 401, times: 2, delayMs: 0 });
+    await sb.fault({ path: "/cloudApi/test/text", status: 401, delayMs: 150 });
+    const late = variants.request("/cloudApi/test/text");
+    app.ui.onLogout = async () => {
+      AppSession.token = "";
+    };
+    expect(await variants.request("/cloudApi/test/echo")).toEqual({ code: 401 });
+    expect(await late).toEqual({ code: 401 });
+    // A request sent after the logout carries no token.
+    expect(await variants.request("/cloudApi/test/echo")).toEqual({ code: 401 });
+    expect(app.ui.logouts).toBe(1);
+    expect(app.ui.toasts.filter((t) => t === EXPIRED_TEXT)).toHaveLength(1);
   });
 });

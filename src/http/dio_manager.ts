@@ -1,5 +1,6 @@
 import { appUi } from "../frame/app_ui.ts";
 import { AppSession } from "../configs/app_session.ts";
+import { Settings, SETTING_DEFAULTS } from "../configs/settings.ts";
 import { EntityFactory, loadEntityType } from "../models/entity_factory.ts";
 import { PageModel } from "../models/page_model.ts";
 import { imageCompressor } from "../platform/image_compressor.ts";
@@ -17,6 +18,11 @@ export type OnError = (e: AppException) => void;
 
 const TIMEOUT_MS = 60_000;
 const LOADING = "加载中...";
+/** A failed decode, whatever the parser said: its message may quote the answer. */
+export const DECODE_TEXT = "解析出错";
+/** A failure that came without a message of its own: no toast is ever empty. */
+export const NO_MESSAGE = "未知异常";
+export const TOO_LARGE_TEXT = "返回数据过大";
 /** Type names whose "data" is handed over unchanged. */
 const PLAIN_TYPES = new Set(["String", "String?", "int", "int?"]);
 
@@ -42,16 +48,58 @@ function member(answer: unknown, key: string): unknown {
 }
 
 function failureOf(answer: unknown, error: unknown): AppException {
-  const text = error instanceof Error ? error.message || String(error) : String(error);
   if (isMap(answer)) {
     const msg = answer.msg;
-    return new AppException(answer.code ?? -1, typeof msg === "string" ? msg : text);
+    return new AppException(answer.code ?? -1, shown(msg), { cause: error });
   }
-  return new AppException(-1, text);
+  return new AppException(-1, DECODE_TEXT, { cause: error });
+}
+
+/** A failed decode (text, envelope or record); what the parser or reader said stays in the cause. */
+function decodeFailure(error: unknown): AppException {
+  return new AppException(-1, DECODE_TEXT, { cause: error });
+}
+
+/** The answer's message, or ours when it has none. */
+function shown(msg: unknown): string {
+  return typeof msg === "string" && msg.trim() !== "" ? msg : NO_MESSAGE;
 }
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
+}
+
+function maxAnswerBytes(): number {
+  return (Settings.isLoaded ? Settings.get().maxAnswerBytes : undefined) ?? SETTING_DEFAULTS.maxAnswerBytes;
+}
+
+function discard(res: Response): void {
+  res.body?.cancel().catch(() => undefined);
+}
+
+/** The body as text, refused as soon as it is known to be over the cap (by its length, or as it streams). */
+async function readCapped(res: Response, cap: number): Promise<string> {
+  const tooLarge = () => new AppException(-1, TOO_LARGE_TEXT);
+  if (Number(res.headers.get("content-length") ?? 0) > cap) {
+    discard(res);
+    throw tooLarge();
+  }
+  if (!res.body) return "";
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let total = 0;
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > cap) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 /**
@@ -130,24 +178,35 @@ export class DioManager {
         body,
         signal: controller.signal,
         credentials: isOwnOrigin(url) ? "include" : "omit",
-        redirect: "follow",
+        // The headers were chosen for this address: a redirect elsewhere would take them along.
+        redirect: "manual",
       });
       phase = "receive";
-      const text = await res.text();
+      // A browser hides where a redirect points (status 0); elsewhere the 3xx itself arrives.
+      if (res.type === "opaqueredirect" || (res.status >= 300 && res.status < 400)) {
+        discard(res);
+        throw new TransportError("badResponse", undefined, res.status || undefined, sentToken);
+      }
+      if (res.status > 200 && res.status < 300) {
+        discard(res);
+        throw new AppException(res.status, shown(res.statusText));
+      }
+      const text = await readCapped(res, maxAnswerBytes());
       let data: unknown = text;
       try {
         data = text === "" ? undefined : JSON.parse(text);
       } catch {
         // A text answer stays text.
       }
-      if (res.status < 200 || res.status >= 300) {
-        const msg = isMap(data) && typeof data.msg === "string" ? data.msg : res.statusText;
+      if (res.status !== 200) {
+        // The server's own message; never the answer's bytes or the protocol's English reason.
+        const msg = isMap(data) && typeof data.msg === "string" ? data.msg : undefined;
         throw new TransportError("badResponse", msg, res.status, sentToken);
       }
       await table;
       return { status: res.status, statusText: res.statusText, data, sentToken };
     } catch (e) {
-      if (e instanceof TransportError) throw e;
+      if (e instanceof TransportError || e instanceof AppException) throw e;
       if (controller.signal.aborted) {
         throw new TransportError(
           phase === "connect" ? "connectionTimeout" : "receiveTimeout",
@@ -211,20 +270,14 @@ export class DioManager {
           record = this.convert<T>(opts.type, member(answer, "data"));
         } catch (e) {
           // A record that cannot be built still ends the caller's loading state.
-          onError?.(new AppException(-1, errorText(e)));
+          onError?.(decodeFailure(e));
           return;
         }
         onSuccess(record);
         return;
       }
-      if (res.status !== 200) {
-        notices.clear();
-        onError?.(new AppException(res.status, res.statusText ?? ""));
-        return;
-      }
       notices.clear();
-      const msg = member(answer, "msg");
-      onError?.(new AppException(code, typeof msg === "string" ? msg : ""));
+      onError?.(new AppException(code, shown(member(answer, "msg"))));
       if (code === 401) await expiredLogin(res.sentToken);
     } catch (e) {
       notices.clear();
@@ -237,7 +290,7 @@ export class DioManager {
   private failure(e: unknown, answer: unknown): AppException {
     if (e instanceof AppException) return e;
     if (e instanceof TransportError) return AppException.create(e);
-    if (e instanceof NotAMapError) return new AppException(-1, "解析出错");
+    if (e instanceof NotAMapError || e instanceof SyntaxError) return decodeFailure(e);
     return failureOf(answer, e);
   }
 
@@ -268,15 +321,14 @@ export class DioManager {
       try {
         record = this.convert<T | undefined>(opts.type ?? "BaseResponse", answer);
       } catch (e) {
-        onError?.(new AppException(-1, errorText(e)));
+        onError?.(decodeFailure(e));
         return;
       }
       if (record !== undefined && record !== null && String(record.code) === "0") {
         onSuccess?.(record);
         return;
       }
-      const msg = record?.msg;
-      onError?.(new AppException(record?.code, typeof msg === "string" ? msg : ""));
+      onError?.(new AppException(record?.code, shown(record?.msg)));
       if (record !== undefined && String(record.code) === "401") await expiredLogin(res.sentToken);
     } catch (e) {
       notices.clear();
@@ -307,11 +359,11 @@ export class DioManager {
       try {
         entity = BaseListEntity.fromJson<T>(opts.type ?? "dynamic", answer);
       } catch (e) {
-        onError?.(new AppException(-1, errorText(e)));
+        onError?.(decodeFailure(e));
         return;
       }
       if (entity.code !== 0) {
-        onError?.(new AppException(entity.code, entity.msg));
+        onError?.(new AppException(entity.code, shown(entity.msg)));
         if (entity.code === 401) await expiredLogin(res.sentToken);
         return;
       }
@@ -343,11 +395,11 @@ export class DioManager {
       try {
         entity = BasePageEntity.fromJson<T>(opts.type ?? "dynamic", answer);
       } catch (e) {
-        onError?.(new AppException(-1, errorText(e)));
+        onError?.(decodeFailure(e));
         return;
       }
       if (entity.code !== 0) {
-        onError?.(new AppException(entity.code, entity.msg));
+        onError?.(new AppException(entity.code, shown(entity.msg)));
         if (entity.code === 424) await expiredLogin(res.sentToken);
         return;
       }
@@ -359,7 +411,7 @@ export class DioManager {
         notices.clear();
       } else {
         notices.clear();
-        onError?.(e instanceof AppException ? e : new AppException(-1, errorText(e)));
+        onError?.(e instanceof AppException ? e : decodeFailure(e));
       }
     } finally {
       notices.clear();
@@ -390,15 +442,14 @@ export class DioManager {
         try {
           data = this.convert<T>(opts.type, member(answer, "data"));
         } catch (e) {
-          onError(new AppException(-1, errorText(e)), undefined);
+          onError(decodeFailure(e), undefined);
           return;
         }
         onSuccess(data, domin ?? "");
         return;
       }
       notices.clear();
-      const msg = member(answer, "msg");
-      onError(new AppException(code, typeof msg === "string" ? msg : ""), domin);
+      onError(new AppException(code, shown(member(answer, "msg"))), domin);
       if (code === 401) await expiredLogin(res.sentToken);
     } catch (e) {
       notices.clear();
@@ -442,14 +493,14 @@ export class DioManager {
     try {
       record = this.convert<T | undefined>(type, answer);
     } catch (e) {
-      onError?.(new AppException(-1, errorText(e)));
+      onError?.(decodeFailure(e));
       return;
     }
     if (record && record.code === 0) {
       onSuccess(record);
       return;
     }
-    onError?.(new AppException(record?.code ?? -1, typeof record?.msg === "string" ? record.msg : ""));
+    onError?.(new AppException(record?.code ?? -1, shown(record?.msg)));
   }
 
   /** Uploads one picture, re-encoded as JPEG; the envelope of params goes as query parameters. */

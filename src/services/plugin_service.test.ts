@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoHospitalId, demoReviewAppId } from "../../sandbox/hospital/demo_hospitals.ts";
 import { AppSession } from "../configs/app_session.ts";
 import { getCAAppId, getCAHost } from "../configs/hospital_predicates.ts";
@@ -13,7 +13,8 @@ import { MessageBody, UmengPushPlugin } from "../platform/push/umeng_push_plugin
 import { WebPushHost } from "../platform/push/web_push_host.ts";
 import { freshApp } from "../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../test_support/sandbox_fixture.ts";
-import { BIND_TOKEN_PATH, PluginService, appInfoText } from "./plugin_service.ts";
+import { Settings } from "../configs/settings.ts";
+import { BIND_TOKEN_PATH, BridgeTimeoutError, PluginService, appInfoText } from "./plugin_service.ts";
 
 let sandbox: SandboxFixture;
 let host: MemoryMethodChannel;
@@ -95,6 +96,21 @@ describe("push registration", () => {
     expect(push.methods()).toEqual(["umInit", "register"]);
   });
 
+  it("sends nothing that needs the session once a logout came during the registration", async () => {
+    push.answer("getDeviceToken", "tok-1");
+    let answerRegister: (v: null) => void = () => {};
+    push.answer("register", () => new Promise((r) => (answerRegister = r)));
+    const registering = plugin.initPush();
+    await vi.waitFor(() => expect(push.methods()).toContain("register"));
+    AppSession.token = "";
+    answerRegister(null);
+    await registering;
+    await push.callFromHost("onToken", "tok-2");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sandbox.sandbox.state.requestCount(BIND_TOKEN_PATH)).toBe(0);
+    expect(push.methods()).not.toContain("setAlias");
+  });
+
   it.each([
     ["", {}],
     ["not json", {}],
@@ -162,6 +178,64 @@ describe("the native channel", () => {
 
   it("writes the device information as the header's text form", () => {
     expect(appInfoText({ manufacturer: "HUAWEI", sdk: 33 })).toBe("{manufacturer: HUAWEI, sdk: 33}");
+  });
+});
+
+describe("bridge calls the host never answers", () => {
+  const silent = () => new Promise(() => {});
+  let loaded: ReturnType<typeof Settings.get>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loaded = Settings.get();
+    Settings.set({ ...loaded, bridgeTimeoutMs: 5000, bridgeInteractiveTimeoutMs: 60_000 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Settings.set(loaded);
+  });
+
+  it.each([
+    ["clearCache", () => plugin.clearCache()],
+    ["clearCookie", () => plugin.clearCookie()],
+    ["appInfo", () => plugin.getAppInfo()],
+    ["toAppDetail", () => plugin.toAppDetail()],
+  ] as const)("%s fails after its time-out", async (method, call) => {
+    host.answer(method, silent);
+    const result = call().then(
+      () => "answered",
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(1);
+    const e = await result;
+    expect(e).toBeInstanceOf(BridgeTimeoutError);
+    expect((e as BridgeTimeoutError).method).toBe(method);
+  });
+
+  it("deleteToken gives up after its time-out, so the logout goes on", async () => {
+    host.answer("deleteToken", silent);
+    const done = plugin.deleteToken();
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it("a call during which a person works on the host's screen has the longer time", async () => {
+    host.answer("cossSign", silent);
+    const signing = plugin.cossSign("ca_1", "job").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(59_999);
+    let settled = false;
+    void signing.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await signing).toBeInstanceOf(BridgeTimeoutError);
+  });
+
+  it("push registration stops at a push call the host never answers", async () => {
+    push.answer("register", silent);
+    const registering = plugin.initPush().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await registering).toBeInstanceOf(BridgeTimeoutError);
   });
 });
 

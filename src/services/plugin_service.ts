@@ -1,4 +1,5 @@
 import { AppSession } from "../configs/app_session.ts";
+import { Settings, SETTING_DEFAULTS } from "../configs/settings.ts";
 import {
   getAppId,
   getAppSecrete,
@@ -23,6 +24,41 @@ import type { BackgroundService } from "./background_service.ts";
 
 export const BIND_TOKEN_PATH = "/cloudApi/users/pushToken/bindToken";
 const VIDEO_CALL_ROUTE = "/pages/doctor/public/videoCall";
+
+/** A host that did not answer a bridge call in time: the call fails and its caller goes on. */
+export class BridgeTimeoutError extends Error {
+  override name = "BridgeTimeoutError";
+  constructor(readonly method: string) {
+    super(`${method}: the host did not answer in time`);
+  }
+}
+
+/** Calls during which the host shows its own screens or reaches an outside service, and a person waits. */
+const INTERACTIVE = new Set([
+  "recipeApprove",
+  "initBrennCA",
+  "cossReqCert",
+  "cossGetCert",
+  "cossClearCert",
+  "cossSign",
+  "openNotificationSettings",
+]);
+
+function timeoutOf(method: string): number {
+  const s = Settings.isLoaded ? Settings.get() : undefined;
+  return INTERACTIVE.has(method)
+    ? (s?.bridgeInteractiveTimeoutMs ?? SETTING_DEFAULTS.bridgeInteractiveTimeoutMs)
+    : (s?.bridgeTimeoutMs ?? SETTING_DEFAULTS.bridgeTimeoutMs);
+}
+
+/** A bridge call that fails with BridgeTimeoutError when the host keeps silent past its time. */
+function timedCall<T>(method: string, call: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new BridgeTimeoutError(method)), timeoutOf(method));
+  });
+  return Promise.race([call, expiry]).finally(() => clearTimeout(timer));
+}
 
 /** "{key: value, key: value}", the form the "appInfo" header carries. */
 export function appInfoText(info: Record<string, unknown>): string {
@@ -115,7 +151,7 @@ export class PluginService extends FrameController {
   }
 
   private invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
-    return this._methodChannel.invokeMethod(method, args);
+    return timedCall(method, this._methodChannel.invokeMethod(method, args));
   }
 
   private async callBack<K extends PluginDataKind>(
@@ -272,25 +308,30 @@ export class PluginService extends FrameController {
    * never reach the server.
    */
   async initPush(): Promise<void> {
-    await UmengPushPlugin.init();
+    // Binding and the alias belong to the session that started this; a logout meanwhile ends them.
+    const session = AppSession.token;
+    const live = () => session !== "" && AppSession.token === session;
+    await timedCall("umInit", UmengPushPlugin.init());
     UmengPushPlugin.addEventHandler(
       () => {},
       () => {},
     );
-    await UmengPushPlugin.register();
-    const token = await UmengPushPlugin.getRegisteredId();
+    await timedCall("register", UmengPushPlugin.register());
+    const token = await timedCall("getDeviceToken", UmengPushPlugin.getRegisteredId());
     if (token !== undefined) {
       const info = await this.getAppInfo();
       const maker = String(info.manufacturer ?? "").toLowerCase();
       UmengPushPlugin.setTokenCallback((reported) => void this.bindToken(reported, maker));
-      await this.bindToken(token, maker);
+      if (live()) await this.bindToken(token, maker);
     }
     UmengPushPlugin.setMessageCallback(() => {});
-    if (AppSession.userId !== "") await UmengPushPlugin.setAlias(AppSession.userId);
+    if (AppSession.userId !== "" && live())
+      await timedCall("setAlias", UmengPushPlugin.setAlias(AppSession.userId));
   }
 
-  /** A failed binding is not reported to the user. */
+  /** A failed binding is not reported to the user; without a session there is nothing to bind to. */
   async bindToken(token: string, manufacturer: string): Promise<void> {
+    if (AppSession.token === "") return;
     await DioManager.share.requestAll(BIND_TOKEN_PATH, {
       pushToken: token,
       manufacture: manufacturer.toLowerCase(),
@@ -305,12 +346,12 @@ export class PluginService extends FrameController {
 
   /** The system's notification settings of the app (a browser asks for the permission instead). */
   openNotificationSettings(): Promise<boolean> {
-    return UmengPushPlugin.openNotificationSettings();
+    return timedCall("openNotificationSettings", UmengPushPlugin.openNotificationSettings());
   }
 
   async setBadge(count: number): Promise<void> {
     try {
-      await UmengPushPlugin.setBadge(count);
+      await timedCall("setBadge", UmengPushPlugin.setBadge(count));
     } catch {
       // The badge is a convenience.
     }

@@ -3,6 +3,9 @@ import { AppSession } from "../../configs/app_session.ts";
 import { getData, saveData } from "../../exts/storage_ext.ts";
 import { appNavigator } from "../../frame/navigator.ts";
 import { registry } from "../../frame/registry.ts";
+import { DioManager } from "../../http/dio_manager.ts";
+import { BAD_HOSPITAL_TEXT } from "../../http/hospital_host.ts";
+import { Hospital } from "../../models/all_hospital_info_model.ts";
 import { DoctorLogin } from "../../models/doctor_login.ts";
 import { accountKey } from "../../services/preference_service.ts";
 import { freshApp, type Fixture } from "../../test_support/app_fixture.ts";
@@ -37,6 +40,7 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.sandbox.state.reset();
   app = await freshApp();
+  DioManager.share.fetchImpl = (input, init) => fetch(input, init);
   registry.scheduleReady = () => {};
   appNavigator.setRoutes([
     { name: "/login", page: null, binding: () => registry.put(new LoginLogic()) },
@@ -169,6 +173,151 @@ describe("the roads to a hospital server", () => {
     await logic.login();
     expect(app.ui.toasts).toEqual([]);
     expect(top()).toBe("/login");
+  });
+});
+
+// Host texts an answer might name, each of them refused.
+const HOSTILE_HOSTS: [string, unknown][] = [
+  ["a user part", "user@evil.example"],
+  ["a path and a query after the port", "evil.example:9999/x?y="],
+  ["an absent value", undefined],
+  ["the empty text", ""],
+  ["a scheme", "http://x"],
+  ["a blank inside", "evil example"],
+  ["a leading blank", " evil.example"],
+  ["a Cyrillic letter", "\u0435vil.example"],
+  ["a zero-width space", "evil.example\u200b"],
+  ["a full-width dot", "evil\uff0eexample"],
+  ["a slash", "a/b"],
+  ["a backslash", "a\\b"],
+  ["dots only", ".."],
+  ["an empty label", "evil..example"],
+  ["a trailing dot", "evil.example."],
+  ["a fragment", "evil.example#x"],
+  ["a percent escape", "%65vil.example"],
+  ["port 0", "evil.example:0"],
+  ["a port above 65535", "evil.example:65536"],
+  ["two ports", "evil.example:80:81"],
+  ["an IPv6 literal", "[::1]"],
+  ["a label starting with -", "-evil.example"],
+  ["a number", 42],
+];
+
+// Hospital addresses of the discovery answer and the hospital list, each of them refused.
+const HOSTILE_ADDRESSES: [string, unknown][] = [
+  ...HOSTILE_HOSTS.filter(([, h]) => typeof h === "string" && h !== "").map(
+    ([what, h]): [string, unknown] => [`http:// and ${what}`, `http://${h as string}`],
+  ),
+  ["a path", "http://evil.example/cloudApi"],
+  ["another scheme", "ftp://evil.example"],
+  ["a script address", "javascript:alert(1)"],
+  ["no scheme", "//evil.example"],
+  ["a scheme alone", "http://"],
+];
+
+/** Every address the client asks while fn runs; answers of the given paths are replaced. */
+async function watchRequests(
+  fn: () => Promise<void>,
+  replace: Record<string, (real: () => Promise<Record<string, unknown>>) => Promise<unknown>>,
+): Promise<string[]> {
+  const seen: string[] = [];
+  DioManager.share.fetchImpl = async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    seen.push(url);
+    const rule = Object.entries(replace).find(([path]) => new URL(url).pathname === path);
+    if (!rule) return fetch(input, init);
+    const real = async () => (await (await fetch(input, init)).json()) as Record<string, unknown>;
+    return new Response(JSON.stringify(await rule[1](real)));
+  };
+  await fn();
+  return seen;
+}
+
+function expectNothingStored(seen: string[]): void {
+  expect(app.ui.toasts.at(-1)).toBe(BAD_HOSPITAL_TEXT);
+  expect([getData("fullDomain", "String"), getData("hosDomain", "String")]).toEqual(["", ""]);
+  expect(AppSession.fullDomain).toBe("");
+  expect(AppSession.token).toBe("");
+  expect(top()).toBe("/login");
+  for (const url of seen) expect(url.startsWith(sandbox.origin + "/")).toBe(true);
+  expect(requests(DOCTOR_LOGIN)).toBe(0);
+}
+
+describe("a hospital address from an answer that is not a bare host is refused", () => {
+  const withDomin = (domin: unknown) => async (real: () => Promise<Record<string, unknown>>) => {
+    const answer = await real();
+    delete answer.domin;
+    return domin === undefined ? answer : { ...answer, domin };
+  };
+
+  it.each(HOSTILE_HOSTS)("central login of a doctor naming %s", async (_, domin) => {
+    const logic = await openLogin();
+    fill(logic, "13800000001");
+    expectNothingStored(await watchRequests(() => logic.loginCommon(), { [CENTRAL]: withDomin(domin) }));
+  });
+
+  it.each(HOSTILE_HOSTS)("central login of a nurse naming %s", async (_, domin) => {
+    const logic = await openLogin();
+    fill(logic, "13800000002", DEMO_PASSWORD, true);
+    expectNothingStored(await watchRequests(() => logic.loginCommon(), { [CENTRAL]: withDomin(domin) }));
+  });
+
+  // Without a domain text the failure shows the server's message instead; nothing is stored either way.
+  it.each(HOSTILE_HOSTS.filter(([, h]) => typeof h === "string" && h !== ""))(
+    "central failure naming %s",
+    async (_, domin) => {
+      const logic = await openLogin();
+      fill(logic, "13800000022");
+      expectNothingStored(await watchRequests(() => logic.loginCommon(), { [CENTRAL]: withDomin(domin) }));
+    },
+  );
+
+  it.each(HOSTILE_ADDRESSES)("discovery answer with %s", async (_, address) => {
+    const logic = await openLogin();
+    fill(logic, "13800000021");
+    const seen = await watchRequests(() => logic.loginCommon(), {
+      [DISCOVERY]: () =>
+        Promise.resolve({
+          code: 0,
+          msg: "ok",
+          baseHospitalInfo: { hospitalSecondDomain: "evil", requstAddressUrl: address },
+        }),
+    });
+    expectNothingStored(seen);
+    expect(app.ui.dismissals).toBeGreaterThan(0);
+  });
+
+  it.each(HOSTILE_ADDRESSES.filter(([, a]) => typeof a === "string"))(
+    "hospital list entry with %s",
+    async (_, address) => {
+      const logic = await openLogin();
+      const opened: unknown[] = [];
+      const picked = Hospital.fromJson({ hosName: "x", hospitalId: "1", requstAddressUrl: address });
+      logic.routes = () =>
+        Promise.resolve({
+          ...routes,
+          toAllHospital: <T>() => Promise.resolve(picked as T),
+          toForgetPassword: (...args: unknown[]) => Promise.resolve(void opened.push(args)),
+        });
+      await logic.selectHospital();
+      expect(opened).toEqual([]);
+      expect(AppSession.fullDomain).toBe("");
+      expect(app.ui.toasts).toEqual([BAD_HOSPITAL_TEXT]);
+    },
+  );
+
+  it("a hospital list entry without an address registers through the default host", async () => {
+    const logic = await openLogin();
+    const opened: unknown[] = [];
+    logic.routes = () =>
+      Promise.resolve({
+        ...routes,
+        toAllHospital: <T>() => Promise.resolve(Hospital.fromJson({ hosName: "x", hospitalId: "1" }) as T),
+        toForgetPassword: (...args: unknown[]) => Promise.resolve(void opened.push(args)),
+      });
+    await logic.selectHospital();
+    expect(opened).toHaveLength(1);
+    expect([AppSession.hosDomain, AppSession.fullDomain]).toEqual(["www", ""]);
   });
 });
 

@@ -8,6 +8,7 @@ import { appUi } from "../../frame/app_ui.ts";
 import type { AppException } from "../../http/app_exception.ts";
 import { DecodeUtil } from "../../http/decode_util.ts";
 import { DioManager } from "../../http/dio_manager.ts";
+import { BAD_HOSPITAL_TEXT, checkedHospitalAddress, isBareHost } from "../../http/hospital_host.ts";
 import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { Hospital } from "../../models/all_hospital_info_model.ts";
 import type { DoctorLogin } from "../../models/doctor_login.ts";
@@ -210,10 +211,16 @@ export class LoginLogic extends BaseController {
       : { mobile: s.account, password: s.password };
     const envelope = await DecodeUtil.instance.encodeRequest(credentials);
     let next: (() => Promise<void>) | undefined;
+    // A hospital address we refuse is never stored: the attempt ends with a message.
+    const refuse = () => Promise.resolve(appUi().showToast(BAD_HOSPITAL_TEXT));
     const onError = (e: AppException, domin?: string) => {
       if (e.code === CENTRAL_UNKNOWN) {
         next = () => this.login();
       } else if (domin !== undefined && domin !== "") {
+        if (!isBareHost(domin)) {
+          next = refuse;
+          return;
+        }
         // Both roles go straight on with the hospital login on the named server.
         this.setDomain(domainWord(domin), hospitalAddress(domin));
         next = () => this.login(domin);
@@ -226,6 +233,10 @@ export class LoginLogic extends BaseController {
       await DioManager.share.requestLogin<NurseLoginModel>(
         onError,
         (record, domin) => {
+          if (!isBareHost(domin)) {
+            next = refuse;
+            return;
+          }
           this.setDomain(domainWord(domin), hospitalAddress(domin));
           next = () => Promise.resolve(this.nurseLoginSuccess(record));
         },
@@ -236,6 +247,10 @@ export class LoginLogic extends BaseController {
       await DioManager.share.requestLogin<DoctorLogin>(
         onError,
         (record, domin) => {
+          if (!isBareHost(domin)) {
+            next = refuse;
+            return;
+          }
           this.setDomain(record.hospitalHost ?? "", hospitalAddress(domin));
           next = () => Promise.resolve(this.docLoginSuccess(record));
         },
@@ -257,13 +272,19 @@ export class LoginLogic extends BaseController {
     AppSession.fullDomain = "";
     AppSession.hosDomain = domain ?? "www";
     let found = false;
+    let refused = false;
     await DioManager.share.requestAll<HospitalDomainModel>(
       "/cloudApi/users/userDoctor/getHospitalInfoOfDoctor",
       { docAccount: this.state.account, userType: this.state.isNurse ? 1 : 0 },
       {
         type: "HospitalDomainModel",
         onSuccess: (r) => {
-          this.setDomain(r.baseHospitalInfo.hospitalSecondDomain, r.baseHospitalInfo.requstAddressUrl);
+          const address = checkedHospitalAddress(r.baseHospitalInfo.requstAddressUrl);
+          if (address === undefined) {
+            refused = true;
+            return;
+          }
+          this.setDomain(r.baseHospitalInfo.hospitalSecondDomain, address);
           found = true;
         },
         onError: (e) => {
@@ -275,6 +296,11 @@ export class LoginLogic extends BaseController {
         },
       },
     );
+    if (refused) {
+      // The loading notice of this attempt is ours to close: the discovery request showed none.
+      appUi().dismissAll();
+      appUi().showToast(BAD_HOSPITAL_TEXT);
+    }
     if (found) await this.roleLogin();
   }
 
@@ -410,8 +436,15 @@ export class LoginLogic extends BaseController {
     const routes = await this.routes();
     const picked = await routes.toAllHospital<unknown>();
     if (!(picked instanceof Hospital)) return;
+    const given = picked.requstAddressUrl ?? "";
+    // A hospital without an address registers through the default host; a malformed one not at all.
+    const address = given === "" ? "" : checkedHospitalAddress(given);
+    if (address === undefined) {
+      appUi().showToast(BAD_HOSPITAL_TEXT);
+      return;
+    }
     AppSession.hosDomain = picked.hospitalSecondDomain ?? "www";
-    AppSession.fullDomain = picked.requstAddressUrl ?? "";
+    AppSession.fullDomain = address;
     await routes.toForgetPassword(!this.state.isNurse, true, { hospital: picked });
   }
 

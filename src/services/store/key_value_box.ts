@@ -136,7 +136,7 @@ export class KeyValueBox {
     queueMicrotask(() => {
       this.pending = false;
       const snapshot = [...this.data];
-      void this.queue.run(() => this.write(snapshot));
+      this.queue.run(() => this.write(snapshot));
     });
   }
 
@@ -152,12 +152,13 @@ export class KeyValueBox {
         out.plain[k] = JSON.parse(json);
       }
     }
+    // A refused write leaves the main copy as it was, and the backup is a copy of it: both stay readable.
     const previous = backend.get(this.mainKey);
     if (previous !== null) backend.set(this.backupKey, previous);
     backend.set(this.mainKey, JSON.stringify(out));
   }
 
-  /** Resolves when the background writes issued so far are done. */
+  /** Resolves when the background writes issued so far are done; rejects when one of them failed. */
   async flush(): Promise<void> {
     await new Promise<void>((r) => queueMicrotask(r));
     await this.queue.idle();

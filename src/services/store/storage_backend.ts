@@ -6,12 +6,26 @@ export interface StorageBackend {
   keys(): string[];
 }
 
+/** A write the storage refused (full, or not allowed); the value stored before is still there. */
+export class StoreWriteError extends Error {
+  override name = "StoreWriteError";
+  constructor(cause: unknown) {
+    super("A write to local storage failed", { cause });
+  }
+}
+
 export class MemoryBackend implements StorageBackend {
   readonly data = new Map<string, string>();
+  /** Characters of keys and values it holds at most, as a browser's storage quota; none by default. */
+  constructor(private readonly quota = Infinity) {}
   get(key: string): string | null {
     return this.data.get(key) ?? null;
   }
+  /** Refuses like a full browser storage: a QuotaExceededError, and the old value stays. */
   set(key: string, value: string): void {
+    const used = [...this.data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    const after = used - (this.data.get(key)?.length ?? -key.length) + value.length;
+    if (after > this.quota) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     this.data.set(key, value);
   }
   remove(key: string): void {
@@ -43,16 +57,26 @@ export class WebStorageBackend implements StorageBackend {
   }
 }
 
-/** Runs background writes one at a time, in order of issue. */
+/**
+ * Runs background writes one at a time, in order of issue. A failed write does not stop the ones after
+ * it; it is reported to whoever waits for the queue next.
+ */
 export class SerialQueue {
   private tail: Promise<void> = Promise.resolve();
-  run(task: () => Promise<void> | void): Promise<void> {
-    const next = this.tail.then(task).catch(() => undefined);
-    this.tail = next;
-    return next;
+  private failure: StoreWriteError | undefined;
+  run(task: () => Promise<void> | void): void {
+    this.tail = this.tail.then(task).catch((e: unknown) => {
+      this.failure ??= new StoreWriteError(e);
+    });
   }
-  /** Resolves when every task issued so far has finished. */
-  idle(): Promise<void> {
-    return this.tail;
+  /**
+   * Resolves when every task issued so far has finished; rejects with the first failure since the last
+   * call, so each failed write is reported once.
+   */
+  async idle(): Promise<void> {
+    await this.tail;
+    const failure = this.failure;
+    this.failure = undefined;
+    if (failure) throw failure;
   }
 }

@@ -77,7 +77,7 @@ export class TypedStore {
     const isProtected = this.isProtected(key);
     // Without a cipher a protected value lives for this run only; it is never written in the clear.
     if (isProtected && !this.cipher) return true;
-    void this.queue.run(async () => {
+    this.queue.run(async () => {
       const stored: Stored = isProtected
         ? { t: kind, e: await this.cipher!.encrypt(JSON.stringify(value)) }
         : { t: kind, v: value as PrefValue };
@@ -89,9 +89,10 @@ export class TypedStore {
 
   remove(key: string): void {
     this.values.delete(key);
-    void this.queue.run(() => this.backend.remove(PREFIX + key));
+    this.queue.run(() => this.backend.remove(PREFIX + key));
   }
 
+  /** Resolves when storage holds what was set so far; rejects when a write failed (the old value stays). */
   flush(): Promise<void> {
     return this.queue.idle();
   }

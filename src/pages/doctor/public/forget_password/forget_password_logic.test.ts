@@ -2,6 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { registry } from "../../../../frame/registry.ts";
+import { getData } from "../../../../exts/storage_ext.ts";
+import { DioManager } from "../../../../http/dio_manager.ts";
+import { BAD_HOSPITAL_TEXT } from "../../../../http/hospital_host.ts";
 import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import { lastSmsCode } from "../../../../../sandbox/hospital/account_review.ts";
@@ -16,6 +19,7 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.sandbox.state.reset();
   app = await freshApp();
+  DioManager.share.fetchImpl = (input, init) => fetch(input, init);
   registry.scheduleReady = () => {};
   appNavigator.setRoutes([
     { name: "/login", page: null },
@@ -96,6 +100,30 @@ describe("resetting a password with the code", () => {
     expect(
       sandbox.sandbox.state.requestCount("/cloudApi/users/doctorLogin/doctorChangePasswordByMessage"),
     ).toBe(0);
+  });
+});
+
+describe("the account's hospital as the central login names it", () => {
+  // The login's tests hold the full table of refused hosts; here the reset's two readers of "domin".
+  it.each([
+    ["a user part", "13800000001", "user@evil.example"],
+    ["a path after the port", "13800000001", "evil.example:9999/x?y="],
+    ["a scheme", "13800000022", "http://x"],
+  ])("an answer naming %s stores nothing and resets nothing", async (_, mobile, domin) => {
+    const seen: string[] = [];
+    DioManager.share.fetchImpl = async (input, init) => {
+      seen.push(String(input));
+      const real = await fetch(input, init);
+      if (!String(input).endsWith("/marovent/user/userLogin")) return real;
+      const { domin: _given, ...answer } = (await real.json()) as Record<string, unknown>;
+      return new Response(JSON.stringify({ ...answer, domin }));
+    };
+    const logic = open(true, false);
+    Object.assign(logic, { mobile, code: "123456", password: "New@Pass9x" });
+    await logic.submitData();
+    expect(app.ui.toasts).toEqual([BAD_HOSPITAL_TEXT]);
+    expect([AppSession.fullDomain, getData("fullDomain", "String")]).toEqual(["", ""]);
+    expect(seen.map((u) => new URL(u).pathname)).toEqual(["/marovent/user/userLogin"]);
   });
 });
 

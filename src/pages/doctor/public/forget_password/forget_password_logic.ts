@@ -5,6 +5,7 @@ import { saveData } from "../../../../exts/storage_ext.ts";
 import { validatePassword } from "../../../../exts/string_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { DioManager } from "../../../../http/dio_manager.ts";
+import { BAD_HOSPITAL_TEXT, isBareHost } from "../../../../http/hospital_host.ts";
 import type { Hospital } from "../../../../models/all_hospital_info_model.ts";
 import type { DoctorLogin } from "../../../../models/doctor_login.ts";
 import { domainWord, hospitalAddress } from "../../../login/login_logic.ts";
@@ -100,11 +101,18 @@ export class ForgetPasswordLogic extends BaseController {
       (e, domin) => {
         if (e.code === 100004) message = "请联系运营人员进行修改";
         else if (domin !== undefined && domin !== "") {
-          this.setDomain(domainWord(domin), hospitalAddress(domin));
-          go = true;
+          if (!isBareHost(domin)) message = BAD_HOSPITAL_TEXT;
+          else {
+            this.setDomain(domainWord(domin), hospitalAddress(domin));
+            go = true;
+          }
         } else message = e.msg;
       },
       (r, domin) => {
+        if (!isBareHost(domin)) {
+          message = BAD_HOSPITAL_TEXT;
+          return;
+        }
         this.setDomain(r.hospitalHost ?? "", hospitalAddress(domin));
         go = true;
       },
