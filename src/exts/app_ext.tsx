@@ -58,9 +58,7 @@ export function LoadingLayer(): ReactNode {
   );
 }
 
-export function hideSoftKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+export { hideSoftKeyboard } from "./keyboard.ts";
 
 /** The snack bar: a title and a message at the bottom for 5 seconds. */
 export function showSnackBar(title: string, message: string): void {
