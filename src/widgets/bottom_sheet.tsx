@@ -29,6 +29,7 @@ export function showListBottomSheet<T extends TitleParent>(
       afterClose={c.afterClose}
       onMaskClick={c.close}
       closeOnSwipe
+      getContainer={null}
       bodyClassName={styles.sheet}
       bodyStyle={{ height }}
     >
@@ -85,6 +86,7 @@ export function showShareBottomSheet(
       afterClose={c.afterClose}
       onMaskClick={c.close}
       closeOnSwipe
+      getContainer={null}
       bodyClassName={styles.sheet}
       bodyStyle={{ height: 180 }}
     >
