@@ -54,13 +54,13 @@ describe("hideSoftKeyboard", () => {
     expect(document.activeElement).toBe(button);
   });
 
-  it.each([["the document", () => document], ["nothing", () => null]])(
-    "a tap aimed at %s counts as outside",
-    (_what, target) => {
-      document.body.innerHTML = SCREEN;
-      focusOn("text");
-      hideSoftKeyboard({ target: target() });
-      expect(document.activeElement).toBe(document.body);
-    },
-  );
+  it.each([
+    ["the document", () => document],
+    ["nothing", () => null],
+  ])("a tap aimed at %s counts as outside", (_what, target) => {
+    document.body.innerHTML = SCREEN;
+    focusOn("text");
+    hideSoftKeyboard({ target: target() });
+    expect(document.activeElement).toBe(document.body);
+  });
 });
