@@ -11,6 +11,7 @@ import { listCases } from "./list.e2e.ts";
 import { upgradeCases } from "./upgrade.e2e.ts";
 import { loginCases } from "./login.e2e.ts";
 import { messagingCases } from "./messaging.e2e.ts";
+import { screensCases } from "./screens.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -19,6 +20,7 @@ const cases: E2eCase[] = [
   ...upgradeCases,
   ...loginCases,
   ...messagingCases,
+  ...screensCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

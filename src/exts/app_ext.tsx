@@ -253,12 +253,12 @@ export function showNotifyDialog(
   });
 }
 
-function EditField(props: { hint: string; onText: (t: string) => void }): ReactNode {
+function EditField(props: { id: string; hint: string; onText: (t: string) => void }): ReactNode {
   return (
     <TextArea
+      id={props.id}
       className={styles.editField}
       placeholder={props.hint}
-      aria-label={props.hint}
       autoSize={{ minRows: 1, maxRows: 4 }}
       rows={1}
       onChange={props.onText}
@@ -278,6 +278,7 @@ function EditDialog(props: {
   onText: (text: string) => void;
 }): ReactNode {
   const { c } = props;
+  const fieldId = useId();
   const text = useRef("");
   const done = useRef(false);
   const confirm = () => {
@@ -307,8 +308,11 @@ function EditDialog(props: {
       label={props.title ?? props.hint}
       body={
         <div className={styles.editArea} style={{ minHeight: props.height }}>
-          {props.title !== undefined && <div className={styles.editTitle}>{props.title}</div>}
-          <EditField hint={props.hint} onText={(t) => (text.current = t)} />
+          {/* The kit's field takes no aria attributes; a label names it (unseen when there is no title). */}
+          <label className={props.title !== undefined ? styles.editTitle : styles.unseen} htmlFor={fieldId}>
+            {props.title ?? props.hint}
+          </label>
+          <EditField id={fieldId} hint={props.hint} onText={(t) => (text.current = t)} />
         </div>
       }
       cancelText="取消"
