@@ -14,6 +14,7 @@ import { messagingCases } from "./messaging.e2e.ts";
 import { routeCases } from "./routes.e2e.ts";
 import { sandboxCases } from "./sandbox.e2e.ts";
 import { transportCases } from "./transport.e2e.ts";
+import { screensCases } from "./screens.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -25,6 +26,7 @@ const cases: E2eCase[] = [
   ...routeCases,
   ...sandboxCases,
   ...transportCases,
+  ...screensCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

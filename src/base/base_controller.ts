@@ -3,6 +3,7 @@ import { FrameController } from "../frame/controller.ts";
 import { appNavigator, type RouteArguments } from "../frame/navigator.ts";
 import { registry, type Type } from "../frame/registry.ts";
 import { AppSession } from "../configs/app_session.ts";
+import { hideSoftKeyboard } from "../exts/keyboard.ts";
 import { watchData, preferences } from "../exts/storage_ext.ts";
 import type { AppException } from "../http/app_exception.ts";
 import { DioManager, type Params } from "../http/dio_manager.ts";
@@ -20,11 +21,6 @@ export interface WrapperOptions {
   show?: boolean;
   /** Record type name. */
   type?: string;
-}
-
-function hideSoftKeyboard(): void {
-  const el = globalThis.document?.activeElement as { blur?: () => void } | null | undefined;
-  el?.blur?.();
 }
 
 /** Base of every screen controller: load state, paging, requests, uploads, arguments, key listeners. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useUpdate } from "../frame/react.tsx";
-import { hideSoftKeyboard } from "../exts/app_ext.tsx";
+import { hideSoftKeyboard } from "../exts/keyboard.ts";
 import { EmotionWidget } from "../widgets/emotion_widget.tsx";
 import { ToolbarPage } from "../widgets/toolbar_page.tsx";
 import type { BaseController } from "./base_controller.ts";

@@ -1,5 +1,5 @@
-import { CenterPopup, Dialog, DotLoading, Mask, SpinLoading, TextArea, Toast } from "antd-mobile";
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { CenterPopup, DotLoading, Mask, SpinLoading, TextArea, Toast } from "antd-mobile";
+import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { installAppUi } from "../frame/app_ui.ts";
 import { registry } from "../frame/registry.ts";
 import { BaseConfig } from "../models/base_config.ts";
@@ -10,7 +10,6 @@ import type { SendCallback } from "../im_base/public/service/tim_service.ts";
 import type { MyTimService } from "../services/my_tim_service.ts";
 import { PluginService } from "../services/plugin_service.ts";
 import { mountOverlay, type OverlayControls } from "../widgets/overlay_host.tsx";
-import { Styles } from "../widgets/styles.ts";
 import { deleteToken, setBadge, unregisterHostHandler } from "./plugins_ext.ts";
 import { preferences, removeData, saveData, writeData } from "./storage_ext.ts";
 import { toLogin } from "./route_ext.ts";
@@ -89,9 +88,7 @@ export function LoadingLayer(): ReactNode {
   );
 }
 
-export function hideSoftKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+export { hideSoftKeyboard } from "./keyboard.ts";
 
 /** The snack bar: a title and a message at the bottom for 5 seconds. */
 export function showSnackBar(title: string, message: string): void {
@@ -129,9 +126,14 @@ function once(): (action: () => void) => void {
   };
 }
 
+/**
+ * The app's centred dialog: a title, a body and one or two buttons. Its name is the title, else the given
+ * label, else the body's text.
+ */
 function BoxDialog(props: {
   c: OverlayControls;
   title?: string;
+  label?: string;
   body: ReactNode;
   cancelText?: string;
   confirmText: string;
@@ -140,22 +142,35 @@ function BoxDialog(props: {
   dismissible: boolean;
 }): ReactNode {
   const { c } = props;
+  const id = useId();
+  const named =
+    props.title !== undefined
+      ? { "aria-labelledby": `${id}-title` }
+      : props.label !== undefined
+        ? { "aria-label": props.label }
+        : { "aria-labelledby": `${id}-body` };
   return (
     <CenterPopup
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={props.dismissible ? c.close : undefined}
+      className={styles.boxFrame}
       bodyClassName={styles.boxBody}
-      role="dialog"
     >
-      <div className={styles.box}>
-        {props.title !== undefined && <div className={styles.boxTitle}>{props.title}</div>}
-        <div className={styles.boxContent}>{props.body}</div>
+      <div className={styles.box} role="dialog" aria-modal="true" {...named}>
+        {props.title !== undefined && (
+          <h2 className={styles.boxTitle} id={`${id}-title`}>
+            {props.title}
+          </h2>
+        )}
+        <div className={styles.boxContent} id={`${id}-body`}>
+          {props.body}
+        </div>
         <div className={styles.boxDivider} />
         <div className={styles.boxButtons}>
           {props.cancelText !== undefined && (
             <>
-              <button type="button" style={Styles.textMedium} onClick={props.onCancel}>
+              <button type="button" className={styles.negative} onClick={props.onCancel}>
                 {props.cancelText}
               </button>
               <span className={styles.vBar} />
@@ -251,34 +266,28 @@ export function showNotifyDialog(
   const act = once();
   mountOverlay((c) => {
     return (
-      <Dialog
-        visible={c.visible}
-        afterClose={c.afterClose}
-        closeOnMaskClick={opts.barrierDismissible ?? false}
-        onClose={c.close}
-        content={<div className={styles.notifyText}>{text}</div>}
-        actions={[
-          [
-            { key: "cancel", text: "取消", onClick: () => act(c.close) },
-            {
-              key: "ok",
-              text: "确定",
-              onClick: () =>
-                act(() => {
-                  c.close();
-                  opts.onConfirm?.();
-                }),
-            },
-          ],
-        ]}
+      <BoxDialog
+        c={c}
+        body={<div className={styles.notifyText}>{text}</div>}
+        cancelText="取消"
+        confirmText="确定"
+        dismissible={opts.barrierDismissible ?? false}
+        onCancel={() => act(c.close)}
+        onConfirm={() =>
+          act(() => {
+            c.close();
+            opts.onConfirm?.();
+          })
+        }
       />
     );
   });
 }
 
-function EditField(props: { hint: string; onText: (t: string) => void }): ReactNode {
+function EditField(props: { id: string; hint: string; onText: (t: string) => void }): ReactNode {
   return (
     <TextArea
+      id={props.id}
       className={styles.editField}
       placeholder={props.hint}
       autoSize={{ minRows: 1, maxRows: 4 }}
@@ -300,6 +309,7 @@ function EditDialog(props: {
   onText: (text: string) => void;
 }): ReactNode {
   const { c } = props;
+  const fieldId = useId();
   const text = useRef("");
   const done = useRef(false);
   const confirm = () => {
@@ -324,23 +334,23 @@ function EditDialog(props: {
     c.close();
   };
   return (
-    <Dialog
-      visible={c.visible}
-      afterClose={c.afterClose}
-      closeOnMaskClick={props.dismissible}
-      onClose={c.close}
-      content={
+    <BoxDialog
+      c={c}
+      label={props.title ?? props.hint}
+      body={
         <div className={styles.editArea} style={{ minHeight: props.height }}>
-          {props.title !== undefined && <div className={styles.editTitle}>{props.title}</div>}
-          <EditField hint={props.hint} onText={(t) => (text.current = t)} />
+          {/* The kit's field takes no aria attributes; a label names it (unseen when there is no title). */}
+          <label className={props.title !== undefined ? styles.editTitle : styles.unseen} htmlFor={fieldId}>
+            {props.title ?? props.hint}
+          </label>
+          <EditField id={fieldId} hint={props.hint} onText={(t) => (text.current = t)} />
         </div>
       }
-      actions={[
-        [
-          { key: "cancel", text: "取消", onClick: cancel },
-          { key: "ok", text: "确定", onClick: confirm },
-        ],
-      ]}
+      cancelText="取消"
+      confirmText="确定"
+      dismissible={props.dismissible}
+      onCancel={cancel}
+      onConfirm={confirm}
     />
   );
 }

@@ -9,7 +9,7 @@ import { QQIcon, QZoneIcon, WeChatCircleIcon, WeChatIcon } from "./app_icons.tsx
 import { listSheetHeight, notifyPromptDue, shareRequestFor, type ShareInput } from "./bottom_sheet_rules.ts";
 import type { TitleParent } from "../models/interfacer/title_parent.ts";
 import { mountOverlay } from "./overlay_host.tsx";
-import { Styles } from "./styles.ts";
+import { AppColors, Styles } from "./styles.ts";
 import styles from "./bottom_sheet.module.css";
 
 export type { TitleParent } from "../models/interfacer/title_parent.ts";
@@ -29,6 +29,8 @@ export function showListBottomSheet<T extends TitleParent>(
       afterClose={c.afterClose}
       onMaskClick={c.close}
       closeOnSwipe
+      // Inside the overlay's own host, so that a screen opened above hides the sheet with it.
+      getContainer={null}
       bodyClassName={styles.sheet}
       bodyStyle={{ height }}
     >
@@ -85,6 +87,7 @@ export function showShareBottomSheet(
       afterClose={c.afterClose}
       onMaskClick={c.close}
       closeOnSwipe
+      getContainer={null}
       bodyClassName={styles.sheet}
       bodyStyle={{ height: 180 }}
     >
@@ -116,27 +119,31 @@ export function showOpenNotifyDialog(now: number = Date.now()): void {
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={c.close}
+      className={styles.promptFrame}
       bodyClassName={styles.prompt}
-      role="dialog"
     >
-      <button type="button" className={styles.promptClose} aria-label="关闭" onClick={c.close}>
-        <CloseIcon size={20} color="#9e9e9e" />
-      </button>
-      <div className={styles.promptTitle}>开启消息通知</div>
-      <div className={styles.promptText}>
-        {"  为了防止错过患者的护理订单,我们强烈建议您开启消息通知功能!"}
+      <div className={styles.promptBox} role="dialog" aria-modal="true" aria-labelledby="notify-prompt-title">
+        <button type="button" className={styles.promptClose} aria-label="关闭" onClick={c.close}>
+          <CloseIcon size={20} color="#666" />
+        </button>
+        <h2 className={styles.promptTitle} id="notify-prompt-title">
+          开启消息通知
+        </h2>
+        <div className={styles.promptText}>
+          {"  为了防止错过患者的护理订单,我们强烈建议您开启消息通知功能!"}
+        </div>
+        <CommonButton
+          text="立即开启"
+          wide={Infinity}
+          height={32}
+          bgColor={AppColors.primary}
+          textStyle={{ color: "#fff", fontSize: 14 }}
+          onPress={() => {
+            void openNotificationSetting().catch(() => undefined);
+            c.close();
+          }}
+        />
       </div>
-      <CommonButton
-        text="立即开启"
-        wide={Infinity}
-        height={32}
-        bgColor={0xff5fa2f7}
-        textStyle={{ color: "#fff", fontSize: 14 }}
-        onPress={() => {
-          void openNotificationSetting().catch(() => undefined);
-          c.close();
-        }}
-      />
     </CenterPopup>
   ));
 }

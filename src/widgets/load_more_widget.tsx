@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { PullToRefresh } from "antd-mobile";
 import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
+import { hideSoftKeyboard } from "../exts/keyboard.ts";
 import { LoadMoreGate } from "./load_more_gate.ts";
 import styles from "./load_more_widget.module.css";
 
@@ -23,10 +24,6 @@ export interface LoadMoreWidgetProps {
   emptyText?: string;
   /** A guess of a row's height before it is measured. */
   estimateRowHeight?: number;
-}
-
-function blurActive(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 /**
@@ -144,8 +141,8 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
       ref={scrollRef}
       className={`${styles.fill} ${styles.scroll} ${props.physics === "alwaysScrollable" ? "" : styles.clamp}`}
       style={{ background: props.background }}
-      onTouchMove={blurActive}
-      onWheel={blurActive}
+      onTouchMove={() => hideSoftKeyboard()}
+      onWheel={() => hideSoftKeyboard()}
     >
       {pull ? (
         <PullToRefresh onRefresh={async () => void (await props.onRefresh?.())}>{list}</PullToRefresh>

@@ -20,6 +20,10 @@ const open = new Set<{ destroy: () => void }>();
 /**
  * Shows an element above every screen in a root of its own. The system back button closes it before it
  * closes the screen; only the first closing action takes effect.
+ *
+ * The overlay belongs to the screen on top when it opens. A screen opened above that one covers it (the
+ * overlay is hidden and back goes to the new screen) until it closes again. When its own screen leaves
+ * the stack, an overlay that back may close is closed with it; one that only its own buttons close stays.
  */
 export function mountOverlay(
   build: (controls: OverlayControls) => ReactNode,
@@ -39,6 +43,7 @@ export function mountOverlay(
     destroyed = true;
     visible = false;
     removeBack();
+    stopFollowing();
     open.delete(entry);
     // Unmounting inside a commit of this root is not allowed; leave the current turn first.
     setTimeout(() => {
@@ -59,7 +64,30 @@ export function mountOverlay(
     );
     return build({ visible: v, close, afterClose });
   }
-  if (opts.backCloses ?? true) removeBack = appNavigator.addOverlay({ close });
+  const backCloses = opts.backCloses ?? true;
+  const owner = appNavigator.current?.id;
+  let covered = false;
+  const listenBack = () => {
+    if (backCloses) removeBack = appNavigator.addOverlay({ close });
+  };
+  const stopFollowing = appNavigator.subscribe(() => {
+    if (destroyed || !visible || owner === undefined) return;
+    const stack = appNavigator.stack;
+    const ownerOpen = stack.some((r) => r.id === owner);
+    if (!ownerOpen && backCloses) {
+      close();
+      return;
+    }
+    const nowCovered = ownerOpen && stack[stack.length - 1]?.id !== owner;
+    if (nowCovered === covered) return;
+    covered = nowCovered;
+    host.hidden = covered;
+    if (covered) {
+      removeBack();
+      removeBack = () => {};
+    } else listenBack();
+  });
+  listenBack();
   open.add(entry);
   root.render(<Shell />);
   return {

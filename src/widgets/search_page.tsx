@@ -4,6 +4,7 @@ import { SearchIcon } from "../common_ui/components/icons.tsx";
 import { appNavigator } from "../frame/navigator.ts";
 import { useUpdate } from "../frame/react.tsx";
 import { EmotionWidget } from "./emotion_widget.tsx";
+import { BackIcon } from "./icons/ui_icons.tsx";
 import styles from "./search_page.module.css";
 
 /** What a searching picker supplies: its controller, the hint, what a change of the text does, its list. */
@@ -29,7 +30,7 @@ export function SearchPage(props: SearchPageProps): ReactNode {
       <header className={styles.bar}>
         {canBack && (
           <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator.back()}>
-            ‹
+            <BackIcon size={24} />
           </button>
         )}
         <div className={styles.field}>

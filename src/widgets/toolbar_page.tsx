@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { appNavigator } from "../frame/navigator.ts";
+import { BackIcon } from "./icons/ui_icons.tsx";
 import styles from "./toolbar_page.module.css";
 
 /** The visible height while the on-screen keyboard is open, when the page should shrink for it. */
@@ -42,7 +43,7 @@ export function ToolbarPage(props: {
       <header className={styles.bar} style={{ height: props.toolbarHeight ?? 48 }}>
         {canBack && (
           <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator.back()}>
-            ‹
+            <BackIcon size={24} />
           </button>
         )}
         <h1 className={styles.title}>{props.title}</h1>

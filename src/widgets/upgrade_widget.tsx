@@ -1,5 +1,5 @@
 import { CenterPopup, ProgressBar } from "antd-mobile";
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useId, useSyncExternalStore, type ReactNode } from "react";
 import type { DownloadStatus } from "../common_ui/datas/common_enums.ts";
 import { appNavigator } from "../frame/navigator.ts";
 import type { UpgradeBase } from "../models/interfacer/upgrade_base.ts";
@@ -16,6 +16,8 @@ export interface UpgradeWidgetProps {
   progress: number;
   /** Carried with the dialog; the body does not read it. */
   downloadStatus: DownloadStatus;
+  /** The title's id, by which the dialog is named. */
+  titleId?: string;
 }
 
 /** The body of the dialog that announces a newer version. */
@@ -24,7 +26,9 @@ export function UpgradeWidget(props: UpgradeWidgetProps): ReactNode {
   const forced = version.isForce === 1;
   return (
     <div className={styles.body}>
-      <div className={styles.title}>{version.getTitle()}</div>
+      <h2 className={styles.title} id={props.titleId}>
+        {version.getTitle()}
+      </h2>
       {(version.fileSize ?? 0) >= 1 && <div className={styles.line}>{`更新包大小:${version.fileSize}M`}</div>}
       <div className={styles.line}>{`版本:${version.versionName}`}</div>
       <div className={styles.line}>{`版本号:${version.versionCode}`}</div>
@@ -57,17 +61,21 @@ export function UpgradeWidget(props: UpgradeWidgetProps): ReactNode {
 
 function UpgradeBody(props: { request: UpgradeDialogRequest }): ReactNode {
   const { request } = props;
+  const titleId = useId();
   // Rebuilt on the service's "progress" updates.
   const progress = useSyncExternalStore(request.subscribe, request.progress);
   return (
-    <UpgradeWidget
-      version={request.version}
-      progress={progress}
-      downloadStatus={request.downloadStatus()}
-      onConfirm={request.onConfirm}
-      onCancel={request.onCancel}
-      onSkip={request.onSkip}
-    />
+    <div role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <UpgradeWidget
+        titleId={titleId}
+        version={request.version}
+        progress={progress}
+        downloadStatus={request.downloadStatus()}
+        onConfirm={request.onConfirm}
+        onCancel={request.onCancel}
+        onSkip={request.onSkip}
+      />
+    </div>
   );
 }
 
@@ -92,8 +100,8 @@ export function showUpgradeDialog(request: UpgradeDialogRequest): UpgradeDialogH
         }}
         onMaskClick={request.dismissible ? c.close : undefined}
         maskStyle={{ background: "rgba(0, 0, 0, 0.392)" }}
+        className={styles.dialogFrame}
         bodyClassName={styles.dialogBody}
-        role="dialog"
       >
         <UpgradeBody request={request} />
       </CenterPopup>

@@ -55,8 +55,16 @@ export function buttonRadius(
   return shape === ShapeData.circle ? height / 2 : (round ?? 5);
 }
 
+/** The outer box's width: a full-width button keeps its side margins inside its parent. */
+function outerWidth(wide: number | undefined, margin: Insets | undefined): string | undefined {
+  if (wide !== Number.POSITIVE_INFINITY || margin === undefined) return cssLength(wide);
+  const sides = typeof margin === "number" ? 2 * margin : (margin.left ?? 0) + (margin.right ?? 0);
+  return sides === 0 ? "100%" : `calc(100% - ${sides}px)`;
+}
+
 const DISABLED_FILL = 0xff9e9e9e;
-const DEFAULT_FILL = 0xff2196f3;
+// The darker shade of the kit's blue: white text on it keeps 4.5:1.
+const DEFAULT_FILL = 0xff1976d2;
 
 /** The shared button with its double-tap guard. */
 export function CommonButton(props: CommonButtonProps): ReactNode {
@@ -71,7 +79,7 @@ export function CommonButton(props: CommonButtonProps): ReactNode {
   const outer: CSSProperties = {
     margin: cssInsets(props.margin),
     padding: cssInsets(props.padding),
-    width: cssLength(props.wide),
+    width: outerWidth(props.wide, props.margin),
     height: cssLength(height),
     borderRadius: radius,
     backgroundImage: cssGradient(props.gradient),

@@ -159,7 +159,7 @@ export function SingleEdit(props: SingleEditProps): ReactNode {
   };
   return (
     <div className={styles.box} style={box}>
-      <div className={styles.field} style={fieldBox}>
+      <div className={styles.field} style={fieldBox} data-field>
         {d.prefix}
         {layout.multiline ? (
           <textarea

@@ -1,6 +1,7 @@
 import { BaseController } from "../../base/base_controller.ts";
 import { AppSession } from "../../configs/app_session.ts";
 import { Settings } from "../../configs/settings.ts";
+import { hideSoftKeyboard } from "../../exts/keyboard.ts";
 import { checkUpgrade, registerHostHandler } from "../../exts/plugins_ext.ts";
 import type * as RouteExt from "../../exts/route_ext.ts";
 import { getData, preferences, saveData } from "../../exts/storage_ext.ts";
@@ -68,11 +69,6 @@ export function nurseAuditStatus(certificate: unknown, real: unknown): number | 
   if (c === "1") return 0;
   if (c === "2") return 2;
   return r === "2" ? 3 : 1;
-}
-
-function blurActive(): void {
-  const el = globalThis.document?.activeElement as { blur?: () => void } | null | undefined;
-  el?.blur?.();
 }
 
 /** The login screen: remembered account, central login, hospital discovery, hospital and fingerprint login. */
@@ -263,7 +259,7 @@ export class LoginLogic extends BaseController {
 
   async login(domain?: string): Promise<void> {
     if (!this.checkInput()) return;
-    blurActive();
+    hideSoftKeyboard();
     AppSession.token = "";
     appUi().showLoading("登录中...");
     if (AppSession.hosDomain !== "" && AppSession.fullDomain !== "" && AppSession.hosDomain !== "www") {
@@ -452,7 +448,7 @@ export class LoginLogic extends BaseController {
     const host = Settings.get().webHost.replace(/\/$/, "");
     if (privacy) void this.go((r) => r.toWebToolbar("隐私政策", host + PRIVACY_PAGE));
     else void this.go((r) => r.toWebToolbar("服务协议", host + AGREEMENT_PAGE));
-    blurActive();
+    hideSoftKeyboard();
   }
 
   didChangeMetrics(): void {

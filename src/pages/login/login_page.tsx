@@ -1,27 +1,30 @@
-import type { ReactNode } from "react";
+import { useRef, type MouseEvent, type ReactNode } from "react";
 import { CommonButton } from "../../common_ui/components/common_button.tsx";
 import { GetBuilder, useLogic } from "../../frame/react.tsx";
+import { ClearIcon, EyeIcon, LockIcon, PersonIcon } from "../../widgets/icons/ui_icons.tsx";
 import { LoginSelector } from "../../widgets/login_selector.tsx";
 import { LoginLogic } from "./login_logic.ts";
 import styles from "./login_page.module.css";
 
-function EyeIcon(props: { open: boolean }): ReactNode {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" fill="none" stroke="#999" strokeWidth="1.6" />
-      {props.open ? (
-        <circle cx="12" cy="12" r="3" fill="#999" />
-      ) : (
-        <path d="M4 4l16 16" stroke="#999" strokeWidth="1.6" />
-      )}
-    </svg>
-  );
+/** Keeps the focus in the field when one of its buttons is pressed. */
+function keepFocus(e: MouseEvent): void {
+  e.preventDefault();
 }
 
 export default function LoginPage(): ReactNode {
   const logic = useLogic(LoginLogic);
   const s = logic.state;
   const vh = globalThis.innerHeight || 640;
+  // Clearing the account draws a new field; it takes the focus over when the old one had it.
+  const accountInput = useRef<HTMLInputElement | null>(null);
+  const refocusAccount = useRef(false);
+  const accountRef = (el: HTMLInputElement | null) => {
+    accountInput.current = el;
+    if (el && refocusAccount.current) {
+      refocusAccount.current = false;
+      el.focus();
+    }
+  };
   return (
     <GetBuilder logic={logic}>
       {() => (
@@ -42,10 +45,9 @@ export default function LoginPage(): ReactNode {
               )}
             </GetBuilder>
             <label className={styles.field}>
-              <span className={styles.icon} aria-hidden="true">
-                👤
-              </span>
+              <PersonIcon className={styles.icon} />
               <input
+                ref={accountRef}
                 name="account"
                 aria-label="账号"
                 placeholder="请输入您的账号"
@@ -61,9 +63,13 @@ export default function LoginPage(): ReactNode {
                       type="button"
                       className={styles.iconButton}
                       aria-label="清除账号"
-                      onClick={() => logic.clearAccount()}
+                      onMouseDown={keepFocus}
+                      onClick={() => {
+                        refocusAccount.current = document.activeElement === accountInput.current;
+                        logic.clearAccount();
+                      }}
                     >
-                      ✕
+                      <ClearIcon />
                     </button>
                   ) : null
                 }
@@ -72,9 +78,7 @@ export default function LoginPage(): ReactNode {
             <GetBuilder logic={logic} id="password">
               {() => (
                 <label className={styles.field}>
-                  <span className={styles.icon} aria-hidden="true">
-                    🔒
-                  </span>
+                  <LockIcon className={styles.icon} />
                   <input
                     name="password"
                     aria-label="密码"
@@ -89,9 +93,10 @@ export default function LoginPage(): ReactNode {
                     type="button"
                     className={styles.iconButton}
                     aria-label={logic.passwordVisible ? "隐藏密码" : "显示密码"}
+                    onMouseDown={keepFocus}
                     onClick={() => logic.showPassword()}
                   >
-                    <EyeIcon open={logic.passwordVisible} />
+                    <EyeIcon open={logic.passwordVisible} size={22} />
                   </button>
                 </label>
               )}

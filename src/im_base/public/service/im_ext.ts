@@ -6,11 +6,7 @@ export function showToast(text: string): void {
   appUi().showToast(text);
 }
 
-/** Moving the focus away closes the soft keyboard. */
-export function hideSoftKeyboard(): void {
-  const el = globalThis.document?.activeElement as { blur?: () => void } | null | undefined;
-  el?.blur?.();
-}
+export { hideSoftKeyboard } from "../../../exts/keyboard.ts";
 
 /**
  * Lets the user pick at most `maxCount` photos, re-encoded as the app's own pickers do; nothing when the

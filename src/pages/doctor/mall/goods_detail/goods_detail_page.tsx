@@ -8,6 +8,7 @@ import { safeImageSrc } from "../../../../common_ui/datas/image_source.ts";
 import { hideSoftKeyboard, showCommonDialog } from "../../../../exts/app_ext.tsx";
 import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
 import type { Specification } from "../../../../models/goods_detail_model.ts";
+import { LocationIcon } from "../../../../widgets/icons/ui_icons.tsx";
 import { mountOverlay } from "../../../../widgets/overlay_host.tsx";
 import { descriptionDocument, GoodsDetailLogic, priceText, RESIZE_CHANNEL } from "./goods_detail_logic.ts";
 import probeUrl from "./goods_resize.js?url&no-inline";
@@ -121,7 +122,7 @@ function Body(props: { logic: GoodsDetailLogic }): ReactNode {
           <span className={styles.strong}>服务地址</span>
           <span>{logic.areaText}</span>
           <span>
-            <span aria-hidden="true">📍</span>
+            <LocationIcon size={14} />
             {entry?.checkAddress ?? ""}
           </span>
         </div>

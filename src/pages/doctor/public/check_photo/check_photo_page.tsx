@@ -1,6 +1,7 @@
 import { ImageViewer } from "antd-mobile";
 import type { ReactNode } from "react";
 import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
+import { BackIcon } from "../../../../widgets/icons/ui_icons.tsx";
 import { CheckPhotoLogic } from "./check_photo_logic.ts";
 import { Photo } from "./components/photo_component.tsx";
 import styles from "./check_photo_page.module.css";
@@ -23,7 +24,7 @@ export default function CheckPhotoPage(): ReactNode {
         imageRender={(photo, { ref }) => <Photo photo={photo} imgRef={ref} />}
       />
       <button type="button" className={styles.back} aria-label="返回" onClick={close}>
-        ‹
+        <BackIcon size={28} />
       </button>
       <GetBuilder logic={logic} id="index">
         {() => (

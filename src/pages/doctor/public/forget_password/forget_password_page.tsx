@@ -2,16 +2,9 @@ import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
+import { LockIcon, PersonIcon, ShieldIcon } from "../../../../widgets/icons/ui_icons.tsx";
 import { ForgetPasswordLogic } from "./forget_password_logic.ts";
-
-const field = {
-  display: "flex",
-  alignItems: "center",
-  background: "#fff",
-  height: 48,
-  padding: "0 12px",
-} as const;
-const input = { flex: 1, border: "none", outline: "none", fontSize: 16, minWidth: 0 } as const;
+import styles from "./forget_password_page.module.css";
 
 export default function ForgetPasswordPage(): ReactNode {
   const logic = useLogic(ForgetPasswordLogic);
@@ -20,21 +13,23 @@ export default function ForgetPasswordPage(): ReactNode {
       logic={logic}
       title={logic.title}
       child={() => (
-        <div style={{ display: "flex", flexDirection: "column", gap: 1, padding: "12px 0" }}>
-          <label style={field}>
-            <span aria-hidden="true">👤</span>
+        <div className={styles.form}>
+          <label className={styles.field}>
+            <PersonIcon className={styles.icon} />
             <input
-              style={input}
+              className={styles.input}
               inputMode="numeric"
+              aria-label="手机号码"
               placeholder="请输入您的手机号码"
               onChange={(e) => logic.setInput("mobile", e.target.value)}
             />
           </label>
-          <label style={field}>
-            <span aria-hidden="true">🛡</span>
+          <label className={styles.field}>
+            <ShieldIcon className={styles.icon} />
             <input
-              style={input}
+              className={styles.input}
               inputMode="numeric"
+              aria-label="验证码"
               placeholder="请输入验证码"
               onChange={(e) => logic.setInput("code", e.target.value)}
             />
@@ -42,31 +37,27 @@ export default function ForgetPasswordPage(): ReactNode {
               {() => (
                 <button
                   type="button"
+                  className={styles.code}
                   disabled={!logic.canSend}
                   onClick={() => logic.startCount()}
-                  style={{
-                    border: "none",
-                    background: "none",
-                    fontSize: 14,
-                    color: logic.canSend ? "#5fa2f7" : "#616161",
-                  }}
                 >
                   {logic.codeText}
                 </button>
               )}
             </GetBuilder>
           </label>
-          <label style={field}>
-            <span aria-hidden="true">🔒</span>
+          <label className={styles.field}>
+            <LockIcon className={styles.icon} />
             <input
-              style={input}
+              className={styles.input}
               type="password"
               autoComplete="new-password"
+              aria-label="密码"
               placeholder="密码为8-15位数字、字母、特殊符号组合"
               onChange={(e) => logic.setInput("password", e.target.value)}
             />
           </label>
-          <p style={{ color: "red", fontSize: 12, padding: "0 12px" }}>
+          <p className={styles.tip}>
             提示:密码长度大于8位,由英文大小写+特殊字符+数字3种组成,不应包含 123、qwe、qaz等连续字符。
           </p>
           <CommonButton

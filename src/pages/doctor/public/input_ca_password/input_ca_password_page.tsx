@@ -49,7 +49,8 @@ export default function InputCAPasswordPage(): ReactNode {
             <GetBuilder logic={logic} id="btn">
               {() =>
                 getCommonButton("激活", () => logic.activate(), {
-                  bgColor: logic.isMatch ? AppColors.primary : 0xff9e9e9e,
+                  // The grey of a button not ready yet, still dark enough for its white text.
+                  bgColor: logic.isMatch ? AppColors.primary : 0xff757575,
                 })
               }
             </GetBuilder>

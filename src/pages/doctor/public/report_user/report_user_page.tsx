@@ -34,8 +34,11 @@ export default function ReportUserPage(): ReactNode {
           {logic.reasons.map((r) => (
             <ReasonRow key={r.code} logic={logic} reason={r} />
           ))}
-          <div className={styles.header}>其他原因:</div>
+          <label className={styles.header} htmlFor="report-other-reason">
+            其他原因:
+          </label>
           <TextArea
+            id="report-other-reason"
             className={styles.other}
             placeholder="请输入举报原因"
             rows={6}

@@ -1,0 +1,419 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+
+const SHOTS = "/tmp/ui-shots";
+const HARNESS_PREFIX = "/__screens/";
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+};
+
+/** The screens the harness opens, by its name for them and the route they land on. */
+const HARNESS_SCREENS: [name: string, route: string][] = [
+  ["registration", "/doctor/public/forgetPassword"],
+  ["editContent", "/doctor/public/editContent"],
+  ["qrCodeView", "/doctor/public/qrCodeView"],
+  ["reportUser", "/doctor/public/reportUser"],
+  ["inputCaPassword", "/pages/doctor/public/inputCaPassword"],
+  ["searchDict", "/pages/doctor/public/search_dict"],
+  ["deptList", "/doctor/public/deptList"],
+  ["doctors", "/doctor/public/doctors"],
+  ["checkPhoto", "/doctor/public/checkPhoto"],
+];
+
+let built: Promise<string> | undefined;
+
+function buildHarness(): Promise<string> {
+  built ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), "qorlin-screens-harness-"));
+    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+    return buildTestPage("screens_harness.tsx", outDir, true);
+  })();
+  return built;
+}
+
+/** The app with the harness hook, under the sandbox's origin; what the build lacks comes from the sandbox. */
+async function openHarness(page: Page, origin: string): Promise<void> {
+  const dir = await buildHarness();
+  await page.route(`${origin}${HARNESS_PREFIX}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(HARNESS_PREFIX.length) || "index.html";
+    if (path.includes("..")) return route.fulfill({ status: 404 });
+    let body: Buffer;
+    try {
+      body = readFileSync(join(dir, path));
+    } catch {
+      return route.fulfill({ response: await route.fetch({ url: `${origin}/${path}` }) });
+    }
+    await route.fulfill({
+      status: 200,
+      body,
+      contentType: TYPES[extname(path)] ?? "application/octet-stream",
+    });
+  });
+  await page.goto(`${origin}${HARNESS_PREFIX}index.html`);
+  await topRoute(page, "/login").waitFor();
+  await page.waitForFunction(() => window.screensHarness !== undefined);
+}
+
+// tsx compiles with keepNames, which wraps the helpers inside an evaluated function in a `__name` call
+// that the page does not have.
+async function prepare(page: Page, width: number): Promise<void> {
+  await page.addInitScript("globalThis.__name = (fn) => fn;");
+  await page.setViewportSize({ width, height: 780 });
+}
+
+async function openLogin(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  const consent = page.getByText("同意并继续", { exact: true });
+  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
+  if (await consent.isVisible()) await consent.tap();
+  await topRoute(page, "/login").waitFor();
+}
+
+interface Findings {
+  overflow: string[];
+  unreadable: string[];
+  unnamed: string[];
+}
+
+/**
+ * What a person meets on the screen as shown: anything wider than the screen or scrolling sideways,
+ * text below the WCAG AA contrast (4.5:1, large text 3:1, placeholders included), and dialogs, fields and
+ * buttons without an accessible name. Frames and disabled controls are left out.
+ */
+function audit(page: Page, width: number): Promise<Findings> {
+  return page.evaluate((width) => {
+    const found = { overflow: [] as string[], unreadable: [] as string[], unnamed: [] as string[] };
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba | undefined => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      if (!m) return undefined;
+      const [r, g, b, a] = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [r, g, b, a ?? 1];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3] + under[3] * (1 - top[3]);
+      const mix = (i: number) => (top[i] * top[3] + under[i] * under[3] * (1 - top[3])) / (a || 1);
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = (c: Rgba) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    const describe = (el: Element) => {
+      const text = (el.textContent ?? "").trim().slice(0, 24);
+      const cls = typeof el.className === "string" ? el.className.split(" ")[0] : "";
+      return `${el.tagName.toLowerCase()}${cls ? "." + cls : ""}${text ? ` "${text}"` : ""}`;
+    };
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    /** The colours painted under the element's middle: one for a plain fill, each stop of a gradient. */
+    const backgroundsAt = (el: Element): Rgba[] => {
+      const r = el.getBoundingClientRect();
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), width - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const stack = document.elementsFromPoint(x, y);
+      // An element that takes no taps is missing from the stack; then all of it lies under the text.
+      const start = Math.max(stack.indexOf(el), 0);
+      const layers: Rgba[] = [];
+      for (const e of stack.slice(start)) {
+        if (e !== el && el.contains(e)) continue;
+        const style = getComputedStyle(e);
+        const image = style.backgroundImage;
+        if (image.includes("gradient")) {
+          const stops = (image.match(/rgba?\([^)]+\)/g) ?? []).map((c) => parse(c)!);
+          return stops.map((s) => layers.reduceRight((acc, l) => over(l, acc), s));
+        }
+        const fill = parse(style.backgroundColor);
+        if (fill && fill[3] > 0) {
+          layers.push(fill);
+          if (fill[3] >= 1) break;
+        }
+      }
+      return [layers.reduceRight<Rgba>((acc, l) => over(l, acc), [255, 255, 255, 1])];
+    };
+    const check = (el: Element, color: string, what: string) => {
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const need = large ? 3 : 4.5;
+      const fg = parse(color);
+      if (!fg) return;
+      for (const bg of backgroundsAt(el)) {
+        const got = ratio(over(fg, bg), bg);
+        if (got < need - 0.005) {
+          found.unreadable.push(
+            `${what} ${describe(el)}: ${got.toFixed(2)}:1 (${color} on rgb(${bg.slice(0, 3).map(Math.round).join(",")}))`,
+          );
+          return;
+        }
+      }
+    };
+    const nameOf = (el: Element) => {
+      const label = el.getAttribute("aria-label")?.trim();
+      if (label) return label;
+      const ids = el.getAttribute("aria-labelledby");
+      if (ids) {
+        const text = ids
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? "")
+          .join("")
+          .trim();
+        if (text) return text;
+      }
+      const labels = (el as HTMLInputElement).labels;
+      if (labels) for (const l of labels) if (l.textContent?.trim()) return l.textContent.trim();
+      return el.getAttribute("title")?.trim() ?? "";
+    };
+
+    /**
+     * Whether a box inside the page hides the element whole, as a pager hides its other pages. The app's
+     * root is left out: what it cuts off at the screen's edge is lost to the reader.
+     */
+    const clippedAway = (el: Element, r: DOMRect) => {
+      let left = r.left;
+      let right = r.right;
+      for (let a = el.parentElement; a && a.id !== "root" && a !== document.body; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === "visible") continue;
+        const box = a.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        right = Math.min(right, box.right);
+        if (right <= left) return true;
+      }
+      return false;
+    };
+
+    if (document.documentElement.scrollWidth > width)
+      found.overflow.push(`the page is ${document.documentElement.scrollWidth}px wide`);
+    if (innerWidth !== width) found.overflow.push(`the layout viewport grew to ${innerWidth}px`);
+    for (const el of document.querySelectorAll("body *")) {
+      if (!shown(el)) continue;
+      const style = getComputedStyle(el);
+      if (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1)
+        found.overflow.push(`${describe(el)} scrolls sideways by ${el.scrollWidth - el.clientWidth}px`);
+      const r = el.getBoundingClientRect();
+      // Wholly off the screen (a pager's other pages) shows nothing and, unless it scrolls, hides nothing.
+      const partly = r.right > 0 && r.left < width;
+      if (partly && (r.right > width + 1 || r.left < -1) && !clippedAway(el, r))
+        found.overflow.push(`${describe(el)} spans ${Math.round(r.left)}..${Math.round(r.right)}px`);
+      const disabled = el.closest(":disabled, [aria-disabled='true']") !== null;
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (ownText && !disabled && el.tagName !== "IFRAME") check(el, style.color, "text");
+      if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && !disabled) {
+        if (el.placeholder && !el.value)
+          check(el, getComputedStyle(el, "::placeholder").color, "placeholder");
+      }
+      const field =
+        (el instanceof HTMLInputElement && el.type !== "hidden") ||
+        el instanceof HTMLTextAreaElement ||
+        el instanceof HTMLSelectElement;
+      const control = field || el.matches("button, [role=button], [role=switch], [role=checkbox]");
+      if (control && !nameOf(el) && !(field ? "" : el.textContent?.trim()))
+        found.unnamed.push(`${field ? "field" : "control"} ${describe(el)}`);
+      if (el.matches("[role=dialog], dialog") && !nameOf(el)) found.unnamed.push(`dialog ${describe(el)}`);
+    }
+    return found;
+  }, width);
+}
+
+/** How far the middle of what the dialog draws (its box and all inside it) is from the screen's middle. */
+async function offCentre(dialog: Locator, width: number): Promise<number> {
+  const span = await dialog.evaluate((el) => {
+    let left = Infinity;
+    let right = -Infinity;
+    for (const e of [el, ...el.querySelectorAll("*")]) {
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      left = Math.min(left, r.left);
+      right = Math.max(right, r.right);
+    }
+    return { left, right };
+  });
+  expectTrue(span.right > span.left, "the dialog is drawn");
+  return Math.abs((span.left + span.right) / 2 - width / 2);
+}
+
+/** Runs the checks on the screen as shown and keeps a picture of it at 360 px. */
+async function survey(page: Page, width: number, screen: string, problems: string[]): Promise<void> {
+  // Let late parts (a list's first answer, a frame's page) settle before the look.
+  await page.waitForLoadState("networkidle").catch(() => undefined);
+  await page.waitForTimeout(300);
+  const f = await audit(page, width);
+  for (const p of [...f.overflow, ...f.unreadable, ...f.unnamed]) problems.push(`${screen}: ${p}`);
+  if (width === 360) {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, `${screen}.png`) });
+  }
+}
+
+async function surveyAt(ctx: E2eContext, page: Page, width: number): Promise<void> {
+  const problems: string[] = [];
+  await prepare(page, width);
+  await page.goto(ctx.origin);
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
+  expectTrue(
+    viewport !== null && !/maximum-scale|user-scalable\s*=\s*(no|0)/.test(viewport),
+    `the viewport allows zoom: ${viewport}`,
+  );
+
+  const consent = page.getByRole("dialog", { name: "服务协议和隐私政策" });
+  await consent.waitFor();
+  await page.waitForTimeout(400);
+  const consentOff = await offCentre(consent, width);
+  expectTrue(consentOff <= 1, `the consent dialog is ${consentOff.toFixed(1)}px off centre at ${width}px`);
+  await survey(page, width, "consent", problems);
+  await consent.getByText("同意并继续", { exact: true }).tap();
+
+  const login = topRoute(page, "/login");
+  await login.waitFor();
+  await survey(page, width, "login", problems);
+
+  await login.getByText("《服务协议》", { exact: true }).tap();
+  await page
+    .frameLocator('.qorlin-route[data-route="/webToolbar"] iframe')
+    .getByRole("heading", { name: "服务协议" })
+    .waitFor();
+  await survey(page, width, "agreement", problems);
+  await page.goBack();
+  await login.waitFor();
+
+  await login.getByText("忘记密码", { exact: true }).tap();
+  await topRoute(page, "/doctor/public/forgetPassword").waitFor();
+  await survey(page, width, "forget_password", problems);
+  await page.goBack();
+
+  await openHarness(page, ctx.origin);
+  for (const [name, route] of HARNESS_SCREENS) {
+    await page.evaluate((n) => window.screensHarness!.open(n), name);
+    await topRoute(page, route).waitFor();
+    await survey(page, width, name, problems);
+    await page.goBack();
+    await topRoute(page, "/login").waitFor();
+  }
+
+  await ctx.control("/sandbox/upgrade", { offer: "newer" });
+  // The app checked at its starts above; let the next start's check through the throttle.
+  await page.evaluate(() =>
+    window.localStorage.setItem("pref:lastUpgradeTime", JSON.stringify({ t: "i", v: 1 })),
+  );
+  await page.goto(ctx.origin);
+  const upgrade = page.getByRole("dialog", { name: /^发现新版本/ });
+  await upgrade.waitFor();
+  await page.waitForTimeout(400);
+  const upgradeOff = await offCentre(upgrade, width);
+  expectTrue(upgradeOff <= 1, `the upgrade dialog is ${upgradeOff.toFixed(1)}px off centre at ${width}px`);
+  await survey(page, width, "upgrade", problems);
+
+  expectEqual(problems, [], `what a person meets at ${width}px`);
+}
+
+/** Taps the field, types, and checks that the text arrived and the field kept the focus. */
+async function typeInto(page: Page, field: Locator, text: string, what: string): Promise<void> {
+  await field.tap();
+  await page.keyboard.type(text);
+  expectEqual(await field.inputValue(), text, `${what} after typing`);
+  expectTrue(await field.evaluate((el) => el === document.activeElement), `${what} keeps the focus`);
+}
+
+async function fillRecoveryForm(page: Page, form: Locator, what: string): Promise<void> {
+  await typeInto(page, form.getByLabel("手机号码"), "13800000001", `${what}: mobile`);
+  await typeInto(page, form.getByLabel("验证码"), "246810", `${what}: code`);
+  await typeInto(page, form.getByLabel("密码", { exact: true }), "Fresh#2468x", `${what}: password`);
+  // A tap on the field's icon (inside its label) keeps the focus; a tap on the page's text closes it.
+  const password = form.getByLabel("密码", { exact: true });
+  await form.locator("label").last().locator("svg").tap();
+  expectTrue(await password.evaluate((el) => el === document.activeElement), `${what}: icon tap keeps focus`);
+  await form.getByText(/^提示:密码长度/).tap();
+  expectTrue(
+    await page.evaluate(() => document.activeElement === document.body),
+    `${what}: a tap outside every field closes the keyboard`,
+  );
+}
+
+export const screensCases: E2eCase[] = [
+  {
+    name: "screens: every field of the login, recovery and registration forms takes typed text",
+    async run({ origin }, page) {
+      await prepare(page, 360);
+      await openLogin(page, origin);
+      const login = topRoute(page, "/login");
+      const account = login.getByLabel("账号", { exact: true });
+      await typeInto(page, account, "13800000001", "login: account");
+      await login.getByRole("button", { name: "清除账号" }).tap();
+      await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "账号");
+      expectEqual(await account.inputValue(), "", "login: account after clearing");
+      await page.keyboard.type("138");
+      expectEqual(await account.inputValue(), "138", "login: account typed after clearing");
+      const password = login.getByLabel("密码", { exact: true });
+      await typeInto(page, password, "Demo@", "login: password");
+      await login.getByRole("button", { name: "显示密码" }).tap();
+      await page.keyboard.type("123");
+      expectEqual(await password.inputValue(), "Demo@123", "login: password typed after showing it");
+
+      await login.getByText("忘记密码", { exact: true }).tap();
+      const recovery = topRoute(page, "/doctor/public/forgetPassword");
+      await recovery.getByText("找回密码", { exact: true }).waitFor();
+      await fillRecoveryForm(page, recovery, "recovery");
+      await page.goBack();
+
+      await openHarness(page, origin);
+      await page.evaluate(() => window.screensHarness!.open("registration"));
+      const registration = topRoute(page, "/doctor/public/forgetPassword");
+      await registration.getByText("立即注册", { exact: true }).waitFor();
+      await fillRecoveryForm(page, registration, "registration");
+    },
+  },
+  {
+    name: "screens: the agreement opens above the consent dialog, and the dialog is back when it closes",
+    async run({ origin }, page) {
+      await prepare(page, 360);
+      await page.goto(origin);
+      const consent = page.getByRole("dialog", { name: "服务协议和隐私政策" });
+      await consent.waitFor();
+      await consent.getByText("《隐私政策》", { exact: true }).tap();
+      const web = topRoute(page, "/webToolbar");
+      await web.waitFor();
+      await page
+        .frameLocator('.qorlin-route[data-route="/webToolbar"] iframe')
+        .getByText("隐私政策")
+        .first()
+        .waitFor();
+      expectTrue(!(await consent.isVisible()), "the consent dialog steps aside for the agreement");
+      const onTop = await page.evaluate(() =>
+        document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest(".qorlin-route")
+          ?.getAttribute("data-route"),
+      );
+      expectEqual(onTop, "/webToolbar", "what is under a tap in the middle of the screen");
+      await page.goBack();
+      await topRoute(page, "/").waitFor();
+      await consent.waitFor();
+      await consent.getByText("同意并继续", { exact: true }).tap();
+      await topRoute(page, "/login").waitFor();
+    },
+  },
+  ...[360, 390].map((width): E2eCase => ({
+    name: `screens at ${width}px: nothing scrolls sideways, dialogs are centred, texts and controls are readable and named`,
+    run: (ctx, page) => surveyAt(ctx, page, width),
+  })),
+];
