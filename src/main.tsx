@@ -4,7 +4,6 @@ import "./styles/global.css";
 import { App } from "./app.tsx";
 import { RouteConfig, START_ROUTES } from "./configs/route_config.tsx";
 import { parseSettings, Settings } from "./configs/settings.ts";
-import { setupUiKit } from "./exts/antd_setup.ts";
 import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
 import { installDatePicker } from "./exts/date_ext.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
@@ -57,7 +56,6 @@ async function initServices(): Promise<void> {
 
 function main(): void {
   guardErrors();
-  setupUiKit();
   installAppExt();
   // The services reach their dialogs and pickers through these.
   installUpgradePresenter((request) => {

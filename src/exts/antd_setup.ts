@@ -3,8 +3,15 @@ import { createRoot, type Root } from "react-dom/client";
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
-/** The UI kit's imperative toasts and dialogs render through React 19's root API. */
+let done = false;
+
+/**
+ * The UI kit's imperative calls (its prompts) render through React 19's root API. Each module that makes
+ * such a call sets this up first; it runs once.
+ */
 export function setupUiKit(): void {
+  if (done) return;
+  done = true;
   unstableSetRender((node, container) => {
     let root = roots.get(container);
     if (!root) {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSession } from "../configs/app_session.ts";
 import { FrameController } from "../frame/controller.ts";
@@ -16,8 +15,8 @@ import { installImageCompressor, type ImageCompressor } from "../platform/image_
 import { MyTimService } from "../services/my_tim_service.ts";
 import { PluginService } from "../services/plugin_service.ts";
 import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
+import { Toast } from "../widgets/light_overlays.tsx";
 import { destroyAllOverlays } from "../widgets/overlay_host.tsx";
-import { setupUiKit } from "./antd_setup.ts";
 import {
   baseConfig,
   callPhone,
@@ -45,9 +44,8 @@ afterEach(async () => {
   await tick();
 });
 
-describe("the UI kit under React 19", () => {
-  it("shows an imperative toast once the renderer is set", async () => {
-    setupUiKit();
+describe("the toast", () => {
+  it("shows over the page and goes when cleared", async () => {
     showToast("已复制到剪切板");
     await new Promise((r) => setTimeout(r, 300));
     expect(document.body.textContent).toContain("已复制到剪切板");
@@ -113,7 +111,7 @@ describe("the box dialog", () => {
     expect(screen.getByText("取消")).toBeTruthy();
     expect(screen.getByText("确定")).toBeTruthy();
     expect(document.querySelector("[class*=boxTitle]")).toBeNull();
-    fireEvent.click(document.querySelector(".adm-mask")!);
+    fireEvent.click(document.querySelector("[data-veil]")!);
     await tick(400);
     expect(screen.queryByText("确认删除该模板?")).toBeNull();
     expect(calls).toEqual([]);
@@ -130,8 +128,10 @@ describe("the box dialog", () => {
     const seen: [string, boolean][] = [];
     showCommonDialog("a", { onCancel: () => seen.push(["cancel", appNavigator.hasOverlay]) });
     await tick();
-    fireEvent.click(button("取消"));
-    fireEvent.click(button("取消"));
+    // A double tap: the second lands on the same button while the dialog goes.
+    const cancel = button("取消");
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
     showCommonDialog("b", { onConfirm: () => seen.push(["confirm", appNavigator.hasOverlay]) });
     await tick();
     const confirms = screen.getAllByText("确定");
@@ -146,7 +146,6 @@ describe("the box dialog", () => {
 
 describe("the input dialogs", () => {
   beforeEach(() => {
-    setupUiKit();
     appNavigator.reset();
   });
 
@@ -214,7 +213,6 @@ describe("dialling", () => {
   });
 
   it("opens nothing and shows the toast for an empty number", async () => {
-    setupUiKit();
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
     callPhone("");
     await waitFor(() => expect(document.body.textContent).toContain("电话号码不正确"));
@@ -342,7 +340,6 @@ describe("sending a custom message from a map", () => {
   let app: Fixture;
   beforeEach(async () => {
     app = await freshApp();
-    setupUiKit();
   });
 
   it("sends the map's text in its own key order, one-to-one unless told otherwise", () => {

@@ -1,4 +1,3 @@
-import { CenterPopup, DotLoading, Mask, SpinLoading, TextArea, Toast } from "antd-mobile";
 import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { installAppUi } from "../frame/app_ui.ts";
 import { registry } from "../frame/registry.ts";
@@ -9,6 +8,7 @@ import type { BackgroundService } from "../services/background_service.ts";
 import type { SendCallback } from "../im_base/public/service/tim_service.ts";
 import type { MyTimService } from "../services/my_tim_service.ts";
 import { PluginService } from "../services/plugin_service.ts";
+import { CenterBox, Spinner, Toast, Veil } from "../widgets/light_overlays.tsx";
 import { mountOverlay, type OverlayControls } from "../widgets/overlay_host.tsx";
 import { deleteToken, setBadge, unregisterHostHandler } from "./plugins_ext.ts";
 import { preferences, removeData, saveData, writeData } from "./storage_ext.ts";
@@ -79,12 +79,12 @@ export function LoadingLayer(): ReactNode {
   );
   if (!n) return null;
   return (
-    <Mask visible color="transparent" disableBodyScroll={false}>
+    <Veil visible color="transparent">
       <div className={styles.loadingBox} role="status">
-        <DotLoading color="white" />
+        <Spinner size={28} />
         <span className={styles.loadingText}>{n.text}</span>
       </div>
-    </Mask>
+    </Veil>
   );
 }
 
@@ -150,11 +150,10 @@ function BoxDialog(props: {
         ? { "aria-label": props.label }
         : { "aria-labelledby": `${id}-body` };
   return (
-    <CenterPopup
+    <CenterBox
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={props.dismissible ? c.close : undefined}
-      className={styles.boxFrame}
       bodyClassName={styles.boxBody}
     >
       <div className={styles.box} role="dialog" aria-modal="true" {...named}>
@@ -181,7 +180,7 @@ function BoxDialog(props: {
           </button>
         </div>
       </div>
-    </CenterPopup>
+    </CenterBox>
   );
 }
 
@@ -286,14 +285,18 @@ export function showNotifyDialog(
 
 function EditField(props: { id: string; hint: string; onText: (t: string) => void }): ReactNode {
   return (
-    <TextArea
+    <textarea
       id={props.id}
       className={styles.editField}
       placeholder={props.hint}
-      autoSize={{ minRows: 1, maxRows: 4 }}
       rows={1}
-      onChange={props.onText}
-      style={{ "--font-size": "16px", "--color": "rgba(0, 0, 0, 0.867)" }}
+      onChange={(e) => {
+        // Grows with its text up to four lines, then scrolls.
+        const el = e.currentTarget;
+        el.style.height = "auto";
+        el.style.height = `${Math.min(el.scrollHeight, 4 * 24 + 8)}px`;
+        props.onText(el.value);
+      }}
     />
   );
 }
@@ -403,11 +406,11 @@ export async function showDatePicker(opts: DatePickerOptions = {}): Promise<Date
 function withBusy<T>(work: Promise<T>): Promise<T> {
   const h = mountOverlay(
     (c) => (
-      <Mask visible={c.visible} afterClose={c.afterClose} color="transparent">
+      <Veil visible={c.visible} afterClose={c.afterClose} color="transparent">
         <div className={styles.loadingBox}>
-          <SpinLoading color="white" />
+          <Spinner />
         </div>
-      </Mask>
+      </Veil>
     ),
     { backCloses: false },
   );
