@@ -54,6 +54,61 @@ export function isEnvelope(answer: unknown): answer is Envelope {
   );
 }
 
+/** From this size of the answer's body text on, decoding runs in a worker where the browser offers one. */
+export const WORKER_FROM_CHARS = 64 * 1024;
+
+/** The worker's side of the conversation: one per page, started with the first large answer. */
+class DecodeWorkerClient {
+  private worker: Worker | undefined;
+  private broken = false;
+  private nextId = 1;
+  private readonly waiting = new Map<number, (text: string | undefined) => void>();
+
+  constructor(private readonly keys: EnvelopeKeys) {}
+
+  /** The decoded text, or undefined when the worker cannot do it (the caller then decodes in place). */
+  decode(answer: Envelope): Promise<string | undefined> {
+    const worker = this.start();
+    if (!worker) return Promise.resolve(undefined);
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      worker.postMessage({
+        kind: "decode",
+        id,
+        answer: { encrypted: answer.encrypted, requestData: answer.requestData },
+      });
+    });
+  }
+
+  private start(): Worker | undefined {
+    if (this.worker || this.broken) return this.worker;
+    try {
+      const worker = new Worker(new URL("./decode_worker.ts", import.meta.url), { type: "module" });
+      worker.onmessage = (event: MessageEvent<{ id: number; text?: string }>) => {
+        const done = this.waiting.get(event.data.id);
+        this.waiting.delete(event.data.id);
+        done?.(event.data.text);
+      };
+      worker.onerror = () => this.fail();
+      worker.postMessage({ kind: "keys", keys: this.keys });
+      this.worker = worker;
+    } catch {
+      this.broken = true;
+    }
+    return this.worker;
+  }
+
+  /** A worker that failed to start or broke: everything waiting, and everything after, decodes in place. */
+  private fail(): void {
+    this.broken = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const done of this.waiting.values()) done(undefined);
+    this.waiting.clear();
+  }
+}
+
 export class DecodeUtil {
   private static _instance: DecodeUtil | undefined;
 
@@ -73,7 +128,11 @@ export class DecodeUtil {
   private readonly requestKey: RsaPublicKey;
   private readonly answerKey: RsaPrivateKey;
 
-  constructor(keys: EnvelopeKeys) {
+  private readonly worker: DecodeWorkerClient | undefined;
+
+  constructor(keys: EnvelopeKeys, opts: { inThreadOnly?: boolean } = {}) {
+    this.worker =
+      !opts.inThreadOnly && typeof Worker !== "undefined" ? new DecodeWorkerClient(keys) : undefined;
     this.requestKey = parsePublicKeyPem(keys.requestPublicKey);
     this.answerKey = parsePrivateKeyPem(keys.answerPrivateKey);
     if (this.requestKey.size !== this.decryptBlockSize || this.answerKey.size !== this.decryptBlockSize) {
@@ -110,6 +169,11 @@ export class DecodeUtil {
     const encrypted = answer["encrypted"];
     const requestData = answer["requestData"];
     if (typeof encrypted !== "string" || typeof requestData !== "string") return mapText(answer);
+    if (this.worker && requestData.length >= WORKER_FROM_CHARS) {
+      // The same decoding, in the worker; should the worker fail, it runs here.
+      const text = await this.worker.decode({ encrypted, requestData });
+      if (text !== undefined) return text;
+    }
 
     let keyBytes: Uint8Array;
     try {

@@ -56,7 +56,27 @@ export function bytesToBase64(bytes: Uint8Array): string {
 const asciiEncoder = new TextEncoder();
 
 /** Strict: only the standard alphabet, length a multiple of 4, "=" only as the final padding. */
+type NativeFromBase64 = (text: string, options: { lastChunkHandling: "strict" }) => Uint8Array;
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeFromBase64 }).fromBase64;
+const WHITESPACE = /[\t\n\f\r ]/;
+
 export function base64ToBytes(text: string): Uint8Array {
+  // The browser's own decoder is several times quicker on a large answer. It skips whitespace, which
+  // this format refuses, so that is checked first; everything else it refuses as the loop below does.
+  if (nativeFromBase64 !== undefined && text.length >= 1024) {
+    if (text.length % 4 !== 0) throw new Error("Base64 text has a length that is not a multiple of 4");
+    if (WHITESPACE.test(text)) throw new Error(INVALID_BASE64);
+    try {
+      return nativeFromBase64(text, { lastChunkHandling: "strict" });
+    } catch {
+      throw new Error(INVALID_BASE64);
+    }
+  }
+  return base64ToBytesInJs(text);
+}
+
+/** The same decoding in plain JavaScript, for engines without the native one and for short texts. */
+export function base64ToBytesInJs(text: string): Uint8Array {
   // Reading bytes is quicker than charCodeAt on the sliced and joined strings a large answer
   // arrives as; any character beyond ASCII becomes bytes of 0x80 and up, which the table refuses.
   const input = asciiEncoder.encode(text);
