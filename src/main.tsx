@@ -21,7 +21,8 @@ function guardErrors(): void {
 }
 
 async function loadSettings(): Promise<void> {
-  const res = await fetch("./config.json", { cache: "no-store" });
+  // Served with no-cache: the browser asks again each start. The page's preload link fetched it already.
+  const res = await fetch("./config.json", { credentials: "same-origin", mode: "cors" });
   if (!res.ok) throw new Error(`config.json: HTTP ${res.status}`);
   const settings = parseSettings(await res.json());
   Settings.set(settings);

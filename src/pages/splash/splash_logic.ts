@@ -32,6 +32,8 @@ export class SplashLogic extends BaseController {
   override onReady(): void {
     this.cancelTimer = this.setPeriodic(() => this.tick(), 500);
     super.onReady();
+    // The preferences are often ready by the first paint: look at once rather than half a second later.
+    this.tick();
   }
 
   override onClose(): void {
