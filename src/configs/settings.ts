@@ -33,6 +33,8 @@ export interface SettingsData {
   cpuArchitecture?: string;
   /** The push vendor's Xiaomi app id (not a secret; the vendors' keys stay with the host). */
   pushXiaomiAppId?: string;
+  /** The drug-review product's code (41 letters and digits, one for every hospital); "" when none. */
+  drugReviewProductCode?: string;
 }
 
 export class SettingsError extends Error {}
@@ -116,6 +118,7 @@ export function parseSettings(json: unknown): SettingsData {
     buildNumber: buildNumber(j),
     cpuArchitecture: optionalText(j, "cpuArchitecture", ""),
     pushXiaomiAppId: optionalText(j, "pushXiaomiAppId", ""),
+    drugReviewProductCode: productCode(j),
   };
 }
 
@@ -137,6 +140,8 @@ export interface HospitalEntry {
   caHost: string;
   caAppId: string;
   miniProgramId: string;
+  /** The fixed department the drug review files this hospital's drug lines under (RUVO only). */
+  drugReviewDeptCode: string;
   campuses: Campus[];
 }
 
@@ -151,7 +156,7 @@ const ENTRY_KEYS: Record<HospitalKey, readonly EntryKey[]> = {
   pev: ["drugReviewUrl", "drugReviewAppId", "campuses"],
   tavik: ["drugReviewUrl", "drugReviewAppId", "caHost", "caAppId"],
   wol: ["caHost", "caAppId"],
-  ruvo: ["caHost", "caAppId", "miniProgramId"],
+  ruvo: ["caHost", "caAppId", "miniProgramId", "drugReviewDeptCode"],
   mirra: ["drugReviewUrl", "drugReviewAppId"],
   referral: [],
 };
@@ -166,6 +171,7 @@ function emptyEntry(): HospitalEntry {
     caHost: "",
     caAppId: "",
     miniProgramId: "",
+    drugReviewDeptCode: "",
     campuses: [],
   };
 }
@@ -243,6 +249,13 @@ function optionalAddress(json: Record<string, unknown>, key: keyof SettingsData)
   const v = optionalText(json, key, "");
   if (v !== "" && !isAcceptedAddress(v))
     throw new SettingsError(`config.json: "${key}" must be an https address`);
+  return v;
+}
+
+function productCode(json: Record<string, unknown>): string {
+  const v = optionalText(json, "drugReviewProductCode", "");
+  if (v !== "" && !/^[A-Za-z0-9]{41}$/.test(v))
+    throw new SettingsError('config.json: "drugReviewProductCode" must be 41 letters and digits');
   return v;
 }
 
