@@ -8,6 +8,8 @@ import { serveWebPage } from "./web/web_pages.ts";
 import { demoHospitalSettings } from "./hospital/demo_hospitals.ts";
 import { handlePlatformControl } from "./platform/control_ext.ts";
 import { handleSmsControl } from "./hospital/account_review.ts";
+import { handleRecipeControl } from "./hospital/western_recipe.ts";
+import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { INSTALLED_BUILD } from "./platform/upgrade.ts";
 import { ChatRelay } from "./im/relay.ts";
 import { EnvelopePeer } from "./envelope.ts";
@@ -82,6 +84,8 @@ export function buildClientConfig(origin: string, keys: SandboxKeys): Record<str
     // A browser cannot read its processor: named here so the upgrade check's mapping runs.
     cpuArchitecture: "aarch64",
     buildNumber: INSTALLED_BUILD,
+    // The drug-review product the review requests name; the same for every hospital.
+    drugReviewProductCode: demoReviewProductCode(),
   };
 }
 
@@ -135,6 +139,8 @@ class ApiServer {
       if (path.startsWith("/sandbox/") && (await this.relay?.handleControl(req, res, path))) return;
       if (path.startsWith("/sandbox/") && (await handlePlatformControl(req, res, this.state, path))) return;
       if (path.startsWith("/sandbox/") && handleSmsControl(req, res, this.state, path, query)) return;
+      if (path.startsWith("/sandbox/") && (await handleRecipeControl(req, res, this.state, path, query)))
+        return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
       if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
         return sendJson(res, 200, buildClientConfig(this.origin, this.keys));
