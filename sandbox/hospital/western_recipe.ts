@@ -458,12 +458,16 @@ function reviewResult(state: SandboxState, doctor: DoctorAccount, request: Recor
   const script = SCRIPT_ORDER.find((s) => scripts.has(s));
   const PR: Record<string, unknown>[] = [];
   if (script !== undefined) {
+    const steps = REVIEW_SCRIPTS[script];
     const task: ReviewTask = {
       taskId: store.next("task"),
       doctorId: doctor.doctorId,
       visitCode,
       script,
       applied: false,
+      answers: steps.polls.map((status) =>
+        statusAnswer(status, steps.task.StatusDesc, steps.task.NeedCounterSign),
+      ),
       polls: 0,
     };
     store.tasks.push(task);
@@ -494,6 +498,17 @@ function reviewResult(state: SandboxState, doctor: DoctorAccount, request: Recor
     },
     PR,
   });
+}
+
+function statusAnswer(status: number, desc: string, needCounterSign: number): Record<string, unknown> {
+  return {
+    Status: status,
+    StatusDesc: STATUS_TEXTS[status] ?? desc,
+    NeedCounterSign: needCounterSign,
+    WorkerName: "王药师",
+    Reason: status === -3 ? "剂量超出说明书范围" : "",
+    OverTime: 60,
+  };
 }
 
 function taskOf(state: SandboxState, doctor: DoctorAccount, taskId: unknown): ReviewTask | undefined {
@@ -545,17 +560,9 @@ function registerReview(router: Router): void {
       );
       if (task === undefined) return fail(500, "审方任务不存在");
       const steps = REVIEW_SCRIPTS[task.script];
-      const status = task.applied
-        ? steps.polls[Math.min(task.polls++, steps.polls.length - 1)]
-        : steps.task.Status;
-      return ok({
-        Status: status,
-        StatusDesc: STATUS_TEXTS[status] ?? steps.task.StatusDesc,
-        NeedCounterSign: steps.task.NeedCounterSign,
-        WorkerName: "王药师",
-        Reason: status === -3 ? "剂量超出说明书范围" : "",
-        OverTime: 60,
-      });
+      if (!task.applied)
+        return ok(statusAnswer(steps.task.Status, steps.task.StatusDesc, steps.task.NeedCounterSign));
+      return ok(task.answers[Math.min(task.polls++, task.answers.length - 1)] ?? {});
     }),
   );
   router.post("/cloudApi/outrecipe/passPharmaReview/getCheckReason", ({ params }) => {

@@ -44,6 +44,8 @@ export interface ReviewTask {
   visitCode: string;
   script: ReviewScript;
   applied: boolean;
+  /** What the status polls answer once applied for, one a poll; the last repeats. */
+  answers: Record<string, unknown>[];
   polls: number;
 }
 

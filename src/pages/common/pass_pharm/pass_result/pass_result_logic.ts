@@ -106,7 +106,8 @@ export class PassResultLogic extends BaseController {
   readonly reasons = new Map<string, NewUseReason>();
   private overTime = DEFAULT_OVER_TIME;
   private stopTimer: (() => void) | undefined;
-  private polling = false;
+  /** The status poll in flight: one at a time. */
+  pollInFlight: Promise<void> | undefined;
   /** Bumped by each countdown and each verdict: a poll's answer counts only within its own wait. */
   private waitEpoch = 0;
   routes: Pick<typeof routeExt, "toPharmPassReason"> = routeExt;
@@ -256,11 +257,10 @@ export class PassResultLogic extends BaseController {
   }
 
   getPassStatus(): Promise<void> {
-    if (this.polling) return Promise.resolve();
-    this.polling = true;
+    if (this.pollInFlight !== undefined) return this.pollInFlight;
     const epoch = this.waitEpoch;
     const record = this.inquiryDetail;
-    return this.getCommonData<PassPharmStatusModel | undefined>(
+    const poll = this.getCommonData<PassPharmStatusModel | undefined>(
       STATUS_PATH,
       {
         hospID: "0",
@@ -276,8 +276,10 @@ export class PassResultLogic extends BaseController {
       },
       { auto: false, type: "PassPharmStatusModel" },
     ).finally(() => {
-      this.polling = false;
+      this.pollInFlight = undefined;
     });
+    this.pollInFlight = poll;
+    return poll;
   }
 
   private applyStatus(answer: PassPharmStatusModel): void {

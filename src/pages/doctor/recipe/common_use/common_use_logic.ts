@@ -66,7 +66,7 @@ export class CommonUseLogic extends BaseController {
     if (this.currPage === 1) this.generation++;
     const generation = this.generation;
     const page = this.currPage;
-    const request = this.getAllData<CommonUseModel>(
+    const request: Promise<void> = this.getAllData<CommonUseModel>(
       COMMON_LIST_PATH,
       {
         mecName: this.mecName ?? null,
@@ -83,10 +83,10 @@ export class CommonUseLogic extends BaseController {
         this.update(["medicines"]);
       },
       { type: "CommonUseModel" },
-    );
-    this.pageInFlight = request.finally(() => {
+    ).finally(() => {
       if (this.pageInFlight === request) this.pageInFlight = undefined;
     });
+    this.pageInFlight = request;
     return request;
   }
 

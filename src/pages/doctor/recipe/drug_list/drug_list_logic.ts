@@ -61,7 +61,7 @@ export class DrugListLogic extends BaseController {
     if (this.currPage === 1) this.generation++;
     const generation = this.generation;
     const page = this.currPage;
-    const request = this.getAllData<DrugListModel>(
+    const request: Promise<void> = this.getAllData<DrugListModel>(
       SEARCH_PATH,
       {
         currPage: page,
@@ -79,10 +79,10 @@ export class DrugListLogic extends BaseController {
         else this.loadFinish();
       },
       { auto: false, type: "DrugListModel" },
-    );
-    this.pageInFlight = request.finally(() => {
+    ).finally(() => {
       if (this.pageInFlight === request) this.pageInFlight = undefined;
     });
+    this.pageInFlight = request;
     return request;
   }
 

@@ -18,7 +18,7 @@ export class SearchDiagnosisLogic extends BaseController {
     if (this.currPage === 1) this.generation++;
     const generation = this.generation;
     const page = this.currPage;
-    const request = this.getAllData<SicknessModel>(
+    const request: Promise<void> = this.getAllData<SicknessModel>(
       SICKNESS_PATH,
       { currPage: page, limit: this.limit, sicknessName: this.sicknessName ?? null },
       (r) => {
@@ -28,10 +28,10 @@ export class SearchDiagnosisLogic extends BaseController {
         this.list = page === 1 ? [...found] : [...this.list, ...found];
       },
       { type: "SicknessModel" },
-    );
-    this.pageInFlight = request.finally(() => {
+    ).finally(() => {
       if (this.pageInFlight === request) this.pageInFlight = undefined;
     });
+    this.pageInFlight = request;
     return request;
   }
 
