@@ -1,5 +1,6 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
+import { isBrenn } from "../../../../configs/hospital_predicates.ts";
 import {
   countUnitList,
   frequencyList,
@@ -279,6 +280,7 @@ export class DrugDetailLogic extends BaseController {
 
   inputCount(text: string): void {
     this.doseText = text;
+    this.update(["commonButton"]);
     if (text === "") return;
     const n = parseDecimal(text);
     if (n === undefined) {
@@ -350,6 +352,11 @@ export class DrugDetailLogic extends BaseController {
 
   get stockLimited(): boolean {
     return isStockLimit();
+  }
+
+  /** Brenn prescribes without days and shows no catalogue usage. */
+  get showsDays(): boolean {
+    return !isBrenn();
   }
 
   /** "保存": the checks in order, then the save of the caller's type; one save at a time. */
