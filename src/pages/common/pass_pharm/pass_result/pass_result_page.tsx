@@ -57,10 +57,7 @@ function ReasonRow(props: {
         const entry = logic.reasonOf(drug, finding);
         if (!logic.asksReasons || entry === undefined) return null;
         const text = entry.reasonSummary ?? "";
-        const open = (e: { stopPropagation(): void }) => {
-          e.stopPropagation();
-          void logic.toGetReason(finding, drug);
-        };
+        const open = () => void logic.toGetReason(finding, drug);
         return (
           <div className={styles.reason}>
             <span>理由:</span>
@@ -92,18 +89,19 @@ function Finding(props: {
   const abstract = finding.Abstract ?? "";
   const hasAbstract = abstract !== "";
   return (
-    <div
-      className={styles.finding}
-      role={hasAbstract ? "button" : undefined}
-      tabIndex={hasAbstract ? 0 : undefined}
-      onClick={hasAbstract ? () => showAbstractSheet(abstract) : undefined}
-    >
-      <div className={styles.findingHead}>
-        <span style={{ color: levelColor(finding.SlCode) }}>{finding.Severity ?? ""}</span>
-        <span className={styles.module}>{finding.ModuleName ?? ""}</span>
-        {hasAbstract ? <ArrowRightIcon size={18} color="#bdbdbd" /> : null}
+    <div className={styles.finding}>
+      <div
+        role={hasAbstract ? "button" : undefined}
+        tabIndex={hasAbstract ? 0 : undefined}
+        onClick={hasAbstract ? () => showAbstractSheet(abstract) : undefined}
+      >
+        <div className={styles.findingHead}>
+          <span style={{ color: levelColor(finding.SlCode) }}>{finding.Severity ?? ""}</span>
+          <span className={styles.module}>{finding.ModuleName ?? ""}</span>
+          {hasAbstract ? <ArrowRightIcon size={18} color="#bdbdbd" /> : null}
+        </div>
+        <div className={styles.warning}>{finding.Warning ?? ""}</div>
       </div>
-      <div className={styles.warning}>{finding.Warning ?? ""}</div>
       <ReasonRow {...props} />
     </div>
   );

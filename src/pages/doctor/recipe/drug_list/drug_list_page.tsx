@@ -3,6 +3,7 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { SearchBar } from "../../../../common_ui/components/search_bar.tsx";
 import { cssColor } from "../../../../common_ui/datas/ui_types.ts";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
+import { doubleToString } from "../../../../models/double_text.ts";
 import type { DrugModel } from "../../../../models/drug_list_model.ts";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { DrugListLogic } from "./drug_list_logic.ts";
@@ -39,7 +40,9 @@ export function DrugRow(props: { logic: DrugListLogic; drug: DrugModel }): React
     >
       <div className={styles.line}>
         <span className={styles.name}>{drug.mecName ?? ""}</span>
-        <span className={styles.price}>¥ {drug.mecPrice ?? ""}</span>
+        <span className={styles.price}>
+          ¥ {drug.mecPrice === undefined ? "" : doubleToString(drug.mecPrice)}
+        </span>
       </div>
       <div className={styles.line}>
         {logic.showStock ? (

@@ -25,7 +25,7 @@ import { anyText, numberOf } from "../../../../models/recipe_text.ts";
 import type { SaveRecipeModel } from "../../../../models/save_recipe_model.ts";
 import type { TemporaryRecipeMecModel } from "../../../../models/temporary_recipe_mec_model.ts";
 import { SystemConfigService } from "../../../../services/system_config_service.ts";
-import { MakeInquiryLogic } from "../../inquiry/make_inquiry/make_inquiry_logic.ts";
+import type { MakeInquiryLogic } from "../../inquiry/make_inquiry/make_inquiry_logic.ts";
 import { storedBaseConfig } from "../recipe_ui.ts";
 
 export const LINES_PATH = "/cloudApi/base/docOrder/app/temporaryMecNameApp";
@@ -131,7 +131,7 @@ export class TemporaryMecLogic extends BaseController {
   }
 
   private workbench(): MakeInquiryLogic | undefined {
-    return registry.tryFind(MakeInquiryLogic);
+    return registry.tryFindNamed<MakeInquiryLogic>("MakeInquiryLogic");
   }
 
   override loadData(): Promise<void> {
