@@ -253,6 +253,18 @@ describe("applying and waiting on a fake clock", () => {
     expect(count(STATUS_PATH)).toBe(10);
   });
 
+  it("a task without a wait of its own counts 60 seconds", async () => {
+    fakeClock();
+    const result = await screening("wm001");
+    result.PR[0].OverTime = 0;
+    const logic = open(result);
+    pollAnswers({ Status: -9 });
+    await logic.applyReview();
+    await tick(logic);
+    expect([logic.remaining, logic.progress]).toEqual([59, 1 / 60]);
+    logic.onClose();
+  });
+
   it.each([-5, -6, -9, -12, -13])("status %i keeps the wait", async (status) => {
     fakeClock();
     const logic = open(await screening("wm001"));
