@@ -15,6 +15,7 @@ import { routeCases } from "./routes.e2e.ts";
 import { sandboxCases } from "./sandbox.e2e.ts";
 import { transportCases } from "./transport.e2e.ts";
 import { screensCases } from "./screens.e2e.ts";
+import { westernCases } from "./western.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -27,6 +28,7 @@ const cases: E2eCase[] = [
   ...sandboxCases,
   ...transportCases,
   ...screensCases,
+  ...westernCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

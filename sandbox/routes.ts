@@ -17,6 +17,7 @@ import * as pickers from "./hospital/pickers.ts";
 import * as reportPaper from "./hospital/report_paper.ts";
 import * as scanDocs from "./hospital/scan_docs.ts";
 import * as goods from "./hospital/goods.ts";
+import * as westernRecipe from "./hospital/western_recipe.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -40,6 +41,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   reportPaper,
   scanDocs,
   goods,
+  westernRecipe,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -10,6 +10,8 @@ import { handlePlatformControl } from "./platform/control_ext.ts";
 import { handleSmsControl } from "./hospital/account_review.ts";
 import { INSTALLED_BUILD, serveDownload } from "./platform/upgrade.ts";
 import { HOST_CALLS_PATH, serveHostCalls } from "./platform/host_standin.ts";
+import { handleRecipeControl } from "./hospital/western_recipe.ts";
+import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { ChatRelay } from "./im/relay.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
@@ -88,6 +90,8 @@ export function buildClientConfig(origin: string, keys: SandboxKeys): Record<str
     // A browser cannot read its processor: named here so the upgrade check's mapping runs.
     cpuArchitecture: "aarch64",
     buildNumber: INSTALLED_BUILD,
+    // The drug-review product the review requests name; the same for every hospital.
+    drugReviewProductCode: demoReviewProductCode(),
   };
 }
 
@@ -190,6 +194,8 @@ class ApiServer {
       if (path.startsWith("/sandbox/") && (await this.relay?.handleControl(req, res, path))) return;
       if (path.startsWith("/sandbox/") && (await handlePlatformControl(req, res, this.state, path))) return;
       if (path.startsWith("/sandbox/") && handleSmsControl(req, res, this.state, path, query)) return;
+      if (path.startsWith("/sandbox/") && (await handleRecipeControl(req, res, this.state, path, query)))
+        return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
       if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
         return sendJson(res, 200, buildClientConfig(origin, this.keys), { "Cache-Control": "no-cache" });

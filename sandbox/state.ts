@@ -4,6 +4,8 @@ import { FaultBook } from "./control.ts";
 import { normalizePath } from "./http_util.ts";
 import { PlatformState } from "./platform/platform_state.ts";
 import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
+import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.ts";
+import { RecipeStore } from "./hospital/western_recipe_store.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -232,6 +234,8 @@ export class SandboxState {
   readonly faults = new FaultBook();
   /** The platform stand-ins and the late services' endpoints. */
   platform = new PlatformState();
+  /** The prescriptions being written, sent and signed. */
+  recipes!: RecipeStore;
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
 
@@ -248,13 +252,14 @@ export class SandboxState {
   }
 
   private seed(): void {
-    this.hospitals = seedHospitals();
-    this.doctors = [...seedDoctors(), ...reviewDoctors()];
+    this.hospitals = [...seedHospitals(), ...recipeHospitals()];
+    this.doctors = [...seedDoctors(), ...reviewDoctors(), ...recipeDoctors()];
     this.nurses = [...seedNurses(), ...reviewNurses()];
     this.latestVersion = seedVersion();
     this.uploads = seedUploads();
     this.platform.close();
     this.platform = new PlatformState();
+    this.recipes = new RecipeStore(this.doctors);
   }
 
   hospital(hospitalId: string): Hospital | undefined {

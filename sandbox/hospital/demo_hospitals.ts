@@ -57,6 +57,8 @@ export function demoHospitalSettings(origin: string): Record<string, Record<stri
       entry.caAppId = demoCaAppId(key);
     }
     if (FENWA.includes(key)) entry.miniProgramId = `gh_${hex(`mini-${key}`, 12)}`;
+    // The department RUVO files its drug lines under in the native drug review.
+    if (key === "ruvo") entry.drugReviewDeptCode = "YJK001";
     if (key === "pev") {
       entry.campuses = [
         { hospitalAreaId: `${hex("pev-area-new", 16)}`, name: "演示医院(新区)" },

@@ -1,4 +1,5 @@
 import { FORBIDDEN, ok, textParam, type Router } from "../router.ts";
+import { recipeSwitchesOf } from "./western_recipe_data.ts";
 
 export const CONFIG_PATH = "/cloudApi/base/baseServiceConfig/getBaseServiceConfigInfoByConfigCode";
 
@@ -13,8 +14,14 @@ export function registerRoutes(router: Router): void {
     ({ state, params, session }) => {
       const hospitalId = textParam(params, "hospitalId");
       if (session && hospitalId !== session.hospitalId) return FORBIDDEN;
-      const entry = state.platform.serviceConfigs.get(textParam(params, "configCode"));
-      return entry === undefined ? ok() : ok({ ...entry, hospitalId });
+      const code = textParam(params, "configCode");
+      const entry = state.platform.serviceConfigs.get(code);
+      if (entry === undefined) return ok();
+      // The prescription switches are the hospital's own.
+      const switches = code === "qorlin_config" ? recipeSwitchesOf(hospitalId) : undefined;
+      if (switches === undefined) return ok({ ...entry, hospitalId });
+      const configJson = { ...(entry.configJson as Record<string, unknown> | undefined), ...switches };
+      return ok({ ...entry, configJson, hospitalId });
     },
     { anonymous: true },
   );

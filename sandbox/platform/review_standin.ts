@@ -44,7 +44,9 @@ export function registerRoutes(router: Router): void {
       }
       // A review request gets the review; the counter-sign text of a refused prescription a number.
       if (typeof request !== "object" || request === null) return ok(1);
-      return ok({ code: "1", msg: "审核通过", data: 0, ext: { result: "pass", level: 0 } });
+      // The review passes unless the control API set its next answer.
+      const next = state.recipes.nativeReviews.shift();
+      return ok(next ?? { code: "1", msg: "审核通过", data: 0, ext: { result: "pass", level: 0 } });
     },
     { anonymous: true },
   );

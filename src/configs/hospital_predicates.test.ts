@@ -212,7 +212,30 @@ describe("reading the hospital settings", () => {
       caHost: "",
       caAppId: "",
       miniProgramId: "",
+      drugReviewDeptCode: "",
       campuses: [],
     });
+  });
+});
+
+describe("the drug-review settings", () => {
+  it.each([
+    [undefined, ""],
+    ["", ""],
+    ["A1".repeat(20) + "Z", "A1".repeat(20) + "Z"],
+  ])("the product code %j reads as %j", (code, read) => {
+    expect(parseSettings({ ...BASE, drugReviewProductCode: code }).drugReviewProductCode).toBe(read);
+  });
+
+  it.each([["A1".repeat(20)], ["A1".repeat(20) + "-"], [41]])("refuses the product code %j", (code) => {
+    expect(() => parseSettings({ ...BASE, drugReviewProductCode: code })).toThrow(SettingsError);
+  });
+
+  it("the RUVO hospital alone has a drug department code", () => {
+    const ruvo = parseSettings({ ...BASE, hospitals: { ruvo: { drugReviewDeptCode: "YJK01" } } });
+    expect(ruvo.hospitals?.ruvo.drugReviewDeptCode).toBe("YJK01");
+    expect(() => parseSettings({ ...BASE, hospitals: { olm: { drugReviewDeptCode: "YJK01" } } })).toThrow(
+      SettingsError,
+    );
   });
 });

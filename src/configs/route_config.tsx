@@ -252,7 +252,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ PassResultLogic }, { default: page }] = await Promise.all([
           import("../pages/common/pass_pharm/pass_result/pass_result_logic.ts"),
-          placeholder(),
+          import("../pages/common/pass_pharm/pass_result/pass_result_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new PassResultLogic()) };
       },
@@ -262,7 +262,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ PassReasonLogic }, { default: page }] = await Promise.all([
           import("../pages/common/pass_pharm/pass_reason/pass_reason_logic.ts"),
-          placeholder(),
+          import("../pages/common/pass_pharm/pass_reason/pass_reason_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new PassReasonLogic()) };
       },
@@ -866,7 +866,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ EditAllergyLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/edit_allergy/edit_allergy_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/edit_allergy/edit_allergy_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new EditAllergyLogic()) };
       },
@@ -996,7 +996,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ EditAdviceLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/edit_advice/edit_advice_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/edit_advice/edit_advice_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new EditAdviceLogic()) };
       },
@@ -1233,7 +1233,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CommonUseLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/common_use/common_use_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/common_use/common_use_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CommonUseLogic()) };
       },
@@ -1313,7 +1313,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ TemporaryMecLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/temporary_mec/temporary_mec_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/temporary_mec/temporary_mec_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new TemporaryMecLogic()) };
       },
@@ -1397,7 +1397,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ SearchDiagnosisLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/diagnosis/search/search_diagnosis_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/diagnosis/search/search_diagnosis_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new SearchDiagnosisLogic()) };
       },
@@ -1407,7 +1407,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ DiagnosisLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/diagnosis/diagnosis_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/diagnosis/diagnosis_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new DiagnosisLogic()) };
       },
@@ -1417,7 +1417,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ DrugDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/drug_detail/drug_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/drug_detail/drug_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new DrugDetailLogic()) };
       },
@@ -1427,7 +1427,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ DrugListLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/drug_list/drug_list_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/drug_list/drug_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new DrugListLogic()) };
       },

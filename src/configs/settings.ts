@@ -41,6 +41,8 @@ export interface SettingsData {
   bridgeTimeoutMs?: number;
   /** The same for calls during which the host shows its own screens (review, certificate PIN). */
   bridgeInteractiveTimeoutMs?: number;
+  /** The drug-review product's code (41 letters and digits, one for every hospital); "" when none. */
+  drugReviewProductCode?: string;
 }
 
 export class SettingsError extends Error {}
@@ -134,6 +136,7 @@ export function parseSettings(json: unknown): SettingsData {
       "bridgeInteractiveTimeoutMs",
       SETTING_DEFAULTS.bridgeInteractiveTimeoutMs,
     ),
+    drugReviewProductCode: productCode(j),
   };
 }
 
@@ -155,6 +158,8 @@ export interface HospitalEntry {
   caHost: string;
   caAppId: string;
   miniProgramId: string;
+  /** The fixed department the drug review files this hospital's drug lines under (RUVO only). */
+  drugReviewDeptCode: string;
   campuses: Campus[];
 }
 
@@ -169,7 +174,7 @@ const ENTRY_KEYS: Record<HospitalKey, readonly EntryKey[]> = {
   pev: ["drugReviewUrl", "drugReviewAppId", "campuses"],
   tavik: ["drugReviewUrl", "drugReviewAppId", "caHost", "caAppId"],
   wol: ["caHost", "caAppId"],
-  ruvo: ["caHost", "caAppId", "miniProgramId"],
+  ruvo: ["caHost", "caAppId", "miniProgramId", "drugReviewDeptCode"],
   mirra: ["drugReviewUrl", "drugReviewAppId"],
   referral: [],
 };
@@ -184,6 +189,7 @@ function emptyEntry(): HospitalEntry {
     caHost: "",
     caAppId: "",
     miniProgramId: "",
+    drugReviewDeptCode: "",
     campuses: [],
   };
 }
@@ -268,6 +274,13 @@ function positiveInteger(json: Record<string, unknown>, key: keyof SettingsData,
   const v = json[key] ?? fallback;
   if (typeof v !== "number" || !Number.isSafeInteger(v) || v <= 0)
     throw new SettingsError(`config.json: "${key}" must be a positive whole number`);
+  return v;
+}
+
+function productCode(json: Record<string, unknown>): string {
+  const v = optionalText(json, "drugReviewProductCode", "");
+  if (v !== "" && !/^[A-Za-z0-9]{41}$/.test(v))
+    throw new SettingsError('config.json: "drugReviewProductCode" must be 41 letters and digits');
   return v;
 }
 

@@ -1,11 +1,35 @@
 // The app's text functions: identity-card numbers, short times, the password rule, message
-// previews of the conversation lists and the department of the drug-review request.
+// previews of the conversation lists, the drug-review request and the prescription signing document.
 
 import { AppSession } from "../configs/app_session.ts";
-import { isRUVO } from "../configs/hospital_predicates.ts";
+import { allergyCodeOf } from "../configs/dict/static_data.ts";
+import { isPev, isRUVO, isTAVIK, isWol } from "../configs/hospital_predicates.ts";
+import { Settings } from "../configs/settings.ts";
 import { appUi } from "../frame/app_ui.ts";
-import { asJsonMap, optString } from "../models/json_reader.ts";
+import { bytesToBase64 } from "../http/rsa.ts";
+import { AllergicListModel, AllergicModel } from "../models/allergic_list_model.ts";
+import type { DocRecipeDetailChinese } from "../models/chinese_recipe_model.ts";
+import { DiagnosisListModel, DiagnosisModel } from "../models/diagnosis_list_model.ts";
+import { doubleToString } from "../models/double_text.ts";
+import type { InquiryDetail } from "../models/inquiry_detail_model.ts";
+import { asJsonMap, optString, textForm } from "../models/json_reader.ts";
 import { stringifyOrdered } from "../models/json_writer.ts";
+import type { MecModel } from "../models/mec_model.ts";
+import { PassClientModel } from "../models/pass_client_model.ts";
+import { DrugsModel, PassDrugListModel } from "../models/pass_drug_list_model.ts";
+import { PatientModel } from "../models/patient_model.ts";
+import {
+  CheckListModel,
+  InspectListModel,
+  RecipeApproveModel,
+  RequestSource,
+} from "../models/recipe_approve_model.ts";
+import { RecipeApproveSelfModel } from "../models/recipe_approve_self_model.ts";
+import { RecipeListModel, RecipeModel } from "../models/recipe_list_model.ts";
+import { anyText, numberOf } from "../models/recipe_text.ts";
+import { formatDateTime } from "./date_ext.ts";
+import { gbkEncode } from "./gbk.ts";
+import { getDocInfo } from "./plugins_ext.ts";
 
 export { copyString } from "./clipboard.ts";
 
@@ -233,4 +257,325 @@ export function getApproveDeptCode(): string {
 /** A value written as JSON text and read back: plain maps and lists, records by their writers. */
 export function formatJson(value: unknown): unknown {
   return JSON.parse(stringifyOrdered(value));
+}
+
+// ---- the drug-review request ----
+
+/** The review product's code, the same for every hospital. */
+function reviewProductCode(): string {
+  return Settings.isLoaded ? (Settings.get().drugReviewProductCode ?? "") : "";
+}
+
+/** The department RUVO's drug lines are filed under in the native review request. */
+function ruvoDrugDeptCode(): string {
+  return Settings.isLoaded ? (Settings.get().hospitals?.ruvo.drugReviewDeptCode ?? "") : "";
+}
+
+// Every drug line of every review request of the run takes the next number; the review service
+// tells the lines of its requests apart by it.
+let orderCounter = 1;
+
+function takeOrderNo(): number {
+  return orderCounter++;
+}
+
+/** The prescription's cost for the review: price (none counts 0) times quantity, two decimals. */
+function reviewCost(lines: readonly MecModel[]): string {
+  let sum = 0;
+  for (const line of lines) sum += (line.price ?? 0) * (numberOf(line.nums) ?? 0);
+  return sum.toFixed(2);
+}
+
+/** Codes split at "," when there is one, else at ";"; none from an absent or empty text. */
+function reviewDiagnosisCodes(ids: string | undefined): string[] {
+  if (ids === undefined || ids === "") return [];
+  if (ids.includes(",")) return ids.split(",");
+  if (ids.includes(";")) return ids.split(";");
+  return [ids];
+}
+
+/** The drug's code for the review: the hospital system's number where the review knows drugs by it. */
+function drugUniqueCode(line: MecModel): string {
+  if (isRUVO() || isWol()) return line.medicNo ?? line.medicId ?? "";
+  return line.medicId ?? "";
+}
+
+type ReviewForm = "pascal" | "camel";
+
+function buildReview(
+  inquiry: InquiryDetail | undefined,
+  lines: readonly MecModel[],
+  recipeNo: string | undefined | null,
+  form: ReviewForm,
+  now: Date,
+) {
+  const doctor = getDocInfo();
+  const cost = reviewCost(lines);
+  const time = formatDateTime(now);
+  const key = recipeNo ?? inquiry?.inquiryId ?? "";
+  const deptCode = form === "pascal" ? AppSession.hisDeptCode : getApproveDeptCode();
+  const deptName = form === "pascal" ? AppSession.hisDeptName : getApproveDeptName();
+  const docCode = doctor.docCode ?? "";
+
+  const history = inquiry?.allergyHistory ?? "";
+  const allergyCode = history === "" ? undefined : allergyCodeOf(history);
+  const allergens =
+    allergyCode === undefined
+      ? []
+      : [
+          new AllergicModel({
+            index: textForm(allergyCode),
+            allerCode: textForm(allergyCode),
+            allerName: history,
+            allerSymptom: "",
+          }),
+        ];
+
+  const names = inquiry?.diagnosInfo?.split(";") ?? [];
+  const diagnoses = reviewDiagnosisCodes(inquiry?.diagnosisIds).map(
+    (code, i) =>
+      new DiagnosisModel({
+        index: String(i),
+        diseaseCode: code,
+        diseaseName: names[i] ?? "",
+        recipNo: key,
+        starttime: time,
+        endtime: "",
+      }),
+  );
+
+  const passClient = new PassClientModel({
+    hospID: "0",
+    hospName: doctor.hosName ?? "",
+    userId: docCode,
+    userName: doctor.docName,
+    deptID: deptCode,
+    deptName,
+    checkMode: "mz",
+    productCode: reviewProductCode(),
+  });
+
+  const patient = new PatientModel({
+    patCode: inquiry?.approvePatId ?? "",
+    inHospNo: inquiry?.caseId ?? "",
+    visitCode: key,
+    name: inquiry?.caseUserName ?? "",
+    sex: inquiry?.gender ?? "不详",
+    birthday: inquiry?.birthdayString ?? "",
+    deptCode,
+    deptName,
+    doctorCode: docCode,
+    doctorName: doctor.docName,
+    patStatus: isPev() || isTAVIK() ? 4 : 2,
+    checkMode: "mz",
+    isDoSave: 1,
+    age: inquiry?.age ?? "",
+    payClass: form === "pascal" ? "自费" : "2",
+    iDCard: inquiry?.idcard ?? "",
+    telephone: inquiry?.phone ?? "",
+    isFast: 0,
+    temperature: "",
+    medicalcharge: "5",
+    hospitallevel: "1",
+    multidaydosepriv: "0",
+  });
+
+  const header = new RecipeModel({
+    recipeNo: key,
+    recipeTypeCode: "1",
+    recipeTypeName: "1",
+    recipeRouteCode: "",
+    recipeRouteName: "",
+    recipeFreq: "",
+    recipeDosage: "",
+    recipeMark: "",
+    ischronicdisease: "-1",
+    chmNDayPereach: "1",
+    cost,
+    starttime: time,
+  });
+
+  const lineDeptCode = form === "pascal" && isRUVO() ? ruvoDrugDeptCode() : deptCode;
+  const drugs = lines.map(
+    (line) =>
+      new DrugsModel({
+        index: line.medicId ?? "",
+        orderNo: takeOrderNo(),
+        drugUniqueCode: drugUniqueCode(line),
+        drugName: line.mecNameFormat,
+        dosePerTime: line.approveUsage.toFixed(2),
+        doseUnit: line.approveUnit,
+        frequency: line.approveFrequency,
+        routeCode: line.usage ?? "",
+        routeName: line.usage ?? "",
+        startTime: time,
+        isTempDrug: 0,
+        orderType: 0,
+        deptCode: lineDeptCode,
+        deptName,
+        doctorcode: docCode,
+        doctorName: doctor.docName,
+        recipNo: key,
+        num: textForm(line.nums),
+        numUnit: line.mecPackageUnit ?? "",
+        purpose: 0,
+        isOtherRecip: 0,
+        skintest: "0",
+        pharmacycode: "",
+        pharmacyname: "",
+        driprange: "",
+        doctorpriv: "-1",
+        remark: line.doctorAdvice ?? "",
+        decoction: "",
+        firstdayfreq: "-1",
+        dosetype: "0",
+      }),
+  );
+
+  return {
+    passClient,
+    patient,
+    screenRecipeList: new RecipeListModel([header]),
+    screenMedCondList: new DiagnosisListModel(diagnoses),
+    screenAllergenList: new AllergicListModel(allergens),
+    screenDrugList: new PassDrugListModel(drugs),
+    time,
+  };
+}
+
+/** The review request for the host's native review service, as JSON text in PascalCase keys. */
+export function recipe2PassJson(
+  inquiry: InquiryDetail | undefined,
+  lines: readonly MecModel[],
+  recipeNo: string | undefined | null,
+  now: Date = new Date(),
+): string {
+  const { time, ...parts } = buildReview(inquiry, lines, recipeNo, "pascal", now);
+  const model = new RecipeApproveModel({
+    ...parts,
+    screenExamList: new CheckListModel(),
+    screenLabList: new InspectListModel(),
+    requestSource: new RequestSource({ date: time, type: "old_web" }),
+  });
+  return JSON.stringify(model.toJson());
+}
+
+/** The review request for the hospital's own review, in camelCase keys; its writer gives the body. */
+export function recipe2PassModel(
+  inquiry: InquiryDetail | undefined,
+  lines: readonly MecModel[],
+  recipeNo: string | undefined | null,
+  now: Date = new Date(),
+): RecipeApproveSelfModel {
+  const { time: _time, ...parts } = buildReview(inquiry, lines, recipeNo, "camel", now);
+  return new RecipeApproveSelfModel(parts);
+}
+
+// ---- the signing document ----
+
+function escapeXmlText(text: string): string {
+  return text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
+}
+
+/** One element with text content; an empty one keeps its closing tag. */
+function xmlElement(name: string, content: string): string {
+  return `<${name}>${escapeXmlText(content)}</${name}>`;
+}
+
+function xmlParent(name: string, children: readonly string[]): string {
+  return `<${name}>${children.join("")}</${name}>`;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, "0");
+}
+
+/** Local time with milliseconds; a clock that knows microseconds adds them when they are not zero. */
+export function caRecipeDate(now: Date, micros = 0): string {
+  const base =
+    `${now.getFullYear()}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)} ` +
+    `${pad(now.getHours(), 2)}:${pad(now.getMinutes(), 2)}:${pad(now.getSeconds(), 2)}` +
+    `.${pad(now.getMilliseconds(), 3)}`;
+  return micros === 0 ? base : `${base}${pad(micros, 3)}`;
+}
+
+/** A number as the documents carry it: a double keeps its fraction ("12.0"); a text as it came. */
+function caNumber(value: unknown): string {
+  if (typeof value === "number") return doubleToString(value);
+  return anyText(value);
+}
+
+function westernDrug(line: MecModel): string {
+  const price = line.price !== undefined ? doubleToString(line.price) : caNumber(line.mecPrice);
+  return xmlParent("Drug", [
+    xmlElement("hospitalDrugCode", line.mecId ?? ""),
+    xmlElement("drugCommonName", line.mecName ?? ""),
+    xmlElement("price", price),
+    xmlElement("money", line.totalMoney),
+    xmlElement("deliverNumUnit", line.numUnit ?? line.dosageUnit ?? ""),
+  ]);
+}
+
+function chineseDrug(herb: DocRecipeDetailChinese): string {
+  return xmlParent("Drug", [
+    xmlElement("hospitalDrugCode", herb.mecId),
+    xmlElement("drugCommonName", herb.mecName),
+    xmlElement("price", herb.mecPrice === undefined ? "" : doubleToString(herb.mecPrice)),
+    xmlElement("money", herb.total),
+    xmlElement("deliverNumUnit", `${Math.trunc(herb.dosage ?? 0)}${herb.dosageUnit ?? ""}`),
+  ]);
+}
+
+function caDiagnoses(inquiry: InquiryDetail | undefined): string[] {
+  const info = inquiry?.diagnosInfo;
+  if (info === undefined)
+    return [xmlParent("Diagnosis", [xmlElement("diagnosisCode", ""), xmlElement("diagnosisName", "")])];
+  const ids = inquiry?.diagnosisIds;
+  const codes = ids === undefined ? [] : ids.includes(";") ? ids.split(";") : ids.split(",");
+  return info
+    .split(";")
+    .map((name, i) =>
+      xmlParent("Diagnosis", [
+        xmlElement("diagnosisCode", codes[i] ?? ""),
+        xmlElement("diagnosisName", name),
+      ]),
+    );
+}
+
+/**
+ * The signing document of a saved prescription: western lines with `chinese` 0, herbs with 1. It has
+ * no declaration and no whitespace between elements, and every backslash followed by "n" is taken out
+ * (imported drug names carry them as plain text).
+ */
+export function recipe2XmlCA(
+  lines: readonly MecModel[] | readonly DocRecipeDetailChinese[],
+  inquiry: InquiryDetail | undefined,
+  chinese: 0 | 1,
+  now: Date = new Date(),
+): string {
+  const drugs =
+    chinese === 1
+      ? (lines as readonly DocRecipeDetailChinese[]).map(chineseDrug)
+      : (lines as readonly MecModel[]).map(westernDrug);
+  const doc = xmlParent("CA", [
+    xmlElement("MedicalRecordNo", inquiry?.inquiryId ?? ""),
+    xmlElement("DoctorCode", AppSession.docCode),
+    xmlElement("DoctorName", getDocInfo().docName ?? ""),
+    xmlElement("PatientName", inquiry?.caseUserName ?? ""),
+    xmlElement("PatientSFZH", inquiry?.idcard ?? ""),
+    xmlElement("RecipeDate", caRecipeDate(now)),
+    xmlParent("DrugList", drugs),
+    xmlParent("DiagnosisList", caDiagnoses(inquiry)),
+  ]);
+  return doc.replaceAll("\\n", "");
+}
+
+/** Base64 of a text's UTF-8 bytes. */
+export function utf8Base64(text: string): string {
+  return bytesToBase64(new TextEncoder().encode(text));
+}
+
+/** Base64 of a text's GBK bytes. */
+export function gbkBase64(text: string): string {
+  return bytesToBase64(gbkEncode(text));
 }

@@ -1,0 +1,257 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import type { HarnessDoctor } from "./western_harness.tsx";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const PREFIX = "/__western/";
+const SHOTS = "/tmp/western-shots";
+const MEC = "/doctor/recipe/temporaryMec";
+
+let built: Promise<string> | undefined;
+
+function buildHarness(): Promise<string> {
+  built ??= (async () => {
+    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
+    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+    return buildTestPage("western_harness.tsx", outDir, true);
+  })();
+  return built;
+}
+
+interface Session extends HarnessDoctor {
+  inquiries: { inquiryId: string; record: Record<string, unknown> }[];
+}
+
+interface RecipeState {
+  saved: { recipeId: string; body: Record<string, unknown>; lines: Record<string, unknown>[] }[];
+  signatures: { recipeId: string; document: string }[];
+  temporary: Record<string, unknown[]>;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The page at phone width, signed in as the sandbox doctor with the inquiry's prescription open. */
+async function openPrescription(ctx: E2eContext, page: Page, account: string, inquiry = 1): Promise<Session> {
+  await buildHarness();
+  await page.setViewportSize({ width: 360, height: 740 });
+  const session = ((await ctx.control("/sandbox/recipe/session", { account })) as { data: Session }).data;
+  await page.goto(`${ctx.origin}${PREFIX}index.html`);
+  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+  await page.evaluate((d) => window.western!.signIn(d), session);
+  const record = session.inquiries.find((i) => i.inquiryId.endsWith(`_${inquiry}`))!.record;
+  await page.evaluate((r) => window.western!.open(r), record);
+  await topRoute(page, MEC).getByText("处方总价格").waitFor();
+  return session;
+}
+
+async function recipeState(ctx: E2eContext, account: string): Promise<RecipeState> {
+  return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: RecipeState }).data;
+}
+
+const toasts = (page: Page) => page.evaluate(() => [...window.western!.toasts]);
+
+async function waitForToast(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((t) => window.western!.toasts.includes(t), text, { timeout });
+}
+
+/** Picks an option of the open bottom sheet. */
+async function pickOption(page: Page, name: string): Promise<void> {
+  await page.getByRole("option", { name, exact: true }).click();
+  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
+}
+
+/**
+ * In the open line editor: one dose more, the frequency from the dictionary where the drug review
+ * asks for a pick-list one, the quantity and (where shown) the days, then 保存.
+ */
+async function fillLine(
+  page: Page,
+  count: string,
+  opts: { frequency?: string; shot?: string } = {},
+): Promise<void> {
+  const editor = topRoute(page, "/doctor/recipe/drugDetail");
+  await editor.getByText("药品用量").waitFor();
+  await editor.getByRole("button", { name: "增加" }).click();
+  if (opts.frequency !== undefined) {
+    await editor.getByRole("button", { name: /^频次/ }).click();
+    const dict = topRoute(page, "/pages/doctor/public/search_dict");
+    await dict.getByLabel("请输入名称或首字母").fill(opts.frequency);
+    await dict.getByRole("button", { name: opts.frequency, exact: true }).click();
+    await editor.getByText(opts.frequency, { exact: true }).waitFor();
+  }
+  await editor.getByRole("button", { name: /^数量/ }).click();
+  await pickOption(page, count);
+  if ((await editor.getByRole("button", { name: /^天数/ }).count()) > 0) {
+    await editor.getByRole("button", { name: /^天数/ }).click();
+    await pickOption(page, "一周");
+  }
+  if (opts.shot) await shot(page, opts.shot);
+  await editor.getByRole("button", { name: "保存" }).click();
+  await topRoute(page, MEC).waitFor();
+}
+
+async function addBySearch(
+  page: Page,
+  query: string,
+  name: string,
+  count: string,
+  opts: { frequency?: string; shots?: boolean } = {},
+): Promise<void> {
+  const shots = opts.shots ?? false;
+  await topRoute(page, MEC).getByRole("button", { name: "+添加药品" }).click();
+  const list = topRoute(page, "/doctor/recipe/drugList");
+  await list.getByText("¥").first().waitFor();
+  if (shots) await shot(page, "02-drug-list");
+  await list.getByLabel("输入药品名称或拼音").fill(query);
+  await list.getByLabel("输入药品名称或拼音").press("Enter");
+  await list.getByText(name, { exact: true }).click();
+  await fillLine(page, count, { frequency: opts.frequency, shot: shots ? "03-line-editor" : undefined });
+}
+
+const lineCards = (page: Page) =>
+  topRoute(page, MEC).getByRole("list", { name: "已添加药品" }).getByRole("listitem");
+
+export const westernCases: E2eCase[] = [
+  {
+    name: "western: a Wol doctor writes a prescription, gives a reason, waits for the pharmacist and signs",
+    async run(ctx, page) {
+      const account = "13800000044";
+      const session = await openPrescription(ctx, page, account);
+      await shot(page, "01-prescription-empty");
+
+      // A drug found by its pinyin, and a frequently used one.
+      await addBySearch(page, "amxl", "阿莫西林胶囊", "2 盒", { shots: true });
+      await topRoute(page, MEC).getByRole("button", { name: "常用药品" }).click();
+      const common = topRoute(page, "/doctor/recipe/commonUse");
+      await common.getByText("维生素C片").click();
+      await fillLine(page, "3 瓶");
+      await lineCards(page).nth(1).waitFor();
+      expectEqual(await lineCards(page).count(), 2, "lines after adding");
+      await shot(page, "04-prescription-two-lines");
+
+      // Changing the first line's quantity, then deleting the second line.
+      await lineCards(page).nth(0).getByRole("button", { name: "编辑" }).click();
+      const editor = topRoute(page, "/doctor/recipe/drugDetail");
+      await editor.getByRole("button", { name: /^数量/ }).click();
+      await pickOption(page, "1 盒");
+      await editor.getByRole("button", { name: "保存" }).click();
+      await topRoute(page, MEC).getByText("数量: 1盒").waitFor();
+      await lineCards(page).nth(1).getByRole("button", { name: "删除" }).click();
+      await page.getByRole("button", { name: "确定" }).click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[aria-label="已添加药品"] li').length === 1,
+      );
+      await topRoute(page, MEC).getByText("处方总价格 12.50元").waitFor();
+
+      // The server review shows its findings; a reason for the allergy finding.
+      await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
+      const result = topRoute(page, "/pages/common/passPharm/pass_result");
+      await result.getByText("药物过敏").waitFor();
+      await shot(page, "05-review-result");
+      await result.getByRole("button", { name: "填写理由" }).first().click();
+      const reasons = topRoute(page, "/pages/common/passPharm/pass_reason");
+      await reasons.getByText("已做皮试,结果阴性").click();
+      await reasons.getByLabel("其他理由").fill("患者知情同意");
+      await shot(page, "06-reasons");
+      await reasons.getByRole("button", { name: "确定" }).click();
+      await result.getByRole("button", { name: "已填写理由" }).waitFor();
+
+      // The pharmacist passes at the second poll; the shell's signing is asked for and granted.
+      await result.getByRole("button", { name: "提请审核" }).click();
+      await result.getByText("药师正在审核中,请耐心等待...").waitFor();
+      await shot(page, "07-waiting");
+      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached", timeout: 20_000 });
+      const token = (
+        (await ctx.control("/sandbox/recipe/autoSign", { account })) as { data: { token: string } }
+      ).data.token;
+      await page.evaluate((t) => window.western!.grantSigning(t), token);
+      await waitForToast(page, "西药处方发送成功");
+      await page.waitForFunction(() => window.western!.top() === "/doctor/inquiry/makeInquiry");
+
+      const state = await recipeState(ctx, account);
+      expectEqual(state.saved.length, 1, "saved prescriptions");
+      expectEqual(
+        state.saved[0].lines.map((l) => [l.mecName, l.nums]),
+        [["阿莫西林胶囊", "1"]],
+        "the saved lines",
+      );
+      expectTrue(String(state.saved[0].body.recipeNum).startsWith("RX"), "saved with its recipe number");
+      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
+      expectEqual(signed[0].recipeId, state.saved[0].recipeId, "the signed prescription");
+      expectTrue(
+        signed[0].document.includes(`<PatientName>周晓明</PatientName>`),
+        "the document names the patient",
+      );
+      expectTrue(!(await toasts(page)).includes("处方签名失败"), "no signing failure");
+      expectEqual(session.hospitalId.length, 32, "a demo hospital");
+    },
+  },
+  {
+    name: "western: a Brenn doctor's prescription is blocked by the native review's code -5 with its message",
+    async run(ctx, page) {
+      const account = "13800000041";
+      await openPrescription(ctx, page, account);
+      await addBySearch(page, "对乙酰", "对乙酰氨基酚片", "1 盒", { frequency: "每日三次" });
+      await ctx.control("/sandbox/recipe/review", {
+        answer: { code: "1", msg: "存在严重用药风险,禁止开具", data: -5, ext: { level: 5 } },
+      });
+      await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
+      await waitForToast(page, "存在严重用药风险,禁止开具");
+      await shot(page, "08-brenn-blocked");
+      expectEqual((await recipeState(ctx, account)).saved.length, 0, "nothing saved");
+      expectEqual(await page.evaluate(() => window.western!.top()), MEC, "the prescription stays");
+    },
+  },
+  {
+    name: "western: an Olm doctor's stored authorisation signs through the FENWA gate",
+    async run(ctx, page) {
+      const account = "13800000042";
+      const session = await openPrescription(ctx, page, account);
+      await addBySearch(page, "维生素B1", "维生素B1片", "1 瓶");
+      const auth = (
+        (await ctx.control("/sandbox/recipe/authKey", { account })) as {
+          data: { authKey: string; authEndTime: number };
+        }
+      ).data;
+      await page.evaluate(([code, key, end]) => window.western!.storeAuthorisation(code, key, end), [
+        session.docCode,
+        auth.authKey,
+        auth.authEndTime,
+      ] as const);
+      await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
+      await waitForToast(page, "西药处方发送成功");
+      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
+      expectEqual(signed.length, 1, "signed with the authorisation key");
+      expectEqual(await page.evaluate(() => window.western!.signAsks), 0, "the shell was not asked");
+    },
+  },
+  {
+    name: "western: a Pev prescription passes the native review and is saved without signing",
+    async run(ctx, page) {
+      const account = "13800000045";
+      await openPrescription(ctx, page, account);
+      await addBySearch(page, "叶酸", "叶酸片", "2 盒", { frequency: "每日一次" });
+      await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
+      await waitForToast(page, "西药处方发送成功");
+      const state = await recipeState(ctx, account);
+      expectEqual([state.saved.length, state.saved[0].body.recipeStatus], [1, "2"], "saved after the pass");
+      expectEqual(state.signatures.length, 0, "no signature where CA signing is off");
+    },
+  },
+];
+
+async function waitFor<T extends unknown[]>(read: () => Promise<T>, timeout = 5000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value.length > 0 || Date.now() > end) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
