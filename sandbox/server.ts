@@ -10,6 +10,7 @@ import { handlePlatformControl } from "./platform/control_ext.ts";
 import { handleSmsControl } from "./hospital/account_review.ts";
 import { INSTALLED_BUILD } from "./platform/upgrade.ts";
 import { ChatRelay } from "./im/relay.ts";
+import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
   BodyTooLargeError,
@@ -61,13 +62,20 @@ export interface Sandbox {
 }
 
 /** The deployment settings the client reads at start; later settings are added here. */
-export function buildClientConfig(origin: string, keys: SandboxKeys): Record<string, unknown> {
+export function buildClientConfig(
+  origin: string,
+  keys: SandboxKeys,
+  aiReportPort = 8090,
+): Record<string, unknown> {
   return {
     platformHost: origin + "/",
     defaultHost: origin + "/",
     webHost: origin,
     hospitalScheme: "http://",
-    tokenPorts: [8090],
+    // The AI report stand-in listens on a port of its own beside this server, and gets the token there.
+    tokenPorts: [aiReportPort],
+    aiReportPort,
+    aiInstitutionId: AI_INSTITUTION_ID,
     // The client seals requests for the request pair and opens answers with the answer pair.
     requestPublicKey: keys.requestPublicPem,
     answerPrivateKey: keys.answerPrivatePem,
@@ -108,6 +116,7 @@ interface Request {
 
 class ApiServer {
   origin = "";
+  aiReportPort = 8090;
   readonly peer: EnvelopePeer;
   relay: ChatRelay | undefined;
   private readonly stopping = new AbortController();
@@ -137,7 +146,7 @@ class ApiServer {
       if (path.startsWith("/sandbox/") && handleSmsControl(req, res, this.state, path, query)) return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
       if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
-        return sendJson(res, 200, buildClientConfig(this.origin, this.keys));
+        return sendJson(res, 200, buildClientConfig(this.origin, this.keys, this.aiReportPort));
       }
       if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
         return this.serveUpload(req, res, path.slice("/uploads/".length));
@@ -324,6 +333,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
   const port = (server.address() as AddressInfo).port;
   api.origin = originOf(host, port);
+  const aiReport = await startAiReportStandIn(state, host, () => api.origin);
+  api.aiReportPort = aiReport.port;
 
   return {
     url: api.origin,
@@ -334,6 +345,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       new Promise<void>((resolve, reject) => {
         api.stop();
         relay.close();
+        void aiReport.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
