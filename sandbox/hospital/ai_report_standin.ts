@@ -101,9 +101,10 @@ export async function startAiReportStandIn(
     const session = state.sessionOf(req.headers.authorization);
     if (session === null) return send(res, 200, { code: 401, msg: "登录已过期" }, cors);
     const params = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+    const book = inquiryBook(state);
+    book.note(AI_REPORT_PATH, params);
     if (params.institutionId !== AI_INSTITUTION_ID || params.employeeId !== "0")
       return send(res, 200, { code: 500, msg: "机构信息有误" }, cors);
-    const book = inquiryBook(state);
     const inquiry = book.byId(typeof params.patientIdentityNum === "string" ? params.patientIdentityNum : "");
     if (inquiry === undefined || !mayRead(book, session, inquiry))
       return send(res, 200, { code: 500, msg: "未找到预问诊记录" }, cors);
