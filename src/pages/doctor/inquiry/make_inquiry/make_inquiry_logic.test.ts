@@ -7,6 +7,7 @@ import { writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { ImParties, WORKBENCH } from "../../../../im_base/public/service/custom_senders.ts";
+import { BindRemoteDeviceModel } from "../../../../models/bind_remote_device_model.ts";
 import { CheckItemByDoc, InquiryDetail } from "../../../../models/inquiry_detail_model.ts";
 import { TransferReason } from "../../../../models/transfer_reason.ts";
 import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
@@ -70,6 +71,11 @@ function routeDouble(answers: Partial<Record<keyof WorkbenchRoutes, unknown>> = 
     toCheck: fn("toCheck"),
     toHospitalizationDetail: fn("toHospitalizationDetail"),
     toWebToolbar: fn("toWebToolbar"),
+    toCommitReferral: fn("toCommitReferral"),
+    toEditHospitalization: fn("toEditHospitalization"),
+    toInquiryImage: fn("toInquiryImage"),
+    toHealthList: fn("toHealthList"),
+    toRemoteRecord: fn("toRemoteRecord"),
   };
   return { calls, routes };
 }
@@ -485,5 +491,58 @@ describe("events", () => {
     writeData("refreshInquiryDetail", true);
     await new Promise((r) => setTimeout(r, 10));
     expect(count(GRAPHIC_PATH)).toBe(1);
+  });
+});
+
+describe("what the workbench opens", () => {
+  it("the referral and booking forms get the record, the guide list and images the inquiry", async () => {
+    const { logic, calls } = await open({ id: "p3002", type: 0, inquiryId: "vi_2002" });
+    logic.openReferral();
+    logic.openBooking();
+    logic.addGuide();
+    logic.viewImages();
+    logic.openItem("recipe", logic.inquiryInfo!.recipeList[0]);
+    const referral = (calls[0][1][0] as { args: Record<string, unknown> }).args;
+    expect([referral.name, referral.age, referral.inquiryId, referral.inquiryType]).toEqual([
+      "李梅",
+      "28",
+      "vi_2002",
+      0,
+    ]);
+    expect(calls.slice(1)).toEqual([
+      ["toEditHospitalization", [logic.inquiryInfo]],
+      ["toHealthList", ["vi_2002", 0]],
+      ["toInquiryImage", ["vi_2002", { visitImg: null }]],
+      [
+        "toWebToolbar",
+        [
+          "处方详情",
+          logic.inquiryInfo!.recipeList[0].url,
+          { type: "typeRecipeOrder", data: logic.inquiryInfo!.recipeList[0].recipeId },
+        ],
+      ],
+    ]);
+  });
+
+  it("a booking before the record has loaded waits for it", async () => {
+    const { logic, calls } = await open({ id: "pat_nobody", type: 1 });
+    logic.openBooking();
+    expect([app.ui.toasts, calls]).toEqual([["患者信息获取中"], []]);
+  });
+
+  it.each([
+    [{}, "获取设备信息出错", undefined],
+    [{ deviceId: "dev1" }, undefined, ["toRemoteRecord", ["dev1"]]],
+    [
+      { deviceId: "dev1", reportUrl: "https://dev.example/r?phone=[1]" },
+      undefined,
+      ["toWebToolbar", ["测量报告", "https://dev.example/r?phone=13900003002", { format: false }]],
+    ],
+    [{ reportUrl: "http://dev.example/r" }, "获取设备信息出错", undefined],
+  ])("a device %j: %s %j", async (fields, toast, call) => {
+    const { logic, calls } = await open({ id: "p3002", type: 0, inquiryId: "vi_2002" });
+    app.ui.toasts = [];
+    logic.openDevice(new BindRemoteDeviceModel({ id: "1", ...fields }));
+    expect([app.ui.toasts[0], calls[0]]).toEqual([toast, call]);
   });
 });

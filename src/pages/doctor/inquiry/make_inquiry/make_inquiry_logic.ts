@@ -53,6 +53,11 @@ export type WorkbenchRoutes = Pick<
   | "toCheck"
   | "toHospitalizationDetail"
   | "toWebToolbar"
+  | "toCommitReferral"
+  | "toEditHospitalization"
+  | "toInquiryImage"
+  | "toHealthList"
+  | "toRemoteRecord"
 >;
 
 /** The dialogs of the shared UI that the workbench asks; the view layer supplies them. */
@@ -441,6 +446,47 @@ export class MakeInquiryLogic extends BaseController {
     this.bookingId = undefined;
     this.booking = undefined;
     this.update(["appoint"]);
+  }
+
+  /** "开转诊单": the referral form, prefilled from the record when there is one. */
+  openReferral(): void {
+    void this.routes.toCommitReferral({ args: this.getReferralArgs() });
+  }
+
+  /** "开预约单": the booking editor; the new booking comes back as the booking event. */
+  openBooking(): void {
+    const record = this.inquiryInfo;
+    if (record === undefined) {
+      appUi().showToast("患者信息获取中");
+      return;
+    }
+    void this.routes.toEditHospitalization(record);
+  }
+
+  viewImages(): void {
+    void this.routes.toInquiryImage(this.inquiryId ?? "", { visitImg: null });
+  }
+
+  /** "+添加指导": the template list, which issues into this inquiry. */
+  addGuide(): void {
+    void this.routes.toHealthList(this.inquiryId ?? "", this.inquiryType);
+  }
+
+  /** A device's readings: its report page (the patient's phone put in) or its record screen. */
+  openDevice(device: BindRemoteDeviceModel): void {
+    const hasId = device.deviceId !== undefined && device.deviceId !== "";
+    const hasReport = device.reportUrl !== undefined && device.reportUrl !== "";
+    if (!hasId && !hasReport) {
+      appUi().showToast("获取设备信息出错");
+      return;
+    }
+    if (hasReport) {
+      const address = device.reportAddress(this.inquiryInfo?.phone);
+      if (address === undefined) appUi().showToast("获取设备信息出错");
+      else void this.routes.toWebToolbar("测量报告", address, { format: false });
+      return;
+    }
+    void this.routes.toRemoteRecord(device.deviceId!);
   }
 
   /** Opens an issued item in the web view, which offers to void it. */
