@@ -16,6 +16,7 @@ import { sandboxCases } from "./sandbox.e2e.ts";
 import { transportCases } from "./transport.e2e.ts";
 import { screensCases } from "./screens.e2e.ts";
 import { westernCases } from "./western.e2e.ts";
+import { workbenchCases } from "./workbench.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -29,6 +30,7 @@ const cases: E2eCase[] = [
   ...transportCases,
   ...screensCases,
   ...westernCases,
+  ...workbenchCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -18,6 +18,8 @@ import * as reportPaper from "./hospital/report_paper.ts";
 import * as scanDocs from "./hospital/scan_docs.ts";
 import * as goods from "./hospital/goods.ts";
 import * as westernRecipe from "./hospital/western_recipe.ts";
+import * as inquiryWorkbench from "./hospital/inquiry_workbench.ts";
+import * as healthGuides from "./hospital/health_guides.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -42,6 +44,8 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   scanDocs,
   goods,
   westernRecipe,
+  inquiryWorkbench,
+  healthGuides,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

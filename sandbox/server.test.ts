@@ -133,8 +133,9 @@ describe("config.json", () => {
       defaultHost: sandbox.url + "/",
       webHost: sandbox.url,
       hospitalScheme: "http://",
-      tokenPorts: [8090],
     });
+    // The token may go to the hospital host's AI report port, where the stand-in listens.
+    expect(config.tokenPorts).toEqual([config.aiReportPort]);
     expect(sandbox.url).toBe(`http://127.0.0.1:${sandbox.port}`);
 
     const peer = new EnvelopePeer(sandbox.keys);

@@ -13,6 +13,7 @@ import { HOST_CALLS_PATH, serveHostCalls } from "./platform/host_standin.ts";
 import { handleRecipeControl } from "./hospital/western_recipe.ts";
 import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { ChatRelay } from "./im/relay.ts";
+import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
   BODY_LIMITS,
@@ -69,13 +70,20 @@ export interface Sandbox {
 }
 
 /** The deployment settings the client reads at start; later settings are added here. */
-export function buildClientConfig(origin: string, keys: SandboxKeys): Record<string, unknown> {
+export function buildClientConfig(
+  origin: string,
+  keys: SandboxKeys,
+  aiReportPort = 8090,
+): Record<string, unknown> {
   return {
     platformHost: origin + "/",
     defaultHost: origin + "/",
     webHost: origin,
     hospitalScheme: "http://",
-    tokenPorts: [8090],
+    // The AI report stand-in listens on a port of its own beside this server, and gets the token there.
+    tokenPorts: [aiReportPort],
+    aiReportPort,
+    aiInstitutionId: AI_INSTITUTION_ID,
     // The client seals requests for the request pair and opens answers with the answer pair.
     requestPublicKey: keys.requestPublicPem,
     answerPrivateKey: keys.answerPrivatePem,
@@ -153,6 +161,7 @@ class ApiServer {
   origin = "";
   /** The origin under both loopback names: the page works whichever of them it was opened as. */
   origins: string[] = [];
+  aiReportPort = 8090;
   readonly peer: EnvelopePeer;
   relay: ChatRelay | undefined;
   private readonly stopping = new AbortController();
@@ -198,7 +207,9 @@ class ApiServer {
         return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
       if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
-        return sendJson(res, 200, buildClientConfig(origin, this.keys), { "Cache-Control": "no-cache" });
+        return sendJson(res, 200, buildClientConfig(origin, this.keys, this.aiReportPort), {
+          "Cache-Control": "no-cache",
+        });
       }
       if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
         return this.serveUpload(req, res, path.slice("/uploads/".length));
@@ -421,6 +432,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const port = (server.address() as AddressInfo).port;
   api.origin = originOf(host, port);
   api.origins = loopbackTwins(api.origin);
+  const aiReport = await startAiReportStandIn(state, host, () => api.origin);
+  api.aiReportPort = aiReport.port;
 
   return {
     url: api.origin,
@@ -432,6 +445,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         api.stop();
         relay.close();
         state.platform.close();
+        void aiReport.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -11,6 +11,9 @@ export const WEB_PAGES: Readonly<Record<string, string>> = {
   "/web/report.html": "report.html",
   "/web/referral.html": "referral.html",
   "/web/document.html": "document.html",
+  "/web/prescription.html": "prescription.html",
+  "/web/check_bill.html": "check_bill.html",
+  "/web/health_guide.html": "health_guide.html",
   "/web/bridge.js": "bridge.js",
 };
 

@@ -657,7 +657,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ AIReportLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/ai_report/ai_report_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/ai_report/ai_report_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new AIReportLogic()) };
       },
@@ -776,7 +776,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ HealthGuideDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/health_guide/health_guide_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/health_guide/health_guide_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new HealthGuideDetailLogic()) };
       },
@@ -806,7 +806,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ HealthGuideListLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/health_guide/health_guide_list_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/health_guide/health_guide_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new HealthGuideListLogic()) };
       },
@@ -1273,7 +1273,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ InquiryImageLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/inquiry_image/inquiry_image_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/inquiry_image/inquiry_image_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new InquiryImageLogic()) };
       },
@@ -1333,7 +1333,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ MakeInquiryLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/make_inquiry/make_inquiry_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/make_inquiry/make_inquiry_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new MakeInquiryLogic()) };
       },
@@ -1500,14 +1500,16 @@ export const RouteConfig = {
     {
       name: "/doctor/inquiry/records",
       load: async () => {
-        const { default: page } = await placeholder();
+        const { default: page } =
+          await import("../pages/doctor/inquiry/inquiry_record/inquiry_record_page.tsx");
         return { page };
       },
     },
     {
       name: "/doctor/inquiry/recordsReuse",
       load: async () => {
-        const { default: page } = await placeholder();
+        const { default: page } =
+          await import("../pages/doctor/inquiry/inquiry_record/inquiry_record_page.tsx");
         return { page };
       },
     },
@@ -1570,7 +1572,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ InquiryDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/inquiry_detail/inquiry_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/inquiry_detail/inquiry_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new InquiryDetailLogic()) };
       },

@@ -43,6 +43,10 @@ export interface SettingsData {
   bridgeInteractiveTimeoutMs?: number;
   /** The drug-review product's code (41 letters and digits, one for every hospital); "" when none. */
   drugReviewProductCode?: string;
+  /** The port of the AI pre-inquiry service on the hospital server's host. */
+  aiReportPort?: number;
+  /** The institution the hospitals are known by at the AI pre-inquiry service (eight digits). */
+  aiInstitutionId?: string;
 }
 
 export class SettingsError extends Error {}
@@ -137,7 +141,23 @@ export function parseSettings(json: unknown): SettingsData {
       SETTING_DEFAULTS.bridgeInteractiveTimeoutMs,
     ),
     drugReviewProductCode: productCode(j),
+    aiReportPort: aiReportPort(j),
+    aiInstitutionId: aiInstitutionId(j),
   };
+}
+
+function aiReportPort(json: Record<string, unknown>): number {
+  const v = json.aiReportPort ?? 8090;
+  if (typeof v !== "number" || !Number.isInteger(v) || v < 1 || v > 65535)
+    throw new SettingsError('config.json: "aiReportPort" must be a port');
+  return v;
+}
+
+function aiInstitutionId(json: Record<string, unknown>): string {
+  const v = optionalText(json, "aiInstitutionId", "");
+  if (v !== "" && !/^\d{8}$/.test(v))
+    throw new SettingsError('config.json: "aiInstitutionId" must be eight digits');
+  return v;
 }
 
 // ---- Per-hospital settings: ids and the outside services' settings are deployment data.

@@ -59,7 +59,7 @@ describe("addresses", () => {
   it("sends the token only to our own origins, compared as origins", () => {
     AppSession.fullDomain = "https://hospital.example";
     expect(isOwnOrigin("https://hospital.example/cloudApi/x")).toBe(true);
-    expect(isOwnOrigin("https://hospital.example:8090/ai")).toBe(true);
+    expect(isOwnOrigin(`https://hospital.example:${Settings.get().tokenPorts[0]}/ai`)).toBe(true);
     expect(isOwnOrigin("https://hospital.example:9000/ai")).toBe(false);
     expect(isOwnOrigin("http://hospital.example/cloudApi/x")).toBe(false);
     expect(isOwnOrigin("https://hospital.example.evil.test/x")).toBe(false);

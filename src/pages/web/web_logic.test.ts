@@ -10,13 +10,8 @@ import { formatUrl, hospitalRewrite, isOwnWebOrigin, WebLogic } from "./web_logi
 
 let sandbox: SandboxFixture;
 beforeAll(async () => {
-  sandbox = await startSandboxFixture((router) =>
-    router.post("/cloudApi/base/docRecipe/deleteRecipeByRecipeId", ({ params }) =>
-      (params.recipeIdList as unknown[])[0] === "r-ok"
-        ? { code: 0, msg: "ok" }
-        : { code: 500, msg: "不可作废" },
-    ),
-  );
+  // The sandbox voids the demo doctor's own prescriptions ("rx_1001_1" is one) and refuses unknown ones.
+  sandbox = await startSandboxFixture();
 });
 afterAll(() => sandbox.close());
 
@@ -73,9 +68,9 @@ function open(args: Record<string, unknown>): WebLogic {
 
 describe("the page's actions", () => {
   it.each([
-    ["r-ok", true, "r-ok"],
+    ["rx_1001_1", true, "rx_1001_1"],
     ["r-bad", true, undefined],
-    ["r-ok", false, undefined],
+    ["rx_1001_1", false, undefined],
   ])("voiding recipe %s, confirmed %s, writes %j", async (id, confirmed, written) => {
     const logic = open({ url: `${sandbox.origin}/web/document.html`, type: "typeRecipeOrder", data: id });
     logic.ui.confirm = () => Promise.resolve(confirmed);

@@ -40,6 +40,9 @@ const CALL_ENDING: ReadonlySet<string> = new Set([
 /** The party book key of the call on screen. */
 export const CURRENT_CALL = "call";
 
+/** The party book key of the open inquiry workbench's patient, before its inquiry is known too. */
+export const WORKBENCH = "workbench";
+
 /**
  * Who the patient of an inquiry, a room or the current call is, as far as the open screens know it:
  * the workbench, the chat page, the video room and the incoming call note theirs while they are open.

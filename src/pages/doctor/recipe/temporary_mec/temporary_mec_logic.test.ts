@@ -11,6 +11,7 @@ import { PostModel } from "../../../../models/post_model.ts";
 import { freshApp } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import type { DoctorAccount } from "../../../../../sandbox/state.ts";
+import { appUi } from "../../../../frame/app_ui.ts";
 import { MakeInquiryLogic } from "../../inquiry/make_inquiry/make_inquiry_logic.ts";
 import {
   ACCOUNTS,
@@ -76,7 +77,14 @@ async function open(
     );
   }
   void appNavigator.clearAndOpen("/doctor/inquiry/makeInquiry");
-  registry.find(MakeInquiryLogic).inquiryInfo = record;
+  const workbench = registry.find(MakeInquiryLogic);
+  workbench.inquiryInfo = record;
+  workbench.diagnosisText = record.diagnose;
+  // The workbench's notices reach the recording UI, as the prescription's own do.
+  workbench.dialogs = async () => ({
+    showNotifyDialog: (text, o) => appUi().showNotifyDialog(text, o),
+    showCommonDialog: (text, o) => appUi().showNotifyDialog(text, o),
+  });
   void appNavigator.push("/doctor/recipe/temporaryMec", {
     arguments: {
       inquiryId: record.inquiryId,

@@ -1,0 +1,195 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
+import { expectEqual, expectTrue, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const PREFIX = "/__workbench/";
+const SHOTS = "/tmp/workbench-shots";
+
+let built: Promise<string> | undefined;
+
+function buildHarness(): Promise<string> {
+  built ??= (async () => {
+    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
+    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+    return buildTestPage("workbench_harness.tsx", outDir, true);
+  })();
+  return built;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function openHarness(
+  page: Page,
+  origin: string,
+  control: (p: string, b?: unknown) => Promise<unknown>,
+) {
+  await buildHarness();
+  await page.setViewportSize({ width: 360, height: 780 });
+  const s = await sandboxSession(control, "doctor");
+  const hash = new URLSearchParams({
+    token: s.token,
+    userId: s.userId,
+    identifier: s.identifier,
+    hospitalId: s.hospitalId,
+  }).toString();
+  await page.goto(`${origin}${PREFIX}index.html#${hash}`);
+  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+}
+
+async function openRoute(page: Page, name: string, args: Record<string, unknown>) {
+  await page.evaluate(([n, a]) => window.openRoute!(n, a), [name, args] as const);
+  const top = topRoute(page, name);
+  await top.waitFor();
+  return top;
+}
+
+/** Nothing on the screen scrolls sideways: neither the page nor any of its scrolling areas. */
+async function fitsWidth(page: Page, where: string): Promise<void> {
+  const overflow = await page.evaluate(() => {
+    const wide: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) wide.push("page");
+    for (const el of document.querySelectorAll<HTMLElement>('.qorlin-route[aria-hidden="false"] *')) {
+      const x = getComputedStyle(el).overflowX;
+      if ((x === "auto" || x === "scroll") && el.scrollWidth > el.clientWidth + 1) wide.push(el.className);
+    }
+    return wide;
+  });
+  expectEqual(overflow, [], `${where}: areas that scroll sideways`);
+}
+
+export const workbenchCases: E2eCase[] = [
+  {
+    name: "workbench: records, detail, continue, edit, a refused prescription, a guide issued and voided",
+    async run({ origin, control }, page) {
+      await openHarness(page, origin, control);
+
+      // The records tile opens the text inquiries, newest first.
+      await page.getByRole("button", { name: "接诊记录" }).click();
+      const records = topRoute(page, "/doctor/inquiry/records");
+      const first = records.getByRole("button").filter({ hasText: "王小明" }).first();
+      await first.waitFor();
+      await records.getByText("诊断: 偏头痛").first().waitFor();
+      await fitsWidth(page, "records");
+      await shot(page, "1-records");
+
+      // The row's detail, read-only, and its way back into the workbench.
+      await first.click();
+      const detail = topRoute(page, "/doctor/inquiry/inquiryDetail");
+      await detail.getByText("问诊消息").waitFor();
+      await detail.getByText("头痛三天").waitFor();
+      await fitsWidth(page, "detail");
+      await shot(page, "2-detail");
+      await detail.getByRole("button", { name: "继续填写" }).click();
+
+      const bench = topRoute(page, "/doctor/inquiry/makeInquiry");
+      await bench.getByText("真实姓名:").waitFor();
+      await bench.getByText("已完成").waitFor();
+      await fitsWidth(page, "workbench");
+      await shot(page, "3-workbench");
+
+      // The complaint, edited in the text editor and saved.
+      await bench.getByRole("button", { name: "编辑主诉" }).click();
+      const editor = topRoute(page, "/doctor/public/editContent");
+      const field = editor.getByRole("textbox");
+      await field.fill("头痛三天,加重一天");
+      await editor.getByRole("button", { name: "保存" }).click();
+      await bench.getByText("头痛三天,加重一天").waitFor();
+
+      // A consultation that is not paid allows no prescription: the toast of the load comes again.
+      const refusal = page.getByText("在线咨询患者不能开立处方", { exact: true });
+      await refusal.waitFor({ state: "hidden", timeout: 6000 });
+      await bench.getByRole("button", { name: "西药处方" }).click();
+      await refusal.waitFor();
+      expectEqual(await page.locator(".qorlin-route").count(), 4, "routes after the refusal");
+      expectTrue(await bench.isVisible(), "the workbench stays on top after the refusal");
+
+      // A health guide from a template, issued: the workbench reloads and shows its chip.
+      await bench.getByRole("button", { name: "+添加指导" }).click();
+      const list = topRoute(page, "/doctor/inquiry/healthGuide/detail");
+      await list.getByText("高血压患者生活方式指导", { exact: true }).waitFor();
+      await fitsWidth(page, "guide list");
+      await shot(page, "4-guide-list");
+      await list.getByRole("button", { name: "引用", exact: true }).first().click();
+      const guide = topRoute(page, "/doctor/inquiry/healthGuide/list");
+      const advice = guide.getByRole("textbox", { name: "健康指导" });
+      await advice.waitFor();
+      await advice.fill("低盐饮食,每日监测血压,一周后复诊。");
+      await shot(page, "5-guide-detail");
+      await guide.getByRole("button", { name: "确定" }).click();
+      await bench.waitFor();
+      const chip = bench.getByRole("button", { name: "健康指导" });
+      await chip.waitFor();
+      await shot(page, "6-guide-issued");
+
+      // Voided in the web view, the guide leaves the workbench.
+      await chip.click();
+      const web = topRoute(page, "/webToolbar");
+      await web.getByRole("button", { name: "作废" }).click();
+      await page.getByText("是否作废该健康指导?").waitFor();
+      await page.getByRole("button", { name: "确定" }).click();
+      await page.getByText("是否作废该健康指导?").waitFor({ state: "hidden" });
+      await bench.waitFor();
+      await bench.getByRole("button", { name: "+添加指导" }).waitFor();
+      expectEqual(
+        await bench.getByRole("button", { name: "健康指导" }).count(),
+        0,
+        "guide chips after voiding",
+      );
+      await shot(page, "7-guide-voided");
+    },
+  },
+  {
+    name: "workbench: the video records, a detail taken over, the pictures and the AI report fit the phone",
+    async run({ origin, control }, page) {
+      await openHarness(page, origin, control);
+      const records = await openRoute(page, "/doctor/inquiry/recordsReuse", {
+        patId: "p3001",
+        reuse: true,
+        idCard: "110101199001011234",
+      });
+      await records.getByText("视频接诊").click();
+      await records.getByText("诊断: 偏头痛").last().waitFor();
+      // The tab's views slide: the shot waits until the video list has come to rest in view.
+      await page.waitForFunction(() => {
+        const views = document.querySelectorAll('.qorlin-route[aria-hidden="false"] .adm-swiper-item');
+        const box = views[1]?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.left) < 1;
+      });
+      await fitsWidth(page, "video records");
+      await shot(page, "8-video-records");
+
+      const detail = await openRoute(page, "/doctor/inquiry/inquiryDetail", {
+        id: "vi_2002",
+        type: "0",
+        reuse: true,
+        docName: "林医生",
+        deptName: "心血管内科",
+      });
+      await detail.getByRole("button", { name: "引用病历" }).waitFor();
+      await detail.getByText("林医生").waitFor();
+      await fitsWidth(page, "detail to take over");
+      await shot(page, "9-detail-reuse");
+      await detail.getByRole("button", { name: "查看图片" }).click();
+      const images = topRoute(page, "/doctor/inquiry/inquiryImage");
+      await images.getByRole("button", { name: "问诊图片2" }).waitFor();
+      expectEqual(await images.getByRole("button", { name: /^问诊图片\d$/ }).count(), 2, "picture cells");
+      await shot(page, "10-images");
+
+      const report = await openRoute(page, "/pages/doctor/inquiry/aiReport", { inquiryId: "gi_1001" });
+      await report.getByText("头痛三天,伴轻度恶心").waitFor();
+      expectEqual((await report.getByText("未说明", { exact: true }).count()) > 0, true, "unanswered fields");
+      await fitsWidth(page, "AI report");
+      await shot(page, "11-ai-report");
+      await report.getByRole("button", { name: "引用病历" }).click();
+      await page.getByText("引用病历成功", { exact: true }).waitFor();
+    },
+  },
+];

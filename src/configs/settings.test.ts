@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { parseSettings, SettingsError } from "./settings.ts";
+
+const BASE = {
+  platformHost: "https://p.example/",
+  defaultHost: "https://p.example/",
+  webHost: "https://w.example",
+  requestPublicKey: "-",
+  answerPrivateKey: "-",
+  imRelay: "wss://im.example/im",
+  imSdkAppId: 1,
+  imSystemAccounts: ["admin"],
+};
+
+describe("the AI report settings", () => {
+  it("default to port 8090 and no institution", () => {
+    const s = parseSettings(BASE);
+    expect([s.aiReportPort, s.aiInstitutionId]).toEqual([8090, ""]);
+  });
+
+  it.each([
+    [{ aiReportPort: "8090" }, "aiReportPort"],
+    [{ aiReportPort: 70000 }, "aiReportPort"],
+    [{ aiInstitutionId: "1234567" }, "aiInstitutionId"],
+    [{ aiInstitutionId: 12345678 }, "aiInstitutionId"],
+  ])("%j is refused naming %s", (extra, key) => {
+    expect(() => parseSettings({ ...BASE, ...extra })).toThrow(SettingsError);
+    expect(() => parseSettings({ ...BASE, ...extra })).toThrow(key);
+  });
+});
