@@ -18,6 +18,9 @@ import * as pickers from "./hospital/pickers.ts";
 import * as reportPaper from "./hospital/report_paper.ts";
 import * as scanDocs from "./hospital/scan_docs.ts";
 import * as goods from "./hospital/goods.ts";
+import * as doctorHome from "./hospital/doctor_home.ts";
+import * as caSign from "./hospital/ca_sign.ts";
+import * as wechatStandIn from "./platform/wechat_standin.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -42,6 +45,9 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   reportPaper,
   scanDocs,
   goods,
+  doctorHome,
+  caSign,
+  wechatStandIn,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

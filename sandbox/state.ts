@@ -4,6 +4,7 @@ import { FaultBook } from "./control.ts";
 import { normalizePath } from "./http_util.ts";
 import { PlatformState } from "./platform/platform_state.ts";
 import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
+import { seedShellDemo } from "./hospital/shell_demo.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -248,6 +249,7 @@ export class SandboxState {
     this.nurses = [...seedNurses(), ...reviewNurses()];
     this.latestVersion = seedVersion();
     this.uploads = seedUploads();
+    seedShellDemo(this);
     this.platform.close();
     this.platform = new PlatformState();
   }

@@ -1,4 +1,5 @@
 import { FORBIDDEN, ok, textParam, type Router } from "../router.ts";
+import { hospitalServiceConfig } from "./shell_demo.ts";
 
 export const CONFIG_PATH = "/cloudApi/base/baseServiceConfig/getBaseServiceConfigInfoByConfigCode";
 
@@ -10,10 +11,12 @@ export const CONFIG_PATH = "/cloudApi/base/baseServiceConfig/getBaseServiceConfi
 export function registerRoutes(router: Router): void {
   router.post(
     CONFIG_PATH,
-    ({ state, params, session }) => {
+    ({ state, params, session, origin }) => {
       const hospitalId = textParam(params, "hospitalId");
       if (session && hospitalId !== session.hospitalId) return FORBIDDEN;
-      const entry = state.platform.serviceConfigs.get(textParam(params, "configCode"));
+      const code = textParam(params, "configCode");
+      const defaults = state.platform.serviceConfigs.get(code);
+      const entry = hospitalServiceConfig(hospitalId, code, defaults, origin) ?? defaults;
       return entry === undefined ? ok() : ok({ ...entry, hospitalId });
     },
     { anonymous: true },
