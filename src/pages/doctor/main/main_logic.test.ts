@@ -126,10 +126,7 @@ describe("the start of the session", () => {
   const NOT_AWAITED = ["registerJpush", "getDocInfo", "online", "openAutoSign", "resetSign"] as const;
   const AFTER_INFO = ["checkUpgrade", "initWechat", "watchApprove", "getDialogConfig", "videoCall"] as const;
 
-  it("starts the tasks in order, waits only for the app information, and signs in at 2 s", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const logic = open();
-    const order: string[] = [];
+  function stubSteps(logic: MainLogic, order: string[]): () => void {
     for (const step of [...NOT_AWAITED, ...AFTER_INFO])
       vi.spyOn(logic, step).mockImplementation(() => {
         order.push(step);
@@ -140,15 +137,41 @@ describe("the start of the session", () => {
       order.push("getAppInfo");
       return new Promise<void>((r) => (release = r));
     });
+    return () => release();
+  }
+
+  it("starts the tasks in order and waits only for the app information", async () => {
+    const logic = open();
+    const order: string[] = [];
+    const release = stubSteps(logic, order);
     const started = logic.startSession();
+    await vi.waitFor(() => expect(order).toContain("getAppInfo"));
+    await new Promise((r) => setTimeout(r, 20));
     expect(order).toEqual([...NOT_AWAITED, "getAppInfo"]);
     release();
     await started;
     expect(order).toEqual([...NOT_AWAITED, "getAppInfo", ...AFTER_INFO]);
+  });
+
+  it("signs in to messaging 2 s after the shell is ready", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const logic = open();
+    stubSteps(logic, []);
+    void logic.startSession();
     vi.advanceTimersByTime(LOGIN_IM_DELAY_MS - 1);
     expect(tim.calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(tim.calls).toEqual(["login"]);
+  });
+
+  it("stops starting tasks once the shell has closed", async () => {
+    const logic = open();
+    const order: string[] = [];
+    stubSteps(logic, order);
+    const started = logic.startSession();
+    appNavigator.reset();
+    await started;
+    expect(order).toEqual(["registerJpush"]);
   });
 
   it("runs the real steps against the sandbox: pending call read, online reported", async () => {

@@ -41,6 +41,7 @@ import type { MyTimService } from "../../../services/my_tim_service.ts";
 import { PluginService } from "../../../services/plugin_service.ts";
 import { AppLifecycleState, documentLifecycle, type LifecycleSource } from "./app_lifecycle.ts";
 import { MainState } from "./main_state.ts";
+import { nextTask } from "./next_task.ts";
 
 /** Messaging signs in a moment after the shell shows. */
 export const LOGIN_IM_DELAY_MS = 2000;
@@ -181,16 +182,28 @@ export class MainLogic extends BaseController {
     super.onReady();
     this.setTimer(() => void this.loginIM(), LOGIN_IM_DELAY_MS);
     void this.registerJpush();
+    // The steps start in order; the requests among them each in a task of their own.
+    if (!(await this.yielded())) return;
     void this.getDocInfo();
+    if (!(await this.yielded())) return;
     void this.online();
     this.openAutoSign();
     this.resetSign();
     await this.getAppInfo();
+    if (this.isClosed) return;
     void this.checkUpgrade();
+    if (!(await this.yielded())) return;
     void this.initWechat();
     this.watchApprove();
     void this.getDialogConfig();
+    if (!(await this.yielded())) return;
     void this.videoCall();
+  }
+
+  /** False once the shell closed while the browser had its turn. */
+  private async yielded(): Promise<boolean> {
+    await nextTask();
+    return !this.isClosed;
   }
 
   /** Signs in with the messaging identity stored at login; the messaging service handles a failure. */

@@ -1,5 +1,5 @@
 import { AppOutline, TeamOutline, UserOutline } from "antd-mobile-icons";
-import { useState, type FC, type ReactNode, type SVGProps } from "react";
+import { useEffect, useState, type FC, type ReactNode, type SVGProps } from "react";
 import { showCommonDialog } from "../../../exts/app_ext.tsx";
 import { useLogic, useUpdate } from "../../../frame/react.tsx";
 import HomePage from "./home/home_page.tsx";
@@ -20,11 +20,16 @@ export default function MainPage(): ReactNode {
   useState(() => logic.setUi({ showCommonDialog }));
   useUpdate(logic);
   const tab = logic.state.tabIndex;
-  const panes = [
-    <HomePage key="home" />,
-    <MyPatientPage key="patients" />,
-    <MinePage key="mine" shown={tab === 2} />,
-  ];
+  // The tabs not shown are built in a task of their own after the first paint, so that the shell's
+  // first frame stays short; each is built once and kept.
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    if (later) return;
+    const timer = setTimeout(() => setLater(true), 0);
+    return () => clearTimeout(timer);
+  }, [later]);
+  const built = (i: number) => later || i === tab;
+  const panes = [<HomePage key="home" />, <MyPatientPage key="patients" />, <MinePage key="mine" />];
   return (
     <div className={styles.shell}>
       {panes.map((pane, i) => (
@@ -36,7 +41,7 @@ export default function MainPage(): ReactNode {
           aria-label={TABS[i].label}
           style={{ display: tab === i ? "flex" : "none" }}
         >
-          {pane}
+          {built(i) ? pane : null}
         </div>
       ))}
       <nav className={styles.bar} role="tablist" aria-label="主导航">

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import {
   CheckShieldOutline,
   ContentOutline,
@@ -18,6 +17,7 @@ import { safeImageSrc } from "../../../common_ui/datas/image_source.ts";
 import { toDoctorInfo, toScanner } from "../../../exts/route_ext.ts";
 import { GetBuilder, useLogic } from "../../../frame/react.tsx";
 import { getAvatar } from "../../../widgets/widgets_ext.tsx";
+import { PullRefresh } from "./components/pull_refresh_component.tsx";
 import { MineLogic, type FixedRow, type MineRow, type StatusColour } from "./mine_logic.ts";
 import styles from "./mine_page.module.css";
 
@@ -107,21 +107,19 @@ function Header(props: { logic: MineLogic }): ReactNode {
 }
 
 /**
- * The "mine" tab. `shown` changes as the tab is shown again, which redraws the rows with the profile's
+ * The "mine" tab. The shell redraws it with every tab change, which shows the rows with the profile's
  * newest review states.
  */
-export default function MinePage(props: { shown?: boolean }): ReactNode {
+export default function MinePage(): ReactNode {
   const logic = useLogic(MineLogic);
   return (
-    <div className={styles.page} data-shown={props.shown === true}>
-      <PullToRefresh onRefresh={() => logic.refreshData().then(() => undefined)}>
-        <GetBuilder logic={logic} id="topView">
-          {() => <Header logic={logic} />}
-        </GetBuilder>
-        <GetBuilder logic={logic} id="menu">
-          {() => <Rows logic={logic} />}
-        </GetBuilder>
-      </PullToRefresh>
-    </div>
+    <PullRefresh className={styles.page} onRefresh={() => logic.refreshData()}>
+      <GetBuilder logic={logic} id="topView">
+        {() => <Header logic={logic} />}
+      </GetBuilder>
+      <GetBuilder logic={logic} id="menu">
+        {() => <Rows logic={logic} />}
+      </GetBuilder>
+    </PullRefresh>
   );
 }

@@ -20,6 +20,7 @@ import type { QueueData } from "../../../../models/queue_data.ts";
 import { isWebAddress } from "../../../../platform/native/browser_env.ts";
 import type { MyTimService } from "../../../../services/my_tim_service.ts";
 import { PluginService } from "../../../../services/plugin_service.ts";
+import { nextTask } from "../next_task.ts";
 import { HomeState } from "./home_state.ts";
 
 /** Each queue poll waits this long after it was asked for. */
@@ -161,6 +162,9 @@ export class HomeLogic extends BaseController {
     await this.getAdmin();
     await this.getExtMenu();
     this.setMenu();
+    // The grid draws first; the remaining requests start after it.
+    await nextTask();
+    if (this.isClosed) return;
     void this.getDoctorCount();
     this.getQueue();
     void this.getConsumerStatus();

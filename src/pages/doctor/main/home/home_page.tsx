@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { useState, type ReactNode } from "react";
 import { Avatar } from "../../../../common_ui/components/avatar.tsx";
 import { Badge } from "../../../../common_ui/components/badge.tsx";
@@ -8,6 +7,7 @@ import { GetBuilder, useRoute } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { HomeMenu } from "../../../../models/home_menu.ts";
 import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
+import { PullRefresh } from "../components/pull_refresh_component.tsx";
 import { COUNT_CODES, countOf, HomeLogic, totalsOf } from "./home_logic.ts";
 import { HomeState } from "./home_state.ts";
 import styles from "./home_page.module.css";
@@ -118,23 +118,21 @@ export default function HomePage(): ReactNode {
   // Building the tab registers its controller with the shell's route.
   const [logic] = useState(() => registry.put(new HomeLogic(new HomeState()), { owner: route?.id }));
   return (
-    <div className={styles.page}>
-      <PullToRefresh onRefresh={() => logic.loadData({ isRefresh: true })}>
-        <GetBuilder logic={logic} id="emotionStatus">
-          {() => (
-            <EmotionWidget
-              status={logic.state.status}
-              onRetry={() => void logic.retry()}
-              body={() => (
-                <>
-                  <Header logic={logic} />
-                  <Grid logic={logic} />
-                </>
-              )}
-            />
-          )}
-        </GetBuilder>
-      </PullToRefresh>
-    </div>
+    <PullRefresh className={styles.page} onRefresh={() => logic.loadData({ isRefresh: true })}>
+      <GetBuilder logic={logic} id="emotionStatus">
+        {() => (
+          <EmotionWidget
+            status={logic.state.status}
+            onRetry={() => void logic.retry()}
+            body={() => (
+              <>
+                <Header logic={logic} />
+                <Grid logic={logic} />
+              </>
+            )}
+          />
+        )}
+      </GetBuilder>
+    </PullRefresh>
   );
 }
