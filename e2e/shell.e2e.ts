@@ -96,4 +96,30 @@ export const shellCases: E2eCase[] = [
       await shot(page, "qr_card");
     },
   },
+  {
+    name: "shell: a hospital's notice shows until confirmed and opens its page; its mine rows replace the fixed ones",
+    async run({ origin }, page) {
+      await signIn(page, origin, "13800000107");
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText(/系统升级/).waitFor();
+      await shot(page, "notice_dialog");
+      await dialog.getByRole("button", { name: "确定" }).click();
+      await topRoute(page, "/webToolbar").waitFor();
+      await backToShell(page);
+      const shell = topRoute(page, HOME);
+      await shell.getByRole("tab", { name: "我的", exact: true }).click();
+      const mine = shell.getByRole("tabpanel", { name: "我的", exact: true });
+      await mine.getByRole("button", { name: /帮助中心/ }).waitFor();
+      expectTrue(
+        (await mine.getByRole("button", { name: /西药处方模板/ }).count()) === 0,
+        "fixed rows replaced",
+      );
+      await shot(page, "mine_server_rows");
+      // Confirmed once, the notice is not shown at the next start.
+      await page.reload();
+      await topRoute(page, HOME).getByTestId("home-menus").getByRole("button").first().waitFor();
+      await page.waitForTimeout(500);
+      expectTrue((await page.getByText(/系统升级/).count()) === 0, "the confirmed notice stays away");
+    },
+  },
 ];

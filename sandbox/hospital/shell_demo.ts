@@ -164,7 +164,7 @@ export function shellDoctors(): DoctorAccount[] {
     idCardNo: "",
     coSignatureUserId: d.coSignatureUserId,
     docIdCardStatus: "2",
-    docWorkCardStatus: "1",
+    docWorkCardStatus: "2",
     timGroupId: `grp_${d.id}`,
     lastLoginTime: "2024-05-20 08:30:00",
   }));
