@@ -10,6 +10,7 @@ const BENCHES: [string, () => Promise<{ default: Bench }>][] = [
   ["records, Node", () => import("./records_bench.ts")],
   ["Chromium: envelope, records, 200 KB answer, list", () => import("./browser_bench.ts")],
   ["Chromium: the built app's login and doctor home", () => import("./app_bench.ts")],
+  ["Chromium: the doctor shell from the login to its grid", () => import("./shell_bench.ts")],
 ];
 
 // `npm run bench -- WORD` runs only the benchmarks whose name holds WORD.

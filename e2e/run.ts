@@ -17,6 +17,7 @@ import { transportCases } from "./transport.e2e.ts";
 import { screensCases } from "./screens.e2e.ts";
 import { westernCases } from "./western.e2e.ts";
 import { workbenchCases } from "./workbench.e2e.ts";
+import { shellCases } from "./shell.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -31,6 +32,7 @@ const cases: E2eCase[] = [
   ...screensCases,
   ...westernCases,
   ...workbenchCases,
+  ...shellCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -20,6 +20,9 @@ import * as goods from "./hospital/goods.ts";
 import * as westernRecipe from "./hospital/western_recipe.ts";
 import * as inquiryWorkbench from "./hospital/inquiry_workbench.ts";
 import * as healthGuides from "./hospital/health_guides.ts";
+import * as doctorHome from "./hospital/doctor_home.ts";
+import * as caSign from "./hospital/ca_sign.ts";
+import * as wechatStandIn from "./platform/wechat_standin.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -46,6 +49,9 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   westernRecipe,
   inquiryWorkbench,
   healthGuides,
+  doctorHome,
+  caSign,
+  wechatStandIn,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -6,6 +6,7 @@ import { PlatformState } from "./platform/platform_state.ts";
 import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
 import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.ts";
 import { RecipeStore } from "./hospital/western_recipe_store.ts";
+import { seedShellDemo } from "./hospital/shell_demo.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -257,6 +258,7 @@ export class SandboxState {
     this.nurses = [...seedNurses(), ...reviewNurses()];
     this.latestVersion = seedVersion();
     this.uploads = seedUploads();
+    seedShellDemo(this);
     this.platform.close();
     this.platform = new PlatformState();
     this.recipes = new RecipeStore(this.doctors);

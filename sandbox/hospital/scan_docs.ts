@@ -14,6 +14,8 @@ const LINKS: Readonly<Record<string, (origin: string) => string>> = {
   "QL-DOC-2001": (origin) => `${origin}/web/document.html?docId=2001`,
   "QL-PDF-DEMO": (origin) => `${origin}/uploads/${DEMO_PDF_NAME}`,
   "QL-TEXT-ONLY": () => "请到门诊大厅服务台咨询",
+  // The bodies of the home tab's "to_web" menus.
+  "QL-WEB-GUIDE": (origin) => `${origin}/web/document.html?docId=7001`,
 };
 
 /** The code a scanned text names: the text itself, or the "code" of a JSON object text. */

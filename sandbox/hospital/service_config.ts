@@ -1,5 +1,6 @@
 import { FORBIDDEN, ok, textParam, type Router } from "../router.ts";
 import { recipeSwitchesOf } from "./western_recipe_data.ts";
+import { hospitalServiceConfig } from "./shell_demo.ts";
 
 export const CONFIG_PATH = "/cloudApi/base/baseServiceConfig/getBaseServiceConfigInfoByConfigCode";
 
@@ -11,11 +12,12 @@ export const CONFIG_PATH = "/cloudApi/base/baseServiceConfig/getBaseServiceConfi
 export function registerRoutes(router: Router): void {
   router.post(
     CONFIG_PATH,
-    ({ state, params, session }) => {
+    ({ state, params, session, origin }) => {
       const hospitalId = textParam(params, "hospitalId");
       if (session && hospitalId !== session.hospitalId) return FORBIDDEN;
       const code = textParam(params, "configCode");
-      const entry = state.platform.serviceConfigs.get(code);
+      const defaults = state.platform.serviceConfigs.get(code);
+      const entry = hospitalServiceConfig(hospitalId, code, defaults, origin) ?? defaults;
       if (entry === undefined) return ok();
       // The prescription switches are the hospital's own.
       const switches = code === "qorlin_config" ? recipeSwitchesOf(hospitalId) : undefined;

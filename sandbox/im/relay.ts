@@ -36,12 +36,20 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-interface QueueEntry {
+export interface QueueEntry {
   queueId: string;
   patient: string;
   doctor: string;
   roomId: number;
   queueStatus: string;
+  createdAt: number;
+}
+
+const relays = new WeakMap<SandboxState, ChatRelay>();
+
+/** The video queue of a doctor's messaging account, as the patients joined it (the hospital server reads it). */
+export function videoQueueOf(state: SandboxState, doctorIdentifier: string): readonly QueueEntry[] {
+  return relays.get(state)?.queueOf(doctorIdentifier) ?? [];
 }
 
 function text(v: unknown): string {
@@ -61,7 +69,13 @@ export class ChatRelay {
   constructor(
     private readonly state: SandboxState,
     private readonly origin: () => string,
-  ) {}
+  ) {
+    relays.set(state, this);
+  }
+
+  queueOf(doctorIdentifier: string): readonly QueueEntry[] {
+    return this.queue.filter((q) => q.doctor === doctorIdentifier);
+  }
 
   /** Built on first use, once the server knows its own address. */
   get core(): ChatCore {
@@ -341,6 +355,7 @@ export class ChatRelay {
           doctor: to,
           roomId: 10_000_000 + Math.floor(Math.random() * 89_999_999),
           queueStatus: "0",
+          createdAt: Date.now(),
         };
         this.queue.push(entry);
         const name = PATIENTS.find((p) => p.identifier === from)?.name ?? "";

@@ -3,13 +3,14 @@ import { controlRefusal } from "../control_guard.ts";
 import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
 import type { SandboxState } from "../state.ts";
 import { offerVersion, type VersionOffer } from "./upgrade.ts";
+import { scriptCaAnswer } from "./ca_standin.ts";
 
-const MINE = new Set(["/sandbox/upgrade", "/sandbox/host/call"]);
 const OFFERS: readonly VersionOffer[] = ["current", "newer", "forced"];
+const MINE = new Set(["/sandbox/upgrade", "/sandbox/host/call", "/sandbox/ca/next"]);
 
 /**
- * The control endpoints of the platform stand-ins: which version the upgrade check offers, and a host
- * call into the client pages ("toVideo"). Gives false for paths it does not own.
+ * The control endpoints of the platform stand-ins: which version the upgrade check offers, a host call
+ * into the client pages ("toVideo"), and the certificate SDK's next answers. Gives false for paths it does not own.
  */
 export async function handlePlatformControl(
   req: IncomingMessage,
@@ -46,6 +47,15 @@ export async function handlePlatformControl(
     }
     const version = offerVersion(state, offer);
     sendJson(res, 200, { code: 0, versionCode: version.versionCode, isForce: version.isForce });
+    return true;
+  }
+  if (path === "/sandbox/ca/next") {
+    const problem = scriptCaAnswer(state, body);
+    sendJson(
+      res,
+      problem === undefined ? 200 : 400,
+      problem === undefined ? { code: 0 } : { code: 400, msg: problem },
+    );
     return true;
   }
   if (typeof body.method !== "string" || body.method === "") {

@@ -1697,7 +1697,7 @@ export const RouteConfig = {
           import("../pages/doctor/main/main_logic.ts"),
           import("../pages/doctor/main/mine_logic.ts"),
           import("../services/system_config_service.ts"),
-          placeholder(),
+          import("../pages/doctor/main/main_page.tsx"),
         ]);
         return {
           page,

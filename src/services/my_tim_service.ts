@@ -14,6 +14,7 @@ import { JsonDecodeError } from "../models/json_reader.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import type { ChatConversation, ChatMessage } from "../platform/chat/chat_sdk.ts";
 import * as routeExt from "../exts/route_ext.ts";
+import { PluginService } from "./plugin_service.ts";
 
 /**
  * What the messaging service asks of screens and the host that live elsewhere in the app. The app's
@@ -55,11 +56,11 @@ const inTheApp: MessagingApp = {
   isDoctorChatOpen: (peer) => peer !== "" && registry.isRegisteredNamed("ChatPageLogic", peer),
   isVideoRoomOpen: () => registry.isRegisteredNamed("VideoPageLogic"),
   isLiveRoomOpen: () => registry.isRegisteredNamed("LiveRoomLogic"),
-  refreshDoctorQueue: () => {},
+  refreshDoctorQueue: () => poll(registry.tryFindNamed("HomeLogic")),
   refreshNurseQueue: () => poll(registry.tryFindNamed("QueueNurseLogic")),
-  // A browser has no native call screen and no notice channel of the host.
-  startVideo: () => {},
-  endVideo: () => {},
+  startVideo: (info) => registry.tryFind(PluginService)?.startVideo(info),
+  endVideo: () => registry.tryFind(PluginService)?.endVideo(),
+  // A browser has no notice channel of the host.
   showMsgNotify: () => {},
   intentSystemBrowser: (address) => void globalThis.open?.(address, "_blank", "noopener,noreferrer"),
   toGroupDetail: (name, id) => void routes().then((r) => r.toGroupDetail(name, id)),

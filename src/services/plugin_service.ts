@@ -20,6 +20,7 @@ import { createAppChannel } from "../platform/native/channels.ts";
 import { packageInfo } from "../platform/native/device_info.ts";
 import type { MethodChannel } from "../platform/native/method_channel.ts";
 import { UmengPushPlugin } from "../platform/push/umeng_push_plugin.ts";
+import { createWechatSdk, type WechatSdk } from "../platform/wechat/wechat_sdk.ts";
 import type { BackgroundService } from "./background_service.ts";
 
 export const BIND_TOKEN_PATH = "/cloudApi/users/pushToken/bindToken";
@@ -368,5 +369,23 @@ export class PluginService extends FrameController {
   stopGather(): boolean {
     registry.tryFindNamed<BackgroundService>("BackgroundService")?.stopGather();
     return true;
+  }
+
+  // ---- WeChat and QQ
+
+  private wechatSdk: WechatSdk | undefined;
+
+  private get wechat(): WechatSdk {
+    return (this.wechatSdk ??= createWechatSdk());
+  }
+
+  /** A browser build has no app ids of its own for WeChat and QQ: the registration is only recorded. */
+  async initWechat(): Promise<void> {
+    await this.wechat.registerApp({ appId: "", universalLink: "" });
+    await this.wechat.registerQQ({ appId: "", permissionGranted: true });
+  }
+
+  launchWxMiniProgram(userName: string, path: string): Promise<void> {
+    return this.wechat.launchMiniProgram({ userName, path, miniProgramType: "release" });
   }
 }

@@ -3,6 +3,7 @@
 // by the sandbox's stand-ins.
 
 import { browserEnv, isWebAddress, type BrowserEnv } from "./browser_env.ts";
+import { askCaPin } from "./ca_pin.ts";
 import { browserAppInfo, deviceId } from "./device_info.ts";
 import { issuedDeviceToken } from "../push/web_push_host.ts";
 import { HostCallStream } from "./host_call_stream.ts";
@@ -72,12 +73,21 @@ export class WebAppHost implements WebHostSide {
       case "cossReqCert":
       case "cossGetCert":
       case "cossClearCert":
-      case "cossSign":
         if (!hasStandIn()) return UNAVAILABLE;
         return (await postStandIn(`/marovent/ca/${method}`, args)).data;
+      case "cossSign":
+        return this.cossSign(args);
       default:
         throw notImplemented(APP_CHANNEL, method);
     }
+  }
+
+  /** The SDK asks for the PIN before it signs; a cancelled entry is its own answer. */
+  private async cossSign(args: Record<string, unknown>): Promise<unknown> {
+    if (!hasStandIn()) return UNAVAILABLE;
+    const pin = await askCaPin();
+    if (pin === null) return { code: "0x11000001", msg: "用户取消了签名" };
+    return (await postStandIn("/marovent/ca/cossSign", { ...args, pin: pin ?? null })).data;
   }
 
   /**

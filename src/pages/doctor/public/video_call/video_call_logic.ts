@@ -1,3 +1,5 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 
-export class VideoCallLogic extends BaseController {}
+export class VideoCallLogic extends BaseController {
+  static readonly logicName = "VideoCallLogic";
+}

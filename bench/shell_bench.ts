@@ -1,0 +1,81 @@
+// The doctor's way from the login to the shell's painted grid at 4x CPU throttling: the longest task on
+// the main thread (against the 50 ms budget), and the requests the shell sends on the way.
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumArgs, chromiumPath } from "../e2e/browser.ts";
+import { startSandbox } from "../sandbox/server.ts";
+import type { Figure } from "./bench_util.ts";
+
+const TASK_BUDGET_MS = 50;
+
+export default async function shellBench(): Promise<Figure[]> {
+  const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
+  const sandbox = await startSandbox({
+    port: 0,
+    keysDir,
+    quiet: true,
+    distDir: process.env.DIST_DIR || undefined,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  try {
+    const origin = sandbox.url.replace(/\/$/, "");
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    context.setDefaultTimeout(60_000);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const tasks: number[] = [];
+      Object.assign(window, { longTasks: tasks });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration);
+      }).observe({ type: "longtask", buffered: true });
+    });
+    await page.goto(origin);
+    const consent = page.getByText("同意并继续", { exact: true });
+    const login = page.locator('.qorlin-route[data-route="/login"][aria-hidden="false"]');
+    await Promise.race([consent.waitFor(), login.waitFor()]);
+    if (await consent.isVisible()) await consent.click();
+    await login.getByLabel("账号", { exact: true }).fill("13800000001");
+    await login.getByLabel("密码", { exact: true }).fill("Demo@123");
+    await login.getByLabel("同意协议").check();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
+    let requests = 0;
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname.startsWith("/cloudApi/")) requests++;
+    });
+    await login.getByText("登录", { exact: true }).click();
+    await page
+      .locator('.qorlin-route[data-route="/doctor/main/home"] [data-testid="home-menus"] button')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    await context.close();
+    return [
+      {
+        name: "shell, 4x CPU: longest task from login to the painted grid",
+        value: tasks.length > 0 ? Math.max(...tasks) : undefined,
+        unit: "ms",
+        goal: { max: TASK_BUDGET_MS },
+        noSamplesOk: true,
+        note: `${requests} hospital requests on the way`,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(keysDir, { recursive: true, force: true });
+  }
+}

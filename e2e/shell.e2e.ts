@@ -1,0 +1,125 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expectTrue, topRoute, type E2eCase } from "./harness.ts";
+
+const PASSWORD = "Demo@123";
+const HOME = "/doctor/main/home";
+// Screenshots of the shell at the narrowest phone width, when a folder is named.
+const SHOTS = process.env.SHELL_SHOTS ?? "";
+
+async function signIn(page: Page, origin: string, account: string): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto(origin);
+  const consent = page.getByText("同意并继续", { exact: true });
+  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
+  if (await consent.isVisible()) await consent.click();
+  const login = topRoute(page, "/login");
+  await login.getByLabel("账号", { exact: true }).fill(account);
+  await login.getByLabel("密码", { exact: true }).fill(PASSWORD);
+  await login.getByLabel("同意协议").check();
+  await login.getByText("登录", { exact: true }).click();
+  await topRoute(page, HOME).waitFor();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS === "") return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function fitsWidth(page: Page, what: string): Promise<void> {
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  expectTrue(width <= 360, `${what} scrolls sideways: ${width} px`);
+}
+
+/** Back to the shell the way a phone's back button goes. */
+async function backToShell(page: Page): Promise<void> {
+  await page.goBack();
+  await topRoute(page, HOME).waitFor();
+}
+
+export const shellCases: E2eCase[] = [
+  {
+    name: "shell: the demo doctor sees tiles and totals, a patient's text badge, a rejected prescription, a waiting patient and the QR card",
+    async run({ origin, control }, page) {
+      await signIn(page, origin, "13800000001");
+      const shell = topRoute(page, HOME);
+      const grid = shell.getByTestId("home-menus");
+      await grid.getByRole("button", { name: /视频问诊/ }).waitFor();
+      await shell.getByText("1.50", { exact: true }).waitFor();
+      await shell.getByText(/\(千小时\)/).waitFor();
+      await shell.getByText("1286", { exact: true }).waitFor();
+      await fitsWidth(page, "the home tab");
+
+      // A patient's text raises the text-inquiry tile's badge once the shell has signed in to messaging.
+      await control("/sandbox/patient/text", {
+        from: "pat_p3001",
+        to: "doc_d1001",
+        text: "医生您好,我咳嗽一周了",
+      });
+      const textTile = grid.getByRole("button", { name: /^图文问诊/ });
+      await textTile.getByLabel("1条未处理").waitFor({ timeout: 15_000 });
+      await shot(page, "home");
+
+      // The platform reports a rejected prescription: the dialog, and "查看" opens the approval list.
+      await control("/sandbox/patient/custom", {
+        from: "admin",
+        to: "doc_d1001",
+        data: { msg: "recipeVerify", value: "R2024001", recipeStatus: "3" },
+      });
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText("您开具的处方[R2024001]已被拒绝,是否查看?").waitFor();
+      await shot(page, "review_dialog");
+      await dialog.getByRole("button", { name: "查看" }).click();
+      await topRoute(page, "/pages/doctor/recipe/approve_list").waitFor();
+      await backToShell(page);
+
+      // A patient joins the video queue: the poll after the notice raises the incoming-call screen.
+      await control("/sandbox/patient/queue", { from: "pat_p3002", to: "doc_d1001" });
+      await topRoute(page, "/pages/doctor/public/videoCall").waitFor({ timeout: 15_000 });
+      await backToShell(page);
+      await grid
+        .getByRole("button", { name: /视频问诊/ })
+        .getByLabel("1条未处理")
+        .waitFor();
+
+      // The mine tab: the doctor's header and rows, and the QR card.
+      await shell.getByRole("tab", { name: "我的", exact: true }).click();
+      const mine = shell.getByRole("tabpanel", { name: "我的", exact: true });
+      await mine.getByText("林医生", { exact: true }).waitFor();
+      await mine.getByRole("button", { name: /实名认证/ }).waitFor();
+      await fitsWidth(page, "the mine tab");
+      await shot(page, "mine");
+      await mine.getByRole("button", { name: "我的二维码" }).click();
+      await topRoute(page, "/doctor/public/qrCodeView").waitFor();
+      await shot(page, "qr_card");
+    },
+  },
+  {
+    name: "shell: a hospital's notice shows until confirmed and opens its page; its mine rows replace the fixed ones",
+    async run({ origin }, page) {
+      await signIn(page, origin, "13800000107");
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText(/系统升级/).waitFor();
+      await shot(page, "notice_dialog");
+      await dialog.getByRole("button", { name: "确定" }).click();
+      await topRoute(page, "/webToolbar").waitFor();
+      await backToShell(page);
+      const shell = topRoute(page, HOME);
+      await shell.getByRole("tab", { name: "我的", exact: true }).click();
+      const mine = shell.getByRole("tabpanel", { name: "我的", exact: true });
+      await mine.getByRole("button", { name: /帮助中心/ }).waitFor();
+      expectTrue(
+        (await mine.getByRole("button", { name: /西药处方模板/ }).count()) === 0,
+        "fixed rows replaced",
+      );
+      await shot(page, "mine_server_rows");
+      // Confirmed once, the notice is not shown at the next start.
+      await page.reload();
+      await topRoute(page, HOME).getByTestId("home-menus").getByRole("button").first().waitFor();
+      await page.waitForTimeout(500);
+      expectTrue((await page.getByText(/系统升级/).count()) === 0, "the confirmed notice stays away");
+    },
+  },
+];

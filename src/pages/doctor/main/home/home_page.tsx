@@ -1,0 +1,138 @@
+import { useState, type ReactNode } from "react";
+import { Avatar } from "../../../../common_ui/components/avatar.tsx";
+import { Badge } from "../../../../common_ui/components/badge.tsx";
+import { ShapeData } from "../../../../common_ui/datas/common_enums.ts";
+import { toApproveList, toRecipeOrder, toStatistics } from "../../../../exts/route_ext.ts";
+import { GetBuilder, useRoute } from "../../../../frame/react.tsx";
+import { registry } from "../../../../frame/registry.ts";
+import type { HomeMenu } from "../../../../models/home_menu.ts";
+import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
+import { PullRefresh } from "../components/pull_refresh_component.tsx";
+import { COUNT_CODES, countOf, HomeLogic, totalsOf } from "./home_logic.ts";
+import { HomeState } from "./home_state.ts";
+import styles from "./home_page.module.css";
+
+function Totals(props: { logic: HomeLogic }): ReactNode {
+  const t = totalsOf(props.logic.state.doctorStatistics);
+  return (
+    <div className={styles.totals}>
+      <div className={styles.total}>
+        <span className={styles.value}>{t.inquiries}</span>
+        <span className={styles.caption}>{"累计接诊用户\n  "}</span>
+      </div>
+      <button type="button" className={styles.total} onClick={() => void toRecipeOrder()}>
+        <span className={styles.value}>{t.recipes}</span>
+        <span className={styles.caption}>{"累计处方量\n  "}</span>
+      </button>
+      <div className={styles.total}>
+        <span className={styles.value}>{t.time}</span>
+        <span className={styles.caption}>{`累计接诊时间\n       (${t.unit})`}</span>
+      </div>
+    </div>
+  );
+}
+
+function Header(props: { logic: HomeLogic }): ReactNode {
+  const { logic } = props;
+  return (
+    <header className={styles.header}>
+      <div className={styles.titleRow}>
+        <button type="button" className={styles.link} onClick={() => void toStatistics()}>
+          统计
+        </button>
+        <h1 className={styles.title}>澜禾医护端</h1>
+        {logic.showsPendingRecipes ? (
+          <button
+            type="button"
+            className={`${styles.link} ${styles.right}`}
+            onClick={() => void toApproveList()}
+          >
+            待审处方
+          </button>
+        ) : (
+          <span className={styles.right} />
+        )}
+      </div>
+      <GetBuilder logic={logic} id="doctorStatistics">
+        {() => <Totals logic={logic} />}
+      </GetBuilder>
+    </header>
+  );
+}
+
+function TileBody(props: { logic: HomeLogic; menu: HomeMenu; count?: number }): ReactNode {
+  const { menu, count } = props;
+  const counted = count !== undefined;
+  return (
+    <button type="button" className={styles.tile} onClick={() => props.logic.menuClick(menu)}>
+      <span className={styles.texts}>
+        <span className={styles.name}>{menu.name}</span>
+        <span className={counted ? styles.explainCounted : styles.explain}>{menu.explanation ?? ""}</span>
+      </span>
+      <span className={styles.icon}>
+        <Avatar
+          size={40}
+          shape={ShapeData.circle}
+          image={menu.icon}
+          bgColor={counted ? 0xffe0e0e0 : 0xfff1f4f9}
+        />
+        {counted && count >= 1 && (
+          <span className={styles.badge} aria-label={`${count}条未处理`}>
+            <Badge height={14} count={count} />
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+function Tile(props: { logic: HomeLogic; menu: HomeMenu }): ReactNode {
+  const { logic, menu } = props;
+  const code = menu.parms ?? "";
+  if (!COUNT_CODES.has(code)) return <TileBody logic={logic} menu={menu} />;
+  return (
+    <GetBuilder logic={logic} id={code}>
+      {() => <TileBody logic={logic} menu={menu} count={countOf(logic.state, code)} />}
+    </GetBuilder>
+  );
+}
+
+function Grid(props: { logic: HomeLogic }): ReactNode {
+  const { logic } = props;
+  return (
+    <GetBuilder logic={logic} id="homeMenus">
+      {() => (
+        <div className={styles.grid} data-testid="home-menus">
+          {logic.state.menus.map((m) => (
+            <Tile key={m.menuId} logic={logic} menu={m} />
+          ))}
+        </div>
+      )}
+    </GetBuilder>
+  );
+}
+
+/** The home tab: the header with the totals, and the grid of the server's menus. */
+export default function HomePage(): ReactNode {
+  const route = useRoute();
+  // Building the tab registers its controller with the shell's route.
+  const [logic] = useState(() => registry.put(new HomeLogic(new HomeState()), { owner: route?.id }));
+  return (
+    <PullRefresh className={styles.page} onRefresh={() => logic.loadData({ isRefresh: true })}>
+      <GetBuilder logic={logic} id="emotionStatus">
+        {() => (
+          <EmotionWidget
+            status={logic.state.status}
+            onRetry={() => void logic.retry()}
+            body={() => (
+              <>
+                <Header logic={logic} />
+                <Grid logic={logic} />
+              </>
+            )}
+          />
+        )}
+      </GetBuilder>
+    </PullRefresh>
+  );
+}

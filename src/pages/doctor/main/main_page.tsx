@@ -1,0 +1,65 @@
+import { AppOutline, TeamOutline, UserOutline } from "antd-mobile-icons";
+import { useEffect, useState, type FC, type ReactNode, type SVGProps } from "react";
+import { showCommonDialog } from "../../../exts/app_ext.tsx";
+import { useLogic, useUpdate } from "../../../frame/react.tsx";
+import HomePage from "./home/home_page.tsx";
+import { MainLogic } from "./main_logic.ts";
+import MinePage from "./mine_page.tsx";
+import MyPatientPage from "./my_patient/my_patient_page.tsx";
+import styles from "./main_page.module.css";
+
+const TABS: readonly { label: string; Icon: FC<SVGProps<SVGSVGElement>> }[] = [
+  { label: "首页", Icon: AppOutline },
+  { label: "我的患者", Icon: TeamOutline },
+  { label: "我的", Icon: UserOutline },
+];
+
+/** The doctor shell: the three tabs, each built once and kept while another shows, over the bottom bar. */
+export default function MainPage(): ReactNode {
+  const logic = useLogic(MainLogic);
+  useState(() => logic.setUi({ showCommonDialog }));
+  useUpdate(logic);
+  const tab = logic.state.tabIndex;
+  // The tabs not shown are built in a task of their own after the first paint, so that the shell's
+  // first frame stays short; each is built once and kept.
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    if (later) return;
+    const timer = setTimeout(() => setLater(true), 0);
+    return () => clearTimeout(timer);
+  }, [later]);
+  const built = (i: number) => later || i === tab;
+  const panes = [<HomePage key="home" />, <MyPatientPage key="patients" />, <MinePage key="mine" />];
+  return (
+    <div className={styles.shell}>
+      {panes.map((pane, i) => (
+        <div
+          key={i}
+          className={styles.pane}
+          role="tabpanel"
+          id={`main-tab-${i}`}
+          aria-label={TABS[i].label}
+          style={{ display: tab === i ? "flex" : "none" }}
+        >
+          {built(i) ? pane : null}
+        </div>
+      ))}
+      <nav className={styles.bar} role="tablist" aria-label="主导航">
+        {TABS.map(({ label, Icon }, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            aria-controls={`main-tab-${i}`}
+            className={`${styles.item} ${tab === i ? styles.selected : ""}`}
+            onClick={() => logic.selectTab(i)}
+          >
+            <Icon width={24} height={22} aria-hidden="true" />
+            <span className={styles.label}>{label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

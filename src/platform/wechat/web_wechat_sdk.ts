@@ -1,0 +1,29 @@
+import { hasStandIn, postStandIn } from "../native/standin_client.ts";
+import type { MiniProgramLaunch, WechatSdk } from "./wechat_sdk.ts";
+
+/**
+ * A browser has no WeChat: registering is kept as a record, and a mini-program launch goes to the
+ * sandbox's stand-in, which plays the mini-program's part (the hospital CA's authorisation).
+ */
+export class WebWechatSdk implements WechatSdk {
+  readonly registered: string[] = [];
+  readonly launched: MiniProgramLaunch[] = [];
+
+  async registerApp(): Promise<void> {
+    this.registered.push("wechat");
+  }
+
+  async registerQQ(): Promise<void> {
+    this.registered.push("qq");
+  }
+
+  async launchMiniProgram(launch: MiniProgramLaunch): Promise<void> {
+    this.launched.push(launch);
+    if (!hasStandIn()) return;
+    await postStandIn("/marovent/wechat/launchMiniProgram", {
+      userName: launch.userName,
+      path: launch.path,
+      miniProgramType: launch.miniProgramType,
+    });
+  }
+}

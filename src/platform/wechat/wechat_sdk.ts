@@ -1,0 +1,28 @@
+// What the app asks of the WeChat and QQ SDKs: registering the app and opening a mini-program. A phone's
+// host would carry the SDKs; in a browser our own layer stands in.
+
+import { WebWechatSdk } from "./web_wechat_sdk.ts";
+
+export interface MiniProgramLaunch {
+  /** The mini-program's account id. */
+  userName: string;
+  path: string;
+  miniProgramType: "release";
+}
+
+export interface WechatSdk {
+  registerApp(app: { appId: string; universalLink: string }): Promise<void>;
+  registerQQ(app: { appId: string; permissionGranted: boolean }): Promise<void>;
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<void>;
+}
+
+let factory: (() => WechatSdk) | undefined;
+
+/** Tests put an in-memory SDK in place of the browser's. */
+export function installWechatSdk(build: (() => WechatSdk) | undefined): void {
+  factory = build;
+}
+
+export function createWechatSdk(): WechatSdk {
+  return (factory ?? (() => new WebWechatSdk()))();
+}
