@@ -121,10 +121,11 @@ export const transportCases: E2eCase[] = [
         const watch = (r: Request) =>
           void reading.push(r.allHeaders().then((headers) => sent.push({ url: r.url(), headers })));
         page.on("request", watch);
-        await page.context().addCookies([{ name: "sid", value: "own-cookie", url: ctx.origin }]);
         await openApp(ctx, page);
         // The push binding comes after the device information, so the session sends "appInfo" from then on.
         await until("the push binding", async () => (await requestCount(ctx, BIND_TOKEN)) > 0);
+        // After the home's start, which clears the web view's cookies.
+        await page.context().addCookies([{ name: "sid", value: "own-cookie", url: ctx.origin }]);
         for (const path of [DOC_INFO, BIND_TOKEN])
           await ctx.control("/sandbox/fault", { path, redirect: `${other.origin}/steal${path}`, times: 2 });
         await page.evaluate(

@@ -110,7 +110,9 @@ async function start(): Promise<void> {
         arguments: { inquiryId: inquiry.inquiryId, type: 1 },
       });
       while (registry.tryFind(MakeInquiryLogic) === undefined) await new Promise((r) => setTimeout(r, 10));
-      registry.find(MakeInquiryLogic).inquiryInfo = inquiry;
+      const workbench = registry.find(MakeInquiryLogic);
+      workbench.inquiryInfo = inquiry;
+      workbench.diagnosisText = inquiry.diagnose;
       await toTemporaryMec(inquiry.inquiryId ?? "", 1, { inquiryInfo: inquiry, needApprove: true });
     },
     grantSigning(token: string) {

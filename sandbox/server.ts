@@ -189,7 +189,10 @@ class ApiServer {
   isOwnOrigin = (origin: string): boolean => this.origins.includes(origin);
 
   private pagePolicy(origin: string, framedBySelf = false): string {
-    return contentSecurityPolicy(configuredOrigins(buildClientConfig(origin, this.keys)), framedBySelf);
+    return contentSecurityPolicy(
+      configuredOrigins(buildClientConfig(origin, this.keys, this.aiReportPort)),
+      framedBySelf,
+    );
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

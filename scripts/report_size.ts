@@ -17,13 +17,8 @@ export const HOME_BUDGET_KB = 260;
  * A path that is no chunk of its own (it is bundled with the module that imports it) is reported as such;
  * keep the list to what a first visit really fetches before the login shows (the benchmarks measure that).
  */
-export const STARTUP_MODULES = [
-  // The splash with its consent dialog, the login and the record group of the first answers (preloaded).
-  ...PRELOAD_MODULES,
-  // Services loaded after the first paint, still before the login shows.
-  "src/services/background_service.ts",
-  "src/services/my_tim_service.ts",
-];
+// Messaging and location tracking load once the first screen after the splash has painted.
+export const STARTUP_MODULES = [...PRELOAD_MODULES];
 
 export interface ManifestChunk {
   file: string;

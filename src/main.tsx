@@ -8,6 +8,7 @@ import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
 import { installDatePicker } from "./exts/date_ext.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
+import { afterNextPaint } from "./frame/after_paint.ts";
 import { registry } from "./frame/registry.ts";
 import { DecodeUtil } from "./http/decode_util.ts";
 import { PreferenceService } from "./services/preference_service.ts";
@@ -50,9 +51,11 @@ async function initServices(): Promise<void> {
     return;
   }
   const prefs = await registry.putAsync(() => PreferenceService.init());
+  await prefs.whenReady();
+  // Location tracking serves the nurse's orders, not the first screens: it loads once they have painted.
+  await afterNextPaint();
   const { BackgroundService } = await import("./services/background_service.ts");
   await registry.putAsync(() => BackgroundService.init());
-  await prefs.whenReady();
 }
 
 function main(): void {

@@ -1,5 +1,6 @@
 import { BaseController } from "../../base/base_controller.ts";
 import { AppSession } from "../../configs/app_session.ts";
+import { afterNextPaint } from "../../frame/after_paint.ts";
 import { registry } from "../../frame/registry.ts";
 import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { getData, saveData } from "../../exts/storage_ext.ts";
@@ -111,14 +112,14 @@ export class SplashLogic extends BaseController {
 
   /**
    * The late services, each registered after the previous one. Messaging comes last: its code loads
-   * here, after the first screen is up, and the screens that follow (the login's upgrade check) must
-   * find the host channel and the upgrade service without waiting for it.
+   * once the next screen has painted, and that screen (the login's upgrade check) must find the host
+   * channel and the upgrade service without waiting for it.
    */
   async _initService(): Promise<void> {
-    const messaging = import("../../services/my_tim_service.ts");
     await registry.putAsync(() => new PluginService());
     await registry.putAsync(() => new UpgradeService());
-    const { MyTimService } = await messaging;
+    await afterNextPaint();
+    const { MyTimService } = await import("../../services/my_tim_service.ts");
     await registry.putAsync(() => new MyTimService());
   }
 }
