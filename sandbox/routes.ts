@@ -18,6 +18,7 @@ import * as pickers from "./hospital/pickers.ts";
 import * as reportPaper from "./hospital/report_paper.ts";
 import * as scanDocs from "./hospital/scan_docs.ts";
 import * as goods from "./hospital/goods.ts";
+import * as videoInquiry from "./hospital/video_inquiry.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -42,6 +43,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   reportPaper,
   scanDocs,
   goods,
+  videoInquiry,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {
