@@ -10,7 +10,6 @@ import {
 import { getData, saveData } from "../exts/storage_ext.ts";
 import { appUi } from "../frame/app_ui.ts";
 import { FrameController } from "../frame/controller.ts";
-import { appNavigator } from "../frame/navigator.ts";
 import { registry } from "../frame/registry.ts";
 import { DioManager } from "../http/dio_manager.ts";
 import { PluginCallBack, type PluginDataKind, type PluginDataKinds } from "../models/plugin_call_back.ts";
@@ -22,7 +21,6 @@ import { UmengPushPlugin } from "../platform/push/umeng_push_plugin.ts";
 import type { BackgroundService } from "./background_service.ts";
 
 export const BIND_TOKEN_PATH = "/cloudApi/users/pushToken/bindToken";
-const VIDEO_CALL_ROUTE = "/pages/doctor/public/videoCall";
 
 /** "{key: value, key: value}", the form the "appInfo" header carries. */
 export function appInfoText(info: Record<string, unknown>): string {
@@ -138,9 +136,9 @@ export class PluginService extends FrameController {
     await this.invoke("stopForegroundService");
   }
 
-  /** Closes the client's own call screen first, then asks the host to end its view. */
+  /** Closes the client's own call screen first, wherever it lies on the stack, then asks the host to end its view. */
   endVideo(): void {
-    if (appNavigator.current?.name === VIDEO_CALL_ROUTE) appNavigator.back();
+    registry.tryFindNamed<{ closeScreen(): void }>("VideoCallLogic")?.closeScreen();
     void this.invoke("endVideo").catch(() => undefined);
   }
 

@@ -1,9 +1,13 @@
 import { vi } from "vitest";
 import { relayOf } from "../../sandbox/im/relay.ts";
 import { demoQueue } from "../../sandbox/hospital/video_demo.ts";
+import { installAppUi } from "../frame/app_ui.ts";
+import { FrameController } from "../frame/controller.ts";
+import { registry } from "../frame/registry.ts";
 import { DioManager } from "../http/dio_manager.ts";
 import { MemoryPermissions } from "../platform/permission/memory_permissions.ts";
 import { installDevicePermissions, type PermissionKind } from "../platform/permission/device_permissions.ts";
+import { RecordingUi } from "./app_fixture.ts";
 import type { SandboxFixture } from "./sandbox_fixture.ts";
 
 // What the video and patient screens' tests share: the requests they sent, a wait that does not move a
@@ -18,6 +22,11 @@ export interface SentRequest {
 export function recordRequests(): SentRequest[] {
   const sent: SentRequest[] = [];
   const share = DioManager.share;
+  // A second recorder in one test replaces the first.
+  for (const key of ["requestAll", "request", "requestList"] as const) {
+    const m: unknown = Reflect.get(share, key);
+    if (vi.isMockFunction(m)) m.mockRestore();
+  }
   const all = share.requestAll.bind(share);
   vi.spyOn(share, "requestAll").mockImplementation((url, params, opts) => {
     sent.push({ url, params: { ...(params ?? {}) } });
@@ -68,4 +77,32 @@ export function seedDemoQueue(sandbox: SandboxFixture, doctorIdentifier = "doc_d
   const entries = demoQueue(doctorIdentifier);
   relayOf(sandbox.sandbox.state)!.addQueueEntries(entries);
   return entries;
+}
+
+/** Records the notice dialogs and answers each with "确定" (or "取消" once `confirm` is false). */
+export class ConfirmingUi extends RecordingUi {
+  confirm = true;
+  override showNotifyDialog(text: string, opts?: { onConfirm?: () => void }): void {
+    this.dialogs.push(text);
+    if (this.confirm) opts?.onConfirm?.();
+  }
+}
+
+export function confirmingUi(): ConfirmingUi {
+  const ui = new ConfirmingUi();
+  installAppUi(ui);
+  return ui;
+}
+
+/** Stands in for the messaging service's ring. */
+export class RingStandIn extends FrameController {
+  static readonly logicName = "MyTimService";
+  stops = 0;
+  stopPlay(): void {
+    this.stops++;
+  }
+}
+
+export function ringStandIn(): RingStandIn {
+  return registry.put(new RingStandIn(), { permanent: true });
 }
