@@ -19,6 +19,8 @@ import * as reportPaper from "./hospital/report_paper.ts";
 import * as scanDocs from "./hospital/scan_docs.ts";
 import * as goods from "./hospital/goods.ts";
 import * as videoInquiry from "./hospital/video_inquiry.ts";
+import * as appointments from "./hospital/appointments.ts";
+import * as patients from "./hospital/patients.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -44,6 +46,8 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   scanDocs,
   goods,
   videoInquiry,
+  appointments,
+  patients,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {
