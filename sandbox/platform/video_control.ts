@@ -23,6 +23,7 @@ const PATHS = new Set([
   "/sandbox/patient/demoQueue",
   "/sandbox/patient/queueRecords",
   "/sandbox/patient/videoSig",
+  "/sandbox/patient/videoRoom",
   "/sandbox/patient/videoJoin",
   "/sandbox/patient/videoLeave",
   "/sandbox/patient/videoEnd",
@@ -110,6 +111,12 @@ export function videoControl(host: VideoControlHost, path: string, body: Record<
           data: { userId: patient, userSig: host.state.signCloudOf(patient), sdkAppId: VIDEO_APP_ID },
         },
       ];
+    case "/sandbox/patient/videoRoom": {
+      const roomId = roomFor(host, patient, doctor, body.roomId);
+      return roomId === undefined
+        ? [404, { code: 404, msg: "no room yet" }]
+        : [200, { code: 0, data: { roomId } }];
+    }
     case "/sandbox/patient/returnVisit": {
       const invitation = lastInvitation(host, patient, doctor);
       return invitation ? [200, { code: 0, data: invitation }] : [404, { code: 404, msg: "no invitation" }];
