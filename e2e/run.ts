@@ -12,6 +12,7 @@ import { upgradeCases } from "./upgrade.e2e.ts";
 import { loginCases } from "./login.e2e.ts";
 import { messagingCases } from "./messaging.e2e.ts";
 import { routeCases } from "./routes.e2e.ts";
+import { videoCases } from "./video.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -21,6 +22,7 @@ const cases: E2eCase[] = [
   ...loginCases,
   ...messagingCases,
   ...routeCases,
+  ...videoCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

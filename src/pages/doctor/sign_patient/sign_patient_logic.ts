@@ -29,6 +29,11 @@ export class SignPatientLogic extends BaseController {
     );
   }
 
+  /** Every edit of the search field; the list follows at the next search. */
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
   override refreshData(): Promise<boolean> {
     this.patients = [];
     return super.refreshData();

@@ -70,6 +70,11 @@ export class VideoLogic extends IMBaseController {
     if (!this.isClosed) this.startCount();
   }
 
+  /** The view hands over the host page's handler each time it is built. */
+  setOnEvent(handler: (event: string) => void): void {
+    this.onEvent = handler;
+  }
+
   /**
    * The entry values the view brings (the page's room, the session's identifier, the stored signature)
    * count only when a signature was stored and the room has none yet: route arguments read at start win.

@@ -389,6 +389,23 @@ describe("the room", () => {
     expect(room.state.remotePresent).toBe(true);
   });
 
+  it("back does nothing in the room, and closes a screen opened over it", async () => {
+    await openRoom();
+    appNavigator.back();
+    await settle(10);
+    expect(appNavigator.current?.name).toBe(VIDEO_ROUTE);
+    void appNavigator.push("/workbench");
+    appNavigator.back();
+    await settle(10);
+    expect(appNavigator.current?.name).toBe(VIDEO_ROUTE);
+    appNavigator.back();
+    await settle(10);
+    expect([appNavigator.current?.name, appNavigator.hasOverlay]).toEqual([VIDEO_ROUTE, true]);
+    registry.find(VideoPageLogic).endVideo(1);
+    await until(() => closedWith.length > 0);
+    expect(appNavigator.hasOverlay).toBe(false);
+  });
+
   it("holds the screen on, names its patient while open, and leaves nothing behind", async () => {
     const { room } = await openRoom();
     expect([

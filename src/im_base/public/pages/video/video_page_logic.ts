@@ -46,6 +46,7 @@ export class VideoPageLogic extends BaseController {
   /** The patient came into the room; what the room closes with. */
   accepted = false;
   private ending = false;
+  private leaving = false;
   private noResponseSeen = false;
   private releaseParties: (() => void) | undefined;
   wakeLock: ScreenWakeLock = screenWakeLock();
@@ -74,6 +75,7 @@ export class VideoPageLogic extends BaseController {
 
   override onReady(): void {
     super.onReady();
+    this.refuseBack();
     this.wakeLock.keepOn();
     this.addKeyListener("patEndVideo", (kind) => {
       if (typeof kind === "number") this.endVideo(kind);
@@ -146,6 +148,7 @@ export class VideoPageLogic extends BaseController {
           return;
         }
         if (registry.isRegisteredNamed("QueueListLogic")) {
+          this.leave();
           this.popTo(QUEUE_ROUTE);
           return;
         }
@@ -183,8 +186,46 @@ export class VideoPageLogic extends BaseController {
   /** Closes the room with the accepted flag; screens opened over it leave with it. */
   private closeRoom(): void {
     if (this.isClosed) return;
+    this.leave();
     if (appNavigator.current?.id !== this.routeId) this.popTo(VIDEO_ROUTE);
     this.onBack(this.accepted);
+  }
+
+  private syncBack: () => void = () => {};
+
+  private leave(): void {
+    this.leaving = true;
+    this.syncBack();
+  }
+
+  /**
+   * The back button does nothing while the room is on top: a guard lies above it as an overlay that back
+   * closes, and it lies there again at once. It is not there while another screen is over the room, nor
+   * once the room is left by one of its ends.
+   */
+  private refuseBack(): void {
+    let remove: (() => void) | undefined;
+    const guard = {
+      close: () => {
+        remove = undefined;
+        queueMicrotask(() => this.syncBack());
+      },
+    };
+    this.syncBack = () => {
+      const wanted = !this.leaving && !this.isClosed && appNavigator.current?.id === this.routeId;
+      if (wanted && !remove) remove = appNavigator.addOverlay(guard);
+      else if (!wanted && remove) {
+        remove();
+        remove = undefined;
+      }
+    };
+    const stop = appNavigator.subscribe(() => this.syncBack());
+    this.syncBack();
+    this.addDisposer(() => {
+      stop();
+      remove?.();
+      remove = undefined;
+    });
   }
 
   override onClose(): void {
