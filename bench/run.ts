@@ -5,7 +5,7 @@ import type { BenchResult } from "./bench_util.ts";
 type Bench = () => Promise<BenchResult[]>;
 
 // Every benchmark of the project. One that is not written yet is skipped rather than failing the run.
-const BENCHES = ["./envelope_bench.ts", "./records_bench.ts", "./list_bench.ts"];
+const BENCHES = ["./envelope_bench.ts", "./records_bench.ts", "./list_bench.ts", "./video_queue_bench.ts"];
 
 async function load(path: string): Promise<Bench | undefined> {
   const url = new URL(path, import.meta.url);

@@ -41,7 +41,7 @@ async function shot(page: Page, name: string, opts: { overlay?: boolean } = {}):
 }
 
 /** Opens the harness as the signed-in demo doctor, at 360 px. */
-async function openDoctor(ctx: E2eContext, page: Page) {
+export async function openDoctor(ctx: Pick<E2eContext, "control" | "origin">, page: Page) {
   await buildHarness();
   const s = await sandboxSession(ctx.control, "doctor");
   await page.setViewportSize(PHONE);
@@ -57,7 +57,7 @@ async function openDoctor(ctx: E2eContext, page: Page) {
   return s;
 }
 
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+export async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, a]) => window.videoHarness!.open(n, a), [name, args] as const);
   await topRoute(page, name).waitFor();
 }

@@ -9,7 +9,7 @@ import { RouteConfig } from "../src/configs/route_config.tsx";
 import { parseSettings, Settings } from "../src/configs/settings.ts";
 import { setupUiKit } from "../src/exts/antd_setup.ts";
 import { installAppExt, LoadingLayer } from "../src/exts/app_ext.tsx";
-import { installDatePicker } from "../src/exts/date_ext.ts";
+import { formatDateTime, installDatePicker } from "../src/exts/date_ext.ts";
 import { stopRing } from "../src/exts/plugins_ext.ts";
 import { toVideoCall } from "../src/exts/route_ext.ts";
 import { saveData, watchData, writeData } from "../src/exts/storage_ext.ts";
@@ -28,6 +28,8 @@ declare global {
     videoHarness?: {
       open: (name: string, args?: Record<string, unknown>) => Promise<void>;
       pollQueue: () => Promise<void>;
+      /** Publishes a queue of that many waiting patients, as the home tab would. */
+      publish: (count: number) => void;
     };
   }
 }
@@ -46,6 +48,26 @@ async function pollQueue(): Promise<void> {
       void toVideoCall(waiting[0]);
   } else stopRing();
   writeData("videoQueue", list);
+}
+
+function waitingQueue(count: number): QueueData[] {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) =>
+    QueueData.fromJson({
+      caseId: `case_q${i}`,
+      caseName: `患者${i + 1}`,
+      patientId: `q${i}`,
+      createTime: formatDateTime(new Date(now - (i * 97 + 5) * 1000)),
+      patientName: `账号${i + 1}`,
+      queueId: `bench_${i}`,
+      queueType: "0",
+      queueStatus: i % 5 === 4 ? "3" : "0",
+      targetReason: i % 7 === 3 ? "网络异常" : "",
+      age: String(20 + (i % 50)),
+      gender: i % 2 === 0 ? "1" : "2",
+      inquiryQueueType: 0,
+    }),
+  );
 }
 
 const HOME: RouteDef = { name: "/harness", page: () => <div data-testid="home">home</div> };
@@ -82,6 +104,7 @@ async function start(): Promise<void> {
   await tim.login(AppSession.identifier, args.get("sig") ?? "");
   window.videoHarness = {
     pollQueue,
+    publish: (count) => writeData("videoQueue", waitingQueue(count)),
     open: async (name, routeArgs) => {
       void appNavigator.push(name, { arguments: routeArgs });
       while (appNavigator.isLoading || appNavigator.current?.name !== name)
