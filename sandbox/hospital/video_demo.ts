@@ -168,10 +168,10 @@ function build(doctor: DoctorAccount, origin: string, now: Date): DoctorDemo {
   const pool = Array.from({ length: 60 }, (_, i) => demoPatient(i, origin));
   const known = new Map(pool.map((p) => [p.patientId, p]));
 
-  const patients: LabelledPatient[] = pool.slice(0, 45).map((patient, i) => {
-    // Five without a label; one with a code the dictionary has lost.
+  // 45 labelled patients and five without a label; one label's code is not in the dictionary.
+  const patients: LabelledPatient[] = pool.slice(0, 50).map((patient, i) => {
     const label =
-      i % 9 === 4 ? undefined : i === 10 ? (["LSBQ", "临时标签"] as const) : LABELS[i % LABELS.length];
+      i % 10 === 4 ? undefined : i === 10 ? (["LSBQ", "临时标签"] as const) : LABELS[i % LABELS.length];
     return {
       patient,
       caseId: caseIdOf(patient),
@@ -250,7 +250,7 @@ function build(doctor: DoctorAccount, origin: string, now: Date): DoctorDemo {
 
   return {
     patients,
-    signed: pool.slice(20, 45),
+    signed: pool.slice(25, 50),
     records,
     appointments,
     labels: LABELS.map(([dictType, dictTypeName], i) => ({ detailId: 501 + i, dictType, dictTypeName })),

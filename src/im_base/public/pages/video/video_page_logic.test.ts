@@ -17,7 +17,9 @@ import {
   until,
   type SentRequest,
 } from "../../../../test_support/video_fixture.ts";
-import { CURRENT_CALL, ImParties } from "../../service/custom_senders.ts";
+import { CustomBean } from "../../service/custom_bean.ts";
+import { CURRENT_CALL, ImParties, isAllowedSender } from "../../service/custom_senders.ts";
+import type { ChatMessage } from "../../../../platform/chat/chat_sdk.ts";
 import { getMinute, timeTextOf, VideoLogic } from "./video_logic.ts";
 import {
   ACCEPT_PATH,
@@ -404,6 +406,16 @@ describe("the room", () => {
     registry.find(VideoPageLogic).endVideo(1);
     await until(() => closedWith.length > 0);
     expect(appNavigator.hasOverlay).toBe(false);
+  });
+
+  it.each([
+    ["the room's patient", "pat_p3001", true],
+    ["another patient", "pat_p3002", false],
+  ])("an end message from %s counts: %s", async (_who, sender, counts) => {
+    await openRoom();
+    const bean = CustomBean.fromMap({ msg: "patOverVideoInquiry", inquiryId: "" });
+    const message = { sender, userID: sender, groupID: "" } as ChatMessage;
+    expect(isAllowedSender(bean, message, ["admin"])).toBe(counts);
   });
 
   it("holds the screen on, names its patient while open, and leaves nothing behind", async () => {
