@@ -171,6 +171,16 @@ export class VideoLogic extends IMBaseController {
     this.state.remoteViewId = viewId;
   }
 
+  /** Leaves the room: the views, the preview and the microphone stop first, each in turn. */
+  async exitRoom(): Promise<void> {
+    const cloud = this.trtcCloud;
+    if (!cloud) return;
+    await cloud.stopAllRemoteView();
+    await cloud.stopLocalPreview();
+    await cloud.stopLocalAudio();
+    await cloud.exitRoom();
+  }
+
   onRtcListener(type: number, params: unknown): void {
     const s = this.state;
     const cloud = this.trtcCloud;

@@ -372,6 +372,18 @@ describe("the room", () => {
     expect([cloud.ops().includes("enterRoom"), room.state.timeText]).toEqual([false, "00:03"]);
   });
 
+  it("leaving stops the views, the preview and the microphone before the room", async () => {
+    const { room } = await openRoom();
+    const before = cloud.calls.length;
+    await room.exitRoom();
+    expect(cloud.ops().slice(before)).toEqual([
+      "stopAllRemoteView",
+      "stopLocalPreview",
+      "stopLocalAudio",
+      "exitRoom",
+    ]);
+  });
+
   it("a failed entry shows its code and the room stays", async () => {
     await openRoom();
     cloud.emit(TRTCCloudListener.onEnterRoom, -100018);
