@@ -11,6 +11,7 @@ const BENCHES: [string, () => Promise<{ default: Bench }>][] = [
   ["Chromium: envelope, records, 200 KB answer, list", () => import("./browser_bench.ts")],
   ["Chromium: the built app's login and doctor home", () => import("./app_bench.ts")],
   ["Chromium: the doctor shell from the login to its grid", () => import("./shell_bench.ts")],
+  ["Chromium: the video queue redrawn each second", () => import("./video_queue_bench.ts")],
 ];
 
 // `npm run bench -- WORD` runs only the benchmarks whose name holds WORD.

@@ -48,6 +48,9 @@ export function chromiumArgs(): string[] {
     "--disable-background-networking",
     "--disable-component-update",
     "--disable-sync",
+    // A fake camera and microphone, granted without a prompt: the video calls run on them.
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
   ];
   // Chromium will not start as root without this; our users are not root.
   if (process.getuid?.() === 0) args.push("--no-sandbox");

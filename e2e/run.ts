@@ -18,6 +18,7 @@ import { screensCases } from "./screens.e2e.ts";
 import { westernCases } from "./western.e2e.ts";
 import { workbenchCases } from "./workbench.e2e.ts";
 import { shellCases } from "./shell.e2e.ts";
+import { videoCases } from "./video.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -33,6 +34,7 @@ const cases: E2eCase[] = [
   ...westernCases,
   ...workbenchCases,
   ...shellCases,
+  ...videoCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

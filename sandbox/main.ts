@@ -41,6 +41,13 @@ async function main(): Promise<void> {
     sessionMaxAgeMs: readMinutes(values["session-minutes"] ?? process.env.SESSION_MINUTES),
   });
 
+  // A demo starts with the demo doctor's video queue in every state; the tests start from an empty one.
+  await fetch(`${sandbox.url}/sandbox/patient/demoQueue`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: "{}",
+  });
+
   const roles = { doctor: "医生", nurse: "护士" } as const;
   const lines = [
     "",

@@ -23,6 +23,9 @@ import * as healthGuides from "./hospital/health_guides.ts";
 import * as doctorHome from "./hospital/doctor_home.ts";
 import * as caSign from "./hospital/ca_sign.ts";
 import * as wechatStandIn from "./platform/wechat_standin.ts";
+import * as videoInquiry from "./hospital/video_inquiry.ts";
+import * as appointments from "./hospital/appointments.ts";
+import * as patients from "./hospital/patients.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -52,6 +55,9 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   doctorHome,
   caSign,
   wechatStandIn,
+  videoInquiry,
+  appointments,
+  patients,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -514,13 +514,15 @@ describe("page policy", () => {
   it("keeps the app out of frames and lets it connect only to its own origins, each named exactly", async () => {
     const res = await rawGet("/");
     const policy = directives(String(res.headers["content-security-policy"]));
+    const config = JSON.parse((await rawGet("/config.json")).body) as { aiReportPort: number };
     expect(policy.get("frame-ancestors")).toEqual(["'none'"]);
     expect(policy.get("base-uri")).toEqual(["'none'"]);
     expect(policy.get("connect-src")).toEqual([
       "'self'",
       sandbox.url,
       `ws://127.0.0.1:${sandbox.port}`,
-      "http://127.0.0.1:8090",
+      // The AI stand-in, on the port the served settings name.
+      `http://127.0.0.1:${config.aiReportPort}`,
     ]);
     expect(res.headers["referrer-policy"]).toBe("no-referrer");
   });

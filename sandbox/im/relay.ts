@@ -8,6 +8,8 @@ import { controlRefusal } from "../control_guard.ts";
 import { BodyTooLargeError, loopbackTwins, readBody, sendJson } from "../http_util.ts";
 import { uploadUrl } from "../hospital/login.ts";
 import { issueToken, type Role, type SandboxState } from "../state.ts";
+import { isVideoControl, videoControl } from "../platform/video_control.ts";
+import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
 import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
 
 /** Where the client's chat SDK connects. */
@@ -43,6 +45,14 @@ export interface QueueEntry {
   roomId: number;
   queueStatus: string;
   createdAt: number;
+  // What the demo queue and triage add; an entry a patient queued has none of them.
+  patientName?: string;
+  caseName?: string;
+  targetReason?: string;
+  age?: string;
+  gender?: string;
+  inquiryQueueType?: number;
+  visitRecordImg?: string;
 }
 
 const relays = new WeakMap<SandboxState, ChatRelay>();
@@ -50,6 +60,11 @@ const relays = new WeakMap<SandboxState, ChatRelay>();
 /** The video queue of a doctor's messaging account, as the patients joined it (the hospital server reads it). */
 export function videoQueueOf(state: SandboxState, doctorIdentifier: string): readonly QueueEntry[] {
   return relays.get(state)?.queueOf(doctorIdentifier) ?? [];
+}
+
+/** The relay of a run, for the hospital endpoints that change its queue or speak for its patients. */
+export function relayOf(state: SandboxState): ChatRelay | undefined {
+  return relays.get(state);
 }
 
 function text(v: unknown): string {
@@ -65,6 +80,8 @@ export class ChatRelay {
   private readonly connections = new Set<WsConnection>();
   private queue: QueueEntry[] = [];
   private files = 0;
+  /** The video rooms' signalling, beside the chat at /trtc. */
+  readonly video = new VideoSignal(() => this.state);
 
   constructor(
     private readonly state: SandboxState,
@@ -77,6 +94,21 @@ export class ChatRelay {
     return this.queue.filter((q) => q.doctor === doctorIdentifier);
   }
 
+  addQueueEntries(entries: readonly QueueEntry[]): void {
+    this.queue.push(...entries);
+  }
+
+  removeQueueEntry(queueId: string): boolean {
+    const before = this.queue.length;
+    this.queue = this.queue.filter((q) => q.queueId !== queueId);
+    return this.queue.length !== before;
+  }
+
+  /** A custom message as a patient or the platform sends it. */
+  sendCustom(from: string, to: string, data: Record<string, unknown>): ChatResult<unknown> {
+    return this.custom(from, to, data);
+  }
+
   /** Built on first use, once the server knows its own address. */
   get core(): ChatCore {
     return (this.built ??= this.build());
@@ -87,6 +119,7 @@ export class ChatRelay {
     for (const c of [...this.connections]) c.close(CloseCode.GOING_AWAY);
     this.queue = [];
     this.built = undefined;
+    this.video.reset();
   }
 
   private build(): ChatCore {
@@ -138,6 +171,7 @@ export class ChatRelay {
 
   close(): void {
     for (const c of [...this.connections]) c.close(CloseCode.GOING_AWAY);
+    this.video.close();
   }
 
   // ---- WebSocket
@@ -149,6 +183,7 @@ export class ChatRelay {
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
+    if (path === VIDEO_SIGNAL_PATH) return this.video.handleUpgrade(req, socket, this.origin());
     if (path !== RELAY_PATH) return refuse("404 Not Found");
     this.ensureAvatars();
     if (
@@ -321,6 +356,19 @@ export class ChatRelay {
       const done = body.expired === true ? this.core.expireSig(user) : this.core.kick(user);
       return done ? [200, { code: 0 }] : [404, { code: 404, msg: `${user} is not signed in` }];
     }
+    if (isVideoControl(path))
+      return videoControl(
+        {
+          relay: this,
+          signal: this.video,
+          state: this.state,
+          origin: this.origin(),
+          doctorOf: (b) => this.doctorOf(b),
+          patientOf: (b) => this.patientOf(b),
+        },
+        path,
+        body,
+      );
     const to = this.doctorOf(body);
     switch (path) {
       case "/sandbox/patient/text": {

@@ -87,7 +87,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ VideoCallLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/public/video_call/video_call_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/public/video_call/video_call_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new VideoCallLogic()) };
       },
@@ -212,7 +212,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ SignPatientLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/sign_patient/sign_patient_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/sign_patient/sign_patient_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new SignPatientLogic()) };
       },
@@ -1293,7 +1293,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ OnlineDoctorLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/online_doctor/online_doctor_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/online_doctor/online_doctor_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new OnlineDoctorLogic()) };
       },
@@ -1303,7 +1303,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ VideoPageLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/video/video_page_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/video/video_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new VideoPageLogic()) };
       },
@@ -1525,7 +1525,7 @@ export const RouteConfig = {
           import("../pages/doctor/main/appointment/current_appointment_logic.ts"),
           import("../pages/doctor/main/appointment/appointment_logic.ts"),
           import("../pages/doctor/main/appointment/history_appointment_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/main/appointment/appointment_page.tsx"),
         ]);
         return {
           page,
@@ -1542,7 +1542,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ PatientDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/main/patient_detail/patient_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/main/patient_detail/patient_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new PatientDetailLogic()) };
       },
@@ -1593,7 +1593,7 @@ export const RouteConfig = {
         const [{ QueueListLogic }, { QueueRecordLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/video_queue/queue_list_logic.ts"),
           import("../pages/doctor/inquiry/video_queue/queue_record_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/video_queue/video_queue_page.tsx"),
         ]);
         return {
           page,

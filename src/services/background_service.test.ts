@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ROOM_PATH_DOCTOR, ROOM_PATH_NURSE } from "../../sandbox/hospital/video_room.ts";
 import { NodeEventSource } from "../../sandbox/platform/sse_client.ts";
+import { relayOf } from "../../sandbox/im/relay.ts";
 import { AppSession } from "../configs/app_session.ts";
 import { getData, preferences, readData, saveData } from "../exts/storage_ext.ts";
 import { registry } from "../frame/registry.ts";
@@ -224,7 +225,12 @@ describe("the one-shot fix", () => {
 });
 
 describe("the pending video call", () => {
-  const CALL = JSON.stringify({ queueId: "q1", patientId: "p3001", caseId: "c1" });
+  const CALL = JSON.stringify({ queueId: "q1", patientId: "p3001", caseId: "case_p3001" });
+  // The server takes a room only for an entry of the caller's own queue.
+  const queueFor = (identifier: string) =>
+    relayOf(sandbox.sandbox.state)!.addQueueEntries([
+      { queueId: "q1", patient: "pat_p3001", doctor: identifier, roomId: 1, queueStatus: "0", createdAt: 0 },
+    ]);
 
   it.each([
     ["the camera", { camera: false }],
@@ -240,6 +246,7 @@ describe("the pending video call", () => {
     ["nurse", ROOM_PATH_NURSE],
   ] as const)("a %s's call takes its own path and opens the video screen", async (role, path) => {
     await start({}, role);
+    queueFor(role === "doctor" ? "doc_d1001" : "nurse_n2001");
     saveData("videoCall", CALL);
     await service.readVideoCall();
     expect([requests(path), getData("videoCall", "String", "gone")]).toEqual([1, "gone"]);

@@ -11,7 +11,6 @@ import {
 import { getData, saveData } from "../exts/storage_ext.ts";
 import { appUi } from "../frame/app_ui.ts";
 import { FrameController } from "../frame/controller.ts";
-import { appNavigator } from "../frame/navigator.ts";
 import { registry } from "../frame/registry.ts";
 import { DioManager } from "../http/dio_manager.ts";
 import { PluginCallBack, type PluginDataKind, type PluginDataKinds } from "../models/plugin_call_back.ts";
@@ -24,7 +23,6 @@ import { createWechatSdk, type WechatSdk } from "../platform/wechat/wechat_sdk.t
 import type { BackgroundService } from "./background_service.ts";
 
 export const BIND_TOKEN_PATH = "/cloudApi/users/pushToken/bindToken";
-const VIDEO_CALL_ROUTE = "/pages/doctor/public/videoCall";
 
 /** A host that did not answer a bridge call in time: the call fails and its caller goes on. */
 export class BridgeTimeoutError extends Error {
@@ -180,9 +178,9 @@ export class PluginService extends FrameController {
     await this.invoke("stopForegroundService");
   }
 
-  /** Closes the client's own call screen first, then asks the host to end its view. */
+  /** Closes the client's own call screen first, wherever it lies on the stack, then asks the host to end its view. */
   endVideo(): void {
-    if (appNavigator.current?.name === VIDEO_CALL_ROUTE) appNavigator.back();
+    registry.tryFindNamed<{ closeScreen(): void }>("VideoCallLogic")?.closeScreen();
     void this.invoke("endVideo").catch(() => undefined);
   }
 

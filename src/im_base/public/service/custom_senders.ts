@@ -67,6 +67,18 @@ export class ImParties {
   static clear(): void {
     ImParties.parties.clear();
   }
+  /**
+   * Names the patient of several ids at once, for as long as a screen is open; the release removes
+   * only what still names that patient (a later screen may have claimed an id since).
+   */
+  static claim(ids: readonly string[], identifier: string): () => void {
+    const mine = ids.filter((id) => id !== "");
+    if (identifier === "") return () => {};
+    for (const id of mine) ImParties.set(id, identifier);
+    return () => {
+      for (const id of mine) if (ImParties.get(id) === identifier) ImParties.remove(id);
+    };
+  }
 }
 
 function idText(v: unknown): string {

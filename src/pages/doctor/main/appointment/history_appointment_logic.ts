@@ -1,3 +1,7 @@
-import { BaseController } from "../../../../base/base_controller.ts";
+import { AppointmentListLogic } from "./appointment_list_logic.ts";
 
-export class HistoryAppointmentLogic extends BaseController {}
+/** "历史预约". */
+export class HistoryAppointmentLogic extends AppointmentListLogic {
+  static readonly logicName = "HistoryAppointmentLogic";
+  readonly appointmentType = 2;
+}

@@ -1,0 +1,244 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
+import {
+  AssertionError,
+  expectEqual,
+  expectTrue,
+  sandboxSession,
+  topRoute,
+  type E2eCase,
+  type E2eContext,
+} from "./harness.ts";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const PREFIX = "/__video/";
+/** Screenshots at the narrowest phone width, for a look by eye. */
+const SHOTS = "/tmp/video-shots";
+const PHONE = { width: 360, height: 740 };
+
+let built: Promise<string> | undefined;
+
+function buildHarness(): Promise<string> {
+  built ??= (async () => {
+    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
+    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+    return buildTestPage("video_harness.tsx", outDir, true);
+  })();
+  return built;
+}
+
+async function shot(page: Page, name: string, opts: { overlay?: boolean } = {}): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  // A closed sheet slides away slowly in a headless browser; the picture is of the screen alone.
+  if (!opts.overlay)
+    await page
+      .waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0)
+      .catch(() => undefined);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Opens the harness as the signed-in demo doctor, at 360 px. */
+export async function openDoctor(ctx: Pick<E2eContext, "control" | "origin">, page: Page) {
+  await buildHarness();
+  const s = await sandboxSession(ctx.control, "doctor");
+  await page.setViewportSize(PHONE);
+  const hash = new URLSearchParams({
+    token: s.token,
+    userId: s.userId,
+    identifier: s.identifier,
+    sig: s.signCloud,
+    hosId: s.hospitalId,
+  }).toString();
+  await page.goto(`${ctx.origin}${PREFIX}index.html#${hash}`);
+  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+  return s;
+}
+
+export async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => window.videoHarness!.open(n, a), [name, args] as const);
+  await topRoute(page, name).waitFor();
+}
+
+/** Nothing on the screen is wider than the phone. */
+async function fitsWidth(page: Page, what: string): Promise<void> {
+  const wide = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      // A tab's view lying beside the shown one starts past the edge; only what starts on screen counts.
+      return (
+        r.width > 0 &&
+        r.left < width - 1 &&
+        r.right > width + 1 &&
+        s.position !== "fixed" &&
+        !el.closest("[class*=chips]")
+      );
+    });
+    return {
+      scroll: document.documentElement.scrollWidth,
+      width,
+      over: over.length,
+    };
+  });
+  if (wide.scroll > wide.width || wide.over > 0)
+    throw new AssertionError(
+      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
+    );
+}
+
+/** Waits until the shown tab's view has slid into place. */
+async function slidIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const r = document
+      .querySelector(".qorlin-route[aria-hidden=false] .adm-swiper-slide-active")
+      ?.getBoundingClientRect();
+    return r !== undefined && Math.abs(r.left) < 0.5;
+  });
+}
+
+async function clockSeconds(page: Page): Promise<number> {
+  const text = (await page.getByLabel("通话时长").textContent()) ?? "";
+  const [m, s] = text.split(":").map(Number);
+  return m * 60 + s;
+}
+
+export const videoCases: E2eCase[] = [
+  {
+    name: "video: a queued patient is taken from the incoming call, joins from the patient page, and the doctor ends the talk",
+    async run(ctx, page) {
+      const s = await openDoctor(ctx, page);
+      await ctx.control("/sandbox/patient/queue", { from: "pat_p3001", to: s.identifier });
+      const call = topRoute(page, "/pages/doctor/public/videoCall");
+      await call.getByText("立即接诊").waitFor();
+      await call.getByText("王小明").waitFor();
+      await shot(page, "01_incoming_call");
+      await fitsWidth(page, "the incoming call");
+      await call.getByText("立即接诊").click();
+      const room = topRoute(page, "/doctor/tim/video");
+      await room.getByText("等待中...").waitFor();
+      // Some seconds pass before the patient comes: the clock then starts again.
+      await page.waitForFunction(
+        () => document.querySelector("[aria-label=通话时长]")?.textContent === "00:03",
+      );
+      expectTrue(
+        await page.evaluate(
+          () => (document.querySelector<HTMLVideoElement>("video[aria-label=本人画面]")?.videoWidth ?? 0) > 0,
+        ),
+        "the own camera shows",
+      );
+
+      const patientSide = await ctx.newPage();
+      try {
+        await patientSide.page.setViewportSize(PHONE);
+        await patientSide.page.goto(`${ctx.origin}/web/patient_video.html?from=pat_p3001`);
+        await room.getByText("接诊中...").waitFor();
+        const before = await clockSeconds(page);
+        expectTrue(before >= 3, "the clock ran while the patient was awaited");
+        // The next tick shows the talk's own time.
+        await page.waitForFunction(
+          () => document.querySelector("[aria-label=通话时长]")?.textContent === "00:01",
+        );
+        await page.waitForFunction(
+          () => (document.querySelector<HTMLVideoElement>("video[aria-label=患者画面]")?.videoWidth ?? 0) > 0,
+          undefined,
+          { timeout: 15_000 },
+        );
+        await patientSide.page.locator("#status[data-state=talking]").waitFor();
+        await shot(page, "02_room_talking");
+        await shot(patientSide.page, "03_patient_page");
+        await fitsWidth(page, "the room");
+
+        await room.getByText("结束问诊").click();
+        await topRoute(page, "/harness").waitFor();
+        const rooms = (await ctx.control("/sandbox/patient/videoRooms", { to: s.identifier })) as {
+          data: { log: { accepted: boolean; mixStops: number; ends: unknown[] } | null }[];
+        };
+        expectEqual(rooms.data.length, 1, "rooms created");
+        expectEqual(rooms.data[0].log?.ends, [{ closeType: 1, inquiryStatus: 1 }], "the end the server got");
+        expectEqual(rooms.data[0].log?.accepted, true, "the accepted mark");
+      } finally {
+        await patientSide.context.close();
+      }
+    },
+  },
+  {
+    name: "video: the queue, records, triage, appointments and patient screens fit 360 px",
+    async run(ctx, page) {
+      const s = await openDoctor(ctx, page);
+      await ctx.control("/sandbox/patient/demoQueue", { to: s.identifier });
+      await page.evaluate(() => window.videoHarness!.pollQueue());
+      const call = topRoute(page, "/pages/doctor/public/videoCall");
+      await call.getByText("暂不接诊").click();
+      await topRoute(page, "/harness").waitFor();
+
+      await open(page, "/doctor/inquiry/videoQueue");
+      const queue = topRoute(page, "/doctor/inquiry/videoQueue");
+      await queue.getByText("当前3人排队").waitFor();
+      await queue.getByText("分诊原因:建议找专科医生问诊").waitFor();
+      await queue.getByText(/已排队时间:02:0\d:\d\d/).waitFor();
+      await shot(page, "04_queue");
+      await fitsWidth(page, "the queue");
+      await queue.getByText("接诊记录").click();
+      await queue.getByText("接诊时间:", { exact: false }).first().waitFor();
+      await slidIn(page);
+      await shot(page, "05_records");
+      await fitsWidth(page, "the records");
+
+      await queue.getByText("接诊列表").click();
+      await slidIn(page);
+      await queue.getByRole("button", { name: "分诊" }).first().click();
+      const doctors = topRoute(page, "/doctor/inquiry/onlineDoctor");
+      await doctors.getByText("陈晓").waitFor();
+      await shot(page, "06_online_doctors");
+      await fitsWidth(page, "the online doctors");
+      await doctors.getByRole("button", { name: "分诊" }).first().click();
+      await page.getByText("选择分诊原因").waitFor();
+      await shot(page, "07_triage_reasons", { overlay: true });
+      await page.getByRole("option", { name: "网络异常" }).click();
+      await topRoute(page, "/doctor/inquiry/videoQueue").waitFor();
+
+      await open(page, "/doctor/main/appointment");
+      const appointments = topRoute(page, "/doctor/main/appointment");
+      await appointments.getByText("预约时间：").first().waitFor();
+      await shot(page, "08_appointments");
+      await fitsWidth(page, "the appointments");
+
+      await open(page, "/harness/patients");
+      const patients = topRoute(page, "/harness/patients");
+      await patients.getByRole("button", { name: "全部", exact: true }).waitFor();
+      await shot(page, "09_patients");
+      await fitsWidth(page, "the patient tab");
+      const row = patients.getByText("就诊时间:").first();
+      for (let i = 0; i < 2; i++) {
+        await row.hover();
+        await page.mouse.down();
+        await page.waitForTimeout(700);
+        await page.mouse.up();
+        if (await page.getByText("设置患者标签").isVisible()) break;
+        await page.waitForTimeout(300);
+      }
+      await page.getByText("设置患者标签").waitFor();
+      await shot(page, "10_label_sheet", { overlay: true });
+      await page.getByRole("button", { name: "取消" }).click();
+
+      await open(page, "/doctor/main/patient/patientDetail", { id: "p3001" });
+      const detail = topRoute(page, "/doctor/main/patient/patientDetail");
+      await detail.getByText("最近一次接诊").waitFor();
+      await shot(page, "11_patient_detail");
+      await fitsWidth(page, "the patient detail");
+
+      await open(page, "/pages/doctor/sign_patient");
+      await topRoute(page, "/pages/doctor/sign_patient")
+        .getByText("王小明")
+        .first()
+        .waitFor()
+        .catch(() => undefined);
+      await shot(page, "12_signed_patients");
+      await fitsWidth(page, "the signed patients");
+    },
+  },
+];

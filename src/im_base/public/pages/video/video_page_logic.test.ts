@@ -1,0 +1,454 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppSession } from "../../../../configs/app_session.ts";
+import { writeData } from "../../../../exts/storage_ext.ts";
+import { toVideoInquiry } from "../../../../exts/route_ext.ts";
+import { BaseController } from "../../../../base/base_controller.ts";
+import { appNavigator } from "../../../../frame/navigator.ts";
+import { registry } from "../../../../frame/registry.ts";
+import { MemoryTrtcCloud } from "../../../../platform/video/memory_trtc_cloud.ts";
+import { MemoryScreenWakeLock, installScreenWakeLock } from "../../../../platform/video/screen_wake_lock.ts";
+import { installTrtcCloud, TRTCCloudListener } from "../../../../platform/video/trtc_cloud.ts";
+import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
+import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
+import {
+  bodiesOf,
+  recordRequests,
+  settle,
+  until,
+  type SentRequest,
+} from "../../../../test_support/video_fixture.ts";
+import { CustomBean } from "../../service/custom_bean.ts";
+import { CURRENT_CALL, ImParties, isAllowedSender } from "../../service/custom_senders.ts";
+import type { ChatMessage } from "../../../../platform/chat/chat_sdk.ts";
+import { getMinute, timeTextOf, VideoLogic } from "./video_logic.ts";
+import {
+  ACCEPT_PATH,
+  POP_QUEUE_PATH,
+  QUEUE_ROUTE,
+  STOP_MIX_PATH,
+  VIDEO_ROUTE,
+  VideoPageLogic,
+} from "./video_page_logic.ts";
+
+class QueueStandIn extends BaseController {
+  static readonly logicName = "QueueListLogic";
+}
+class WorkbenchStandIn extends BaseController {
+  static readonly logicName = "MakeInquiryLogic";
+}
+
+let sandbox: SandboxFixture;
+let app: Fixture;
+let cloud: MemoryTrtcCloud;
+let wake: MemoryScreenWakeLock;
+let sent: SentRequest[];
+let messages: { map: Record<string, unknown>; to: string }[];
+let closedWith: unknown[];
+
+beforeAll(async () => {
+  sandbox = await startSandboxFixture();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  sandbox.sandbox.state.reset();
+  app = await freshApp();
+  sandbox.signIn("doctor");
+  AppSession.hosId = "1001";
+  AppSession.identifier = "doc_d1001";
+  ImParties.clear();
+  installTrtcCloud(() => (cloud = new MemoryTrtcCloud()));
+  installScreenWakeLock((wake = new MemoryScreenWakeLock()));
+  appNavigator.setRoutes([
+    { name: "/home", page: null },
+    { name: QUEUE_ROUTE, page: null, binding: () => registry.put(new QueueStandIn()) },
+    { name: "/workbench", page: null, binding: () => registry.put(new WorkbenchStandIn()) },
+    { name: VIDEO_ROUTE, page: null, binding: () => registry.put(new VideoPageLogic()) },
+  ]);
+  void appNavigator.clearAndOpen("/home");
+  sent = recordRequests();
+  messages = [];
+  closedWith = [];
+  sandbox.sandbox.state.platform.videoRooms.push({
+    roomId: 10001,
+    inquiryId: "inq_10001",
+    doctorId: "d1001",
+    role: "doctor",
+    userPatientId: "p3001",
+    caseId: "case_p3001",
+    queueId: "",
+  });
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  installTrtcCloud(undefined);
+  installScreenWakeLock(undefined);
+});
+
+/** Opens the room as the view does: the page's controller, then the room's with the session's entry. */
+async function openRoom(opts: { inquiryId?: string; queueId?: string; userSign?: string } = {}) {
+  const result = toVideoInquiry<boolean>(10001, "pat_p3001", {
+    inquiryId: "inquiryId" in opts ? opts.inquiryId : "inq_10001",
+    patId: "p3001",
+    queueId: opts.queueId ?? "",
+  });
+  void result.then((r) => closedWith.push(r));
+  const page = registry.find(VideoPageLogic);
+  page.chat = async () => ({ sendCustomMsgMap: (map, to) => void messages.push({ map, to }) });
+  const room = registry.put(new VideoLogic());
+  room.onEvent = (e) => page.onEvent(e);
+  room.setEntry(page.roomId, AppSession.identifier, opts.userSign ?? "stored-sig");
+  room.startLocalPreview(7);
+  room.startRemoteView(8);
+  await until(() => cloud?.ops().includes("startLocalAudio"));
+  return { page, room };
+}
+
+const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
+const pops = () => bodiesOf(sent, POP_QUEUE_PATH);
+const roomOpen = () => appNavigator.stack.some((r) => r.name === VIDEO_ROUTE);
+
+describe("the clock", () => {
+  it.each([
+    [0, "00:00"],
+    [9, "00:09"],
+    [59, "00:59"],
+    [60, "01:00"],
+    [65, "01:05"],
+    [6000, "100:00"],
+    [7507, "125:07"],
+  ])("%i s reads %s", (s, text) => {
+    expect(timeTextOf(s)).toBe(text);
+  });
+
+  it("pads up to 9 only", () => {
+    expect([getMinute(0), getMinute(9), getMinute(10), getMinute(125)]).toEqual(["00", "09", "10", "125"]);
+  });
+
+  it("ticks once a second on the room's own timer and redraws the time only", async () => {
+    const { room } = await openRoom();
+    cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    const redrawn: string[] = [];
+    room.subscribe("countDown", () => redrawn.push("countDown"));
+    room.subscribe("statusView", () => redrawn.push("statusView"));
+    seconds(59);
+    expect(room.state.timeText).toBe("00:59");
+    seconds(1);
+    expect(room.state.timeText).toBe("01:00");
+    seconds(7447);
+    expect(room.state.timeText).toBe("125:07");
+    expect(new Set(redrawn)).toEqual(new Set(["countDown"]));
+  });
+});
+
+describe("nobody answers", () => {
+  it("a patient who joins at 59 s restarts the clock and nothing ends", async () => {
+    const { room } = await openRoom();
+    seconds(59);
+    cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    expect([room.state.count, room.state.statusText]).toEqual([0, "接诊中..."]);
+    seconds(120);
+    await settle();
+    expect([pops(), messages]).toEqual([[], []]);
+  });
+
+  it("ends once at 60 s with status 2 and one notice to the patient, however long the end takes", async () => {
+    await sandbox.fault({ path: POP_QUEUE_PATH, delayMs: 300 });
+    await openRoom();
+    seconds(59);
+    await settle();
+    expect(pops()).toEqual([]);
+    seconds(1);
+    seconds(5);
+    await until(() => closedWith.length > 0);
+    expect(messages).toEqual([{ map: { msg: "noResponseEnd", roomId: 10001 }, to: "pat_p3001" }]);
+    expect(pops()).toEqual([{ closeType: 1, inquiryStatus: 2, inquiryId: "inq_10001" }]);
+    expect(bodiesOf(sent, STOP_MIX_PATH)).toEqual([
+      { inquiryId: "inq_10001", roomId: 10001, hospitalId: "1001" },
+    ]);
+    expect(closedWith).toEqual([false]);
+  });
+
+  it("a patient who leaves after the first minute ends the call at the next tick", async () => {
+    await openRoom();
+    cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    seconds(180);
+    cloud.emit(TRTCCloudListener.onRemoteUserLeaveRoom, { userId: "pat_p3001", reason: 0 });
+    await settle();
+    expect(bodiesOf(sent, STOP_MIX_PATH)).toHaveLength(1);
+    expect(pops()).toEqual([]);
+    seconds(1);
+    await until(() => closedWith.length > 0);
+    expect(messages.map((m) => m.map.msg)).toEqual(["noResponseEnd"]);
+    // The patient had answered: the room closes with true, the inquiry as not connected.
+    expect([pops()[0].inquiryStatus, closedWith]).toEqual([2, [true]]);
+  });
+});
+
+describe("the ends of a call", () => {
+  type Road = {
+    name: string;
+    joined: boolean;
+    inquiryId?: string;
+    over?: "queue" | "workbench";
+    end: () => void;
+    status?: number;
+    stays?: boolean;
+    top?: string;
+    result?: unknown[];
+    sends?: Record<string, unknown>[];
+    mixes?: number;
+  };
+  const hangUp = () => registry.find(VideoPageLogic).endVideo(1);
+  const patientEnds = () => writeData("patEndVideo", 3);
+  const roads: Road[] = [
+    { name: "hang-up before the patient joined", joined: false, end: hangUp, status: 2, result: [false] },
+    { name: "hang-up after the patient joined", joined: true, end: hangUp, status: 1, result: [true] },
+    {
+      name: "triage ends like a hang-up",
+      joined: true,
+      end: () => writeData("triagePatient", "p3001"),
+      status: 1,
+      result: [true],
+    },
+    {
+      name: "the patient ends under the workbench: it is told, the room stays",
+      joined: true,
+      over: "workbench",
+      end: patientEnds,
+      status: 3,
+      stays: true,
+      top: "/workbench",
+      result: [],
+    },
+    {
+      name: "the patient ends with the queue open: back to the queue",
+      joined: false,
+      over: "queue",
+      end: patientEnds,
+      status: 3,
+      top: QUEUE_ROUTE,
+      result: [undefined],
+    },
+    {
+      name: "the patient ends: the room closes with accepted",
+      joined: true,
+      end: patientEnds,
+      status: 3,
+      result: [true],
+    },
+    {
+      name: "the room's own exit keeps the kind it had",
+      joined: true,
+      end: () => cloud.emit(TRTCCloudListener.onExitRoom, 0),
+      status: 1,
+      result: [true],
+      mixes: 0,
+    },
+    {
+      name: "no inquiry: the patient is told, with the room as a number",
+      joined: true,
+      inquiryId: "",
+      end: hangUp,
+      result: [true],
+      sends: [{ msg: "docOverVideoInquiry", roomId: 10001 }],
+    },
+  ];
+
+  it.each(roads)("$name", async (road) => {
+    if (road.over === "queue") void appNavigator.push(QUEUE_ROUTE);
+    await openRoom({ inquiryId: road.inquiryId ?? "inq_10001" });
+    if (road.joined) cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    if (road.over === "workbench") void appNavigator.push("/workbench");
+    const overWord: unknown[] = [];
+    app.prefs.watchData("patOverWordInquiry", (v) => overWord.push(v));
+    const refresh: unknown[] = [];
+    app.prefs.watchData("refreshVideoQueue", (v) => refresh.push(v));
+    road.end();
+    await until(() => closedWith.length > 0 || overWord.length > 0 || !roomOpen());
+    await settle();
+    if (road.status === undefined) {
+      expect(pops()).toEqual([]);
+      expect(refresh).toEqual([]);
+    } else {
+      expect(pops()).toEqual([{ closeType: 1, inquiryStatus: road.status, inquiryId: "inq_10001" }]);
+      expect(refresh).toEqual([true]);
+    }
+    expect(overWord).toEqual(road.stays ? ["inq_10001"] : []);
+    expect(roomOpen()).toBe(road.stays === true);
+    if (road.top) expect(appNavigator.current?.name).toBe(road.top);
+    expect(closedWith).toEqual(road.result);
+    expect(messages.map((m) => m.map)).toEqual(road.sends ?? []);
+    expect(bodiesOf(sent, STOP_MIX_PATH)).toHaveLength(road.mixes ?? 1);
+    expect(bodiesOf(sent, ACCEPT_PATH)).toEqual(
+      road.joined && road.inquiryId !== "" ? [{ inquiryId: "inq_10001" }] : [],
+    );
+  });
+
+  it("ends once, whatever else arrives while the end is under way", async () => {
+    await sandbox.fault({ path: POP_QUEUE_PATH, delayMs: 300 });
+    const { page } = await openRoom();
+    page.endVideo(1);
+    writeData("patEndVideo", 3);
+    writeData("triagePatient", "p3001");
+    cloud.emit(TRTCCloudListener.onExitRoom, 0);
+    seconds(61);
+    await until(() => closedWith.length > 0);
+    expect(pops()).toHaveLength(1);
+    expect(bodiesOf(sent, STOP_MIX_PATH)).toHaveLength(1);
+    expect(messages).toEqual([]);
+  });
+
+  it("a failed end keeps the room and lets the doctor end again", async () => {
+    await sandbox.fault({ path: POP_QUEUE_PATH, code: 500, msg: "结束失败" });
+    const { page } = await openRoom();
+    cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    page.endVideo(1);
+    await until(() => app.ui.toasts.includes("结束失败"));
+    await settle();
+    expect(roomOpen()).toBe(true);
+    page.endVideo(1);
+    await until(() => closedWith.length > 0);
+    expect(pops().map((b) => b.inquiryStatus)).toEqual([1, 1]);
+    expect(closedWith).toEqual([true]);
+  });
+});
+
+describe("the room", () => {
+  it("sets the media once, enters with the entry values, then starts the microphone", async () => {
+    await openRoom();
+    expect(cloud.ops().slice(0, 10)).toEqual([
+      "setLogLevel",
+      "setVideoEncoderParam",
+      "getBeautyManager",
+      "setBeautyLevel",
+      "setBeautyStyle",
+      "setFilterStrength",
+      "setWhitenessLevel",
+      "setRuddyLevel",
+      "getDeviceManager",
+      "setVideoEncoderMirror",
+    ]);
+    expect(cloud.argsOf("setLogLevel")).toEqual([[6]]);
+    expect(cloud.argsOf("setVideoEncoderParam")[0][0]).toEqual({
+      videoResolution: 108,
+      videoResolutionMode: 1,
+      videoFps: 10,
+      videoBitrate: 200,
+      minVideoBitrate: 200,
+      enableAdjustRes: false,
+    });
+    const [params, scene] = cloud.argsOf("enterRoom")[0] as [Record<string, unknown>, number];
+    expect([params.userId, params.userSig, params.roomId, params.role, scene]).toEqual([
+      "doc_d1001",
+      "stored-sig",
+      10001,
+      20,
+      0,
+    ]);
+    expect(cloud.ops().indexOf("startLocalAudio")).toBeGreaterThan(cloud.ops().indexOf("enterRoom"));
+    expect(cloud.argsOf("startLocalAudio")).toEqual([[2]]);
+    expect(cloud.argsOf("startLocalPreview")).toEqual([[true, 7]]);
+  });
+
+  it("route arguments win over what the view brings", () => {
+    void appNavigator.push(VIDEO_ROUTE, {
+      arguments: { roomId: 5, userSign: "route-sig", userId: "u-route" },
+    });
+    const room = registry.put(new VideoLogic());
+    room.setEntry(10001, "doc_d1001", "stored-sig");
+    expect([room.state.userSig, room.state.userId, room.state.roomId]).toEqual(["route-sig", "u-route", 5]);
+  });
+
+  it("without a stored signature the view brings nothing: room 0 is never entered, the clock still runs", async () => {
+    void appNavigator.push(VIDEO_ROUTE, { arguments: { roomId: 0 } });
+    const room = registry.put(new VideoLogic());
+    room.setEntry(10001, "doc_d1001", "");
+    expect([room.state.userSig, room.state.roomId]).toEqual([undefined, 0]);
+    await settle();
+    seconds(3);
+    expect([cloud.ops().includes("enterRoom"), room.state.timeText]).toEqual([false, "00:03"]);
+  });
+
+  it("leaving stops the views, the preview and the microphone before the room", async () => {
+    const { room } = await openRoom();
+    const before = cloud.calls.length;
+    await room.exitRoom();
+    expect(cloud.ops().slice(before)).toEqual([
+      "stopAllRemoteView",
+      "stopLocalPreview",
+      "stopLocalAudio",
+      "exitRoom",
+    ]);
+  });
+
+  it("a failed entry shows its code and the room stays", async () => {
+    await openRoom();
+    cloud.emit(TRTCCloudListener.onEnterRoom, -100018);
+    expect(app.ui.toasts).toEqual(["进入房间失败code:[-100018]"]);
+    expect(roomOpen()).toBe(true);
+  });
+
+  it("shows the patient's video once both are there and plays their audio", async () => {
+    const { room } = await openRoom();
+    cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    cloud.emit(TRTCCloudListener.onUserVideoAvailable, { userId: "pat_p3001", available: true });
+    cloud.emit(TRTCCloudListener.onUserAudioAvailable, { userId: "pat_p3001", available: true });
+    cloud.emit(TRTCCloudListener.onUserVideoAvailable, { userId: "pat_p3001", available: false });
+    expect(cloud.argsOf("startRemoteView")).toEqual([["pat_p3001", 0, 8]]);
+    expect(cloud.argsOf("muteRemoteAudio")).toEqual([["pat_p3001", false]]);
+    expect(cloud.argsOf("stopRemoteView")).toEqual([["pat_p3001", 0]]);
+    expect(room.state.remotePresent).toBe(true);
+  });
+
+  it("back does nothing in the room, and closes a screen opened over it", async () => {
+    await openRoom();
+    appNavigator.back();
+    await settle(10);
+    expect(appNavigator.current?.name).toBe(VIDEO_ROUTE);
+    void appNavigator.push("/workbench");
+    appNavigator.back();
+    await settle(10);
+    expect(appNavigator.current?.name).toBe(VIDEO_ROUTE);
+    appNavigator.back();
+    await settle(10);
+    expect([appNavigator.current?.name, appNavigator.hasOverlay]).toEqual([VIDEO_ROUTE, true]);
+    registry.find(VideoPageLogic).endVideo(1);
+    await until(() => closedWith.length > 0);
+    expect(appNavigator.hasOverlay).toBe(false);
+  });
+
+  it.each([
+    ["the room's patient", "pat_p3001", true],
+    ["another patient", "pat_p3002", false],
+  ])("an end message from %s counts: %s", async (_who, sender, counts) => {
+    await openRoom();
+    const bean = CustomBean.fromMap({ msg: "patOverVideoInquiry", inquiryId: "" });
+    const message = { sender, userID: sender, groupID: "" } as ChatMessage;
+    expect(isAllowedSender(bean, message, ["admin"])).toBe(counts);
+  });
+
+  it("holds the screen on, names its patient while open, and leaves nothing behind", async () => {
+    const { room } = await openRoom();
+    expect([
+      wake.held,
+      ImParties.get(CURRENT_CALL),
+      ImParties.get("inq_10001"),
+      ImParties.get("10001"),
+    ]).toEqual([true, "pat_p3001", "pat_p3001", "pat_p3001"]);
+    registry.find(VideoPageLogic).endVideo(1);
+    await until(() => closedWith.length > 0);
+    expect([wake.held, ImParties.get(CURRENT_CALL), room.isClosed, cloud.destroyed]).toEqual([
+      false,
+      undefined,
+      true,
+      true,
+    ]);
+    expect(cloud.listeners.size).toBe(0);
+    const ticks = room.state.count;
+    seconds(5);
+    expect(room.state.count).toBe(ticks);
+  });
+});
