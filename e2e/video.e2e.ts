@@ -94,7 +94,7 @@ async function fitsWidth(page: Page, what: string): Promise<void> {
 async function slidIn(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const r = document
-      .querySelector(".qorlin-route[aria-hidden=false] .adm-swiper-slide-active")
+      .querySelector(".qorlin-route[aria-hidden=false] [data-tab-view][data-active]")
       ?.getBoundingClientRect();
     return r !== undefined && Math.abs(r.left) < 0.5;
   });

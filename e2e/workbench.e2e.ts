@@ -58,6 +58,8 @@ async function fitsWidth(page: Page, where: string): Promise<void> {
     if (root.scrollWidth > root.clientWidth + 1) wide.push("page");
     for (const el of document.querySelectorAll<HTMLElement>('.qorlin-route[aria-hidden="false"] *')) {
       const x = getComputedStyle(el).overflowX;
+      // A tabbed screen's pager moves between its views sideways by design.
+      if (el.hasAttribute("data-pager")) continue;
       if ((x === "auto" || x === "scroll") && el.scrollWidth > el.clientWidth + 1) wide.push(el.className);
     }
     return wide;
@@ -159,7 +161,7 @@ export const workbenchCases: E2eCase[] = [
       await records.getByText("诊断: 偏头痛").last().waitFor();
       // The tab's views slide: the shot waits until the video list has come to rest in view.
       await page.waitForFunction(() => {
-        const views = document.querySelectorAll('.qorlin-route[aria-hidden="false"] .adm-swiper-item');
+        const views = document.querySelectorAll('.qorlin-route[aria-hidden="false"] [data-tab-view]');
         const box = views[1]?.getBoundingClientRect();
         return box !== undefined && Math.abs(box.left) < 1;
       });

@@ -98,12 +98,28 @@ export function sizeReport(
   const sum = (files: Iterable<string>) => [...files].reduce((total, file) => total + sizeOf(file), 0);
   const initialSet = new Set(initialFiles);
 
+  // A chunk imported lazily only by chunks outside start-up (a screen's tab, say) opens once one of them
+  // has loaded: what every one of those has loaded with it is already there.
+  const importers = new Map<string, string[]>();
+  for (const [key, chunk] of Object.entries(manifest))
+    for (const target of chunk.dynamicImports ?? [])
+      importers.set(target, [...(importers.get(target) ?? []), key]);
+  const loadedBefore = (key: string): Set<string> => {
+    const by = importers.get(key) ?? [];
+    if (by.length === 0 || by.some((k) => initialKeys.has(k))) return new Set();
+    const closures = by.map((k) => new Set([...staticClosure(manifest, [k])].map((c) => manifest[c].file)));
+    return new Set([...closures[0]].filter((file) => closures.every((c) => c.has(file))));
+  };
+
   const routes = Object.entries(manifest)
     .filter(([, chunk]) => chunk.isDynamicEntry && chunk.src?.startsWith("src/") && isScript(chunk.file))
     .map(([key, chunk]) => {
+      const before = loadedBefore(key);
       const beyond = [...staticClosure(manifest, [key])]
         .map((k) => manifest[k].file)
-        .filter((file) => isScript(file) && file !== chunk.file && !initialSet.has(file));
+        .filter(
+          (file) => isScript(file) && file !== chunk.file && !initialSet.has(file) && !before.has(file),
+        );
       const own = sizeOf(chunk.file);
       return { src: chunk.src!, own, opening: own + sum(new Set(beyond)) };
     })

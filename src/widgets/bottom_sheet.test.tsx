@@ -26,8 +26,10 @@ describe("the list picker", () => {
     showListBottomSheet(entries, (e) => picked.push([e.title, appNavigator.hasOverlay]), { title: "性别" });
     await tick();
     expect(screen.getByText("性别")).toBeTruthy();
-    fireEvent.click(screen.getByText("女"));
-    fireEvent.click(screen.getByText("男"));
+    // A second tap while the sheet goes counts for nothing.
+    const [woman, man] = [screen.getByText("女"), screen.getByText("男")];
+    fireEvent.click(woman);
+    fireEvent.click(man);
     expect(picked).toEqual([["女", true]]);
     expect(appNavigator.hasOverlay).toBe(false);
 
@@ -41,7 +43,7 @@ describe("the list picker", () => {
     showListBottomSheet([option("a"), option("b"), option("c")], () => {}, { showCancelButton: false });
     await tick();
     expect(screen.queryByText("取消")).toBeNull();
-    expect((document.querySelector(".adm-popup-body") as HTMLElement).style.height).toBe("184px");
+    expect((document.querySelector("[data-popup-body]") as HTMLElement).style.height).toBe("184px");
   });
 });
 

@@ -1,4 +1,5 @@
-import { CenterPopup, Popup } from "antd-mobile";
+import { BottomPopup } from "./light_overlays.tsx";
+import { CenterPopup } from "antd-mobile";
 import type { ReactNode } from "react";
 import { CommonButton } from "../common_ui/components/common_button.tsx";
 import { CloseIcon } from "../common_ui/components/icons.tsx";
@@ -24,13 +25,11 @@ export function showListBottomSheet<T extends TitleParent>(
   const height = listSheetHeight(entries.length, showCancel, screenHeight());
   let picked = false;
   mountOverlay((c) => (
-    <Popup
+    <BottomPopup
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={c.close}
-      closeOnSwipe
       // Inside the overlay's own host, so that a screen opened above hides the sheet with it.
-      getContainer={null}
       bodyClassName={styles.sheet}
       bodyStyle={{ height }}
     >
@@ -61,7 +60,7 @@ export function showListBottomSheet<T extends TitleParent>(
           </button>
         </div>
       )}
-    </Popup>
+    </BottomPopup>
   ));
 }
 
@@ -82,12 +81,10 @@ export function showShareBottomSheet(
 ): void {
   const input: ShareInput = { title, description, thumbnail, url, imgUrl: opts.imgUrl };
   mountOverlay((c) => (
-    <Popup
+    <BottomPopup
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={c.close}
-      closeOnSwipe
-      getContainer={null}
       bodyClassName={styles.sheet}
       bodyStyle={{ height: 180 }}
     >
@@ -106,7 +103,7 @@ export function showShareBottomSheet(
           </button>
         ))}
       </div>
-    </Popup>
+    </BottomPopup>
   ));
 }
 

@@ -1,4 +1,4 @@
-import { SpinLoading } from "antd-mobile";
+import { Spinner } from "./light_overlays.tsx";
 import type { ReactNode } from "react";
 import { EmotionStatus } from "../base/emotion_status.ts";
 import styles from "./emotion_widget.module.css";
@@ -33,7 +33,9 @@ export function EmotionWidget(props: EmotionWidgetProps): ReactNode {
     case EmotionStatus.LOADING:
       return (
         <div className={styles.center}>
-          <SpinLoading color="primary" aria-label="加载中" />
+          <span role="status" aria-label="加载中">
+            <Spinner color="var(--qorlin-primary)" />
+          </span>
         </div>
       );
     case EmotionStatus.EMPTY:

@@ -120,3 +120,30 @@ export const Toast = {
     if (shown) set(undefined);
   },
 };
+
+/** A panel along the bottom of a dimmed screen; a tap on the dimmed part calls `onMaskClick`. */
+export function BottomPopup(props: {
+  visible: boolean;
+  afterClose?: () => void;
+  onMaskClick?: () => void;
+  bodyClassName?: string;
+  bodyStyle?: CSSProperties;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <Veil
+      visible={props.visible}
+      afterClose={props.afterClose}
+      onMaskClick={props.onMaskClick}
+      className={styles.bottomVeil}
+    >
+      <div
+        className={`${styles.bottom} ${props.bodyClassName ?? ""}`}
+        style={props.bodyStyle}
+        data-popup-body=""
+      >
+        {props.children}
+      </div>
+    </Veil>
+  );
+}

@@ -1,9 +1,9 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { PullToRefresh } from "antd-mobile";
 import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { hideSoftKeyboard } from "../exts/keyboard.ts";
 import { LoadMoreGate } from "./load_more_gate.ts";
+import { PullRefresh } from "./pull_refresh.tsx";
 import styles from "./load_more_widget.module.css";
 
 export interface LoadMoreWidgetProps {
@@ -136,19 +136,29 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     </div>
   );
   const pull = props.onRefresh !== undefined && props.physics === "alwaysScrollable";
+  const scrollClass = `${styles.fill} ${styles.scroll} ${props.physics === "alwaysScrollable" ? "" : styles.clamp}`;
+  if (pull) {
+    return (
+      <PullRefresh
+        areaRef={scrollRef}
+        className={scrollClass}
+        style={{ background: props.background }}
+        onScrollInput={() => hideSoftKeyboard()}
+        onRefresh={async () => void (await props.onRefresh?.())}
+      >
+        {list}
+      </PullRefresh>
+    );
+  }
   return (
     <div
       ref={scrollRef}
-      className={`${styles.fill} ${styles.scroll} ${props.physics === "alwaysScrollable" ? "" : styles.clamp}`}
+      className={scrollClass}
       style={{ background: props.background }}
       onTouchMove={() => hideSoftKeyboard()}
       onWheel={() => hideSoftKeyboard()}
     >
-      {pull ? (
-        <PullToRefresh onRefresh={async () => void (await props.onRefresh?.())}>{list}</PullToRefresh>
-      ) : (
-        list
-      )}
+      {list}
     </div>
   );
 }

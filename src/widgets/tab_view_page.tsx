@@ -1,5 +1,5 @@
-import { Swiper, Tabs, type SwiperRef } from "antd-mobile";
-import { Fragment, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { Tabs } from "antd-mobile";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { useRoute } from "../frame/react.tsx";
 import { ToolbarPage } from "./toolbar_page.tsx";
@@ -40,7 +40,8 @@ export function TabViewPage(props: TabViewPageProps): ReactNode {
   const count = labels.length;
   const [index, setIndex] = useState(() => initialTab(route?.arguments?.initPos, count));
   const current = Math.min(index, Math.max(0, count - 1));
-  const swiper = useRef<SwiperRef>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A tap moves the views too, and their move reports the same tab again: the last choice is kept here.
   const shown = useRef(current);
   shown.current = current;
@@ -50,6 +51,12 @@ export function TabViewPage(props: TabViewPageProps): ReactNode {
     setIndex(i);
     props.onTabChanged?.(i);
   };
+  // The first view shows at once, without a scroll to it.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = shown.current * el.clientWidth;
+    return () => clearTimeout(settle.current);
+  }, []);
   const tabStyle = {
     "--active-line-color": cssColor(props.indicatorColor ?? 0xff5fa2f7),
     "--active-title-color": cssColor(props.labelColor ?? 0xff5fa2f7),
@@ -75,7 +82,9 @@ export function TabViewPage(props: TabViewPageProps): ReactNode {
               onChange={(key) => {
                 const i = Number(key);
                 select(i);
-                swiper.current?.swipeTo(i);
+                const el = pager.current;
+                // jsdom and old engines have no scrollTo on elements.
+                el?.scrollTo?.({ left: i * el.clientWidth, behavior: "smooth" });
               }}
             >
               {labels.map((label, i) => (
@@ -84,20 +93,31 @@ export function TabViewPage(props: TabViewPageProps): ReactNode {
             </Tabs>
             <div className={styles.gap} />
             <div className={styles.views}>
-              <Swiper
-                ref={swiper}
-                defaultIndex={current}
-                indicator={false}
-                loop={false}
-                className={styles.swiper}
-                onIndexChange={select}
+              {/* The views side by side, one screen wide each: a swipe moves to the next, snapping. */}
+              <div
+                ref={pager}
+                className={styles.pager}
+                data-pager=""
+                onScroll={() => {
+                  // The tab follows once the swipe has come to rest on a view.
+                  clearTimeout(settle.current);
+                  settle.current = setTimeout(() => {
+                    const el = pager.current;
+                    if (el && el.clientWidth > 0) select(Math.round(el.scrollLeft / el.clientWidth));
+                  }, 80);
+                }}
               >
                 {props.tabViews.slice(0, count).map((view, i) => (
-                  <Swiper.Item key={i} className={styles.view}>
-                    <Fragment>{view}</Fragment>
-                  </Swiper.Item>
+                  <div
+                    key={i}
+                    className={styles.view}
+                    data-tab-view={i}
+                    data-active={i === current ? "" : undefined}
+                  >
+                    {view}
+                  </div>
                 ))}
-              </Swiper>
+              </div>
             </div>
             {props.bottomView}
           </div>

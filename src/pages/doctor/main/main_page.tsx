@@ -1,12 +1,15 @@
 import { AppOutline, TeamOutline, UserOutline } from "antd-mobile-icons";
-import { useEffect, useState, type FC, type ReactNode, type SVGProps } from "react";
+import { lazy, Suspense, useEffect, useState, type FC, type ReactNode, type SVGProps } from "react";
 import { showCommonDialog } from "../../../exts/app_ext.tsx";
 import { useLogic, useUpdate } from "../../../frame/react.tsx";
 import HomePage from "./home/home_page.tsx";
 import { MainLogic } from "./main_logic.ts";
-import MinePage from "./mine_page.tsx";
-import MyPatientPage from "./my_patient/my_patient_page.tsx";
 import styles from "./main_page.module.css";
+
+// The two tabs behind the first load with their first build, after the home has painted: the shell's
+// own code stays small.
+const MyPatientPage = lazy(() => import("./my_patient/my_patient_page.tsx"));
+const MinePage = lazy(() => import("./mine_page.tsx"));
 
 const TABS: readonly { label: string; Icon: FC<SVGProps<SVGSVGElement>> }[] = [
   { label: "首页", Icon: AppOutline },
@@ -29,7 +32,15 @@ export default function MainPage(): ReactNode {
     return () => clearTimeout(timer);
   }, [later]);
   const built = (i: number) => later || i === tab;
-  const panes = [<HomePage key="home" />, <MyPatientPage key="patients" />, <MinePage key="mine" />];
+  const panes = [
+    <HomePage key="home" />,
+    <Suspense key="patients" fallback={null}>
+      <MyPatientPage />
+    </Suspense>,
+    <Suspense key="mine" fallback={null}>
+      <MinePage />
+    </Suspense>,
+  ];
   return (
     <div className={styles.shell}>
       {panes.map((pane, i) => (

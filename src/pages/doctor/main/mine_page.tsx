@@ -17,7 +17,7 @@ import { safeImageSrc } from "../../../common_ui/datas/image_source.ts";
 import { toDoctorInfo, toScanner } from "../../../exts/route_ext.ts";
 import { GetBuilder, useLogic } from "../../../frame/react.tsx";
 import { getAvatar } from "../../../widgets/widgets_ext.tsx";
-import { PullRefresh } from "./components/pull_refresh_component.tsx";
+import { PullRefresh } from "../../../widgets/pull_refresh.tsx";
 import { MineLogic, type FixedRow, type MineRow, type StatusColour } from "./mine_logic.ts";
 import styles from "./mine_page.module.css";
 

@@ -1,4 +1,4 @@
-import { Popup } from "antd-mobile";
+import { BottomPopup } from "../../../../widgets/light_overlays.tsx";
 import { useState, type ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { isBrenn, isTAVIK } from "../../../../configs/hospital_predicates.ts";
@@ -55,7 +55,7 @@ function DeviceSheet(props: {
   onPick: (d: BindRemoteDeviceModel) => void;
 }): ReactNode {
   return (
-    <Popup visible={props.open} onMaskClick={props.onClose} bodyClassName={styles.sheet}>
+    <BottomPopup visible={props.open} onMaskClick={props.onClose} bodyClassName={styles.sheet}>
       <div className={styles.sheetTitle}>设备列表</div>
       <div className={styles.sheetRows}>
         {props.devices.map((d, i) => (
@@ -76,7 +76,7 @@ function DeviceSheet(props: {
           </button>
         ))}
       </div>
-    </Popup>
+    </BottomPopup>
   );
 }
 

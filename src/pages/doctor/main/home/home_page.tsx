@@ -7,7 +7,7 @@ import { GetBuilder, useRoute } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { HomeMenu } from "../../../../models/home_menu.ts";
 import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
-import { PullRefresh } from "../components/pull_refresh_component.tsx";
+import { PullRefresh } from "../../../../widgets/pull_refresh.tsx";
 import { COUNT_CODES, countOf, HomeLogic, totalsOf } from "./home_logic.ts";
 import { HomeState } from "./home_state.ts";
 import styles from "./home_page.module.css";

@@ -1,4 +1,4 @@
-import { Popup } from "antd-mobile";
+import { BottomPopup } from "../../../../widgets/light_overlays.tsx";
 import { useEffect, useRef, type ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
@@ -25,7 +25,7 @@ function confirmDialog(text: string): Promise<boolean> {
 
 function showIncludedItems(specifications: readonly Specification[]): void {
   mountOverlay((c) => (
-    <Popup
+    <BottomPopup
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={c.close}
@@ -49,7 +49,7 @@ function showIncludedItems(specifications: readonly Specification[]): void {
           </div>
         ))}
       </div>
-    </Popup>
+    </BottomPopup>
   ));
 }
 

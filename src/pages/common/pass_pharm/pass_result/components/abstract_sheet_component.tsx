@@ -1,4 +1,4 @@
-import { Popup } from "antd-mobile";
+import { BottomPopup } from "../../../../../widgets/light_overlays.tsx";
 import { useEffect, useState, type ReactNode } from "react";
 import { mountOverlay } from "../../../../../widgets/overlay_host.tsx";
 import { sanitizeAbstract } from "../abstract_html.ts";
@@ -25,17 +25,16 @@ function AbstractBody(props: { html: string }): ReactNode {
 /** The sheet "用药说明" with a finding's explanation. */
 export function showAbstractSheet(html: string): void {
   mountOverlay((c) => (
-    <Popup
+    <BottomPopup
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={c.close}
-      closeOnSwipe
       bodyClassName={styles.sheet}
     >
       <div className={styles.sheetTitle}>用药说明</div>
       <div className={styles.sheetBody}>
         <AbstractBody html={html} />
       </div>
-    </Popup>
+    </BottomPopup>
   ));
 }

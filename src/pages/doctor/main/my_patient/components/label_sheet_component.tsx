@@ -1,4 +1,4 @@
-import { Popup } from "antd-mobile";
+import { BottomPopup } from "../../../../../widgets/light_overlays.tsx";
 import { useState, useSyncExternalStore, type ReactNode } from "react";
 import { screenHeight } from "../../../../../exts/app_ext.tsx";
 import type { DictModel } from "../../../../../models/dict_list_model.ts";
@@ -57,7 +57,7 @@ export function showLabelSheet(logic: MyPatientLogic, patient: DocPatient): void
   const full = screenHeight();
   const height = Math.min(Math.max(full * 0.8, 0), full - 86);
   mountOverlay((c) => (
-    <Popup
+    <BottomPopup
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={c.close}
@@ -87,6 +87,6 @@ export function showLabelSheet(logic: MyPatientLogic, patient: DocPatient): void
         <br />
         {"  如果没有搜索到您需要的标签,可以直接输入内容点击确定保存即可进行添加。"}
       </div>
-    </Popup>
+    </BottomPopup>
   ));
 }

@@ -1,6 +1,7 @@
-import { SpinLoading } from "antd-mobile";
-import { useRef, useState, type ReactNode, type TouchEvent } from "react";
-import styles from "./pull_refresh_component.module.css";
+import type React from "react";
+import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from "react";
+import { Spinner } from "./light_overlays.tsx";
+import styles from "./pull_refresh.module.css";
 
 /** How far the content must be pulled before letting go refreshes. */
 const THRESHOLD = 60;
@@ -15,16 +16,21 @@ const LABELS: Record<Phase, string> = {
 };
 
 /**
- * The tabs' pull-to-refresh: a scroll area that, pulled down from its top, shows how far it is pulled
- * and runs `onRefresh` when let go past the threshold. Touch handling of our own keeps the shell's first
- * frame free of a gesture and spring library.
+ * Pull-to-refresh: a scroll area that, pulled down from its top, shows how far it is pulled and runs
+ * `onRefresh` when let go past the threshold. Touch handling of our own keeps screens free of a gesture
+ * and spring library.
  */
 export function PullRefresh(props: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   className?: string;
+  /** The scroll area's element, for a caller that needs it too (a windowed list). */
+  areaRef?: RefObject<HTMLDivElement | null>;
+  style?: React.CSSProperties;
+  onScrollInput?: () => void;
 }): ReactNode {
-  const area = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const area = props.areaRef ?? own;
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>("idle");
@@ -61,13 +67,18 @@ export function PullRefresh(props: {
     <div
       ref={area}
       className={`${styles.area} ${props.className ?? ""}`}
+      style={props.style}
+      onWheel={props.onScrollInput}
       onTouchStart={onStart}
-      onTouchMove={onMove}
+      onTouchMove={(e) => {
+        props.onScrollInput?.();
+        onMove(e);
+      }}
       onTouchEnd={onEnd}
       onTouchCancel={onEnd}
     >
       <div className={styles.indicator} style={{ height: pull }} aria-live="polite">
-        {phase === "refreshing" ? <SpinLoading color="primary" style={{ "--size": "20px" }} /> : null}
+        {phase === "refreshing" ? <Spinner color="var(--qorlin-primary)" size={20} /> : null}
         <span className={styles.label}>{LABELS[phase]}</span>
       </div>
       {props.children}
