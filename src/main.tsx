@@ -8,7 +8,7 @@ import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
 import { installDatePicker } from "./exts/date_ext.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
-import { afterNextPaint } from "./frame/after_paint.ts";
+import { afterNextPaint, whenIdle } from "./frame/after_paint.ts";
 import { registry } from "./frame/registry.ts";
 import { DecodeUtil } from "./http/decode_util.ts";
 import { PreferenceService } from "./services/preference_service.ts";
@@ -52,8 +52,20 @@ async function initServices(): Promise<void> {
   }
   const prefs = await registry.putAsync(() => PreferenceService.init());
   await prefs.whenReady();
-  // Location tracking serves the nurse's orders, not the first screens: it loads once they have painted.
+  // Location tracking serves the nurse's orders, not the first screens: it loads once the splash has
+  // handed over to the first real screen and that screen has painted.
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (appNavigator.current === undefined || appNavigator.current.name === "/") return false;
+      stop();
+      resolve();
+      return true;
+    };
+    const stop = appNavigator.subscribe(() => void check());
+    check();
+  });
   await afterNextPaint();
+  await whenIdle();
   const { BackgroundService } = await import("./services/background_service.ts");
   await registry.putAsync(() => BackgroundService.init());
 }

@@ -8,3 +8,15 @@ export function afterNextPaint(): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Resolves once the page has a moment with nothing to do (at most `timeoutMs` later): for code that no
+ * screen is waiting for, so that it comes after what the screen on show asks for.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}

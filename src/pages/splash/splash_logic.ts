@@ -1,6 +1,6 @@
 import { BaseController } from "../../base/base_controller.ts";
 import { AppSession } from "../../configs/app_session.ts";
-import { afterNextPaint } from "../../frame/after_paint.ts";
+import { afterNextPaint, whenIdle } from "../../frame/after_paint.ts";
 import { registry } from "../../frame/registry.ts";
 import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { getData, saveData } from "../../exts/storage_ext.ts";
@@ -119,6 +119,7 @@ export class SplashLogic extends BaseController {
     await registry.putAsync(() => new PluginService());
     await registry.putAsync(() => new UpgradeService());
     await afterNextPaint();
+    await whenIdle();
     const { MyTimService } = await import("../../services/my_tim_service.ts");
     await registry.putAsync(() => new MyTimService());
   }
