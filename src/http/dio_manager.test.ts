@@ -25,6 +25,8 @@ beforeAll(async () => {
     router.post("/cloudApi/test/text", () => ok("hello"));
     router.post("/cloudApi/test/list", () => ok(["a", "b"]));
     router.post("/cloudApi/test/textCode", () => ({ code: "0" as unknown as number, msg: "ok" }));
+    // A refusal whose "data" is no list and no page: the server's message must still come through.
+    router.post("/cloudApi/test/refusedList", () => ({ code: 5001, msg: "没有权限", data: { reason: 1 } }));
     router.post("/cloudApi/check/diseaseScreen/page", ({ params }) =>
       ok({ records: [{ id: 1 }], current: params.current, size: params.size, total: 20 }),
     );
@@ -112,6 +114,13 @@ const paths: Record<string, string> = {
   requestList: "/cloudApi/test/list",
   requestPage: "/cloudApi/check/diseaseScreen/page",
 };
+
+describe("refusals carry the server's message whatever their data", () => {
+  it.each(["requestList", "requestPage"] as const)("%s", async (variant) => {
+    expect(await variants[variant]("/cloudApi/test/refusedList")).toEqual({ code: 5001 });
+    expect(app.ui.toasts).not.toContain("解析出错");
+  });
+});
 
 describe("success and expiry by variant", () => {
   it.each([

@@ -61,6 +61,18 @@ function decodeFailure(error: unknown): AppException {
 }
 
 /** The answer's message, or ours when it has none. */
+/**
+ * An answer refused with a code (a whole number other than 0) and a message, as the error it stands
+ * for; else nothing, and the answer is read as its record.
+ */
+function refusalOf(answer: unknown): AppException | undefined {
+  const code = member(answer, "code");
+  const msg = member(answer, "msg");
+  if (typeof code !== "number" || !Number.isInteger(code) || code === 0 || typeof msg !== "string")
+    return undefined;
+  return new AppException(code, shown(msg));
+}
+
 function shown(msg: unknown): string {
   return typeof msg === "string" && msg.trim() !== "" ? msg : NO_MESSAGE;
 }
@@ -355,6 +367,13 @@ export class DioManager {
       const res = await this.post(url, JSON.stringify(await this.envelope(params)), { type: opts.type });
       if (!isMap(res.data)) throw new NotAMapError();
       answer = JSON.parse(await DecodeUtil.instance.decodeResponse(res.data));
+      // A refusal carries the server's message; its "data" need not be a list of records.
+      const refused = refusalOf(answer);
+      if (refused) {
+        onError?.(refused);
+        if (refused.code === 401) await expiredLogin(res.sentToken);
+        return;
+      }
       let entity: BaseListEntity<T>;
       try {
         entity = BaseListEntity.fromJson<T>(opts.type ?? "dynamic", answer);
@@ -391,6 +410,12 @@ export class DioManager {
     try {
       const res = await this.post(url, JSON.stringify(await this.envelope(params)), { type: opts.type });
       answer = await this.unwrap(res.data);
+      const refused = refusalOf(answer);
+      if (refused) {
+        onError?.(refused);
+        if (refused.code === 424) await expiredLogin(res.sentToken);
+        return;
+      }
       let entity: BasePageEntity<T>;
       try {
         entity = BasePageEntity.fromJson<T>(opts.type ?? "dynamic", answer);
