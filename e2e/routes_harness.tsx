@@ -1,17 +1,15 @@
 // The page of the route-table browser test, built by that test alone: it never ships with the app. It
 // starts like the app (settings, envelope keys, preferences, UI kit, frame) with a signed-in session
 // taken from the address, and lets the test open any route by name.
+import { startLikeTheApp } from "./harness_start.ts";
 import { createRoot } from "react-dom/client";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { parseSettings, Settings } from "../src/configs/settings.ts";
-import { setupUiKit } from "../src/exts/antd_setup.ts";
-import { installAppExt, LoadingLayer } from "../src/exts/app_ext.tsx";
+import { LoadingLayer } from "../src/exts/app_ext.tsx";
 import { appNavigator } from "../src/frame/navigator.ts";
 import { AppFrame } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
-import { DecodeUtil } from "../src/http/decode_util.ts";
 import { RouteLoadFailed } from "../src/pages/error/route_load_failed.tsx";
 import { PreferenceService } from "../src/services/preference_service.ts";
 import { ROUTE_CASES } from "../src/test_support/route_cases.ts";
@@ -27,14 +25,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const settings = parseSettings(await (await fetch("/config.json")).json());
-  Settings.set(settings);
-  DecodeUtil.configure({
-    requestPublicKey: settings.requestPublicKey,
-    answerPrivateKey: settings.answerPrivateKey,
-  });
-  setupUiKit();
-  installAppExt();
+  await startLikeTheApp();
   const args = new URLSearchParams(location.hash.slice(1));
   AppSession.token = args.get("token") ?? "";
   AppSession.userId = args.get("userId") ?? "";

@@ -2,13 +2,12 @@
 // like the app (settings, envelope keys, preferences, UI kit, frame, messaging signed in over the relay)
 // with a session taken from the address, and stands in for the doctor shell's home tab: on a queue notice
 // it fetches the queue, publishes it and raises the incoming call for the first waiting patient.
+import { startLikeTheApp } from "./harness_start.ts";
 import { createRoot } from "react-dom/client";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { parseSettings, Settings } from "../src/configs/settings.ts";
-import { setupUiKit } from "../src/exts/antd_setup.ts";
-import { installAppExt, LoadingLayer } from "../src/exts/app_ext.tsx";
+import { LoadingLayer } from "../src/exts/app_ext.tsx";
 import { formatDateTime, installDatePicker } from "../src/exts/date_ext.ts";
 import { stopRing } from "../src/exts/plugins_ext.ts";
 import { toVideoCall } from "../src/exts/route_ext.ts";
@@ -16,7 +15,6 @@ import { saveData, watchData, writeData } from "../src/exts/storage_ext.ts";
 import { appNavigator, type RouteDef } from "../src/frame/navigator.ts";
 import { AppFrame } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
-import { DecodeUtil } from "../src/http/decode_util.ts";
 import { QueueData } from "../src/models/queue_data.ts";
 import { MyPatientPage } from "../src/pages/doctor/main/my_patient/my_patient_page.tsx";
 import { RouteLoadFailed } from "../src/pages/error/route_load_failed.tsx";
@@ -74,14 +72,7 @@ const HOME: RouteDef = { name: "/harness", page: () => <div data-testid="home">h
 const PATIENTS: RouteDef = { name: "/harness/patients", page: MyPatientPage };
 
 async function start(): Promise<void> {
-  const settings = parseSettings(await (await fetch("/config.json")).json());
-  Settings.set(settings);
-  DecodeUtil.configure({
-    requestPublicKey: settings.requestPublicKey,
-    answerPrivateKey: settings.answerPrivateKey,
-  });
-  setupUiKit();
-  installAppExt();
+  await startLikeTheApp();
   const args = new URLSearchParams(location.hash.slice(1));
   AppSession.token = args.get("token") ?? "";
   AppSession.userId = args.get("userId") ?? "";

@@ -2,20 +2,18 @@
 // app. It starts like the app (settings, envelope keys, preferences, UI kit, frame, configuration and
 // native-channel services) with a sandbox doctor's session, stands in for the inquiry workbench with an
 // inquiry record, and for the doctor shell's signing road with a listener that the test answers.
+import { startLikeTheApp } from "./harness_start.ts";
 import { createRoot } from "react-dom/client";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { parseSettings, Settings } from "../src/configs/settings.ts";
-import { setupUiKit } from "../src/exts/antd_setup.ts";
-import { installAppExt, LoadingLayer } from "../src/exts/app_ext.tsx";
+import { LoadingLayer } from "../src/exts/app_ext.tsx";
 import { toTemporaryMec } from "../src/exts/route_ext.ts";
 import { watchData, writeData } from "../src/exts/storage_ext.ts";
 import { appUi, installAppUi } from "../src/frame/app_ui.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
 import { AppFrame } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
-import { DecodeUtil } from "../src/http/decode_util.ts";
 import { InquiryDetail } from "../src/models/inquiry_detail_model.ts";
 import { UserDoctor } from "../src/models/user_doctor.ts";
 import { MakeInquiryLogic } from "../src/pages/doctor/inquiry/make_inquiry/make_inquiry_logic.ts";
@@ -56,14 +54,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const settings = parseSettings(await (await fetch("/config.json")).json());
-  Settings.set(settings);
-  DecodeUtil.configure({
-    requestPublicKey: settings.requestPublicKey,
-    answerPrivateKey: settings.answerPrivateKey,
-  });
-  setupUiKit();
-  installAppExt();
+  await startLikeTheApp();
   const toasts: string[] = [];
   const ui = appUi();
   installAppUi({

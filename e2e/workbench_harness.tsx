@@ -1,19 +1,17 @@
 // The page of the workbench browser test, built by that test alone: it never ships with the app. It starts
 // like the app (settings, envelope keys, preferences, UI kit, frame) with a signed-in doctor taken from the
 // address, over every route of the table; its home is a stand-in of the shell's with the records tile.
+import { startLikeTheApp } from "./harness_start.ts";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { parseSettings, Settings } from "../src/configs/settings.ts";
-import { setupUiKit } from "../src/exts/antd_setup.ts";
-import { installAppExt, LoadingLayer } from "../src/exts/app_ext.tsx";
+import { LoadingLayer } from "../src/exts/app_ext.tsx";
 import { toInquiryRecord } from "../src/exts/route_ext.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
 import { AppFrame } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
-import { DecodeUtil } from "../src/http/decode_util.ts";
 import { RouteLoadFailed } from "../src/pages/error/route_load_failed.tsx";
 import { PreferenceService } from "../src/services/preference_service.ts";
 import { ToolbarPage } from "../src/widgets/toolbar_page.tsx";
@@ -41,14 +39,7 @@ function HomeStandIn(): ReactNode {
 }
 
 async function start(): Promise<void> {
-  const settings = parseSettings(await (await fetch("/config.json")).json());
-  Settings.set(settings);
-  DecodeUtil.configure({
-    requestPublicKey: settings.requestPublicKey,
-    answerPrivateKey: settings.answerPrivateKey,
-  });
-  setupUiKit();
-  installAppExt();
+  await startLikeTheApp();
   const args = new URLSearchParams(location.hash.slice(1));
   AppSession.token = args.get("token") ?? "";
   AppSession.userId = args.get("userId") ?? "";

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
+import { controlRefusal } from "../control_guard.ts";
 import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
 import {
   fail,
@@ -672,19 +673,6 @@ export function registerRoutes(router: Router): void {
 // ---- control API: sessions of the prescription doctors, the native review's next answer, the
 // signing windows the doctor shell would open, and what the run holds
 
-function isLoopback(address: string | undefined): boolean {
-  return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
-}
-
-function isTrustedCaller(req: IncomingMessage): boolean {
-  if (!isLoopback(req.socket.remoteAddress)) return false;
-  const host = (req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
-  if (host !== "127.0.0.1" && host !== "localhost" && host !== "[::1]") return false;
-  return (
-    req.method !== "POST" || (req.headers["content-type"] ?? "").toLowerCase().startsWith("application/json")
-  );
-}
-
 const MINE = new Set([
   "/sandbox/recipe/session",
   "/sandbox/recipe/review",
@@ -712,8 +700,10 @@ export async function handleRecipeControl(
   query: URLSearchParams,
 ): Promise<boolean> {
   if (!MINE.has(path)) return false;
-  if (!isTrustedCaller(req)) {
-    sendJson(res, 403, { code: 403, msg: "forbidden" });
+  // The same rule as every other control path.
+  const refusal = controlRefusal(req);
+  if (refusal !== null) {
+    sendJson(res, 403, { code: 403, msg: refusal });
     return true;
   }
   const store = state.recipes;
