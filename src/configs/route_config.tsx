@@ -1747,7 +1747,32 @@ export const RouteConfig = {
     load: loadChatNursePage,
     tag: peerId,
   }),
+  /** The chat's own media viewers, opened from a message. */
+  chatGallery: { name: "/CheckPhotoPage", load: loadChatGallery } satisfies RouteDef,
+  chatPreviewPhoto: { name: "/PreviewPhotoPage", load: loadChatPreviewPhoto } satisfies RouteDef,
+  chatVideoPlayer: { name: "/VideoPlayerPage", load: loadChatVideoPlayer } satisfies RouteDef,
 };
+
+async function loadChatGallery(): Promise<RouteModule> {
+  const { default: page } = await placeholder();
+  return { page, binding: () => undefined };
+}
+
+async function loadChatPreviewPhoto(): Promise<RouteModule> {
+  const [{ PreviewPhotoLogic }, { default: page }] = await Promise.all([
+    import("../im_base/public/pages/preview_photo/preview_photo_logic.ts"),
+    placeholder(),
+  ]);
+  return { page, binding: () => registry.put(new PreviewPhotoLogic()) };
+}
+
+async function loadChatVideoPlayer(): Promise<RouteModule> {
+  const [{ VideoPlayerLogic }, { default: page }] = await Promise.all([
+    import("../im_base/public/pages/video_player/video_player_logic.ts"),
+    placeholder(),
+  ]);
+  return { page, binding: () => registry.put(new VideoPlayerLogic()) };
+}
 
 async function loadChatPage(): Promise<RouteModule> {
   const [{ ChatPageLogic }, { default: page }] = await Promise.all([

@@ -1081,6 +1081,31 @@ export function toCheckPhoto(photos: readonly string[], index: number): Promise<
   return push("/doctor/public/checkPhoto", { photos, index });
 }
 
+/** The chat's gallery over the photos it gathered, `index` shown first. */
+export function toChatGallery(photos: readonly string[], index: number): Promise<void> {
+  return appNavigator.pushPage(RouteConfig.chatGallery, { arguments: { photos, index } });
+}
+
+/** One image message: its address, id, local path and the sender's shown name. */
+export function toChatPreviewPhoto(args: {
+  imgUrl: string | null;
+  msgId: string | null;
+  path: string | null;
+  name: string | null;
+}): Promise<void> {
+  return appNavigator.pushPage(RouteConfig.chatPreviewPhoto, { arguments: args });
+}
+
+/** One video message: its address, local path, message id and whether the address exists. */
+export function toChatVideoPlayer(args: {
+  url: string | null;
+  path: string | null;
+  tag: string | null;
+  isNetwork: boolean;
+}): Promise<void> {
+  return appNavigator.pushPage(RouteConfig.chatVideoPlayer, { arguments: args });
+}
+
 export function toVideoPlayer(url: string): Promise<void> {
   return push("/pages/common/videoPlayer", { url });
 }
