@@ -57,7 +57,7 @@ export default async function videoQueueBench(): Promise<Figure[]> {
       const counts = { inside: 0, outside: 0 };
       Object.assign(window, { changes: counts });
       const route = document.querySelector(".qorlin-route[aria-hidden=false]")!;
-      const body = route.querySelector(".adm-swiper-slide-active")!;
+      const body = route.querySelector("[data-tab-view][data-active]")!;
       new MutationObserver((records) => {
         for (const r of records) {
           if (body.contains(r.target)) counts.inside++;
