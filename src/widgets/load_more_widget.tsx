@@ -1,7 +1,17 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  startTransition,
+  type ReactNode,
+} from "react";
 import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { hideSoftKeyboard } from "../exts/keyboard.ts";
+import { afterNextPaint } from "../frame/after_paint.ts";
 import { LoadMoreGate } from "./load_more_gate.ts";
 import { PullRefresh } from "./pull_refresh.tsx";
 import styles from "./load_more_widget.module.css";
@@ -51,6 +61,27 @@ export function LoadMoreWidget(props: LoadMoreWidgetProps): ReactNode {
   return <RowList {...props} count={count} background={background} />;
 }
 
+const enum Stage {
+  Empty,
+  Rows,
+  Attached,
+}
+
+// Without a resize observer (tests) sizes can only be read at once.
+const deferLayoutReads = typeof ResizeObserver !== "undefined";
+
+function measureAfterLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry || !deferLayoutReads) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
 function RowList(props: LoadMoreWidgetProps & { count: number; background: string | undefined }): ReactNode {
   const { count } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -60,11 +91,27 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     const el = props.children![i];
     return isValidElement(el) && el.key !== null ? el.key : i;
   };
+  // A fresh list is built in steps, so that no step makes a long task on a slow phone: first the empty
+  // box; then its first rows, built in a transition that yields to the browser between rows; once those
+  // are painted, the scroll box is handed to the windowing library, which reads its sizes and scrolls
+  // it (reads that would have made the browser lay out the page inside the build's task). Rows are
+  // measured by the resize observer after the frame's layout.
+  const [stage, setStage] = useState(deferLayoutReads ? Stage.Empty : Stage.Attached);
+  useEffect(() => {
+    if (stage === Stage.Empty) startTransition(() => setStage(Stage.Rows));
+    if (stage !== Stage.Rows) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setStage(Stage.Attached));
+    return () => {
+      live = false;
+    };
+  }, [stage]);
   // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (stage === Stage.Attached ? scrollRef.current : null),
+    measureElement: measureAfterLayout,
     estimateSize: () => props.estimateRowHeight ?? 56,
     overscan: 6,
     // A synchronous render on every scroll event makes long tasks on slow phones; the next frame is soon enough.
@@ -120,7 +167,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     [],
   );
 
-  const items = virtualizer.getVirtualItems();
+  const items = stage === Stage.Empty ? [] : virtualizer.getVirtualItems();
   const list = (
     <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div
