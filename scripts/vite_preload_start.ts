@@ -6,6 +6,8 @@ import type { Plugin } from "vite";
  * screen alike, but the browser should not wait for the entry to run before it asks for them.
  */
 export const PRELOAD_MODULES = [
+  "src/start_library.ts",
+  "src/app_start.tsx",
   "src/pages/splash/splash_page.tsx",
   "src/pages/splash/splash_logic.ts",
   "src/pages/splash/splash_state.ts",

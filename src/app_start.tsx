@@ -1,6 +1,5 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "./styles/global.css";
 import { App } from "./app.tsx";
 import { RouteConfig, START_ROUTES } from "./configs/route_config.tsx";
 import { parseSettings, Settings } from "./configs/settings.ts";
@@ -70,7 +69,8 @@ async function initServices(): Promise<void> {
   await registry.putAsync(() => BackgroundService.init());
 }
 
-function main(): void {
+/** Starts the app: the routes, the first screen and the early services. */
+export function startApp(): void {
   guardErrors();
   installAppExt();
   // The services reach their dialogs and pickers through these.
@@ -105,5 +105,3 @@ function main(): void {
   );
   void initServices();
 }
-
-main();

@@ -34,5 +34,7 @@ function ConsentText(): ReactNode {
 }
 
 export function showConsentDialog(onRefuse: () => void, onAccept: () => void): void {
-  showCustomDialog(<ConsentText />, onRefuse, onAccept);
+  // The tap closes the dialog; the screen the acceptance opens is built in a task of its own, so that
+  // a slow phone does not run both in one long task.
+  showCustomDialog(<ConsentText />, onRefuse, () => void setTimeout(onAccept, 0));
 }
