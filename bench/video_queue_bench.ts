@@ -14,6 +14,7 @@ import type { Figure } from "./bench_util.ts";
 const ENTRIES = 50;
 const TASK_BUDGET_MS = 50;
 const SECONDS = 6;
+const SETTLE_MS = 2000;
 
 export default async function videoQueueBench(): Promise<Figure[]> {
   const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
@@ -64,6 +65,11 @@ export default async function videoQueueBench(): Promise<Figure[]> {
           else counts.outside++;
         }
       }).observe(route, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    // The other tab's records may still be arriving: what settles once is not a redraw.
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => {
+      Object.assign((window as unknown as { changes: object }).changes, { inside: 0, outside: 0 });
       (window as unknown as { longTasks: number[] }).longTasks.length = 0;
     });
     await page.waitForTimeout(SECONDS * 1000);
