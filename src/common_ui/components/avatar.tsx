@@ -45,6 +45,7 @@ export function Avatar(props: AvatarProps): ReactNode {
           className={styles.picture}
           src={src}
           alt={props.alt ?? ""}
+          decoding="async"
           style={{ borderRadius: box.borderRadius }}
           onError={(e) => (e.currentTarget.style.visibility = "hidden")}
         />

@@ -33,6 +33,7 @@ export function ImageOverLay(props: ImageOverLayProps): ReactNode {
         <img
           src={src}
           alt={props.alt ?? ""}
+          decoding="async"
           style={{ display: "block", width: "100%", height: "100%", objectFit: "fill" }}
           onError={(e) => (e.currentTarget.style.visibility = "hidden")}
         />

@@ -1,5 +1,14 @@
 import { AppOutline, TeamOutline, UserOutline } from "antd-mobile-icons";
-import { lazy, Suspense, useEffect, useState, type FC, type ReactNode, type SVGProps } from "react";
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type FC,
+  type ReactNode,
+  type SVGProps,
+} from "react";
 import { showCommonDialog } from "../../../exts/app_ext.tsx";
 import { useLogic, useUpdate } from "../../../frame/react.tsx";
 import HomePage from "./home/home_page.tsx";
@@ -17,21 +26,32 @@ const TABS: readonly { label: string; Icon: FC<SVGProps<SVGSVGElement>> }[] = [
   { label: "我的", Icon: UserOutline },
 ];
 
+const enum Stage {
+  Bar,
+  Shown,
+  All,
+}
+
 /** The doctor shell: the three tabs, each built once and kept while another shows, over the bottom bar. */
 export default function MainPage(): ReactNode {
   const logic = useLogic(MainLogic);
   useState(() => logic.setUi({ showCommonDialog }));
   useUpdate(logic);
   const tab = logic.state.tabIndex;
-  // The tabs not shown are built in a task of their own after the first paint, so that the shell's
-  // first frame stays short; each is built once and kept.
-  const [later, setLater] = useState(false);
+  // The shell is built in steps that yield to the browser, so that none is a long task on a slow phone:
+  // first the bottom bar, then the tab shown, then (after that has painted) the others. The tabs are
+  // built in transitions, which React splits into short pieces; each is built once and kept.
+  const [stage, setStage] = useState(Stage.Bar);
   useEffect(() => {
-    if (later) return;
-    const timer = setTimeout(() => setLater(true), 0);
+    if (stage === Stage.Bar) {
+      startTransition(() => setStage(Stage.Shown));
+      return;
+    }
+    if (stage === Stage.All) return;
+    const timer = setTimeout(() => startTransition(() => setStage(Stage.All)), 0);
     return () => clearTimeout(timer);
-  }, [later]);
-  const built = (i: number) => later || i === tab;
+  }, [stage]);
+  const built = (i: number) => stage === Stage.All || (stage === Stage.Shown && i === tab);
   const panes = [
     <HomePage key="home" />,
     <Suspense key="patients" fallback={null}>
