@@ -6,6 +6,7 @@ import { PlatformState } from "./platform/platform_state.ts";
 import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
 import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.ts";
 import { RecipeStore } from "./hospital/western_recipe_store.ts";
+import { OutRecipeStore } from "./hospital/out_recipe_store.ts";
 import { seedShellDemo } from "./hospital/shell_demo.ts";
 
 export type Role = "doctor" | "nurse";
@@ -237,6 +238,8 @@ export class SandboxState {
   platform = new PlatformState();
   /** The prescriptions being written, sent and signed. */
   recipes!: RecipeStore;
+  /** The out-patient consumables and the orders the out-patient form sent. */
+  outRecipes!: OutRecipeStore;
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
 
@@ -262,6 +265,7 @@ export class SandboxState {
     this.platform.close();
     this.platform = new PlatformState();
     this.recipes = new RecipeStore(this.doctors);
+    this.outRecipes = new OutRecipeStore(this);
   }
 
   hospital(hospitalId: string): Hospital | undefined {

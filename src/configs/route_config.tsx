@@ -826,7 +826,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ConsumableItemsLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/out_recipe/consumer_items/consumable_items_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/out_recipe/consumer_items/consumable_items_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ConsumableItemsLogic()) };
       },
@@ -836,7 +836,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ConsumerDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/out_recipe/consumer_detail/consumer_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/out_recipe/consumer_detail/consumer_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ConsumerDetailLogic()) };
       },
@@ -1026,7 +1026,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ OutRecipeDrugListLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/out_recipe/drug_list/out_recipe_drug_list_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/out_recipe/drug_list/out_recipe_drug_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new OutRecipeDrugListLogic()) };
       },
@@ -1066,7 +1066,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ EditCaseLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/out_recipe/edit_case/edit_case_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/out_recipe/edit_case/edit_case_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new EditCaseLogic()) };
       },

@@ -1,5 +1,74 @@
 import { BaseController } from "../../../../base/base_controller.ts";
+import { AppSession } from "../../../../configs/app_session.ts";
+import { writeData } from "../../../../exts/storage_ext.ts";
+import { ConsumerTempRecipe } from "../../../../models/consumer_temp_recipe.ts";
 
+export const UPDATE_COUNT_PATH = "/cloudApi/consumable/consumableordertemp/web/updateConsumableCount";
+export const ADD_CONSUMABLE_PATH = "/cloudApi/consumable/consumableordertemp/web/addConsumable";
+
+function consumableArg(value: unknown): ConsumerTempRecipe | undefined {
+  if (value instanceof ConsumerTempRecipe) return value;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  try {
+    return ConsumerTempRecipe.fromJson(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One consumable and its count: a catalogue item is added to the doctor's temporary consumables,
+ * an entry of that list gets its count changed and hands the new count back to the form.
+ */
 export class ConsumerDetailLogic extends BaseController {
-  count = 1;
+  static readonly logicName = "ConsumerDetailLogic";
+  data: ConsumerTempRecipe | undefined;
+  consumableCount = 1;
+  private saving = false;
+
+  override onInit(): void {
+    this.data = consumableArg(this.getArg("data"));
+    this.consumableCount = this.data?.consumableCount ?? 1;
+  }
+
+  modifyCount(step: number): void {
+    this.consumableCount = Math.max(this.consumableCount + step, 1);
+    this.update(["count"]);
+  }
+
+  /** One save at a time: a second tap while the first is on its way does nothing. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const data = this.data;
+      const tempId = data?.tempId;
+      if (data !== undefined && tempId !== undefined) {
+        const count = this.consumableCount;
+        await this.getAllData(
+          UPDATE_COUNT_PATH,
+          { tempId, consumableCount: count },
+          () => this.onBack(data.consumableCount === count ? undefined : count),
+          { auto: false, show: true },
+        );
+        return;
+      }
+      await this.getAllData(
+        ADD_CONSUMABLE_PATH,
+        {
+          consumableId: data?.consumableId ?? null,
+          doctorId: AppSession.userId,
+          consumableCount: this.consumableCount,
+        },
+        () => {
+          writeData("refreshTemplateDetail", true);
+          // The detail and the search above it: the doctor is back on the form.
+          this.close(2);
+        },
+        { auto: false, show: true },
+      );
+    } finally {
+      this.saving = false;
+    }
+  }
 }
