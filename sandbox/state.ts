@@ -7,6 +7,7 @@ import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
 import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.ts";
 import { RecipeStore } from "./hospital/western_recipe_store.ts";
 import { seedShellDemo } from "./hospital/shell_demo.ts";
+import { OrderStore } from "./hospital/recipe_orders.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -237,6 +238,8 @@ export class SandboxState {
   platform = new PlatformState();
   /** The prescriptions being written, sent and signed. */
   recipes!: RecipeStore;
+  /** The doctors' orders, prescriptions under review and patients' devices. */
+  orders!: OrderStore;
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
 
@@ -262,6 +265,7 @@ export class SandboxState {
     this.platform.close();
     this.platform = new PlatformState();
     this.recipes = new RecipeStore(this.doctors);
+    this.orders = new OrderStore(this.doctors);
   }
 
   hospital(hospitalId: string): Hospital | undefined {
