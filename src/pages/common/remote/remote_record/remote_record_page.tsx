@@ -85,6 +85,7 @@ export default function RemoteRecordPage(): ReactNode {
     <CommonPage
       logic={logic}
       title="测量记录"
+      backgroundColor="#f1f4f9"
       child={() => (
         <LoadMoreWidget
           physics="alwaysScrollable"

@@ -69,6 +69,7 @@ export default function ApproveListPage(): ReactNode {
     <CommonPage
       logic={logic}
       title="待审处方"
+      backgroundColor="#f1f4f9"
       topWidget={
         <SearchBar
           hint="请输入患者姓名"
