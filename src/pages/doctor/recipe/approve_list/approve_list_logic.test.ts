@@ -4,6 +4,9 @@ import { writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { CustomBean } from "../../../../im_base/public/service/custom_bean.ts";
+import { installAppChannel } from "../../../../platform/native/channels.ts";
+import { WebAppHost } from "../../../../platform/native/web_app_host.ts";
+import { PluginService } from "../../../../services/plugin_service.ts";
 import { ApproveRecord } from "../../../../models/approve_list_model.ts";
 import { freshApp } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
@@ -192,5 +195,43 @@ describe("the counter-sign hand-off", () => {
     release();
     await first;
     expect(host.calls).toHaveLength(1);
+  });
+});
+
+describe("the counter-sign through the browser's review stand-in", () => {
+  const counterSign = (body: unknown) =>
+    fetch(`${sandbox.origin}/sandbox/review/counterSign`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  beforeEach(() => {
+    const web = new WebAppHost({
+      openTab: () => {},
+      appPage: () => "",
+      clearCaches: async () => {},
+      clearCookies: () => {},
+      notificationsGranted: () => false,
+      requestNotifications: async () => false,
+      setBadge: async () => false,
+    });
+    installAppChannel(() => ({
+      name: "com.tarvo.qorlin",
+      invokeMethod: (method, args) => web.invoke(method, args ?? {}),
+      setMethodCallHandler: () => {},
+    }));
+    registry.delete(PluginService);
+    registry.put(new PluginService(), { permanent: true });
+  });
+
+  it("answers 1 until the control call sets another number", async () => {
+    const logic = await open();
+    await logic.toApprove(logic.records[0]);
+    expect(ui.toasts).toEqual([]);
+    expect((await counterSign({ answer: "-1" })).status).toBe(400);
+    expect((await counterSign({ answer: -1 })).status).toBe(200);
+    await logic.toApprove(logic.records[1]);
+    expect(ui.toasts).toEqual(["如果处方审核被拒,可作废重新开立处方"]);
   });
 });
