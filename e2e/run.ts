@@ -20,6 +20,7 @@ import { workbenchCases } from "./workbench.e2e.ts";
 import { shellCases } from "./shell.e2e.ts";
 import { videoCases } from "./video.e2e.ts";
 import { outRecipeCases } from "./outrecipe.e2e.ts";
+import { ordersCases } from "./orders.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -37,6 +38,7 @@ const cases: E2eCase[] = [
   ...shellCases,
   ...videoCases,
   ...outRecipeCases,
+  ...ordersCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -27,6 +27,7 @@ import * as videoInquiry from "./hospital/video_inquiry.ts";
 import * as appointments from "./hospital/appointments.ts";
 import * as patients from "./hospital/patients.ts";
 import * as outRecipe from "./hospital/out_recipe.ts";
+import * as recipeOrders from "./hospital/recipe_orders.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -60,6 +61,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   appointments,
   patients,
   outRecipe,
+  recipeOrders,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -11,6 +11,7 @@ import { handleSmsControl } from "./hospital/account_review.ts";
 import { INSTALLED_BUILD, serveDownload } from "./platform/upgrade.ts";
 import { HOST_CALLS_PATH, serveHostCalls } from "./platform/host_standin.ts";
 import { handleRecipeControl } from "./hospital/western_recipe.ts";
+import { handleReviewControl } from "./platform/review_standin.ts";
 import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { ChatRelay } from "./im/relay.ts";
 import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
@@ -208,6 +209,7 @@ class ApiServer {
       if (path.startsWith("/sandbox/") && handleSmsControl(req, res, this.state, path, query)) return;
       if (path.startsWith("/sandbox/") && (await handleRecipeControl(req, res, this.state, path, query)))
         return;
+      if (path.startsWith("/sandbox/") && (await handleReviewControl(req, res, this.state, path))) return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);
       if (path === "/config.json" && (req.method === "GET" || req.method === "HEAD")) {
         return sendJson(res, 200, buildClientConfig(origin, this.keys, this.aiReportPort), {

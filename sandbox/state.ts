@@ -8,6 +8,7 @@ import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.t
 import { RecipeStore } from "./hospital/western_recipe_store.ts";
 import { OutRecipeStore } from "./hospital/out_recipe_store.ts";
 import { seedShellDemo } from "./hospital/shell_demo.ts";
+import { OrderStore } from "./hospital/recipe_orders.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -240,6 +241,8 @@ export class SandboxState {
   recipes!: RecipeStore;
   /** The out-patient consumables and the orders the out-patient form sent. */
   outRecipes!: OutRecipeStore;
+  /** The doctors' orders, prescriptions under review and patients' devices. */
+  orders!: OrderStore;
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
 
@@ -266,6 +269,7 @@ export class SandboxState {
     this.platform = new PlatformState();
     this.recipes = new RecipeStore(this.doctors);
     this.outRecipes = new OutRecipeStore(this);
+    this.orders = new OrderStore(this.doctors);
   }
 
   hospital(hospitalId: string): Hospital | undefined {

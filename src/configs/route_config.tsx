@@ -171,7 +171,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ VideoPlayerLogic }, { default: page }] = await Promise.all([
           import("../pages/common/video_player/video_player_logic.ts"),
-          placeholder(),
+          import("../pages/common/video_player/video_player_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new VideoPlayerLogic()) };
       },
@@ -181,7 +181,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CameraLogic }, { default: page }] = await Promise.all([
           import("../pages/common/camera/camera_logic.ts"),
-          placeholder(),
+          import("../pages/common/camera/camera_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CameraLogic()) };
       },
@@ -192,7 +192,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CameraLogic }, { default: page }] = await Promise.all([
           import("../pages/common/camera/camera_logic.ts"),
-          placeholder(),
+          import("../pages/common/camera/camera_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CameraLogic()) };
       },
@@ -242,7 +242,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ RemoteRecordLogic }, { default: page }] = await Promise.all([
           import("../pages/common/remote/remote_record/remote_record_logic.ts"),
-          placeholder(),
+          import("../pages/common/remote/remote_record/remote_record_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new RemoteRecordLogic()) };
       },
@@ -322,7 +322,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ BiometricLogic }, { default: page }] = await Promise.all([
           import("../pages/common/biometric/biometric_logic.ts"),
-          placeholder(),
+          import("../pages/common/biometric/biometric_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new BiometricLogic()) };
       },
@@ -707,7 +707,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ApproveListLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/approve_list/approve_list_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/approve_list/approve_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ApproveListLogic()) };
       },
@@ -1006,7 +1006,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ RecipeOrderDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/out_recipe/order_detail/recipe_order_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/out_recipe/order_detail/recipe_order_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new RecipeOrderDetailLogic()) };
       },
@@ -1117,7 +1117,7 @@ export const RouteConfig = {
         const [{ AppRecipeOrderLogic }, { RecipeOrderLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/recipe_order/app_recipe_order_logic.ts"),
           import("../pages/doctor/recipe/recipe_order/recipe_order_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/recipe_order/recipe_order_page.tsx"),
         ]);
         return {
           page,
