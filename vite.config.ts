@@ -1,7 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { preloadStart } from "./scripts/vite_preload_start.ts";
+import { PRELOAD_MODULES, preloadStart } from "./scripts/vite_preload_start.ts";
 import { precompress } from "./scripts/vite_compress.ts";
+
+const startModule = (id: string) => {
+  const path = id.replaceAll("\\", "/");
+  return PRELOAD_MODULES.some((m) => path.endsWith(`/${m}`));
+};
 
 export default defineConfig({
   // Compression runs last, so the preload links it compresses are already in index.html.
@@ -15,18 +20,21 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        // Start-up evaluates in steps (src/main.tsx): the UI library first, then the app's start code.
-        // Each step is one chunk, rather than the many the sharing with lazy screens would make.
+        // Start-up evaluates in steps (src/main.tsx): the UI library first, then the app's start code with
+        // the first screens. Each step is one file, rather than the dozens the sharing with the lazy
+        // screens would make: on a slow network every file of start-up is a round trip.
         codeSplitting: {
           groups: [
-            // The entry itself needs the loader helper; in either group it would pull that group in.
-            { name: "preload-helper", test: /vite[\\/]preload-helper/, priority: 3 },
+            // The entry needs the loader helper and the module runtime; with the library they cost no
+            // file of their own, and the entry pulls in no start code.
             {
               name: "start_library",
-              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              test: (id) =>
+                /vite[\\/]preload-helper|rolldown[\\/]runtime|[\\/]src[\\/]start_library\.ts$/.test(id) ||
+                /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id),
               priority: 2,
             },
-            { name: "app_start", test: /[\\/]src[\\/]app_start\.tsx$/, priority: 1 },
+            { name: "app_start", test: (id) => startModule(id), priority: 1 },
           ],
         },
       },

@@ -8,6 +8,7 @@ import type { Plugin } from "vite";
 export const PRELOAD_MODULES = [
   "src/start_library.ts",
   "src/app_start.tsx",
+  "src/start_screens.ts",
   "src/pages/splash/splash_page.tsx",
   "src/pages/splash/splash_logic.ts",
   "src/pages/splash/splash_state.ts",

@@ -28,13 +28,12 @@ export const RouteConfig = {
     {
       name: "/",
       load: async () => {
-        const [{ SplashLogic }, { SplashState }, { showConsentDialog }, { default: page }] =
-          await Promise.all([
-            import("../pages/splash/splash_logic.ts"),
-            import("../pages/splash/splash_state.ts"),
-            import("../pages/splash/components/consent_component.tsx"),
-            import("../pages/splash/splash_page.tsx"),
-          ]);
+        const {
+          SplashLogic,
+          SplashState,
+          showConsentDialog,
+          SplashPage: page,
+        } = await import("../start_screens.ts");
         return {
           page,
           binding: () =>
@@ -1683,10 +1682,7 @@ export const RouteConfig = {
     {
       name: "/login",
       load: async () => {
-        const [{ LoginLogic }, { default: page }] = await Promise.all([
-          import("../pages/login/login_logic.ts"),
-          import("../pages/login/login_page.tsx"),
-        ]);
+        const { LoginLogic, LoginPage: page } = await import("../start_screens.ts");
         return { page, binding: () => registry.put(new LoginLogic()) };
       },
     },
