@@ -141,6 +141,11 @@ describe("arrival", () => {
     text(OTHER_PATIENT, "elsewhere");
     await settle();
     expect(logic.state.messages.map((m) => m.textElem?.text)).toEqual(["first"]);
+    text(PATIENT, "second");
+    await settle();
+    // Both of the same second: the later one is the newer.
+    expect(logic.state.messages.map((m) => m.textElem?.text)).toEqual(["second", "first"]);
+    logic.state.messages.shift();
     const arrived = logic.state.messages[0];
     expect(arrived.faceUrl).toBe("https://face.example/doc.png");
     // The same message again, as the box and a send completion may both bring it.

@@ -131,7 +131,8 @@ export class ChatLogic extends IMBaseController {
     if (!message.faceUrl) message.faceUrl = imGlobals.currentFaceUrl;
     if (s.messages.some((m) => m.msgID === message.msgID)) return;
     void TimService.current?.markMessageReadById(this.target, s.isGroup).catch(() => undefined);
-    s.messages.push(message);
+    // In front, so that of two messages of the same second the later one shows as the newer.
+    s.messages.unshift(message);
     s.messages.sort(byNewest);
     this.update();
     this.scrollBottom();
