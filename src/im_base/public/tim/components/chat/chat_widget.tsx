@@ -1,5 +1,6 @@
 import { AddCircleOutline, AppstoreOutline, AudioOutline, SoundOutline } from "antd-mobile-icons";
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { registry } from "../../../../../frame/registry.ts";
 import { GetBuilder, useRoute, useUpdate } from "../../../../../frame/react.tsx";
 import { ElemType, MessageStatus, type ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
@@ -41,45 +42,84 @@ export function ChatWidget(props: {
   );
 }
 
+/** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
   useUpdate(logic);
-  const listRef = useRef<HTMLDivElement>(null);
-  const endRef = useRef<HTMLDivElement>(null);
   const s = logic.state;
+  const messages = s.messages;
+  const count = messages.length;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Row i shows the i-th oldest message.
+  const at = (i: number) => messages[count - 1 - i];
+  // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 64,
+    overscan: 6,
+    useFlushSync: false,
+    getItemKey: (i) => at(i)?.msgID ?? i,
+    initialRect: { width: 0, height: typeof window === "undefined" ? 600 : window.innerHeight },
+  });
+  const latest = useRef({ count, virtualizer });
+  latest.current = { count, virtualizer };
 
   useEffect(() => {
-    const el = listRef.current;
-    s.scrollController?.attach({
-      // The list runs newest first from the bottom: offset 0 and below is its newest end.
-      jumpTo: (offset) => el?.scrollTo({ top: offset <= 0 ? 0 : -offset }),
+    const controller = s.scrollController;
+    controller?.attach({
+      // The controller's offset −10 names the newest end; the list may not have its new row yet.
+      jumpTo: () =>
+        requestAnimationFrame(() => {
+          const l = latest.current;
+          if (l.count > 0) l.virtualizer.scrollToIndex(l.count - 1, { align: "end" });
+        }),
     });
-    return () => s.scrollController?.attach(undefined);
+    return () => controller?.attach(undefined);
   }, [s.scrollController]);
 
+  // The first page opens at the newest message; an older page prepended keeps the rows in place.
+  const seen = useRef<{ count: number; oldest?: string; newest?: string }>({ count: 0 });
+  useLayoutEffect(() => {
+    const before = seen.current;
+    const oldest = messages.at(-1)?.msgID;
+    const newest = messages[0]?.msgID;
+    if (before.count === 0 && count > 0) virtualizer.scrollToIndex(count - 1, { align: "end" });
+    else if (count > before.count && oldest !== before.oldest && newest === before.newest)
+      virtualizer.scrollToIndex(count - before.count, { align: "start" });
+    seen.current = { count, oldest, newest };
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  // The next page is asked for when the row two places before the oldest end is built.
   useEffect(() => {
-    const end = endRef.current;
-    if (!end || !s.loadMore) return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) logic.loadMore();
-    });
-    io.observe(end);
-    return () => io.disconnect();
+    if (s.loadMore && rows.length > 0 && rows[0].index <= 2) logic.loadMore();
   });
 
   return (
     <div
-      ref={listRef}
+      ref={scrollRef}
       className={styles.list}
       role="log"
       aria-label="聊天记录"
       onScroll={() => s.scrollController?.onScroll?.()}
     >
-      {s.messages.map((m) => (
-        <MessageRow key={m.msgID} logic={logic} message={m} />
-      ))}
-      <div ref={endRef} className={styles.status}>
+      <div className={styles.status}>
         {s.status === LoadStatus.ERROR ? "加载失败" : s.status === LoadStatus.LOADING ? "加载中..." : ""}
+      </div>
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        {rows.map((r) => (
+          <div
+            key={r.key}
+            ref={virtualizer.measureElement}
+            data-index={r.index}
+            className={styles.slot}
+            style={{ transform: `translateY(${r.start}px)` }}
+          >
+            <MessageRow logic={logic} message={at(r.index)} />
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -114,6 +154,9 @@ function MessageRow(props: { logic: ChatLogic; message: ChatMessage }): ReactNod
         {m.faceUrl ? <img className={styles.avatar} src={m.faceUrl} alt="" loading="lazy" /> : null}
       </button>
       <MessageBody logic={logic} message={m} />
+      {mine && m.progress !== undefined && m.progress < 100 && (
+        <span className={styles.progress}>{m.progress}%</span>
+      )}
     </div>
   );
 }
@@ -257,18 +300,26 @@ function InputBar(props: { logic: InputLogic }): ReactNode {
           }
         </GetBuilder>
       </div>
-      {more && <MorePanel tag={logic.state.tag} />}
+      {more && <MorePanel tag={logic.state.tag} onDone={() => setMore(false)} />}
     </>
   );
 }
 
-function MorePanel(props: { tag: string }): ReactNode {
+function MorePanel(props: { tag: string; onDone: () => void }): ReactNode {
   const entries = TimConfig.instance.moreMenus(props.tag);
   if (entries.length === 0) return null;
   return (
     <div className={styles.more}>
       {entries.map((e) => (
-        <button key={e.title} type="button" className={styles.entry} onClick={() => e.run()}>
+        <button
+          key={e.title}
+          type="button"
+          className={styles.entry}
+          onClick={() => {
+            props.onDone();
+            e.run();
+          }}
+        >
           <span className={styles.tile}>
             <AppstoreOutline fontSize={24} />
           </span>
