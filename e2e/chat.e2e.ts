@@ -54,39 +54,51 @@ async function fitsWidth(page: Page, what: string): Promise<void> {
     );
 }
 
+/** The harness as the signed-in demo doctor at 360 px, after the patients' side has done its part. */
+async function openHarness(
+  page: Page,
+  origin: string,
+  control: (path: string, body?: unknown) => Promise<unknown>,
+  patientSide: (doctor: string) => Promise<void>,
+) {
+  await buildHarness();
+  const s = await sandboxSession(control, "doctor");
+  await patientSide(s.identifier);
+  await page.setViewportSize(PHONE);
+  const hash = new URLSearchParams({
+    token: s.token,
+    userId: s.userId,
+    identifier: s.identifier,
+    sig: s.signCloud,
+    hosId: s.hospitalId,
+  }).toString();
+  await page.goto(`${origin}${PREFIX}index.html#${hash}`);
+  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+  return s;
+}
+
 export const chatCases: E2eCase[] = [
   {
     name: "chat: the doctor replies in a going-on chat, sends voice, opens a picture and ends the inquiry",
     async run({ origin, control }, page) {
-      await buildHarness();
-      const s = await sandboxSession(control, "doctor");
+      await openHarness(page, origin, control, async (identifier) => {
+        // The patient of the running text inquiry has written, with two pictures.
+        const from = "pat_p3002";
+        await control("/sandbox/patient/text", {
+          from,
+          to: identifier,
+          text: "医生您好，我这两天胸闷气短，活动后明显。",
+        });
+        for (const name of ["patient_pat_p3001.svg", "patient_pat_p3002.svg"])
+          await control("/sandbox/patient/picture", {
+            from,
+            to: identifier,
+            url: `${origin}/uploads/${name}`,
+          });
+      });
       const requests = async (path: string) =>
         ((await control(`/sandbox/requests?path=${encodeURIComponent(path)}`)) as { count: number }).count;
       const before = { reply: await requests(REPLY_PATH), push: await requests(PUSH_PATH) };
-      // The patient of the running text inquiry has written, with two pictures.
-      const from = "pat_p3002";
-      await control("/sandbox/patient/text", {
-        from,
-        to: s.identifier,
-        text: "医生您好，我这两天胸闷气短，活动后明显。",
-      });
-      for (const name of ["patient_pat_p3001.svg", "patient_pat_p3002.svg"])
-        await control("/sandbox/patient/picture", {
-          from,
-          to: s.identifier,
-          url: `${origin}/uploads/${name}`,
-        });
-
-      await page.setViewportSize(PHONE);
-      const hash = new URLSearchParams({
-        token: s.token,
-        userId: s.userId,
-        identifier: s.identifier,
-        sig: s.signCloud,
-        hosId: s.hospitalId,
-      }).toString();
-      await page.goto(`${origin}${PREFIX}index.html#${hash}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
 
       // Opened as the conversation list opens it: the markers leave the title.
       await page.getByRole("button", { name: "李梅" }).click();
@@ -150,6 +162,42 @@ export const chatCases: E2eCase[] = [
       await topRoute(page, "/ChatPage").getByText("该问诊已结束").waitFor();
       await shot(page, "04_ended");
       await fitsWidth(page, "the ended chat");
+      // The inquiry ended here is seeded as running for the other tests.
+      await control("/sandbox/reset", {});
+    },
+  },
+  {
+    name: "chat: a long history pages in as the doctor scrolls up, windowed; a blocked patient can be unblocked",
+    async run({ origin, control }, page) {
+      await openHarness(page, origin, control, async (identifier) => {
+        for (let i = 1; i <= 40; i++)
+          await control("/sandbox/patient/text", { from: "pat_p3001", to: identifier, text: `第${i}条消息` });
+      });
+      await page.getByRole("button", { name: "王小明" }).click();
+      const chat = topRoute(page, "/ChatPage");
+      await chat.getByText("该问诊已结束").waitFor();
+      const log = chat.getByRole("log", { name: "聊天记录" });
+      await log.getByText("第40条消息").waitFor();
+      for (let i = 0; i < 30 && (await log.getByText("第1条消息", { exact: true }).count()) === 0; i++) {
+        await log.evaluate((el) => el.scrollTo({ top: 0 }));
+        await page.waitForTimeout(150);
+      }
+      await log.getByText("第1条消息", { exact: true }).waitFor();
+      const rows = await log.locator("[data-msg-id]").count();
+      expectTrue(rows < 40, `a windowed list builds fewer rows than its 40 messages (${rows})`);
+      await shot(page, "05_history_top");
+      await chat.getByRole("button", { name: "返回" }).click();
+
+      await page.getByRole("button", { name: "孙浩" }).click();
+      const blocked = topRoute(page, "/ChatPage");
+      await blocked.getByRole("button", { name: "更多" }).click();
+      await blocked.getByRole("button", { name: "取消拉黑" }).click();
+      await page.getByText("已将该用户移出黑名单").waitFor();
+      await blocked.getByRole("button", { name: "更多" }).click();
+      await blocked.getByRole("button", { name: "拉黑用户" }).waitFor();
+      await shot(page, "06_more_panel");
+      await fitsWidth(page, "the more panel");
+      await control("/sandbox/reset", {});
     },
   },
 ];

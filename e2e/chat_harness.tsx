@@ -20,6 +20,7 @@ import { startLikeTheApp } from "./harness_start.ts";
 const PEERS = [
   { id: "pat_p3002", name: "李梅$working_inquiry$" },
   { id: "pat_p3001", name: "王小明$end_inquiry$" },
+  { id: "pat_p3005", name: "孙浩" },
 ];
 
 function Home() {

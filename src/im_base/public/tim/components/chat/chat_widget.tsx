@@ -42,6 +42,8 @@ export function ChatWidget(props: {
   );
 }
 
+const NEAR_OLDEST_PX = 150;
+
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
@@ -81,30 +83,34 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
 
   // The first page opens at the newest message; an older page prepended keeps the rows in place.
   const seen = useRef<{ count: number; oldest?: string; newest?: string }>({ count: 0 });
+  const opened = useRef(false);
   useLayoutEffect(() => {
     const before = seen.current;
     const oldest = messages.at(-1)?.msgID;
     const newest = messages[0]?.msgID;
-    if (before.count === 0 && count > 0) virtualizer.scrollToIndex(count - 1, { align: "end" });
-    else if (count > before.count && oldest !== before.oldest && newest === before.newest)
+    if (before.count === 0 && count > 0) {
+      virtualizer.scrollToIndex(count - 1, { align: "end" });
+      opened.current = true;
+    } else if (count > before.count && oldest !== before.oldest && newest === before.newest)
       virtualizer.scrollToIndex(count - before.count, { align: "start" });
     seen.current = { count, oldest, newest };
   });
 
   const rows = virtualizer.getVirtualItems();
-  // The next page is asked for when the row two places before the oldest end is built.
+  // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
+  // within about two rows of its oldest end.
   useEffect(() => {
-    if (s.loadMore && rows.length > 0 && rows[0].index <= 2) logic.loadMore();
+    const el = scrollRef.current;
+    if (opened.current && s.loadMore && el && el.scrollHeight <= el.clientHeight) logic.loadMore();
   });
+  const onScroll = () => {
+    s.scrollController?.onScroll?.();
+    const el = scrollRef.current;
+    if (opened.current && s.loadMore && el && el.scrollTop < NEAR_OLDEST_PX) logic.loadMore();
+  };
 
   return (
-    <div
-      ref={scrollRef}
-      className={styles.list}
-      role="log"
-      aria-label="聊天记录"
-      onScroll={() => s.scrollController?.onScroll?.()}
-    >
+    <div ref={scrollRef} className={styles.list} role="log" aria-label="聊天记录" onScroll={onScroll}>
       <div className={styles.status}>
         {s.status === LoadStatus.ERROR ? "加载失败" : s.status === LoadStatus.LOADING ? "加载中..." : ""}
       </div>
