@@ -4,7 +4,7 @@ import { demoHospitalId } from "../../../../../sandbox/hospital/demo_hospitals.t
 import { inquiryBook } from "../../../../../sandbox/hospital/inquiry_book.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { Settings, type SettingsData } from "../../../../configs/settings.ts";
-import { watchData, writeData } from "../../../../exts/storage_ext.ts";
+import { saveData, watchData, writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { FriendRelation } from "../../../../platform/chat/chat_sdk.ts";
@@ -28,7 +28,7 @@ import {
   type ChatPageDialogs,
   type ChatPageRoutes,
 } from "./chat_page_logic.ts";
-import { menuList, stripHeight } from "./quick_menu.ts";
+import { menuList, notifyNumber, stripHeight } from "./quick_menu.ts";
 
 /** The running text inquiry's patient (gi_1002), the ended one's (gi_1001), and a blocked one. */
 const RUNNING = "pat_p3002";
@@ -214,19 +214,23 @@ describe("ending", () => {
   it("ends in order: the event, the friend removed, the toast, the page closed", async () => {
     const { logic, shown } = await open(RUNNING);
     await vi.waitFor(async () => expect(await relationOf(RUNNING)).toBe(FriendRelation.BOTH));
-    const events: unknown[] = [];
-    watchData("end_word_inquiry", (v) => events.push(v));
+    // The cloud answers synchronously here, so each step can see how far the others have got.
+    const relation = () =>
+      (f.core.invoke(DOCTOR, "getFriendsInfo", { userIDList: [RUNNING] }).data as { relation: number }[])[0]
+        .relation;
+    const steps: unknown[][] = [];
+    watchData("end_word_inquiry", (v) => steps.push(["event", v, relation()]));
+    f.ui.showToast = (text) => void steps.push(["toast", text, relation(), logic.isClosed]);
     logic.finishInquiryRecord();
     await settle();
     expect(shown.map((d) => d.text)).toEqual(["结束问诊后，患者将无法回复您的消息，请确认是否结束?"]);
     shown[0].confirm!();
     await vi.waitFor(() => expect(logic.isClosed).toBe(true));
-    expect([events, f.ui.toasts, await relationOf(RUNNING), count(END_PATH)]).toEqual([
-      [RUNNING],
-      ["问诊已结束"],
-      FriendRelation.NONE,
-      1,
+    expect(steps).toEqual([
+      ["event", RUNNING, FriendRelation.BOTH],
+      ["toast", "问诊已结束", FriendRelation.NONE, false],
     ]);
+    expect(count(END_PATH)).toBe(1);
     expect(inquiryBook(sandbox.sandbox.state).byId("gi_1002")?.endTime).not.toBe("");
     expect(appNavigator.current?.name).toBe("/home");
   });
@@ -236,6 +240,61 @@ describe("ending", () => {
     logic.finishInquiryRecord();
     await settle();
     expect([f.ui.toasts, shown, count(END_PATH)]).toEqual([["当前问诊已结束"], [], 0]);
+  });
+});
+
+describe("permissions and notices at opening", () => {
+  it.each([
+    ["HUAWEI", false, true],
+    ["HUAWEI", true, false],
+    ["Xiaomi", false, false],
+  ])("on a %s phone (permission_audio %s) a dialog first: %s", async (maker, stored, dialog) => {
+    const ready: (() => void)[] = [];
+    registry.scheduleReady = (fn) => ready.push(fn);
+    void appNavigator.pushPage(
+      {
+        name: "/ChatPage",
+        tag: RUNNING,
+        page: null,
+        binding: (tag) => registry.put(new ChatPageLogic(), { tag }),
+      },
+      { arguments: { name: "李梅", id: RUNNING, isGroup: false } },
+    );
+    await vi.waitFor(() => expect(registry.tryFind(ChatPageLogic, RUNNING)).toBeDefined());
+    const logic = registry.find(ChatPageLogic, RUNNING);
+    const dlg = dialogDouble();
+    const asked: string[] = [];
+    if (stored) saveData("permission_audio", true);
+    logic.dialogs = dlg.dialogs;
+    logic.manufacturer = () => maker;
+    logic.microphoneGranted = async () => false;
+    logic.permissions = () => ({
+      request: async (kind) => {
+        asked.push(kind);
+        return true;
+      },
+    });
+    await logic.requestAudio();
+    await logic.checkPermission();
+    const titles = dlg.shown.map((d) => d.title ?? d.text);
+    expect(titles).toEqual([...(dialog ? ["录音、相机、媒体文件读取权限"] : []), "存储、录音权限说明:"]);
+    expect(asked).toEqual(dialog ? [] : ["microphone"]);
+    if (dialog) {
+      dlg.shown[0].confirm!();
+      await settle();
+      expect(asked).toEqual(["microphone"]);
+    }
+    for (const fn of ready) fn();
+  });
+
+  it.each([
+    ["pat_p3002", undefined],
+    ["123456789012345678", undefined],
+    ["1234567890123456789", 9],
+    ["123456789012345678x9", undefined],
+    ["123456789012345678042", 42],
+  ])("the notification number of %s is %s", (id, n) => {
+    expect(notifyNumber(id)).toBe(n);
   });
 });
 
