@@ -183,12 +183,13 @@ export class ChatPageLogic extends BaseController {
         this.hasReplied = false;
       }
     });
-    void this.requestAudio();
+    // Asking and explaining are courtesies: a failure of either leaves the chat as it is.
+    void this.requestAudio().catch(() => undefined);
     if (!this.isGroup) {
       const n = notifyNumber(this.peer);
       if (n !== undefined) clearNotify();
     }
-    void this.checkPermission();
+    void this.checkPermission().catch(() => undefined);
     this.addKeyListener("appointmentHospitalization", () => {
       this.hospitalization = undefined;
     });
