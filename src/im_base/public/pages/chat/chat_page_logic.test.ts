@@ -24,6 +24,7 @@ import {
   PUSH_PATH,
   REPLY_BY_IDS_PATH,
   REPLY_PATH,
+  REUSE_PATH,
   ChatPageLogic,
   type ChatPageDialogs,
   type ChatPageRoutes,
@@ -207,6 +208,22 @@ describe("reply report and notices", () => {
       thing3: { value: "西药处方" },
       amount4: { value: "36.50" },
     });
+  });
+});
+
+describe("record reuse", () => {
+  it("copies an earlier record of the patient and opens the workbench in reuse mode; a refusal shows", async () => {
+    const { calls } = await open(RUNNING);
+    writeData("reuseInquiry", { id: "gi_1010", type: "1", data: "西药:R2410101" });
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual([
+      "toMakeInquiry",
+      [RUNNING, 1, { inquiryId: "gi_1002", reuse: true, recipeNo: "西药:R2410101" }],
+    ]);
+    // Another patient's record may not be copied in.
+    writeData("reuseInquiry", { id: "gi_1001", type: "1", data: "" });
+    await vi.waitFor(() => expect(f.ui.toasts).toEqual(["无权访问"]));
+    expect([calls.length, count(REUSE_PATH)]).toEqual([1, 2]);
   });
 });
 
