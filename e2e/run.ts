@@ -21,6 +21,7 @@ import { shellCases } from "./shell.e2e.ts";
 import { videoCases } from "./video.e2e.ts";
 import { outRecipeCases } from "./outrecipe.e2e.ts";
 import { ordersCases } from "./orders.e2e.ts";
+import { chatCases } from "./chat.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -39,6 +40,7 @@ const cases: E2eCase[] = [
   ...videoCases,
   ...outRecipeCases,
   ...ordersCases,
+  ...chatCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

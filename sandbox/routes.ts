@@ -28,6 +28,7 @@ import * as appointments from "./hospital/appointments.ts";
 import * as patients from "./hospital/patients.ts";
 import * as outRecipe from "./hospital/out_recipe.ts";
 import * as recipeOrders from "./hospital/recipe_orders.ts";
+import * as doctorChat from "./hospital/doctor_chat.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -62,6 +63,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   patients,
   outRecipe,
   recipeOrders,
+  doctorChat,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -13,6 +13,7 @@ import { HOST_CALLS_PATH, serveHostCalls } from "./platform/host_standin.ts";
 import { handleRecipeControl } from "./hospital/western_recipe.ts";
 import { handleReviewControl } from "./platform/review_standin.ts";
 import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
+import { demoWechatTemplates } from "./hospital/doctor_chat.ts";
 import { ChatRelay } from "./im/relay.ts";
 import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
 import { EnvelopePeer } from "./envelope.ts";
@@ -101,6 +102,9 @@ export function buildClientConfig(
     buildNumber: INSTALLED_BUILD,
     // The drug-review product the review requests name; the same for every hospital.
     drugReviewProductCode: demoReviewProductCode(),
+    // The WeChat notices' templates by hospital, and the Olm hospital's case view.
+    wechatTemplates: demoWechatTemplates(),
+    olmCaseView: { url: `${origin}/web/olm`, systemcode: "QORLIN", doctorcode: "DOC1001" },
   };
 }
 

@@ -1773,7 +1773,7 @@ async function loadChatVideoPlayer(): Promise<RouteModule> {
 async function loadChatPage(): Promise<RouteModule> {
   const [{ ChatPageLogic }, { default: page }] = await Promise.all([
     import("../im_base/public/pages/chat/chat_page_logic.ts"),
-    placeholder(),
+    import("../im_base/public/pages/chat/chat_page.tsx"),
   ]);
   return { page, binding: (tag) => registry.put(new ChatPageLogic(), { tag }) };
 }

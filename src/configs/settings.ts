@@ -47,6 +47,23 @@ export interface SettingsData {
   aiReportPort?: number;
   /** The institution the hospitals are known by at the AI pre-inquiry service (eight digits). */
   aiInstitutionId?: string;
+  /** WeChat subscription templates of the hospitals that send them, by hospital id. */
+  wechatTemplates?: Record<string, WechatTemplates>;
+  /** The Olm hospital's case view: its address (path "/cdr/personal/" is added) and query values. */
+  olmCaseView?: OlmCaseView;
+}
+
+export interface WechatTemplates {
+  /** The message notice's template. */
+  message: string;
+  /** The prescription notice's template; "" where the hospital has none. */
+  recipe: string;
+}
+
+export interface OlmCaseView {
+  url: string;
+  systemcode: string;
+  doctorcode: string;
 }
 
 export class SettingsError extends Error {}
@@ -143,7 +160,46 @@ export function parseSettings(json: unknown): SettingsData {
     drugReviewProductCode: productCode(j),
     aiReportPort: aiReportPort(j),
     aiInstitutionId: aiInstitutionId(j),
+    wechatTemplates: wechatTemplates(j.wechatTemplates),
+    olmCaseView: olmCaseView(j.olmCaseView),
   };
+}
+
+function wechatTemplates(v: unknown): Record<string, WechatTemplates> {
+  if (v === undefined || v === null) return {};
+  if (typeof v !== "object" || Array.isArray(v))
+    throw new SettingsError('config.json: "wechatTemplates" must map hospital ids to templates');
+  const out: Record<string, WechatTemplates> = {};
+  for (const [id, row] of Object.entries(v as Record<string, unknown>)) {
+    const r = row as Record<string, unknown> | null;
+    if (
+      typeof r !== "object" ||
+      r === null ||
+      typeof r.message !== "string" ||
+      typeof (r.recipe ?? "") !== "string"
+    )
+      throw new SettingsError(
+        `config.json: "wechatTemplates.${id}" must have a message and a recipe template`,
+      );
+    out[id] = { message: r.message, recipe: (r.recipe as string | undefined) ?? "" };
+  }
+  return out;
+}
+
+function olmCaseView(v: unknown): OlmCaseView | undefined {
+  if (v === undefined || v === null) return undefined;
+  const r = v as Record<string, unknown>;
+  if (
+    typeof v !== "object" ||
+    typeof r.url !== "string" ||
+    !isAcceptedAddress(r.url) ||
+    typeof r.systemcode !== "string" ||
+    typeof r.doctorcode !== "string"
+  )
+    throw new SettingsError(
+      'config.json: "olmCaseView" must have an https url, a systemcode and a doctorcode',
+    );
+  return { url: r.url, systemcode: r.systemcode, doctorcode: r.doctorcode };
 }
 
 function aiReportPort(json: Record<string, unknown>): number {

@@ -36,6 +36,11 @@ export class TimService {
     void this.v2TIMManager.initSDK(appId, { onKickedOffline: kickOut, onUserSigExpired: kickOut });
   }
 
+  /** The instance once something made it; nothing before the messaging service starts. */
+  static get current(): TimService | undefined {
+    return TimService.instance;
+  }
+
   static _getInstance(): TimService {
     return (TimService.instance ??= new TimService());
   }

@@ -1,0 +1,346 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { RouteConfig } from "../../../../../configs/route_config.tsx";
+import { appNavigator, loadModule } from "../../../../../frame/navigator.ts";
+import { registry } from "../../../../../frame/registry.ts";
+import { ElemType, MessageStatus, type ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
+import { MemoryAudioPlayer, MemoryVoiceRecorder } from "../../../../../platform/voice/memory_voice.ts";
+import { installVoiceDevices } from "../../../../../platform/voice/voice_recorder.ts";
+import {
+  chatFixture,
+  DOCTOR,
+  OTHER_PATIENT,
+  PATIENT,
+  settle,
+  type ChatFixture,
+} from "../../../../test_support/chat_fixture.ts";
+import { imGlobals } from "../../../service/im_globals.ts";
+import { StorageService } from "../../../service/storage_service.ts";
+import { InitService } from "../../../service/init_service.ts";
+import { ChatLogic, constructChatWidget } from "./chat_logic.ts";
+import { InputLogic, type InputWindow } from "./input_logic.ts";
+import { voiceIndicatorFor } from "./voice_rules.ts";
+
+let f: ChatFixture;
+let recorder: MemoryVoiceRecorder;
+let player: MemoryAudioPlayer;
+
+class Messaging extends InitService {}
+
+async function signedInDoctor(): Promise<void> {
+  const service = registry.put(new Messaging(), { permanent: true });
+  service.initSDK();
+  await settle();
+  await service.login(DOCTOR, "sig");
+  imGlobals.currentUserId = DOCTOR;
+  imGlobals.currentFaceUrl = "https://face.example/doc.png";
+}
+
+/** An open chat with the patient whose first history page has arrived. */
+async function openChat(target = PATIENT): Promise<ChatLogic> {
+  // What was sent before the chat opened reaches it by its history only.
+  await settle();
+  const logic = constructChatWidget(target, false, undefined);
+  await settle();
+  await settle();
+  return logic;
+}
+
+function text(from: string, body: string, to = DOCTOR) {
+  return f.send(from, { elemType: ElemType.TEXT, text: body }, to).data!;
+}
+
+function picture(from: string, url: string, to = DOCTOR) {
+  return f.send(from, { elemType: ElemType.IMAGE, media: { url, fileName: "p.png" } }, to).data!;
+}
+
+beforeEach(async () => {
+  f = await chatFixture();
+  recorder = new MemoryVoiceRecorder();
+  player = new MemoryAudioPlayer();
+  installVoiceDevices({ recorder: () => recorder, player: () => player });
+  await signedInDoctor();
+});
+
+describe("history", () => {
+  it("keeps loading after a full page of 15 and stops at an empty one", async () => {
+    for (let i = 0; i < 15; i++) text(PATIENT, `m${i}`);
+    const logic = await openChat();
+    expect([logic.state.messages.length, logic.state.loadMore, logic.state.status]).toEqual([
+      15,
+      true,
+      "FINISHED",
+    ]);
+    logic.loadMore();
+    await settle();
+    await settle();
+    expect([logic.state.messages.length, logic.state.loadMore]).toEqual([15, false]);
+    expect(logic.state.lastMsgId).toBe(logic.state.messages.at(-1)!.msgID);
+  });
+
+  it("marks a refused page as an error and keeps what is listed", async () => {
+    text(PATIENT, "hello");
+    const logic = await openChat();
+    logic.dealData({ code: 6014, desc: "sdk not login" });
+    expect([logic.state.status, logic.state.messages.length]).toEqual(["ERROR", 1]);
+  });
+
+  it("gathers gallery addresses oldest first, full size before large, never a thumbnail", async () => {
+    picture(PATIENT, "https://img.example/1.png");
+    text(PATIENT, "between");
+    picture(PATIENT, "https://img.example/2.png");
+    const logic = await openChat();
+    expect(logic.state.imageUrls).toEqual(["https://img.example/1.png", "https://img.example/2.png"]);
+    const image = (imageList: { type: number; url?: string }[]) =>
+      ({ ...logic.state.messages[0], imageElem: { imageList } }) as ChatMessage;
+    const cases: [{ type: number; url?: string }[], string[]][] = [
+      [[{ type: 1, url: "thumb" }], []],
+      [[], []],
+      [
+        [
+          { type: 1, url: "thumb" },
+          { type: 2, url: "large" },
+        ],
+        ["large"],
+      ],
+      [
+        [
+          { type: 2, url: "large" },
+          { type: 0, url: "full" },
+        ],
+        ["full"],
+      ],
+      [[{ type: 0 }], [""]],
+    ];
+    for (const [list, added] of cases) {
+      logic.state.imageUrls = [];
+      logic.addImage(image(list));
+      expect(logic.state.imageUrls, JSON.stringify(list)).toEqual(added);
+    }
+  });
+
+  it("opens the gallery at the tapped picture", async () => {
+    picture(PATIENT, "https://img.example/1.png");
+    picture(PATIENT, "https://img.example/2.png");
+    const logic = await openChat();
+    appNavigator.setRoutes(RouteConfig.pages);
+    await loadModule(RouteConfig.chatGallery);
+    logic.checkPhotoList(logic.state.messages[0]);
+    await settle();
+    expect(appNavigator.current?.name).toBe("/CheckPhotoPage");
+    expect(appNavigator.current?.arguments).toEqual({
+      photos: ["https://img.example/1.png", "https://img.example/2.png"],
+      index: 1,
+    });
+  });
+});
+
+describe("arrival", () => {
+  it("lists this chat's messages once, ignores another conversation's, fills a missing avatar", async () => {
+    const logic = await openChat();
+    text(PATIENT, "first");
+    text(OTHER_PATIENT, "elsewhere");
+    await settle();
+    expect(logic.state.messages.map((m) => m.textElem?.text)).toEqual(["first"]);
+    text(PATIENT, "second");
+    await settle();
+    // Both of the same second: the later one is the newer.
+    expect(logic.state.messages.map((m) => m.textElem?.text)).toEqual(["second", "first"]);
+    logic.state.messages.shift();
+    const arrived = logic.state.messages[0];
+    expect(arrived.faceUrl).toBe("https://face.example/doc.png");
+    // The same message again, as the box and a send completion may both bring it.
+    StorageService.writeData(PATIENT, { ...arrived });
+    logic.updateImageAudioMessage({ ...arrived, msgID: "m-sent" });
+    logic.addImageAudioMessage({ ...arrived, msgID: "m-sent" });
+    expect(logic.state.messages.map((m) => m.msgID).sort()).toEqual([arrived.msgID, "m-sent"].sort());
+    expect(logic.state.messages.find((m) => m.msgID === "m-sent")?.progress).toBe(100);
+  });
+
+  it("does not add the doctor's own picture to the gallery", async () => {
+    const logic = await openChat();
+    picture(PATIENT, "https://img.example/theirs.png");
+    await settle();
+    logic.addNewMessage(picture(DOCTOR, "https://img.example/own.png", PATIENT));
+    expect(logic.state.imageUrls).toEqual(["https://img.example/theirs.png"]);
+  });
+
+  it("marks a withdrawal reported by id or by the peer's record; ignores an unknown one", async () => {
+    const a = text(PATIENT, "a");
+    const b = text(PATIENT, "b");
+    const logic = await openChat();
+    StorageService.writeData("withDrawMessage", a.msgID);
+    StorageService.writeData("withDrawMessage", { ...b, sender: OTHER_PATIENT });
+    StorageService.writeData("withDrawMessage", "unknown");
+    const status = (id: string) => logic.state.messages.find((m) => m.msgID === id)?.status;
+    expect([status(a.msgID), status(b.msgID)]).toEqual([MessageStatus.REVOKED, MessageStatus.SUCCESS]);
+    StorageService.writeData("withDrawMessage", b);
+    expect(status(b.msgID)).toBe(MessageStatus.REVOKED);
+  });
+});
+
+describe("voice", () => {
+  it.each([
+    ["", 3, "录音失败", undefined],
+    ["memory://v.webm", 0.9, "录音时间过短", undefined],
+    ["memory://v.webm", undefined, "录音时间过短", undefined],
+    ["memory://v.webm", 1.0, undefined, 1],
+    ["memory://v.webm", 2.7, undefined, 2],
+  ])("a recording at %j of %j s: toast %j, sent as %j s", async (path, seconds, toast, sent) => {
+    const logic = await openChat();
+    recorder.next = { msg: "onStop", path, audioTimeLength: seconds };
+    await logic.startRecord();
+    await logic.stopRecord();
+    await settle();
+    await settle();
+    expect(f.ui.toasts).toEqual(toast === undefined ? [] : [toast]);
+    const sounds = logic.state.messages.filter((m) => m.elemType === ElemType.SOUND);
+    expect(sounds.map((m) => m.soundElem?.duration)).toEqual(sent === undefined ? [] : [sent]);
+  });
+
+  it("drops a cancelled recording", async () => {
+    const logic = await openChat();
+    await logic.startRecord();
+    logic.state.cancleAudio = true;
+    await logic.stopRecord();
+    await settle();
+    expect([f.ui.toasts, logic.state.messages.length, logic.state.cancleAudio]).toEqual([[], 0, false]);
+  });
+
+  it("shows a refused voice message's code and description", async () => {
+    const logic = await openChat(`${PATIENT}_gone`);
+    recorder.next = { msg: "onStop", path: "memory://v.webm", audioTimeLength: 3 };
+    await logic.startRecord();
+    await logic.stopRecord();
+    await settle();
+    expect(f.ui.toasts).toEqual(["消息发送失败[20003]|invalid receiver"]);
+  });
+
+  it.each([
+    [0, 1],
+    [5, 2],
+    [10, 1],
+    [11, 3],
+    [30, 1],
+    [69, 5],
+    [95, 7],
+    [100, 1],
+    [110, 7],
+    [120, 1],
+    [-3, 1],
+  ])("level %d shows voice_volume_%d", (level, image) => {
+    expect(voiceIndicatorFor(level)).toBe(`voice_volume_${image}.png`);
+  });
+
+  it("passes the recorder's amplitude × 100 to the input bar", async () => {
+    const logic = await openChat();
+    const input = registry.put(new InputLogic(PATIENT, quietWindow()), { tag: PATIENT });
+    await logic.startRecord();
+    recorder.level("0.1");
+    expect(input.state.voiceIndicator).toBe("voice_volume_1.png");
+    recorder.level("0.11");
+    expect(input.state.voiceIndicator).toBe("voice_volume_3.png");
+  });
+
+  it("stops the recorder when the app is hidden; the stop is judged as usual", async () => {
+    const logic = await openChat();
+    const win = quietWindow();
+    const input = registry.put(new InputLogic(PATIENT, win), { tag: PATIENT });
+    input.showOverlay();
+    recorder.next = { msg: "onStop", path: "memory://v.webm", audioTimeLength: 0.4 };
+    await logic.startRecord();
+    win.hidden = true;
+    win.visibility();
+    await settle();
+    expect([recorder.recording, input.state.showAudioOverlay, f.ui.toasts]).toEqual([
+      false,
+      false,
+      ["录音时间过短"],
+    ]);
+  });
+
+  it("plays one note at a time and clears it when the player completes", async () => {
+    const logic = await openChat();
+    const note = { msgID: "v1", soundElem: { url: "https://a.example/1.m4a", duration: 2 } } as ChatMessage;
+    await logic.playAudio(note);
+    expect([player.played, logic.state.playingMsgId]).toEqual([["https://a.example/1.m4a"], "v1"]);
+    player.finish();
+    await settle();
+    expect(logic.state.playingMsgId).toBeUndefined();
+  });
+
+  it("releases recorder, player and listeners on close", async () => {
+    const logic = await openChat();
+    registry.delete(ChatLogic, PATIENT);
+    text(PATIENT, "after close");
+    await settle();
+    expect([
+      recorder.disposed,
+      player.disposed,
+      logic.state.messages.length,
+      logic.state.scrollController,
+    ]).toEqual([true, true, 0, undefined]);
+  });
+});
+
+type TestWindow = InputWindow & {
+  hidden: boolean;
+  inset: number;
+  metrics: () => void;
+  visibility: () => void;
+};
+
+function quietWindow(): TestWindow {
+  const w: TestWindow = {
+    hidden: false,
+    inset: 0,
+    metrics: () => {},
+    visibility: () => {},
+    bottomInset: () => w.inset,
+    nextFrame: (fn) => fn(),
+    isHidden: () => w.hidden,
+    watch(onMetrics, onVisibility) {
+      w.metrics = onMetrics;
+      w.visibility = onVisibility;
+      return () => {};
+    },
+  };
+  return w;
+}
+
+describe("input", () => {
+  it("follows the keyboard: a positive inset is stored and shows the input, none hides it", async () => {
+    const logic = await openChat();
+    const jumps: number[] = [];
+    logic.state.scrollController!.attach({ jumpTo: (o) => jumps.push(o) });
+    const win = quietWindow();
+    const input = registry.put(new InputLogic(PATIENT, win), { tag: PATIENT });
+    input.state.showMore = true;
+    win.inset = 280;
+    win.metrics();
+    expect([input.state.showKeyBoard, input.state.showMore, imGlobals.keyboardHeight, jumps]).toEqual([
+      true,
+      false,
+      280,
+      [-10],
+    ]);
+    win.inset = 0;
+    win.metrics();
+    expect(input.state.showKeyBoard).toBe(false);
+  });
+
+  it("replaces the typed text by a quick reply; a long one grows the field", () => {
+    const input = new InputLogic(PATIENT, quietWindow());
+    const seen: string[] = [];
+    for (const id of ["inputArea", "sendMore"]) input.subscribe(id, () => seen.push(id));
+    input.setInputContent("typed");
+    input.insertInputContent("短回复");
+    expect([input.state.inputContent, input.state.editingController.text, seen]).toEqual([
+      "短回复",
+      "短回复",
+      ["sendMore", "sendMore"],
+    ]);
+    seen.length = 0;
+    input.insertInputContent("长".repeat(121));
+    expect(seen).toEqual(["inputArea", "sendMore"]);
+  });
+});
