@@ -7,6 +7,7 @@ import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
 import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.ts";
 import { RecipeStore } from "./hospital/western_recipe_store.ts";
 import { seedShellDemo } from "./hospital/shell_demo.ts";
+import { seedGalleryPhotos } from "./hospital/gallery_photos.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -258,6 +259,7 @@ export class SandboxState {
     this.nurses = [...seedNurses(), ...reviewNurses()];
     this.latestVersion = seedVersion();
     this.uploads = seedUploads();
+    seedGalleryPhotos(this.uploads);
     seedShellDemo(this);
     this.platform.close();
     this.platform = new PlatformState();
