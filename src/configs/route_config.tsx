@@ -1343,7 +1343,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ChatHistoryLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/chat_history/chat_history_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/chat_history/chat_history_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ChatHistoryLogic()) };
       },
