@@ -56,7 +56,7 @@ export function HistoryItem(props: { message: HistoryMessage; dateLabel: string 
         <div className={styles.notice}>[系统消息]</div>
       ) : (
         <div className={own ? styles.ownRow : styles.peerRow}>
-          <Avatar size={36} shape={ShapeData.circle} image={m.faceUrl} />
+          <Avatar size={36} shape={ShapeData.circle} image={m.faceUrl} bgColor={0xffdddddd} />
           <div className={styles.content}>
             {!own && <span className={styles.name}>{m.nickName ?? ""}</span>}
             <Body message={m} />
