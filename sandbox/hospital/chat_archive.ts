@@ -1,4 +1,5 @@
 import { fail, FORBIDDEN, textParam, type Router } from "../router.ts";
+import type { SandboxState } from "../state.ts";
 import { GALLERY_PHOTOS } from "./gallery_photos.ts";
 import { holds, inquiryBook, type DemoInquiry } from "./inquiry_book.ts";
 
@@ -23,12 +24,6 @@ export interface ArchivedMessage {
   toHeadImg: string;
   toName: string;
 }
-
-const DOCTOR_IDENTIFIERS: Readonly<Record<string, string>> = {
-  d1001: "doc_d1001",
-  d1002: "doc_d1002",
-  n2001: "nurse_n2001",
-};
 
 function two(n: number): string {
   return String(n).padStart(2, "0");
@@ -148,11 +143,14 @@ const SHORT: readonly Entry[] = [
   text("doc", "建议先做个心电图检查"),
 ];
 
-function archiveOf(inquiry: DemoInquiry, origin: string): ArchivedMessage[] {
+function archiveOf(state: SandboxState, inquiry: DemoInquiry, origin: string): ArchivedMessage[] {
   const entries = inquiry.inquiryId === RICH_INQUIRY_ID ? RICH : SHORT;
   const doctor = inquiry.doctorId || inquiry.nurseId;
   const doc = {
-    account: DOCTOR_IDENTIFIERS[doctor] ?? `doc_${doctor}`,
+    account:
+      state.doctors.find((d) => d.doctorId === doctor)?.identifier ??
+      state.nurses.find((n) => n.nurseId === doctor)?.identifier ??
+      `doc_${doctor}`,
     name: inquiry.doctorName,
     img: `${origin}/uploads/avatar_${doctor}.svg`,
   };
@@ -192,7 +190,7 @@ export function registerRoutes(router: Router): void {
     const inquiry = inquiryBook(state).byId(textParam(params, "inquiryId"));
     if (inquiry === undefined) return fail(500, "未找到问诊记录");
     if (!holds(session!, inquiry)) return FORBIDDEN;
-    return { code: 0, msg: "操作成功", page: page(newestFirst(archiveOf(inquiry, origin)), params) };
+    return { code: 0, msg: "操作成功", page: page(newestFirst(archiveOf(state, inquiry, origin)), params) };
   });
   router.post(BY_ACCOUNTS_PATH, ({ state, params, session, origin }) => {
     // The archive of a pair is read by its doctor only.
@@ -201,7 +199,7 @@ export function registerRoutes(router: Router): void {
     const rows = inquiryBook(state)
       .inquiries.filter((q) => q.inquiryType === 1 && holds(session!, q) && q.patient.identifier === peer)
       .sort((a, b) => a.startTime.localeCompare(b.startTime))
-      .flatMap((q) => archiveOf(q, origin));
+      .flatMap((q) => archiveOf(state, q, origin));
     return { code: 0, msg: "操作成功", page: page(newestFirst(rows), params) };
   });
 }
