@@ -170,4 +170,68 @@ export const galleryCases: E2eCase[] = [
       await shot(page, "05_history_older");
     },
   },
+  {
+    name: "gallery: the preview shows one photo and the player plays a clip recorded in the page",
+    async run(ctx, page) {
+      await openDoctor(ctx, page);
+      const photo = `${ctx.origin}/uploads/gallery_photo_4.svg`;
+      await page.evaluate(
+        ([a]) =>
+          window.galleryHarness!.media("preview", {
+            imgUrl: a,
+            msgId: "m1",
+            path: "",
+            name: "王小明",
+          }),
+        [photo] as const,
+      );
+      const preview = topRoute(page, "/PreviewPhotoPage");
+      await page.waitForFunction(
+        () =>
+          (document.querySelector<HTMLImageElement>("img[data-testid=preview-photo]")?.naturalWidth ?? 0) > 0,
+      );
+      await shot(page, "06_preview");
+      await fitsWidth(page, "the preview");
+      await preview.getByRole("button", { name: "返回" }).click();
+      await topRoute(page, "/harness").waitFor();
+
+      // A local copy of a video message is an address of the page's own memory.
+      const clip = await page.evaluate(async () => {
+        const canvas = document.createElement("canvas");
+        canvas.width = 320;
+        canvas.height = 180;
+        const g = canvas.getContext("2d")!;
+        const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: "video/webm" });
+        const parts: Blob[] = [];
+        recorder.ondataavailable = (e) => parts.push(e.data);
+        const stopped = new Promise((r) => (recorder.onstop = r));
+        recorder.start();
+        for (let i = 0; i < 12; i++) {
+          g.fillStyle = i % 2 === 0 ? "#3b7cff" : "#f6bd16";
+          g.fillRect(0, 0, 320, 180);
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        recorder.stop();
+        await stopped;
+        return URL.createObjectURL(new Blob(parts, { type: "video/webm" }));
+      });
+      // The chat marks it as from the network, but without an address the local copy plays.
+      await page.evaluate(
+        ([path]) => window.galleryHarness!.media("player", { url: "", path, tag: "m2", isNetwork: true }),
+        [clip] as const,
+      );
+      await page.waitForFunction(
+        () =>
+          (document.querySelector<HTMLVideoElement>("video[data-testid=video-player]")?.videoWidth ?? 0) ===
+          320,
+      );
+      expectEqual(
+        await page.locator("video[data-testid=video-player]").getAttribute("src"),
+        clip,
+        "the player's source",
+      );
+      await shot(page, "07_player");
+      await fitsWidth(page, "the player");
+    },
+  },
 ];

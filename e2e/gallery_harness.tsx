@@ -7,7 +7,7 @@ import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
 import { LoadingLayer } from "../src/exts/app_ext.tsx";
-import { toChatGallery } from "../src/exts/route_ext.ts";
+import { toChatGallery, toChatPreviewPhoto, toChatVideoPlayer } from "../src/exts/route_ext.ts";
 import { appNavigator, type RouteDef } from "../src/frame/navigator.ts";
 import { AppFrame } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
@@ -20,6 +20,8 @@ declare global {
     galleryHarness?: {
       open: (name: string, args?: Record<string, unknown>) => Promise<void>;
       gallery: (photos: string[], index: number) => Promise<void>;
+      /** Opens the chat's preview or player as a message tap does. */
+      media: (kind: "preview" | "player", args: Record<string, unknown>) => Promise<void>;
     };
   }
 }
@@ -54,6 +56,12 @@ async function start(): Promise<void> {
       await until(
         () => !appNavigator.isLoading && appNavigator.current?.name === RouteConfig.chatGallery.name,
       );
+    },
+    media: async (kind, mediaArgs) => {
+      const def = kind === "preview" ? RouteConfig.chatPreviewPhoto : RouteConfig.chatVideoPlayer;
+      if (kind === "preview") void toChatPreviewPhoto(mediaArgs as Parameters<typeof toChatPreviewPhoto>[0]);
+      else void toChatVideoPlayer(mediaArgs as Parameters<typeof toChatVideoPlayer>[0]);
+      await until(() => !appNavigator.isLoading && appNavigator.current?.name === def.name);
     },
   };
   void appNavigator.clearAndOpen("/harness");
