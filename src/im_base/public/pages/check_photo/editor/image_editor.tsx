@@ -227,7 +227,11 @@ export default function ImageEditor(props: ImageEditorProps): ReactNode {
           aria-label="文字颜色"
           className={styles.swatch}
           style={{ background: colour }}
-          onClick={() => setTool("brush")}
+          onClick={() => {
+            // No room for all eight swatches beside the field: a tap takes the next colour.
+            const at = BRUSH_COLOURS.findIndex((c) => c.css === colour);
+            setColour(BRUSH_COLOURS[(at + 1) % BRUSH_COLOURS.length].css);
+          }}
         />
       </div>
     );
