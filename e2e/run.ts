@@ -22,6 +22,7 @@ import { videoCases } from "./video.e2e.ts";
 import { outRecipeCases } from "./outrecipe.e2e.ts";
 import { ordersCases } from "./orders.e2e.ts";
 import { chatCases } from "./chat.e2e.ts";
+import { galleryCases } from "./gallery.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -41,6 +42,7 @@ const cases: E2eCase[] = [
   ...outRecipeCases,
   ...ordersCases,
   ...chatCases,
+  ...galleryCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -29,6 +29,7 @@ import * as patients from "./hospital/patients.ts";
 import * as outRecipe from "./hospital/out_recipe.ts";
 import * as recipeOrders from "./hospital/recipe_orders.ts";
 import * as doctorChat from "./hospital/doctor_chat.ts";
+import * as chatArchive from "./hospital/chat_archive.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -64,6 +65,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   outRecipe,
   recipeOrders,
   doctorChat,
+  chatArchive,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

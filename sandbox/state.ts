@@ -9,6 +9,7 @@ import { RecipeStore } from "./hospital/western_recipe_store.ts";
 import { OutRecipeStore } from "./hospital/out_recipe_store.ts";
 import { seedShellDemo } from "./hospital/shell_demo.ts";
 import { OrderStore } from "./hospital/recipe_orders.ts";
+import { seedGalleryPhotos } from "./hospital/gallery_photos.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -264,6 +265,7 @@ export class SandboxState {
     this.nurses = [...seedNurses(), ...reviewNurses()];
     this.latestVersion = seedVersion();
     this.uploads = seedUploads();
+    seedGalleryPhotos(this.uploads);
     seedShellDemo(this);
     this.platform.close();
     this.platform = new PlatformState();

@@ -1342,7 +1342,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ChatHistoryLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/chat_history/chat_history_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/chat_history/chat_history_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ChatHistoryLogic()) };
       },
@@ -1750,14 +1750,17 @@ export const RouteConfig = {
 };
 
 async function loadChatGallery(): Promise<RouteModule> {
-  const { default: page } = await placeholder();
-  return { page, binding: () => undefined };
+  const [{ CheckPhotoPageLogic }, { default: page }] = await Promise.all([
+    import("../im_base/public/pages/check_photo/check_photo_page_logic.ts"),
+    import("../im_base/public/pages/check_photo/check_photo_page.tsx"),
+  ]);
+  return { page, binding: () => registry.put(new CheckPhotoPageLogic()) };
 }
 
 async function loadChatPreviewPhoto(): Promise<RouteModule> {
   const [{ PreviewPhotoLogic }, { default: page }] = await Promise.all([
     import("../im_base/public/pages/preview_photo/preview_photo_logic.ts"),
-    placeholder(),
+    import("../im_base/public/pages/preview_photo/preview_photo_page.tsx"),
   ]);
   return { page, binding: () => registry.put(new PreviewPhotoLogic()) };
 }
@@ -1765,7 +1768,7 @@ async function loadChatPreviewPhoto(): Promise<RouteModule> {
 async function loadChatVideoPlayer(): Promise<RouteModule> {
   const [{ VideoPlayerLogic }, { default: page }] = await Promise.all([
     import("../im_base/public/pages/video_player/video_player_logic.ts"),
-    placeholder(),
+    import("../im_base/public/pages/video_player/video_player_page.tsx"),
   ]);
   return { page, binding: () => registry.put(new VideoPlayerLogic()) };
 }

@@ -51,7 +51,10 @@ describe("ChatHistoryModel", () => {
   it.each([
     [{ page: [] }, "code: expected integer, got nothing"],
     [{ code: "0" }, "code: expected integer, got text"],
-    [{ code: 0, page: [{ msgTime: 1700000000 }] }, "page[0].msgTime: expected text, got number"],
+    [
+      { code: 0, page: [{ fromAccount: "im_d1", msgTime: 1700000000 }] },
+      "page[0].msgTime: expected text, got number",
+    ],
   ])("fails on %j", (answer, message) => {
     expect(() => ChatHistoryModel.fromMap(answer)).toThrow(message);
   });

@@ -1,4 +1,37 @@
 import { IMBaseController } from "../../service/im_base_controller.ts";
+import { isShowable } from "../preview_photo/preview_photo_logic.ts";
+
+function text(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
 
 /** The player of a video message. */
-export class VideoPlayerLogic extends IMBaseController {}
+export class VideoPlayerLogic extends IMBaseController {
+  static readonly logicName = "VideoPlayerLogic";
+  url: string | undefined;
+  path: string | undefined;
+  tag: string | undefined;
+  isNetwork = false;
+  /** What the video element plays; none for an address that cannot be opened here (it stays blank). */
+  source: string | undefined;
+  initialized = false;
+
+  override onInit(): void {
+    const args = this.args ?? {};
+    this.tag = text(args.tag);
+    this.url = text(args.url);
+    this.path = text(args.path);
+    // The chat's flag only says an address exists; the address itself decides.
+    const url = this.url ?? "";
+    this.isNetwork = url.includes("http:") || url.includes("https:");
+    const address = this.isNetwork ? url : (this.path ?? "");
+    this.source = isShowable(address) ? address : undefined;
+    super.onInit();
+  }
+
+  /** The video element read the stream's size: the whole page redraws and playback starts. */
+  onInitialized(): void {
+    this.initialized = true;
+    this.update();
+  }
+}
