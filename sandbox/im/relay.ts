@@ -11,6 +11,7 @@ import { issueToken, type Role, type SandboxState } from "../state.ts";
 import { isVideoControl, videoControl } from "../platform/video_control.ts";
 import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
 import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
+import { seedReplyGroups } from "./seed_replies.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
@@ -156,6 +157,7 @@ export class ChatRelay {
         faceUrl: uploadUrl(origin, `patient_${p.identifier}.svg`),
       });
     core.addAccount({ userID: SYSTEM_ACCOUNT, nickName: "系统消息" });
+    seedReplyGroups(core);
     this.ensureAvatars();
     return core;
   }
