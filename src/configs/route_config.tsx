@@ -846,7 +846,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ SearchReplyLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/fast_reply/search_reply/search_reply_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/fast_reply/search_reply/search_reply_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new SearchReplyLogic()) };
       },
@@ -906,7 +906,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ManageGroupLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/fast_reply/manage_group/manage_group_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/fast_reply/manage_group/manage_group_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ManageGroupLogic()) };
       },
@@ -916,7 +916,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ EditReplyLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/fast_reply/edit_reply/edit_reply_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/fast_reply/edit_reply/edit_reply_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new EditReplyLogic()) };
       },
@@ -926,7 +926,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ReplyListLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/fast_reply/reply_list/reply_list_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/fast_reply/reply_list/reply_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ReplyListLogic()) };
       },
@@ -1036,7 +1036,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ MakeGroupLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/make_group/make_group_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/make_group/make_group_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new MakeGroupLogic(storedDoctor())) };
       },
@@ -1046,7 +1046,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ GroupDetailLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/group_detail/group_detail_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/group_detail/group_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new GroupDetailLogic()) };
       },
@@ -1056,7 +1056,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ SearchGroupLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/search_group/search_group_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/search_group/search_group_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new SearchGroupLogic()) };
       },
@@ -1076,7 +1076,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ GroupMemberLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/group_member/group_member_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/group_member/group_member_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new GroupMemberLogic()) };
       },
@@ -1133,7 +1133,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ MyGroupLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/my_groups/my_group_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/my_groups/my_group_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new MyGroupLogic()) };
       },
@@ -1143,7 +1143,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ GroupInfoLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/group_info/group_info_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/group_info/group_info_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new GroupInfoLogic()) };
       },

@@ -76,11 +76,7 @@ export async function replyFixture(sandbox: SandboxFixture): Promise<ReplyFixtur
 }
 
 /** Opens a route and hands back its controller once the route's binding made it. */
-export async function open<T>(
-  name: string,
-  type: Type<T>,
-  args?: Record<string, unknown>,
-): Promise<T> {
+export async function open<T>(name: string, type: Type<T>, args?: Record<string, unknown>): Promise<T> {
   void appNavigator.push(name, { arguments: args });
   await vi.waitFor(() => expect(appNavigator.current?.name).toBe(name));
   return registry.find(type);

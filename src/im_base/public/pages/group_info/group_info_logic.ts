@@ -33,6 +33,10 @@ export class GroupInfoLogic extends BaseController {
   ui: GroupUi = NO_GROUP_UI;
   routes: Pick<typeof RouteExt, "toGroupMember"> = routeExt;
 
+  setUi(ui: GroupUi): void {
+    this.ui = ui;
+  }
+
   override onInit(): void {
     this.groupId = this.getArg<string>("groupId") ?? "";
   }

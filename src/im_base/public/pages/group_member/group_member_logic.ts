@@ -14,6 +14,10 @@ export class GroupMemberLogic extends BaseController {
   nextSeq = "0";
   ui: GroupUi = NO_GROUP_UI;
 
+  setUi(ui: GroupUi): void {
+    this.ui = ui;
+  }
+
   override onInit(): void {
     const id = this.getArg("groupId");
     this.groupId = typeof id === "string" ? id : "";

@@ -24,6 +24,10 @@ export class ManageGroupLogic extends BaseController {
   groups: FastReplyGroupListModel[] = [];
   ui: ReplyUi = NO_REPLY_UI;
 
+  setUi(ui: ReplyUi): void {
+    this.ui = ui;
+  }
+
   override onReady(): void {
     this.loading();
     super.onReady();

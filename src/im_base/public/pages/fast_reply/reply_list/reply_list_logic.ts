@@ -27,6 +27,14 @@ export class ReplyListLogic extends BaseController {
   ui: ReplyUi = NO_REPLY_UI;
   routes: Routes = routeExt;
 
+  setUi(ui: ReplyUi): void {
+    this.ui = ui;
+    for (const g of this.groups) {
+      const content = registry.tryFind(ReplyContentLogic, g.id);
+      if (content) content.ui = ui;
+    }
+  }
+
   override onReady(): void {
     super.onReady();
     void this.loadData();
