@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { registry } from "../../../../frame/registry.ts";
+import { imageCompressor, installImageCompressor } from "../../../../platform/image_compressor.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import {
   ADMINISTERED,
@@ -111,6 +112,22 @@ describe("edits", () => {
     await s.editText(EditKind.NAME);
     expect(s.group?.groupName).toBe("高血压随访群");
     expect(f.ui.toasts).toHaveLength(1);
+  });
+
+  it("uploads a picked picture and makes it the group's picture", async () => {
+    // The browser's canvas compressor is not here; the bytes go up as they are.
+    const previous = imageCompressor();
+    installImageCompressor({ compress: async (file) => new Uint8Array(await file.arrayBuffer()) });
+    onTestFinished(() => installImageCompressor(previous));
+    const s = await settings(OWNED);
+    s.setUi({
+      ...f.groupUi,
+      pickPhoto: () => Promise.resolve(new File([new Uint8Array([1, 2, 3])], "a.png")),
+    });
+    await s.changeFace();
+    await vi.waitFor(() => expect(s.group?.faceUrl).toMatch(/\/uploads\/\w+\.png$/));
+    const again = await f.service.getGroupInfo(OWNED);
+    expect(again.data?.[0]?.groupInfo?.faceUrl).toBe(s.group?.faceUrl);
   });
 
   it("changes the own name card, as any member may", async () => {
