@@ -190,4 +190,40 @@ export const repliesCases: E2eCase[] = [
       await shot(page, "group_chat");
     },
   },
+  {
+    name: "replies: the owner renames a group in its settings, opens the member grid and finds a department group",
+    async run(ctx, page) {
+      await openDoctor(ctx, page);
+      await open(page, "/doctor/tim/groupInfo", { groupId: "grp_follow_up" });
+      const info = topRoute(page, "/doctor/tim/groupInfo");
+      await info.getByText("12 人").waitFor();
+      expectEqual(await info.locator("[class*=grid] button").count(), 10, "members in the settings grid");
+      await info.getByText("解散群聊").waitFor();
+      expectEqual(await info.getByText("退出群聊").count(), 0, "the owner's leave row");
+      await info.getByRole("button", { name: /群聊名称/ }).click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByLabel("高血压随访群").fill("高血压随访一群");
+      await dialog.getByRole("button", { name: "确定" }).click();
+      await info.getByText("高血压随访一群").waitFor();
+      await fitsWidth(page, "the group settings");
+      await shot(page, "group_info");
+
+      await info.getByRole("button", { name: /12 人$/ }).click();
+      const grid = topRoute(page, "/doctor/tim/groupMember");
+      await grid.getByText("群成员11").waitFor();
+      expectEqual(await grid.locator("button").count(), 12 + 1, "member cells and the back button");
+      await fitsWidth(page, "the member grid");
+      await shot(page, "group_member");
+
+      await open(page, "/doctor/tim/searchGroup");
+      const search = topRoute(page, "/doctor/tim/searchGroup");
+      await search.getByLabel("输入要查找群名称").fill("内分泌");
+      await search.getByRole("button", { name: "搜索" }).click();
+      await search.getByText("内分泌科患者群02").waitFor();
+      await fitsWidth(page, "the group search");
+      await shot(page, "search_group");
+      await search.getByText("内分泌科患者群02").click();
+      await topRoute(page, "/doctor/tim/groupMember").waitFor();
+    },
+  },
 ];
