@@ -23,6 +23,7 @@ import { outRecipeCases } from "./outrecipe.e2e.ts";
 import { ordersCases } from "./orders.e2e.ts";
 import { chatCases } from "./chat.e2e.ts";
 import { galleryCases } from "./gallery.e2e.ts";
+import { repliesCases } from "./replies.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -43,6 +44,7 @@ const cases: E2eCase[] = [
   ...ordersCases,
   ...chatCases,
   ...galleryCases,
+  ...repliesCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -30,6 +30,7 @@ import * as outRecipe from "./hospital/out_recipe.ts";
 import * as recipeOrders from "./hospital/recipe_orders.ts";
 import * as doctorChat from "./hospital/doctor_chat.ts";
 import * as chatArchive from "./hospital/chat_archive.ts";
+import * as replies from "./hospital/replies.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -66,6 +67,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   recipeOrders,
   doctorChat,
   chatArchive,
+  replies,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -12,6 +12,7 @@ import { isVideoControl, videoControl } from "../platform/video_control.ts";
 import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
 import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
 import { seedChat } from "./seed_chat.ts";
+import { seedReplyGroups } from "./seed_replies.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
@@ -157,6 +158,7 @@ export class ChatRelay {
         faceUrl: uploadUrl(origin, `patient_${p.identifier}.svg`),
       });
     core.addAccount({ userID: SYSTEM_ACCOUNT, nickName: "系统消息" });
+    seedReplyGroups(core);
     this.ensureAvatars();
     seedChat(core, this.state, origin);
     return core;

@@ -845,7 +845,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ SearchReplyLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/fast_reply/search_reply/search_reply_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/fast_reply/search_reply/search_reply_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new SearchReplyLogic()) };
       },
@@ -905,7 +905,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ManageGroupLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/fast_reply/manage_group/manage_group_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/fast_reply/manage_group/manage_group_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ManageGroupLogic()) };
       },
@@ -915,7 +915,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ EditReplyLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/fast_reply/edit_reply/edit_reply_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/fast_reply/edit_reply/edit_reply_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new EditReplyLogic()) };
       },
@@ -925,7 +925,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ReplyListLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/fast_reply/reply_list/reply_list_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/fast_reply/reply_list/reply_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ReplyListLogic()) };
       },
@@ -1035,7 +1035,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ MakeGroupLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/make_group/make_group_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/make_group/make_group_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new MakeGroupLogic(storedDoctor())) };
       },
@@ -1045,7 +1045,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ GroupDetailLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/group_detail/group_detail_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/group_detail/group_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new GroupDetailLogic()) };
       },
@@ -1055,7 +1055,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ SearchGroupLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/search_group/search_group_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/search_group/search_group_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new SearchGroupLogic()) };
       },
@@ -1075,7 +1075,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ GroupMemberLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/group_member/group_member_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/group_member/group_member_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new GroupMemberLogic()) };
       },
@@ -1132,7 +1132,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ MyGroupLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/my_groups/my_group_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/my_groups/my_group_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new MyGroupLogic()) };
       },
@@ -1142,7 +1142,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ GroupInfoLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/group_info/group_info_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/group_info/group_info_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new GroupInfoLogic()) };
       },

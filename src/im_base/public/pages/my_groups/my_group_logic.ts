@@ -1,3 +1,40 @@
 import { BaseController } from "../../../../base/base_controller.ts";
+import type * as RouteExt from "../../../../exts/route_ext.ts";
+import * as routeExt from "../../../../exts/route_ext.ts";
+import type { GroupInfo } from "../../../../platform/chat/chat_sdk.ts";
+import { TimService } from "../../service/tim_service.ts";
 
-export class MyGroupLogic extends BaseController {}
+/** The doctor's chat groups; a created group makes it reload. */
+export class MyGroupLogic extends BaseController {
+  static readonly logicName = "MyGroupLogic";
+  groups: GroupInfo[] = [];
+  routes: Pick<typeof RouteExt, "toGroupDetail" | "toMakeGroup"> = routeExt;
+
+  override onReady(): void {
+    super.onReady();
+    this.loading();
+    void this.loadData();
+    this.addKeyListener("refreshGroupList", (value) => {
+      if (value === true) void this.refreshData();
+    });
+  }
+
+  override async loadData(): Promise<void> {
+    // Meeting groups belong to the video rooms, not to this list.
+    const list = (await TimService._getInstance().getMyGroups()).filter((g) => g.groupType !== "Meeting");
+    if (list.length > 0) {
+      this.groups = list;
+      this.loadFinish();
+    } else {
+      this.loadEmpty();
+    }
+  }
+
+  open(group: GroupInfo): void {
+    void this.routes.toGroupDetail(group.groupName || "群聊", group.groupID);
+  }
+
+  create(): void {
+    void this.routes.toMakeGroup();
+  }
+}

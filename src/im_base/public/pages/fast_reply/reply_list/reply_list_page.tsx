@@ -1,0 +1,113 @@
+import { AppstoreOutline } from "antd-mobile-icons";
+import { useEffect, type ReactNode } from "react";
+import { CommonPage } from "../../../../../base/common_page.tsx";
+import { SearchIcon } from "../../../../../common_ui/components/icons.tsx";
+import { GetBuilder, useLogic, useUpdate } from "../../../../../frame/react.tsx";
+import type { FastReplyGroupListModel } from "../../../../../models/fast_reply_group_list_model.ts";
+import { EmotionWidget } from "../../../../../widgets/emotion_widget.tsx";
+import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
+import { actionButton } from "../../../../../widgets/widgets_ext.tsx";
+import styles from "../fast_reply.module.css";
+import { replyDialogs } from "../reply_dialogs.tsx";
+import { ReplyListLogic } from "./reply_list_logic.ts";
+
+/** One group's replies as plain rows; a tap picks the reply when a chat opened the list. */
+function ReplyTab(props: { logic: ReplyListLogic; group: FastReplyGroupListModel }): ReactNode {
+  const content = props.logic.contentOf(props.group);
+  useUpdate(content, "emotionStatus");
+  return (
+    <EmotionWidget
+      status={content.emotionStatus}
+      onRetry={() => void content.retry()}
+      body={() => (
+        <LoadMoreWidget
+          itemCount={content.templates.length}
+          hasMore={content.hasMore}
+          onLoadMore={() => content.loadMoreData()}
+          estimateRowHeight={52}
+          itemBuilder={(i) => {
+            const reply = content.templates[i];
+            return (
+              <div
+                key={reply.id}
+                className={styles.card}
+                role="button"
+                onClick={() => content.itemSelect(reply)}
+              >
+                {reply.replyTemplateContent}
+              </div>
+            );
+          }}
+        />
+      )}
+    />
+  );
+}
+
+export default function ReplyListPage(): ReactNode {
+  const logic = useLogic(ReplyListLogic);
+  useEffect(() => logic.setUi(replyDialogs), [logic]);
+  return (
+    <CommonPage
+      logic={logic}
+      title="快捷回复"
+      actions={[actionButton("添加", () => logic.add())]}
+      topWidget={
+        <button
+          type="button"
+          className={styles.searchField}
+          onClick={() => void logic.routes.toSearchReply()}
+        >
+          <SearchIcon size={18} />
+          请输入要搜索的内容
+        </button>
+      }
+      child={() => (
+        <div className={styles.page}>
+          <GetBuilder logic={logic} id="tabBar">
+            {() => (
+              <div className={styles.tabBar}>
+                <div className={styles.tabs} role="tablist">
+                  {logic.groups.map((g, i) => (
+                    <button
+                      key={g.id}
+                      type="button"
+                      role="tab"
+                      aria-selected={i === logic.tabIndex}
+                      className={`${styles.tab} ${i === logic.tabIndex ? styles.tabSelected : ""}`}
+                      onClick={() => logic.selectTab(i)}
+                    >
+                      {g.groupName}
+                    </button>
+                  ))}
+                </div>
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label="分组管理"
+                  onClick={() => void logic.routes.toManageGroup()}
+                >
+                  <AppstoreOutline fontSize={22} />
+                </button>
+              </div>
+            )}
+          </GetBuilder>
+          <GetBuilder logic={logic} id="tabView">
+            {() => {
+              const group = logic.groups[logic.tabIndex];
+              return (
+                <div className={styles.tabView}>
+                  {group === undefined ? (
+                    <div className={styles.empty}>暂无数据</div>
+                  ) : (
+                    <ReplyTab key={group.id} logic={logic} group={group} />
+                  )}
+                </div>
+              );
+            }}
+          </GetBuilder>
+        </div>
+      )}
+    />
+  );
+}
