@@ -11,14 +11,13 @@ function DeptRow(props: { logic: CovidDeptLogic; dept: CovidDeptModel }): ReactN
   return (
     <GetBuilder logic={logic} id={dept.covidDeptId}>
       {() => (
-        <label className={styles.row}>
+        <Checkbox
+          className={styles.row}
+          checked={logic.isBound(dept)}
+          onChange={(v) => void (v ? logic.addDept(dept) : logic.delDept(dept))}
+        >
           <span className={styles.name}>{dept.deptName}</span>
-          <Checkbox
-            aria-label={dept.deptName}
-            checked={logic.isBound(dept)}
-            onChange={(v) => void (v ? logic.addDept(dept) : logic.delDept(dept))}
-          />
-        </label>
+        </Checkbox>
       )}
     </GetBuilder>
   );

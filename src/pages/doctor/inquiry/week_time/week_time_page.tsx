@@ -13,14 +13,13 @@ function SlotRow(props: { logic: WeekTimeLogic; slot: TimeData }): ReactNode {
   return (
     <GetBuilder logic={logic} id={id}>
       {() => (
-        <label className={styles.row}>
-          <span>{text}</span>
-          <Checkbox
-            aria-label={text}
-            checked={logic.isSelected(slot)}
-            onChange={(v) => logic.switchIds(v, id)}
-          />
-        </label>
+        <Checkbox
+          className={styles.row}
+          checked={logic.isSelected(slot)}
+          onChange={(v) => logic.switchIds(v, id)}
+        >
+          {text}
+        </Checkbox>
       )}
     </GetBuilder>
   );
