@@ -24,6 +24,7 @@ import { ordersCases } from "./orders.e2e.ts";
 import { chatCases } from "./chat.e2e.ts";
 import { galleryCases } from "./gallery.e2e.ts";
 import { repliesCases } from "./replies.e2e.ts";
+import { statsCases } from "./stats.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -45,6 +46,7 @@ const cases: E2eCase[] = [
   ...chatCases,
   ...galleryCases,
   ...repliesCases,
+  ...statsCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -31,6 +31,7 @@ import * as recipeOrders from "./hospital/recipe_orders.ts";
 import * as doctorChat from "./hospital/doctor_chat.ts";
 import * as chatArchive from "./hospital/chat_archive.ts";
 import * as replies from "./hospital/replies.ts";
+import * as inquiryStats from "./hospital/inquiry_stats.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -68,6 +69,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   doctorChat,
   chatArchive,
   replies,
+  inquiryStats,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

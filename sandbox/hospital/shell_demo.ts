@@ -355,7 +355,7 @@ const PERMISSION_MENUS: readonly MenuSeed[] = [
     name: "新冠科室",
     explanation: "科室绑定",
     parms: "covid_dept",
-    webUrl: "page:/pages/doctor/inquiry/covid_dept",
+    webUrl: 'page:/pages/doctor/inquiry/covid_dept={"list":[{"covidDeptId":"cv01","id":"cb1"}]}',
   },
 ];
 

@@ -192,24 +192,32 @@ export abstract class BaseController extends FrameController {
     );
   }
 
-  uploadSingleVideo(file: File, onSuccess: (videoUrl: string) => void): Promise<void> {
+  /** `quiet`: a failed upload only ends the loading notice. */
+  uploadSingleVideo(
+    file: File,
+    onSuccess: (videoUrl: string) => void,
+    opts: { quiet?: boolean } = {},
+  ): Promise<void> {
+    const quiet = opts.quiet ?? false;
     return DioManager.share.uploadSingleFileBytes<UploadModel>(
       "/cloudApi/base/upload/video",
       file,
-      (r) => this.handOver(r.videoUrl, onSuccess),
+      (r) => this.handOver(r.videoUrl, onSuccess, quiet),
       {},
       {
         type: "UploadModel",
         fileName: file.name.slice(file.name.lastIndexOf("/") + 1),
-        onError: (e) => appUi().showToast(e.msg),
+        onError: (e) => {
+          if (!quiet) appUi().showToast(e.msg);
+        },
       },
     );
   }
 
   /** A success answer without the address is a failure, not an empty address. */
-  private handOver(address: string | undefined, onSuccess: (a: string) => void): void {
+  private handOver(address: string | undefined, onSuccess: (a: string) => void, quiet = false): void {
     if (address === undefined || address === "") {
-      appUi().showToast("上传失败");
+      if (!quiet) appUi().showToast("上传失败");
       return;
     }
     onSuccess(address);

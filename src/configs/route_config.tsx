@@ -160,7 +160,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CheckRoomVideoLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check_room_video/check_room_video_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check_room_video/check_room_video_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CheckRoomVideoLogic()) };
       },
@@ -331,7 +331,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CovidDeptLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/covid_dept/covid_dept_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/covid_dept/covid_dept_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CovidDeptLogic()) };
       },
@@ -1095,7 +1095,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ InquiryStaticsLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/main/inquiry_statics/inquiry_statics_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/main/inquiry_statics/inquiry_statics_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new InquiryStaticsLogic()) };
       },
@@ -1105,7 +1105,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ InquiryStaticsTypeLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/main/inquiry_statics_type/inquiry_statics_type_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/main/inquiry_statics_type/inquiry_statics_type_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new InquiryStaticsTypeLogic()) };
       },
@@ -1222,7 +1222,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ StatisticsLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/main/statistics/statistics_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/main/statistics/statistics_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new StatisticsLogic()) };
       },
@@ -1551,7 +1551,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ WeekTimeLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/week_time/week_time_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/week_time/week_time_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new WeekTimeLogic()) };
       },
@@ -1561,7 +1561,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ InquirySettingLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/inquiry/inquiry_setting/inquiry_setting_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/inquiry/inquiry_setting/inquiry_setting_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new InquirySettingLogic()) };
       },

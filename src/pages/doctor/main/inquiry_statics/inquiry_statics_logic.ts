@@ -1,3 +1,77 @@
-import { BaseController } from "../../../../base/base_controller.ts";
+import { AppSession } from "../../../../configs/app_session.ts";
+import { getDocInfo } from "../../../../exts/plugins_ext.ts";
+import type { DeptStatics, InquiryStaticsModel } from "../../../../models/inquiry_statics_model.ts";
+import { RangePickerLogic } from "./range_picker_logic.ts";
 
-export class InquiryStaticsLogic extends BaseController {}
+export const DOCTOR_STATICS_PATH = "/cloudApi/base/inquiryReportStatistics/doctorWorkloadStatisticsOfVarnok";
+export const DEPT_STATICS_PATH =
+  "/cloudApi/base/inquiryReportStatistics/departmentWorkloadStatisticsOfVarnok";
+
+/** The six figures of a block, in the order the block shows them; 0 without a record. */
+export function staticsFigures(r: DeptStatics | undefined): number[] {
+  if (r === undefined) return [0, 0, 0, 0, 0, 0];
+  return [
+    r.docInquiryTotalNumber,
+    r.docInquiryTotalEffectNumber,
+    r.docGraphicNumber,
+    r.docGraphicEffectNumber,
+    r.docVideoNumber,
+    r.docVideoEffectNumber,
+  ];
+}
+
+/** Workload of the doctor and the doctor's department over a chosen range. */
+export class InquiryStaticsLogic extends RangePickerLogic {
+  static readonly logicName = "InquiryStaticsLogic";
+  // The screen opens on this fixed week, whatever today is.
+  startTime = "2021-10-01";
+  endTime = "2021-10-07";
+  docName = "";
+  doctor: DeptStatics | undefined;
+  dept: DeptStatics | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.docName = getDocInfo().docName;
+  }
+
+  override async loadFigures(): Promise<void> {
+    await Promise.all([this.getDept(), this.getDoctor()]);
+  }
+
+  private body(deptId: string, doctorId?: string): Record<string, unknown> {
+    return {
+      currPage: 1,
+      deptId,
+      ...(doctorId === undefined ? {} : { doctorId }),
+      endTime: this.endTime,
+      hospitalIdList: [AppSession.hosId],
+      limit: 15,
+      startTime: this.startTime,
+    };
+  }
+
+  getDoctor(): Promise<void> {
+    return this.getAllData<InquiryStaticsModel>(
+      DOCTOR_STATICS_PATH,
+      this.body("", AppSession.userId),
+      (r) => {
+        this.doctor = r.doctorEffectStaticList[0];
+        this.update(["doctor"]);
+      },
+      { type: "InquiryStaticsModel", auto: false },
+    );
+  }
+
+  getDept(): Promise<void> {
+    return this.getAllData<InquiryStaticsModel>(
+      DEPT_STATICS_PATH,
+      this.body(AppSession.deptId),
+      (r) => {
+        this.dept = r.departmentWorkloadStatistics[0];
+        this.update(["dept"]);
+      },
+      { type: "InquiryStaticsModel", auto: false },
+    );
+  }
+}
