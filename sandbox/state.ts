@@ -1,3 +1,4 @@
+import { ChineseRecipeStore } from "./hospital/chinese_recipe_store.ts";
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 import { FaultBook } from "./control.ts";
@@ -237,6 +238,8 @@ export class SandboxState {
   platform = new PlatformState();
   /** The prescriptions being written, sent and signed. */
   recipes!: RecipeStore;
+  /** The Chinese prescriptions being written, their templates and herbs. */
+  chineseRecipes!: ChineseRecipeStore;
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
 
@@ -262,6 +265,7 @@ export class SandboxState {
     this.platform.close();
     this.platform = new PlatformState();
     this.recipes = new RecipeStore(this.doctors);
+    this.chineseRecipes = new ChineseRecipeStore(this.doctors);
   }
 
   hospital(hospitalId: string): Hospital | undefined {
