@@ -49,7 +49,7 @@ function herbJson(h: Herb): Record<string, unknown> {
   };
 }
 
-function templateJson(state: SandboxState, t: ChineseTemplate): Record<string, unknown> {
+export function templateJson(state: SandboxState, t: ChineseTemplate): Record<string, unknown> {
   const store = state.chineseRecipes;
   const lines = t.lines.flatMap((l) => {
     const h = store.herb(l.mecId);

@@ -76,9 +76,10 @@ export class ChineseDrugListLogic extends BaseController {
     return this.isRecipe !== false;
   }
 
-  getMecType(): Promise<void> {
+  async getMecType(): Promise<void> {
     this.formsFailed = false;
-    return this.getListData<ChineseMecType>(
+    let loaded = false;
+    await this.getListData<ChineseMecType>(
       HERB_FORMS_PATH,
       {
         inquiryId: this.inquiryId ?? null,
@@ -86,9 +87,9 @@ export class ChineseDrugListLogic extends BaseController {
         hospitalId: AppSession.hosId,
       },
       (list) => {
+        loaded = true;
         this.mecTypeList = [new ChineseMecType({ mecJx: ALL_FORMS }), ...list];
         this.update(["mecType"]);
-        void this.refreshData();
       },
       {
         auto: false,
@@ -99,6 +100,7 @@ export class ChineseDrugListLogic extends BaseController {
         },
       },
     );
+    if (loaded && !this.isClosed) await this.refreshData();
   }
 
   override async retry(): Promise<void> {

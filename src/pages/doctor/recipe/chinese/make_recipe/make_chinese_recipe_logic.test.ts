@@ -181,7 +181,7 @@ describe("after the issue", () => {
     AppSession.autoSignToken = "tok";
     logic.authKey = "k";
     const sent: unknown[] = [];
-    logic.getAllData = (async (_path: string, params: unknown) => void sent.push(params));
+    logic.getAllData = async (_path: string, params: unknown) => void sent.push(params);
     await logic.signAndSave("zy1");
     const body = sent[0] as Record<string, unknown>;
     const autoSign = body.autoSign as Record<string, unknown>;
