@@ -53,6 +53,11 @@ export class AddChineseRecipeLogic extends BaseController {
   static readonly logicName = "AddChineseRecipeLogic";
   readonly state = new AddRecipeState();
   ui: ChineseUi = NO_CHINESE_UI;
+
+  /** The view lends its sheets, dialogs and focus. */
+  setUi(ui: ChineseUi): void {
+    this.ui = ui;
+  }
   routes: Pick<typeof routeExt, "toChineseMakeRecipe" | "toChineseRecipeTemplate" | "toEditAdvice"> =
     routeExt;
   private searchSeq = 0;

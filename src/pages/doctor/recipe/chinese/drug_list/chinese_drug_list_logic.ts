@@ -46,6 +46,11 @@ export class ChineseDrugListLogic extends BaseController {
   /** The forms failed to load: the error view's retry loads them again. */
   formsFailed = false;
   ui: RecipeUi = NO_UI;
+
+  /** The view lends its sheets, dialogs and focus. */
+  setUi(ui: RecipeUi): void {
+    this.ui = ui;
+  }
   routes: Pick<typeof routeExt, "toChineseEditRecipe" | "toChineseMakeRecipe" | "toChineseRecipeTemplate"> =
     routeExt;
   private pageSeq = 0;

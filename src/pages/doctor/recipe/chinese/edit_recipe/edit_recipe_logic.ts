@@ -43,6 +43,11 @@ export class EditRecipeLogic extends BaseController implements ChineseSettings {
   usage: string | undefined;
   doctorAdvice: string | undefined;
   ui: ChineseUi = NO_CHINESE_UI;
+
+  /** The view lends its sheets, dialogs and focus. */
+  setUi(ui: ChineseUi): void {
+    this.ui = ui;
+  }
   routes: Pick<typeof routeExt, "toChineseDrugList" | "toChineseMakeRecipe"> = routeExt;
   private saving = false;
 

@@ -53,7 +53,7 @@ export class MakeChineseRecipeLogic extends BaseController {
   routes: Pick<typeof routeExt, "offToChineseDrugList"> = routeExt;
   /** This form's gate wrote "openAutoSign" and waits for the doctor shell's answer. */
   private waitingForSign = false;
-  private issuing = false;
+  issuing = false;
 
   override onInit(): void {
     this.loading();
