@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { buildTestPage } from "./build_page.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import type { HarnessDoctor } from "./chinese_harness.tsx";
+import type { HarnessDoctor, Screen } from "./chinese_harness.tsx";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const PREFIX = "/__chinese/";
@@ -50,7 +50,8 @@ async function openScreen(
   ctx: E2eContext,
   page: Page,
   account: string,
-  screen: "editor" | "form",
+  screen: Screen,
+  opts: { reuse?: boolean } = {},
 ): Promise<Session> {
   await buildHarness();
   await page.setViewportSize({ width: 360, height: 740 });
@@ -59,13 +60,18 @@ async function openScreen(
   await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
   await page.evaluate((d) => window.chinese!.signIn(d), session);
   const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
-  await page.evaluate(([r, s]) => window.chinese!.open(r, s), [record, screen] as const);
-  await topRoute(page, screen === "editor" ? EDITOR : FORM).waitFor();
+  const recipeNo = opts.reuse === true ? `ZY${session.userId}01` : undefined;
+  await page.evaluate(([r, s, n]) => window.chinese!.open(r, s, n), [record, screen, recipeNo] as const);
+  await topRoute(page, screen === "form" ? FORM : EDITOR).waitFor();
   return session;
 }
 
 async function recipeState(ctx: E2eContext, account: string): Promise<RecipeState> {
   return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: RecipeState }).data;
+}
+
+async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => window.chinese!.toasts.includes(t), text, { timeout: 10_000 });
 }
 
 async function pickOption(page: Page, name: string): Promise<void> {
@@ -233,6 +239,75 @@ export const chineseCases: E2eCase[] = [
       expectEqual(await page.evaluate(() => window.chinese!.signAsks), 0, "the stored key passed the gate");
       expectEqual(state.signatures.length, 0, "Olm does not sign after the issue");
       expectEqual(await page.evaluate(() => window.chinese!.top()), WORKBENCH, "back at the workbench");
+    },
+  },
+  {
+    name: "chinese: a plain hospital's doctor reuses a prescription, applies and saves templates, issues; template mode",
+    async run(ctx, page) {
+      const account = "13800000001";
+      const session = await openScreen(ctx, page, account, "editor", { reuse: true });
+      const editor = topRoute(page, EDITOR);
+      await editor.getByRole("listitem", { name: "半夏" }).waitFor();
+      expectEqual(await editor.getByRole("listitem").count(), 3, "the earlier prescription's herbs");
+      await editor.getByText("3剂").waitFor();
+      await shot(page, "10-reused");
+
+      // The template list stands in until it is built: it closes with a template id.
+      await editor.getByRole("button", { name: "使用模板" }).click();
+      await topRoute(page, "/doctor/info/chineseTemplate").waitFor();
+      await page.evaluate((id) => window.chinese!.closeWith(id), `ctpl_${session.userId}_1`);
+      await waitForToast(page, "模板中有2个药品已下架,请选择替代药品");
+      await editor.getByRole("listitem", { name: "黄芪" }).waitFor();
+      expectEqual(await editor.getByRole("listitem").count(), 3, "the template's herbs on sale");
+      await editor.getByText("7剂").waitFor();
+      expectEqual(
+        await editor.getByLabel("药品用量").inputValue(),
+        "200.0",
+        "the template's amount per dose",
+      );
+      await shot(page, "11-template-applied");
+
+      await editor.getByRole("button", { name: "添加为模板" }).click();
+      await page.getByRole("textbox", { name: "请输入模板名称" }).fill("复用方");
+      await shot(page, "12-template-name");
+      await page.getByRole("button", { name: "确定" }).click();
+      await waitForToast(page, "模板添加成功");
+
+      await editor.getByRole("button", { name: "保存处方" }).click();
+      const form = topRoute(page, FORM);
+      await form.getByText("共7剂").waitFor();
+      await form.getByRole("button", { name: "开具处方" }).click();
+      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
+      const state = await recipeState(ctx, account);
+      expectEqual([state.saved.length, state.signatures.length], [1, 0], "issued without signing");
+      expectEqual(state.saved[0].body.fryingAmount, 20, "the template's decoction fee");
+
+      // Template mode: a template's herbs composed and handed to the template editor.
+      const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
+      await page.evaluate((r) => window.chinese!.open(r, "template"), record);
+      const composer = topRoute(page, EDITOR);
+      await composer.getByRole("button", { name: "保存模板" }).waitFor();
+      expectEqual(
+        await composer.getByRole("button", { name: "使用模板" }).count(),
+        0,
+        "no templates in template mode",
+      );
+      await composer.getByRole("button", { name: "添加药品" }).click();
+      await composer.getByLabel("药品名称", { exact: true }).fill("aj");
+      await composer.getByRole("listitem", { name: "阿胶" }).getByLabel("数量").fill("10");
+      await fillSettings(page, EDITOR, "QD|一天一次", "15");
+      await shot(page, "13-template-mode");
+      await composer.getByRole("button", { name: "保存模板" }).click();
+      await page.waitForFunction(() => window.chinese!.handed.length === 1);
+      const handed = (await page.evaluate(() => window.chinese!.handed[0])) as {
+        numsUnit: string;
+        docRecipeChineseTemplateDetailList: { mecName: string; dosage: number }[];
+      };
+      expectEqual(
+        [handed.numsUnit, handed.docRecipeChineseTemplateDetailList.map((l) => [l.mecName, l.dosage])],
+        ["15.0ml", [["阿胶", 10]]],
+        "the template handed back",
+      );
     },
   },
 ];

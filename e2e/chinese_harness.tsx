@@ -21,6 +21,8 @@ import { PluginService } from "../src/services/plugin_service.ts";
 import { PreferenceService } from "../src/services/preference_service.ts";
 import { SystemConfigService } from "../src/services/system_config_service.ts";
 
+export type Screen = "editor" | "form" | "template";
+
 export interface HarnessDoctor {
   token: string;
   userId: string;
@@ -42,7 +44,11 @@ declare global {
       signAsks: number;
       signIn: (doctor: HarnessDoctor) => Promise<void>;
       /** The workbench with the record, then the herb editor or the prescription form over it. */
-      open: (record: Record<string, unknown>, screen: "editor" | "form") => Promise<void>;
+      open: (record: Record<string, unknown>, screen: Screen, recipeNo?: string) => Promise<void>;
+      /** The template list stand-in closes with this template id. */
+      closeWith: (value: unknown) => void;
+      /** What the template-mode editor handed to the template editor. */
+      handed: unknown[];
       /** The shell's automatic signing succeeded with this token. */
       grantSigning: (token: string) => void;
       /** A FENWA authorisation stored as the shell stores it. */
@@ -70,6 +76,7 @@ async function start(): Promise<void> {
   const harness = {
     toasts,
     signAsks: 0,
+    handed: [] as unknown[],
     async signIn(d: HarnessDoctor) {
       Object.assign(AppSession, {
         token: d.token,
@@ -89,12 +96,15 @@ async function start(): Promise<void> {
       writeData("userInfo", profile);
       registry.put(new PluginService(), { permanent: true });
       await registry.put(new SystemConfigService(), { permanent: true }).getAppConfig();
+      watchData("editChineseTemplate", (v) => {
+        harness.handed.push((v as { toJson(): unknown }).toJson());
+      });
       watchData("openAutoSign", () => {
         harness.signAsks++;
         document.body.dataset.signAsks = String(harness.signAsks);
       });
     },
-    async open(record: Record<string, unknown>, screen: "editor" | "form") {
+    async open(record: Record<string, unknown>, screen: Screen, recipeNo?: string) {
       const inquiry = InquiryDetail.fromJson(record);
       void appNavigator.clearAndOpen("/doctor/inquiry/makeInquiry", {
         arguments: { inquiryId: inquiry.inquiryId, type: 1 },
@@ -104,9 +114,17 @@ async function start(): Promise<void> {
       workbench.inquiryInfo = inquiry;
       workbench.diagnosisText = inquiry.diagnose;
       const id = inquiry.inquiryId ?? "";
-      if (screen === "editor")
-        void toAddChineseRecipe(false, { inquiryId: id, inquiryType: 1, needApprove: true });
-      else void toChineseMakeRecipe(id, 1);
+      if (screen === "form") void toChineseMakeRecipe(id, 1);
+      else
+        void toAddChineseRecipe(screen === "template", {
+          inquiryId: id,
+          inquiryType: 1,
+          needApprove: true,
+          recipeNo,
+        });
+    },
+    closeWith(value: unknown) {
+      appNavigator.back(value);
     },
     grantSigning(token: string) {
       AppSession.autoSignToken = token;

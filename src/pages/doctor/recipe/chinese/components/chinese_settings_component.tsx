@@ -3,6 +3,7 @@ import { getUsageUnit } from "../../../../../configs/dict/static_data.ts";
 import { ArrowRightIcon } from "../../../../../common_ui/components/icons.tsx";
 import type { BaseController } from "../../../../../base/base_controller.ts";
 import { useUpdate } from "../../../../../frame/react.tsx";
+import { doubleToString } from "../../../../../models/double_text.ts";
 import { CHOICE_ORDER, CHOICES } from "../chinese_choices.ts";
 import type { ChineseSettings } from "../chinese_recipe_rules.ts";
 import styles from "./chinese_settings_component.module.css";
@@ -59,6 +60,23 @@ function UnitSelect(props: { logic: SettingsLogic; settings: ChineseSettings }):
   );
 }
 
+/** Redrawn with the amount a template or a prescription brought; typing alone does not redraw it. */
+function DoseInput(props: { logic: SettingsLogic; settings: ChineseSettings }): ReactNode {
+  useUpdate(props.logic, "dose");
+  const { dosage } = props.settings;
+  return (
+    <input
+      key={dosage}
+      className={styles.doseInput}
+      inputMode="decimal"
+      placeholder="药品用量"
+      aria-label="药品用量"
+      defaultValue={dosage > 0 ? doubleToString(dosage) : ""}
+      onChange={(e) => props.logic.inputNumber(e.target.value)}
+    />
+  );
+}
+
 /**
  * The five choice rows, the amount per dose with its unit and the advice box. The editor's advice
  * opens the advice editor; the edit screen's is typed in place.
@@ -85,14 +103,7 @@ export function ChineseSettingsSection(props: {
       ))}
       <div className={styles.dose}>
         <span className={styles.label}>{props.doseLabel}</span>
-        <input
-          className={styles.doseInput}
-          inputMode="decimal"
-          placeholder="药品用量"
-          aria-label="药品用量"
-          defaultValue={settings.dosage > 0 ? String(settings.dosage) : ""}
-          onChange={(e) => logic.inputNumber(e.target.value)}
-        />
+        <DoseInput logic={logic} settings={settings} />
         <UnitSelect logic={logic} settings={settings} />
       </div>
       <div className={styles.advice}>
