@@ -36,7 +36,7 @@ function initials(name: string): string {
   return pinyin(name, { pattern: "first", toneType: "none", type: "array" }).join("").toLowerCase();
 }
 
-/** About eighty herbs, the same on every run; "1055" (颗粒 葛根) has no price. */
+/** Eighty herbs, the same on every run; "1055" has no price. */
 export function herbs(): Herb[] {
   const out: Herb[] = [];
   const add = (names: string, form: (typeof FORMS)[number], base: number, unit: string, pack: string) =>

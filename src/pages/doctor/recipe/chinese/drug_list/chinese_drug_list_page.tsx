@@ -5,8 +5,8 @@ import { SearchBar } from "../../../../../common_ui/components/search_bar.tsx";
 import { getFryingList } from "../../../../../configs/dict/static_data.ts";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
 import type { ChineseMec } from "../../../../../models/chinese_mec.ts";
-import { showListBottomSheet } from "../../../../../widgets/bottom_sheet.tsx";
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
+import { NO_UI } from "../../recipe_ui.ts";
 import { amountText } from "../chinese_recipe_rules.ts";
 import { ChineseDrugListLogic } from "./chinese_drug_list_logic.ts";
 import styles from "./chinese_drug_list_page.module.css";
@@ -127,9 +127,8 @@ export default function ChineseDrugListPage(): ReactNode {
   const logic = useLogic(ChineseDrugListLogic);
   useEffect(() => {
     logic.setUi({
-      pickFromSheet: (entries, title, onPicked) => showListBottomSheet(entries, onPicked, { title }),
+      ...NO_UI,
       hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-      focusText: () => {},
     });
   }, [logic]);
   return (
