@@ -11,7 +11,7 @@ import { templateJson } from "../../../../../../sandbox/hospital/chinese_recipe.
 import { ACCOUNTS, until } from "../../recipe_test_fixture.ts";
 import { chineseWorld, openRoute, ROUTES, type ChineseWorld } from "../chinese_test_fixture.ts";
 import { SELECT_KEY } from "../chinese_herb_store.ts";
-import { SAVE_RECIPE_PATH, SWITCH_FORM_QUESTION } from "../chinese_recipe_rules.ts";
+import { SAVE_RECIPE_PATH, SWITCH_FORM_QUESTION, TEMPLATE_ADD_PATH } from "../chinese_recipe_rules.ts";
 import { AddChineseRecipeLogic, SEARCH_DELAY_MS } from "./add_chinese_recipe_logic.ts";
 
 let sandbox: SandboxFixture;
@@ -280,6 +280,17 @@ describe("the ways out", () => {
     expect(opened).toEqual([[w.record.inquiryId, 1, { needApprove: false }]]);
     expect(readData(`${w.record.inquiryId}-chineseMec`, "List")).toEqual([]);
     expect([logic.state.herbList, logic.state.currentJx, logic.state.numsText]).toEqual([[], "", undefined]);
+  });
+
+  it("one save at a time, of the prescription and of the template", async () => {
+    await world();
+    const logic = await openEditor();
+    logic.state.herbList = [herb("1001", 10)];
+    fill(logic);
+    await Promise.all([logic.commitRecipe(), logic.commitRecipe()]);
+    await Promise.all([logic.saveChineseTemplate("a"), logic.saveChineseTemplate("b")]);
+    const count = (path: string) => sandbox.sandbox.state.requestCount(path);
+    expect([count(SAVE_RECIPE_PATH), count(TEMPLATE_ADD_PATH)]).toEqual([1, 1]);
   });
 
   it("a failed check sends nothing; a failed save keeps the editor and its copy", async () => {
