@@ -346,7 +346,6 @@ export class AddChineseRecipeLogic extends BaseController {
   selectData(index: number): void {
     const choice = CHOICES[index];
     this.cancelAllFocus();
-    this.ui.hideKeyboard();
     this.ui.pickFromSheet<TransferReason>(choice.options(), `选择${choice.label}`, (option) => {
       choice.pick(this.state, option);
       this.update([`choice-${index}`]);
