@@ -25,6 +25,7 @@ import { chatCases } from "./chat.e2e.ts";
 import { galleryCases } from "./gallery.e2e.ts";
 import { repliesCases } from "./replies.e2e.ts";
 import { statsCases } from "./stats.e2e.ts";
+import { chineseCases } from "./chinese.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -47,6 +48,7 @@ const cases: E2eCase[] = [
   ...galleryCases,
   ...repliesCases,
   ...statsCases,
+  ...chineseCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -32,6 +32,7 @@ import * as doctorChat from "./hospital/doctor_chat.ts";
 import * as chatArchive from "./hospital/chat_archive.ts";
 import * as replies from "./hospital/replies.ts";
 import * as inquiryStats from "./hospital/inquiry_stats.ts";
+import * as chineseRecipe from "./hospital/chinese_recipe.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -70,6 +71,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   chatArchive,
   replies,
   inquiryStats,
+  chineseRecipe,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

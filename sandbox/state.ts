@@ -1,3 +1,4 @@
+import { ChineseRecipeStore } from "./hospital/chinese_recipe_store.ts";
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 import { FaultBook } from "./control.ts";
@@ -244,6 +245,8 @@ export class SandboxState {
   outRecipes!: OutRecipeStore;
   /** The doctors' orders, prescriptions under review and patients' devices. */
   orders!: OrderStore;
+  /** The Chinese prescriptions being written, their templates and herbs. */
+  chineseRecipes!: ChineseRecipeStore;
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
 
@@ -272,6 +275,7 @@ export class SandboxState {
     this.recipes = new RecipeStore(this.doctors);
     this.outRecipes = new OutRecipeStore(this);
     this.orders = new OrderStore(this.doctors);
+    this.chineseRecipes = new ChineseRecipeStore(this.doctors);
   }
 
   hospital(hospitalId: string): Hospital | undefined {

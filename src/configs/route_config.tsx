@@ -1015,7 +1015,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ AddChineseRecipeLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/chinese/add_chinese_recipe/add_chinese_recipe_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/chinese/add_chinese_recipe/add_chinese_recipe_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new AddChineseRecipeLogic()) };
       },
@@ -1162,7 +1162,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ MakeChineseRecipeLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/chinese/make_recipe/make_chinese_recipe_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/chinese/make_recipe/make_recipe_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new MakeChineseRecipeLogic()) };
       },
@@ -1172,7 +1172,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ EditRecipeLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/chinese/edit_recipe/edit_recipe_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/chinese/edit_recipe/edit_recipe_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new EditRecipeLogic()) };
       },
@@ -1202,7 +1202,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ChineseDrugListLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/recipe/chinese/drug_list/chinese_drug_list_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/recipe/chinese/drug_list/chinese_drug_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ChineseDrugListLogic()) };
       },

@@ -3,9 +3,11 @@ import { SerialQueue, type StorageBackend } from "./storage_backend.ts";
 
 export type BoxListener = (value: unknown) => void;
 
-/** Records are stored in their JSON form; after a restart they come back as maps. */
+/**
+ * Records are stored in their JSON form; after a restart they come back as maps. A map with a writer
+ * of its own (ordered entries, say) is stored by it.
+ */
 function storable(_key: string, value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries(value);
   if (
     typeof value === "object" &&
     value !== null &&
@@ -13,6 +15,7 @@ function storable(_key: string, value: unknown): unknown {
   ) {
     return (value as { toJson(): unknown }).toJson();
   }
+  if (value instanceof Map) return Object.fromEntries(value);
   return value;
 }
 

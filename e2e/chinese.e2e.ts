@@ -1,0 +1,313 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import type { HarnessDoctor, Screen } from "./chinese_harness.tsx";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const PREFIX = "/__chinese/";
+const SHOTS = "/tmp/chinese-shots";
+const EDITOR = "/doctor/recipe/chinese/addChineseRecipe";
+const FORM = "/doctor/recipe/chinese/makeRecipe";
+const LIST = "/doctor/recipe/chinese/drugList";
+const EDIT = "/doctor/recipe/chinese/editRecipe";
+const WORKBENCH = "/doctor/inquiry/makeInquiry";
+
+let built: Promise<string> | undefined;
+
+function buildHarness(): Promise<string> {
+  built ??= (async () => {
+    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
+    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+    return buildTestPage("chinese_harness.tsx", outDir, true);
+  })();
+  return built;
+}
+
+interface Session extends HarnessDoctor {
+  inquiries: { inquiryId: string; record: Record<string, unknown> }[];
+}
+
+interface RecipeState {
+  saved: {
+    recipeId: string;
+    inquiryId: string;
+    body: Record<string, unknown>;
+    lines: Record<string, unknown>[];
+  }[];
+  signatures: { recipeId: string; document: string }[];
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The page at phone width, signed in, with the workbench of the first inquiry and a screen over it. */
+async function openScreen(
+  ctx: E2eContext,
+  page: Page,
+  account: string,
+  screen: Screen,
+  opts: { reuse?: boolean } = {},
+): Promise<Session> {
+  await buildHarness();
+  await page.setViewportSize({ width: 360, height: 740 });
+  const session = ((await ctx.control("/sandbox/recipe/session", { account })) as { data: Session }).data;
+  await page.goto(`${ctx.origin}${PREFIX}index.html`);
+  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+  await page.evaluate((d) => window.chinese!.signIn(d), session);
+  const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
+  const recipeNo = opts.reuse === true ? `ZY${session.userId}01` : undefined;
+  await page.evaluate(([r, s, n]) => window.chinese!.open(r, s, n), [record, screen, recipeNo] as const);
+  await topRoute(page, screen === "form" ? FORM : EDITOR).waitFor();
+  return session;
+}
+
+async function recipeState(ctx: E2eContext, account: string): Promise<RecipeState> {
+  return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: RecipeState }).data;
+}
+
+async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => window.chinese!.toasts.includes(t), text, { timeout: 10_000 });
+}
+
+async function pickOption(page: Page, name: string): Promise<void> {
+  await page.getByRole("option", { name, exact: true }).click();
+  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
+}
+
+/** The five choice rows, then the amount per dose. */
+async function fillSettings(page: Page, route: string, frequency: string, dose: string): Promise<void> {
+  const screen = topRoute(page, route);
+  for (const [label, option] of [
+    ["数量", "3剂"],
+    ["煎药方式", "代煎"],
+    ["药品用法", "煎服"],
+    ["用药时间", "餐后半小时"],
+    ["频次", frequency],
+  ] as const) {
+    await screen.getByRole("button", { name: new RegExp(`^${label}`) }).click();
+    await pickOption(page, option);
+  }
+  await screen.getByLabel("药品用量").fill(dose);
+}
+
+/** No part of the screen is wider than the phone. */
+async function fitsWidth(page: Page, what: string): Promise<void> {
+  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+  expectTrue(wide <= 360, `${what} fits 360 px (${wide})`);
+}
+
+async function waitFor<T extends unknown[]>(read: () => Promise<T>, timeout = 5000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value.length > 0 || Date.now() > end) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export const chineseCases: E2eCase[] = [
+  {
+    name: "chinese: a Brenn doctor types herbs into the editor, sets them up, saves and issues with signing",
+    async run(ctx, page) {
+      const account = "13800000041";
+      const session = await openScreen(ctx, page, account, "editor");
+      const editor = topRoute(page, EDITOR);
+      await shot(page, "01-editor-empty");
+
+      // Two herbs typed and picked from the pop-up.
+      for (const [typed, entry, amount] of [
+        ["hq", "黄芪(饮片)", "15"],
+        ["ds", "党参(饮片)", "2.5"],
+      ] as const) {
+        await editor.getByRole("button", { name: "添加药品" }).click();
+        await editor.getByLabel("药品名称", { exact: true }).fill(typed);
+        await page.getByRole("option", { name: new RegExp(`^${entry.replace(/[()]/g, "\\$&")}`) }).click();
+        if (typed === "ds") await shot(page, "02-editor-picked");
+        await editor
+          .getByRole("listitem", { name: entry.slice(0, 2) })
+          .getByLabel("数量")
+          .fill(amount);
+      }
+      await editor.getByRole("listitem", { name: "黄芪" }).getByLabel("煎制法").selectOption("先煎");
+      await fillSettings(page, EDITOR, "间隔12小时", "150");
+      await fitsWidth(page, "the herb editor");
+      await shot(page, "03-editor-filled");
+
+      await editor.getByRole("button", { name: "保存处方" }).click();
+      const form = topRoute(page, FORM);
+      await form.getByText("处方总价").waitFor();
+      await form.getByText("共3剂").waitFor();
+      await fitsWidth(page, "the prescription form");
+      await shot(page, "04-form");
+
+      await form.getByRole("button", { name: "开具处方" }).click();
+      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
+      const token = (
+        (await ctx.control("/sandbox/recipe/autoSign", { account })) as { data: { token: string } }
+      ).data.token;
+      await page.evaluate((t) => window.chinese!.grantSigning(t), token);
+      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
+
+      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
+      const state = await recipeState(ctx, account);
+      expectEqual(state.saved.length, 1, "issued prescriptions");
+      expectEqual(state.saved[0].body.recipeType, "1", "issued with the type as text");
+      expectEqual(
+        state.saved[0].lines.map((l) => [l.mecName, l.dosage, l.fryingWay]),
+        [
+          ["黄芪", 15, "先煎"],
+          ["党参", 2.5, null],
+        ],
+        "the issued herbs",
+      );
+      expectEqual(
+        signed.map((s) => s.recipeId),
+        [state.saved[0].recipeId],
+        "the signed prescription",
+      );
+      const patient = String(session.inquiries[0].record.caseUserName);
+      expectTrue(
+        signed[0].document.includes(`<PatientName>${patient}</PatientName>`),
+        "the document names the patient",
+      );
+      await shot(page, "05-back-at-workbench");
+    },
+  },
+  {
+    name: "chinese: an Olm doctor chooses herbs in the search list, completes them and issues with a stored key",
+    async run(ctx, page) {
+      const account = "13800000042";
+      const session = await openScreen(ctx, page, account, "form");
+      const auth = (
+        (await ctx.control("/sandbox/recipe/authKey", { account })) as {
+          data: { authKey: string; authEndTime: number };
+        }
+      ).data;
+      await page.evaluate(([code, key, end]) => window.chinese!.storeAuthorisation(code, key, end), [
+        session.docCode,
+        auth.authKey,
+        auth.authEndTime,
+      ] as const);
+      const emptyForm = topRoute(page, FORM);
+      await emptyForm.getByText("0.00").waitFor();
+      expectEqual(
+        await emptyForm.getByRole("button", { name: "开具处方" }).count(),
+        0,
+        "nothing to issue yet",
+      );
+      await shot(page, "06-form-empty");
+      await emptyForm.getByRole("button", { name: "+添加" }).click();
+
+      const list = topRoute(page, LIST);
+      await list.getByText("澜禾中药饮片厂").first().waitFor();
+      await list.getByRole("button", { name: "颗粒", exact: true }).click();
+      await list.getByText("澜禾配方颗粒公司").first().waitFor();
+      await list.getByRole("button", { name: "全部", exact: true }).click();
+      await list.getByLabel("请输入药品名称或拼音首字母").fill("cx");
+      await list.getByLabel("请输入药品名称或拼音首字母").press("Enter");
+      await list.getByText("川芎").first().waitFor();
+      await list.getByRole("button", { name: "添加川芎" }).first().click();
+      await list.getByLabel("川芎数量").first().fill("6");
+      await list.getByLabel("请输入药品名称或拼音首字母").fill("cp");
+      await list.getByLabel("请输入药品名称或拼音首字母").press("Enter");
+      await list.getByRole("button", { name: "添加陈皮" }).first().click();
+      await list.getByLabel("陈皮数量").first().fill("9");
+      await list.getByLabel("陈皮煎制法").first().selectOption("后下");
+      await fitsWidth(page, "the search list");
+      await shot(page, "07-search-list");
+      await list.getByRole("button", { name: "申请单" }).click();
+
+      const edit = topRoute(page, EDIT);
+      await edit.getByText("川芎 6 g").waitFor();
+      await fillSettings(page, EDIT, "QD|一天一次", "200");
+      await fitsWidth(page, "the edit screen");
+      await shot(page, "08-edit");
+      await edit.getByRole("button", { name: "保存处方" }).click();
+
+      const form = topRoute(page, FORM);
+      await form.getByText("陈皮").waitFor();
+      await shot(page, "09-form-filled");
+      await form.getByRole("button", { name: "开具处方" }).click();
+      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
+      const state = await recipeState(ctx, account);
+      expectEqual(state.saved.length, 1, "issued at Olm");
+      expectEqual(await page.evaluate(() => window.chinese!.signAsks), 0, "the stored key passed the gate");
+      expectEqual(state.signatures.length, 0, "Olm does not sign after the issue");
+      expectEqual(await page.evaluate(() => window.chinese!.top()), WORKBENCH, "back at the workbench");
+    },
+  },
+  {
+    name: "chinese: a plain hospital's doctor reuses a prescription, applies and saves templates, issues; template mode",
+    async run(ctx, page) {
+      const account = "13800000001";
+      const session = await openScreen(ctx, page, account, "editor", { reuse: true });
+      const editor = topRoute(page, EDITOR);
+      await editor.getByRole("listitem", { name: "半夏" }).waitFor();
+      expectEqual(await editor.getByRole("listitem").count(), 3, "the earlier prescription's herbs");
+      await editor.getByText("3剂").waitFor();
+      await shot(page, "10-reused");
+
+      // The template list stands in until it is built: it closes with a template id.
+      await editor.getByRole("button", { name: "使用模板" }).click();
+      await topRoute(page, "/doctor/info/chineseTemplate").waitFor();
+      await page.evaluate((id) => window.chinese!.closeWith(id), `ctpl_${session.userId}_1`);
+      await waitForToast(page, "模板中有2个药品已下架,请选择替代药品");
+      await editor.getByRole("listitem", { name: "黄芪" }).waitFor();
+      expectEqual(await editor.getByRole("listitem").count(), 3, "the template's herbs on sale");
+      await editor.getByText("7剂").waitFor();
+      expectEqual(
+        await editor.getByLabel("药品用量").inputValue(),
+        "200.0",
+        "the template's amount per dose",
+      );
+      await shot(page, "11-template-applied");
+
+      await editor.getByRole("button", { name: "添加为模板" }).click();
+      await page.getByRole("textbox", { name: "请输入模板名称" }).fill("复用方");
+      await shot(page, "12-template-name");
+      await page.getByRole("button", { name: "确定" }).click();
+      await waitForToast(page, "模板添加成功");
+
+      await editor.getByRole("button", { name: "保存处方" }).click();
+      const form = topRoute(page, FORM);
+      await form.getByText("共7剂").waitFor();
+      await form.getByRole("button", { name: "开具处方" }).click();
+      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
+      const state = await recipeState(ctx, account);
+      expectEqual([state.saved.length, state.signatures.length], [1, 0], "issued without signing");
+      expectEqual(state.saved[0].body.fryingAmount, 20, "the template's decoction fee");
+
+      // Template mode: a template's herbs composed and handed to the template editor.
+      const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
+      await page.evaluate((r) => window.chinese!.open(r, "template"), record);
+      const composer = topRoute(page, EDITOR);
+      await composer.getByRole("button", { name: "保存模板" }).waitFor();
+      expectEqual(
+        await composer.getByRole("button", { name: "使用模板" }).count(),
+        0,
+        "no templates in template mode",
+      );
+      await composer.getByRole("button", { name: "添加药品" }).click();
+      await composer.getByLabel("药品名称", { exact: true }).fill("aj");
+      await composer.getByRole("listitem", { name: "阿胶" }).getByLabel("数量").fill("10");
+      await fillSettings(page, EDITOR, "QD|一天一次", "15");
+      await shot(page, "13-template-mode");
+      await composer.getByRole("button", { name: "保存模板" }).click();
+      await page.waitForFunction(() => window.chinese!.handed.length === 1);
+      const handed = (await page.evaluate(() => window.chinese!.handed[0])) as {
+        numsUnit: string;
+        docRecipeChineseTemplateDetailList: { mecName: string; dosage: number }[];
+      };
+      expectEqual(
+        [handed.numsUnit, handed.docRecipeChineseTemplateDetailList.map((l) => [l.mecName, l.dosage])],
+        ["15.0ml", [["阿胶", 10]]],
+        "the template handed back",
+      );
+    },
+  },
+];
