@@ -109,7 +109,7 @@ async function open(id: string, opts: { isGroup?: boolean; name?: string } = {})
   logic.routes = nav.routes;
   logic.dialogs = dlg.dialogs;
   logic.microphoneGranted = async () => true;
-  logic.permissions = () => ({ request: async () => true });
+  logic.permissions = () => ({ request: async () => true, requestStatus: async () => "granted" });
   registry.scheduleReady = (fn) => fn();
   for (const fn of ready) fn();
   if (!opts.isGroup) await vi.waitFor(() => expect(logic.loaded).toBe(true));
@@ -290,6 +290,7 @@ describe("permissions and notices at opening", () => {
         asked.push(kind);
         return true;
       },
+      requestStatus: async () => "granted",
     });
     await logic.requestAudio();
     await logic.checkPermission();

@@ -94,6 +94,10 @@ describe("opened from an inquiry", () => {
     await until(() => appNavigator.current?.name === "/ChatPage");
     expect(appNavigator.stack.map((r) => r.name)).toEqual(["/home", "/ChatPage"]);
     expect(appNavigator.current?.arguments).toEqual({ name: "王小明", id: PAT, isGroup: false });
+    // The chat asks for its inquiry record as it opens: that answer comes before the next case resets
+    // the sandbox, so it cannot end that case's login.
+    const chat = registry.tryFindNamed<{ loaded: boolean }>("ChatPageLogic", PAT);
+    await until(() => chat?.loaded === true);
   });
 
   it("an inquiry of another doctor is refused", async () => {
