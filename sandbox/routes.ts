@@ -26,6 +26,7 @@ import * as wechatStandIn from "./platform/wechat_standin.ts";
 import * as videoInquiry from "./hospital/video_inquiry.ts";
 import * as appointments from "./hospital/appointments.ts";
 import * as patients from "./hospital/patients.ts";
+import * as inquirySessions from "./hospital/inquiry_sessions.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -58,6 +59,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   videoInquiry,
   appointments,
   patients,
+  inquirySessions,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -11,6 +11,8 @@ import { issueToken, type Role, type SandboxState } from "../state.ts";
 import { isVideoControl, videoControl } from "../platform/video_control.ts";
 import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
 import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
+import { seedConvlists } from "./seed_convlists.ts";
+import { WORD_INQUIRY_CONTROL, wordInquiryControl } from "../hospital/inquiry_sessions.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
@@ -156,6 +158,7 @@ export class ChatRelay {
         faceUrl: uploadUrl(origin, `patient_${p.identifier}.svg`),
       });
     core.addAccount({ userID: SYSTEM_ACCOUNT, nickName: "系统消息" });
+    seedConvlists(core);
     this.ensureAvatars();
     return core;
   }
@@ -369,6 +372,7 @@ export class ChatRelay {
         path,
         body,
       );
+    if (path === WORD_INQUIRY_CONTROL) return wordInquiryControl(this.state, body);
     const to = this.doctorOf(body);
     switch (path) {
       case "/sandbox/patient/text": {
