@@ -19,6 +19,7 @@ import { westernCases } from "./western.e2e.ts";
 import { workbenchCases } from "./workbench.e2e.ts";
 import { shellCases } from "./shell.e2e.ts";
 import { videoCases } from "./video.e2e.ts";
+import { convlistsCases } from "./convlists.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -35,6 +36,7 @@ const cases: E2eCase[] = [
   ...workbenchCases,
   ...shellCases,
   ...videoCases,
+  ...convlistsCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

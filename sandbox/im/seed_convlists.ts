@@ -79,8 +79,8 @@ export const INQUIRY_PATIENTS: readonly InquiryPatient[] = [
     name: "黄磊",
     isEndInquiry: 1,
     visitType: 1,
-    talk: ["心电图结果出来了", "d:结果正常,不用担心"],
-    read: true,
+    talk: ["d:结果正常,不用担心", "医生,我还有个问题"],
+    read: false,
   },
 ];
 

@@ -138,6 +138,18 @@ describe("the classified list", () => {
     expect(logic.state.haveMoreData).toBe(more);
   });
 
+  it("fetches again once messaging has signed in when the first fetch came too early", async () => {
+    f.send(PATIENT, { elemType: ElemType.TEXT, text: "医生好" });
+    await open();
+    expect(going()).toEqual([]);
+    await TimService._getInstance().v2TIMManager.login(DOCTOR, "sig");
+    StorageService.writeData("unreadCount", 1);
+    await settle();
+    StorageService.writeData("unreadCount", 1);
+    await settle();
+    expect(going()).toEqual([PATIENT]);
+  });
+
   it("keeps the rows after a failed fetch and searches names in list order", async () => {
     answer([
       conv("a", 1, { showName: "王小明" }),

@@ -1,4 +1,9 @@
-import type { ChatConversation, ChatSdk, FriendInfo } from "../../../../platform/chat/chat_sdk.ts";
+import {
+  ChatCode,
+  type ChatConversation,
+  type ChatSdk,
+  type FriendInfo,
+} from "../../../../platform/chat/chat_sdk.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { IMBaseController } from "../../service/im_base_controller.ts";
 import { showToast } from "../../service/im_ext.ts";
@@ -32,6 +37,8 @@ export function isGoingOn(c: ChatConversation): boolean {
 export class ClassifyConversationLogic extends IMBaseController {
   static readonly logicName = "ClassifyConversationLogic";
   _v2timManager: ChatSdk | undefined;
+  /** A fetch refused before messaging signed in waits for the sign-in's first unread count. */
+  private waitingSignIn = false;
 
   constructor(readonly state: ConversationState = new ConversationState()) {
     super();
@@ -93,10 +100,23 @@ export class ClassifyConversationLogic extends IMBaseController {
     const sdk = this._v2timManager;
     if (!sdk) return;
     const r = await sdk.getConversationList(s.nextSeq, s.count);
-    if (this.isClosed || r.code !== 0) return;
+    if (this.isClosed) return;
+    if (r.code === ChatCode.NOT_LOGIN) this.fetchAfterSignIn();
+    if (r.code !== 0) return;
     this.putMap(r.data?.conversationList);
     if (s.conversationList.length >= MARKER_PAGING_FROM) s.nextSeq = r.data?.nextSeq || "0";
     s.haveMoreData = s.nextSeq !== "0";
+  }
+
+  /** Messaging signs in after the first screen shows, so a list opened at once would stay empty. */
+  private fetchAfterSignIn(): void {
+    if (this.waitingSignIn) return;
+    this.waitingSignIn = true;
+    this.addKeyListener("unreadCount", () => {
+      if (!this.waitingSignIn) return;
+      this.waitingSignIn = false;
+      void this.getConversation();
+    });
   }
 
   putMap(list: readonly ChatConversation[] | null | undefined): void {

@@ -38,7 +38,12 @@ export function ConversationItem(props: {
           props.onOpen(c.showName ?? "", c.userID || c.groupID || "", isGroup);
         }}
       >
-        <Avatar size={35} shape={isGroup ? ShapeData.square : ShapeData.circle} image={c.faceUrl} />
+        <Avatar
+          size={35}
+          shape={isGroup ? ShapeData.square : ShapeData.circle}
+          image={c.faceUrl}
+          bgColor={0xffe6ebf2}
+        />
         <div className={styles.texts}>
           <div className={styles.top}>
             <span className={styles.name}>{stripMarkers(c.showName)}</span>
