@@ -29,21 +29,22 @@ function TabRows(props: {
   const { rows, list } = props;
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
+      {/* Rows keyed by conversation: a row that moves keeps its element. */}
       <LoadMoreWidget
-        itemCount={rows.length}
         estimateRowHeight={70}
         hasMore={list.state.haveMoreData}
         onLoadMore={() => list.loadMore()}
         color={0xffffffff}
-        itemBuilder={(i) => (
+      >
+        {rows.map((c) => (
           <ConversationItem
-            key={rows[i].conversationID}
-            conversation={rows[i]}
+            key={c.conversationID}
+            conversation={c}
             onOpen={props.onOpen}
             onDelete={(id) => void list.deleteConversation(id)}
           />
-        )}
-      />
+        ))}
+      </LoadMoreWidget>
     </div>
   );
 }

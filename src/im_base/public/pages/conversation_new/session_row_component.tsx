@@ -1,4 +1,3 @@
-import { SwipeAction } from "antd-mobile";
 import type { ReactNode } from "react";
 import { Avatar } from "../../../../common_ui/components/avatar.tsx";
 import { ShapeData } from "../../../../common_ui/datas/common_enums.ts";
@@ -7,6 +6,7 @@ import type { InquirySession } from "../../../../models/conversation_model.ts";
 import { imTimeText, unreadText } from "../../service/message_text.ts";
 import { TimService } from "../../service/tim_service.ts";
 import { sessionTime } from "./inquiry_session_rules.ts";
+import { SwipeRow } from "../../tim/components/conversation/swipe_row.tsx";
 import styles from "./conversation_new_page.module.css";
 
 const VISIT_TYPES = new Map([
@@ -65,13 +65,13 @@ export function SessionRow(props: {
   );
   if (!props.onDelete) return row;
   return (
-    <SwipeAction
-      rightActions={[
+    <SwipeRow
+      actions={[
         { key: "delete", text: "删除", color: "danger", onClick: () => props.onDelete?.(s.patIdentifier) },
         { key: "read", text: "已读", color: "primary", onClick: () => void markRead(s) },
       ]}
     >
       {row}
-    </SwipeAction>
+    </SwipeRow>
   );
 }
