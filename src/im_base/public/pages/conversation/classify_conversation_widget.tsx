@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { memo, useRef, useState, type ReactNode } from "react";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
@@ -20,47 +20,77 @@ function registered<T>(type: new () => T): T {
 }
 
 /** One tab's rows, windowed; the second-to-last row asks the list for more. */
+const Rows = memo(function Rows(props: {
+  rows: readonly ChatConversation[];
+  list: ClassifyConversationLogic;
+  onOpen: OpenConversation;
+}): ReactNode {
+  const { rows, list } = props;
+  return (
+    // Rows keyed by conversation: a row that moves keeps its element.
+    <LoadMoreWidget
+      estimateRowHeight={70}
+      hasMore={list.state.haveMoreData}
+      onLoadMore={() => list.loadMore()}
+      color={0xffffffff}
+    >
+      {rows.map((c) => (
+        <ConversationItem
+          key={c.conversationID}
+          conversation={c}
+          onOpen={props.onOpen}
+          onDelete={(id) => void list.deleteConversation(id)}
+        />
+      ))}
+    </LoadMoreWidget>
+  );
+});
+
+/** The tab out of sight keeps what it last showed and catches up when it is chosen: every event changes both. */
 function TabRows(props: {
   rows: readonly ChatConversation[];
   list: ClassifyConversationLogic;
   onOpen: OpenConversation;
   label: string;
+  active: boolean;
 }): ReactNode {
-  const { rows, list } = props;
+  const shown = useRef(props.rows);
+  if (props.active) shown.current = props.rows;
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
-      {/* Rows keyed by conversation: a row that moves keeps its element. */}
-      <LoadMoreWidget
-        estimateRowHeight={70}
-        hasMore={list.state.haveMoreData}
-        onLoadMore={() => list.loadMore()}
-        color={0xffffffff}
-      >
-        {rows.map((c) => (
-          <ConversationItem
-            key={c.conversationID}
-            conversation={c}
-            onOpen={props.onOpen}
-            onDelete={(id) => void list.deleteConversation(id)}
-          />
-        ))}
-      </LoadMoreWidget>
+      <Rows rows={shown.current} list={props.list} onOpen={props.onOpen} />
     </div>
   );
 }
 
-export function GoingOnWidgetPage(props: { onOpen: OpenConversation }): ReactNode {
+export function GoingOnWidgetPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
   const [logic] = useState(() => registered(GoingOnWidgetLogic));
   useUpdate(logic, "list");
   const list = registry.find(ClassifyConversationLogic);
-  return <TabRows rows={logic.list} list={list} onOpen={props.onOpen} label="进行中" />;
+  return (
+    <TabRows
+      rows={logic.list}
+      list={list}
+      onOpen={props.onOpen}
+      label="进行中"
+      active={props.active ?? true}
+    />
+  );
 }
 
-export function EndInquiryPage(props: { onOpen: OpenConversation }): ReactNode {
+export function EndInquiryPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
   const [logic] = useState(() => registered(EndInquiryLogic));
   useUpdate(logic, "list");
   const list = registry.find(ClassifyConversationLogic);
-  return <TabRows rows={logic.list} list={list} onOpen={props.onOpen} label="已结束" />;
+  return (
+    <TabRows
+      rows={logic.list}
+      list={list}
+      onOpen={props.onOpen}
+      label="已结束"
+      active={props.active ?? true}
+    />
+  );
 }
 
 /** The conversations under "进行中" and "已结束", with a search by patient name above them. */
@@ -113,8 +143,8 @@ export function ClassifyConversationWidget(props: { onOpen: OpenConversation }):
         </div>
         <div className={styles.pager}>
           <div className={styles.track} style={{ transform: `translateX(${-50 * tab}%)` }}>
-            <GoingOnWidgetPage onOpen={props.onOpen} />
-            <EndInquiryPage onOpen={props.onOpen} />
+            <GoingOnWidgetPage onOpen={props.onOpen} active={tab === 0} />
+            <EndInquiryPage onOpen={props.onOpen} active={tab === 1} />
           </div>
         </div>
       </div>
