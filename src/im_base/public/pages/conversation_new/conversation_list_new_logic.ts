@@ -1,4 +1,5 @@
 import { BaseController } from "../../../../base/base_controller.ts";
+import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { getLastMsg } from "../../../../exts/string_ext.ts";
@@ -25,8 +26,35 @@ export class ConversationListNewLogic extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    if (this._conversationList().length === 0) void myTimService()?.getConversation();
+    if (this._conversationList().length === 0) {
+      void myTimService()?.getConversation();
+      this.mergeOnceCached();
+    }
     this._watchConversation();
+  }
+
+  /**
+   * Messaging signs in after the first screen shows: the tabs loaded before the cache filled get its
+   * counts and groups when the sign-in's first unread count arrives.
+   */
+  private mergeOnceCached(): void {
+    let waiting = true;
+    this.addKeyListener("unreadCount", () => {
+      if (!waiting || this._conversationList().length === 0) return;
+      waiting = false;
+      const going = registry.tryFind(GoingConversationLogic);
+      const end = registry.tryFind(EndConversationLogic);
+      if (going && going.emotionStatus !== EmotionStatus.LOADING) {
+        this.dealList(going.list, 0);
+        going._sort();
+        going.loadFinish();
+      }
+      if (end && end.emotionStatus !== EmotionStatus.LOADING) {
+        this.dealList(end.list, 1);
+        end._sort();
+        end.loadFinish();
+      }
+    });
   }
 
   _conversationList(): readonly ChatConversation[] {

@@ -169,6 +169,23 @@ describe("the text-inquiry screen", () => {
     ]).toEqual([0, 2, ["pat_new", 2], 0]);
   });
 
+  it("a screen opened before messaging signed in takes the counts and groups once the cache fills", async () => {
+    text(ZHANG, "一");
+    group(false);
+    const going = registry.put(new GoingConversationLogic());
+    const end = registry.put(new EndConversationLogic());
+    const all = registry.put(new ConversationListNewLogic());
+    await until(() => end.emotionStatus !== EmotionStatus.LOADING);
+    expect([all.goUnread, going.list.length]).toEqual([0, 3]);
+    const service = await registry.putAsync(() => new MyTimService().init());
+    await service.login(CONVLISTS_DOCTOR, "sig");
+    await until(() => all.goUnread === 1);
+    expect(rows(going).slice(0, 2)).toEqual([
+      [ZHANG, 1],
+      [GROUP, 0],
+    ]);
+  });
+
   it("searches the server by name and fills the results without touching the totals", async () => {
     text(ZHANG, "一");
     const { all } = await openScreen();
