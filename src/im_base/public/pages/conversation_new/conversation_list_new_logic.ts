@@ -2,7 +2,7 @@ import { BaseController } from "../../../../base/base_controller.ts";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { registry } from "../../../../frame/registry.ts";
-import { getLastMsg } from "../../../../exts/string_ext.ts";
+import { getLastMsg } from "../../../../exts/message_preview_ext.ts";
 import { InquirySession, type ConversationModel } from "../../../../models/conversation_model.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
 import { TimService } from "../../service/tim_service.ts";

@@ -1,5 +1,5 @@
 import type { InquirySession } from "../../../../models/conversation_model.ts";
-import { getLastMsg } from "../../../../exts/string_ext.ts";
+import { getLastMsg } from "../../../../exts/message_preview_ext.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
 
 export const SESSION_LIST_PATH = "/cloudApi/base/inquirySession/getInquirySessionListOfDoc";
