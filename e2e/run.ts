@@ -26,6 +26,7 @@ import { galleryCases } from "./gallery.e2e.ts";
 import { repliesCases } from "./replies.e2e.ts";
 import { statsCases } from "./stats.e2e.ts";
 import { chineseCases } from "./chinese.e2e.ts";
+import { convlistsCases } from "./convlists.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -49,6 +50,7 @@ const cases: E2eCase[] = [
   ...repliesCases,
   ...statsCases,
   ...chineseCases,
+  ...convlistsCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

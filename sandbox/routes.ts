@@ -33,6 +33,7 @@ import * as chatArchive from "./hospital/chat_archive.ts";
 import * as replies from "./hospital/replies.ts";
 import * as inquiryStats from "./hospital/inquiry_stats.ts";
 import * as chineseRecipe from "./hospital/chinese_recipe.ts";
+import * as inquirySessions from "./hospital/inquiry_sessions.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -72,6 +73,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   replies,
   inquiryStats,
   chineseRecipe,
+  inquirySessions,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

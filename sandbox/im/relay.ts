@@ -13,6 +13,8 @@ import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
 import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
 import { seedChat } from "./seed_chat.ts";
 import { seedReplyGroups } from "./seed_replies.ts";
+import { seedConvlists } from "./seed_convlists.ts";
+import { WORD_INQUIRY_CONTROL, wordInquiryControl } from "../hospital/inquiry_sessions.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
@@ -159,6 +161,7 @@ export class ChatRelay {
       });
     core.addAccount({ userID: SYSTEM_ACCOUNT, nickName: "系统消息" });
     seedReplyGroups(core);
+    seedConvlists(core);
     this.ensureAvatars();
     seedChat(core, this.state, origin);
     return core;
@@ -373,6 +376,7 @@ export class ChatRelay {
         path,
         body,
       );
+    if (path === WORD_INQUIRY_CONTROL) return wordInquiryControl(this.state, body);
     const to = this.doctorOf(body);
     switch (path) {
       case "/sandbox/patient/text": {

@@ -130,7 +130,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ UnreadConversationLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/unread_conversation/unread_conversation_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/unread_conversation/unread_conversation_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new UnreadConversationLogic()) };
       },
@@ -1352,7 +1352,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ConversationListLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/conversation/conversation_list_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/conversation/conversation_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ConversationListLogic()) };
       },
@@ -1369,7 +1369,7 @@ export const RouteConfig = {
           import("../im_base/public/pages/conversation_new/going_conversation_logic.ts"),
           import("../im_base/public/pages/conversation_new/end_conversation_logic.ts"),
           import("../im_base/public/pages/conversation_new/conversation_list_new_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/conversation_new/conversation_new_page.tsx"),
         ]);
         return {
           page,

@@ -318,6 +318,9 @@ export abstract class ChatClient implements ChatSdk {
   getFriendsInfo(userIDList: string[]): Promise<ChatResult<FriendInfoResult[]>> {
     return this.run("getFriendsInfo", { userIDList });
   }
+  getFriendList(): Promise<ChatResult<FriendInfo[]>> {
+    return this.run("getFriendList");
+  }
   getBlackList(): Promise<ChatResult<FriendInfo[]>> {
     return this.run("getBlackList");
   }

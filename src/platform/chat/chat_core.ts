@@ -287,6 +287,8 @@ export class ChatCore {
         return this.setFriendRemark(userID, a.userID, a.friendRemark);
       case "getFriendsInfo":
         return this.friendsInfo(userID, a.userIDList);
+      case "getFriendList":
+        return ok([...(this.friends.get(userID)?.keys() ?? [])].map((id) => this.friendInfo(userID, id)));
       case "getBlackList":
         return ok([...(this.blacklists.get(userID) ?? [])].map((id) => this.friendInfo(userID, id)));
       case "addToBlackList":

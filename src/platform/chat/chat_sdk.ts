@@ -318,6 +318,7 @@ export interface ChatSdk {
   deleteFromFriendList(userIDList: string[]): Promise<ChatResult<FriendOperationResult[]>>;
   setFriendInfo(userID: string, friendRemark: string): Promise<ChatResult>;
   getFriendsInfo(userIDList: string[]): Promise<ChatResult<FriendInfoResult[]>>;
+  getFriendList(): Promise<ChatResult<FriendInfo[]>>;
   getBlackList(): Promise<ChatResult<FriendInfo[]>>;
   addToBlackList(userIDList: string[]): Promise<ChatResult<FriendOperationResult[]>>;
   deleteFromBlackList(userIDList: string[]): Promise<ChatResult<FriendOperationResult[]>>;

@@ -1,3 +1,128 @@
 import { BaseController } from "../../../../base/base_controller.ts";
+import { getData, saveData } from "../../../../exts/storage_ext.ts";
+import { appUi } from "../../../../frame/app_ui.ts";
+import { registry } from "../../../../frame/registry.ts";
+import { ElemType, type ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
+import { PluginService } from "../../../../services/plugin_service.ts";
+import { TimService } from "../../service/tim_service.ts";
 
-export class ConversationListLogic extends BaseController {}
+export const END_MARKER = "$end_inquiry$";
+/** Friend removals go to the SDK in calls of at most this many ids. */
+export const FRIEND_BATCH = 100;
+/** A failed removal call is tried this many times in all before the repair gives up on it. */
+export const FRIEND_BATCH_TRIES = 3;
+/** The end cards of a text inquiry. */
+const END_CODES = ["patOverWordInquiry", "docOverWordInquiry"];
+
+/** A conversation whose last message is an inquiry's end card. */
+export function endsWithEndCard(c: ChatConversation): boolean {
+  const m = c.lastMessage;
+  if (!m || m.elemType !== ElemType.CUSTOM) return false;
+  const data = m.customElem?.data ?? "";
+  const text = data !== "" ? data : (m.customElem?.extension ?? "");
+  return END_CODES.some((code) => text.includes(code));
+}
+
+/** The dialog of this screen and what it opens, loaded with the views. */
+export interface ConversationListUi {
+  showCommonDialog(
+    content: string,
+    opts: {
+      confirmText?: string;
+      barrierDismissible?: boolean;
+      onConfirm?: () => void;
+      onCancel?: () => void;
+    },
+  ): void;
+  openNotificationSetting(): Promise<void>;
+}
+
+async function viewUi(): Promise<ConversationListUi> {
+  const app = await import("../../../../exts/app_ext.tsx");
+  return { showCommonDialog: app.showCommonDialog, openNotificationSetting: app.openNotificationSetting };
+}
+
+/** The older text-inquiry screen: a once-per-installation friend repair and the notification prompt. */
+export class ConversationListLogic extends BaseController {
+  static readonly logicName = "ConversationListLogic";
+
+  constructor(private readonly ui: () => Promise<ConversationListUi> = viewUi) {
+    super();
+  }
+
+  override onReady(): void {
+    if (getData("dealFriendShip", "bool", true)) {
+      this.loading();
+      void this.loadData();
+      // Stored as soon as the repair starts: one that fails or is left half-way is not run again.
+      saveData("dealFriendShip", false);
+    }
+    super.onReady();
+    void this.checkNotify();
+  }
+
+  override async loadData(): Promise<void> {
+    await this.dealFriends();
+    await this.dealConversation();
+    this.loadFinish();
+  }
+
+  /** Ends every friend relation that no ended inquiry keeps, in calls of at most 100 ids. */
+  async dealFriends(): Promise<void> {
+    const tim = TimService._getInstance();
+    const r = await tim.v2TIMManager.getFriendList();
+    if (r.code !== 0) return;
+    let ids = (r.data ?? []).filter((f) => !(f.friendRemark ?? "").includes(END_MARKER)).map((f) => f.userID);
+    const remove = async (batch: string[]): Promise<boolean> => {
+      for (let tries = 0; tries < FRIEND_BATCH_TRIES; tries++) {
+        const answer = await tim.deleteFriends(batch).catch(() => undefined);
+        if (answer?.code === 0) return true;
+      }
+      return false;
+    };
+    while (ids.length >= FRIEND_BATCH) {
+      if (!(await remove(ids.slice(0, FRIEND_BATCH)))) return;
+      ids = ids.slice(FRIEND_BATCH);
+    }
+    if (ids.length > 0) await remove(ids);
+  }
+
+  /** Friends again with every patient whose last conversation did not end with an end card. */
+  async dealConversation(): Promise<void> {
+    try {
+      const tim = TimService._getInstance();
+      const r = await tim.v2TIMManager.getConversationList("0", 200);
+      const list = r.code === 0 ? (r.data?.conversationList ?? []) : [];
+      if (list.length === 0) return;
+      const removed: string[] = [];
+      const added: string[] = [];
+      for (const c of list) {
+        if ((c.groupID ?? "") !== "") continue;
+        (endsWithEndCard(c) ? removed : added).push(c.userID ?? "");
+      }
+      if (removed.length > 0) await tim.v2TIMManager.deleteFromFriendList(removed);
+      for (const id of added) void tim.addFriend(id).catch(() => undefined);
+    } catch {
+      // The repair is best effort: the relations stay as they are.
+    }
+  }
+
+  async checkNotify(): Promise<void> {
+    const answer = await registry
+      .tryFind(PluginService)
+      ?.hasOpenNotify()
+      .catch(() => undefined);
+    if (answer?.data === true || !getData("showNotifyDialog", "bool", true)) return;
+    const ui = await this.ui();
+    if (this.isClosed) return;
+    ui.showCommonDialog("为了更好的接收患者的问诊消息,建议您开启消息推送", {
+      barrierDismissible: false,
+      confirmText: "开启",
+      onConfirm: () => void ui.openNotificationSetting(),
+      onCancel: () => {
+        appUi().showToast("之后您可以在我的->设置当中开启");
+        saveData("showNotifyDialog", false);
+      },
+    });
+  }
+}

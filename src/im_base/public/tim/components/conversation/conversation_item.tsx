@@ -1,33 +1,54 @@
-import { SwipeAction } from "antd-mobile";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Avatar } from "../../../../../common_ui/components/avatar.tsx";
 import { ShapeData } from "../../../../../common_ui/datas/common_enums.ts";
 import type { ChatConversation } from "../../../../../platform/chat/chat_sdk.ts";
 import { imTimeText, messagePreview, stripMarkers, unreadText } from "../../../service/message_text.ts";
 import { TimService } from "../../../service/tim_service.ts";
 import styles from "./conversation_item.module.css";
+import { SwipeRow, type SwipeRowAction } from "./swipe_row.tsx";
 
 export type OpenConversation = (name: string, id: string, isGroup: boolean) => void;
 
-/** One chat conversation: avatar, name, last message, time, unread mark; swipe to delete or mark read. */
-export function ConversationItem(props: {
+interface ConversationItemProps {
   conversation: ChatConversation;
   onOpen: OpenConversation;
   onDelete?: (conversationID: string) => void;
-}): ReactNode {
+}
+
+/** One chat conversation: avatar, name, last message, time, unread mark; swipe to delete or mark read. */
+export const ConversationItem = memo(ConversationRow, (a, b) => {
+  // Lists change some records in place, so the shown fields are compared too; a new delete callback of
+  // the same list does the same as the old one.
+  const x = a.conversation;
+  const y = b.conversation;
+  return (
+    x === y &&
+    x.showName === y.showName &&
+    x.unreadCount === y.unreadCount &&
+    x.lastMessage === y.lastMessage &&
+    x.faceUrl === y.faceUrl &&
+    a.onOpen === b.onOpen &&
+    !a.onDelete === !b.onDelete
+  );
+});
+
+function ConversationRow(props: ConversationItemProps): ReactNode {
   const c = props.conversation;
   if (!c.conversationID) return <div />;
   const isGroup = !c.userID;
   const unread = unreadText(c.unreadCount);
   const markRead = () => void TimService._getInstance().markMessageRead(c);
-  const actions = [
-    ...(props.onDelete
-      ? [{ key: "delete", text: "删除", color: "danger", onClick: () => props.onDelete?.(c.conversationID) }]
-      : []),
-    { key: "read", text: "已读", color: "primary", onClick: markRead },
-  ];
+  const actions: SwipeRowAction[] = [{ key: "read", text: "已读", color: "primary", onClick: markRead }];
+  const onDelete = props.onDelete;
+  if (onDelete)
+    actions.unshift({
+      key: "delete",
+      text: "删除",
+      color: "danger",
+      onClick: () => onDelete(c.conversationID),
+    });
   return (
-    <SwipeAction rightActions={actions}>
+    <SwipeRow actions={actions}>
       <div
         className={styles.row}
         role="button"
@@ -38,7 +59,12 @@ export function ConversationItem(props: {
           props.onOpen(c.showName ?? "", c.userID || c.groupID || "", isGroup);
         }}
       >
-        <Avatar size={35} shape={isGroup ? ShapeData.square : ShapeData.circle} image={c.faceUrl} />
+        <Avatar
+          size={35}
+          shape={isGroup ? ShapeData.square : ShapeData.circle}
+          image={c.faceUrl}
+          bgColor={0xffe6ebf2}
+        />
         <div className={styles.texts}>
           <div className={styles.top}>
             <span className={styles.name}>{stripMarkers(c.showName)}</span>
@@ -54,6 +80,6 @@ export function ConversationItem(props: {
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }

@@ -1,0 +1,85 @@
+// The classified conversation list as the older text-inquiry screen builds it, fed by the messaging box's
+// "conversationList" events; the benchmark's own page, never shipped with the app.
+
+import { createRoot } from "react-dom/client";
+import { setupUiKit } from "../src/exts/antd_setup.ts";
+import { registry } from "../src/frame/registry.ts";
+import { ClassifyConversationLogic } from "../src/im_base/public/pages/conversation/classify_conversation_logic.ts";
+import { ClassifyConversationWidget } from "../src/im_base/public/pages/conversation/classify_conversation_widget.tsx";
+import { StorageService } from "../src/im_base/public/service/storage_service.ts";
+import { ChatCore } from "../src/platform/chat/chat_core.ts";
+import { installChatSdk, type ChatConversation } from "../src/platform/chat/chat_sdk.ts";
+import { MemoryChatSdk } from "../src/platform/chat/memory_chat_sdk.ts";
+import "../src/styles/global.css";
+
+const SURNAMES = "王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗";
+
+function conversation(i: number, at: number): ChatConversation {
+  const group = i % 10 === 0;
+  const name = `${SURNAMES[i % SURNAMES.length]}患者${i}` + (i % 5 === 1 ? "$working_inquiry$" : "");
+  const id = group ? `grp_${i}` : `pat_b${i}`;
+  return {
+    conversationID: group ? `group_${id}` : `c2c_${id}`,
+    type: group ? 2 : 1,
+    userID: group ? undefined : id,
+    groupID: group ? id : undefined,
+    showName: name,
+    unreadCount: i % 7 === 0 ? 2 : 0,
+    lastMessage: {
+      msgID: `m${i}-${at}`,
+      sender: id,
+      elemType: 1,
+      status: 2,
+      timestamp: at,
+      textElem: { text: `第${at}条消息:最近血压有些波动,想请医生看看用药` },
+    },
+  };
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+const conversationListBench = {
+  /** Shows the list with `count` conversations; resolves once its rows are painted. */
+  async show(count: number): Promise<void> {
+    installChatSdk(() => new MemoryChatSdk(new ChatCore()));
+    const host = document.getElementById("root")!;
+    Object.assign(host.style, { position: "fixed", inset: "0", display: "flex", flexDirection: "column" });
+    createRoot(host).render(<ClassifyConversationWidget onOpen={() => undefined} />);
+    while (!registry.tryFind(ClassifyConversationLogic)) await nextFrame();
+    const start = 1_700_000_000;
+    registry
+      .find(ClassifyConversationLogic)
+      .putMap(Array.from({ length: count }, (_, i) => conversation(i, start + i)));
+    do await nextFrame();
+    while (document.querySelectorAll("[data-conversation]").length === 0);
+  },
+
+  /** `events` reports of `changed` conversations each, one a frame: new messages, some read, some unread. */
+  async report(events: number, changed: number, count: number): Promise<number> {
+    const started = performance.now();
+    for (let e = 0; e < events; e++) {
+      const list = Array.from({ length: changed }, (_, k) => {
+        const c = conversation((e * changed + k * 37) % count, 1_800_000_000 + e);
+        c.unreadCount = (e + k) % 2;
+        return c;
+      });
+      StorageService.writeData("conversationList", list);
+      await nextFrame();
+    }
+    return performance.now() - started;
+  },
+
+  rows(): number {
+    return registry.find(ClassifyConversationLogic).state.conversationMap.size;
+  },
+};
+
+declare global {
+  interface Window {
+    conversationListBench?: typeof conversationListBench;
+  }
+}
+
+setupUiKit();
+window.conversationListBench = conversationListBench;
+document.body.dataset.ready = "conversations";

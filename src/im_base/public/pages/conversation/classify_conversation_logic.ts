@@ -1,0 +1,171 @@
+import {
+  ChatCode,
+  type ChatConversation,
+  type ChatSdk,
+  type FriendInfo,
+} from "../../../../platform/chat/chat_sdk.ts";
+import { registry } from "../../../../frame/registry.ts";
+import { IMBaseController } from "../../service/im_base_controller.ts";
+import { showToast } from "../../service/im_ext.ts";
+import { ADMIN_ID } from "../../service/init_service.ts";
+import { TimService } from "../../service/tim_service.ts";
+import { ConversationState } from "./conversation_state.ts";
+import { EndInquiryLogic } from "./end_inquiry_logic.ts";
+import { GoingOnWidgetLogic } from "./going_on_widget_logic.ts";
+
+/** The remark the chat page gives the patient of a running text inquiry ends in this. */
+export const WORKING_MARKER = "$working_inquiry$";
+/** Below this many conversations the SDK's paging marker is not followed. */
+const MARKER_PAGING_FROM = 51;
+
+/** The platform's account and meeting groups belong to no tab. */
+export function isClassifiable(c: ChatConversation): boolean {
+  return c.userID !== ADMIN_ID && c.groupType !== "Meeting";
+}
+
+/**
+ * A marked inquiry stays going on after it is read; every group is a running chat; any other
+ * conversation counts as going on only while it has unread messages.
+ */
+export function isGoingOn(c: ChatConversation): boolean {
+  if ((c.showName ?? "").includes(WORKING_MARKER)) return true;
+  if ((c.groupID ?? "") !== "") return true;
+  return (c.unreadCount ?? 0) >= 1;
+}
+
+/** The conversations split into the tabs "进行中" and "已结束", with a search by patient name. */
+export class ClassifyConversationLogic extends IMBaseController {
+  static readonly logicName = "ClassifyConversationLogic";
+  _v2timManager: ChatSdk | undefined;
+  /** A fetch refused before messaging signed in waits for the sign-in's first unread count. */
+  private waitingSignIn = false;
+
+  constructor(readonly state: ConversationState = new ConversationState()) {
+    super();
+  }
+
+  override onInit(): void {
+    this._v2timManager = TimService._getInstance().v2TIMManager;
+  }
+
+  override onReady(): void {
+    this._watchConversation();
+    this._watchDelete();
+    this._watchFriendChange();
+    if (this.state.conversationList.length > 0) this.setConversationData();
+    else void this.getConversation();
+  }
+
+  private _watchConversation(): void {
+    const listener = (value: unknown) => {
+      if (Array.isArray(value)) this.updateConversation(value as ChatConversation[]);
+    };
+    this.addKeyListener("conversationList", listener);
+    this.addKeyListener("newConversation", listener);
+  }
+
+  private _watchDelete(): void {
+    this.addKeyListener("deleteConversation", (value) => {
+      for (const c of this.state.conversationMap.values()) {
+        if (c.groupID !== undefined && c.groupID === value) {
+          void this.deleteConversation(c.conversationID);
+          return;
+        }
+      }
+    });
+  }
+
+  private _watchFriendChange(): void {
+    this.addKeyListener("friendInfoChange", (value) => {
+      if (!Array.isArray(value)) return;
+      for (const friend of value as (FriendInfo | null | undefined)[]) {
+        try {
+          const userID = friend?.userID;
+          if (typeof userID !== "string" || userID === "") throw new TypeError("friend without userID");
+          const row = [...this.state.conversationMap.values()].find((c) => c.userID === userID);
+          if (!row) throw new RangeError("no conversation for the friend");
+          const remark = friend?.friendRemark ?? "";
+          row.showName = remark !== "" ? remark : friend?.userProfile?.nickName;
+        } catch (error) {
+          // The error only: a friend record carries names.
+          console.warn("change-err---", (error as Error).message);
+        }
+      }
+      this.setConversationData();
+    });
+  }
+
+  async getConversation(): Promise<void> {
+    const s = this.state;
+    const sdk = this._v2timManager;
+    if (!sdk) return;
+    const r = await sdk.getConversationList(s.nextSeq, s.count);
+    if (this.isClosed) return;
+    if (r.code === ChatCode.NOT_LOGIN) this.fetchAfterSignIn();
+    if (r.code !== 0) return;
+    this.putMap(r.data?.conversationList);
+    if (s.conversationList.length >= MARKER_PAGING_FROM) s.nextSeq = r.data?.nextSeq || "0";
+    s.haveMoreData = s.nextSeq !== "0";
+  }
+
+  /** Messaging signs in after the first screen shows, so a list opened at once would stay empty. */
+  private fetchAfterSignIn(): void {
+    if (this.waitingSignIn) return;
+    this.waitingSignIn = true;
+    this.addKeyListener("unreadCount", () => {
+      if (!this.waitingSignIn) return;
+      this.waitingSignIn = false;
+      void this.getConversation();
+    });
+  }
+
+  putMap(list: readonly ChatConversation[] | null | undefined): void {
+    const s = this.state;
+    for (const c of (list ?? []).filter(isClassifiable)) {
+      s.conversationMap.set(c.conversationID, c);
+      const at = s.conversationList.findIndex((e) => e.conversationID === c.conversationID);
+      if (at >= 0) s.conversationList[at] = c;
+      else s.conversationList.push(c);
+    }
+    this.setConversationData();
+  }
+
+  setConversationData(): void {
+    const going: ChatConversation[] = [];
+    const ended: ChatConversation[] = [];
+    for (const c of this.state.conversationMap.values()) (isGoingOn(c) ? going : ended).push(c);
+    registry.tryFind(GoingOnWidgetLogic)?.updateList(going);
+    registry.tryFind(EndInquiryLogic)?.updateList(ended);
+  }
+
+  updateConversation(list: readonly ChatConversation[]): void {
+    this.putMap(list);
+  }
+
+  searchUser(text: string): void {
+    const s = this.state;
+    s.searchText = text;
+    s.searchList = s.conversationList.filter((c) => (c.showName ?? "").includes(text));
+    this.update(["root"]);
+  }
+
+  async deleteConversation(conversationID: string): Promise<void> {
+    const sdk = this._v2timManager;
+    if (!sdk) return;
+    const r = await sdk.deleteConversation(conversationID);
+    if (r.code !== 0) {
+      showToast(`删除失败:[${r.code}]:${r.desc}`);
+      return;
+    }
+    const s = this.state;
+    s.conversationMap.delete(conversationID);
+    s.conversationList = s.conversationList.filter((c) => c.conversationID !== conversationID);
+    s.searchList = s.searchList.filter((c) => c.conversationID !== conversationID);
+    this.setConversationData();
+    if (s.searchText !== "") this.update(["root"]);
+  }
+
+  loadMore(): Promise<void> {
+    return this.state.haveMoreData ? this.getConversation() : Promise.resolve();
+  }
+}

@@ -1,0 +1,153 @@
+import { memo, useRef, useState, type ReactNode } from "react";
+import { useUpdate } from "../../../../frame/react.tsx";
+import { registry } from "../../../../frame/registry.ts";
+import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
+import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
+import {
+  ConversationItem,
+  type OpenConversation,
+} from "../../tim/components/conversation/conversation_item.tsx";
+import { ClassifyConversationLogic } from "./classify_conversation_logic.ts";
+import { ConversationState } from "./conversation_state.ts";
+import { EndInquiryLogic } from "./end_inquiry_logic.ts";
+import { GoingOnWidgetLogic } from "./going_on_widget_logic.ts";
+import styles from "./classify_conversation_widget.module.css";
+
+const TABS = ["进行中", "已结束"];
+
+function registered<T>(type: new () => T): T {
+  return registry.tryFind(type) ?? registry.put(new type());
+}
+
+/** One tab's rows, windowed; the second-to-last row asks the list for more. */
+const Rows = memo(function Rows(props: {
+  rows: readonly ChatConversation[];
+  list: ClassifyConversationLogic;
+  onOpen: OpenConversation;
+}): ReactNode {
+  const { rows, list } = props;
+  return (
+    // Rows keyed by conversation: a row that moves keeps its element.
+    <LoadMoreWidget
+      estimateRowHeight={70}
+      hasMore={list.state.haveMoreData}
+      onLoadMore={() => list.loadMore()}
+      color={0xffffffff}
+    >
+      {rows.map((c) => (
+        <ConversationItem
+          key={c.conversationID}
+          conversation={c}
+          onOpen={props.onOpen}
+          onDelete={(id) => void list.deleteConversation(id)}
+        />
+      ))}
+    </LoadMoreWidget>
+  );
+});
+
+/** The tab out of sight keeps what it last showed and catches up when it is chosen: every event changes both. */
+function TabRows(props: {
+  rows: readonly ChatConversation[];
+  list: ClassifyConversationLogic;
+  onOpen: OpenConversation;
+  label: string;
+  active: boolean;
+}): ReactNode {
+  const shown = useRef(props.rows);
+  if (props.active) shown.current = props.rows;
+  return (
+    <div className={styles.pane} role="list" aria-label={props.label}>
+      <Rows rows={shown.current} list={props.list} onOpen={props.onOpen} />
+    </div>
+  );
+}
+
+export function GoingOnWidgetPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
+  const [logic] = useState(() => registered(GoingOnWidgetLogic));
+  useUpdate(logic, "list");
+  const list = registry.find(ClassifyConversationLogic);
+  return (
+    <TabRows
+      rows={logic.list}
+      list={list}
+      onOpen={props.onOpen}
+      label="进行中"
+      active={props.active ?? true}
+    />
+  );
+}
+
+export function EndInquiryPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
+  const [logic] = useState(() => registered(EndInquiryLogic));
+  useUpdate(logic, "list");
+  const list = registry.find(ClassifyConversationLogic);
+  return (
+    <TabRows
+      rows={logic.list}
+      list={list}
+      onOpen={props.onOpen}
+      label="已结束"
+      active={props.active ?? true}
+    />
+  );
+}
+
+/** The conversations under "进行中" and "已结束", with a search by patient name above them. */
+export function ClassifyConversationWidget(props: { onOpen: OpenConversation }): ReactNode {
+  const [logic] = useState(
+    () =>
+      registry.tryFind(ClassifyConversationLogic) ??
+      registry.put(new ClassifyConversationLogic(new ConversationState())),
+  );
+  const [tab, setTab] = useState(0);
+  useUpdate(logic, "root");
+  const s = logic.state;
+  return (
+    <div className={styles.root}>
+      <div className={styles.searchBar}>
+        <input
+          className={styles.searchInput}
+          type="search"
+          placeholder="请输入患者姓名"
+          aria-label="请输入患者姓名"
+          value={s.searchText}
+          onChange={(e) => logic.searchUser(e.target.value)}
+        />
+      </div>
+      {s.searchText !== "" &&
+        (s.searchList.length === 0 ? (
+          <div className={styles.notFound}>未找到问诊记录</div>
+        ) : (
+          <div className={styles.list} role="list" aria-label="搜索结果">
+            {s.searchList.map((c) => (
+              <ConversationItem key={c.conversationID} conversation={c} onOpen={props.onOpen} />
+            ))}
+          </div>
+        ))}
+      {/* The tabs stay mounted while searching: their controllers keep receiving the list's updates. */}
+      <div className={styles.tabs} style={s.searchText !== "" ? { display: "none" } : undefined}>
+        <div className={styles.tabBar} role="tablist">
+          {TABS.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={`${styles.tab} ${tab === i ? styles.tabSelected : ""}`}
+              onClick={() => setTab(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        <div className={styles.pager}>
+          <div className={styles.track} style={{ transform: `translateX(${-50 * tab}%)` }}>
+            <GoingOnWidgetPage onOpen={props.onOpen} active={tab === 0} />
+            <EndInquiryPage onOpen={props.onOpen} active={tab === 1} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

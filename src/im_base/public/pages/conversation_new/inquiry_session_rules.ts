@@ -1,0 +1,42 @@
+import type { InquirySession } from "../../../../models/conversation_model.ts";
+import { getLastMsg } from "../../../../exts/message_preview_ext.ts";
+import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
+
+export const SESSION_LIST_PATH = "/cloudApi/base/inquirySession/getInquirySessionListOfDoc";
+export const SESSION_DELETE_PATH = "/cloudApi/base/inquirySession/deleteInquirySession";
+export const SESSION_PAGE = 100;
+
+/** The session of a conversation: a one-to-one chat by the patient's id, a group chat by the group's. */
+export function peerOf(c: ChatConversation): string {
+  return c.userID || c.groupID || "";
+}
+
+export function findSession(
+  list: readonly InquirySession[],
+  c: ChatConversation,
+): InquirySession | undefined {
+  const peer = peerOf(c);
+  return list.find((s) => s.patIdentifier === peer);
+}
+
+/** The last activity, else the creation, else never. */
+export function sessionTime(s: InquirySession): number {
+  return s.updateTime ?? s.createTime ?? 0;
+}
+
+/** The going tab puts the most unread first; ties, like the ended tab, go newest first. */
+export function sortGoing(list: InquirySession[]): void {
+  list.sort((a, b) => (b.unreadNum ?? 0) - (a.unreadNum ?? 0) || sessionTime(b) - sessionTime(a));
+}
+
+export function sortEnded(list: InquirySession[]): void {
+  list.sort((a, b) => sessionTime(b) - sessionTime(a));
+}
+
+/** A session takes the conversation's unread count, last message and its time. */
+export function takeConversation(s: InquirySession, c: ChatConversation): void {
+  const at = c.lastMessage?.timestamp;
+  s.updateTime = at !== undefined ? at * 1000 : undefined;
+  s.lastMessage = getLastMsg(c.lastMessage);
+  s.unreadNum = c.unreadCount;
+}

@@ -1,0 +1,110 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from "react";
+import styles from "./swipe_row.module.css";
+
+export interface SwipeRowAction {
+  key: string;
+  text: string;
+  color: "danger" | "primary";
+  onClick: () => void;
+}
+
+const ACTION_WIDTH = 72;
+/** Movement before a press counts as a drag, one way or the other. */
+const SLOP = 8;
+
+interface Drag {
+  x0: number;
+  y0: number;
+  base: number;
+  x: number;
+  horizontal?: boolean;
+}
+
+/**
+ * A row that slides left to show its actions. Plain pointer events and one transform: long conversation
+ * lists mount rows as they scroll and as conversations move, and the kit's animated swipe costs too much
+ * per row for that.
+ */
+export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: ReactNode }): ReactNode {
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const swallowClick = useRef(false);
+  const [open, setOpen] = useState(false);
+  const width = props.actions.length * ACTION_WIDTH;
+
+  const place = (x: number, animate: boolean) => {
+    const el = track.current;
+    if (!el) return;
+    el.style.transition = animate ? "transform 0.2s ease" : "none";
+    el.style.transform = x === 0 ? "" : `translateX(${x}px)`;
+  };
+  const settle = (toOpen: boolean) => {
+    setOpen(toOpen);
+    place(toOpen ? -width : 0, true);
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    swallowClick.current = false;
+    drag.current = { x0: e.clientX, y0: e.clientY, base: open ? -width : 0, x: open ? -width : 0 };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x0;
+    const dy = e.clientY - d.y0;
+    if (d.horizontal === undefined) {
+      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (d.horizontal) track.current?.setPointerCapture?.(e.pointerId);
+    }
+    if (!d.horizontal) return;
+    d.x = Math.min(0, Math.max(-width, d.base + dx));
+    place(d.x, false);
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.horizontal) return;
+    swallowClick.current = true;
+    settle(d.x < -width / 2);
+  };
+
+  return (
+    <div className={styles.box}>
+      <div className={styles.actions} aria-hidden={!open}>
+        {props.actions.map((a) => (
+          <button
+            key={a.key}
+            type="button"
+            tabIndex={open ? 0 : -1}
+            className={`${styles.action} ${styles[a.color]}`}
+            onClick={() => {
+              settle(false);
+              a.onClick();
+            }}
+          >
+            {a.text}
+          </button>
+        ))}
+      </div>
+      <div
+        ref={track}
+        className={styles.track}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={(e) => {
+          // The click that ends a drag, or a tap on an open row (which closes it), opens nothing.
+          if (!swallowClick.current && !open) return;
+          e.stopPropagation();
+          e.preventDefault();
+          if (swallowClick.current) swallowClick.current = false;
+          else settle(false);
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
