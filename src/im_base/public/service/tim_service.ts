@@ -16,7 +16,7 @@ import {
   type MessageCreation,
 } from "../../../platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../../platform/chat/ws_chat_sdk.ts";
-import { ChatLogic } from "../tim/components/chat/chat_logic.ts";
+import type { ChatLogic } from "../tim/components/chat/chat_logic.ts";
 import { getHosJsonStr } from "./custom_bean.ts";
 import { hideSoftKeyboard, showToast } from "./im_ext.ts";
 import { StorageService } from "./storage_service.ts";
@@ -169,7 +169,7 @@ export class TimService {
 
   /** The open chat of that receiver gets the sent message. */
   private showInChat(receiver: string, r: ChatResult<ChatMessage>): void {
-    if (r.code === 0 && r.data) registry.tryFind(ChatLogic, receiver)?.addNewMessage(r.data);
+    if (r.code === 0 && r.data) registry.tryFindNamed<ChatLogic>("ChatLogic", receiver)?.addNewMessage(r.data);
   }
 
   async sendTextMessage(

@@ -35,6 +35,7 @@ function byNewest(a: ChatMessage, b: ChatMessage): number {
  * history pages, live arrival, send progress, withdrawals, voice recording and playback.
  */
 export class ChatLogic extends IMBaseController {
+  static readonly logicName = "ChatLogic";
   readonly state = new ChatState();
   readonly recorder: VoiceRecorder = createVoiceRecorder(() => new WebVoiceRecorder());
   readonly audioPlayer: AudioPlayer = createAudioPlayer(() => new WebAudioPlayer());
