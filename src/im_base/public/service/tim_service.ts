@@ -169,7 +169,8 @@ export class TimService {
 
   /** The open chat of that receiver gets the sent message. */
   private showInChat(receiver: string, r: ChatResult<ChatMessage>): void {
-    if (r.code === 0 && r.data) registry.tryFindNamed<ChatLogic>("ChatLogic", receiver)?.addNewMessage(r.data);
+    if (r.code === 0 && r.data)
+      registry.tryFindNamed<ChatLogic>("ChatLogic", receiver)?.addNewMessage(r.data);
   }
 
   async sendTextMessage(
