@@ -137,17 +137,33 @@ async function builtApp(): Promise<{ dir: string; remove: boolean }> {
 }
 
 /** Gzip bytes (level 9, as the size report counts) of the JavaScript files the page has fetched so far. */
-async function scriptBytes(page: Page, distDir: string): Promise<{ bytes: number; files: number }> {
-  const paths = await page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => /\.m?js$/.test(p)),
+/** The scripts the page has fetched, only those asked for before `beforeMs` (page time) when given. */
+async function scriptBytes(
+  page: Page,
+  distDir: string,
+  beforeMs?: number,
+): Promise<{ bytes: number; files: number }> {
+  const paths = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => before === undefined || e.startTime <= before)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.m?js$/.test(p)),
+    beforeMs,
   );
   let bytes = 0;
   for (const p of new Set(paths)) bytes += gzipSync(readFileSync(join(distDir, p)), { level: 9 }).length;
   return { bytes, files: new Set(paths).size };
 }
+
+/** Notes the page time at which the login screen first shows, in `window.loginShownAt`. */
+const LOGIN_SHOWN_WATCH = `(() => {
+  const shown = () => document.querySelector('.qorlin-route[data-route="/login"][aria-hidden="false"]');
+  const note = () => { if (window.loginShownAt === undefined && shown()) window.loginShownAt = performance.now(); };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+  note();
+})()`;
 
 /** Passes the consent dialog of a first visit and waits for the login. */
 async function reachLogin(page: Page): Promise<void> {
@@ -168,8 +184,11 @@ async function firstVisit(browser: Browser, origin: string, distDir: string): Pr
   const { context, page } = await openPage(browser);
   try {
     await page.goto(origin);
+    await page.evaluate(LOGIN_SHOWN_WATCH);
     await reachLogin(page);
-    const scripts = await scriptBytes(page, distDir);
+    // What start-up loads once the login has shown (the late services) is not part of this figure.
+    const shownAt = await page.evaluate(() => (window as { loginShownAt?: number }).loginShownAt);
+    const scripts = await scriptBytes(page, distDir, shownAt);
     // What the login does right after it shows belongs to its first visit too.
     await page.waitForTimeout(2000);
     const { tasks } = await observed(page);
