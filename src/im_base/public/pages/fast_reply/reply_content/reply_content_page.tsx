@@ -1,5 +1,13 @@
 import { CloseOutline } from "antd-mobile-icons";
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { useUpdate } from "../../../../../frame/react.tsx";
 import type { FastReplyContent } from "../../../../../models/fast_reply_model.ts";
 import { EmotionWidget } from "../../../../../widgets/emotion_widget.tsx";
@@ -11,6 +19,9 @@ import type { ReplyContentLogic } from "./reply_content_logic.ts";
 const LONG_PRESS_MS = 500;
 /** A finger that moves this far before the long press is up is scrolling. */
 const PRESS_SLOP = 8;
+/** Held this close to the list's top or bottom, a dragged card scrolls the list. */
+const EDGE = 48;
+const EDGE_STEP = 8;
 
 interface Drag {
   from: number;
@@ -44,10 +55,32 @@ function useCardDrag(list: RefObject<HTMLDivElement | null>, onDrop: (from: numb
     dragged.current = true;
     let current: Drag = { from, gap: from };
     setDrag(current);
-    const move = (e: globalThis.PointerEvent) => {
-      if (!list.current) return;
-      current = { from, gap: gapAt(list.current, e.clientY, from) };
+    let lastY: number | undefined;
+    const place = () => {
+      if (!list.current || lastY === undefined) return;
+      const gap = gapAt(list.current, lastY, from);
+      if (gap === current.gap) return;
+      current = { from, gap };
       setDrag(current);
+    };
+    // Cards past the window come into reach while the finger rests near an edge.
+    let frame = 0;
+    const edgeScroll = () => {
+      const box = list.current?.firstElementChild;
+      if (box && lastY !== undefined) {
+        const r = box.getBoundingClientRect();
+        const step = lastY < r.top + EDGE ? -EDGE_STEP : lastY > r.bottom - EDGE ? EDGE_STEP : 0;
+        if (step !== 0) {
+          box.scrollTop += step;
+          place();
+        }
+      }
+      frame = requestAnimationFrame(edgeScroll);
+    };
+    frame = requestAnimationFrame(edgeScroll);
+    const move = (e: globalThis.PointerEvent) => {
+      lastY = e.clientY;
+      place();
     };
     const up = (e: globalThis.PointerEvent) => {
       move(e);
@@ -57,6 +90,7 @@ function useCardDrag(list: RefObject<HTMLDivElement | null>, onDrop: (from: numb
     // Once a card is held the page must not scroll under the finger.
     const holdTouch = (e: TouchEvent) => e.preventDefault();
     const end = () => {
+      cancelAnimationFrame(frame);
       window.removeEventListener("pointermove", move);
       window.removeEventListener("pointerup", up);
       window.removeEventListener("pointercancel", end);
@@ -111,6 +145,8 @@ function useCardDrag(list: RefObject<HTMLDivElement | null>, onDrop: (from: numb
       },
       onPointerUp: cancelPress,
       onPointerCancel: cancelPress,
+      // A long press is the drag, not the browser's menu.
+      onContextMenu: (e: MouseEvent<HTMLElement>) => e.preventDefault(),
     }),
     handleProps: (index: number) => ({
       onPointerDown: (e: PointerEvent<HTMLElement>) => {
