@@ -136,12 +136,28 @@ export const replycardsCases: E2eCase[] = [
       await list.getByRole("tab", { name: "问诊开场" }).click();
       await list.getByText(SECOND).waitFor();
       expectEqual(await cardTexts(page), [SECOND, FIRST], "the saved order");
+      // A long press on the card drags it too, and the press picks nothing: the list stays open.
+      const held = (await list.getByTestId("reply-card").first().boundingBox())!;
+      const below = (await list.getByTestId("reply-card").nth(1).boundingBox())!;
+      await page.mouse.move(held.x + 40, held.y + 20);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.move(held.x + 40, below.y + below.height - 4, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForFunction(
+        (second) =>
+          document.querySelector(".qorlin-route[aria-hidden=false] [data-testid=reply-card] [role=button]")
+            ?.textContent !== second,
+        SECOND,
+      );
+      expectEqual(await cardTexts(page), [FIRST, SECOND], "cards after the long-press drag");
+      expectEqual(await list.count(), 1, "the list screen after the long-press drag");
       await list.getByRole("button", { name: "删除" }).first().click();
       const dialog = page.getByRole("dialog");
       await dialog.getByText("是否删除该快捷回复?").waitFor();
       await dialog.getByRole("button", { name: "确定" }).click();
-      await list.getByText(SECOND).waitFor({ state: "detached" });
-      expectEqual(await cardTexts(page), [FIRST], "cards after the delete");
+      await list.getByText(FIRST).waitFor({ state: "detached" });
+      expectEqual(await cardTexts(page), [SECOND], "cards after the delete");
     },
   },
 ];
