@@ -68,6 +68,7 @@ describe("quick replies belong to their doctor", () => {
       (o: { group: string }) => [`${BASE}Group/sort`, { sortGroupList: [{ id: o.group }] }],
     ],
     ["delete its reply", (o: { reply: string }) => [`${BASE}/del`, { id: o.reply }]],
+    ["sort its replies", (o: { reply: string }) => [`${BASE}/sort`, { sortTemplateList: [{ id: o.reply }] }]],
     [
       "file into its group",
       (o: { group: string }) => [`${BASE}/add`, { groupId: o.group, replyTemplateContent: "x" }],
@@ -83,6 +84,8 @@ describe("quick replies belong to their doctor", () => {
   it("keeps the hospital's own texts and group from being changed", async () => {
     const own = await firstOwn(as(0));
     expect((await ask(`${BASE}/del`, { id: own.fixed })).code).toBe(403);
+    const mixed = [{ id: own.reply }, { id: own.fixed }];
+    expect((await ask(`${BASE}/sort`, { sortTemplateList: mixed })).code).toBe(403);
     expect((await ask(`${BASE}/add`, { groupId: "-1", replyTemplateContent: "x" })).code).toBe(403);
     expect((await ask(`${BASE}/del`, { id: own.reply })).code).toBe(0);
   });

@@ -37,6 +37,14 @@ export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
 }
 
 /**
+ * Where a dragged card lands in the list without it. The card list reports the gap it was dropped in,
+ * counted with the card still in place, so a downward move is one less once the card is taken out.
+ */
+export function dropIndex(from: number, gap: number): number {
+  return gap > from ? gap - 1 : gap;
+}
+
+/**
  * The management screen never holds the fixed group, so a new order from there leaves it where it
  * stood on the list screen (or last, when the list grew shorter than its place).
  */

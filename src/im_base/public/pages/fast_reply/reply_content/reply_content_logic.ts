@@ -1,8 +1,13 @@
 import { BaseController } from "../../../../../base/base_controller.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
+import type * as RouteExt from "../../../../../exts/route_ext.ts";
+import * as routeExt from "../../../../../exts/route_ext.ts";
 import { writeData } from "../../../../../exts/storage_ext.ts";
+import { registry } from "../../../../../frame/registry.ts";
 import type { FastReplyContent, FastReplyModel } from "../../../../../models/fast_reply_model.ts";
+import type { ReplyListLogic } from "../reply_list/reply_list_logic.ts";
 import {
+  dropIndex,
   FIXED_GROUP_ID,
   moveItem,
   REPLY_DEL_PATH,
@@ -23,6 +28,7 @@ export class ReplyContentLogic extends BaseController {
   /** Opened from a chat: a picked reply goes into its input. */
   isUse = false;
   ui: ReplyUi = NO_REPLY_UI;
+  routes: Pick<typeof RouteExt, "toEditReply"> = routeExt;
 
   constructor(readonly groupId: string) {
     super();
@@ -93,9 +99,20 @@ export class ReplyContentLogic extends BaseController {
     );
   }
 
+  /** The editor offers the list screen's groups, with this reply's group chosen. */
+  editReply(reply: FastReplyContent): void {
+    const list = registry.tryFindNamed<ReplyListLogic>("ReplyListLogic");
+    void this.routes.toEditReply(list?.groups ?? [], {
+      groupId: this.groupId,
+      replyId: reply.id,
+      content: reply.replyTemplateContent,
+    });
+  }
+
+  /** A drag ended: `newIndex` is the gap the card was dropped in, counted with the card in place. */
   orderList(oldIndex: number, newIndex: number): void {
     if (this.groupId === FIXED_GROUP_ID) return;
-    this.templates = moveItem(this.templates, oldIndex, newIndex);
+    this.templates = moveItem(this.templates, oldIndex, dropIndex(oldIndex, newIndex));
     this.update(["emotionStatus"]);
     void this.reorderList();
   }

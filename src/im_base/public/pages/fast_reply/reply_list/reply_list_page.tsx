@@ -2,47 +2,12 @@ import { AppstoreOutline } from "antd-mobile-icons";
 import { useEffect, type ReactNode } from "react";
 import { CommonPage } from "../../../../../base/common_page.tsx";
 import { SearchIcon } from "../../../../../common_ui/components/icons.tsx";
-import { GetBuilder, useLogic, useUpdate } from "../../../../../frame/react.tsx";
-import type { FastReplyGroupListModel } from "../../../../../models/fast_reply_group_list_model.ts";
-import { EmotionWidget } from "../../../../../widgets/emotion_widget.tsx";
-import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
+import { GetBuilder, useLogic } from "../../../../../frame/react.tsx";
 import { actionButton } from "../../../../../widgets/widgets_ext.tsx";
 import styles from "../fast_reply.module.css";
+import { ReplyContentPage } from "../reply_content/reply_content_page.tsx";
 import { replyDialogs } from "../reply_dialogs.tsx";
 import { ReplyListLogic } from "./reply_list_logic.ts";
-
-/** One group's replies as plain rows; a tap picks the reply when a chat opened the list. */
-function ReplyTab(props: { logic: ReplyListLogic; group: FastReplyGroupListModel }): ReactNode {
-  const content = props.logic.contentOf(props.group);
-  useUpdate(content, "emotionStatus");
-  return (
-    <EmotionWidget
-      status={content.emotionStatus}
-      onRetry={() => void content.retry()}
-      body={() => (
-        <LoadMoreWidget
-          itemCount={content.templates.length}
-          hasMore={content.hasMore}
-          onLoadMore={() => content.loadMoreData()}
-          estimateRowHeight={52}
-          itemBuilder={(i) => {
-            const reply = content.templates[i];
-            return (
-              <div
-                key={reply.id}
-                className={styles.card}
-                role="button"
-                onClick={() => content.itemSelect(reply)}
-              >
-                {reply.replyTemplateContent}
-              </div>
-            );
-          }}
-        />
-      )}
-    />
-  );
-}
 
 export default function ReplyListPage(): ReactNode {
   const logic = useLogic(ReplyListLogic);
@@ -100,7 +65,7 @@ export default function ReplyListPage(): ReactNode {
                   {group === undefined ? (
                     <div className={styles.empty}>暂无数据</div>
                   ) : (
-                    <ReplyTab key={group.id} logic={logic} group={group} />
+                    <ReplyContentPage key={group.id} logic={logic.contentOf(group)} />
                   )}
                 </div>
               );

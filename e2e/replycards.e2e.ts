@@ -1,0 +1,163 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
+import {
+  AssertionError,
+  expectEqual,
+  sandboxSession,
+  topRoute,
+  type E2eCase,
+  type E2eContext,
+} from "./harness.ts";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const PREFIX = "/__replycards/";
+/** Screenshots at the narrowest phone width, for a look by eye. */
+const SHOTS = "/tmp/replycards-shots";
+const PHONE = { width: 360, height: 740 };
+const LIST = "/doctor/fastReply/replyList";
+const FIRST = "您好,请描述一下您的主要症状。";
+const SECOND = "请问您目前在服用哪些药物?";
+
+let built: Promise<string> | undefined;
+
+/** The quick-reply page of the replies test, built apart so that the two never share a folder. */
+function buildHarness(): Promise<string> {
+  built ??= (async () => {
+    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
+    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+    return buildTestPage("replies_harness.tsx", outDir, true);
+  })();
+  return built;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page
+    .waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0)
+    .catch(() => undefined);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function openDoctor(ctx: Pick<E2eContext, "control" | "origin">, page: Page): Promise<void> {
+  await buildHarness();
+  const s = await sandboxSession(ctx.control, "doctor");
+  await page.setViewportSize(PHONE);
+  const hash = new URLSearchParams({
+    token: s.token,
+    userId: s.userId,
+    identifier: s.identifier,
+    sig: s.signCloud,
+    hosId: s.hospitalId,
+    docName: "林医生",
+  }).toString();
+  await page.goto(`${ctx.origin}${PREFIX}index.html#${hash}`);
+  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.evaluate((n) => window.repliesHarness!.open(n, { isUse: true }), LIST);
+  await topRoute(page, LIST).waitFor();
+}
+
+/** Nothing on the shown screen is wider than the phone. */
+async function fitsWidth(page: Page, what: string): Promise<void> {
+  const wide = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
+      const r = el.getBoundingClientRect();
+      // Tabs scroll inside their own bar.
+      return r.width > 0 && r.left < width - 1 && r.right > width + 1 && !el.closest("[role=tablist]");
+    });
+    return { scroll: document.documentElement.scrollWidth, width, over: over.length };
+  });
+  if (wide.scroll > wide.width || wide.over > 0)
+    throw new AssertionError(
+      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
+    );
+}
+
+const cardTexts = (page: Page) =>
+  topRoute(page, LIST).locator("[data-testid=reply-card] [role=button]").allTextContents();
+
+export const replycardsCases: E2eCase[] = [
+  {
+    name: "replycards: the doctor drags a reply card, picks a reply for the chat and deletes one",
+    async run(ctx, page) {
+      await openDoctor(ctx, page);
+      await openList(page);
+      const list = topRoute(page, LIST);
+      await list.getByText("请问您的症状持续多久了?(2)").waitFor();
+      // The hospital's replies can only be picked.
+      expectEqual(await list.getByTestId("reply-drag-handle").count(), 0, "handles on the hospital's cards");
+      expectEqual(
+        await list.getByRole("button", { name: "删除" }).count(),
+        0,
+        "deletes on the hospital's cards",
+      );
+      await fitsWidth(page, "the hospital's replies");
+      await shot(page, "fixed_cards");
+
+      await list.getByRole("tab", { name: "问诊开场" }).click();
+      await list.getByText(SECOND).waitFor();
+      expectEqual(await cardTexts(page), [FIRST, SECOND], "cards before the drag");
+      // The first card held by its handle and let go low on the second: it goes below it.
+      const handle = list.getByTestId("reply-drag-handle").first();
+      const from = (await handle.boundingBox())!;
+      const target = (await list.getByTestId("reply-card").nth(1).boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + from.width / 2, target.y + target.height - 4, { steps: 6 });
+      await shot(page, "dragging");
+      await page.mouse.up();
+      await page.waitForFunction(
+        (first) =>
+          document.querySelector(".qorlin-route[aria-hidden=false] [data-testid=reply-card] [role=button]")
+            ?.textContent !== first,
+        FIRST,
+      );
+      expectEqual(await cardTexts(page), [SECOND, FIRST], "cards after the drag");
+      await fitsWidth(page, "the own replies");
+      await shot(page, "own_cards");
+
+      await list.getByRole("tab", { name: "常用语" }).click();
+      await list.getByText("请问您的症状持续多久了?(2)").click();
+      await topRoute(page, "/harness").waitFor();
+      expectEqual(
+        await page.getByTestId("chat-input").inputValue(),
+        "请问您的症状持续多久了?(2)",
+        "the chat input",
+      );
+
+      // Opened again, the tab shows the order the server saved.
+      await openList(page);
+      await list.getByRole("tab", { name: "问诊开场" }).click();
+      await list.getByText(SECOND).waitFor();
+      expectEqual(await cardTexts(page), [SECOND, FIRST], "the saved order");
+      // A long press on the card drags it too, and the press picks nothing: the list stays open.
+      const held = (await list.getByTestId("reply-card").first().boundingBox())!;
+      const below = (await list.getByTestId("reply-card").nth(1).boundingBox())!;
+      await page.mouse.move(held.x + 40, held.y + 20);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.move(held.x + 40, below.y + below.height - 4, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForFunction(
+        (second) =>
+          document.querySelector(".qorlin-route[aria-hidden=false] [data-testid=reply-card] [role=button]")
+            ?.textContent !== second,
+        SECOND,
+      );
+      expectEqual(await cardTexts(page), [FIRST, SECOND], "cards after the long-press drag");
+      expectEqual(await list.count(), 1, "the list screen after the long-press drag");
+      await list.getByRole("button", { name: "删除" }).first().click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText("是否删除该快捷回复?").waitFor();
+      await dialog.getByRole("button", { name: "确定" }).click();
+      await list.getByText(FIRST).waitFor({ state: "detached" });
+      expectEqual(await cardTexts(page), [SECOND], "cards after the delete");
+    },
+  },
+];
