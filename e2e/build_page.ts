@@ -24,10 +24,22 @@ export async function buildTestPage(entry: string, outDir: string, viewport = fa
   });
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<
     string,
-    { file: string; css?: string[]; isEntry?: boolean }
+    { file: string; css?: string[]; isEntry?: boolean; imports?: string[] }
   >;
   const main = Object.values(manifest).find((m) => m.isEntry)!;
-  const css = (main.css ?? []).map((c) => `<link rel="stylesheet" href="./${c}">`).join("");
+  // The styles of the entry and of every chunk it imports: the build splits them out with their chunks.
+  const sheets = new Set<string>();
+  const seen = new Set<string>();
+  const collect = (chunk: { css?: string[]; imports?: string[] }) => {
+    for (const c of chunk.css ?? []) sheets.add(c);
+    for (const key of chunk.imports ?? []) {
+      if (seen.has(key) || !manifest[key]) continue;
+      seen.add(key);
+      collect(manifest[key]);
+    }
+  };
+  collect(main);
+  const css = [...sheets].map((c) => `<link rel="stylesheet" href="./${c}">`).join("");
   const meta = viewport ? `<meta name="viewport" content="width=device-width, initial-scale=1">` : "";
   writeFileSync(
     join(outDir, "index.html"),
