@@ -66,6 +66,29 @@ export const videocallCases: E2eCase[] = [
           { timeout: 15_000 },
         );
         await shot(page, "02_talking");
+        const tracks = () =>
+          page.evaluate(() =>
+            ["本人画面", "患者画面"].map((label) => {
+              const el = document.querySelector<HTMLVideoElement>(`video[aria-label=${label}]`);
+              return el?.srcObject instanceof MediaStream ? (el.srcObject.getVideoTracks()[0]?.id ?? "") : "";
+            }),
+          );
+        const [own, other] = await tracks();
+        await room.getByLabel("患者画面").dblclick();
+        await page.waitForFunction(
+          (id) =>
+            (
+              document.querySelector<HTMLVideoElement>("video[aria-label=患者画面]")
+                ?.srcObject as MediaStream | null
+            )?.getVideoTracks()[0]?.id === id,
+          own,
+        );
+        expectEqual(await tracks(), [other, own], "a double tap swaps the views");
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll("video")].every((v) => v.readyState >= 2 && v.videoWidth > 0),
+        );
+        await page.waitForTimeout(300);
+        await shot(page, "03_swapped");
         await fits(page);
 
         await room.getByRole("button", { name: "结束问诊" }).click();

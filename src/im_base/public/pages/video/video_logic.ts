@@ -244,11 +244,9 @@ export class VideoLogic extends IMBaseController {
         if (p.available === true && s.roomId !== undefined && s.remoteViewId !== undefined) {
           s.statusText = "接诊中...";
           if (s.remotePresent) {
-            void cloud?.startRemoteView(
-              s.remoteUserId ?? "",
-              TRTCCloudDef.TRTC_VIDEO_STREAM_TYPE_BIG,
-              s.remoteViewId,
-            );
+            // Swapped views show the other party in the full-size one.
+            const view = s.isSwapped ? (s.localViewId ?? s.remoteViewId) : s.remoteViewId;
+            void cloud?.startRemoteView(s.remoteUserId ?? "", TRTCCloudDef.TRTC_VIDEO_STREAM_TYPE_BIG, view);
           } else {
             s.remotePresent = true;
             this.update(["remoteView"]);

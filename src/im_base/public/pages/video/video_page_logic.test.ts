@@ -509,6 +509,11 @@ describe("the controls", () => {
       [8, 0, "pat_p3001"],
     ]);
     expect(room.state.isSwapped).toBe(false);
+    // Video that comes while swapped goes to the full-size view.
+    room.switchRole();
+    cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    cloud.emit(TRTCCloudListener.onUserVideoAvailable, { userId: "pat_p3001", available: true });
+    expect(cloud.argsOf("startRemoteView")).toEqual([["pat_p3001", 0, 7]]);
   });
 
   it.each([
