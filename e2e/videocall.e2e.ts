@@ -44,6 +44,11 @@ export const videocallCases: E2eCase[] = [
       await page.goBack();
       await page.waitForTimeout(300);
       expectTrue(await room.isVisible(), "the back button leaves the room open");
+      // A screen opened over the room still closes with the back button.
+      await room.getByRole("button", { name: "分诊" }).click();
+      await topRoute(page, "/doctor/inquiry/onlineDoctor").getByText("陈晓").waitFor();
+      await page.goBack();
+      await room.getByText(/等待中|接诊中/).waitFor();
 
       const mic = room.getByRole("button", { name: "声音开关" });
       await mic.click();
