@@ -19,6 +19,7 @@ import { westernCases } from "./western.e2e.ts";
 import { workbenchCases } from "./workbench.e2e.ts";
 import { shellCases } from "./shell.e2e.ts";
 import { videoCases } from "./video.e2e.ts";
+import { videocallCases } from "./videocall.e2e.ts";
 import { outRecipeCases } from "./outrecipe.e2e.ts";
 import { ordersCases } from "./orders.e2e.ts";
 import { chatCases } from "./chat.e2e.ts";
@@ -44,6 +45,7 @@ const cases: E2eCase[] = [
   ...workbenchCases,
   ...shellCases,
   ...videoCases,
+  ...videocallCases,
   ...outRecipeCases,
   ...ordersCases,
   ...chatCases,

@@ -12,6 +12,7 @@ import { formatDateTime, installDatePicker } from "../src/exts/date_ext.ts";
 import { stopRing } from "../src/exts/plugins_ext.ts";
 import { toVideoCall } from "../src/exts/route_ext.ts";
 import { saveData, watchData, writeData } from "../src/exts/storage_ext.ts";
+import { syncBrowserHistory } from "../src/frame/history_sync.ts";
 import { appNavigator, type RouteDef } from "../src/frame/navigator.ts";
 import { AppFrame } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
@@ -87,6 +88,7 @@ async function start(): Promise<void> {
   // A picked day is today; the tests need no calendar of their own.
   installDatePicker(async (request) => request.initial);
   appNavigator.setRoutes([HOME, PATIENTS, ...RouteConfig.pages]);
+  syncBrowserHistory(appNavigator);
   installMessagingApp({ refreshDoctorQueue: () => void pollQueue() });
   watchData("refreshVideoQueue", (v) => {
     if (v === true) void pollQueue();

@@ -28,3 +28,16 @@ describe("the AI report settings", () => {
     expect(() => parseSettings({ ...BASE, ...extra })).toThrow(key);
   });
 });
+
+describe("the marker of patients whose records need no approval", () => {
+  it.each([
+    [{}, "jzd"],
+    [{ jzdMarker: "clinic" }, "clinic"],
+  ])("%j reads %s", (extra, marker) => {
+    expect(parseSettings({ ...BASE, ...extra }).jzdMarker).toBe(marker);
+  });
+
+  it("must be a text", () => {
+    expect(() => parseSettings({ ...BASE, jzdMarker: 1 })).toThrow("jzdMarker");
+  });
+});

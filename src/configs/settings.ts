@@ -51,6 +51,8 @@ export interface SettingsData {
   wechatTemplates?: Record<string, WechatTemplates>;
   /** The Olm hospital's case view: its address (path "/cdr/personal/" is added) and query values. */
   olmCaseView?: OlmCaseView;
+  /** A patient whose messaging id holds this text opens the inquiry workbench without approval. */
+  jzdMarker?: string;
 }
 
 export interface WechatTemplates {
@@ -73,6 +75,7 @@ export const SETTING_DEFAULTS = {
   maxAnswerBytes: 20 * 1024 * 1024,
   bridgeTimeoutMs: 5_000,
   bridgeInteractiveTimeoutMs: 120_000,
+  jzdMarker: "jzd",
 } as const;
 
 const defaults: Partial<SettingsData> = { hospitalScheme: "https://", tokenPorts: [8090] };
@@ -162,6 +165,7 @@ export function parseSettings(json: unknown): SettingsData {
     aiInstitutionId: aiInstitutionId(j),
     wechatTemplates: wechatTemplates(j.wechatTemplates),
     olmCaseView: olmCaseView(j.olmCaseView),
+    jzdMarker: optionalText(j, "jzdMarker", SETTING_DEFAULTS.jzdMarker),
   };
 }
 

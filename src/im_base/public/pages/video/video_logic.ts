@@ -171,6 +171,32 @@ export class VideoLogic extends IMBaseController {
     this.state.remoteViewId = viewId;
   }
 
+  /** Flips the own microphone and returns whether it is now muted. */
+  muteAudio(): boolean {
+    const muted = !this.state.isMuted;
+    this.state.isMuted = muted;
+    void this.trtcCloud?.muteLocalAudio(muted);
+    return muted;
+  }
+
+  switchCamera(): void {
+    const front = !this.state.isFrontCamera;
+    this.state.isFrontCamera = front;
+    void this.txDeviceManager?.switchCamera(front);
+  }
+
+  /** Swaps which of the two views shows the own camera; both views must exist first. */
+  switchRole(): void {
+    const s = this.state;
+    const cloud = this.trtcCloud;
+    if (s.localViewId === undefined || s.remoteViewId === undefined) return;
+    s.isSwapped = !s.isSwapped;
+    const own = s.isSwapped ? s.remoteViewId : s.localViewId;
+    const other = s.isSwapped ? s.localViewId : s.remoteViewId;
+    void cloud?.updateLocalView(own);
+    void cloud?.updateRemoteView(other, TRTCCloudDef.TRTC_VIDEO_STREAM_TYPE_BIG, s.remoteUserId ?? "");
+  }
+
   /** Leaves the room: the views, the preview and the microphone stop first, each in turn. */
   async exitRoom(): Promise<void> {
     const cloud = this.trtcCloud;
@@ -218,11 +244,9 @@ export class VideoLogic extends IMBaseController {
         if (p.available === true && s.roomId !== undefined && s.remoteViewId !== undefined) {
           s.statusText = "接诊中...";
           if (s.remotePresent) {
-            void cloud?.startRemoteView(
-              s.remoteUserId ?? "",
-              TRTCCloudDef.TRTC_VIDEO_STREAM_TYPE_BIG,
-              s.remoteViewId,
-            );
+            // Swapped views show the other party in the full-size one.
+            const view = s.isSwapped ? (s.localViewId ?? s.remoteViewId) : s.remoteViewId;
+            void cloud?.startRemoteView(s.remoteUserId ?? "", TRTCCloudDef.TRTC_VIDEO_STREAM_TYPE_BIG, view);
           } else {
             s.remotePresent = true;
             this.update(["remoteView"]);

@@ -3,6 +3,7 @@ import { AppSession } from "../../../../configs/app_session.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { toVideoInquiry } from "../../../../exts/route_ext.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
+import { syncBrowserHistory } from "../../../../frame/history_sync.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { MemoryTrtcCloud } from "../../../../platform/video/memory_trtc_cloud.ts";
@@ -104,6 +105,22 @@ async function openRoom(opts: { inquiryId?: string; queueId?: string; userSign?:
   room.startRemoteView(8);
   await until(() => cloud?.ops().includes("startLocalAudio"));
   return { page, room };
+}
+
+/** A window whose back button the test presses; `leftApp` counts backs that left the app. */
+function fakeHistory() {
+  const target = new EventTarget();
+  const state = { leftApp: 0 };
+  const win = Object.assign(target, {
+    history: { pushState: () => {}, replaceState: () => {}, back: () => void (state.leftApp += 1) },
+  }) as unknown as Window;
+  return {
+    win,
+    back: () => target.dispatchEvent(new Event("popstate")),
+    get leftApp() {
+      return state.leftApp;
+    },
+  };
 }
 
 const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
@@ -403,21 +420,27 @@ describe("the room", () => {
     expect(room.state.remotePresent).toBe(true);
   });
 
-  it("back does nothing in the room, and closes a screen opened over it", async () => {
-    await openRoom();
-    appNavigator.back();
-    await settle(10);
-    expect(appNavigator.current?.name).toBe(VIDEO_ROUTE);
-    void appNavigator.push("/workbench");
-    appNavigator.back();
-    await settle(10);
-    expect(appNavigator.current?.name).toBe(VIDEO_ROUTE);
-    appNavigator.back();
-    await settle(10);
-    expect([appNavigator.current?.name, appNavigator.hasOverlay]).toEqual([VIDEO_ROUTE, true]);
-    registry.find(VideoPageLogic).endVideo(1);
-    await until(() => closedWith.length > 0);
-    expect(appNavigator.hasOverlay).toBe(false);
+  it("the back button does nothing in the room, closes a screen opened over it, and the room's end still leaves", async () => {
+    const history = fakeHistory();
+    const stop = syncBrowserHistory(appNavigator, history.win);
+    try {
+      await openRoom();
+      history.back();
+      await settle(10);
+      expect(appNavigator.current?.name).toBe(VIDEO_ROUTE);
+      void appNavigator.push("/workbench");
+      history.back();
+      await settle(10);
+      expect(appNavigator.current?.name).toBe(VIDEO_ROUTE);
+      history.back();
+      await settle(10);
+      expect([appNavigator.current?.name, history.leftApp]).toEqual([VIDEO_ROUTE, 0]);
+      registry.find(VideoPageLogic).endVideo(1);
+      await until(() => closedWith.length > 0);
+      expect(appNavigator.current?.name).toBe("/home");
+    } finally {
+      stop();
+    }
   });
 
   it.each([
@@ -450,5 +473,175 @@ describe("the room", () => {
     const ticks = room.state.count;
     seconds(5);
     expect(room.state.count).toBe(ticks);
+  });
+});
+
+describe("the controls", () => {
+  it("mute and camera twice return to the start, the mute icon following each press", async () => {
+    const { page, room } = await openRoom();
+    const redrawn: boolean[] = [];
+    page.subscribe("mute", () => redrawn.push(page.muted));
+    page.muteAudio();
+    page.muteAudio();
+    page.switchCamera();
+    page.switchCamera();
+    await settle();
+    expect(redrawn).toEqual([true, false]);
+    expect(cloud.argsOf("muteLocalAudio")).toEqual([[true], [false]]);
+    expect(cloud.argsOf("switchCamera")).toEqual([[false], [true]]);
+    expect([room.state.isMuted, room.state.isFrontCamera]).toEqual([false, true]);
+  });
+
+  it("swaps the views only once both exist, and swaps back", async () => {
+    void appNavigator.push(VIDEO_ROUTE, { arguments: { roomId: 10001 } });
+    const room = registry.put(new VideoLogic());
+    await until(() => cloud !== undefined && room.trtcCloud !== undefined);
+    room.startLocalPreview(7);
+    room.switchRole();
+    expect([room.state.isSwapped, cloud.ops().includes("updateLocalView")]).toEqual([false, false]);
+    room.startRemoteView(8);
+    room.state.remoteUserId = "pat_p3001";
+    room.switchRole();
+    room.switchRole();
+    expect(cloud.argsOf("updateLocalView")).toEqual([[8], [7]]);
+    expect(cloud.argsOf("updateRemoteView")).toEqual([
+      [7, 0, "pat_p3001"],
+      [8, 0, "pat_p3001"],
+    ]);
+    expect(room.state.isSwapped).toBe(false);
+    // Video that comes while swapped goes to the full-size view.
+    room.switchRole();
+    cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    cloud.emit(TRTCCloudListener.onUserVideoAvailable, { userId: "pat_p3001", available: true });
+    expect(cloud.argsOf("startRemoteView")).toEqual([["pat_p3001", 0, 7]]);
+  });
+
+  it.each([
+    ["noResponse", { stopMix: 1, pops: 1, notices: 1, accepted: false }],
+    ["onExitRoom", { stopMix: 0, pops: 1, notices: 0, accepted: false }],
+    ["onRemoteUserEnterRoom", { stopMix: 0, pops: 0, notices: 0, accepted: true }],
+    ["onRemoteUserLeaveRoom", { stopMix: 2, pops: 0, notices: 0, accepted: false }],
+    ["onSomethingElse", { stopMix: 0, pops: 0, notices: 0, accepted: false }],
+  ])("the room's %s, reported twice", async (event, want) => {
+    const { page } = await openRoom();
+    page.onEvent(event);
+    page.onEvent(event);
+    await settle(10);
+    expect({
+      stopMix: bodiesOf(sent, STOP_MIX_PATH).length,
+      pops: pops().length,
+      notices: messages.filter((m) => m.map.msg === "noResponseEnd").length,
+      accepted: page.accepted,
+    }).toEqual(want);
+    if (event === "onRemoteUserEnterRoom") expect(page.inquiryStatus).toBe(1);
+  });
+
+  it.each([
+    ["an inquiry", "inq_10001", [{ inquiryId: "inq_10001" }]],
+    ["no inquiry", "", []],
+  ])("the accepted mark goes out with %s only", async (_what, inquiryId, bodies) => {
+    const { page } = await openRoom({ inquiryId });
+    page.updateAccept();
+    await settle(10);
+    expect(bodiesOf(sent, ACCEPT_PATH)).toEqual(bodies);
+  });
+
+  type Side = {
+    name: string;
+    canEdit?: boolean;
+    role?: number;
+    visitImg?: string;
+    patIMId?: string;
+    queueId?: string;
+    actions: string[];
+    triage: boolean;
+    needApprove: boolean;
+  };
+  const sides: Side[] = [
+    { name: "a doctor", actions: ["查看图片", "填写病历"], triage: false, needApprove: true },
+    {
+      name: "a doctor with visit images and a queue entry",
+      visitImg: "a.png",
+      queueId: "q1",
+      actions: ["查看图片", "就诊记录", "填写病历"],
+      triage: true,
+      needApprove: true,
+    },
+    {
+      name: "a nurse",
+      role: 2,
+      visitImg: "a.png",
+      actions: ["查看图片", "就诊记录"],
+      triage: false,
+      needApprove: true,
+    },
+    {
+      name: "a read-only call",
+      canEdit: false,
+      visitImg: "a.png",
+      actions: [],
+      triage: false,
+      needApprove: true,
+    },
+    {
+      name: "a partner patient",
+      patIMId: "pat_jzd_9",
+      actions: ["查看图片", "填写病历"],
+      triage: false,
+      needApprove: false,
+    },
+  ];
+  it.each(sides)("$name", (side) => {
+    AppSession.role = side.role ?? 1;
+    void toVideoInquiry(10001, side.patIMId ?? "pat_p3001", {
+      inquiryId: "inq_10001",
+      patId: "p3001",
+      queueId: side.queueId ?? "",
+      visitImg: side.visitImg ?? "",
+      canEdit: side.canEdit,
+    });
+    const page = registry.find(VideoPageLogic);
+    expect([page.sideActions, page.canTriage, page.needApprove]).toEqual([
+      side.actions,
+      side.triage,
+      side.needApprove,
+    ]);
+  });
+
+  it("the side actions open their screens only with an inquiry, the workbench with the approval rule", () => {
+    void toVideoInquiry(10001, "pat_jzd_9", { patId: "p3001", inquiryQueueType: 2, visitImg: "a.png" });
+    const page = registry.find(VideoPageLogic);
+    const pushed: unknown[] = [];
+    const spy = vi.spyOn(appNavigator, "push").mockImplementation((name, opts) => {
+      pushed.push([name, opts?.arguments]);
+      return Promise.resolve(undefined);
+    });
+    try {
+      page.onSideAction("填写病历");
+      page.onSideAction("查看图片");
+      expect(pushed).toEqual([]);
+      page.inquiryId = "inq_10001";
+      page.onSideAction("查看图片");
+      page.onSideAction("就诊记录");
+      page.onSideAction("填写病历");
+    } finally {
+      spy.mockRestore();
+    }
+    expect(pushed).toEqual([
+      ["/doctor/inquiry/inquiryImage", { inquiryId: "inq_10001", visitImg: null }],
+      ["/doctor/inquiry/inquiryImage", { inquiryId: "inq_10001", visitImg: "a.png" }],
+      [
+        "/doctor/inquiry/makeInquiry",
+        {
+          id: "p3001",
+          type: 0,
+          inquiryId: "inq_10001",
+          reuse: null,
+          recipeNo: null,
+          needApprove: false,
+          inquiryQueueType: 2,
+        },
+      ],
+    ]);
   });
 });

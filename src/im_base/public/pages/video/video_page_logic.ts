@@ -1,10 +1,14 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
+import { SETTING_DEFAULTS, Settings } from "../../../../configs/settings.ts";
+import { toInquiryImage, toMakeInquiry, toOnlineDoctor } from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
+import { refuseSystemBack } from "../../../../frame/history_sync.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { screenWakeLock, type ScreenWakeLock } from "../../../../platform/video/screen_wake_lock.ts";
 import { CURRENT_CALL, ImParties } from "../../service/custom_senders.ts";
+import { VideoLogic } from "./video_logic.ts";
 
 export const VIDEO_ROUTE = "/doctor/tim/video";
 export const QUEUE_ROUTE = "/doctor/inquiry/videoQueue";
@@ -19,6 +23,12 @@ export interface RoomChat {
 
 function text(v: unknown): string | undefined {
   return typeof v === "string" ? v : undefined;
+}
+
+export type SideAction = "查看图片" | "就诊记录" | "填写病历";
+
+function jzdMarker(): string {
+  return (Settings.isLoaded ? Settings.get().jzdMarker : undefined) ?? SETTING_DEFAULTS.jzdMarker;
 }
 
 /**
@@ -46,7 +56,6 @@ export class VideoPageLogic extends BaseController {
   /** The patient came into the room; what the room closes with. */
   accepted = false;
   private ending = false;
-  private leaving = false;
   private noResponseSeen = false;
   private releaseParties: (() => void) | undefined;
   wakeLock: ScreenWakeLock = screenWakeLock();
@@ -71,11 +80,11 @@ export class VideoPageLogic extends BaseController {
     // Only this patient's end messages end this call.
     const named = [CURRENT_CALL, this.inquiryId ?? "", this.roomId === undefined ? "" : String(this.roomId)];
     this.releaseParties = ImParties.claim(named, this.patIMId ?? "");
+    this.refuseBack();
   }
 
   override onReady(): void {
     super.onReady();
-    this.refuseBack();
     this.wakeLock.keepOn();
     this.addKeyListener("patEndVideo", (kind) => {
       if (typeof kind === "number") this.endVideo(kind);
@@ -120,6 +129,66 @@ export class VideoPageLogic extends BaseController {
     this.endVideo(2);
   }
 
+  /** The room of this screen (the view puts it); none before the view is built. */
+  room(): VideoLogic | undefined {
+    return registry.tryFind(VideoLogic, undefined, this.routeId);
+  }
+
+  muteAudio(): void {
+    const room = this.room();
+    if (!room) return;
+    this.muted = room.muteAudio();
+    this.update(["mute"]);
+  }
+
+  switchCamera(): void {
+    this.room()?.switchCamera();
+  }
+
+  /** What the column at the top left offers: nothing on a read-only call, the workbench to doctors only. */
+  get sideActions(): SideAction[] {
+    if (!this.canEdit) return [];
+    const out: SideAction[] = ["查看图片"];
+    if ((this.visitImg ?? "") !== "") out.push("就诊记录");
+    if (AppSession.role === 1) out.push("填写病历");
+    return out;
+  }
+
+  /** Triage needs the queue entry the patient came from. */
+  get canTriage(): boolean {
+    return (this.queueId ?? "") !== "";
+  }
+
+  get needApprove(): boolean {
+    const marker = jzdMarker();
+    return !(marker !== "" && (this.patIMId ?? "").includes(marker));
+  }
+
+  onSideAction(action: SideAction): void {
+    const inquiryId = this.inquiryId ?? "";
+    if (inquiryId === "") return;
+    switch (action) {
+      case "查看图片":
+        void toInquiryImage(inquiryId);
+        return;
+      case "就诊记录":
+        void toInquiryImage(inquiryId, { visitImg: this.visitImg });
+        return;
+      case "填写病历":
+        void toMakeInquiry(this.patId ?? "", 0, {
+          inquiryId,
+          needApprove: this.needApprove,
+          inquiryQueueType: this.inquiryQueueType,
+        });
+        return;
+    }
+  }
+
+  triage(): void {
+    if (!this.canTriage) return;
+    void toOnlineDoctor(this.inquiryId ?? "", this.queueId ?? "", this.patId ?? "", { share: undefined });
+  }
+
   /** Hanging up before the patient came is reported as not connected. */
   endVideo(kind: number): void {
     if (this.ending) return;
@@ -148,7 +217,6 @@ export class VideoPageLogic extends BaseController {
           return;
         }
         if (registry.isRegisteredNamed("QueueListLogic")) {
-          this.leave();
           this.popTo(QUEUE_ROUTE);
           return;
         }
@@ -186,46 +254,14 @@ export class VideoPageLogic extends BaseController {
   /** Closes the room with the accepted flag; screens opened over it leave with it. */
   private closeRoom(): void {
     if (this.isClosed) return;
-    this.leave();
     if (appNavigator.current?.id !== this.routeId) this.popTo(VIDEO_ROUTE);
     this.onBack(this.accepted);
   }
 
-  private syncBack: () => void = () => {};
-
-  private leave(): void {
-    this.leaving = true;
-    this.syncBack();
-  }
-
-  /**
-   * The back button does nothing while the room is on top: a guard lies above it as an overlay that back
-   * closes, and it lies there again at once. It is not there while another screen is over the room, nor
-   * once the room is left by one of its ends.
-   */
+  /** The back button leaves the room by none of its ends, so it is refused while the room is open. */
   private refuseBack(): void {
-    let remove: (() => void) | undefined;
-    const guard = {
-      close: () => {
-        remove = undefined;
-        queueMicrotask(() => this.syncBack());
-      },
-    };
-    this.syncBack = () => {
-      const wanted = !this.leaving && !this.isClosed && appNavigator.current?.id === this.routeId;
-      if (wanted && !remove) remove = appNavigator.addOverlay(guard);
-      else if (!wanted && remove) {
-        remove();
-        remove = undefined;
-      }
-    };
-    const stop = appNavigator.subscribe(() => this.syncBack());
-    this.syncBack();
-    this.addDisposer(() => {
-      stop();
-      remove?.();
-      remove = undefined;
-    });
+    if (this.routeId === undefined) return;
+    this.addDisposer(refuseSystemBack(this.routeId));
   }
 
   override onClose(): void {
