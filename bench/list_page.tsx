@@ -56,11 +56,12 @@ const listBench = {
     const host = document.getElementById("root")!;
     // As a route does: a full-screen column the list fills.
     Object.assign(host.style, { position: "fixed", inset: "0", display: "flex", flexDirection: "column" });
-    // In the app a list opens on a route push, with React already running the screen below it: its
-    // first render happens before the list is asked for, as it does here.
+    // In the app a list opens on a route push, with React already running the screen below it and its
+    // texts already drawn (the page's fonts in use): a first render and a line of text come before the
+    // list is asked for, as they do here.
     const warm = document.createElement("div");
     document.body.append(warm);
-    createRoot(warm).render(<span />);
+    createRoot(warm).render(<span>澜禾医护端</span>);
     await nextFrame();
     warm.remove();
     const started = performance.now();
