@@ -30,7 +30,7 @@ export default function SelectGroupMemberPage(): ReactNode {
   );
   const [gate] = useState(() => new LoadMoreGate());
   useUpdate(logic);
-  const rows = logic.isSearching ? logic.searchResults : logic.members;
+  const rows = logic.isSearch ? logic.searchList : logic.memberList;
   return (
     <ToolbarPage
       title="选择提醒的人"
@@ -53,10 +53,10 @@ export default function SelectGroupMemberPage(): ReactNode {
                     <span className={styles.name}>{memberShowName(m)}</span>
                   </div>
                 ))}
-                {!logic.isSearching && logic.hasMore && (
+                {!logic.isSearch && logic.hasMore && (
                   <Watch
                     onVisible={() =>
-                      gate.trigger(logic.members.length, logic.hasMore, () => logic.loadMoreData())
+                      gate.trigger(logic.memberList.length, logic.hasMore, () => logic.loadMoreData())
                     }
                   />
                 )}
