@@ -130,12 +130,12 @@ export const chatCases: E2eCase[] = [
 
       // Voice: held for about two seconds on the fake microphone.
       await chat.getByRole("button", { name: "语音" }).click();
-      const hold = chat.getByRole("button", { name: "按住 说话" });
+      const hold = chat.getByRole("button", { name: "按住说话" });
       const area = await hold.boundingBox();
       expectTrue(area, "the hold-to-record button has a place");
       await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
       await page.mouse.down();
-      await chat.getByText("手指上滑，取消发送").waitFor();
+      await chat.getByText("手指上滑,取消发送").waitFor();
       await page.waitForTimeout(2200);
       await shot(page, "02_recording");
       await page.mouse.up();

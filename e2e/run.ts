@@ -29,6 +29,7 @@ import { statsCases } from "./stats.e2e.ts";
 import { chineseCases } from "./chinese.e2e.ts";
 import { convlistsCases } from "./convlists.e2e.ts";
 import { replycardsCases } from "./replycards.e2e.ts";
+import { chatInputCases } from "./chatinput.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -55,6 +56,7 @@ const cases: E2eCase[] = [
   ...chineseCases,
   ...convlistsCases,
   ...replycardsCases,
+  ...chatInputCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -1747,7 +1747,17 @@ export const RouteConfig = {
   chatGallery: { name: "/CheckPhotoPage", load: loadChatGallery } satisfies RouteDef,
   chatPreviewPhoto: { name: "/PreviewPhotoPage", load: loadChatPreviewPhoto } satisfies RouteDef,
   chatVideoPlayer: { name: "/VideoPlayerPage", load: loadChatVideoPlayer } satisfies RouteDef,
+  /** The group chat's mention picker, opened from the input bar. */
+  selectGroupMember: { name: "/SelectGroupMemberPage", load: loadSelectGroupMember } satisfies RouteDef,
 };
+
+async function loadSelectGroupMember(): Promise<RouteModule> {
+  const [{ SelectGroupMemberLogic }, { default: page }] = await Promise.all([
+    import("../im_base/public/pages/select_group_member/select_group_member_logic.ts"),
+    import("../im_base/public/pages/select_group_member/select_group_member_page.tsx"),
+  ]);
+  return { page, binding: () => registry.put(new SelectGroupMemberLogic()) };
+}
 
 async function loadChatGallery(): Promise<RouteModule> {
   const [{ CheckPhotoPageLogic }, { default: page }] = await Promise.all([

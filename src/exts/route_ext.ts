@@ -1086,6 +1086,17 @@ export function toChatGallery(photos: readonly string[], index: number): Promise
   return appNavigator.pushPage(RouteConfig.chatGallery, { arguments: { photos, index } });
 }
 
+/** The member picked in the group's picker, or nothing when the user went back. */
+export async function toSelectGroupMember(
+  groupId: string,
+): Promise<{ name: string; id: string } | undefined> {
+  const r = await appNavigator.pushPage<{ name?: unknown; id?: unknown }>(RouteConfig.selectGroupMember, {
+    arguments: { groupId },
+  });
+  if (!r || typeof r.id !== "string") return undefined;
+  return { name: typeof r.name === "string" ? r.name : "", id: r.id };
+}
+
 /** One image message: its address, id, local path and the sender's shown name. */
 export function toChatPreviewPhoto(args: {
   imgUrl: string | null;

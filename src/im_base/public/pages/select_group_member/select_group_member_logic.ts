@@ -15,10 +15,10 @@ export function memberShowName(m: GroupMember): string {
 /** The picker of a group member to mention. */
 export class SelectGroupMemberLogic extends IMBaseController {
   groupId: string | undefined;
-  members: GroupMember[] = [];
-  searchResults: GroupMember[] = [];
+  memberList: GroupMember[] = [];
+  searchList: GroupMember[] = [];
   nextSeq = "0";
-  isSearching = false;
+  isSearch = false;
 
   override onInit(): void {
     const id = this.args?.groupId;
@@ -35,9 +35,9 @@ export class SelectGroupMemberLogic extends IMBaseController {
     const from = this.nextSeq;
     const r = await TimService._getInstance().getGroupMember(this.groupId ?? "", from);
     if (r.code === 0) {
-      if (from === "0") this.members = [];
+      if (from === "0") this.memberList = [];
       if (r.data) {
-        this.members = [...this.members, ...r.data.memberInfoList].filter((m) => m.userID !== ADMIN_ID);
+        this.memberList = [...this.memberList, ...r.data.memberInfoList].filter((m) => m.userID !== ADMIN_ID);
         this.nextSeq = r.data.nextSeq || "0";
       }
       this.hasMore = this.nextSeq !== "0";
@@ -48,9 +48,9 @@ export class SelectGroupMemberLogic extends IMBaseController {
 
   /** Members whose nickname, friend remark or name card contains the text; all of them for an empty text. */
   searchMember(text: string): void {
-    this.isSearching = text !== "";
-    this.searchResults = this.isSearching
-      ? this.members.filter((m) =>
+    this.isSearch = text !== "";
+    this.searchList = this.isSearch
+      ? this.memberList.filter((m) =>
           [m.nickName, m.friendRemark, m.nameCard].some((v) => (v ?? "").includes(text)),
         )
       : [];

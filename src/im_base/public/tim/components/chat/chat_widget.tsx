@@ -1,16 +1,15 @@
-import { AddCircleOutline, AppstoreOutline, AudioOutline, SoundOutline } from "antd-mobile-icons";
+import { SoundOutline } from "antd-mobile-icons";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { registry } from "../../../../../frame/registry.ts";
-import { GetBuilder, useRoute, useUpdate } from "../../../../../frame/react.tsx";
+import { useRoute, useUpdate } from "../../../../../frame/react.tsx";
 import { ElemType, MessageStatus, type ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { imGlobals } from "../../../service/im_globals.ts";
 import { LoadStatus } from "../../../service/load_status.ts";
-import { TimConfig } from "../../../service/tim_config.ts";
 import { AudioLogic } from "./audio_logic.ts";
 import { constructChatWidget, type ChatLogic, type HeaderClick } from "./chat_logic.ts";
 import { InputLogic } from "./input_logic.ts";
-import { MenusLogic } from "./menus_logic.ts";
+import { AudioOverlay, InputBar } from "./input/input_widget.tsx";
 import { galleryAddress } from "./voice_rules.ts";
 import styles from "./chat_widget.module.css";
 
@@ -30,14 +29,13 @@ export function ChatWidget(props: {
   const showInput = props.showInput ?? true;
   if (showInput) {
     registry.put(new InputLogic(props.targetId), { tag: props.targetId, owner: route?.id });
-    registry.put(new MenusLogic(props.targetId), { tag: props.targetId, owner: route?.id });
   }
   return (
     <div className={styles.chat}>
       <MessageList logic={logic} />
       {props.extendMenu}
-      {showInput && <InputBar logic={registry.find(InputLogic, props.targetId, route?.id)} />}
-      {showInput && <VoiceOverlay input={registry.find(InputLogic, props.targetId, route?.id)} />}
+      {showInput && <InputBar chatTag={props.targetId} />}
+      {showInput && <AudioOverlay chatTag={props.targetId} />}
     </div>
   );
 }
@@ -215,141 +213,5 @@ function VoiceBubble(props: { logic: ChatLogic; message: ChatMessage }): ReactNo
       <SoundOutline style={{ opacity: audio.isPlaying() ? 0.5 + audio.state.imageIndex * 0.25 : 1 }} />
       <span>{seconds}″</span>
     </button>
-  );
-}
-
-const HOLD_CANCEL_PX = 60;
-
-function InputBar(props: { logic: InputLogic }): ReactNode {
-  const { logic } = props;
-  const [voice, setVoice] = useState(false);
-  const [more, setMore] = useState(false);
-  const startY = useRef(0);
-  const chat = () => logic.chatLogic;
-
-  const press = (e: PointerEvent<HTMLButtonElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    startY.current = e.clientY;
-    logic.showOverlay();
-    void chat()?.startRecord();
-  };
-  const move = (e: PointerEvent<HTMLButtonElement>) => {
-    const c = chat();
-    if (!c || !logic.state.showAudioOverlay) return;
-    const away = startY.current - e.clientY > HOLD_CANCEL_PX;
-    if (away !== c.state.cancleAudio) {
-      c.state.cancleAudio = away;
-      logic.update(["audioOverlay"]);
-    }
-  };
-  const release = () => {
-    if (!logic.state.showAudioOverlay) return;
-    logic.removeOverlay();
-    void chat()?.stopRecord();
-  };
-
-  return (
-    <>
-      <div className={styles.inputBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={voice ? "键盘" : "语音"}
-          onClick={() => setVoice(!voice)}
-        >
-          {voice ? <AppstoreOutline fontSize={22} /> : <AudioOutline fontSize={22} />}
-        </button>
-        {voice ? (
-          <button
-            type="button"
-            className={styles.hold}
-            onPointerDown={press}
-            onPointerMove={move}
-            onPointerUp={release}
-            onPointerCancel={release}
-            onContextMenu={(e) => e.preventDefault()}
-          >
-            按住 说话
-          </button>
-        ) : (
-          <GetBuilder logic={logic} id="inputArea">
-            {() => (
-              <textarea
-                className={`${styles.text} ${logic.state.inputContent.length > 120 ? styles.tall : ""}`}
-                aria-label="输入消息"
-                rows={1}
-                value={logic.state.inputContent}
-                onChange={(e) => {
-                  logic.setInputContent(e.target.value);
-                  logic.update(["inputArea"]);
-                }}
-              />
-            )}
-          </GetBuilder>
-        )}
-        <GetBuilder logic={logic} id="sendMore">
-          {() =>
-            !voice && logic.state.inputContent.trim() !== "" ? (
-              <button type="button" className={styles.send} onClick={() => void logic.sendText()}>
-                发送
-              </button>
-            ) : (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="更多"
-                onClick={() => setMore(!more)}
-              >
-                <AddCircleOutline fontSize={24} />
-              </button>
-            )
-          }
-        </GetBuilder>
-      </div>
-      {more && <MorePanel tag={logic.state.tag} onDone={() => setMore(false)} />}
-    </>
-  );
-}
-
-function MorePanel(props: { tag: string; onDone: () => void }): ReactNode {
-  const entries = TimConfig.instance.moreMenus(props.tag);
-  if (entries.length === 0) return null;
-  return (
-    <div className={styles.more}>
-      {entries.map((e) => (
-        <button
-          key={e.title}
-          type="button"
-          className={styles.entry}
-          onClick={() => {
-            props.onDone();
-            e.run();
-          }}
-        >
-          <span className={styles.tile}>
-            <AppstoreOutline fontSize={24} />
-          </span>
-          <span className={styles.entryTitle}>{e.title}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function VoiceOverlay(props: { input: InputLogic }): ReactNode {
-  const { input } = props;
-  useUpdate(input, "audioOverlay");
-  if (!input.state.showAudioOverlay) return null;
-  const level = Number(/(\d)\.png$/.exec(input.state.voiceIndicator)?.[1] ?? "1");
-  const cancel = input.chatLogic?.state.cancleAudio ?? false;
-  return (
-    <div className={styles.overlay} role="status">
-      <div className={styles.level} aria-hidden="true">
-        {[1, 2, 3, 4, 5, 6, 7].map((n) => (
-          <span key={n} className={n <= level ? styles.on : ""} style={{ height: 6 + n * 4 }} />
-        ))}
-      </div>
-      {cancel ? "松开手指，取消发送" : "手指上滑，取消发送"}
-    </div>
   );
 }

@@ -1,10 +1,15 @@
+import { toSelectGroupMember } from "../../../../../exts/route_ext.ts";
 import { saveData } from "../../../../../exts/storage_ext.ts";
 import { FrameController } from "../../../../../frame/controller.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import { imGlobals } from "../../../service/im_globals.ts";
-import { TimService } from "../../../service/tim_service.ts";
+import { WebPermissions } from "../../../../../platform/permission/web_permissions.ts";
+import { devicePermissions } from "../../../../../platform/permission/device_permissions.ts";
+import { hideSoftKeyboard, showToast } from "../../../service/im_ext.ts";
+import { TimService, type SendCallback } from "../../../service/tim_service.ts";
 import { ChatLogic } from "./chat_logic.ts";
-import { InputState } from "./input_state.ts";
+import { opensMemberPicker, inCancelZone, pruneMentions } from "./input/input_rules.ts";
+import { AUDIO_NOTIFY, AUDIO_NOTIFY_CANCEL, InputState } from "./input_state.ts";
 import { voiceIndicatorFor } from "./voice_rules.ts";
 
 /** Where the window's keyboard and visibility come from; a test gives its own. */
@@ -35,18 +40,43 @@ export const browserWindow: InputWindow = {
   },
 };
 
-/** The input bar's controller of one chat, under the chat's target id: keyboard, voice overlay, text. */
+/** The microphone as the hold-to-talk button needs it; a test gives its own. */
+export interface Microphone {
+  /** Whether recording is allowed now, without asking. */
+  isGranted(): Promise<boolean>;
+  request(): Promise<void>;
+}
+
+export const browserMicrophone: Microphone = {
+  async isGranted() {
+    try {
+      const status = await globalThis.navigator?.permissions?.query({ name: "microphone" });
+      return status?.state === "granted";
+    } catch {
+      return false;
+    }
+  },
+  async request() {
+    await devicePermissions(() => new WebPermissions()).request("microphone");
+  },
+};
+
+export type MemberPicker = (groupId: string) => Promise<{ name: string; id: string } | undefined>;
+
+/** The input bar's controller of one chat, under the chat's tag: text, mentions, modes, keyboard, voice. */
 export class InputLogic extends FrameController {
   readonly state: InputState;
   chatLogic: ChatLogic | undefined;
   private unwatch: (() => void) | undefined;
 
   constructor(
-    tag: string,
+    chatTag: string,
     private readonly win: InputWindow = browserWindow,
+    private readonly microphone: Microphone = browserMicrophone,
+    private readonly pickMember: MemberPicker = toSelectGroupMember,
   ) {
     super();
-    this.state = new InputState(tag);
+    this.state = new InputState(chatTag);
   }
 
   override onInit(): void {
@@ -57,7 +87,7 @@ export class InputLogic extends FrameController {
   }
 
   override onReady(): void {
-    this.chatLogic = registry.tryFind(ChatLogic, this.state.tag);
+    this.chatLogic = registry.tryFind(ChatLogic, this.state.chatTag);
     this.state.targetId = this.chatLogic?.state.targetId;
     this.state.isGroup = this.chatLogic?.state.isGroup ?? false;
   }
@@ -84,18 +114,188 @@ export class InputLogic extends FrameController {
     void this.chatLogic?.stopRecord();
   }
 
+  // ---- Modes
+
+  private static readonly MODE_REGIONS = ["emojiEdit", "inputArea", "audioEditButton", "emojiWidget"];
+
   showInput(): void {
     const s = this.state;
     s.showKeyBoard = true;
     s.showMore = false;
     s.isEmoji = false;
     s.isAudio = false;
-    this.update(["emojiEdit", "inputArea", "audioEditButton", "emojiWidget"]);
+    this.update(InputLogic.MODE_REGIONS);
   }
 
   hideInput(): void {
     this.state.showKeyBoard = false;
     this.update(["emojiWidget"]);
+  }
+
+  /** Always opens when tapped; the senders and the list close it with false. */
+  showMore(show = true): void {
+    hideSoftKeyboard();
+    const s = this.state;
+    s.showKeyBoard = false;
+    s.showMore = show;
+    s.isEmoji = false;
+    s.isAudio = false;
+    this.update(InputLogic.MODE_REGIONS);
+  }
+
+  toggleAudio(): void {
+    const s = this.state;
+    s.isAudio = !s.isAudio;
+    s.isEmoji = false;
+    s.showMore = false;
+    this.update(InputLogic.MODE_REGIONS);
+  }
+
+  /** The more panel keeps its flag, so closing the emoji panel over it shows it again. */
+  toggleEmoji(): void {
+    const s = this.state;
+    s.isEmoji = !s.isEmoji;
+    s.isAudio = false;
+    if (s.isEmoji) hideSoftKeyboard();
+    this.update(InputLogic.MODE_REGIONS);
+  }
+
+  hideEmoji(): void {
+    this.state.isEmoji = false;
+    this.state.isAudio = false;
+    this.update(InputLogic.MODE_REGIONS);
+  }
+
+  // ---- Text
+
+  /** Appends at the end, wherever the cursor is. */
+  addEmoji(name: string): void {
+    const s = this.state;
+    s.inputContent += name;
+    s.editingController.text = s.inputContent;
+    this.update(["sendMore"]);
+  }
+
+  /** A quick reply or a picked mention replaces what was typed. */
+  insertInputContent(text: string): void {
+    this.state.inputContent = text;
+    this.state.editingController.text = text;
+    if (text.length > 120) this.update(["inputArea"]);
+    this.update(["sendMore"]);
+  }
+
+  setInputContent(text: string): void {
+    const wasEmpty = this.state.inputContent === "";
+    this.state.inputContent = text;
+    this.state.editingController.text = text;
+    if (wasEmpty !== (text === "")) this.update(["sendMore"]);
+  }
+
+  /** Every user edit of the field. In a group a typed "@" asks for a member to mention. */
+  async updateInputContent(text: string): Promise<void> {
+    const s = this.state;
+    if (s.isGroup) {
+      if (opensMemberPicker(s.inputContent, text)) {
+        // The "@" stays in the field while the picker is open, and when it closes without a choice.
+        s.inputContent = text;
+        const picked = await this.pickMember(s.targetId ?? "");
+        if (this.isClosed) return;
+        if (picked) {
+          s.mentions.push(picked);
+          this.insertInputContent(`${text}${picked.name} `);
+          return;
+        }
+      }
+      s.mentions = pruneMentions(s.mentions, text);
+    }
+    s.inputContent = text;
+    if (text.length > 120) this.update(["inputArea"]);
+    this.update(["sendMore"]);
+  }
+
+  resetInput(): void {
+    this.state.inputContent = "";
+    this.state.editingController.text = "";
+    this.update(["inputArea", "sendMore"]);
+  }
+
+  /** The text stays until the send succeeds, so a failed one can be sent again unchanged. */
+  async sendMessage(): Promise<void> {
+    const s = this.state;
+    const content = s.inputContent;
+    if (content === "") {
+      showToast("发送消息不能为空");
+      return;
+    }
+    const service = TimService._getInstance();
+    if (s.isGroup && s.mentions.length > 0) {
+      const done: SendCallback = (r) => {
+        if (r.code !== 0) {
+          showToast(`消息发送失败:${r.desc}[${r.code}]`);
+          return;
+        }
+        this.resetInput();
+        s.mentions = [];
+      };
+      await service.sendAtTextMessage(content, s.atUsers, done, s.targetId ?? "");
+      return;
+    }
+    const done: SendCallback = (r) => {
+      if (r.code !== 0) showToast(`消息发送失败:${r.desc}`);
+      else this.resetInput();
+    };
+    await service.sendTextMessage(content, done, s.targetId ?? "", s.isGroup);
+  }
+
+  // ---- Voice
+
+  /**
+   * The long press on the hold button; y is the finger's height from the button's top edge. Without the
+   * microphone it is asked for and this press records nothing. False when nothing started.
+   */
+  async holdStart(y: number, stillHeld: () => boolean = () => true): Promise<boolean> {
+    if (!(await this.microphone.isGranted())) {
+      await this.requestPermission();
+      return false;
+    }
+    if (this.isClosed || !stillHeld()) return false;
+    this.audioPressStart(y);
+    return true;
+  }
+
+  async requestPermission(): Promise<void> {
+    await this.microphone.request();
+  }
+
+  audioPressStart(y: number): void {
+    const s = this.state;
+    s.startPosition = y;
+    s.audioNotify = AUDIO_NOTIFY;
+    // A new press starts out of the cancel zone, whatever the last one ended in.
+    s.cancelAudio = false;
+    this.showOverlay();
+    s.audioHint = "松开发送";
+    this.update(["inputArea"]);
+    void this.chatLogic?.startRecord();
+  }
+
+  audioPressMove(y: number): void {
+    const s = this.state;
+    const cancel = inCancelZone(y, s.startPosition);
+    s.cancelAudio = cancel;
+    if (this.chatLogic) this.chatLogic.state.cancleAudio = cancel;
+    s.audioNotify = cancel ? AUDIO_NOTIFY_CANCEL : AUDIO_NOTIFY;
+    this.update(["audioOverlay"]);
+  }
+
+  audioPressEnd(): void {
+    const s = this.state;
+    this.removeOverlay();
+    s.audioHint = "按下说话";
+    s.voiceIndicator = "voice_volume_1.png";
+    this.update(["inputArea"]);
+    void this.chatLogic?.stopRecord();
+    s.startPosition = 0.0;
   }
 
   showOverlay(): void {
@@ -114,37 +314,9 @@ export class InputLogic extends FrameController {
     this.update(["audioOverlay"]);
   }
 
-  /** A quick reply replaces what was typed. */
-  insertInputContent(text: string): void {
-    this.state.inputContent = text;
-    this.state.editingController.text = text;
-    if (text.length > 120) this.update(["inputArea"]);
-    this.update(["sendMore"]);
-  }
-
-  setInputContent(text: string): void {
-    const wasEmpty = this.state.inputContent === "";
-    this.state.inputContent = text;
-    this.state.editingController.text = text;
-    if (wasEmpty !== (text === "")) this.update(["sendMore"]);
-  }
-
-  /** Sends the typed text to the chat and empties the field. */
-  async sendText(): Promise<void> {
-    const text = this.state.inputContent.trim();
-    if (text === "") return;
-    this.setInputContent("");
-    this.update(["inputArea"]);
-    await TimService._getInstance().sendTextMessage(
-      text,
-      undefined,
-      this.state.targetId ?? "",
-      this.state.isGroup,
-    );
-  }
-
   override onClose(): void {
     this.unwatch?.();
     this.unwatch = undefined;
+    this.state.editingController.dispose();
   }
 }

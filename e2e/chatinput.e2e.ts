@@ -1,0 +1,221 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Locator, Page } from "playwright-core";
+import { buildTestPage } from "./build_page.ts";
+import {
+  AssertionError,
+  expectEqual,
+  expectTrue,
+  sandboxSession,
+  topRoute,
+  type E2eCase,
+} from "./harness.ts";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const PREFIX = "/__chatinput/";
+const SHOTS = "/tmp/chatinput-shots";
+const PHONE = { width: 360, height: 740 };
+// An 8×8 PNG, enough for the picture's re-encoding.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
+  "base64",
+);
+const PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
+
+let built: Promise<string> | undefined;
+
+function buildHarness(): Promise<string> {
+  built ??= (async () => {
+    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
+    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+    return buildTestPage("chatinput_harness.tsx", outDir, true);
+  })();
+  return built;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Nothing on the screen is wider than the phone. */
+async function fitsWidth(page: Page, what: string): Promise<void> {
+  const wide = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 && r.left < width - 1 && r.right > width + 1 && getComputedStyle(el).position !== "fixed"
+      );
+    });
+    return { scroll: document.documentElement.scrollWidth, width, over: over.length };
+  });
+  if (wide.scroll > wide.width || wide.over > 0)
+    throw new AssertionError(
+      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
+    );
+}
+
+async function waitForCount(what: Locator, atLeast: number, label: string): Promise<void> {
+  for (let i = 0; i < 100 && (await what.count()) < atLeast; i++) await what.page().waitForTimeout(100);
+  expectTrue((await what.count()) >= atLeast, `${label}: at least ${atLeast}`);
+}
+
+/**
+ * Holds the talk button past the long-press delay. The first press of a session may only ask for the
+ * microphone, as the button does when it is not yet granted; the press is then made again.
+ */
+async function hold(page: Page, chat: Locator, then: () => Promise<void>): Promise<void> {
+  const button = chat.getByRole("button", { name: /^(按住说话|按下说话)$/ });
+  const area = await button.boundingBox();
+  expectTrue(area, "the hold-to-talk button has a place");
+  const notice = page.getByText("手指上滑,取消发送");
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.down();
+    try {
+      await notice.waitFor({ timeout: 3000 });
+      break;
+    } catch {
+      await page.mouse.up();
+    }
+  }
+  await then();
+  await page.mouse.up();
+}
+
+export const chatInputCases: E2eCase[] = [
+  {
+    name: "chat input: text with an emoji, a photo and a PDF, voice sent and cancelled, a group member mentioned",
+    async run({ origin, control }, page) {
+      await buildHarness();
+      const s = await sandboxSession(control, "doctor");
+      await page.setViewportSize(PHONE);
+      const hash = new URLSearchParams({
+        token: s.token,
+        userId: s.userId,
+        identifier: s.identifier,
+        sig: s.signCloud,
+        hosId: s.hospitalId,
+      }).toString();
+      await page.goto(`${origin}${PREFIX}index.html#${hash}`);
+      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+
+      await page.getByRole("button", { name: "李梅" }).click();
+      const chat = topRoute(page, "/ChatPage");
+      const log = chat.getByRole("log", { name: "聊天记录" });
+      const box = chat.getByRole("textbox", { name: "输入消息" });
+      await box.waitFor();
+      expectEqual(
+        await chat.getByRole("button", { name: "发送" }).count(),
+        0,
+        "send button of an empty field",
+      );
+      await shot(page, "01_bar");
+      await fitsWidth(page, "the input bar");
+
+      // Text and an emoji: the emoji goes in as its bracketed name.
+      await box.fill("您好，请描述一下症状");
+      await chat.getByRole("button", { name: "表情" }).click();
+      const emoji = chat.getByRole("group", { name: "表情" });
+      await emoji.waitFor();
+      expectEqual(await emoji.getByRole("button").count(), 141, "emoji cells");
+      const height = (await emoji.boundingBox())?.height;
+      expectEqual(Math.round(height ?? 0), 280, "emoji panel height");
+      await emoji.getByRole("button", { name: "[微笑]" }).click();
+      expectEqual(await box.inputValue(), "您好，请描述一下症状[微笑]", "text with the emoji");
+      await shot(page, "02_emoji");
+      await fitsWidth(page, "the emoji panel");
+      await chat.getByRole("button", { name: "发送" }).click();
+      await log
+        .getByText(/您好，请描述一下症状/)
+        .first()
+        .waitFor();
+      expectEqual(await box.inputValue(), "", "the field after the send");
+
+      // A photo from the album: sent at once, and the panel closes.
+      const pictures = log.getByRole("button", { name: "图片" });
+      const picturesBefore = await pictures.count();
+      await chat.getByRole("button", { name: "更多" }).click();
+      const more = chat.getByRole("group", { name: "更多" });
+      await more.getByRole("button", { name: "相册" }).waitFor();
+      await shot(page, "03_more");
+      await fitsWidth(page, "the more panel");
+      const [album] = await Promise.all([
+        page.waitForEvent("filechooser"),
+        more.getByRole("button", { name: "相册" }).click(),
+      ]);
+      await album.setFiles({ name: "舌苔.png", mimeType: "image/png", buffer: PNG });
+      await waitForCount(pictures, picturesBefore + 1, "pictures in the chat");
+      await more.waitFor({ state: "detached" });
+
+      // A PDF: sent, and the panel stays open.
+      await chat.getByRole("button", { name: "更多" }).click();
+      const [files] = await Promise.all([
+        page.waitForEvent("filechooser"),
+        more.getByRole("button", { name: "文件" }).click(),
+      ]);
+      await files.setFiles({ name: "检查报告.pdf", mimeType: "application/pdf", buffer: PDF });
+      await log
+        .getByText(/检查报告\.pdf/)
+        .first()
+        .waitFor({ timeout: 15_000 });
+      expectTrue(await more.isVisible(), "the more panel after a file");
+      await shot(page, "04_sent_media");
+
+      // Voice: held for about two seconds on the fake microphone; then one slid away and dropped.
+      const notes = log.getByRole("button", { name: /^语音 \d+秒$/ });
+      const notesBefore = await notes.count();
+      await chat.getByRole("button", { name: "语音" }).click();
+      await chat.getByRole("button", { name: "按住说话" }).waitFor();
+      expectTrue(!(await more.isVisible()), "voice mode closes the more panel");
+      await hold(page, chat, async () => {
+        await page.waitForTimeout(2200);
+        await shot(page, "05_recording");
+      });
+      await waitForCount(notes, notesBefore + 1, "voice messages");
+      await hold(page, chat, async () => {
+        await page.waitForTimeout(1500);
+        await page.mouse.move(180, 300, { steps: 5 });
+        await page.getByText("松开手指,取消发送").waitFor();
+        await shot(page, "06_cancel_zone");
+      });
+      await page.waitForTimeout(1500);
+      expectEqual(await notes.count(), notesBefore + 1, "voice messages after a cancelled one");
+      await chat.getByRole("button", { name: "返回" }).click();
+
+      // A group chat: "@" opens the member picker; the picked name is inserted and sent as a mention.
+      await page.getByRole("button", { name: "心内科医护群" }).click();
+      const group = topRoute(page, "/ChatPage");
+      const groupBox = group.getByRole("textbox", { name: "输入消息" });
+      await groupBox.waitFor();
+      await groupBox.pressSequentially("请@");
+      const picker = topRoute(page, "/SelectGroupMemberPage");
+      await picker.getByText("选择提醒的人").waitFor();
+      await picker.getByRole("listitem").first().waitFor();
+      await shot(page, "07_member_picker");
+      await fitsWidth(page, "the member picker");
+      await picker.getByRole("searchbox", { name: "请输入要搜索的成员名称" }).fill("王");
+      const rows = picker.getByRole("listitem");
+      expectEqual(await rows.count(), 1, "members found by 王");
+      const name = (await rows.first().innerText()).trim();
+      await rows.first().click();
+      await group.waitFor();
+      const typed = await groupBox.inputValue();
+      expectTrue(/^请@\S+ $/.test(typed), `the mention in the field (${typed})`);
+      await groupBox.press("End");
+      await groupBox.pressSequentially("看一下");
+      await group.getByRole("button", { name: "发送" }).click();
+      const sent = group.getByRole("log", { name: "聊天记录" }).getByText(/看一下/);
+      await sent.first().waitFor();
+      expectTrue(
+        (await sent.first().innerText()).includes(`@${typed.slice(2).trim()}`),
+        `sent mention of ${name}`,
+      );
+      await shot(page, "08_group_mention");
+      await fitsWidth(page, "the group chat");
+      await control("/sandbox/reset", {});
+    },
+  },
+];

@@ -1,0 +1,67 @@
+import { AppstoreOutline, CameraOutline, FileOutline, PictureOutline } from "antd-mobile-icons";
+import { useState, type ReactNode } from "react";
+import { useRoute } from "../../../../../../frame/react.tsx";
+import { registry } from "../../../../../../frame/registry.ts";
+import { selectPhotoFromGallery, takePhoto } from "../../../../../../exts/app_ext.tsx";
+import { selectFile } from "../../../../../../exts/picker_ext.ts";
+import { devicePermissions } from "../../../../../../platform/permission/device_permissions.ts";
+import { WebPermissions } from "../../../../../../platform/permission/web_permissions.ts";
+import { TimConfig } from "../../../../service/tim_config.ts";
+import { menuList, MenusLogic, MenuType, type MenuDevices } from "../menus_logic.ts";
+import styles from "./input.module.css";
+
+const ICONS: Record<string, ReactNode> = {
+  [MenuType.PHOTO_ALBUM]: <PictureOutline />,
+  [MenuType.TAKE_PHOTO]: <CameraOutline />,
+  [MenuType.TAKE_FILE]: <FileOutline />,
+};
+
+const appMenuDevices: MenuDevices = {
+  androidApiLevel: () => undefined,
+  requestStatus: (kind) => devicePermissions(() => new WebPermissions()).requestStatus(kind),
+  pickPhoto: (source) => (source === "camera" ? takePhoto() : selectPhotoFromGallery()),
+  pickFile: selectFile,
+};
+
+/** Columns of the more panel: one an entry, at most four. */
+export function moreColumns(entries: number): number {
+  return Math.max(1, Math.min(entries, 4));
+}
+
+/** The more panel of one chat: its own entries, then the chat page's. */
+export function MenusWidget(props: { chatTag: string }): ReactNode {
+  const route = useRoute();
+  const [logic] = useState(() =>
+    registry.put(new MenusLogic(props.chatTag, appMenuDevices), { tag: props.chatTag, owner: route?.id }),
+  );
+  const extra = TimConfig.instance.moreMenus(props.chatTag);
+  const fixed = menuList();
+  return (
+    <div
+      className={styles.more}
+      role="group"
+      aria-label="更多"
+      style={{ gridTemplateColumns: `repeat(${moreColumns(fixed.length + extra.length)}, 1fr)` }}
+    >
+      {fixed.map((m) => (
+        <button
+          key={m.icon}
+          type="button"
+          className={styles.entry}
+          onClick={() => void logic.operateMenu(m.menuType)}
+        >
+          <span className={styles.tile}>{ICONS[m.menuType]}</span>
+          <span className={styles.entryTitle}>{m.title}</span>
+        </button>
+      ))}
+      {extra.map((e) => (
+        <button key={`${e.icon}|${e.title}`} type="button" className={styles.entry} onClick={() => e.run()}>
+          <span className={styles.tile}>
+            <AppstoreOutline />
+          </span>
+          <span className={styles.entryTitle}>{e.title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
