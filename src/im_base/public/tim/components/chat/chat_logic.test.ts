@@ -124,13 +124,17 @@ describe("history", () => {
     const logic = await openChat();
     appNavigator.setRoutes(RouteConfig.pages);
     await loadModule(RouteConfig.chatGallery);
-    logic.checkPhotoList(logic.state.messages[0]);
+    logic.checkPhotoList("https://img.example/2.png");
     await settle();
     expect(appNavigator.current?.name).toBe("/CheckPhotoPage");
     expect(appNavigator.current?.arguments).toEqual({
       photos: ["https://img.example/1.png", "https://img.example/2.png"],
       index: 1,
     });
+    // A picture the chat did not gather opens alone.
+    logic.checkPhotoList("https://img.example/9.png");
+    await settle();
+    expect(appNavigator.current?.arguments).toEqual({ photos: ["https://img.example/9.png"], index: 0 });
   });
 });
 

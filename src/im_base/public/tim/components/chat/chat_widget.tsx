@@ -1,17 +1,15 @@
-import { AddCircleOutline, AppstoreOutline, AudioOutline, SoundOutline } from "antd-mobile-icons";
+import { AddCircleOutline, AppstoreOutline, AudioOutline } from "antd-mobile-icons";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { registry } from "../../../../../frame/registry.ts";
 import { GetBuilder, useRoute, useUpdate } from "../../../../../frame/react.tsx";
-import { ElemType, MessageStatus, type ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
-import { imGlobals } from "../../../service/im_globals.ts";
-import { LoadStatus } from "../../../service/load_status.ts";
 import { TimConfig } from "../../../service/tim_config.ts";
-import { AudioLogic } from "./audio_logic.ts";
 import { constructChatWidget, type ChatLogic, type HeaderClick } from "./chat_logic.ts";
 import { InputLogic } from "./input_logic.ts";
 import { MenusLogic } from "./menus_logic.ts";
-import { galleryAddress } from "./voice_rules.ts";
+import { ChatMessageView } from "./items/chat_message.tsx";
+import { separatorTexts } from "./items/message_rules.ts";
+import { LoadingWidget } from "../load_status_view.tsx";
 import styles from "./chat_widget.module.css";
 
 /**
@@ -34,10 +32,56 @@ export function ChatWidget(props: {
   }
   return (
     <div className={styles.chat}>
-      <MessageList logic={logic} />
-      {props.extendMenu}
-      {showInput && <InputBar logic={registry.find(InputLogic, props.targetId, route?.id)} />}
+      <ChatColumn logic={logic}>
+        <MessageList logic={logic} />
+        {props.extendMenu}
+        {showInput && <InputBar logic={registry.find(InputLogic, props.targetId, route?.id)} />}
+      </ChatColumn>
       {showInput && <VoiceOverlay input={registry.find(InputLogic, props.targetId, route?.id)} />}
+      <PopMenu logic={logic} />
+    </div>
+  );
+}
+
+/** Until the first page arrives the whole column, input bar included, is the loading view. */
+function ChatColumn(props: { logic: ChatLogic; children: ReactNode }): ReactNode {
+  useUpdate(props.logic);
+  return (
+    <LoadingWidget
+      status={props.logic.state.status}
+      child={<div className={styles.column}>{props.children}</div>}
+      onRetry={() => props.logic.getHistory()}
+    />
+  );
+}
+
+/** The long-press menu at the place the controller chose, its pointer towards the pressed bubble. */
+function PopMenu(props: { logic: ChatLogic }): ReactNode {
+  const { logic } = props;
+  useUpdate(logic, "popMenu");
+  const s = logic.state;
+  if (!s.showPopMenu) return null;
+  // Kept on the screen however close to an edge the press was.
+  const left = Math.max(4, Math.min(s.menuLeft ?? 0, window.innerWidth - 150));
+  const pressX = (s.menuLeft ?? 0) + (s.canWithdraw ? 60 : 50);
+  const pointer = { marginLeft: Math.max(8, pressX - left - 6) };
+  return (
+    <div className={styles.popMenu} style={{ left, top: s.menuTop ?? 0 }} role="menu">
+      {s.menuBelow && <span className={styles.pointerUp} style={pointer} />}
+      <div className={styles.popBar}>
+        {logic.menuEntries().map((entry) => (
+          <button
+            key={entry}
+            type="button"
+            role="menuitem"
+            className={styles.popEntry}
+            onClick={() => logic.runMenu(entry)}
+          >
+            {entry}
+          </button>
+        ))}
+      </div>
+      {!s.menuBelow && <span className={styles.pointerDown} style={pointer} />}
     </div>
   );
 }
@@ -97,6 +141,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   });
 
   const rows = virtualizer.getVirtualItems();
+  const separators = separatorTexts(messages, s.currentTime);
   // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
   // within about two rows of its oldest end.
   useEffect(() => {
@@ -110,10 +155,17 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   };
 
   return (
-    <div ref={scrollRef} className={styles.list} role="log" aria-label="聊天记录" onScroll={onScroll}>
-      <div className={styles.status}>
-        {s.status === LoadStatus.ERROR ? "加载失败" : s.status === LoadStatus.LOADING ? "加载中..." : ""}
-      </div>
+    <div
+      ref={scrollRef}
+      className={styles.list}
+      role="log"
+      aria-label="聊天记录"
+      onScroll={onScroll}
+      onClick={(e) => {
+        // Bubbles take their own taps; a tap beside them closes the menu and the panels.
+        if (!(e.target as Element).closest("button, a")) logic.hideAllPop();
+      }}
+    >
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((r) => (
           <div
@@ -123,98 +175,11 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
             className={styles.slot}
             style={{ transform: `translateY(${r.start}px)` }}
           >
-            <MessageRow logic={logic} message={at(r.index)} />
+            <ChatMessageView message={at(r.index)} separator={separators.get(at(r.index).msgID)} />
           </div>
         ))}
       </div>
     </div>
-  );
-}
-
-function isMine(m: ChatMessage): boolean {
-  return m.isSelf ?? m.sender === imGlobals.currentUserId;
-}
-
-function shownName(m: ChatMessage): string {
-  return (m.nameCard || m.friendRemark || m.nickName || m.sender || "").replace(
-    /\$(working|end)_inquiry\$/g,
-    "",
-  );
-}
-
-function MessageRow(props: { logic: ChatLogic; message: ChatMessage }): ReactNode {
-  const { logic, message: m } = props;
-  if (m.status === MessageStatus.REVOKED)
-    return (
-      <div className={styles.notice}>{isMine(m) ? "你撤回了一条消息" : `${shownName(m)}撤回了一条消息`}</div>
-    );
-  const mine = isMine(m);
-  return (
-    <div className={`${styles.row} ${mine ? styles.mine : ""}`} data-msg-id={m.msgID}>
-      <button
-        type="button"
-        className={styles.avatar}
-        aria-label={shownName(m)}
-        onClick={() => logic.headerClick(m.sender, shownName(m))}
-      >
-        {m.faceUrl ? <img className={styles.avatar} src={m.faceUrl} alt="" loading="lazy" /> : null}
-      </button>
-      <MessageBody logic={logic} message={m} />
-      {mine && m.progress !== undefined && m.progress < 100 && (
-        <span className={styles.progress}>{m.progress}%</span>
-      )}
-    </div>
-  );
-}
-
-function MessageBody(props: { logic: ChatLogic; message: ChatMessage }): ReactNode {
-  const { logic, message: m } = props;
-  switch (m.elemType) {
-    case ElemType.TEXT:
-      return <div className={styles.bubble}>{m.textElem?.text ?? ""}</div>;
-    case ElemType.IMAGE: {
-      const url = galleryAddress(m.imageElem?.imageList) ?? m.imageElem?.imageList[0]?.url;
-      return (
-        <button
-          type="button"
-          className={styles.picture}
-          aria-label="图片"
-          onClick={() => logic.checkPhotoList(m)}
-        >
-          {url ? <img src={url} alt="图片" loading="lazy" /> : <span className={styles.bubble}>[图片]</span>}
-        </button>
-      );
-    }
-    case ElemType.SOUND:
-      return <VoiceBubble logic={logic} message={m} />;
-    case ElemType.VIDEO:
-      return <div className={styles.bubble}>[视频]</div>;
-    case ElemType.FILE:
-      return <div className={styles.bubble}>[文件] {m.fileElem?.fileName ?? ""}</div>;
-    case ElemType.CUSTOM:
-      return <div className={styles.bubble}>[自定义消息]</div>;
-    default:
-      return <div className={styles.bubble}>[消息]</div>;
-  }
-}
-
-function VoiceBubble(props: { logic: ChatLogic; message: ChatMessage }): ReactNode {
-  const { logic, message: m } = props;
-  const route = useRoute();
-  const audio = registry.put(new AudioLogic(m.msgID), { tag: m.msgID, owner: route?.id });
-  useUpdate(audio);
-  const seconds = m.soundElem?.duration ?? 0;
-  return (
-    <button
-      type="button"
-      className={styles.voice}
-      aria-label={`语音 ${seconds}秒`}
-      aria-pressed={audio.isPlaying()}
-      onClick={() => void logic.playAudio(m)}
-    >
-      <SoundOutline style={{ opacity: audio.isPlaying() ? 0.5 + audio.state.imageIndex * 0.25 : 1 }} />
-      <span>{seconds}″</span>
-    </button>
   );
 }
 

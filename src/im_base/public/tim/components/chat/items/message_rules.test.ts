@@ -16,6 +16,7 @@ import {
   menuPlacement,
   notifyMsg,
   readCustomBean,
+  separatorTexts,
   showDate,
   splitText,
   videoBox,
@@ -262,5 +263,27 @@ describe("long-press menu", () => {
     [100, 80, 10, 20, 10, false, 40, 5],
   ])("press at %i,%i inside %i (bar %i), %i s old", (x, y, localY, bar, age, below, left, top) => {
     expect(menuPlacement(x, y, localY, bar, 1000 - age, 1000)).toMatchObject({ below, left, top });
+  });
+});
+
+describe("separatorTexts", () => {
+  it("walks newest first from the opening and moves the reference to each shown separator", () => {
+    const now = at(2026, 5, 7, 10, 0);
+    const list = [
+      at(2026, 5, 7, 9, 45),
+      at(2026, 5, 7, 9, 0),
+      at(2026, 5, 7, 8, 40),
+      at(2026, 5, 7, 8, 20),
+    ].map((d, i): ChatMessage => ({
+      msgID: `m${i}`,
+      sender: "s",
+      elemType: 1,
+      status: 2,
+      timestamp: sec(d),
+    }));
+    expect([...separatorTexts(list, now.getTime(), now)]).toEqual([
+      ["m1", "09:00"],
+      ["m3", "08:20"],
+    ]);
   });
 });

@@ -319,3 +319,24 @@ export function menuEntries(text: string | undefined, canWithdraw: boolean, isSe
   if (canWithdraw && isSelf) entries.push("撤回");
   return entries;
 }
+
+/**
+ * The separator of each message, walked newest first from the moment the chat opened: each shown
+ * separator becomes the reference of the older ones. The whole list is walked on every build, so a
+ * redraw never shifts a separator.
+ */
+export function separatorTexts(
+  newestFirst: readonly ChatMessage[],
+  opened: number,
+  now: Date = new Date(),
+): Map<string, string> {
+  const out = new Map<string, string>();
+  let ref = opened;
+  for (const m of newestFirst) {
+    const text = showDate(m.timestamp ?? 0, ref, now);
+    if (text === "") continue;
+    out.set(m.msgID, text);
+    ref = (m.timestamp || 1) * 1000;
+  }
+  return out;
+}
