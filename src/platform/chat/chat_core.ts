@@ -134,6 +134,12 @@ function isCount(v: unknown): v is number {
 function isSeq(v: unknown): v is string {
   return typeof v === "string" && /^\d{1,9}$/.test(v);
 }
+function sizedImage(type: number, url: string, w?: unknown, h?: unknown): ChatImage {
+  const image: ChatImage = { type, url };
+  if (isNat(w)) image.width = w;
+  if (isNat(h)) image.height = h;
+  return image;
+}
 function isNat(v: unknown): v is number {
   return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER;
 }
@@ -501,6 +507,15 @@ export class ChatCore {
     if (typeof media !== "object" || media === null) return undefined;
     const m = media as WireMedia;
     if (!optText(m.fileName, 256) || !optText(m.contentType, 128)) return undefined;
+    // A picture already stored in its sizes needs no upload.
+    if (elemType === ElemType.IMAGE && Array.isArray(m.images) && m.images.length > 0) {
+      const given = m.images;
+      if (given.length > 3 || !given.every((i) => isNat(i?.type) && isText(i.url, 2048))) return undefined;
+      return {
+        elemType,
+        imageElem: { imageList: given.map((i) => sizedImage(i.type, i.url, i.width, i.height)) },
+      };
+    }
     const name = m.fileName ?? "file";
     const url = this.mediaUrl(m, name);
     if (url === undefined) return undefined;
@@ -508,27 +523,13 @@ export class ChatCore {
     const size = isNat(m.size) ? m.size : undefined;
     switch (elemType) {
       case ElemType.IMAGE: {
-        const sized = (type: number, u: string, w?: unknown, h?: unknown): ChatImage => {
-          const image: ChatImage = { type, url: u };
-          if (isNat(w)) image.width = w;
-          if (isNat(h)) image.height = h;
-          return image;
-        };
-        const given = Array.isArray(m.images) ? m.images : undefined;
-        if (given && given.length <= 3) {
-          if (!given.every((i) => isNat(i?.type) && isText(i.url, 2048))) return undefined;
-          return {
-            elemType,
-            imageElem: { imageList: given.map((i) => sized(i.type, i.url, i.width, i.height)) },
-          };
-        }
         return {
           elemType,
           imageElem: {
             imageList: [
-              sized(0, url, m.width, m.height),
-              sized(1, url, m.width, m.height),
-              sized(2, url, m.width, m.height),
+              sizedImage(0, url, m.width, m.height),
+              sizedImage(1, url, m.width, m.height),
+              sizedImage(2, url, m.width, m.height),
             ],
           },
         };
