@@ -22,6 +22,7 @@ import { videoCases } from "./video.e2e.ts";
 import { outRecipeCases } from "./outrecipe.e2e.ts";
 import { ordersCases } from "./orders.e2e.ts";
 import { chatCases } from "./chat.e2e.ts";
+import { chatviewCases } from "./chatview.e2e.ts";
 import { galleryCases } from "./gallery.e2e.ts";
 import { repliesCases } from "./replies.e2e.ts";
 import { statsCases } from "./stats.e2e.ts";
@@ -46,6 +47,7 @@ const cases: E2eCase[] = [
   ...outRecipeCases,
   ...ordersCases,
   ...chatCases,
+  ...chatviewCases,
   ...galleryCases,
   ...repliesCases,
   ...statsCases,

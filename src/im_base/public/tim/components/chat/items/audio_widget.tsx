@@ -19,7 +19,7 @@ export function AudioWidget(props: { message: ChatMessage }): ReactNode {
     <button
       type="button"
       className={`${styles.voice} ${m.isSelf ? styles.own : ""}`}
-      aria-label={`语音 ${seconds}s`}
+      aria-label={`语音 ${seconds}秒`}
       aria-pressed={playing}
       onClick={() => {
         const chat = chatLogicOf(m);
