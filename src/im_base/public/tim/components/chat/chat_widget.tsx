@@ -1,12 +1,22 @@
 import { AddCircleOutline, AppstoreOutline, AudioOutline } from "antd-mobile-icons";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { registry } from "../../../../../frame/registry.ts";
 import { GetBuilder, useRoute, useUpdate } from "../../../../../frame/react.tsx";
 import { TimConfig } from "../../../service/tim_config.ts";
 import { constructChatWidget, type ChatLogic, type HeaderClick } from "./chat_logic.ts";
 import { InputLogic } from "./input_logic.ts";
 import { MenusLogic } from "./menus_logic.ts";
+import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { ChatMessageView } from "./items/chat_message.tsx";
 import { separatorTexts } from "./items/message_rules.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
@@ -91,7 +101,7 @@ const NEAR_OLDEST_PX = 150;
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic);
+  const version = useUpdate(logic);
   const s = logic.state;
   const messages = s.messages;
   const count = messages.length;
@@ -141,7 +151,12 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   });
 
   const rows = virtualizer.getVirtualItems();
-  const separators = separatorTexts(messages, s.currentTime);
+  // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames.
+  const separators = useMemo(
+    () => separatorTexts(messages, s.currentTime),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
+    [version, messages, s.currentTime],
+  );
   // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
   // within about two rows of its oldest end.
   useEffect(() => {
@@ -175,13 +190,26 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
             className={styles.slot}
             style={{ transform: `translateY(${r.start}px)` }}
           >
-            <ChatMessageView message={at(r.index)} separator={separators.get(at(r.index).msgID)} />
+            <MessageRow
+              message={at(r.index)}
+              separator={separators.get(at(r.index).msgID)}
+              version={version}
+            />
           </div>
         ))}
       </div>
     </div>
   );
 }
+
+/** A row is built again when the chat updates (records change in place) or its separator moves. */
+const MessageRow = memo(function MessageRow(props: {
+  message: ChatMessage;
+  separator: string | undefined;
+  version: number;
+}): ReactNode {
+  return <ChatMessageView message={props.message} separator={props.separator} />;
+});
 
 const HOLD_CANCEL_PX = 60;
 
