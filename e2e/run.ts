@@ -23,6 +23,7 @@ import { videocallCases } from "./videocall.e2e.ts";
 import { outRecipeCases } from "./outrecipe.e2e.ts";
 import { ordersCases } from "./orders.e2e.ts";
 import { chatCases } from "./chat.e2e.ts";
+import { chatviewCases } from "./chatview.e2e.ts";
 import { galleryCases } from "./gallery.e2e.ts";
 import { repliesCases } from "./replies.e2e.ts";
 import { statsCases } from "./stats.e2e.ts";
@@ -50,6 +51,7 @@ const cases: E2eCase[] = [
   ...outRecipeCases,
   ...ordersCases,
   ...chatCases,
+  ...chatviewCases,
   ...galleryCases,
   ...repliesCases,
   ...statsCases,

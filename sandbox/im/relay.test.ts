@@ -179,3 +179,54 @@ it.each([
   if (!allowed) expect(client.refused).toBe(403);
   client.close();
 });
+
+it("the patient sends every other kind, withdraws one, and a chat operation fails once with a code", async () => {
+  const config = (await (await fetch(sandbox.url + "/config.json")).json()) as { imRelay: string };
+  const session = (await post("/sandbox/session", { role: "doctor" })).json.data;
+  const sdk = new WsChatSdk(config.imRelay, (url) => nodeSocket(url));
+  const received: ChatMessage[] = [];
+  sdk.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m) });
+  await sdk.initSDK(1, {});
+  expect((await sdk.login(session.identifier, session.signCloud)).code).toBe(0);
+
+  const kinds = ["picture", "voice", "video", "file", "face", "loose", "case"];
+  for (const kind of kinds) expect((await post("/sandbox/patient/send", { kind })).status, kind).toBe(200);
+  await until(() => received.length === kinds.length);
+  const [pic, voice, video, file, face, loose, card] = received;
+  expect(pic.imageElem?.imageList.map((i) => [i.type, i.width, i.height])).toEqual([
+    [0, 960, 1280],
+    [2, 480, 640],
+    [1, 120, 160],
+  ]);
+  expect([
+    voice.soundElem?.duration,
+    video.videoElem?.snapshotWidth,
+    video.videoElem?.snapshotHeight,
+  ]).toEqual([2, 1280, 720]);
+  expect([
+    file.fileElem?.fileName,
+    (file.fileElem?.fileSize ?? 0) > 0,
+    face.elemType,
+    face.textElem?.text,
+  ]).toEqual(["检查报告.pdf", true, 8, "[微笑]"]);
+  expect([loose.customElem?.data, JSON.parse(card.customElem!.data!).pictureList.length]).toEqual([
+    "{msg:recipe,value:12}",
+    5,
+  ]);
+  const served = await fetch(voice.soundElem!.url!);
+  expect([served.status, served.headers.get("content-type")]).toEqual([200, "audio/wav"]);
+
+  expect((await post("/sandbox/patient/withdraw", { msgID: loose.msgID })).status).toBe(200);
+  expect((await post("/sandbox/patient/withdraw", { msgID: "m0-none" })).json.code).toBe(
+    ChatCode.MESSAGE_NOT_FOUND,
+  );
+
+  expect((await post("/sandbox/patient/chatFail", { op: "sendMessage", code: 20016 })).status).toBe(200);
+  const created = sdk.createTextMessage("第一条").data!;
+  const failed = await sdk.sendMessage({ id: created.id, receiver: "pat_p3001", groupID: "" });
+  const again = sdk.createTextMessage("第二条").data!;
+  const passed = await sdk.sendMessage({ id: again.id, receiver: "pat_p3001", groupID: "" });
+  expect([failed.code, passed.code]).toEqual([20016, 0]);
+  expect((await post("/sandbox/patient/chatFail", { op: "login", code: 1 })).status).toBe(400);
+  await sdk.logout();
+});

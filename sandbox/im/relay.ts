@@ -11,6 +11,7 @@ import { issueToken, type Role, type SandboxState } from "../state.ts";
 import { isVideoControl, videoControl } from "../platform/video_control.ts";
 import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
 import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
+import { PATIENT_MEDIA_PATHS, patientMediaAction } from "./patient_media.ts";
 import { seedChat } from "./seed_chat.ts";
 import { seedReplyGroups } from "./seed_replies.ts";
 import { seedConvlists } from "./seed_convlists.ts";
@@ -377,6 +378,18 @@ export class ChatRelay {
         body,
       );
     if (path === WORD_INQUIRY_CONTROL) return wordInquiryControl(this.state, body);
+    if ((PATIENT_MEDIA_PATHS as readonly string[]).includes(path))
+      return patientMediaAction(
+        {
+          core: this.core,
+          state: this.state,
+          origin: this.origin(),
+          patientOf: (b) => this.patientOf(b),
+          doctorOf: (b) => this.doctorOf(b),
+        },
+        path,
+        body,
+      );
     const to = this.doctorOf(body);
     switch (path) {
       case "/sandbox/patient/text": {

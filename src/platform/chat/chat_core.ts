@@ -13,7 +13,9 @@ import {
   type FriendOperationResult,
   type GroupInfo,
   type GroupInfoResult,
+  type ChatImage,
   type GroupMember,
+  type GroupTipsElem,
   type UserProfile,
 } from "./chat_sdk.ts";
 
@@ -46,7 +48,13 @@ export interface WireMedia {
   contentType?: string;
   fileName?: string;
   duration?: number;
-  snapshot?: { base64?: string; url?: string; contentType?: string };
+  /** Bytes of a video or file; pixels of a picture or a snapshot. */
+  size?: number;
+  width?: number;
+  height?: number;
+  snapshot?: { base64?: string; url?: string; contentType?: string; width?: number; height?: number };
+  /** A picture already stored in its three sizes (type 0 original, 1 thumbnail, 2 large). */
+  images?: { type: number; url: string; width?: number; height?: number }[];
 }
 
 /** A created message as it travels to the cloud. */
@@ -56,6 +64,7 @@ export interface WireDraft {
   atUserList?: string[];
   custom?: { data?: string; desc?: string; extension?: string };
   media?: WireMedia;
+  face?: { index: number; data?: string };
 }
 
 export interface ChatCoreOptions {
@@ -125,6 +134,15 @@ function isCount(v: unknown): v is number {
 function isSeq(v: unknown): v is string {
   return typeof v === "string" && /^\d{1,9}$/.test(v);
 }
+function sizedImage(type: number, url: string, w?: unknown, h?: unknown): ChatImage {
+  const image: ChatImage = { type, url };
+  if (isNat(w)) image.width = w;
+  if (isNat(h)) image.height = h;
+  return image;
+}
+function isNat(v: unknown): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER;
+}
 function optText(v: unknown, max = MAX_TEXT): v is string | undefined {
   return v === undefined || isText(v, max);
 }
@@ -158,6 +176,8 @@ export class ChatCore {
   private readonly sinks = new Map<string, Set<ChatSink>>();
   private readonly background = new Map<string, number>();
   private seq = 0;
+  /** Per user and operation, the code the next call of it answers with (the test control API). */
+  private readonly failures = new Map<string, number>();
   private readonly now: () => number;
   private readonly verifySig: (userID: string, userSig: string) => boolean;
   private readonly storeFile: (bytes: Uint8Array, contentType: string, fileName: string) => string;
@@ -236,7 +256,18 @@ export class ChatCore {
 
   // ---- Dispatch of operations by name, for the transports
 
+  /** The user's next call of `op` fails with `code`, once. */
+  failNext(userID: string, op: string, code: number): void {
+    this.failures.set(`${userID}\n${op}`, code);
+  }
+
   invoke(userID: string, op: string, a: Record<string, unknown>): ChatResult<unknown> {
+    const failKey = `${userID}\n${op}`;
+    const failure = this.failures.get(failKey);
+    if (failure !== undefined) {
+      this.failures.delete(failKey);
+      return err(failure, `failed by the test control (${op})`);
+    }
     switch (op) {
       case "setSelfInfo":
         return this.setSelfInfo(userID, a.info);
@@ -454,6 +485,14 @@ export class ChatCore {
           customElem: { data: c.data ?? "", desc: c.desc ?? "", extension: c.extension ?? "" },
         };
       }
+      case ElemType.FACE: {
+        const f = draft.face;
+        if (typeof f !== "object" || f === null || !isNat(f.index) || !optText(f.data, 256)) return undefined;
+        if (!optText(draft.text, 256)) return undefined;
+        const faceElem: NonNullable<ChatMessage["faceElem"]> = { index: f.index };
+        if (f.data !== undefined) faceElem.data = f.data;
+        return { elemType: ElemType.FACE, faceElem, textElem: { text: draft.text ?? f.data ?? "" } };
+      }
       case ElemType.IMAGE:
       case ElemType.SOUND:
       case ElemType.VIDEO:
@@ -468,22 +507,33 @@ export class ChatCore {
     if (typeof media !== "object" || media === null) return undefined;
     const m = media as WireMedia;
     if (!optText(m.fileName, 256) || !optText(m.contentType, 128)) return undefined;
+    // A picture already stored in its sizes needs no upload.
+    if (elemType === ElemType.IMAGE && Array.isArray(m.images) && m.images.length > 0) {
+      const given = m.images;
+      if (given.length > 3 || !given.every((i) => isNat(i?.type) && isText(i.url, 2048))) return undefined;
+      return {
+        elemType,
+        imageElem: { imageList: given.map((i) => sizedImage(i.type, i.url, i.width, i.height)) },
+      };
+    }
     const name = m.fileName ?? "file";
     const url = this.mediaUrl(m, name);
     if (url === undefined) return undefined;
     const duration = typeof m.duration === "number" && m.duration >= 0 ? Math.floor(m.duration) : 0;
+    const size = isNat(m.size) ? m.size : undefined;
     switch (elemType) {
-      case ElemType.IMAGE:
+      case ElemType.IMAGE: {
         return {
           elemType,
           imageElem: {
             imageList: [
-              { type: 0, url },
-              { type: 1, url },
-              { type: 2, url },
+              sizedImage(0, url, m.width, m.height),
+              sizedImage(1, url, m.width, m.height),
+              sizedImage(2, url, m.width, m.height),
             ],
           },
         };
+      }
       case ElemType.SOUND:
         return { elemType, soundElem: { url, duration } };
       case ElemType.VIDEO: {
@@ -493,10 +543,16 @@ export class ChatCore {
             : undefined;
         const videoElem: NonNullable<ChatMessage["videoElem"]> = { videoUrl: url, duration };
         if (snap !== undefined) videoElem.snapshotUrl = snap;
+        if (isNat(m.snapshot?.width)) videoElem.snapshotWidth = m.snapshot.width;
+        if (isNat(m.snapshot?.height)) videoElem.snapshotHeight = m.snapshot.height;
+        if (size !== undefined) videoElem.videoSize = size;
         return { elemType, videoElem };
       }
-      default:
-        return { elemType, fileElem: { fileName: name, url } };
+      default: {
+        const fileElem: NonNullable<ChatMessage["fileElem"]> = { fileName: name, url };
+        if (size !== undefined) fileElem.fileSize = size;
+        return { elemType, fileElem };
+      }
     }
   }
 
@@ -514,6 +570,32 @@ export class ChatCore {
     if (cloudCustomData !== undefined && !isText(cloudCustomData, 8192)) return invalid("cloudCustomData");
     const body = this.body(draft);
     if (body === undefined) return invalid("message");
+    return this.deliver(userID, body, to, group, cloudCustomData);
+  }
+
+  /**
+   * A group event as the group's members see it; only the sandbox writes these (a client cannot send
+   * one). It is filed under the operator when a member, else under the group's first member.
+   */
+  postGroupTips(groupID: string, tips: GroupTipsElem): ChatResult<ChatMessage> {
+    const members = this.groups.get(groupID)?.members;
+    const op = tips.opMember?.userID;
+    const sender = op !== undefined && members?.has(op) ? op : ([...(members?.keys() ?? [])][0] ?? "");
+    return this.deliver(
+      sender,
+      { elemType: ElemType.GROUP_TIPS, groupTipsElem: structuredClone(tips) },
+      "",
+      groupID,
+    );
+  }
+
+  private deliver(
+    userID: string,
+    body: StoredMessage["draft"],
+    to: string,
+    group: string,
+    cloudCustomData?: string,
+  ): ChatResult<ChatMessage> {
     let g: Group | undefined;
     if (group) {
       g = this.groups.get(group);
@@ -552,7 +634,7 @@ export class ChatCore {
       if (p !== userID) this.emit(p, { type: "totalUnread", count: this.totalUnread(p) });
     }
     const mine = this.viewMessage(stored, userID);
-    if (body.elemType !== ElemType.TEXT && body.elemType !== ElemType.CUSTOM)
+    if (![ElemType.TEXT, ElemType.CUSTOM, ElemType.FACE, ElemType.GROUP_TIPS].includes(body.elemType as 1))
       this.emit(userID, { type: "sendProgress", message: { ...mine, progress: 100 }, progress: 100 });
     return ok(mine);
   }

@@ -98,13 +98,40 @@ export interface ChatMessage {
   customElem?: { data?: string; desc?: string; extension?: string };
   imageElem?: { path?: string; imageList: ChatImage[] };
   soundElem?: { path?: string; url?: string; duration: number };
-  videoElem?: { videoPath?: string; videoUrl?: string; snapshotUrl?: string; duration: number };
+  videoElem?: {
+    videoPath?: string;
+    videoUrl?: string;
+    snapshotPath?: string;
+    snapshotUrl?: string;
+    snapshotWidth?: number;
+    snapshotHeight?: number;
+    /** Bytes. */
+    videoSize?: number;
+    duration: number;
+  };
   fileElem?: { path?: string; fileName: string; url?: string; fileSize?: number };
+  faceElem?: { index: number; data?: string };
+  groupTipsElem?: GroupTipsElem;
   groupAtUserList?: string[];
   cloudCustomData?: string;
   localCustomInt?: number;
   /** Upload progress of a media message, 0-100. */
   progress?: number;
+}
+
+export interface GroupTipsMember {
+  userID?: string;
+  nickName?: string;
+  nameCard?: string;
+}
+
+/** A group event: 1 join, 2 invite, 3 quit, 4 kicked, 5 set admin, 6 cancel admin, 7 info changed. */
+export interface GroupTipsElem {
+  type: number;
+  opMember?: GroupTipsMember;
+  memberList?: GroupTipsMember[];
+  /** Change types: 1 name, 2 introduction, 3 notification, 4 face, 5 owner. */
+  groupChangeInfoList?: { type: number; value?: string }[];
 }
 
 export interface ChatConversation {

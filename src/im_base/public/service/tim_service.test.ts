@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ElemType, type ChatMessage } from "../../../platform/chat/chat_sdk.ts";
 import { chatFixture, DOCTOR, PATIENT, settle, type ChatFixture } from "../../test_support/chat_fixture.ts";
+import { StorageService } from "./storage_service.ts";
 import { TimService, type SendCallback } from "./tim_service.ts";
 
 let f: ChatFixture;
@@ -27,6 +28,7 @@ describe("media sends", () => {
       ElemType.VIDEO,
       (cb) => tim.sendVideoMessage("https://x/v.mp4", 3, undefined, PATIENT, false, cb),
     ],
+    ["a file", ElemType.FILE, (cb) => tim.sendFileMessage("https://x/a.pdf", "a.pdf", PATIENT, false, cb)],
     [
       "a voice message",
       ElemType.SOUND,
@@ -63,5 +65,30 @@ describe("the online address of a voice message", () => {
     await tim.v2TIMManager.logout();
     expect(await tim.getSoundUrl("m1")).toBeUndefined();
     expect(f.ui.toasts).toEqual(["sdk not login[6014]"]);
+  });
+});
+
+describe("addressing", () => {
+  it.each([
+    ["one-to-one text", () => tim.sendTextMessage("hi", undefined, PATIENT, false), PATIENT, ""],
+    ["group file", () => tim.sendFileMessage("https://x/a.pdf", "a.pdf", "g1", true), "", "g1"],
+    ["@-text", () => tim.sendAtTextMessage("@李 hi", ["u"], undefined, "g1"), "", "g1"],
+  ])("%s", async (_what, send, receiver, groupID) => {
+    const sent: unknown[] = [];
+    const sdk = tim.v2TIMManager;
+    const original = sdk.sendMessage.bind(sdk);
+    sdk.sendMessage = (o) => {
+      sent.push({ receiver: o.receiver, groupID: o.groupID, cloud: o.cloudCustomData });
+      return original(o);
+    };
+    await send();
+    expect(sent).toEqual([{ receiver, groupID, cloud: '{"hosId":""}' }]);
+  });
+
+  it("refuses a text without a target, writing and sending nothing", async () => {
+    const written: unknown[] = [];
+    StorageService.watchData("sendMessage", (v) => written.push(v));
+    await tim.sendTextMessage("hi", undefined, "", false);
+    expect([f.ui.toasts, written, patientSees()]).toEqual([["账号信息有误"], [], []]);
   });
 });

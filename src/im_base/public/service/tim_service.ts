@@ -17,6 +17,7 @@ import {
 } from "../../../platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../../platform/chat/ws_chat_sdk.ts";
 import type { ChatLogic } from "../tim/components/chat/chat_logic.ts";
+import type { MenuEntry } from "../tim/components/chat/items/message_rules.ts";
 import { getHosJsonStr } from "./custom_bean.ts";
 import { hideSoftKeyboard, showToast } from "./im_ext.ts";
 import { StorageService } from "./storage_service.ts";
@@ -223,8 +224,16 @@ export class TimService {
     callback?.(r);
   }
 
-  async sendFileMessage(file: ChatFile, fileName: string, receiver: string, isGroup: boolean) {
-    await this.sendCreated(this.sdk.createFileMessage(file, fileName), receiver, isGroup);
+  /** The callback hears the answer; a file's failure is shown by the caller, as for pictures. */
+  async sendFileMessage(
+    file: ChatFile,
+    fileName: string,
+    receiver: string,
+    isGroup: boolean,
+    callback?: SendCallback,
+  ) {
+    const r = await this.sendCreated(this.sdk.createFileMessage(file, fileName), receiver, isGroup);
+    callback?.(r);
   }
 
   async sendAudioMessage(
@@ -246,6 +255,11 @@ export class TimService {
   async deleteMessage(msgId: string, callback?: (r: ChatResult) => void): Promise<void> {
     const r = await this.sdk.deleteMessageFromLocalStorage(msgId);
     callback?.(r);
+  }
+
+  /** The pressed message's menu: copy for a text, delete always, withdraw for an own one still in time. */
+  getMenus(chat: ChatLogic): { title: MenuEntry; onTap: () => void }[] {
+    return chat.menuEntries().map((title) => ({ title, onTap: () => chat.runMenu(title) }));
   }
 
   setLocalCustomInt(msgId: string): Promise<ChatResult> {

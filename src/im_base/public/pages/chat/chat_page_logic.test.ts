@@ -427,3 +427,30 @@ describe("quick menu", () => {
     expect(calls[2][0]).toBe("toEditHospitalization");
   });
 });
+
+describe("video return visit", () => {
+  function sentCustom(): Record<string, unknown>[] {
+    const r = f.core.invoke(RUNNING, "getC2CHistoryMessageList", { userID: DOCTOR, count: 20 });
+    return ((r.data as { customElem?: { data?: string } }[] | undefined) ?? [])
+      .filter((m) => m.customElem?.data)
+      .map((m) => JSON.parse(m.customElem!.data!) as Record<string, unknown>);
+  }
+
+  it("sends the room with its leading zeros, never all zeros, and calls with the number", async () => {
+    const { logic, calls } = await open(RUNNING);
+    const clock = [1_700_000_000_000, 1_700_000_000_000, 1_700_000_123_456];
+    await logic.videoCall(() => clock.shift()!);
+    const visit = sentCustom().find((d) => d.msg === "doctorVideoReturnVisit");
+    expect(Object.keys(visit ?? {})).toEqual(["msg", "roomId", "docId", "caseId"]);
+    expect(visit?.roomId).toBe("00123456");
+    expect(calls.filter(([name]) => name === "toVideoInquiry").map(([, args]) => args[0])).toEqual([123456]);
+  });
+
+  it("a refused send shows its code and opens no call", async () => {
+    const { logic, calls } = await open(RUNNING);
+    f.core.failNext(DOCTOR, "sendMessage", 20007);
+    await logic.videoCall(() => 1_700_012_345_678);
+    expect(f.ui.toasts.at(-1)).toBe("回访失败code[20007]msg[failed by the test control (sendMessage)]");
+    expect(calls.some(([name]) => name === "toVideoInquiry")).toBe(false);
+  });
+});

@@ -477,23 +477,43 @@ export class ChatPageLogic extends BaseController {
       .catch(() => undefined);
   }
 
-  async videoCall(): Promise<void> {
-    const roomId = Number(String(Date.now()).slice(-8));
-    this.sendCustom({
+  /**
+   * A video return visit: the room is the last eight digits of the clock, sent as text with its
+   * leading zeros; the call screen gets the number. All zeros would be no room, so it is drawn again.
+   */
+  async videoCall(now: () => number = Date.now): Promise<void> {
+    let room = String(now()).slice(-8);
+    while (Number(room) === 0) room = String(now()).slice(-8);
+    const data: Record<string, unknown> = {
       msg: "doctorVideoReturnVisit",
-      roomId,
+      roomId: room,
       docId: AppSession.userId,
-      caseId: this.inquiryRecord?.caseId ?? "",
+    };
+    if (this.inquiryRecord) data.caseId = this.inquiryRecord.caseId;
+    const answer = await new Promise<{ code: number; desc: string } | undefined>((resolve) => {
+      const messaging = this.messaging();
+      if (!messaging) return resolve(undefined);
+      messaging
+        .sendCustomMessage(JSON.stringify(data), (r) => resolve(r), this.peer, false)
+        .then(
+          () => resolve(undefined),
+          () => resolve(undefined),
+        );
     });
-    await this.routes.toVideoInquiry(roomId, this.peer, { inquiryId: this.inquiryRecord?.inquiryId });
+    if (!answer) return;
+    if (answer.code !== 0) {
+      appUi().showToast(`回访失败code[${answer.code}]msg[${answer.desc}]`);
+      return;
+    }
+    await this.routes.toVideoInquiry(Number(room), this.peer, { inquiryId: this.inquiryRecord?.inquiryId });
   }
 
   sendGroup(group: { groupID?: string; groupName?: string; introduction?: string }): void {
     this.sendCustom({
-      msg: "recommend",
-      type: "recommend",
       link: group.groupID ?? "",
       text: group.groupName ?? "",
+      type: "recommend",
+      msg: "recommend",
       value: group.introduction ?? "",
     });
   }

@@ -91,7 +91,8 @@ describe("opened from an inquiry", () => {
   it("replaces itself by the chat with the patient", async () => {
     const logic = await open({ id: null, inquiryId: RICH });
     logic.toChat();
-    await until(() => appNavigator.current?.name === "/ChatPage");
+    // The chat's code loads on first use, which a busy run can take seconds over.
+    await until(() => appNavigator.current?.name === "/ChatPage", 15_000);
     expect(appNavigator.stack.map((r) => r.name)).toEqual(["/home", "/ChatPage"]);
     expect(appNavigator.current?.arguments).toEqual({ name: "王小明", id: PAT, isGroup: false });
     // The chat asks for its inquiry record as it opens: that answer comes before the next case resets

@@ -1,4 +1,6 @@
 import { IMBaseController } from "../../service/im_base_controller.ts";
+import { showToast } from "../../service/im_ext.ts";
+import { browserPhotoIo, type PhotoIo } from "../check_photo/photo_io.ts";
 
 function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
@@ -14,13 +16,36 @@ export function isShowable(address: string | undefined): address is string {
   }
 }
 
-/** The single-photo preview of an image message. */
+/** A download's name from the sender's name: no path separators or control characters reach the disk. */
+export function saveName(name: string | undefined, now: number): string {
+  // eslint-disable-next-line no-control-regex
+  const clean = (name ?? "").replace(/[/\\\u0000-\u001f\u007f]/g, "");
+  return `${clean === "" ? "qorlin" : clean}_${now}`;
+}
+
+export class PreviewPhotoState {
+  scale = 1.0;
+  readonly maxScale = 4;
+  readonly minScale = 0.8;
+  /** Percent of the download; -1 while its size is unknown. */
+  progress = 0;
+  canSave = true;
+}
+
+/** The single-photo preview of an image message: zoom by double tap and pinch, and saving. */
 export class PreviewPhotoLogic extends IMBaseController {
   static readonly logicName = "PreviewPhotoLogic";
+  readonly state = new PreviewPhotoState();
+  /** The pinch's scale at its previous update; each gesture starts from 1. */
+  lastScale = 1.0;
   imgUrl: string | undefined;
   msgId: string | undefined;
   path: string | undefined;
   name: string | undefined;
+
+  constructor(private readonly io: PhotoIo = browserPhotoIo) {
+    super();
+  }
 
   override onInit(): void {
     const args = this.args ?? {};
@@ -35,5 +60,73 @@ export class PreviewPhotoLogic extends IMBaseController {
   get source(): string | undefined {
     if (isShowable(this.path)) return this.path;
     return isShowable(this.imgUrl) ? this.imgUrl : undefined;
+  }
+
+  /** Double taps: × 1.5 while under the bound, so they pass it once, then back to 1. */
+  doubleTap(): void {
+    if (this.state.scale < this.state.maxScale) this.scaleUp();
+    else this.reset();
+  }
+
+  scaleUp(): void {
+    this.state.scale *= 1.5;
+    this.update();
+  }
+
+  reset(): void {
+    this.state.scale = 1.0;
+    this.update();
+  }
+
+  /** A pinch update; a one-finger drag (no rotation at all) never zooms. Shrinking is four times faster. */
+  scaleDouble(scale: number, rotation: number): void {
+    if (rotation === 0) return;
+    const s = this.state;
+    let d = scale - this.lastScale;
+    if (d < 0) d *= 4;
+    s.scale = Math.max(s.minScale, Math.min(s.maxScale, s.scale + d));
+    this.lastScale = scale;
+    this.update();
+  }
+
+  pinchEnd(): void {
+    this.lastScale = 1.0;
+  }
+
+  async saveImage(): Promise<void> {
+    const s = this.state;
+    const address = this.imgUrl ?? "";
+    if (!s.canSave || address === "") return;
+    s.canSave = false;
+    s.progress = 0;
+    this.update();
+    const failed = () => {
+      s.canSave = true;
+      this.update();
+      showToast("图片保存失败");
+    };
+    let answer;
+    try {
+      answer = await this.io.download(address, (received, total) => {
+        s.progress = total > 0 ? Math.floor((received * 100) / total) : -1;
+        this.update();
+      });
+    } catch {
+      failed();
+      return;
+    }
+    if (answer.status !== 200 || !answer.bytes) {
+      failed();
+      return;
+    }
+    s.canSave = true;
+    this.update();
+    try {
+      const saved = await this.io.saveToGallery(answer.bytes, saveName(this.name, Date.now()));
+      if (saved.isSuccess) showToast(`图片已保存到:${saved.filePath ?? ""}`);
+      else showToast("图片保存失败");
+    } catch {
+      showToast("图片保存失败");
+    }
   }
 }

@@ -59,3 +59,26 @@ describe("the preview's start", () => {
     expect([logic.source, logic.msgId, logic.name]).toEqual([source, "m1", "王小明"]);
   });
 });
+
+describe("the player's controls", () => {
+  it("a tap pauses a playing video and plays a paused one; closing stops it", async () => {
+    void appNavigator.clearAndOpen("/VideoPlayerPage", { arguments: { url: "https://h/v.mp4" } });
+    const logic = registry.find(VideoPlayerLogic);
+    const video = {
+      paused: true,
+      play: async () => void (video.paused = false),
+      pause: () => void (video.paused = true),
+    };
+    logic.video = video;
+    logic.onInitialized();
+    await Promise.resolve();
+    expect([logic.initialized, logic.isPlaying]).toEqual([true, true]);
+    logic.toggleState();
+    expect(logic.isPlaying).toBe(false);
+    logic.toggleState();
+    await Promise.resolve();
+    expect(logic.isPlaying).toBe(true);
+    logic.onClose();
+    expect([video.paused, logic.video]).toEqual([true, undefined]);
+  });
+});

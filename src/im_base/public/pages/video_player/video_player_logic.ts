@@ -29,9 +29,45 @@ export class VideoPlayerLogic extends IMBaseController {
     super.onInit();
   }
 
+  /** The page's video element, once it exists; the controller plays and pauses it. */
+  video: { paused: boolean; play(): Promise<void>; pause(): void } | undefined;
+
   /** The video element read the stream's size: the whole page redraws and playback starts. */
   onInitialized(): void {
     this.initialized = true;
     this.update();
+    this.video?.play().then(
+      () => this.update(["play"]),
+      // A browser that refuses to start on its own leaves the play icon to the user.
+      () => this.update(["play"]),
+    );
+  }
+
+  attachVideo(video: VideoPlayerLogic["video"]): void {
+    this.video = video;
+  }
+
+  get isPlaying(): boolean {
+    return this.video !== undefined && !this.video.paused;
+  }
+
+  /** A tap on the video: pause while playing, else play. */
+  toggleState(): void {
+    const v = this.video;
+    if (!v) return;
+    if (!v.paused) {
+      v.pause();
+      this.update(["play"]);
+    } else
+      v.play().then(
+        () => this.update(["play"]),
+        () => this.update(["play"]),
+      );
+  }
+
+  override onClose(): void {
+    this.video?.pause();
+    this.video = undefined;
+    super.onClose();
   }
 }

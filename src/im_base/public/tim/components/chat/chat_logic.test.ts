@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteConfig } from "../../../../../configs/route_config.tsx";
 import { appNavigator, loadModule } from "../../../../../frame/navigator.ts";
 import { registry } from "../../../../../frame/registry.ts";
@@ -16,6 +16,8 @@ import {
 import { imGlobals } from "../../../service/im_globals.ts";
 import { StorageService } from "../../../service/storage_service.ts";
 import { InitService } from "../../../service/init_service.ts";
+import { TimService } from "../../../service/tim_service.ts";
+import { AudioLogic } from "./audio_logic.ts";
 import { ChatLogic, constructChatWidget } from "./chat_logic.ts";
 import { InputLogic, type InputWindow } from "./input_logic.ts";
 import { voiceIndicatorFor } from "./voice_rules.ts";
@@ -124,13 +126,17 @@ describe("history", () => {
     const logic = await openChat();
     appNavigator.setRoutes(RouteConfig.pages);
     await loadModule(RouteConfig.chatGallery);
-    logic.checkPhotoList(logic.state.messages[0]);
+    logic.checkPhotoList("https://img.example/2.png");
     await settle();
     expect(appNavigator.current?.name).toBe("/CheckPhotoPage");
     expect(appNavigator.current?.arguments).toEqual({
       photos: ["https://img.example/1.png", "https://img.example/2.png"],
       index: 1,
     });
+    // A picture the chat did not gather opens alone.
+    logic.checkPhotoList("https://img.example/9.png");
+    await settle();
+    expect(appNavigator.current?.arguments).toEqual({ photos: ["https://img.example/9.png"], index: 0 });
   });
 });
 
@@ -342,5 +348,121 @@ describe("input", () => {
     seen.length = 0;
     input.insertInputContent("长".repeat(121));
     expect(seen).toEqual(["inputArea", "sendMore"]);
+  });
+});
+
+describe("voice bubbles", () => {
+  function voice(from: string, url: string) {
+    return f.send(from, { elemType: ElemType.SOUND, media: { url, fileName: "v.m4a", duration: 3 } }, DOCTOR)
+      .data!;
+  }
+
+  it("a second bubble stops the first; the end shows the still frame; the heard mark is set once", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      voice(PATIENT, "https://a.example/1.m4a");
+      voice(PATIENT, "https://a.example/2.m4a");
+      const logic = await openChat();
+      const [second, first] = logic.state.messages;
+      const bubbles = [first, second].map((m) => registry.put(new AudioLogic(m.msgID), { tag: m.msgID }));
+      const marks = vi.spyOn(TimService._getInstance(), "setLocalCustomInt");
+
+      await logic.playAudio(first);
+      vi.advanceTimersByTime(300);
+      expect([bubbles[0].image, first.localCustomInt]).toEqual(["voice_msg_playing_1.png", 1]);
+
+      await logic.playAudio(second);
+      await settle();
+      expect([bubbles[0].isPlaying(), bubbles[0].image, bubbles[1].isPlaying()]).toEqual([
+        false,
+        "voice_msg_playing_3.png",
+        true,
+      ]);
+      expect(player.played).toEqual(["https://a.example/1.m4a", "https://a.example/2.m4a"]);
+
+      player.finish();
+      await settle();
+      expect([bubbles[1].isPlaying(), bubbles[1].image, logic.state.playingMsgId]).toEqual([
+        false,
+        "voice_msg_playing_3.png",
+        undefined,
+      ]);
+
+      // Heard already: played again without a second mark.
+      await logic.playAudio(first);
+      expect(marks).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a tap on the playing bubble stops it, and the next tap plays it again", async () => {
+    voice(PATIENT, "https://a.example/1.m4a");
+    const logic = await openChat();
+    const m = logic.state.messages[0];
+    await logic.playAudio(m);
+    await logic.playAudio(m);
+    expect([player.played.length, logic.state.playingMsgId]).toEqual([1, undefined]);
+    await logic.playAudio(m);
+    expect([player.played.length, logic.state.playingMsgId]).toEqual([2, m.msgID]);
+  });
+});
+
+describe("message menu", () => {
+  async function ownText(body: string): Promise<{ logic: ChatLogic; id: string }> {
+    const sent = f.send(DOCTOR, { elemType: ElemType.TEXT, text: body }, PATIENT).data!;
+    const logic = await openChat();
+    return { logic, id: sent.msgID };
+  }
+
+  it("copies the pressed text, then closes", async () => {
+    const writes: string[] = [];
+    vi.stubGlobal("navigator", { clipboard: { writeText: (t: string) => void writes.push(t) } });
+    try {
+      const { logic, id } = await ownText("复制我");
+      logic.showPopMenu({ x: 200, y: 400, localY: 10 }, id, true, Date.now() / 1000, "复制我");
+      expect(logic.menuEntries()).toEqual(["复制", "删除", "撤回"]);
+      logic.runMenu("复制");
+      await settle();
+      expect([writes, f.ui.toasts, logic.state.showPopMenu]).toEqual([["复制我"], ["已复制到剪贴板"], false]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    [0, MessageStatus.REVOKED, []],
+    [20016, MessageStatus.SUCCESS, ["failed by the test control (revokeMessage)"]],
+  ])("a withdrawal answered %i leaves status %i and toasts %j", async (code, status, toasts) => {
+    const { logic, id } = await ownText("撤回我");
+    if (code !== 0) f.core.failNext(DOCTOR, "revokeMessage", code);
+    await logic.withDrawMessage(id);
+    expect([logic.state.messages.find((m) => m.msgID === id)?.status, f.ui.toasts]).toEqual([status, toasts]);
+  });
+
+  it("a deletion removes the message only when the cloud agrees, silently otherwise", async () => {
+    const { logic, id } = await ownText("删我");
+    f.core.failNext(DOCTOR, "deleteMessageFromLocalStorage", 6017);
+    await logic.deleteMessage(id);
+    expect([logic.state.messages.length, f.ui.toasts]).toEqual([1, []]);
+    await logic.deleteMessage(id);
+    expect(logic.state.messages).toEqual([]);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("a tap on the list in voice mode %s keeps the panels: %s", async (isAudio, kept) => {
+    const logic = await openChat();
+    const input = registry.put(new InputLogic(PATIENT), { tag: PATIENT });
+    Object.assign(input.state, { isAudio, isEmoji: true, showMore: true });
+    logic.showPopMenu({ x: 100, y: 30, localY: 5 }, "x", false, 0, "");
+    expect([logic.state.menuBelow, logic.state.canWithdraw, logic.menuEntries()]).toEqual([
+      true,
+      false,
+      ["删除"],
+    ]);
+    logic.hideAllPop();
+    expect([logic.state.showPopMenu, input.state.isEmoji, input.state.showMore]).toEqual([false, kept, kept]);
   });
 });

@@ -1,4 +1,4 @@
-import { toChatGallery, toChatPreviewPhoto } from "../../../../../exts/route_ext.ts";
+import { toChatGallery } from "../../../../../exts/route_ext.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import {
   ElemType,
@@ -12,17 +12,25 @@ import {
   createAudioPlayer,
   createVoiceRecorder,
   type AudioPlayer,
+  type PlayerState,
   type VoiceRecorder,
 } from "../../../../../platform/voice/voice_recorder.ts";
 import { IMBaseController } from "../../../service/im_base_controller.ts";
 import { imGlobals } from "../../../service/im_globals.ts";
-import { showToast } from "../../../service/im_ext.ts";
+import { copyString } from "../../../../../exts/clipboard.ts";
+import { hideSoftKeyboard, showToast } from "../../../service/im_ext.ts";
 import { LoadStatus } from "../../../service/load_status.ts";
 import { TimService } from "../../../service/tim_service.ts";
 import { AudioLogic } from "./audio_logic.ts";
 import { ChatState } from "./chat_state.ts";
 import { InputLogic } from "./input_logic.ts";
+import { menuEntries, menuPlacement, type MenuEntry } from "./items/message_rules.ts";
 import { galleryAddress, sendableSeconds } from "./voice_rules.ts";
+
+/** The top inset the menu's placement leaves out; the page starts under it. */
+function statusBarHeight(): number {
+  return 0;
+}
 
 export type HeaderClick = (userId: string, name: string) => void;
 
@@ -40,6 +48,8 @@ export class ChatLogic extends IMBaseController {
   readonly recorder: VoiceRecorder = createVoiceRecorder(() => new WebVoiceRecorder());
   readonly audioPlayer: AudioPlayer = createAudioPlayer(() => new WebAudioPlayer());
   readonly subscriptions: (() => void)[] = [];
+  /** The voice player's last reported state. */
+  playerState: PlayerState = "stopped";
   onHeaderClick: HeaderClick | undefined;
 
   constructor(targetId?: string, isGroup = false) {
@@ -197,21 +207,12 @@ export class ChatLogic extends IMBaseController {
 
   // ---- Images
 
-  /** A tapped picture opens the gallery at it; one not gathered (an own picture) opens alone. */
-  checkPhotoList(message: ChatMessage): void {
-    const url = galleryAddress(message.imageElem?.imageList);
-    if (url === undefined) return;
-    const index = this.state.imageUrls.indexOf(url);
-    if (index >= 0) {
-      void toChatGallery([...this.state.imageUrls], index);
-      return;
-    }
-    void toChatPreviewPhoto({
-      imgUrl: url,
-      msgId: message.msgID,
-      path: message.imageElem?.path ?? null,
-      name: message.nickName ?? null,
-    });
+  /** The gallery over the chat's pictures at the tapped one; one not gathered opens alone. */
+  checkPhotoList(url: string): void {
+    const list = this.state.imageUrls;
+    const index = list.indexOf(url);
+    if (index >= 0) void toChatGallery([...list], index);
+    else void toChatGallery([url], 0);
   }
 
   // ---- Voice
@@ -220,6 +221,7 @@ export class ChatLogic extends IMBaseController {
     this.audioPlayer.setGlobalAudioContext();
     this.subscriptions.push(
       this.audioPlayer.onPlayerStateChanged((st) => {
+        this.playerState = st;
         const playing = this.state.playingMsgId;
         if ((st === "stopped" || st === "completed") && playing) void this.stopAudio(playing);
       }),
@@ -267,22 +269,148 @@ export class ChatLogic extends IMBaseController {
     await this.recorder.stop();
   }
 
+  /**
+   * One voice message at a time: a tap on the playing one stops it; another stops it and plays itself.
+   * The first playing of a received message marks it heard.
+   */
   async playAudio(message: ChatMessage): Promise<void> {
-    const playing = this.state.playingMsgId;
-    if (playing) await this.stopAudio(playing);
-    if (playing === message.msgID) return;
-    let url = message.soundElem?.url;
-    if (!url) url = (await TimService._getInstance().getSoundUrl(message.msgID))?.url;
-    if (!url || this.isClosed) return;
-    this.state.playingMsgId = message.msgID;
-    registry.tryFind(AudioLogic, message.msgID)?.startPlay();
-    await this.audioPlayer.play(url);
+    const id = message.msgID ?? "";
+    const s = this.state;
+    // The player's stop event clears the playing id, so it is read first.
+    const playing = s.playingMsgId;
+    if (this.playerState === "playing") {
+      await this.audioPlayer.stop();
+      this.playerState = "stopped";
+      if (playing === id) {
+        await this.stopAudio(id);
+        return;
+      }
+    }
+    if (playing && playing !== id) registry.tryFind(AudioLogic, playing)?.stopPlay(playing);
+    registry.tryFind(AudioLogic, id)?.startPlay(id);
+    const service = TimService._getInstance();
+    if ((message.localCustomInt ?? 0) === 0) {
+      const r = await service.setLocalCustomInt(id);
+      if (r.code === 0) this.updateAudioStatus(message);
+    }
+    const sound = await service.getSoundUrl(id);
+    if (this.isClosed) return;
+    const local = sound?.path ?? "";
+    const remote = sound?.url || message.soundElem?.url || "";
+    const address = local !== "" ? local : remote;
+    if (address === "") {
+      registry.tryFind(AudioLogic, id)?.stopPlay(id);
+      showToast("语音播放失败");
+      return;
+    }
+    if (this.playerState !== "stopped" && this.playerState !== "completed") return;
+    s.playingMsgId = id;
+    this.playerState = "playing";
+    try {
+      await this.audioPlayer.play(address);
+    } catch {
+      await this.stopAudio(id);
+      showToast("语音播放失败");
+    }
+  }
+
+  /** The heard mark: the red dot of the first listed message with that id goes away. */
+  updateAudioStatus(message: ChatMessage): void {
+    const found = this.state.messages.find((m) => m.msgID === message.msgID);
+    if (!found) return;
+    found.localCustomInt = 1;
+    this.update();
   }
 
   async stopAudio(msgID: string | undefined): Promise<void> {
     registry.tryFind(AudioLogic, msgID ?? "")?.stopPlay(msgID ?? "");
     this.state.playingMsgId = undefined;
     if (msgID) await this.audioPlayer.stop();
+  }
+
+  // ---- The long-press menu and the list's taps
+
+  /**
+   * Opens the menu over (or, near the screen's top, under) the pressed bubble. `localY` is the press
+   * inside the bubble; the withdraw window is judged now and kept while the menu stays open.
+   */
+  showPopMenu(
+    press: { x: number; y: number; localY: number },
+    msgId: string | undefined,
+    isSelf: boolean,
+    timestamp: number | undefined,
+    text: string,
+  ): void {
+    const s = this.state;
+    const p = menuPlacement(
+      press.x,
+      press.y,
+      press.localY,
+      statusBarHeight(),
+      timestamp ?? 0,
+      Date.now() / 1000,
+    );
+    s.menuBelow = p.below;
+    s.canWithdraw = p.canWithdraw;
+    s.menuLeft = p.left;
+    s.menuTop = p.top;
+    s.menuText = text;
+    s.menuMsgId = msgId ?? "";
+    s.menuIsSelf = isSelf;
+    s.showPopMenu = true;
+    this.update(["popMenu"]);
+  }
+
+  menuEntries(): MenuEntry[] {
+    const s = this.state;
+    return menuEntries(s.menuText, s.canWithdraw, s.menuIsSelf === true);
+  }
+
+  runMenu(entry: MenuEntry): void {
+    const id = this.state.menuMsgId ?? "";
+    if (entry === "复制") void this.copyMenuText();
+    else if (entry === "删除") void this.deleteMessage(id);
+    else void this.withDrawMessage(id);
+  }
+
+  async copyMenuText(): Promise<void> {
+    await copyString(this.state.menuText ?? "");
+    showToast("已复制到剪贴板");
+    this.hidePopMenu();
+  }
+
+  /** Marked withdrawn only when the cloud agrees; otherwise its reason shows and the message stays. */
+  async withDrawMessage(msgId: string): Promise<void> {
+    this.hidePopMenu();
+    await TimService._getInstance().withDrawMessage(msgId, (r) => {
+      if (r.code === 0) this.updateMessageStatus(msgId);
+      else showToast(r.desc);
+    });
+  }
+
+  async deleteMessage(msgId: string): Promise<void> {
+    this.hidePopMenu();
+    await TimService._getInstance().deleteMessage(msgId, (r) => {
+      if (r.code !== 0) return;
+      const s = this.state;
+      s.messages = s.messages.filter((m) => m.msgID !== msgId);
+      this.update();
+    });
+  }
+
+  /** A tap beside the messages: the menu, the keyboard and, unless the bar is in voice mode, its panels. */
+  hideAllPop(): void {
+    this.hidePopMenu();
+    hideSoftKeyboard();
+    // The input bar's panel operations are its own; a bar without them has its flags cleared here.
+    const input: (InputLogic & { hideEmoji?: () => void; showMore?: (show: boolean) => void }) | undefined =
+      registry.tryFind(InputLogic, this.target);
+    if (!input || input.state.isAudio) return;
+    if (typeof input.hideEmoji === "function") input.hideEmoji();
+    else input.state.isEmoji = false;
+    if (typeof input.showMore === "function") input.showMore(false);
+    else input.state.showMore = false;
+    input.update();
   }
 
   headerClick(userId: string | undefined, name: string): void {

@@ -1,16 +1,14 @@
-import { SoundOutline } from "antd-mobile-icons";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import { registry } from "../../../../../frame/registry.ts";
 import { useRoute, useUpdate } from "../../../../../frame/react.tsx";
-import { ElemType, MessageStatus, type ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
-import { imGlobals } from "../../../service/im_globals.ts";
-import { LoadStatus } from "../../../service/load_status.ts";
-import { AudioLogic } from "./audio_logic.ts";
 import { constructChatWidget, type ChatLogic, type HeaderClick } from "./chat_logic.ts";
 import { InputLogic } from "./input_logic.ts";
 import { AudioOverlay, InputBar } from "./input/input_widget.tsx";
-import { galleryAddress } from "./voice_rules.ts";
+import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
+import { ChatMessageView } from "./items/chat_message.tsx";
+import { separatorTexts } from "./items/message_rules.ts";
+import { LoadingWidget } from "../load_status_view.tsx";
 import styles from "./chat_widget.module.css";
 
 /**
@@ -32,10 +30,56 @@ export function ChatWidget(props: {
   }
   return (
     <div className={styles.chat}>
-      <MessageList logic={logic} />
-      {props.extendMenu}
-      {showInput && <InputBar chatTag={props.targetId} />}
+      <ChatColumn logic={logic}>
+        <MessageList logic={logic} />
+        {props.extendMenu}
+        {showInput && <InputBar chatTag={props.targetId} />}
+      </ChatColumn>
       {showInput && <AudioOverlay chatTag={props.targetId} />}
+      <PopMenu logic={logic} />
+    </div>
+  );
+}
+
+/** Until the first page arrives the whole column, input bar included, is the loading view. */
+function ChatColumn(props: { logic: ChatLogic; children: ReactNode }): ReactNode {
+  useUpdate(props.logic);
+  return (
+    <LoadingWidget
+      status={props.logic.state.status}
+      child={<div className={styles.column}>{props.children}</div>}
+      onRetry={() => props.logic.getHistory()}
+    />
+  );
+}
+
+/** The long-press menu at the place the controller chose, its pointer towards the pressed bubble. */
+function PopMenu(props: { logic: ChatLogic }): ReactNode {
+  const { logic } = props;
+  useUpdate(logic, "popMenu");
+  const s = logic.state;
+  if (!s.showPopMenu) return null;
+  // Kept on the screen however close to an edge the press was.
+  const left = Math.max(4, Math.min(s.menuLeft ?? 0, window.innerWidth - 150));
+  const pressX = (s.menuLeft ?? 0) + (s.canWithdraw ? 60 : 50);
+  const pointer = { marginLeft: Math.max(8, pressX - left - 6) };
+  return (
+    <div className={styles.popMenu} style={{ left, top: s.menuTop ?? 0 }} role="menu">
+      {s.menuBelow && <span className={styles.pointerUp} style={pointer} />}
+      <div className={styles.popBar}>
+        {logic.menuEntries().map((entry) => (
+          <button
+            key={entry}
+            type="button"
+            role="menuitem"
+            className={styles.popEntry}
+            onClick={() => logic.runMenu(entry)}
+          >
+            {entry}
+          </button>
+        ))}
+      </div>
+      {!s.menuBelow && <span className={styles.pointerDown} style={pointer} />}
     </div>
   );
 }
@@ -45,7 +89,7 @@ const NEAR_OLDEST_PX = 150;
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic);
+  const version = useUpdate(logic);
   const s = logic.state;
   const messages = s.messages;
   const count = messages.length;
@@ -95,6 +139,12 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   });
 
   const rows = virtualizer.getVirtualItems();
+  // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames.
+  const separators = useMemo(
+    () => separatorTexts(messages, s.currentTime),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
+    [version, messages, s.currentTime],
+  );
   // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
   // within about two rows of its oldest end.
   useEffect(() => {
@@ -108,10 +158,17 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   };
 
   return (
-    <div ref={scrollRef} className={styles.list} role="log" aria-label="聊天记录" onScroll={onScroll}>
-      <div className={styles.status}>
-        {s.status === LoadStatus.ERROR ? "加载失败" : s.status === LoadStatus.LOADING ? "加载中..." : ""}
-      </div>
+    <div
+      ref={scrollRef}
+      className={styles.list}
+      role="log"
+      aria-label="聊天记录"
+      onScroll={onScroll}
+      onClick={(e) => {
+        // Bubbles take their own taps; a tap beside them closes the menu and the panels.
+        if (!(e.target as Element).closest("button, a")) logic.hideAllPop();
+      }}
+    >
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((r) => (
           <div
@@ -121,7 +178,11 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
             className={styles.slot}
             style={{ transform: `translateY(${r.start}px)` }}
           >
-            <MessageRow logic={logic} message={at(r.index)} />
+            <MessageRow
+              message={at(r.index)}
+              separator={separators.get(at(r.index).msgID)}
+              version={version}
+            />
           </div>
         ))}
       </div>
@@ -129,89 +190,11 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   );
 }
 
-function isMine(m: ChatMessage): boolean {
-  return m.isSelf ?? m.sender === imGlobals.currentUserId;
-}
-
-function shownName(m: ChatMessage): string {
-  return (m.nameCard || m.friendRemark || m.nickName || m.sender || "").replace(
-    /\$(working|end)_inquiry\$/g,
-    "",
-  );
-}
-
-function MessageRow(props: { logic: ChatLogic; message: ChatMessage }): ReactNode {
-  const { logic, message: m } = props;
-  if (m.status === MessageStatus.REVOKED)
-    return (
-      <div className={styles.notice}>{isMine(m) ? "你撤回了一条消息" : `${shownName(m)}撤回了一条消息`}</div>
-    );
-  const mine = isMine(m);
-  return (
-    <div className={`${styles.row} ${mine ? styles.mine : ""}`} data-msg-id={m.msgID}>
-      <button
-        type="button"
-        className={styles.avatar}
-        aria-label={shownName(m)}
-        onClick={() => logic.headerClick(m.sender, shownName(m))}
-      >
-        {m.faceUrl ? <img className={styles.avatar} src={m.faceUrl} alt="" loading="lazy" /> : null}
-      </button>
-      <MessageBody logic={logic} message={m} />
-      {mine && m.progress !== undefined && m.progress < 100 && (
-        <span className={styles.progress}>{m.progress}%</span>
-      )}
-    </div>
-  );
-}
-
-function MessageBody(props: { logic: ChatLogic; message: ChatMessage }): ReactNode {
-  const { logic, message: m } = props;
-  switch (m.elemType) {
-    case ElemType.TEXT:
-      return <div className={styles.bubble}>{m.textElem?.text ?? ""}</div>;
-    case ElemType.IMAGE: {
-      const url = galleryAddress(m.imageElem?.imageList) ?? m.imageElem?.imageList[0]?.url;
-      return (
-        <button
-          type="button"
-          className={styles.picture}
-          aria-label="图片"
-          onClick={() => logic.checkPhotoList(m)}
-        >
-          {url ? <img src={url} alt="图片" loading="lazy" /> : <span className={styles.bubble}>[图片]</span>}
-        </button>
-      );
-    }
-    case ElemType.SOUND:
-      return <VoiceBubble logic={logic} message={m} />;
-    case ElemType.VIDEO:
-      return <div className={styles.bubble}>[视频]</div>;
-    case ElemType.FILE:
-      return <div className={styles.bubble}>[文件] {m.fileElem?.fileName ?? ""}</div>;
-    case ElemType.CUSTOM:
-      return <div className={styles.bubble}>[自定义消息]</div>;
-    default:
-      return <div className={styles.bubble}>[消息]</div>;
-  }
-}
-
-function VoiceBubble(props: { logic: ChatLogic; message: ChatMessage }): ReactNode {
-  const { logic, message: m } = props;
-  const route = useRoute();
-  const audio = registry.put(new AudioLogic(m.msgID), { tag: m.msgID, owner: route?.id });
-  useUpdate(audio);
-  const seconds = m.soundElem?.duration ?? 0;
-  return (
-    <button
-      type="button"
-      className={styles.voice}
-      aria-label={`语音 ${seconds}秒`}
-      aria-pressed={audio.isPlaying()}
-      onClick={() => void logic.playAudio(m)}
-    >
-      <SoundOutline style={{ opacity: audio.isPlaying() ? 0.5 + audio.state.imageIndex * 0.25 : 1 }} />
-      <span>{seconds}″</span>
-    </button>
-  );
-}
+/** A row is built again when the chat updates (records change in place) or its separator moves. */
+const MessageRow = memo(function MessageRow(props: {
+  message: ChatMessage;
+  separator: string | undefined;
+  version: number;
+}): ReactNode {
+  return <ChatMessageView message={props.message} separator={props.separator} />;
+});

@@ -1,0 +1,110 @@
+// The chat's message list with 2,000 mixed messages, scrolled from the newest to the oldest; the
+// benchmark's own page, never shipped with the app.
+
+import { createRoot } from "react-dom/client";
+import { setupUiKit } from "../src/exts/antd_setup.ts";
+import { registry } from "../src/frame/registry.ts";
+import { imGlobals } from "../src/im_base/public/service/im_globals.ts";
+import { LoadStatus } from "../src/im_base/public/service/load_status.ts";
+import { ChatLogic } from "../src/im_base/public/tim/components/chat/chat_logic.ts";
+import { ChatWidget } from "../src/im_base/public/tim/components/chat/chat_widget.tsx";
+import { ElemType, type ChatMessage } from "../src/platform/chat/chat_sdk.ts";
+import "../src/styles/global.css";
+
+const ME = "doc_bench";
+const PEER = "pat_bench";
+const PICTURE =
+  "data:image/svg+xml," +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="160"/>');
+
+function message(i: number, start: number): ChatMessage {
+  const base = {
+    msgID: `m${i}`,
+    sender: i % 3 === 0 ? ME : PEER,
+    userID: PEER,
+    status: 2,
+    timestamp: start - i * 97,
+  };
+  switch (i % 8) {
+    case 1:
+      return {
+        ...base,
+        elemType: ElemType.IMAGE,
+        imageElem: { imageList: [0, 1, 2].map((type) => ({ type, url: PICTURE, width: 120, height: 160 })) },
+      };
+    case 2:
+      return { ...base, elemType: ElemType.SOUND, soundElem: { url: "", duration: 3 } };
+    case 3:
+      return { ...base, elemType: ElemType.FILE, fileElem: { fileName: "检查报告.pdf", fileSize: 20480 } };
+    case 4:
+      return {
+        ...base,
+        elemType: ElemType.CUSTOM,
+        customElem: { data: JSON.stringify({ msg: "recipe", value: String(i) }) },
+      };
+    case 5:
+      return {
+        ...base,
+        elemType: ElemType.VIDEO,
+        videoElem: {
+          snapshotUrl: PICTURE,
+          snapshotWidth: 720,
+          snapshotHeight: 1280,
+          videoSize: 120000,
+          duration: 8,
+        },
+      };
+    default:
+      return {
+        ...base,
+        elemType: ElemType.TEXT,
+        textElem: { text: `第${i}条:最近血压有些波动[微笑],想请医生看看用药 https://web.example/r/${i}` },
+      };
+  }
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+const chatListBench = {
+  async show(count: number): Promise<void> {
+    imGlobals.currentUserId = ME;
+    const host = document.getElementById("root")!;
+    Object.assign(host.style, { position: "fixed", inset: "0", display: "flex", flexDirection: "column" });
+    createRoot(host).render(<ChatWidget targetId={PEER} isGroup={false} showInput={false} />);
+    while (!registry.tryFind(ChatLogic, PEER)) await nextFrame();
+    const logic = registry.find(ChatLogic, PEER);
+    const start = Math.floor(Date.now() / 1000);
+    logic.state.messages = Array.from({ length: count }, (_, i) => message(i, start));
+    logic.state.status = LoadStatus.FINISHED;
+    logic.update();
+    do await nextFrame();
+    while (document.querySelectorAll("[data-msg-id]").length === 0);
+  },
+
+  /** Scrolls up a screen a frame until the oldest row is built; gives the most DOM nodes seen. */
+  async scroll(): Promise<{ ms: number; nodes: number; steps: number }> {
+    const list = document.querySelector<HTMLElement>("[role=log]")!;
+    list.scrollTop = list.scrollHeight;
+    await nextFrame();
+    const started = performance.now();
+    let nodes = 0;
+    let steps = 0;
+    while (list.scrollTop > 0 && steps < 5000) {
+      list.scrollTop -= list.clientHeight * 0.8;
+      await nextFrame();
+      nodes = Math.max(nodes, document.getElementsByTagName("*").length);
+      steps++;
+    }
+    return { ms: performance.now() - started, nodes, steps };
+  },
+};
+
+declare global {
+  interface Window {
+    chatListBench?: typeof chatListBench;
+  }
+}
+
+setupUiKit();
+window.chatListBench = chatListBench;
+document.body.dataset.ready = "chat";

@@ -1,0 +1,221 @@
+import { useRef, type PointerEvent, type ReactNode } from "react";
+import { registry } from "../../../../../../frame/registry.ts";
+import { ElemType, MessageStatus, type ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
+import { CustomBean } from "../../../../service/custom_bean.ts";
+import { imGlobals } from "../../../../service/im_globals.ts";
+import { StorageService } from "../../../../service/storage_service.ts";
+import { ChatLogic } from "../chat_logic.ts";
+import { AudioWidget } from "./audio_widget.tsx";
+import { CustomMessage, getCustomWidget } from "./custom_cards.tsx";
+import { ErrorDot, EmojiImage, Spinner } from "./item_icons.tsx";
+import { getFile, getImage, getVideo } from "./media_bubbles.tsx";
+import { isWithdrawn, notifyMsg, splitText } from "./message_rules.ts";
+import styles from "./items.module.css";
+
+/** The conversation a message belongs to: its controller's registry tag. */
+export function chatTagOf(m: ChatMessage): string {
+  return m.userID || m.groupID || "";
+}
+
+export function chatLogicOf(m: ChatMessage): ChatLogic | undefined {
+  return registry.tryFind(ChatLogic, chatTagOf(m));
+}
+
+export function isOwn(m: ChatMessage): boolean {
+  return m.sender === imGlobals.currentUserId;
+}
+
+/** Taps on links, files and cards: the messaging service's handler opens what they name. */
+export function postClick(bean: CustomBean): void {
+  StorageService.writeData("customMessageClick", bean);
+}
+
+export function beanOf(fields: Partial<CustomBean>): CustomBean {
+  return Object.assign(new CustomBean(), fields);
+}
+
+/** One list entry: the separator computed by the list, then the message itself. */
+export function ChatMessageView(props: {
+  message: ChatMessage;
+  separator?: string;
+  canOperation?: boolean;
+}): ReactNode {
+  return (
+    <div className={styles.entry} data-msg-id={props.message.msgID}>
+      {props.separator ? (
+        <div className={styles.separator}>
+          <span>{props.separator}</span>
+        </div>
+      ) : null}
+      {messageItems(props.message, props.canOperation ?? true)}
+    </div>
+  );
+}
+
+export function messageItems(m: ChatMessage, canOperation: boolean): ReactNode {
+  if (m.elemType === ElemType.GROUP_TIPS || m.elemType === ElemType.NONE || isWithdrawn(m))
+    return <NotifyMessage text={notifyMsg(m)} />;
+  if (m.elemType === ElemType.CUSTOM) return <CustomMessage message={m} canOperation={canOperation} />;
+  return isOwn(m) ? selfMessage(m, canOperation) : otherMessage(m);
+}
+
+export function NotifyMessage(props: { text: string }): ReactNode {
+  if (props.text === "") return null;
+  return <div className={styles.notice}>{props.text}</div>;
+}
+
+function AvatarImage(props: { url: string | undefined }): ReactNode {
+  return props.url ? (
+    <img className={styles.avatar} src={props.url} alt="" loading="lazy" />
+  ) : (
+    <svg className={styles.avatar} viewBox="0 0 35 35" aria-hidden="true">
+      <circle cx="17.5" cy="17.5" r="17.5" fill="#c9d3e2" />
+      <circle cx="17.5" cy="14" r="6" fill="#fff" />
+      <path d="M6 30c2-6 7-8 11.5-8S27 24 29 30" fill="#fff" />
+    </svg>
+  );
+}
+
+export function selfMessage(m: ChatMessage, canOperation: boolean): ReactNode {
+  // Own messages always show the current own face.
+  if (imGlobals.currentFaceUrl && m.faceUrl !== imGlobals.currentFaceUrl)
+    m.faceUrl = imGlobals.currentFaceUrl;
+  return (
+    <div className={`${styles.row} ${styles.self}`}>
+      <MessageBody message={m} isSelf canOperation={canOperation} />
+      <AvatarImage url={m.faceUrl} />
+    </div>
+  );
+}
+
+export function senderName(m: ChatMessage): string {
+  return m.nickName || m.nameCard || m.friendRemark || "未知";
+}
+
+export function otherMessage(m: ChatMessage): ReactNode {
+  return (
+    <div className={styles.row}>
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label={senderName(m)}
+        onClick={() => chatLogicOf(m)?.headerClick(m.sender ?? "", senderName(m))}
+      >
+        <AvatarImage url={m.faceUrl} />
+      </button>
+      <MessageBody message={m} isSelf={false} />
+    </div>
+  );
+}
+
+const LONG_PRESS_MS = 500;
+const PRESS_SLOP_PX = 10;
+
+/** The bubble with its status slot and unheard dot; a long press opens the message menu. */
+export function MessageBody(props: {
+  message: ChatMessage;
+  isSelf: boolean;
+  canOperation?: boolean;
+}): ReactNode {
+  const { message: m, isSelf } = props;
+  const allowed = props.canOperation ?? true;
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined>(undefined);
+
+  const open = (x: number, y: number, top: number) => {
+    if (!allowed) return;
+    chatLogicOf(m)?.showPopMenu(
+      { x, y, localY: y - top },
+      m.msgID ?? "",
+      isSelf,
+      m.timestamp ?? 0,
+      m.elemType === ElemType.TEXT ? (m.textElem?.text ?? "") : "",
+    );
+  };
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = undefined;
+  };
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if (!allowed || e.pointerType === "mouse") return;
+    cancel();
+    const { clientX: x, clientY: y } = e;
+    const top = e.currentTarget.getBoundingClientRect().top;
+    press.current = { x, y, timer: setTimeout(() => open(x, y, top), LONG_PRESS_MS) };
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > PRESS_SLOP_PX) cancel();
+  };
+
+  const unheard = !isSelf && m.elemType === ElemType.SOUND && m.localCustomInt !== 1;
+  return (
+    <div
+      className={styles.body}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => {
+        // The mouse's menu button, and the browser's own long press, open ours instead.
+        e.preventDefault();
+        cancel();
+        open(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect().top);
+      }}
+    >
+      {isSelf && <span className={styles.statusSlot}>{getStatus(m)}</span>}
+      {getMessage(m, isSelf)}
+      {unheard && <span className={styles.unheard} aria-label="未听" />}
+      {!isSelf && <span className={styles.statusSlot} />}
+    </div>
+  );
+}
+
+export function getStatus(m: ChatMessage): ReactNode {
+  if (m.status === MessageStatus.SENDING && (m.progress ?? 100) < 100) return <Spinner size={12} />;
+  if (m.status === MessageStatus.FAIL) return <ErrorDot />;
+  return null;
+}
+
+export function getMessage(m: ChatMessage, isSelf: boolean): ReactNode {
+  switch (m.elemType) {
+    case ElemType.TEXT:
+    case ElemType.FACE:
+      return getTextWidget(m.textElem?.text ?? "", isSelf);
+    case ElemType.CUSTOM:
+      return getCustomWidget(m);
+    case ElemType.IMAGE:
+      return getImage(m, isSelf);
+    case ElemType.SOUND:
+      return <AudioWidget key={m.msgID} message={m} />;
+    case ElemType.VIDEO:
+      return getVideo(m, isSelf);
+    case ElemType.FILE:
+      return getFile(m);
+    default:
+      return getTextWidget("不支持的消息类型", isSelf);
+  }
+}
+
+export function getTextWidget(text: string, isSelf: boolean): ReactNode {
+  return <div className={`${styles.textBubble} ${isSelf ? styles.own : ""}`}>{getText(text)}</div>;
+}
+
+export function getText(text: string): ReactNode {
+  return splitText(text).map((p, i) => {
+    if (p.kind === "emoji") return <EmojiImage key={i} name={p.name} />;
+    if (p.kind === "text") return <span key={i}>{p.text}</span>;
+    return (
+      <a
+        key={i}
+        className={styles.link}
+        href={p.url}
+        onClick={(e) => {
+          e.preventDefault();
+          postClick(beanOf({ msg: "messageUrlClick", value: p.url }));
+        }}
+      >
+        {p.text}
+      </a>
+    );
+  });
+}

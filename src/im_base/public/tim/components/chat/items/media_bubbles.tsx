@@ -1,0 +1,105 @@
+import { useState, type ReactNode } from "react";
+import { toChatPreviewPhoto, toChatVideoPlayer } from "../../../../../../exts/route_ext.ts";
+import type { ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
+import { HeroWidget } from "../../hero_widget.tsx";
+import { beanOf, chatLogicOf, getTextWidget, postClick } from "./chat_message.tsx";
+import { FileTypeIcon, PlayCircle } from "./item_icons.tsx";
+import { fileIcon, fileSizeText, getSize, imageLayout, videoBox } from "./message_rules.ts";
+import styles from "./items.module.css";
+
+export function getFile(m: ChatMessage): ReactNode {
+  const f = m.fileElem;
+  const name = f?.fileName || "未知";
+  return (
+    <button
+      type="button"
+      className={styles.file}
+      onClick={() =>
+        postClick(beanOf({ msg: "messageFileClick", value: f?.path, link: f?.url, userName: name }))
+      }
+    >
+      <span className={styles.fileText}>
+        <span className={styles.fileName}>{name}</span>
+        <span className={styles.fileSize}>{fileSizeText(f?.fileSize)}</span>
+      </span>
+      <FileTypeIcon kind={fileIcon(f?.fileName)} />
+    </button>
+  );
+}
+
+export function getVideo(m: ChatMessage, isSelf: boolean): ReactNode {
+  const v = m.videoElem;
+  if (!v) return getTextWidget("错误的视频格式", isSelf);
+  const box = videoBox(v.snapshotWidth, v.snapshotHeight);
+  const snapshot = v.snapshotPath || v.snapshotUrl || "";
+  return (
+    <HeroWidget tag={m.msgID}>
+      <button
+        type="button"
+        className={styles.video}
+        style={{ width: box.width, height: box.height }}
+        aria-label="视频"
+        onClick={() =>
+          void toChatVideoPlayer({
+            url: v.videoUrl ?? null,
+            path: v.videoPath ?? null,
+            tag: m.msgID,
+            isNetwork: v.videoUrl !== undefined,
+          })
+        }
+      >
+        {snapshot !== "" && <img src={snapshot} alt="" loading="lazy" />}
+        <span className={styles.videoPlay}>
+          <PlayCircle size={36} />
+        </span>
+        <span className={styles.videoFoot}>
+          <span>{getSize(v.videoSize)}</span>
+          <span>{v.duration}s</span>
+        </span>
+      </button>
+    </HeroWidget>
+  );
+}
+
+function LocalImage(props: { path: string | undefined; fallback?: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const src = !failed && props.path ? props.path : props.fallback;
+  if (!src) return null;
+  return <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
+}
+
+export function getImage(m: ChatMessage, isSelf: boolean): ReactNode {
+  const local = m.imageElem?.path;
+  const layout = imageLayout(m.imageElem?.imageList);
+  const { width, height } = layout.box;
+  if (!layout.tappable)
+    return (
+      <div className={styles.image} style={{ width, height }}>
+        <LocalImage path={local} />
+      </div>
+    );
+  const open = () => {
+    // Records of the server's history carry no status: they open alone, like own pictures.
+    if (isSelf || m.status === undefined)
+      void toChatPreviewPhoto({
+        imgUrl: layout.fullUrl,
+        msgId: m.msgID,
+        path: local ?? null,
+        name: m.friendRemark || m.nameCard || m.nickName || "",
+      });
+    else chatLogicOf(m)?.checkPhotoList(layout.fullUrl);
+  };
+  return (
+    <HeroWidget tag={m.msgID}>
+      <button
+        type="button"
+        className={styles.image}
+        style={{ width, height }}
+        aria-label="图片"
+        onClick={open}
+      >
+        <LocalImage path={local} fallback={layout.thumbUrl} />
+      </button>
+    </HeroWidget>
+  );
+}
