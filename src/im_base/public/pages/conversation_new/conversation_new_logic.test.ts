@@ -253,6 +253,13 @@ describe("the text-inquiry screen", () => {
     },
   );
 
+  it("closing the screen asks the messaging service for the total unread count again", async () => {
+    const { all } = await openScreen();
+    const refresh = vi.spyOn(registry.find(MyTimService), "refreshUnreadCount");
+    all.onClose();
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+
   it("the server lists only the signed-in doctor's sessions", async () => {
     const { going } = await openScreen();
     AppSession.identifier = "doc_d1001";
