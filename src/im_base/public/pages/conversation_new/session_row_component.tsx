@@ -3,10 +3,14 @@ import { Avatar } from "../../../../common_ui/components/avatar.tsx";
 import { ShapeData } from "../../../../common_ui/datas/common_enums.ts";
 import { toChatPage } from "../../../../exts/route_ext.ts";
 import type { InquirySession } from "../../../../models/conversation_model.ts";
-import { imTimeText, unreadText } from "../../service/message_text.ts";
-import { TimService } from "../../service/tim_service.ts";
-import { sessionTime } from "./inquiry_session_rules.ts";
+import {
+  getName,
+  getText,
+  getUnread,
+  markAsRead,
+} from "../../tim/components/conversation/conversation_item.tsx";
 import { SwipeRow } from "../../tim/components/conversation/swipe_row.tsx";
+import { sessionTime } from "./inquiry_session_rules.ts";
 import styles from "./conversation_new_page.module.css";
 
 const VISIT_TYPES = new Map([
@@ -14,8 +18,13 @@ const VISIT_TYPES = new Map([
   [2, "复诊"],
 ]);
 
+/** The visit type's label, then four spaces whether or not there is one. */
+export function visitLabel(visitType: number | undefined): string {
+  return `${(visitType === undefined ? undefined : VISIT_TYPES.get(visitType)) ?? ""}    `;
+}
+
 function markRead(s: InquirySession): Promise<void> {
-  return TimService._getInstance().markMessageRead(s.convert());
+  return markAsRead(s.convert());
 }
 
 /** Marks the conversation read and opens its chat. */
@@ -24,21 +33,27 @@ export function openSession(s: InquirySession): void {
   void toChatPage(s.patName ?? "", s.patIdentifier, s.isGroup);
 }
 
-/** One inquiry session: face, name, visit type, time, last message and unread mark. */
+/**
+ * One inquiry session: face, name, last message, visit type with the time, unread mark. The tabs and
+ * the search show their times in different forms, so the list gives its own.
+ */
 export function SessionRow(props: {
   session: InquirySession;
+  timeText: (seconds: number) => string;
+  beforeOpen?: () => void;
   onDelete?: (patIdentifier: string) => void;
 }): ReactNode {
   const s = props.session;
-  const unread = unreadText(s.unreadNum);
-  const kind = s.visitType === undefined ? undefined : VISIT_TYPES.get(s.visitType);
   const row = (
     <div
       className={styles.row}
       role="button"
       tabIndex={0}
       data-session={s.patIdentifier}
-      onClick={() => openSession(s)}
+      onClick={() => {
+        props.beforeOpen?.();
+        openSession(s);
+      }}
     >
       <Avatar
         size={45}
@@ -47,19 +62,15 @@ export function SessionRow(props: {
         bgColor={0xffe6ebf2}
       />
       <div className={styles.texts}>
-        <div className={styles.line}>
-          <span className={styles.name}>{s.patName}</span>
-          {kind && <span className={styles.kind}>{kind}</span>}
-          <span className={styles.time}>{imTimeText(sessionTime(s) / 1000)}</span>
-        </div>
-        <div className={styles.line}>
-          <span className={styles.preview}>{s.lastMessage || "问诊消息"}</span>
-          {unread !== "" && (
-            <span className={styles.badge} aria-label="未读">
-              {unread}
-            </span>
-          )}
-        </div>
+        {getName(s.patName ?? "")}
+        <div className={styles.previewLine}>{getText(s.lastMessage || "问诊消息")}</div>
+      </div>
+      <div className={styles.side}>
+        <span className={styles.time}>
+          {visitLabel(s.visitType)}
+          {props.timeText(sessionTime(s) / 1000)}
+        </span>
+        <span className={styles.unread}>{getUnread(s.unreadNum)}</span>
       </div>
     </div>
   );
