@@ -27,6 +27,7 @@ import { repliesCases } from "./replies.e2e.ts";
 import { statsCases } from "./stats.e2e.ts";
 import { chineseCases } from "./chinese.e2e.ts";
 import { convlistsCases } from "./convlists.e2e.ts";
+import { receptionCases } from "./reception.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -51,6 +52,7 @@ const cases: E2eCase[] = [
   ...statsCases,
   ...chineseCases,
   ...convlistsCases,
+  ...receptionCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

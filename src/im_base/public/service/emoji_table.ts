@@ -161,8 +161,81 @@ export function emojiAsset(name: string): string {
   return `assets/images/emoji/${name}@2x.png`;
 }
 
-const FILLS = ["#ffcc4d", "#ffb84d", "#ffd966", "#f7a541", "#ffc94d"];
-const SIGNS = ["#e8554e", "#4a90d9", "#59b36b", "#9b6cd1", "#f08a24", "#3bb3c3"];
+// Things rather than faces: drawn as a coloured tile with the name's first sign.
+const THINGS: ReadonlySet<string> = new Set([
+  "[NO]",
+  "[OK]",
+  "[下雨]",
+  "[乒乓]",
+  "[便便]",
+  "[信封]",
+  "[刀]",
+  "[右太极]",
+  "[右车头]",
+  "[咖啡]",
+  "[啤酒]",
+  "[多云]",
+  "[太阳]",
+  "[奶瓶]",
+  "[左太极]",
+  "[左车头]",
+  "[弱]",
+  "[强]",
+  "[彩带]",
+  "[彩球]",
+  "[心碎了]",
+  "[手枪]",
+  "[抱拳]",
+  "[拳头]",
+  "[挥手]",
+  "[握手]",
+  "[月亮]",
+  "[棒棒糖]",
+  "[汽车]",
+  "[沙发]",
+  "[灯泡]",
+  "[炸弹]",
+  "[爱心]",
+  "[爱情]",
+  "[玫瑰]",
+  "[瓢虫]",
+  "[皮球]",
+  "[礼品袋]",
+  "[礼物]",
+  "[篮球]",
+  "[米饭]",
+  "[红双喜]",
+  "[红灯笼]",
+  "[纸巾]",
+  "[胜利]",
+  "[药]",
+  "[菜刀]",
+  "[蛋糕]",
+  "[蜡烛]",
+  "[西瓜]",
+  "[象棋]",
+  "[车厢]",
+  "[钞票]",
+  "[钻戒]",
+  "[闪电]",
+  "[闹钟]",
+  "[雨伞]",
+  "[面条]",
+  "[鞭炮]",
+  "[风车]",
+  "[飞机]",
+  "[香蕉]",
+  "[麦克风]",
+  "[麻将]",
+  "[鼓掌]",
+  "[凋谢]",
+  "[示爱]",
+  "[街舞]",
+  "[跳绳]",
+]);
+
+const FACE = "#ffcc4d";
+const TILES = ["#e8554e", "#4a90d9", "#59b36b", "#9b6cd1", "#f08a24", "#3bb3c3"];
 const EYES = [
   '<circle cx="12" cy="14" r="2"/><circle cx="24" cy="14" r="2"/>',
   '<path d="M9 14q3-3 6 0M21 14q3-3 6 0" fill="none" stroke="#5b3a1a" stroke-width="1.8"/>',
@@ -185,14 +258,16 @@ function hash(text: string): number {
 
 function svgOf(name: string): string {
   const h = hash(name);
-  const face = h % 3 !== 0;
-  const inner = face
-    ? `<circle cx="18" cy="18" r="16" fill="${FILLS[h % FILLS.length]}"/><g fill="#5b3a1a">${
-        EYES[(h >>> 3) % EYES.length]
-      }</g>${MOUTHS[(h >>> 6) % MOUTHS.length]}`
-    : `<rect x="3" y="3" width="30" height="30" rx="${4 + (h % 12)}" fill="${
-        SIGNS[h % SIGNS.length]
-      }"/><path d="M${10 + (h % 5)} 11l${8 + ((h >>> 4) % 8)} 7-${8 + ((h >>> 7) % 8)} 7z" fill="#fff"/>`;
+  const label = name.slice(1, -1);
+  const inner = THINGS.has(name)
+    ? `<rect x="2" y="2" width="32" height="32" rx="9" fill="${TILES[h % TILES.length]}"/>` +
+      `<text x="18" y="${/^[A-Z]+$/.test(label) ? 23 : 24.5}" font-size="${/^[A-Z]+$/.test(label) ? 14 : 19}" ` +
+      `font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="#fff">${
+        /^[A-Z]+$/.test(label) ? label : [...label][0]
+      }</text>`
+    : `<circle cx="18" cy="18" r="16" fill="${FACE}"/><g fill="#5b3a1a">${EYES[h % EYES.length]}</g>${
+        MOUTHS[(h >>> 4) % MOUTHS.length]
+      }`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36">${inner}</svg>`;
 }
 
