@@ -85,15 +85,12 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
   if (!c.conversationID) return <div />;
   const isGroup = !c.userID;
   const markRead = () => void markAsRead(c);
-  const actions: SwipeRowAction[] = [{ key: "read", text: "已读", color: "primary", onClick: markRead }];
   const onDelete = props.onDelete;
-  if (onDelete)
-    actions.unshift({
-      key: "delete",
-      text: "删除",
-      color: "danger",
-      onClick: () => onDelete(c.conversationID),
-    });
+  // A list without deleting still shows "删除"; there it does nothing.
+  const actions: SwipeRowAction[] = [
+    { key: "delete", text: "删除", color: "danger", onClick: () => onDelete?.(c.conversationID) },
+    { key: "read", text: "已读", color: "primary", onClick: markRead },
+  ];
   return (
     <SwipeRow actions={actions}>
       <div
