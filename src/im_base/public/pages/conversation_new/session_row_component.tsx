@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Avatar } from "../../../../common_ui/components/avatar.tsx";
 import { ShapeData } from "../../../../common_ui/datas/common_enums.ts";
 import { toChatPage } from "../../../../exts/route_ext.ts";
@@ -33,56 +33,93 @@ export function openSession(s: InquirySession): void {
   void toChatPage(s.patName ?? "", s.patIdentifier, s.isGroup);
 }
 
-/**
- * One inquiry session: face, name, last message, visit type with the time, unread mark. The tabs and
- * the search show their times in different forms, so the list gives its own.
- */
-export function SessionRow(props: {
+interface SessionRowProps {
   session: InquirySession;
   timeText: (seconds: number) => string;
   beforeOpen?: () => void;
   onDelete?: (patIdentifier: string) => void;
-}): ReactNode {
+}
+
+/** What a row shows of its session; the lists change sessions in place, so these are passed by value. */
+interface ShownFields {
+  name: string;
+  preview: string;
+  unread: number;
+  time: number;
+}
+
+/**
+ * One inquiry session: face, name, last message, visit type with the time, unread mark. The tabs and
+ * the search show their times in different forms, so the list gives its own.
+ */
+export function SessionRow(props: SessionRowProps): ReactNode {
   const s = props.session;
-  const row = (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      data-session={s.patIdentifier}
-      onClick={() => {
-        props.beforeOpen?.();
-        openSession(s);
-      }}
-    >
-      <Avatar
-        size={45}
-        shape={s.isGroup ? ShapeData.square : ShapeData.circle}
-        image={s.patHeadImg}
-        bgColor={0xffe6ebf2}
-      />
-      <div className={styles.texts}>
-        {getName(s.patName ?? "")}
-        <div className={styles.previewLine}>{getText(s.lastMessage || "问诊消息")}</div>
-      </div>
-      <div className={styles.side}>
-        <span className={styles.time}>
-          {visitLabel(s.visitType)}
-          {props.timeText(sessionTime(s) / 1000)}
-        </span>
-        <span className={styles.unread}>{getUnread(s.unreadNum)}</span>
-      </div>
-    </div>
-  );
-  if (!props.onDelete) return row;
   return (
-    <SwipeRow
-      actions={[
-        { key: "delete", text: "删除", color: "danger", onClick: () => props.onDelete?.(s.patIdentifier) },
-        { key: "read", text: "已读", color: "primary", onClick: () => void markRead(s) },
-      ]}
-    >
-      {row}
-    </SwipeRow>
+    <ShownRow
+      {...props}
+      name={s.patName ?? ""}
+      preview={s.lastMessage || "问诊消息"}
+      unread={s.unreadNum ?? 0}
+      time={sessionTime(s)}
+    />
   );
 }
+
+// An event redraws only the rows whose shown fields changed.
+const ShownRow = memo(
+  function ShownRow(props: SessionRowProps & ShownFields): ReactNode {
+    const s = props.session;
+    const row = (
+      <div
+        className={styles.row}
+        role="button"
+        tabIndex={0}
+        data-session={s.patIdentifier}
+        onClick={() => {
+          props.beforeOpen?.();
+          openSession(s);
+        }}
+      >
+        <Avatar
+          size={45}
+          shape={s.isGroup ? ShapeData.square : ShapeData.circle}
+          image={s.patHeadImg}
+          bgColor={0xffe6ebf2}
+        />
+        <div className={styles.texts}>
+          {getName(props.name)}
+          <div className={styles.previewLine}>{getText(props.preview)}</div>
+        </div>
+        <div className={styles.side}>
+          <span className={styles.time}>
+            {visitLabel(s.visitType)}
+            {props.timeText(props.time / 1000)}
+          </span>
+          <span className={styles.unread}>{getUnread(props.unread)}</span>
+        </div>
+      </div>
+    );
+    const onDelete = props.onDelete;
+    if (!onDelete) return row;
+    return (
+      <SwipeRow
+        actions={[
+          { key: "delete", text: "删除", color: "danger", onClick: () => onDelete(s.patIdentifier) },
+          { key: "read", text: "已读", color: "primary", onClick: () => void markRead(s) },
+        ]}
+      >
+        {row}
+      </SwipeRow>
+    );
+  },
+  (a, b) =>
+    a.session === b.session &&
+    a.name === b.name &&
+    a.preview === b.preview &&
+    a.unread === b.unread &&
+    a.time === b.time &&
+    a.timeText === b.timeText &&
+    a.beforeOpen === b.beforeOpen &&
+    // A new delete callback of the same list does the same as the old one.
+    !a.onDelete === !b.onDelete,
+);
