@@ -1,11 +1,13 @@
 // The classified conversation list at 4x CPU throttling: 500 conversations, then 100 "conversationList"
-// events, each merged, reclassified, sorted and redrawn; the longest task against the 50 ms budget.
+// events, each merged, reclassified, sorted and redrawn; and the reception's 500 running sessions under 50
+// events. The longest task of each against the 50 ms budget.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildTestPage } from "../e2e/build_page.ts";
+import type { Browser } from "playwright-core";
 import type { Figure } from "./bench_util.ts";
 import {
   checkTaskObserver,
@@ -21,6 +23,38 @@ const CONVERSATIONS = 500;
 const EVENTS = 100;
 const CHANGED = 5;
 const TASK_BUDGET_MS = 50;
+const RECEPTION_EVENTS = 50;
+
+async function receptionFigure(browser: Browser, origin: string): Promise<Figure> {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(`${origin}/index.html`);
+    await page.locator("body[data-ready=conversations]").waitFor({ state: "attached" });
+    await checkTaskObserver(page);
+    await page.evaluate((n) => window.receptionBench!.show(n), CONVERSATIONS);
+    await page.waitForTimeout(500);
+    const rows = await page.evaluate(() => window.receptionBench!.rows());
+    if (rows !== CONVERSATIONS) throw new Error(`the reception holds ${rows} sessions`);
+    await clearTasks(page);
+    const ms = await page.evaluate(([e, c, n]) => window.receptionBench!.report(e, c, n), [
+      RECEPTION_EVENTS,
+      CHANGED,
+      CONVERSATIONS,
+    ] as const);
+    await page.waitForTimeout(500);
+    const tasks = (await observed(page)).tasks;
+    return {
+      name: `reception, 4x CPU: longest task, ${CONVERSATIONS} sessions under ${RECEPTION_EVENTS} "conversationList" events`,
+      value: longest(tasks),
+      unit: "ms",
+      goal: { max: TASK_BUDGET_MS },
+      noSamplesOk: true,
+      note: `${tasks.length} long tasks; ${RECEPTION_EVENTS} events of ${CHANGED} conversations in ${(ms / 1000).toFixed(1)} s`,
+    };
+  } finally {
+    await context.close();
+  }
+}
 
 export default async function conversationListBench(): Promise<Figure[]> {
   const outDir = mkdtempSync(join(tmpdir(), "qorlin-bench-conversations-"));
@@ -50,6 +84,7 @@ export default async function conversationListBench(): Promise<Figure[]> {
       await page.waitForTimeout(500);
       const tasks = (await observed(page)).tasks;
       await context.close();
+      const reception = await receptionFigure(browser, server.origin);
       return [
         {
           name: `conversation list, 4x CPU: longest task, ${CONVERSATIONS} conversations under ${EVENTS} "conversationList" events`,
@@ -59,6 +94,7 @@ export default async function conversationListBench(): Promise<Figure[]> {
           noSamplesOk: true,
           note: `${tasks.length} long tasks; ${EVENTS} events of ${CHANGED} conversations in ${(ms / 1000).toFixed(1)} s`,
         },
+        reception,
       ];
     } finally {
       await browser.close();

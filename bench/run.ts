@@ -12,8 +12,11 @@ const BENCHES: [string, () => Promise<{ default: Bench }>][] = [
   ["Chromium: the built app's login and doctor home", () => import("./app_bench.ts")],
   ["Chromium: the doctor shell from the login to its grid", () => import("./shell_bench.ts")],
   ["Chromium: the video queue redrawn each second", () => import("./video_queue_bench.ts")],
-  ["Chromium: the classified conversation list under events", () => import("./conversation_list_bench.ts")],
   ["Chromium: the chat's message list scrolled", () => import("./chat_list_bench.ts")],
+  [
+    "Chromium: the classified conversation list and the reception under events",
+    () => import("./conversation_list_bench.ts"),
+  ],
 ];
 
 // `npm run bench -- WORD` runs only the benchmarks whose name holds WORD.

@@ -31,6 +31,7 @@ import { chineseCases } from "./chinese.e2e.ts";
 import { convlistsCases } from "./convlists.e2e.ts";
 import { replycardsCases } from "./replycards.e2e.ts";
 import { chatInputCases } from "./chatinput.e2e.ts";
+import { receptionCases } from "./reception.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -59,6 +60,7 @@ const cases: E2eCase[] = [
   ...convlistsCases,
   ...replycardsCases,
   ...chatInputCases,
+  ...receptionCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -1,6 +1,7 @@
 import { fail, FORBIDDEN, textParam, type RouteContext, type Router } from "../router.ts";
 import type { SandboxState } from "../state.ts";
 import { PATIENTS, relayOf } from "../im/relay.ts";
+import { RECEPTION_DOCTOR, RECEPTION_PATIENTS } from "../im/seed_reception.ts";
 import { CONVLISTS_DOCTOR, INQUIRY_PATIENTS, setInquiryState } from "../im/seed_convlists.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
 
@@ -40,7 +41,14 @@ export function sessionsOf(state: SandboxState, identifier: string): SessionRow[
           end: p.isEndInquiry,
           visit: p.visitType,
         }))
-      : PATIENTS.map((p) => ({ id: p.identifier, name: p.name, end: 0, visit: 1 }));
+      : identifier === RECEPTION_DOCTOR
+        ? RECEPTION_PATIENTS.map((p) => ({
+            id: p.identifier,
+            name: p.name,
+            end: p.isEndInquiry,
+            visit: p.visitType,
+          }))
+        : PATIENTS.map((p) => ({ id: p.identifier, name: p.name, end: 0, visit: 1 }));
   rows = seeds.map((s, i) => ({
     createTime: now - (i + 1) * 3_600_000,
     updateTime: now - (i + 1) * 1_800_000,

@@ -15,6 +15,7 @@ import { PATIENT_MEDIA_PATHS, patientMediaAction } from "./patient_media.ts";
 import { seedChat } from "./seed_chat.ts";
 import { seedReplyGroups } from "./seed_replies.ts";
 import { seedConvlists } from "./seed_convlists.ts";
+import { seedReception } from "./seed_reception.ts";
 import { WORD_INQUIRY_CONTROL, wordInquiryControl } from "../hospital/inquiry_sessions.ts";
 
 /** Where the client's chat SDK connects. */
@@ -163,6 +164,7 @@ export class ChatRelay {
     core.addAccount({ userID: SYSTEM_ACCOUNT, nickName: "系统消息" });
     seedReplyGroups(core);
     seedConvlists(core);
+    seedReception(core);
     this.ensureAvatars();
     seedChat(core, this.state, origin);
     return core;

@@ -935,7 +935,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ BlackListPageLogic }, { default: page }] = await Promise.all([
           import("../im_base/public/pages/black_list/black_list_page_logic.ts"),
-          placeholder(),
+          import("../im_base/public/pages/black_list/black_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new BlackListPageLogic()) };
       },

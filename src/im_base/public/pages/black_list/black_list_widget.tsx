@@ -25,7 +25,12 @@ export function BlackListWidget(props: { onItemTap: (entry: FriendInfo) => void 
               className={styles.row}
               onClick={() => props.onItemTap(entry)}
             >
-              <Avatar size={35} shape={ShapeData.circle} image={entry.userProfile?.faceUrl ?? ""} />
+              <Avatar
+                size={35}
+                shape={ShapeData.circle}
+                image={entry.userProfile?.faceUrl ?? ""}
+                bgColor={0xffe6ebf2}
+              />
               <span className={styles.name}>{entry.userProfile?.nickName ?? entry.userID}</span>
               <button
                 type="button"

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONVLISTS_DOCTOR } from "../../../../../sandbox/im/seed_convlists.ts";
 import { sessionsOf } from "../../../../../sandbox/hospital/inquiry_sessions.ts";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
@@ -213,6 +213,51 @@ describe("the text-inquiry screen", () => {
     ]).toEqual([false, false, false]);
     await going.deleteConversation("pat_p3001");
     expect(f.ui.toasts).toEqual(["无权访问"]);
+  });
+
+  it("an empty search closes the overlay without asking the server; a search that finds nobody shows none", async () => {
+    const { all } = await openScreen();
+    all.keyChange("张");
+    await all.search();
+    expect(all.searchList).toHaveLength(1);
+    const asked = vi.spyOn(all, "getAllData");
+    all.keyChange("");
+    await all.search();
+    expect([all.isSearching, all.searchList, asked.mock.calls.length]).toEqual([false, [], 0]);
+    asked.mockRestore();
+    all.keyChange("无此人");
+    await all.search();
+    expect([all.isSearching, all.searchList]).toEqual([true, []]);
+  });
+
+  it.each([
+    ["going", ZHANG],
+    ["ended", YANG],
+  ])(
+    "a refused delete in the %s tab toasts and keeps the rows and the conversation",
+    async (tab, patient) => {
+      text(ZHANG, "一");
+      text(YANG, "二");
+      const { going, end } = await openScreen();
+      const logic = tab === "going" ? going : end;
+      const before = rows(logic);
+      AppSession.identifier = "doc_d1001";
+      f.ui.toasts = [];
+      await logic.deleteConversation(patient);
+      AppSession.identifier = CONVLISTS_DOCTOR;
+      const left = (await TimService._getInstance().v2TIMManager.getConversationList("0", 10)).data!
+        .conversationList;
+      expect([f.ui.toasts, rows(logic), logic.emotionStatus, left.some((c) => c.userID === patient)]).toEqual(
+        [["无权访问"], before, EmotionStatus.FINISH, true],
+      );
+    },
+  );
+
+  it("closing the screen asks the messaging service for the total unread count again", async () => {
+    const { all } = await openScreen();
+    const refresh = vi.spyOn(registry.find(MyTimService), "refreshUnreadCount");
+    all.onClose();
+    expect(refresh).toHaveBeenCalledOnce();
   });
 
   it("the server lists only the signed-in doctor's sessions", async () => {

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
+import { Badge } from "../../../../common_ui/components/badge.tsx";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
+import { formatTime as appTime } from "../../../../exts/string_ext.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import { toUnreadConversation } from "../../../../exts/route_ext.ts";
 import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
@@ -7,6 +9,7 @@ import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
 import { actionButton } from "../../../../widgets/widgets_ext.tsx";
+import { formatTime } from "../../tim/components/conversation/conversation_text.ts";
 import { ConversationListNewLogic } from "./conversation_list_new_logic.ts";
 import { EndConversationLogic } from "./end_conversation_logic.ts";
 import { GoingConversationLogic } from "./going_conversation_logic.ts";
@@ -20,8 +23,8 @@ function TabTitle(props: { logic: ConversationListNewLogic; id: "going" | "end";
     <span className={styles.tabTitle}>
       {props.title}
       {count >= 1 && (
-        <span className={styles.badge} aria-label={`${props.title}未读`}>
-          {count > 99 ? "99+" : count}
+        <span className={styles.tabBadge} aria-label={`${props.title}未读`}>
+          <Badge height={16} count={count} />
         </span>
       )}
     </span>
@@ -52,6 +55,7 @@ function SessionTab(props: {
               <SessionRow
                 key={logic.list[i].patIdentifier}
                 session={logic.list[i]}
+                timeText={formatTime}
                 onDelete={(id) => void logic.deleteConversation(id)}
               />
             )}
@@ -70,11 +74,20 @@ function SearchResults(props: { logic: ConversationListNewLogic }): ReactNode {
       {logic.searchList.length === 0 ? (
         <div className={styles.none}>无数据</div>
       ) : (
-        logic.searchList.map((s) => (
-          <div key={s.patIdentifier} onClick={hideSoftKeyboard}>
-            <SessionRow session={s} />
-          </div>
-        ))
+        <LoadMoreWidget
+          itemCount={logic.searchList.length}
+          estimateRowHeight={70}
+          hasMore={false}
+          onLoadMore={() => {}}
+          itemBuilder={(i) => (
+            <SessionRow
+              key={logic.searchList[i].patIdentifier}
+              session={logic.searchList[i]}
+              timeText={appTime}
+              beforeOpen={hideSoftKeyboard}
+            />
+          )}
+        />
       )}
     </div>
   );

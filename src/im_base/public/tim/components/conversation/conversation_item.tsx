@@ -1,11 +1,59 @@
 import { memo, type ReactNode } from "react";
 import { Avatar } from "../../../../../common_ui/components/avatar.tsx";
 import { ShapeData } from "../../../../../common_ui/datas/common_enums.ts";
-import type { ChatConversation } from "../../../../../platform/chat/chat_sdk.ts";
-import { imTimeText, messagePreview, stripMarkers, unreadText } from "../../../service/message_text.ts";
+import type { ChatConversation, ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
+import { EMOJI_PATTERN, emojiImage } from "../../../service/emoji_table.ts";
+import { stripMarkers } from "../../../service/message_text.ts";
 import { TimService } from "../../../service/tim_service.ts";
+import { formatTime, getLastMsg } from "./conversation_text.ts";
 import styles from "./conversation_item.module.css";
 import { SwipeRow, type SwipeRowAction } from "./swipe_row.tsx";
+
+/** Marks a conversation read: a group by its group id, else the one-to-one chat with its peer. */
+export function markAsRead(c: Pick<ChatConversation, "groupID" | "userID">): Promise<void> {
+  return TimService._getInstance().markMessageRead(c);
+}
+
+/** The unread mark: none below 1, the count up to 99, "···" from 100. */
+export function getUnread(count: number | undefined): ReactNode {
+  const n = count ?? 0;
+  if (n < 1) return null;
+  const many = n >= 100;
+  return (
+    <span className={many ? `${styles.badge} ${styles.many}` : styles.badge} aria-label="未读">
+      {many ? "···" : n}
+    </span>
+  );
+}
+
+/** A message time (seconds) in the lists' grey. */
+export function getData(seconds: number): ReactNode {
+  return <span className={styles.time}>{formatTime(seconds)}</span>;
+}
+
+export function getName(name: string): ReactNode {
+  return <span className={styles.name}>{name}</span>;
+}
+
+/** A preview line: plain grey text, or text pieces around the pictures of the emoji codes it holds. */
+export function getText(text: string): ReactNode {
+  const pieces: ReactNode[] = [];
+  let from = 0;
+  for (const m of text.matchAll(EMOJI_PATTERN)) {
+    const src = emojiImage(m[0]);
+    if (src === undefined) continue;
+    if (m.index > from) pieces.push(<span key={from}>{text.slice(from, m.index)}</span>);
+    pieces.push(<img key={m.index} className={styles.emoji} src={src} alt={m[0]} />);
+    from = m.index + m[0].length;
+  }
+  if (pieces.length === 0) return <span className={styles.preview}>{text}</span>;
+  if (from < text.length) pieces.push(<span key={from}>{text.slice(from)}</span>);
+  return <span className={`${styles.preview} ${styles.rich}`}>{pieces}</span>;
+}
+
+export function getMsg(message: ChatMessage | undefined): ReactNode {
+  return getText(message ? getLastMsg(message) : "问诊消息");
+}
 
 export type OpenConversation = (name: string, id: string, isGroup: boolean) => void;
 
@@ -36,17 +84,13 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
   const c = props.conversation;
   if (!c.conversationID) return <div />;
   const isGroup = !c.userID;
-  const unread = unreadText(c.unreadCount);
-  const markRead = () => void TimService._getInstance().markMessageRead(c);
-  const actions: SwipeRowAction[] = [{ key: "read", text: "已读", color: "primary", onClick: markRead }];
+  const markRead = () => void markAsRead(c);
   const onDelete = props.onDelete;
-  if (onDelete)
-    actions.unshift({
-      key: "delete",
-      text: "删除",
-      color: "danger",
-      onClick: () => onDelete(c.conversationID),
-    });
+  // A list without deleting still shows "删除"; there it does nothing.
+  const actions: SwipeRowAction[] = [
+    { key: "delete", text: "删除", color: "danger", onClick: () => onDelete?.(c.conversationID) },
+    { key: "read", text: "已读", color: "primary", onClick: markRead },
+  ];
   return (
     <SwipeRow actions={actions}>
       <div
@@ -67,16 +111,12 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
         />
         <div className={styles.texts}>
           <div className={styles.top}>
-            <span className={styles.name}>{stripMarkers(c.showName)}</span>
-            <span className={styles.time}>{imTimeText(c.lastMessage?.timestamp ?? 0)}</span>
+            {getName(stripMarkers(c.showName))}
+            {getData(c.lastMessage?.timestamp ?? 0)}
           </div>
           <div className={styles.bottom}>
-            <span className={styles.preview}>{messagePreview(c.lastMessage)}</span>
-            {unread !== "" && (
-              <span className={styles.badge} aria-label="未读">
-                {unread}
-              </span>
-            )}
+            {getMsg(c.lastMessage)}
+            {getUnread(c.unreadCount)}
           </div>
         </div>
       </div>
