@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { registry } from "../../../../../../frame/registry.ts";
 import { InputLogic } from "../input_logic.ts";
-import { EmojiImage } from "./emoji_art.tsx";
+import { EmojiImage } from "../../emoji_image.tsx";
 import { emojiList, type EmojiModel } from "./emoji_data.ts";
 import styles from "./input.module.css";
 

@@ -7,7 +7,8 @@ import { StorageService } from "../../../../service/storage_service.ts";
 import { ChatLogic } from "../chat_logic.ts";
 import { AudioWidget } from "./audio_widget.tsx";
 import { CustomMessage, getCustomWidget } from "./custom_cards.tsx";
-import { ErrorDot, EmojiImage, Spinner } from "./item_icons.tsx";
+import { ErrorDot, Spinner } from "./item_icons.tsx";
+import { EmojiImage } from "../../emoji_image.tsx";
 import { getFile, getImage, getVideo } from "./media_bubbles.tsx";
 import { isWithdrawn, notifyMsg, splitText } from "./message_rules.ts";
 import styles from "./items.module.css";
@@ -202,7 +203,7 @@ export function getTextWidget(text: string, isSelf: boolean): ReactNode {
 
 export function getText(text: string): ReactNode {
   return splitText(text).map((p, i) => {
-    if (p.kind === "emoji") return <EmojiImage key={i} name={p.name} />;
+    if (p.kind === "emoji") return <EmojiImage key={i} name={p.name} size={20} />;
     if (p.kind === "text") return <span key={i}>{p.text}</span>;
     return (
       <a

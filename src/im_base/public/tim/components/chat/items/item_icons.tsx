@@ -1,36 +1,6 @@
 import type { ReactNode } from "react";
 import type { fileIcon } from "./message_rules.ts";
 
-/** Emoji artwork of our own: a round face tinted by the name, its first character as the mark. */
-export function EmojiImage(props: { name: string; size?: number }): ReactNode {
-  const size = props.size ?? 20;
-  const inner = props.name.slice(1, -1);
-  let hash = 0;
-  for (const ch of inner) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) % 360;
-  const mark = [...inner][0] ?? "";
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 20 20"
-      role="img"
-      aria-label={props.name}
-      style={{ verticalAlign: "text-bottom" }}
-    >
-      <circle cx="10" cy="10" r="9.5" fill={`hsl(${hash} 80% 62%)`} />
-      <text
-        x="10"
-        y="14"
-        textAnchor="middle"
-        fontSize={inner.length > 1 && /^[A-Z]+$/.test(inner) ? 8 : 10}
-        fill="#fff"
-      >
-        {/^[A-Z]+$/.test(inner) ? inner : mark}
-      </text>
-    </svg>
-  );
-}
-
 const FILE_COLOURS: Record<ReturnType<typeof fileIcon>, [string, string]> = {
   pdf: ["#e5483d", "PDF"],
   word: ["#2b6fd6", "W"],

@@ -5,7 +5,7 @@ import {
   type ChatMessage,
   type GroupTipsElem,
 } from "../../../../../../platform/chat/chat_sdk.ts";
-import { EMOJI_NAMES } from "./emoji_names.ts";
+import { EMOJI_NAMES } from "../../../../service/emoji_table.ts";
 import {
   caseGridHeight,
   fileIcon,

@@ -6,7 +6,7 @@ import {
   type GroupTipsMember,
 } from "../../../../../../platform/chat/chat_sdk.ts";
 import { CustomBean, customText } from "../../../../service/custom_bean.ts";
-import { EMOJI_SET } from "./emoji_names.ts";
+import { isEmojiName } from "../../../../service/emoji_table.ts";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
@@ -172,7 +172,7 @@ export function splitText(text: string): TextPiece[] {
   let last = 0;
   let any = false;
   for (const m of text.matchAll(CODE)) {
-    if (!EMOJI_SET.has(m[0])) continue;
+    if (!isEmojiName(m[0])) continue;
     any = true;
     if (m.index > last) pieces.push({ kind: "text", text: text.slice(last, m.index) });
     pieces.push({ kind: "emoji", name: m[0] });
