@@ -96,19 +96,8 @@ export function getBirthdayFromID(idCard: string, now: Date = new Date()): strin
 
 // ---- times ----
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** A time given in seconds: "HH:mm:ss" when it falls on today's local date, else "MM-dd". */
-export function formatTime(seconds: number, now: Date = new Date()): string {
-  const t = new Date(seconds * 1000);
-  if (Number.isNaN(t.getTime())) return "";
-  const today =
-    t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth() && t.getDate() === now.getDate();
-  if (today) return `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
-  return `${two(t.getMonth() + 1)}-${two(t.getDate())}`;
-}
+// In a module of its own, so that screens which only show a time do not load the rest of this one.
+export { formatTime } from "./time_text.ts";
 
 // ---- the password rule ----
 
