@@ -1,3 +1,4 @@
+import { installSoundPlayer } from "../im_base/public/service/sound_player.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppSession } from "../configs/app_session.ts";
 import { registry } from "../frame/registry.ts";
@@ -96,6 +97,26 @@ describe("sign-in and its loss", () => {
       ["您的账号已在其他地方登录"],
       0,
     ]);
+  });
+});
+
+describe("closing", () => {
+  it("hears no message once closed, and stops the sound", async () => {
+    await signIn();
+    const heard: unknown[] = [];
+    service.allMessage = (m) => void heard.push(m.msgID);
+    f.send(PATIENT, { elemType: ElemType.TEXT, text: "一" });
+    await settle();
+    const playing: boolean[] = [];
+    installSoundPlayer({
+      isPlaying: false,
+      play: () => undefined,
+      stop: () => void playing.push(false),
+    });
+    service.onClose();
+    f.send(PATIENT, { elemType: ElemType.TEXT, text: "二" });
+    await settle();
+    expect([heard.length, playing]).toEqual([1, [false]]);
   });
 });
 

@@ -135,6 +135,12 @@ export class MyTimService extends InitService {
     this.initSDK();
   }
 
+  /** A closed service hears no more messages. */
+  override onClose(): void {
+    this.removeMessageListener();
+    super.onClose();
+  }
+
   /** Initialises the SDK and its listeners; the start-up awaits it while registering the service. */
   async init(): Promise<this> {
     this.initSDK();

@@ -167,6 +167,10 @@ export abstract class ChatClient implements ChatSdk {
   addAdvancedMsgListener(listener: AdvancedMsgListener): void {
     this.msgListeners.push(listener);
   }
+  removeAdvancedMsgListener(listener: AdvancedMsgListener): void {
+    const i = this.msgListeners.indexOf(listener);
+    if (i >= 0) this.msgListeners.splice(i, 1);
+  }
 
   // ---- Messages
 

@@ -302,6 +302,8 @@ export interface ChatSdk {
   setConversationListener(listener: ConversationListener): void;
   setFriendListener(listener: FriendListener): void;
   addAdvancedMsgListener(listener: AdvancedMsgListener): void;
+  /** Stops a listener added with `addAdvancedMsgListener` (the same object). */
+  removeAdvancedMsgListener(listener: AdvancedMsgListener): void;
 
   // Messages
   createTextMessage(text: string): ChatResult<MessageCreation>;

@@ -1,6 +1,7 @@
 import { FrameController } from "../../../frame/controller.ts";
 import { registry } from "../../../frame/registry.ts";
 import type {
+  AdvancedMsgListener,
   ChatConversation,
   ChatMessage,
   ChatResult,
@@ -41,6 +42,7 @@ export abstract class InitService extends FrameController {
   v2TIMManager: ChatSdk | undefined;
   loginUserId = "";
   private handlersOn = false;
+  private msgListener: AdvancedMsgListener | undefined;
   private readonly kickOutHandler = (value: unknown) => {
     if (value === true) this.reLogin();
   };
@@ -86,14 +88,26 @@ export abstract class InitService extends FrameController {
     sdk.setFriendListener({
       onFriendInfoChanged: (list) => StorageService.writeData("friendInfoChange", list),
     });
-    sdk.addAdvancedMsgListener({
+    this.msgListener = {
       onRecvNewMessage: (message) => this.newMessage(message),
       onSendMessageProgress: (message, progress) => {
         message.progress = progress;
         StorageService.writeData("sendMsgProgress", message);
       },
       onRecvMessageRevoked: (msgID) => StorageService.writeData("withDrawMessage", msgID),
-    });
+    };
+    sdk.addAdvancedMsgListener(this.msgListener);
+  }
+
+  /** Stops hearing messages: the listener `initSDK` installed is removed. */
+  protected removeMessageListener(): void {
+    if (this.msgListener) this.v2TIMManager?.removeAdvancedMsgListener(this.msgListener);
+    this.msgListener = undefined;
+  }
+
+  override onClose(): void {
+    soundPlayer().stop();
+    super.onClose();
   }
 
   private conversationEvent(list: ChatConversation[], hook: (list: ChatConversation[]) => void): void {
