@@ -22,40 +22,45 @@ const MANAGE = "/doctor/fastReply/manageGroup";
 const EDIT = "/doctor/fastReply/editReply";
 const SEARCH = "/doctor/fastReply/searchReply";
 
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("replies_harness.tsx", outDir, true);
-  })();
-  return built;
+/**
+ * The quick-reply test page, built once per folder (the reply-card test builds its own, so the two never
+ * share one), with its screenshots and the signed-in demo doctor.
+ */
+export function repliesPage(prefix: string, shots: string) {
+  let built: Promise<string> | undefined;
+  const buildHarness = (): Promise<string> =>
+    (built ??= (async () => {
+      const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), prefix.slice(1, -1));
+      process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+      return buildTestPage("replies_harness.tsx", outDir, true);
+    })());
+  return {
+    shot: async (page: Page, name: string): Promise<void> => {
+      mkdirSync(shots, { recursive: true });
+      await page
+        .waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0)
+        .catch(() => undefined);
+      await page.screenshot({ path: join(shots, `${name}.png`) });
+    },
+    openDoctor: async (ctx: Pick<E2eContext, "control" | "origin">, page: Page): Promise<void> => {
+      await buildHarness();
+      const s = await sandboxSession(ctx.control, "doctor");
+      await page.setViewportSize(PHONE);
+      const hash = new URLSearchParams({
+        token: s.token,
+        userId: s.userId,
+        identifier: s.identifier,
+        sig: s.signCloud,
+        hosId: s.hospitalId,
+        docName: "林医生",
+      }).toString();
+      await page.goto(`${ctx.origin}${prefix}index.html#${hash}`);
+      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+    },
+  };
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page
-    .waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0)
-    .catch(() => undefined);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function openDoctor(ctx: Pick<E2eContext, "control" | "origin">, page: Page): Promise<void> {
-  await buildHarness();
-  const s = await sandboxSession(ctx.control, "doctor");
-  await page.setViewportSize(PHONE);
-  const hash = new URLSearchParams({
-    token: s.token,
-    userId: s.userId,
-    identifier: s.identifier,
-    sig: s.signCloud,
-    hosId: s.hospitalId,
-    docName: "林医生",
-  }).toString();
-  await page.goto(`${ctx.origin}${PREFIX}index.html#${hash}`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-}
+const { shot, openDoctor } = repliesPage(PREFIX, SHOTS);
 
 async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, a]) => window.repliesHarness!.open(n, a), [name, args] as const);
@@ -63,7 +68,7 @@ async function open(page: Page, name: string, args?: Record<string, unknown>): P
 }
 
 /** Nothing on the shown screen is wider than the phone. */
-async function fitsWidth(page: Page, what: string): Promise<void> {
+export async function fitsWidth(page: Page, what: string): Promise<void> {
   const wide = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {

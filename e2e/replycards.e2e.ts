@@ -1,82 +1,19 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
-import {
-  AssertionError,
-  expectEqual,
-  sandboxSession,
-  topRoute,
-  type E2eCase,
-  type E2eContext,
-} from "./harness.ts";
+import { fitsWidth, repliesPage } from "./replies.e2e.ts";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const PREFIX = "/__replycards/";
 /** Screenshots at the narrowest phone width, for a look by eye. */
 const SHOTS = "/tmp/replycards-shots";
-const PHONE = { width: 360, height: 740 };
 const LIST = "/doctor/fastReply/replyList";
 const FIRST = "您好,请描述一下您的主要症状。";
 const SECOND = "请问您目前在服用哪些药物?";
 
-let built: Promise<string> | undefined;
-
-/** The quick-reply page of the replies test, built apart so that the two never share a folder. */
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("replies_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page
-    .waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0)
-    .catch(() => undefined);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function openDoctor(ctx: Pick<E2eContext, "control" | "origin">, page: Page): Promise<void> {
-  await buildHarness();
-  const s = await sandboxSession(ctx.control, "doctor");
-  await page.setViewportSize(PHONE);
-  const hash = new URLSearchParams({
-    token: s.token,
-    userId: s.userId,
-    identifier: s.identifier,
-    sig: s.signCloud,
-    hosId: s.hospitalId,
-    docName: "林医生",
-  }).toString();
-  await page.goto(`${ctx.origin}${PREFIX}index.html#${hash}`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-}
+const { shot, openDoctor } = repliesPage(PREFIX, SHOTS);
 
 async function openList(page: Page): Promise<void> {
   await page.evaluate((n) => window.repliesHarness!.open(n, { isUse: true }), LIST);
   await topRoute(page, LIST).waitFor();
-}
-
-/** Nothing on the shown screen is wider than the phone. */
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
-      const r = el.getBoundingClientRect();
-      // Tabs scroll inside their own bar.
-      return r.width > 0 && r.left < width - 1 && r.right > width + 1 && !el.closest("[role=tablist]");
-    });
-    return { scroll: document.documentElement.scrollWidth, width, over: over.length };
-  });
-  if (wide.scroll > wide.width || wide.over > 0)
-    throw new AssertionError(
-      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
-    );
 }
 
 const cardTexts = (page: Page) =>
