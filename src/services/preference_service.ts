@@ -76,6 +76,12 @@ export class PreferenceService extends FrameController {
   appBox: KeyValueBox | undefined;
   private ready = false;
   private readyPromise: Promise<void> = Promise.resolve();
+  private static readyListeners: (() => void)[] = [];
+
+  /** Runs `listener` once, when a preference service next finishes loading its stores. */
+  static onNextReady(listener: () => void): void {
+    PreferenceService.readyListeners.push(listener);
+  }
 
   constructor(private readonly env: StorageEnv) {
     super();
@@ -95,6 +101,9 @@ export class PreferenceService extends FrameController {
       .then((store) => {
         this._preferences = store;
         this.ready = true;
+        const listeners = PreferenceService.readyListeners;
+        PreferenceService.readyListeners = [];
+        for (const listener of listeners) listener();
       });
   }
 

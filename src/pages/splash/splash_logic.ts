@@ -33,8 +33,10 @@ export class SplashLogic extends BaseController {
   override onReady(): void {
     this.cancelTimer = this.setPeriodic(() => this.tick(), 500);
     super.onReady();
-    // The preferences are often ready by the first paint: look at once rather than half a second later.
+    // The preferences are often ready by the first paint: look at once, and again the moment they load,
+    // rather than up to half a second later.
     this.tick();
+    if (!this.state.started) PreferenceService.onNextReady(() => this.isClosed || this.tick());
   }
 
   override onClose(): void {
