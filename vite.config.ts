@@ -35,6 +35,24 @@ export default defineConfig({
               priority: 2,
             },
             { name: "app_start", test: (id) => startModule(id), priority: 1 },
+            {
+              name: "doctor_shell",
+              test: (id) =>
+                /[\\/]src[\\/]doctor_shell_screens\.ts$|[\\/]src[\\/]pages[\\/]doctor[\\/]main[\\/](main_page|main_logic|main_state|mine_logic|app_lifecycle|next_task)\.tsx?$|[\\/]src[\\/]pages[\\/]doctor[\\/]main[\\/]home[\\/]/.test(
+                  id,
+                ),
+              priority: 0,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: "widgets_base",
+              test: (id) =>
+                /[\\/]src[\\/](common_ui[\\/]components[\\/](avatar|badge)|widgets[\\/](emotion_widget|pull_refresh)|common_ui[\\/]datas[\\/]image_source)(\.tsx?|\.module\.css)$/.test(
+                  id,
+                ),
+              priority: 0,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

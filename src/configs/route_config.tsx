@@ -1689,11 +1689,9 @@ export const RouteConfig = {
     {
       name: "/doctor/main/home",
       load: async () => {
-        const [{ MainLogic }, { MineLogic }, { SystemConfigService }, { default: page }] = await Promise.all([
-          import("../pages/doctor/main/main_logic.ts"),
-          import("../pages/doctor/main/mine_logic.ts"),
+        const [{ MainLogic, MineLogic, MainPage: page }, { SystemConfigService }] = await Promise.all([
+          import("../doctor_shell_screens.ts"),
           import("../services/system_config_service.ts"),
-          import("../pages/doctor/main/main_page.tsx"),
         ]);
         return {
           page,

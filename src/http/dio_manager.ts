@@ -12,6 +12,7 @@ import { BasePageEntity } from "./entity/base_page_entity.ts";
 import { BaseResponse } from "./entity/base_response.ts";
 import { expiredLogin } from "./session_expiry.ts";
 import { TransportError } from "./transport_error.ts";
+import { requestStarted } from "./requests_in_flight.ts";
 
 export type Params = Record<string, unknown>;
 export type OnError = (e: AppException) => void;
@@ -183,6 +184,7 @@ export class DioManager {
     const controller = new AbortController();
     let phase: "connect" | "receive" = "connect";
     const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+    const ended = requestStarted();
     try {
       const res = await this.fetchImpl(url, {
         method: "POST",
@@ -230,6 +232,7 @@ export class DioManager {
       throw new TransportError("connectionError", errorText(e), undefined, sentToken);
     } finally {
       clearTimeout(timer);
+      ended();
     }
   }
 

@@ -1,6 +1,8 @@
 import { BaseController } from "../../base/base_controller.ts";
 import { AppSession } from "../../configs/app_session.ts";
 import { afterNextPaint, whenIdle } from "../../frame/after_paint.ts";
+import { appNavigator } from "../../frame/navigator.ts";
+import { whenRequestsQuiet } from "../../http/requests_in_flight.ts";
 import { registry } from "../../frame/registry.ts";
 import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { getData, saveData } from "../../exts/storage_ext.ts";
@@ -114,15 +116,31 @@ export class SplashLogic extends BaseController {
 
   /**
    * The late services, each registered after the previous one. Messaging comes last: its code loads
-   * once the next screen has painted, and that screen (the login's upgrade check) must find the host
-   * channel and the upgrade service without waiting for it.
+   * once the next screen has shown and its first requests have been answered, and that screen (the
+   * login's upgrade check) must find the host channel and the upgrade service without waiting for it.
    */
   async _initService(): Promise<void> {
     await registry.putAsync(() => new PluginService());
     await registry.putAsync(() => new UpgradeService());
+    await nextScreenShown();
     await afterNextPaint();
+    await whenRequestsQuiet();
     await whenIdle();
     const { MyTimService } = await import("../../services/my_tim_service.ts");
     await registry.putAsync(() => new MyTimService());
   }
+}
+
+/** Resolves once a screen other than the splash is on top (its code has loaded and it has been pushed). */
+function nextScreenShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const current = appNavigator.current;
+      if (current === undefined || current.name === "/") return;
+      stop();
+      resolve();
+    };
+    const stop = appNavigator.subscribe(check);
+    check();
+  });
 }
