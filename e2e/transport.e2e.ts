@@ -124,7 +124,11 @@ export const transportCases: E2eCase[] = [
         await openApp(ctx, page);
         // The push binding comes after the device information, so the session sends "appInfo" from then on.
         await until("the push binding", async () => (await requestCount(ctx, BIND_TOKEN)) > 0);
-        // After the home's start, which clears the web view's cookies.
+        // After the home's start, which clears the web view's cookies: its tiles come after that.
+        await topRoute(page, "/doctor/main/home")
+          .locator('[data-testid="home-menus"] button')
+          .first()
+          .waitFor();
         await page.context().addCookies([{ name: "sid", value: "own-cookie", url: ctx.origin }]);
         for (const path of [DOC_INFO, BIND_TOKEN])
           await ctx.control("/sandbox/fault", { path, redirect: `${other.origin}/steal${path}`, times: 2 });
