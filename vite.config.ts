@@ -25,13 +25,14 @@ export default defineConfig({
         // screens would make: on a slow network every file of start-up is a round trip.
         codeSplitting: {
           groups: [
-            // The entry needs the loader helper and the module runtime; with the library they cost no
-            // file of their own, and the entry pulls in no start code.
+            // The entry needs the loader helper, the module runtime and the shell guess; with the library
+            // they cost no file of their own, and the entry pulls in no start code.
             {
               name: "start_library",
               test: (id) =>
-                /vite[\\/]preload-helper|rolldown[\\/]runtime|[\\/]src[\\/]start_library\.ts$/.test(id) ||
-                /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id),
+                /vite[\\/]preload-helper|rolldown[\\/]runtime|[\\/]src[\\/](start_library|exts[\\/]start_shell)\.ts$/.test(
+                  id,
+                ) || /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id),
               priority: 2,
             },
             { name: "app_start", test: (id) => startModule(id), priority: 1 },

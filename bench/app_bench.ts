@@ -11,6 +11,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { sandboxSession, seedSession, topRoute } from "../e2e/harness.ts";
 import { startSandbox } from "../sandbox/server.ts";
+import { START_SHELL_KEY } from "../src/exts/start_shell.ts";
 import { HOME_BUDGET_KB, INITIAL_BUDGET_KB } from "../scripts/report_size.ts";
 import { median, type Figure } from "./bench_util.ts";
 import { checkTaskObserver, launchBrowser, longest, observed, openPage, PHONE } from "./browser_util.ts";
@@ -362,6 +363,8 @@ export default async function appBench(): Promise<Figure[]> {
       },
       { token: session.token, signCloud: session.signCloud },
     );
+    // What the doctor's previous start left besides the session: the shell it opened.
+    await page.evaluate((key) => window.localStorage.setItem(key, "doctor"), START_SHELL_KEY);
   };
   const doctorHome = (page: Page) => topRoute(page, "/doctor/main/home").waitFor();
   const consentShown = (page: Page) => page.getByText("同意并继续", { exact: true }).waitFor();

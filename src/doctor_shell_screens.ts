@@ -3,3 +3,4 @@
 export { MainLogic } from "./pages/doctor/main/main_logic.ts";
 export { MineLogic } from "./pages/doctor/main/mine_logic.ts";
 export { default as MainPage } from "./pages/doctor/main/main_page.tsx";
+export { SystemConfigService } from "./services/system_config_service.ts";

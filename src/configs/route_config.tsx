@@ -1689,10 +1689,12 @@ export const RouteConfig = {
     {
       name: "/doctor/main/home",
       load: async () => {
-        const [{ MainLogic, MineLogic, MainPage: page }, { SystemConfigService }] = await Promise.all([
-          import("../doctor_shell_screens.ts"),
-          import("../services/system_config_service.ts"),
-        ]);
+        const {
+          MainLogic,
+          MineLogic,
+          SystemConfigService,
+          MainPage: page,
+        } = await import("../doctor_shell_screens.ts");
         return {
           page,
           binding: () => {

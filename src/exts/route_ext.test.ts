@@ -10,6 +10,7 @@ import { LoginLogic } from "../pages/login/login_logic.ts";
 import { ChatNursePageLogic } from "../pages/nurse/chat/chat_nurse_page_logic.ts";
 import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
 import * as r from "./route_ext.ts";
+import { START_SHELL_KEY } from "./start_shell.ts";
 import { ROUTE_CASES as CASES, type Mode } from "../test_support/route_cases.ts";
 
 let app: Fixture;
@@ -101,6 +102,17 @@ describe("login and shells", () => {
     expect(names()).toEqual(["/doctor/main/home", "/nurse/main"]);
     await r.toNurseMain();
     expect(names()).toEqual(["/doctor/main/home", "/nurse/home"]);
+  });
+
+  it("the doctor's shell is noted for the next start, and forgotten at the login or a nurse's shell", async () => {
+    const noted = () => window.localStorage.getItem(START_SHELL_KEY);
+    await r.toMain();
+    expect(noted()).toBe("doctor");
+    await r.toLogin();
+    expect(noted()).toBeNull();
+    await r.toMain();
+    await r.toNurseMain();
+    expect(noted()).toBeNull();
   });
 });
 

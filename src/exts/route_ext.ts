@@ -2,6 +2,7 @@ import { isBrenn, isOlm, isPev, isRUVO, isTAVIK } from "../configs/hospital_pred
 import { RouteConfig } from "../configs/route_config.tsx";
 import { appNavigator, type RouteDef } from "../frame/navigator.ts";
 import { registry } from "../frame/registry.ts";
+import { noteStartShell } from "./start_shell.ts";
 
 /**
  * One function per destination. Each fixes the route, how it opens and the keys of its argument map;
@@ -51,17 +52,20 @@ function replaceFor<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
 /** Opens the login screen over nothing; does nothing while a login screen is open. */
 export function toLogin(opts: { showAuth?: boolean } = {}): Promise<void> {
   if (registry.isRegisteredNamed("LoginLogic")) return Promise.resolve();
+  noteStartShell(undefined);
   void appNavigator.clearAndOpen("/login", { arguments: { showAuth: opts.showAuth ?? false } });
   return Promise.resolve();
 }
 
 export function toMain(): Promise<void> {
+  noteStartShell("doctor");
   void appNavigator.clearAndOpen("/doctor/main/home");
   return Promise.resolve();
 }
 
 /** A nurse's own shell takes the place of the login or splash; a doctor gets the order area on top. */
 export function toNurseMain(opts: { isNurse?: boolean } & PopNotice = {}): Promise<void> {
+  noteStartShell(undefined);
   if (opts.isNurse ?? true) return replace("/nurse/home", popArgs(opts));
   return push("/nurse/main", popArgs(opts));
 }
