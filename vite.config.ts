@@ -8,6 +8,37 @@ const startModule = (id: string) => {
   return PRELOAD_MODULES.some((m) => path.endsWith(`/${m}`));
 };
 
+/** Whether a module is one of `paths` (a path ending in "/" stands for its whole folder). */
+const listed = (id: string, paths: readonly string[]) => {
+  const path = id.replaceAll("\\", "/");
+  return paths.some((p) => (p.endsWith("/") ? path.includes(`/${p}`) : path.endsWith(`/${p}`)));
+};
+
+const DOCTOR_SHELL = [
+  "src/doctor_shell_screens.ts",
+  "src/pages/doctor/main/main_page.tsx",
+  "src/pages/doctor/main/main_logic.ts",
+  "src/pages/doctor/main/main_state.ts",
+  "src/pages/doctor/main/mine_logic.ts",
+  "src/pages/doctor/main/app_lifecycle.ts",
+  "src/pages/doctor/main/next_task.ts",
+  "src/pages/doctor/main/home/",
+  "src/services/system_config_service.ts",
+  "node_modules/antd-mobile-icons/es/TeamOutline.js",
+];
+
+const WIDGETS_BASE = [
+  "src/common_ui/components/avatar.tsx",
+  "src/common_ui/components/avatar.module.css",
+  "src/common_ui/components/badge.tsx",
+  "src/common_ui/components/badge.module.css",
+  "src/common_ui/datas/image_source.ts",
+  "src/widgets/emotion_widget.tsx",
+  "src/widgets/emotion_widget.module.css",
+  "src/widgets/pull_refresh.tsx",
+  "src/widgets/pull_refresh.module.css",
+];
+
 export default defineConfig({
   // Compression runs last, so the preload links it compresses are already in index.html.
   plugins: [react(), preloadStart(), precompress()],
@@ -36,22 +67,17 @@ export default defineConfig({
               priority: 2,
             },
             { name: "app_start", test: (id) => startModule(id), priority: 1 },
+            // The doctor's shell, and the widgets it shares with most screens: after the login, the shell's
+            // files are a handful rather than dozens. Only the listed modules, not what they import, so the
+            // other screens do not take the shell along.
             {
               name: "doctor_shell",
-              test: (id) =>
-                /[\\/]src[\\/]doctor_shell_screens\.ts$|[\\/]src[\\/]pages[\\/]doctor[\\/]main[\\/](main_page|main_logic|main_state|mine_logic|app_lifecycle|next_task)\.tsx?$|[\\/]src[\\/]pages[\\/]doctor[\\/]main[\\/]home[\\/]/.test(
-                  id,
-                ),
-              priority: 0,
+              test: (id) => listed(id, DOCTOR_SHELL),
               includeDependenciesRecursively: false,
             },
             {
               name: "widgets_base",
-              test: (id) =>
-                /[\\/]src[\\/](common_ui[\\/]components[\\/](avatar|badge)|widgets[\\/](emotion_widget|pull_refresh)|common_ui[\\/]datas[\\/]image_source)(\.tsx?|\.module\.css)$/.test(
-                  id,
-                ),
-              priority: 0,
+              test: (id) => listed(id, WIDGETS_BASE),
               includeDependenciesRecursively: false,
             },
           ],
