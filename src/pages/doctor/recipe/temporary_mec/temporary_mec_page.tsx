@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
+import { AddHeader } from "../../../../widgets/add_header.tsx";
 import { LineCard } from "../../../../widgets/line_card.tsx";
 import { TemporaryMecLogic } from "./temporary_mec_logic.ts";
 import styles from "./temporary_mec_page.module.css";
@@ -38,14 +39,7 @@ export default function TemporaryMecPage(): ReactNode {
       logic={logic}
       title="添加处方药"
       backgroundColor="#f1f4f9"
-      topWidget={
-        <div className={styles.header}>
-          <span>已添加药品</span>
-          <button type="button" className={styles.add} onClick={() => logic.toSelectDrug()}>
-            +添加药品
-          </button>
-        </div>
-      }
+      topWidget={<AddHeader title="已添加药品" addText="+添加药品" onAdd={() => logic.toSelectDrug()} />}
       child={() => <Lines logic={logic} />}
       bottomButton={() => [
         <div key="t" className={styles.button}>
