@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { cssColor } from "../common_ui/datas/ui_types.ts";
 import { doubleToString } from "../models/double_text.ts";
 import type { DrugModel } from "../models/drug_list_model.ts";
-import styles from "./drug_row.module.css";
+import styles from "./catalogue_row.module.css";
 
 /** What a row's frequently-used button does: add the drug, or take it off by its list entry. */
 export interface CommonUseActions {
