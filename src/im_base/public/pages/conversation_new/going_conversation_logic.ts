@@ -1,70 +1,33 @@
-import { BaseController } from "../../../../base/base_controller.ts";
-import { AppSession } from "../../../../configs/app_session.ts";
-import { registry } from "../../../../frame/registry.ts";
-import { InquirySession, type ConversationModel } from "../../../../models/conversation_model.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
-import { conversationCache } from "./conversation_cache.ts";
-import { ConversationListNewLogic } from "./conversation_list_new_logic.ts";
+import { InquirySession } from "../../../../models/conversation_model.ts";
+import { registry } from "../../../../frame/registry.ts";
 import { EndConversationLogic } from "./end_conversation_logic.ts";
-import {
-  findSession,
-  SESSION_DELETE_PATH,
-  SESSION_LIST_PATH,
-  SESSION_PAGE,
-  sortGoing,
-  takeConversation,
-} from "./inquiry_session_rules.ts";
+import { InquirySessionTabLogic } from "./inquiry_session_tab_logic.ts";
+import { findSession, sortGoing, takeConversation } from "./inquiry_session_rules.ts";
 
 /** The "问诊中" tab: the server's running sessions, every group chat and any conversation with news. */
-export class GoingConversationLogic extends BaseController {
+export class GoingConversationLogic extends InquirySessionTabLogic {
   static readonly logicName = "GoingConversationLogic";
-  list: InquirySession[] = [];
-
-  private get totals(): ConversationListNewLogic | undefined {
-    return registry.tryFind(ConversationListNewLogic);
-  }
+  protected readonly isEndInquiry = 0;
 
   override onReady(): void {
-    this.limit = SESSION_PAGE;
-    this.loading();
+    super.onReady();
     void this.loadData();
     this.addKeyListener("end_word_inquiry", (value) => this.endInquiry(value));
   }
 
-  override loadData(): Promise<void> {
-    const page = this.currPage;
-    return this.getAllData<ConversationModel>(
-      SESSION_LIST_PATH,
-      { docIdentifier: AppSession.identifier, isEndInquiry: 0, currPage: page, limit: SESSION_PAGE },
-      (r) => {
-        const sessions = r.inquirySessionList;
-        if (sessions.length === 0 && page === 1) this.loadEmpty();
-        if (page === 1) {
-          this.list = [];
-          void registry.tryFind(EndConversationLogic)?.loadData();
-        }
-        this.list.push(...sessions);
-        this.hasMore = sessions.length >= SESSION_PAGE;
-        this.totals?.dealList(this.list, 0);
-        this._sort();
-        this.loadFinish();
-      },
-      {
-        type: "ConversationModel",
-        auto: false,
-        error: () => {
-          for (const c of conversationCache()) {
-            if ((c.unreadCount ?? 0) < 1) continue;
-            this.list.push(InquirySession.format(c));
-            this.totals?.modGoUnread(c.unreadCount ?? 0);
-          }
-          this._sort();
-          this.loadFinish();
-          // The ended tab does not wait for a going page that may never come.
-          if (page === 1) void registry.tryFind(EndConversationLogic)?.loadData();
-        },
-      },
-    );
+  protected modUnread(change: number): void {
+    this.totals?.modGoUnread(change);
+  }
+
+  /** Only conversations with news stand in for the server's running sessions. */
+  protected override keepsCached(c: ChatConversation): boolean {
+    return (c.unreadCount ?? 0) >= 1;
+  }
+
+  // The ended tab's first page follows the going tab's, and does not wait for one that may never come.
+  protected override firstPageSettled(): void {
+    void registry.tryFind(EndConversationLogic)?.loadData();
   }
 
   _sort(): void {
@@ -109,18 +72,5 @@ export class GoingConversationLogic extends BaseController {
     }
     this._sort();
     this.loadFinish();
-  }
-
-  deleteConversation(patIdentifier: string): Promise<void> {
-    return this.getAllData(
-      SESSION_DELETE_PATH,
-      { docIdentifier: AppSession.identifier, patIdentifier },
-      () => {
-        this.list = this.list.filter((s) => s.patIdentifier !== patIdentifier);
-        this.loadFinish();
-        void registry.tryFind(ConversationListNewLogic)?.deleteConversation(patIdentifier);
-      },
-      { auto: false },
-    );
   }
 }

@@ -7,17 +7,18 @@ import { doubleToString } from "../../../../models/double_text.ts";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { ConsumableItemsLogic } from "./consumable_items_logic.ts";
 import styles from "./consumable_items_page.module.css";
+import row from "../../../../widgets/catalogue_row.module.css";
 
 function ItemRow(props: { logic: ConsumableItemsLogic; item: ConsumerTempRecipe }): ReactNode {
   const { logic, item } = props;
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={() => logic.toDetail(item)}>
+    <div className={row.row} role="button" tabIndex={0} onClick={() => logic.toDetail(item)}>
       <div className={styles.line}>
-        <span className={styles.name}>{item.consumableName}</span>
-        <span className={styles.price}>¥ {doubleToString(item.consumablePrice)}</span>
+        <span className={row.name}>{item.consumableName}</span>
+        <span className={row.price}>¥ {doubleToString(item.consumablePrice)}</span>
       </div>
       <span className={styles.spec}>{(item.consumableSpec ?? "").trim()}</span>
-      <span className={styles.factory}>{item.consumableFactory ?? ""}</span>
+      <span className={row.factory}>{item.consumableFactory ?? ""}</span>
     </div>
   );
 }

@@ -12,7 +12,8 @@ import {
   until,
   type DialogUi,
 } from "../../recipe/recipe_test_fixture.ts";
-import { ADD_COMMON_PATH, OUT_DRUGS_PATH, OutRecipeDrugListLogic } from "./out_recipe_drug_list_logic.ts";
+import { ADD_COMMON_PATH } from "../../recipe/drug_catalogue_logic.ts";
+import { OUT_DRUGS_PATH, OutRecipeDrugListLogic } from "./out_recipe_drug_list_logic.ts";
 
 const LIST = "/doctor/outRecipe/drugList";
 

@@ -1,50 +1,11 @@
 import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
-import { doubleToString } from "../../../../models/double_text.ts";
-import type { DrugModel } from "../../../../models/drug_list_model.ts";
+import { DrugRow } from "../../../../widgets/drug_row.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { searchBar } from "../../../../widgets/widgets_ext.tsx";
 import { OutRecipeDrugListLogic } from "./out_recipe_drug_list_logic.ts";
 import styles from "./out_recipe_drug_list_page.module.css";
-
-function CommonButton(props: { logic: OutRecipeDrugListLogic; drug: DrugModel }): ReactNode {
-  const { logic, drug } = props;
-  if (!logic.isCommon) return null;
-  const added = drug.isMostUseMec === 1;
-  return (
-    <button
-      type="button"
-      className={added ? styles.added : styles.addButton}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (added) void logic.deleteMec(drug.mostUseId, drug.mecId);
-        else void logic.addMec(drug);
-      }}
-    >
-      {added ? "已添加" : "+添加"}
-    </button>
-  );
-}
-
-function DrugRow(props: { logic: OutRecipeDrugListLogic; drug: DrugModel }): ReactNode {
-  const { logic, drug } = props;
-  return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={() => logic.toDetail(drug.mecId)}>
-      <div className={styles.line}>
-        <span className={styles.name}>{drug.mecName ?? ""}</span>
-        <span className={styles.price}>
-          ¥ {drug.mecPrice === undefined ? "" : doubleToString(drug.mecPrice)}
-        </span>
-      </div>
-      <div className={styles.line}>
-        <span className={styles.spec}>{(drug.mecSpec ?? "").trim()}</span>
-        <CommonButton logic={logic} drug={drug} />
-      </div>
-      <span className={styles.factory}>{drug.mecFactoryName ?? ""}</span>
-    </div>
-  );
-}
 
 function Drugs(props: { logic: OutRecipeDrugListLogic }): ReactNode {
   const { logic } = props;
@@ -52,7 +13,17 @@ function Drugs(props: { logic: OutRecipeDrugListLogic }): ReactNode {
   return (
     <LoadMoreWidget
       itemCount={logic.drugList.length}
-      itemBuilder={(i) => <DrugRow logic={logic} drug={logic.drugList[i]} />}
+      itemBuilder={(i) => {
+        const drug = logic.drugList[i];
+        return (
+          <DrugRow
+            drug={drug}
+            factory={drug.mecFactoryName}
+            onTap={() => logic.toDetail(drug.mecId)}
+            commonUse={logic.isCommon ? logic : undefined}
+          />
+        );
+      }}
       hasMore={logic.hasMore}
       onLoadMore={() => logic.loadMore()}
       estimateRowHeight={88}

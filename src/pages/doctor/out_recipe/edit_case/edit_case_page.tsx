@@ -3,9 +3,7 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
 import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
-import type { ConsumerTempRecipe } from "../../../../models/consumer_temp_recipe.ts";
-import type { MecModel } from "../../../../models/mec_model.ts";
-import { DeleteIcon, EditIcon } from "../../../../widgets/app_icons.tsx";
+import { LineCard } from "../../../../widgets/line_card.tsx";
 import { EditCaseLogic } from "./edit_case_logic.ts";
 import styles from "./edit_case_page.module.css";
 
@@ -86,51 +84,6 @@ function Toggle(props: { logic: EditCaseLogic }): ReactNode {
   );
 }
 
-function Icons(props: { onEdit: () => void; onDelete: () => void }): ReactNode {
-  return (
-    <div className={styles.icons}>
-      <button type="button" className={styles.icon} aria-label="编辑" onClick={props.onEdit}>
-        <EditIcon />
-      </button>
-      <button type="button" className={styles.icon} aria-label="删除" onClick={props.onDelete}>
-        <DeleteIcon />
-      </button>
-    </div>
-  );
-}
-
-function MecCard(props: { logic: EditCaseLogic; line: MecModel }): ReactNode {
-  const { logic, line } = props;
-  return (
-    <li className={styles.card}>
-      <div className={styles.texts}>
-        <span className={styles.name}>{(line.mecName ?? "").trim()}</span>
-        <span className={styles.detail}>{line.usageString}</span>
-        <span className={styles.detail}>{line.numString}</span>
-        <span className={styles.detail}>{line.adviceString}</span>
-      </div>
-      <Icons onEdit={() => logic.toEditMec(line)} onDelete={() => void logic.deleteTempMec(line)} />
-    </li>
-  );
-}
-
-function ConsumerCard(props: { logic: EditCaseLogic; item: ConsumerTempRecipe }): ReactNode {
-  const { logic, item } = props;
-  return (
-    <li className={styles.card}>
-      <div className={styles.texts}>
-        <span className={styles.name}>{item.consumableName.trim()}</span>
-        <span className={styles.detail}>{item.specInfo}</span>
-        <span className={styles.detail}>厂家：{item.consumableFactory ?? ""}</span>
-      </div>
-      <Icons
-        onEdit={() => void logic.toEditConsume(item)}
-        onDelete={() => void logic.deleteTempConsumer(item)}
-      />
-    </li>
-  );
-}
-
 function Entries(props: { logic: EditCaseLogic }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "mecList");
@@ -138,14 +91,26 @@ function Entries(props: { logic: EditCaseLogic }): ReactNode {
     return (
       <ul className={styles.list} aria-label="药品">
         {logic.tempMecList.map((line, i) => (
-          <MecCard key={`${String(line.detailId)}-${i}`} logic={logic} line={line} />
+          <LineCard
+            key={`${String(line.detailId)}-${i}`}
+            name={(line.mecName ?? "").trim()}
+            details={[line.usageString, line.numString, line.adviceString]}
+            onEdit={() => logic.toEditMec(line)}
+            onDelete={() => void logic.deleteTempMec(line)}
+          />
         ))}
       </ul>
     );
   return (
     <ul className={styles.list} aria-label="耗材">
       {logic.tempConsumerList.map((item, i) => (
-        <ConsumerCard key={`${item.tempId ?? ""}-${i}`} logic={logic} item={item} />
+        <LineCard
+          key={`${item.tempId ?? ""}-${i}`}
+          name={item.consumableName.trim()}
+          details={[item.specInfo, `厂家：${item.consumableFactory ?? ""}`]}
+          onEdit={() => void logic.toEditConsume(item)}
+          onDelete={() => void logic.deleteTempConsumer(item)}
+        />
       ))}
     </ul>
   );

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { freshApp } from "../../../../test_support/app_fixture.ts";
-import { CheckPhotoLogic, isNetworkPhoto, progressText } from "./check_photo_logic.ts";
+import { CheckPhotoLogic, isNetworkPhoto } from "./check_photo_logic.ts";
 
 const FIVE = ["https://h/1.jpg", "https://h/2.jpg", "blob:https://a/3", "https://h/4.jpg", "https://h/5.jpg"];
 
@@ -49,19 +49,5 @@ describe("photo sources", () => {
     ["/storage/emulated/0/DCIM/1.jpg", false],
   ])("%s from the network: %s", (photo, network) => {
     expect(isNetworkPhoto(photo)).toBe(network);
-  });
-});
-
-describe("loading progress", () => {
-  it.each([
-    [undefined, null, "Loading"],
-    [0, null, "0%"],
-    [0, 2048, "0%"],
-    [1023, 2048, "49%"],
-    [2048, 2048, "100%"],
-    [512, null, "100%"],
-    [512, 0, "100%"],
-  ])("%s of %s reads %s", (loaded, expected, text) => {
-    expect(progressText(loaded, expected)).toBe(text);
   });
 });

@@ -5,15 +5,6 @@ export function isNetworkPhoto(photo: string): boolean {
   return photo.startsWith("http");
 }
 
-/** "Loading" before the first report, then the loaded share; without a known size the loaded count stands in. */
-export function progressText(loaded: number | undefined, expected: number | null | undefined): string {
-  if (loaded === undefined) return "Loading";
-  const total = expected !== null && expected !== undefined && expected > 0 ? expected : loaded;
-  // Nothing loaded of an unknown size is no share yet, not a division by zero.
-  if (total <= 0) return "0%";
-  return `${Math.floor((loaded * 100) / total)}%`;
-}
-
 /** The photo pager: the photos, the one shown first and the counter. */
 export class CheckPhotoLogic extends BaseController {
   photos: string[] = [];

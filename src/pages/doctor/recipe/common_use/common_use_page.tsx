@@ -7,17 +7,18 @@ import { getCommonButton } from "../../../../widgets/widgets_ext.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { CommonUseLogic } from "./common_use_logic.ts";
 import styles from "./common_use_page.module.css";
+import row from "../../../../widgets/catalogue_row.module.css";
 
 function Row(props: { logic: CommonUseLogic; entry: MedicineMostUseVO }): ReactNode {
   const { logic, entry } = props;
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={() => logic.toDetail(entry)}>
-      <div className={styles.line}>
+    <div className={row.row} role="button" tabIndex={0} onClick={() => logic.toDetail(entry)}>
+      <div className={row.line}>
         <span className={styles.name}>{entry.mecName}</span>
-        <span className={styles.price}>¥{(entry.mecPrice ?? 0).toFixed(2)}</span>
+        <span className={row.price}>¥{(entry.mecPrice ?? 0).toFixed(2)}</span>
       </div>
       <span className={styles.spec}>{entry.mecSpec}</span>
-      <div className={styles.line}>
+      <div className={row.line}>
         <span className={styles.factory}>{entry.mecFactoryName ?? ""}</span>
         <button
           type="button"

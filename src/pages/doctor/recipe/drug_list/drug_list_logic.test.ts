@@ -8,7 +8,8 @@ import { freshApp } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import type { DoctorAccount } from "../../../../../sandbox/state.ts";
 import { ACCOUNTS, installDialogUi, signInAs, until, type DialogUi } from "../recipe_test_fixture.ts";
-import { DELETE_COMMON_PATH, DrugListLogic, SEARCH_PATH } from "./drug_list_logic.ts";
+import { DELETE_COMMON_PATH } from "../drug_catalogue_logic.ts";
+import { DrugListLogic, SEARCH_PATH } from "./drug_list_logic.ts";
 
 let sandbox: SandboxFixture;
 let ui: DialogUi;

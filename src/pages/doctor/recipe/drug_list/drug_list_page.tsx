@@ -1,62 +1,10 @@
 import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { SearchBar } from "../../../../common_ui/components/search_bar.tsx";
-import { cssColor } from "../../../../common_ui/datas/ui_types.ts";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
-import { doubleToString } from "../../../../models/double_text.ts";
-import type { DrugModel } from "../../../../models/drug_list_model.ts";
+import { DrugRow } from "../../../../widgets/drug_row.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { DrugListLogic } from "./drug_list_logic.ts";
-import styles from "./drug_list_page.module.css";
-
-function RowButton(props: { logic: DrugListLogic; drug: DrugModel }): ReactNode {
-  const { logic, drug } = props;
-  if (!logic.managesCommonUse) return null;
-  const added = drug.isMostUseMec === 1;
-  return (
-    <button
-      type="button"
-      className={added ? styles.added : styles.addButton}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (added) void logic.deleteMec(drug.mostUseId, drug.mecId);
-        else void logic.addMec(drug);
-      }}
-    >
-      {added ? "已添加" : "+添加"}
-    </button>
-  );
-}
-
-export function DrugRow(props: { logic: DrugListLogic; drug: DrugModel }): ReactNode {
-  const { logic, drug } = props;
-  const tappable = logic.type < 3;
-  return (
-    <div
-      className={styles.row}
-      role={tappable ? "button" : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={() => logic.toDetail(drug.mecId, drug.stockAmount)}
-    >
-      <div className={styles.line}>
-        <span className={styles.name}>{drug.mecName ?? ""}</span>
-        <span className={styles.price}>
-          ¥ {drug.mecPrice === undefined ? "" : doubleToString(drug.mecPrice)}
-        </span>
-      </div>
-      <div className={styles.line}>
-        {logic.showStock ? (
-          <span className={styles.stock} style={{ color: cssColor(drug.stockColor) }}>
-            库存: {drug.stockAmount ?? 0}
-          </span>
-        ) : null}
-        <span className={styles.spec}>{(drug.mecSpec ?? "").trim()}</span>
-        <RowButton logic={logic} drug={drug} />
-      </div>
-      <span className={styles.factory}>{drug.mecfactoryName ?? ""}</span>
-    </div>
-  );
-}
 
 function Drugs(props: { logic: DrugListLogic }): ReactNode {
   const { logic } = props;
@@ -64,7 +12,19 @@ function Drugs(props: { logic: DrugListLogic }): ReactNode {
   return (
     <LoadMoreWidget
       itemCount={logic.drugs.length}
-      itemBuilder={(i) => <DrugRow logic={logic} drug={logic.drugs[i]} />}
+      itemBuilder={(i) => {
+        const drug = logic.drugs[i];
+        return (
+          <DrugRow
+            drug={drug}
+            factory={drug.mecfactoryName}
+            onTap={() => logic.toDetail(drug.mecId, drug.stockAmount)}
+            tappable={logic.type < 3}
+            showStock={logic.showStock}
+            commonUse={logic.managesCommonUse ? logic : undefined}
+          />
+        );
+      }}
       hasMore={logic.hasMore}
       onLoadMore={() => logic.loadMore()}
       estimateRowHeight={88}

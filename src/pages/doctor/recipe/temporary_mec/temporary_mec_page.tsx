@@ -2,42 +2,10 @@ import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
-import type { MecModel } from "../../../../models/mec_model.ts";
-import { DeleteIcon, EditIcon } from "../../../../widgets/app_icons.tsx";
+import { AddHeader } from "../../../../widgets/add_header.tsx";
+import { LineCard } from "../../../../widgets/line_card.tsx";
 import { TemporaryMecLogic } from "./temporary_mec_logic.ts";
 import styles from "./temporary_mec_page.module.css";
-
-function LineCard(props: { logic: TemporaryMecLogic; line: MecModel }): ReactNode {
-  const { logic, line } = props;
-  return (
-    <li className={styles.card}>
-      <div className={styles.texts}>
-        <span className={styles.name}>{(line.mecName ?? "").trim()}</span>
-        <span className={styles.detail}>{line.usageString}</span>
-        <span className={styles.detail}>{line.numString}</span>
-        <span className={styles.detail}>{line.adviceString}</span>
-      </div>
-      <div className={styles.icons}>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="编辑"
-          onClick={() => logic.toEditLine(line)}
-        >
-          <EditIcon />
-        </button>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="删除"
-          onClick={() => logic.deleteTempMec(line.detailId)}
-        >
-          <DeleteIcon />
-        </button>
-      </div>
-    </li>
-  );
-}
 
 function Lines(props: { logic: TemporaryMecLogic }): ReactNode {
   const { logic } = props;
@@ -46,7 +14,13 @@ function Lines(props: { logic: TemporaryMecLogic }): ReactNode {
     <div className={styles.body}>
       <ul className={styles.list} aria-label="已添加药品">
         {logic.list.map((line, i) => (
-          <LineCard key={`${String(line.detailId)}-${i}`} logic={logic} line={line} />
+          <LineCard
+            key={`${String(line.detailId)}-${i}`}
+            name={(line.mecName ?? "").trim()}
+            details={[line.usageString, line.numString, line.adviceString]}
+            onEdit={() => logic.toEditLine(line)}
+            onDelete={() => logic.deleteTempMec(line.detailId)}
+          />
         ))}
       </ul>
       <div className={styles.total}>
@@ -65,14 +39,7 @@ export default function TemporaryMecPage(): ReactNode {
       logic={logic}
       title="添加处方药"
       backgroundColor="#f1f4f9"
-      topWidget={
-        <div className={styles.header}>
-          <span>已添加药品</span>
-          <button type="button" className={styles.add} onClick={() => logic.toSelectDrug()}>
-            +添加药品
-          </button>
-        </div>
-      }
+      topWidget={<AddHeader title="已添加药品" addText="+添加药品" onAdd={() => logic.toSelectDrug()} />}
       child={() => <Lines logic={logic} />}
       bottomButton={() => [
         <div key="t" className={styles.button}>

@@ -1,38 +1,26 @@
 import { useEffect, useRef, type PointerEvent, type ReactNode, type RefObject } from "react";
 import { CommonPage } from "../../../../../base/common_page.tsx";
-import { CommonButton } from "../../../../../common_ui/components/common_button.tsx";
 import { CloseIcon } from "../../../../../common_ui/components/icons.tsx";
-import { getFryingList } from "../../../../../configs/dict/static_data.ts";
 import { showEditDialog } from "../../../../../exts/app_ext.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
 import type { ChineseMec } from "../../../../../models/chinese_mec.ts";
 import { showListBottomSheet } from "../../../../../widgets/bottom_sheet.tsx";
 import { amountText } from "../chinese_recipe_rules.ts";
+import { bottomActions, FryingSelect } from "../components/chinese_controls_component.tsx";
 import { AdviceBox, ChineseSettingsSection } from "../components/chinese_settings_component.tsx";
 import { AddChineseRecipeLogic } from "./add_chinese_recipe_logic.ts";
 import styles from "./add_chinese_recipe_page.module.css";
 
-const FRYING = getFryingList();
-
-function FryingSelect(props: { logic: AddChineseRecipeLogic; mec: ChineseMec }): ReactNode {
+function Frying(props: { logic: AddChineseRecipeLogic; mec: ChineseMec }): ReactNode {
   const { logic, mec } = props;
   useUpdate(logic, `frying-${mec.mecId}`);
   return (
-    <select
+    <FryingSelect
       className={styles.frying}
-      aria-label="煎制法"
-      value={mec.frying ?? ""}
-      onChange={(e) => logic.selectFrying(e.target.value, mec)}
-    >
-      <option value="" disabled>
-        煎制法
-      </option>
-      {FRYING.map((f) => (
-        <option key={f} value={f}>
-          {f}
-        </option>
-      ))}
-    </select>
+      label="煎制法"
+      value={mec.frying}
+      onSelect={(f) => logic.selectFrying(f, mec)}
+    />
   );
 }
 
@@ -109,7 +97,7 @@ function HerbRow(props: {
         defaultValue={amountText(mec.selectCount)}
         onChange={(e) => logic.inputMecCount(e.target.value, mec)}
       />
-      <FryingSelect logic={logic} mec={mec} />
+      <Frying logic={logic} mec={mec} />
       <button
         type="button"
         className={styles.delete}
@@ -220,8 +208,6 @@ function Body(props: {
   );
 }
 
-const BUTTON = { height: 45, round: 0, wide: Infinity, textStyle: { color: "#fff", fontSize: 15 } } as const;
-
 export default function AddChineseRecipePage(): ReactNode {
   const logic = useLogic(AddChineseRecipeLogic);
   const scroller = useRef<HTMLDivElement>(null);
@@ -265,43 +251,15 @@ export default function AddChineseRecipePage(): ReactNode {
       child={() => <Body logic={logic} scroller={scroller} />}
       overlay={<SearchPop logic={logic} />}
       bottomButton={() =>
-        template
-          ? [
-              <div key="s" className={styles.button}>
-                <CommonButton
-                  {...BUTTON}
-                  text="保存模板"
-                  bgColor={0xff5fa2f7}
-                  onPress={() => logic.commitTemplate()}
-                />
-              </div>,
-            ]
-          : [
-              <div key="t" className={styles.button}>
-                <CommonButton
-                  {...BUTTON}
-                  text="添加为模板"
-                  bgColor={0xff26c6da}
-                  onPress={() => logic.commitTemplate()}
-                />
-              </div>,
-              <div key="o" className={styles.button}>
-                <CommonButton
-                  {...BUTTON}
-                  text="已开处方"
-                  bgColor={0xff4caf50}
-                  onPress={() => logic.openSavedRecipe()}
-                />
-              </div>,
-              <div key="s" className={styles.button}>
-                <CommonButton
-                  {...BUTTON}
-                  text="保存处方"
-                  bgColor={0xff5fa2f7}
-                  onPress={() => void logic.commitRecipe()}
-                />
-              </div>,
-            ]
+        bottomActions(
+          template
+            ? [{ key: "s", text: "保存模板", bgColor: 0xff5fa2f7, onPress: () => logic.commitTemplate() }]
+            : [
+                { key: "t", text: "添加为模板", bgColor: 0xff26c6da, onPress: () => logic.commitTemplate() },
+                { key: "o", text: "已开处方", bgColor: 0xff4caf50, onPress: () => logic.openSavedRecipe() },
+                { key: "s", text: "保存处方", bgColor: 0xff5fa2f7, onPress: () => void logic.commitRecipe() },
+              ],
+        )
       }
     />
   );

@@ -1,17 +1,14 @@
 import { useEffect, type ReactNode } from "react";
 import { CommonPage } from "../../../../../base/common_page.tsx";
-import { CommonButton } from "../../../../../common_ui/components/common_button.tsx";
 import { SearchBar } from "../../../../../common_ui/components/search_bar.tsx";
-import { getFryingList } from "../../../../../configs/dict/static_data.ts";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
 import type { ChineseMec } from "../../../../../models/chinese_mec.ts";
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
 import { NO_UI } from "../../recipe_ui.ts";
 import { amountText } from "../chinese_recipe_rules.ts";
+import { bottomActions, FryingSelect } from "../components/chinese_controls_component.tsx";
 import { ChineseDrugListLogic } from "./chinese_drug_list_logic.ts";
 import styles from "./chinese_drug_list_page.module.css";
-
-const FRYING = getFryingList();
 
 function Chips(props: { logic: ChineseDrugListLogic }): ReactNode {
   const { logic } = props;
@@ -86,21 +83,12 @@ function HerbRow(props: { logic: ChineseDrugListLogic; mec: ChineseMec }): React
       </div>
       <div className={styles.line}>
         <span className={styles.spec}>{`${mec.mecSpec ?? ""}    ${mec.mecJx ?? ""}`}</span>
-        <select
+        <FryingSelect
           className={styles.frying}
-          aria-label={`${mec.mecName ?? ""}煎制法`}
-          value={mec.frying ?? ""}
-          onChange={(e) => logic.selectFrying(e.target.value, mec)}
-        >
-          <option value="" disabled>
-            煎制法
-          </option>
-          {FRYING.map((f) => (
-            <option key={f} value={f}>
-              {f}
-            </option>
-          ))}
-        </select>
+          label={`${mec.mecName ?? ""}煎制法`}
+          value={mec.frying}
+          onSelect={(f) => logic.selectFrying(f, mec)}
+        />
       </div>
       <span className={styles.factory}>{mec.mecFactoryName ?? ""}</span>
     </div>
@@ -120,8 +108,6 @@ function Herbs(props: { logic: ChineseDrugListLogic }): ReactNode {
     />
   );
 }
-
-const BUTTON = { height: 45, round: 0, wide: Infinity, textStyle: { color: "#fff", fontSize: 15 } } as const;
 
 export default function ChineseDrugListPage(): ReactNode {
   const logic = useLogic(ChineseDrugListLogic);
@@ -154,24 +140,10 @@ export default function ChineseDrugListPage(): ReactNode {
       child={() => <Herbs logic={logic} />}
       bottomButton={() =>
         logic.showButtons
-          ? [
-              <div key="t" className={styles.button}>
-                <CommonButton
-                  {...BUTTON}
-                  text="使用模板"
-                  bgColor={0xff5fa2f7}
-                  onPress={() => void logic.useTemplate()}
-                />
-              </div>,
-              <div key="o" className={styles.button}>
-                <CommonButton
-                  {...BUTTON}
-                  text="已开处方"
-                  bgColor={0xff4caf50}
-                  onPress={() => logic.toSavedRecipe()}
-                />
-              </div>,
-            ]
+          ? bottomActions([
+              { key: "t", text: "使用模板", bgColor: 0xff5fa2f7, onPress: () => void logic.useTemplate() },
+              { key: "o", text: "已开处方", bgColor: 0xff4caf50, onPress: () => logic.toSavedRecipe() },
+            ])
           : []
       }
     />

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from "react";
 import { CommonPage } from "../../../../../base/common_page.tsx";
-import { CommonButton } from "../../../../../common_ui/components/common_button.tsx";
 import { CloseIcon } from "../../../../../common_ui/components/icons.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
 import { showListBottomSheet } from "../../../../../widgets/bottom_sheet.tsx";
 import { NO_CHINESE_UI } from "../chinese_choices.ts";
 import { chipText } from "../chinese_recipe_rules.ts";
+import { bottomActions } from "../components/chinese_controls_component.tsx";
 import { AdviceBox, ChineseSettingsSection } from "../components/chinese_settings_component.tsx";
 import { EditRecipeLogic } from "./edit_recipe_logic.ts";
 import styles from "./edit_recipe_page.module.css";
@@ -31,8 +31,6 @@ function Chips(props: { logic: EditRecipeLogic }): ReactNode {
     </ul>
   );
 }
-
-const BUTTON = { height: 45, round: 0, wide: Infinity, textStyle: { color: "#fff", fontSize: 15 } } as const;
 
 export default function EditRecipePage(): ReactNode {
   const logic = useLogic(EditRecipeLogic);
@@ -66,19 +64,12 @@ export default function EditRecipePage(): ReactNode {
           />
         </div>
       )}
-      bottomButton={() => [
-        <div key="a" className={styles.button}>
-          <CommonButton {...BUTTON} text="添加药品" bgColor={0xff5fa2f7} onPress={() => logic.toDrugList()} />
-        </div>,
-        <div key="s" className={styles.button}>
-          <CommonButton
-            {...BUTTON}
-            text="保存处方"
-            bgColor={0xff4caf50}
-            onPress={() => void logic.commit()}
-          />
-        </div>,
-      ]}
+      bottomButton={() =>
+        bottomActions([
+          { key: "a", text: "添加药品", bgColor: 0xff5fa2f7, onPress: () => logic.toDrugList() },
+          { key: "s", text: "保存处方", bgColor: 0xff4caf50, onPress: () => void logic.commit() },
+        ])
+      }
     />
   );
 }

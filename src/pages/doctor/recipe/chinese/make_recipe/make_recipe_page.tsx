@@ -3,6 +3,7 @@ import { CommonPage } from "../../../../../base/common_page.tsx";
 import { EmotionStatus } from "../../../../../base/emotion_status.ts";
 import { CommonButton } from "../../../../../common_ui/components/common_button.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
+import { AddHeader } from "../../../../../widgets/add_header.tsx";
 import { DeleteIcon, EditIcon } from "../../../../../widgets/app_icons.tsx";
 import { MakeChineseRecipeLogic } from "./make_chinese_recipe_logic.ts";
 import styles from "./make_recipe_page.module.css";
@@ -13,14 +14,11 @@ function Top(props: { logic: MakeChineseRecipeLogic }): ReactNode {
   useUpdate(logic, "emotionStatus");
   if (logic.emotionStatus === EmotionStatus.LOADING) return null;
   return (
-    <div className={styles.top}>
-      <span>已添加中药处方:</span>
-      {logic.recipe === undefined ? (
-        <button type="button" className={styles.add} onClick={() => logic.toAdd()}>
-          +添加
-        </button>
-      ) : null}
-    </div>
+    <AddHeader
+      title="已添加中药处方:"
+      addText="+添加"
+      onAdd={logic.recipe === undefined ? () => logic.toAdd() : undefined}
+    />
   );
 }
 
