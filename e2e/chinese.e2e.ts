@@ -1,30 +1,15 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import type { HarnessDoctor, Screen } from "./chinese_harness.tsx";
+import { pageFits, recipeAuthKey, recipeDoctor, recipeState, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__chinese/";
-const SHOTS = "/tmp/chinese-shots";
+const CHINESE_PAGE = testPage("chinese_harness.tsx", "/__chinese/");
+const shot = screenshots("/tmp/chinese-shots");
 const EDITOR = "/doctor/recipe/chinese/addChineseRecipe";
 const FORM = "/doctor/recipe/chinese/makeRecipe";
 const LIST = "/doctor/recipe/chinese/drugList";
 const EDIT = "/doctor/recipe/chinese/editRecipe";
 const WORKBENCH = "/doctor/inquiry/makeInquiry";
-
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("chinese_harness.tsx", outDir, true);
-  })();
-  return built;
-}
 
 interface Session extends HarnessDoctor {
   inquiries: { inquiryId: string; record: Record<string, unknown> }[];
@@ -40,11 +25,6 @@ interface RecipeState {
   signatures: { recipeId: string; document: string }[];
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
 /** The page at phone width, signed in, with the workbench of the first inquiry and a screen over it. */
 async function openScreen(
   ctx: E2eContext,
@@ -53,21 +33,15 @@ async function openScreen(
   screen: Screen,
   opts: { reuse?: boolean } = {},
 ): Promise<Session> {
-  await buildHarness();
-  await page.setViewportSize({ width: 360, height: 740 });
-  const session = ((await ctx.control("/sandbox/recipe/session", { account })) as { data: Session }).data;
-  await page.goto(`${ctx.origin}${PREFIX}index.html`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+  await CHINESE_PAGE.build();
+  const session = await recipeDoctor<Session>(ctx, account);
+  await CHINESE_PAGE.open(page, ctx.origin);
   await page.evaluate((d) => window.chinese!.signIn(d), session);
   const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
   const recipeNo = opts.reuse === true ? `ZY${session.userId}01` : undefined;
   await page.evaluate(([r, s, n]) => window.chinese!.open(r, s, n), [record, screen, recipeNo] as const);
   await topRoute(page, screen === "form" ? FORM : EDITOR).waitFor();
   return session;
-}
-
-async function recipeState(ctx: E2eContext, account: string): Promise<RecipeState> {
-  return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: RecipeState }).data;
 }
 
 async function waitForToast(page: Page, text: string): Promise<void> {
@@ -93,12 +67,6 @@ async function fillSettings(page: Page, route: string, frequency: string, dose: 
     await pickOption(page, option);
   }
   await screen.getByLabel("药品用量").fill(dose);
-}
-
-/** No part of the screen is wider than the phone. */
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  expectTrue(wide <= 360, `${what} fits 360 px (${wide})`);
 }
 
 async function waitFor<T extends unknown[]>(read: () => Promise<T>, timeout = 5000): Promise<T> {
@@ -135,14 +103,14 @@ export const chineseCases: E2eCase[] = [
       }
       await editor.getByRole("listitem", { name: "黄芪" }).getByLabel("煎制法").selectOption("先煎");
       await fillSettings(page, EDITOR, "间隔12小时", "150");
-      await fitsWidth(page, "the herb editor");
+      await pageFits(page, "the herb editor");
       await shot(page, "03-editor-filled");
 
       await editor.getByRole("button", { name: "保存处方" }).click();
       const form = topRoute(page, FORM);
       await form.getByText("处方总价").waitFor();
       await form.getByText("共3剂").waitFor();
-      await fitsWidth(page, "the prescription form");
+      await pageFits(page, "the prescription form");
       await shot(page, "04-form");
 
       await form.getByRole("button", { name: "开具处方" }).click();
@@ -153,8 +121,8 @@ export const chineseCases: E2eCase[] = [
       await page.evaluate((t) => window.chinese!.grantSigning(t), token);
       await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
 
-      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
-      const state = await recipeState(ctx, account);
+      const signed = await waitFor(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "issued prescriptions");
       expectEqual(state.saved[0].body.recipeType, "1", "issued with the type as text");
       expectEqual(
@@ -183,11 +151,7 @@ export const chineseCases: E2eCase[] = [
     async run(ctx, page) {
       const account = "13800000042";
       const session = await openScreen(ctx, page, account, "form");
-      const auth = (
-        (await ctx.control("/sandbox/recipe/authKey", { account })) as {
-          data: { authKey: string; authEndTime: number };
-        }
-      ).data;
+      const auth = await recipeAuthKey(ctx, account);
       await page.evaluate(([code, key, end]) => window.chinese!.storeAuthorisation(code, key, end), [
         session.docCode,
         auth.authKey,
@@ -218,14 +182,14 @@ export const chineseCases: E2eCase[] = [
       await list.getByRole("button", { name: "添加陈皮" }).first().click();
       await list.getByLabel("陈皮数量").first().fill("9");
       await list.getByLabel("陈皮煎制法").first().selectOption("后下");
-      await fitsWidth(page, "the search list");
+      await pageFits(page, "the search list");
       await shot(page, "07-search-list");
       await list.getByRole("button", { name: "申请单" }).click();
 
       const edit = topRoute(page, EDIT);
       await edit.getByText("川芎 6 g").waitFor();
       await fillSettings(page, EDIT, "QD|一天一次", "200");
-      await fitsWidth(page, "the edit screen");
+      await pageFits(page, "the edit screen");
       await shot(page, "08-edit");
       await edit.getByRole("button", { name: "保存处方" }).click();
 
@@ -234,7 +198,7 @@ export const chineseCases: E2eCase[] = [
       await shot(page, "09-form-filled");
       await form.getByRole("button", { name: "开具处方" }).click();
       await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
-      const state = await recipeState(ctx, account);
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "issued at Olm");
       expectEqual(await page.evaluate(() => window.chinese!.signAsks), 0, "the stored key passed the gate");
       expectEqual(state.signatures.length, 0, "Olm does not sign after the issue");
@@ -278,7 +242,7 @@ export const chineseCases: E2eCase[] = [
       await form.getByText("共7剂").waitFor();
       await form.getByRole("button", { name: "开具处方" }).click();
       await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
-      const state = await recipeState(ctx, account);
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual([state.saved.length, state.signatures.length], [1, 0], "issued without signing");
       expectEqual(state.saved[0].body.fryingAmount, 20, "the template's decoction fee");
 

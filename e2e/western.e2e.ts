@@ -1,26 +1,11 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { recipeAuthKey, recipeDoctor, recipeState, screenshots, testPage } from "./test_page.ts";
 import type { HarnessDoctor } from "./western_harness.tsx";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__western/";
-const SHOTS = "/tmp/western-shots";
+const WESTERN_PAGE = testPage("western_harness.tsx", "/__western/");
+const shot = screenshots("/tmp/western-shots");
 const MEC = "/doctor/recipe/temporaryMec";
-
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("western_harness.tsx", outDir, true);
-  })();
-  return built;
-}
 
 interface Session extends HarnessDoctor {
   inquiries: { inquiryId: string; record: Record<string, unknown> }[];
@@ -32,27 +17,16 @@ interface RecipeState {
   temporary: Record<string, unknown[]>;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
 /** The page at phone width, signed in as the sandbox doctor with the inquiry's prescription open. */
 async function openPrescription(ctx: E2eContext, page: Page, account: string, inquiry = 1): Promise<Session> {
-  await buildHarness();
-  await page.setViewportSize({ width: 360, height: 740 });
-  const session = ((await ctx.control("/sandbox/recipe/session", { account })) as { data: Session }).data;
-  await page.goto(`${ctx.origin}${PREFIX}index.html`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+  await WESTERN_PAGE.build();
+  const session = await recipeDoctor<Session>(ctx, account);
+  await WESTERN_PAGE.open(page, ctx.origin);
   await page.evaluate((d) => window.western!.signIn(d), session);
   const record = session.inquiries.find((i) => i.inquiryId.endsWith(`_${inquiry}`))!.record;
   await page.evaluate((r) => window.western!.open(r), record);
   await topRoute(page, MEC).getByText("处方总价格").waitFor();
   return session;
-}
-
-async function recipeState(ctx: E2eContext, account: string): Promise<RecipeState> {
-  return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: RecipeState }).data;
 }
 
 const toasts = (page: Page) => page.evaluate(() => [...window.western!.toasts]);
@@ -175,7 +149,7 @@ export const westernCases: E2eCase[] = [
       await waitForToast(page, "西药处方发送成功");
       await page.waitForFunction(() => window.western!.top() === "/doctor/inquiry/makeInquiry");
 
-      const state = await recipeState(ctx, account);
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "saved prescriptions");
       expectEqual(
         state.saved[0].lines.map((l) => [l.mecName, l.nums]),
@@ -183,7 +157,7 @@ export const westernCases: E2eCase[] = [
         "the saved lines",
       );
       expectTrue(String(state.saved[0].body.recipeNum).startsWith("RX"), "saved with its recipe number");
-      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
+      const signed = await waitFor(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       expectEqual(signed[0].recipeId, state.saved[0].recipeId, "the signed prescription");
       expectTrue(
         signed[0].document.includes(`<PatientName>周晓明</PatientName>`),
@@ -205,7 +179,7 @@ export const westernCases: E2eCase[] = [
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
       await waitForToast(page, "存在严重用药风险,禁止开具");
       await shot(page, "08-brenn-blocked");
-      expectEqual((await recipeState(ctx, account)).saved.length, 0, "nothing saved");
+      expectEqual((await recipeState<RecipeState>(ctx, account)).saved.length, 0, "nothing saved");
       expectEqual(await page.evaluate(() => window.western!.top()), MEC, "the prescription stays");
     },
   },
@@ -215,11 +189,7 @@ export const westernCases: E2eCase[] = [
       const account = "13800000042";
       const session = await openPrescription(ctx, page, account);
       await addBySearch(page, "维生素B1", "维生素B1片", "1 瓶");
-      const auth = (
-        (await ctx.control("/sandbox/recipe/authKey", { account })) as {
-          data: { authKey: string; authEndTime: number };
-        }
-      ).data;
+      const auth = await recipeAuthKey(ctx, account);
       await page.evaluate(([code, key, end]) => window.western!.storeAuthorisation(code, key, end), [
         session.docCode,
         auth.authKey,
@@ -227,7 +197,7 @@ export const westernCases: E2eCase[] = [
       ] as const);
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
       await waitForToast(page, "西药处方发送成功");
-      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
+      const signed = await waitFor(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       expectEqual(signed.length, 1, "signed with the authorisation key");
       expectEqual(await page.evaluate(() => window.western!.signAsks), 0, "the shell was not asked");
     },
@@ -240,7 +210,7 @@ export const westernCases: E2eCase[] = [
       await addBySearch(page, "叶酸", "叶酸片", "2 盒", { frequency: "每日一次" });
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
       await waitForToast(page, "西药处方发送成功");
-      const state = await recipeState(ctx, account);
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual([state.saved.length, state.saved[0].body.recipeStatus], [1, "2"], "saved after the pass");
       expectEqual(state.signatures.length, 0, "no signature where CA signing is off");
     },
