@@ -1,19 +1,22 @@
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import type { HarnessDoctor, Screen } from "./chinese_harness.tsx";
-import { pageFits, recipeAuthKey, recipeDoctor, recipeState, screenshots, testPage } from "./test_page.ts";
+import type { Screen } from "./prescription_harness.tsx";
+import {
+  openAsPrescriber,
+  openOverInquiry,
+  pageFits,
+  recipeAuthKey,
+  recipeState,
+  screenshots,
+  type Prescriber,
+} from "./test_page.ts";
 
-const CHINESE_PAGE = testPage("chinese_harness.tsx", "/__chinese/");
 const shot = screenshots("/tmp/chinese-shots");
 const EDITOR = "/doctor/recipe/chinese/addChineseRecipe";
 const FORM = "/doctor/recipe/chinese/makeRecipe";
 const LIST = "/doctor/recipe/chinese/drugList";
 const EDIT = "/doctor/recipe/chinese/editRecipe";
 const WORKBENCH = "/doctor/inquiry/makeInquiry";
-
-interface Session extends HarnessDoctor {
-  inquiries: { inquiryId: string; record: Record<string, unknown> }[];
-}
 
 interface RecipeState {
   saved: {
@@ -32,20 +35,16 @@ async function openScreen(
   account: string,
   screen: Screen,
   opts: { reuse?: boolean } = {},
-): Promise<Session> {
-  await CHINESE_PAGE.build();
-  const session = await recipeDoctor<Session>(ctx, account);
-  await CHINESE_PAGE.open(page, ctx.origin);
-  await page.evaluate((d) => window.chinese!.signIn(d), session);
-  const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
+): Promise<Prescriber> {
+  const session = await openAsPrescriber(ctx, page, account);
   const recipeNo = opts.reuse === true ? `ZY${session.userId}01` : undefined;
-  await page.evaluate(([r, s, n]) => window.chinese!.open(r, s, n), [record, screen, recipeNo] as const);
+  await openOverInquiry(page, session, 1, screen, recipeNo);
   await topRoute(page, screen === "form" ? FORM : EDITOR).waitFor();
   return session;
 }
 
 async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => window.chinese!.toasts.includes(t), text, { timeout: 10_000 });
+  await page.waitForFunction((t) => window.prescription!.toasts.includes(t), text, { timeout: 10_000 });
 }
 
 async function pickOption(page: Page, name: string): Promise<void> {
@@ -118,8 +117,8 @@ export const chineseCases: E2eCase[] = [
       const token = (
         (await ctx.control("/sandbox/recipe/autoSign", { account })) as { data: { token: string } }
       ).data.token;
-      await page.evaluate((t) => window.chinese!.grantSigning(t), token);
-      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
+      await page.evaluate((t) => window.prescription!.grantSigning(t), token);
+      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
 
       const signed = await waitFor(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       const state = await recipeState<RecipeState>(ctx, account);
@@ -152,7 +151,7 @@ export const chineseCases: E2eCase[] = [
       const account = "13800000042";
       const session = await openScreen(ctx, page, account, "form");
       const auth = await recipeAuthKey(ctx, account);
-      await page.evaluate(([code, key, end]) => window.chinese!.storeAuthorisation(code, key, end), [
+      await page.evaluate(([code, key, end]) => window.prescription!.storeAuthorisation(code, key, end), [
         session.docCode,
         auth.authKey,
         auth.authEndTime,
@@ -197,12 +196,16 @@ export const chineseCases: E2eCase[] = [
       await form.getByText("陈皮").waitFor();
       await shot(page, "09-form-filled");
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
+      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
       const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "issued at Olm");
-      expectEqual(await page.evaluate(() => window.chinese!.signAsks), 0, "the stored key passed the gate");
+      expectEqual(
+        await page.evaluate(() => window.prescription!.signAsks),
+        0,
+        "the stored key passed the gate",
+      );
       expectEqual(state.signatures.length, 0, "Olm does not sign after the issue");
-      expectEqual(await page.evaluate(() => window.chinese!.top()), WORKBENCH, "back at the workbench");
+      expectEqual(await page.evaluate(() => window.prescription!.top()), WORKBENCH, "back at the workbench");
     },
   },
   {
@@ -219,7 +222,7 @@ export const chineseCases: E2eCase[] = [
       // The template list stands in until it is built: it closes with a template id.
       await editor.getByRole("button", { name: "使用模板" }).click();
       await topRoute(page, "/doctor/info/chineseTemplate").waitFor();
-      await page.evaluate((id) => window.chinese!.closeWith(id), `ctpl_${session.userId}_1`);
+      await page.evaluate((id) => window.prescription!.closeWith(id), `ctpl_${session.userId}_1`);
       await waitForToast(page, "模板中有2个药品已下架,请选择替代药品");
       await editor.getByRole("listitem", { name: "黄芪" }).waitFor();
       expectEqual(await editor.getByRole("listitem").count(), 3, "the template's herbs on sale");
@@ -241,14 +244,14 @@ export const chineseCases: E2eCase[] = [
       const form = topRoute(page, FORM);
       await form.getByText("共7剂").waitFor();
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
+      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
       const state = await recipeState<RecipeState>(ctx, account);
       expectEqual([state.saved.length, state.signatures.length], [1, 0], "issued without signing");
       expectEqual(state.saved[0].body.fryingAmount, 20, "the template's decoction fee");
 
       // Template mode: a template's herbs composed and handed to the template editor.
       const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
-      await page.evaluate((r) => window.chinese!.open(r, "template"), record);
+      await page.evaluate((r) => window.prescription!.open(r, "template"), record);
       const composer = topRoute(page, EDITOR);
       await composer.getByRole("button", { name: "保存模板" }).waitFor();
       expectEqual(
@@ -262,8 +265,8 @@ export const chineseCases: E2eCase[] = [
       await fillSettings(page, EDITOR, "QD|一天一次", "15");
       await shot(page, "13-template-mode");
       await composer.getByRole("button", { name: "保存模板" }).click();
-      await page.waitForFunction(() => window.chinese!.handed.length === 1);
-      const handed = (await page.evaluate(() => window.chinese!.handed[0])) as {
+      await page.waitForFunction(() => window.prescription!.handed.length === 1);
+      const handed = (await page.evaluate(() => window.prescription!.handed[0])) as {
         numsUnit: string;
         docRecipeChineseTemplateDetailList: { mecName: string; dosage: number }[];
       };

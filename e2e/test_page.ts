@@ -14,6 +14,7 @@ import {
   topRoute,
   type E2eContext,
 } from "./harness.ts";
+import type { HarnessDoctor, Screen } from "./prescription_harness.tsx";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -272,4 +273,36 @@ export async function recipeAuthKey(
       data: { authKey: string; authEndTime: number };
     }
   ).data;
+}
+
+/** A prescription demo doctor with the inquiries the sandbox seeds for it. */
+export interface Prescriber extends HarnessDoctor {
+  inquiries: { inquiryId: string; record: Record<string, unknown> }[];
+}
+
+const PRESCRIPTION_PAGE = testPage("prescription_harness.tsx", "/__prescription/");
+
+/** The prescription page at phone width, signed in as that account's doctor. */
+export async function openAsPrescriber(
+  ctx: Pick<E2eContext, "control" | "origin">,
+  page: Page,
+  account: string,
+): Promise<Prescriber> {
+  await PRESCRIPTION_PAGE.build();
+  const session = await recipeDoctor<Prescriber>(ctx, account);
+  await PRESCRIPTION_PAGE.open(page, ctx.origin);
+  await page.evaluate((d) => window.prescription!.signIn(d), session);
+  return session;
+}
+
+/** The workbench of the doctor's inquiry of that number, with the screen over it. */
+export async function openOverInquiry(
+  page: Page,
+  session: Prescriber,
+  inquiry: number,
+  screen: Screen,
+  recipeNo?: string,
+): Promise<void> {
+  const record = session.inquiries.find((i) => i.inquiryId.endsWith(`_${inquiry}`))!.record;
+  await page.evaluate(([r, s, n]) => window.prescription!.open(r, s, n), [record, screen, recipeNo] as const);
 }

@@ -1,15 +1,16 @@
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import { recipeAuthKey, recipeDoctor, recipeState, screenshots, testPage } from "./test_page.ts";
-import type { HarnessDoctor } from "./western_harness.tsx";
+import {
+  openAsPrescriber,
+  openOverInquiry,
+  recipeAuthKey,
+  recipeState,
+  screenshots,
+  type Prescriber,
+} from "./test_page.ts";
 
-const WESTERN_PAGE = testPage("western_harness.tsx", "/__western/");
 const shot = screenshots("/tmp/western-shots");
 const MEC = "/doctor/recipe/temporaryMec";
-
-interface Session extends HarnessDoctor {
-  inquiries: { inquiryId: string; record: Record<string, unknown> }[];
-}
 
 interface RecipeState {
   saved: { recipeId: string; body: Record<string, unknown>; lines: Record<string, unknown>[] }[];
@@ -18,21 +19,22 @@ interface RecipeState {
 }
 
 /** The page at phone width, signed in as the sandbox doctor with the inquiry's prescription open. */
-async function openPrescription(ctx: E2eContext, page: Page, account: string, inquiry = 1): Promise<Session> {
-  await WESTERN_PAGE.build();
-  const session = await recipeDoctor<Session>(ctx, account);
-  await WESTERN_PAGE.open(page, ctx.origin);
-  await page.evaluate((d) => window.western!.signIn(d), session);
-  const record = session.inquiries.find((i) => i.inquiryId.endsWith(`_${inquiry}`))!.record;
-  await page.evaluate((r) => window.western!.open(r), record);
+async function openPrescription(
+  ctx: E2eContext,
+  page: Page,
+  account: string,
+  inquiry = 1,
+): Promise<Prescriber> {
+  const session = await openAsPrescriber(ctx, page, account);
+  await openOverInquiry(page, session, inquiry, "mec");
   await topRoute(page, MEC).getByText("处方总价格").waitFor();
   return session;
 }
 
-const toasts = (page: Page) => page.evaluate(() => [...window.western!.toasts]);
+const toasts = (page: Page) => page.evaluate(() => [...window.prescription!.toasts]);
 
 async function waitForToast(page: Page, text: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((t) => window.western!.toasts.includes(t), text, { timeout });
+  await page.waitForFunction((t) => window.prescription!.toasts.includes(t), text, { timeout });
 }
 
 /** Picks an option of the open bottom sheet. */
@@ -145,9 +147,9 @@ export const westernCases: E2eCase[] = [
       const token = (
         (await ctx.control("/sandbox/recipe/autoSign", { account })) as { data: { token: string } }
       ).data.token;
-      await page.evaluate((t) => window.western!.grantSigning(t), token);
+      await page.evaluate((t) => window.prescription!.grantSigning(t), token);
       await waitForToast(page, "西药处方发送成功");
-      await page.waitForFunction(() => window.western!.top() === "/doctor/inquiry/makeInquiry");
+      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
 
       const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "saved prescriptions");
@@ -180,7 +182,7 @@ export const westernCases: E2eCase[] = [
       await waitForToast(page, "存在严重用药风险,禁止开具");
       await shot(page, "08-brenn-blocked");
       expectEqual((await recipeState<RecipeState>(ctx, account)).saved.length, 0, "nothing saved");
-      expectEqual(await page.evaluate(() => window.western!.top()), MEC, "the prescription stays");
+      expectEqual(await page.evaluate(() => window.prescription!.top()), MEC, "the prescription stays");
     },
   },
   {
@@ -190,7 +192,7 @@ export const westernCases: E2eCase[] = [
       const session = await openPrescription(ctx, page, account);
       await addBySearch(page, "维生素B1", "维生素B1片", "1 瓶");
       const auth = await recipeAuthKey(ctx, account);
-      await page.evaluate(([code, key, end]) => window.western!.storeAuthorisation(code, key, end), [
+      await page.evaluate(([code, key, end]) => window.prescription!.storeAuthorisation(code, key, end), [
         session.docCode,
         auth.authKey,
         auth.authEndTime,
@@ -199,7 +201,7 @@ export const westernCases: E2eCase[] = [
       await waitForToast(page, "西药处方发送成功");
       const signed = await waitFor(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       expectEqual(signed.length, 1, "signed with the authorisation key");
-      expectEqual(await page.evaluate(() => window.western!.signAsks), 0, "the shell was not asked");
+      expectEqual(await page.evaluate(() => window.prescription!.signAsks), 0, "the shell was not asked");
     },
   },
   {

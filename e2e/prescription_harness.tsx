@@ -1,6 +1,7 @@
-// The page of the Chinese-prescription browser test, built by that test alone: it never ships with the
-// app. It starts like the app with a sandbox doctor's session, stands in for the inquiry workbench with
-// an inquiry record, and for the doctor shell's signing road with a listener that the test answers.
+// The page of the prescription browser tests, built by those tests alone: it never ships with the app.
+// It starts like the app (settings, envelope keys, preferences, UI kit, frame, configuration and
+// native-channel services) with a sandbox doctor's session, stands in for the inquiry workbench with an
+// inquiry record, and for the doctor shell's signing road with a listener that the test answers.
 import { startLikeTheApp } from "./harness_start.ts";
 import {
   keepToasts,
@@ -13,20 +14,21 @@ import {
 } from "./harness_page.tsx";
 import "../src/styles/global.css";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { toAddChineseRecipe, toChineseMakeRecipe } from "../src/exts/route_ext.ts";
+import { toAddChineseRecipe, toChineseMakeRecipe, toTemporaryMec } from "../src/exts/route_ext.ts";
 import { watchData } from "../src/exts/storage_ext.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
 
-export type Screen = "editor" | "form" | "template";
+/** The western prescription, or the herb editor (for a prescription or a template) or herb form. */
+export type Screen = "mec" | "editor" | "form" | "template";
 
 declare global {
   interface Window {
-    chinese?: {
+    prescription?: {
       toasts: string[];
       /** How often the prescription asked the shell to sign. */
       signAsks: number;
       signIn: (doctor: HarnessDoctor) => Promise<void>;
-      /** The workbench with the record, then the herb editor or the prescription form over it. */
+      /** The workbench with the record, then the screen over it. */
       open: (record: Record<string, unknown>, screen: Screen, recipeNo?: string) => Promise<void>;
       /** The template list stand-in closes with this template id. */
       closeWith: (value: unknown) => void;
@@ -63,7 +65,8 @@ async function start(): Promise<void> {
     async open(record: Record<string, unknown>, screen: Screen, recipeNo?: string) {
       const inquiry = await openWorkbench(record);
       const id = inquiry.inquiryId ?? "";
-      if (screen === "form") void toChineseMakeRecipe(id, 1);
+      if (screen === "mec") await toTemporaryMec(id, 1, { inquiryInfo: inquiry, needApprove: true });
+      else if (screen === "form") void toChineseMakeRecipe(id, 1);
       else
         void toAddChineseRecipe(screen === "template", {
           inquiryId: id,
@@ -79,7 +82,7 @@ async function start(): Promise<void> {
     storeAuthorisation: signing.storeAuthorisation,
     top: () => appNavigator.current?.name,
   };
-  window.chinese = harness;
+  window.prescription = harness;
   mountFrame();
 }
 
