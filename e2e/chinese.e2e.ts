@@ -5,10 +5,13 @@ import {
   openAsPrescriber,
   openOverInquiry,
   pageFits,
+  pickOption,
+  type Prescriber,
   recipeAuthKey,
   recipeState,
   screenshots,
-  type Prescriber,
+  untilAny,
+  waitForToast,
 } from "./test_page.ts";
 
 const shot = screenshots("/tmp/chinese-shots");
@@ -43,15 +46,6 @@ async function openScreen(
   return session;
 }
 
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => window.prescription!.toasts.includes(t), text, { timeout: 10_000 });
-}
-
-async function pickOption(page: Page, name: string): Promise<void> {
-  await page.getByRole("option", { name, exact: true }).click();
-  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
-}
-
 /** The five choice rows, then the amount per dose. */
 async function fillSettings(page: Page, route: string, frequency: string, dose: string): Promise<void> {
   const screen = topRoute(page, route);
@@ -66,15 +60,6 @@ async function fillSettings(page: Page, route: string, frequency: string, dose: 
     await pickOption(page, option);
   }
   await screen.getByLabel("药品用量").fill(dose);
-}
-
-async function waitFor<T extends unknown[]>(read: () => Promise<T>, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value.length > 0 || Date.now() > end) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 export const chineseCases: E2eCase[] = [
@@ -120,7 +105,7 @@ export const chineseCases: E2eCase[] = [
       await page.evaluate((t) => window.prescription!.grantSigning(t), token);
       await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
 
-      const signed = await waitFor(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
+      const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "issued prescriptions");
       expectEqual(state.saved[0].body.recipeType, "1", "issued with the type as text");

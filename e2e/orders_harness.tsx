@@ -3,7 +3,7 @@
 // services) with a sandbox doctor's session, over every route of the table; its home stands in for the
 // shell's entries to the orders and the review list.
 import { startLikeTheApp } from "./harness_start.ts";
-import { keepToasts, mountFrame, preferencesReady } from "./harness_page.tsx";
+import { keepToasts, mountFrame, preferencesReady, type HarnessDoctor } from "./harness_page.tsx";
 import type { ReactNode } from "react";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
@@ -17,15 +17,10 @@ import { PluginService } from "../src/services/plugin_service.ts";
 import { SystemConfigService } from "../src/services/system_config_service.ts";
 import { ToolbarPage } from "../src/widgets/toolbar_page.tsx";
 
-export interface OrdersDoctor {
-  token: string;
-  userId: string;
-  identifier: string;
-  hospitalId: string;
-  hosName: string;
-  docName: string;
-  docCode: string;
-}
+export type OrdersDoctor = Pick<
+  HarnessDoctor,
+  "token" | "userId" | "identifier" | "hospitalId" | "hosName" | "docName" | "docCode"
+>;
 
 declare global {
   interface Window {

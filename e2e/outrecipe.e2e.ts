@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, noSidewaysScroll, screenshots, signInWithPassword } from "./test_page.ts";
+import { HOME, noSidewaysScroll, pickOption, screenshots, signInWithPassword } from "./test_page.ts";
 
 const FORM = "/doctor/outRecipe/editCase";
 const EDITOR = "/doctor/recipe/drugDetail";
@@ -15,11 +15,6 @@ async function openForm(page: Page): Promise<Locator> {
   const form = topRoute(page, FORM);
   await form.getByText("合计支付: ").waitFor();
   return form;
-}
-
-async function pickOption(page: Page, name: string): Promise<void> {
-  await page.getByRole("option", { name, exact: true }).click();
-  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
 }
 
 /** In the open line editor: one dose, the quantity and (where shown) the days, then 保存, back on the form. */

@@ -306,3 +306,24 @@ export async function openOverInquiry(
   const record = session.inquiries.find((i) => i.inquiryId.endsWith(`_${inquiry}`))!.record;
   await page.evaluate(([r, s, n]) => window.prescription!.open(r, s, n), [record, screen, recipeNo] as const);
 }
+
+/** Waits until the prescription page has shown that toast. */
+export async function waitForToast(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((t) => window.prescription!.toasts.includes(t), text, { timeout });
+}
+
+/** Picks an option of the open bottom sheet, and waits until the sheet has gone. */
+export async function pickOption(page: Page, name: string): Promise<void> {
+  await page.getByRole("option", { name, exact: true }).click();
+  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
+}
+
+/** Reads again until the list has something or the time is up, and gives what it read last. */
+export async function untilAny<T extends unknown[]>(read: () => Promise<T>, timeout = 5000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value.length > 0 || Date.now() > end) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -3,10 +3,13 @@ import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from
 import {
   openAsPrescriber,
   openOverInquiry,
+  pickOption,
+  type Prescriber,
   recipeAuthKey,
   recipeState,
   screenshots,
-  type Prescriber,
+  untilAny,
+  waitForToast,
 } from "./test_page.ts";
 
 const shot = screenshots("/tmp/western-shots");
@@ -32,16 +35,6 @@ async function openPrescription(
 }
 
 const toasts = (page: Page) => page.evaluate(() => [...window.prescription!.toasts]);
-
-async function waitForToast(page: Page, text: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((t) => window.prescription!.toasts.includes(t), text, { timeout });
-}
-
-/** Picks an option of the open bottom sheet. */
-async function pickOption(page: Page, name: string): Promise<void> {
-  await page.getByRole("option", { name, exact: true }).click();
-  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
-}
 
 /**
  * In the open line editor: one dose more, the frequency from the dictionary where the drug review
@@ -159,7 +152,7 @@ export const westernCases: E2eCase[] = [
         "the saved lines",
       );
       expectTrue(String(state.saved[0].body.recipeNum).startsWith("RX"), "saved with its recipe number");
-      const signed = await waitFor(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
+      const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       expectEqual(signed[0].recipeId, state.saved[0].recipeId, "the signed prescription");
       expectTrue(
         signed[0].document.includes(`<PatientName>周晓明</PatientName>`),
@@ -199,7 +192,7 @@ export const westernCases: E2eCase[] = [
       ] as const);
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
       await waitForToast(page, "西药处方发送成功");
-      const signed = await waitFor(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
+      const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       expectEqual(signed.length, 1, "signed with the authorisation key");
       expectEqual(await page.evaluate(() => window.prescription!.signAsks), 0, "the shell was not asked");
     },
@@ -218,12 +211,3 @@ export const westernCases: E2eCase[] = [
     },
   },
 ];
-
-async function waitFor<T extends unknown[]>(read: () => Promise<T>, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value.length > 0 || Date.now() > end) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
