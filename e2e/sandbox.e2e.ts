@@ -1,5 +1,5 @@
 import type { Page, Response } from "playwright-core";
-import { expectEqual, expectTrue, sandboxSession, seedSession, topRoute, type E2eCase } from "./harness.ts";
+import { expectEqual, expectTrue, sandboxSession, seedDoctor, topRoute, type E2eCase } from "./harness.ts";
 import { HOME, openLogin, submitLogin } from "./test_page.ts";
 
 const DOCTOR = "13800000001";
@@ -42,17 +42,6 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }
 
-const loggedInDoctor = (origin: string) => ({
-  firstInstall: false,
-  isLogin: true,
-  isNurse: false,
-  fullDomain: origin,
-  hosDomain: "demo",
-  hosId: "1001",
-  userId: "d1001",
-  docCode: "D01",
-});
-
 export const sandboxCases: E2eCase[] = [
   {
     name: "sandbox: scripts come precompressed and cached for good, the page uncached and unframeable, with a favicon",
@@ -94,12 +83,7 @@ export const sandboxCases: E2eCase[] = [
       const own = origin.replace("127.0.0.1", name);
       const violations = await recordViolations(page);
       const session = await sandboxSession(control, "doctor");
-      await seedSession(
-        page,
-        own,
-        { ...loggedInDoctor(own), identifier: session.identifier },
-        { token: session.token, signCloud: session.signCloud },
-      );
+      await seedDoctor(page, own, session);
       await page.goto(own);
       await topRoute(page, HOME).waitFor();
       // Messaging is signed in once the relay took the connection from this origin.

@@ -25,6 +25,17 @@ export const HOME = "/doctor/main/home";
 
 type Session = Awaited<ReturnType<typeof sandboxSession>>;
 
+const builtFolders = new Set<string>();
+
+// One exit listener for every page built: a listener each would pass Node's warning limit.
+function removeOnExit(dir: string): void {
+  if (builtFolders.size === 0)
+    process.once("exit", () => {
+      for (const d of builtFolders) rmSync(d, { recursive: true, force: true });
+    });
+  builtFolders.add(dir);
+}
+
 export interface TestPage {
   prefix: string;
   build(): Promise<string>;
@@ -41,7 +52,7 @@ export function testPage(entry: string, prefix: string, viewport = true): TestPa
   const build = (): Promise<string> =>
     (built ??= (async () => {
       const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), prefix.slice(1, -1));
-      process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+      removeOnExit(outDir);
       return buildTestPage(entry, outDir, viewport);
     })());
   return {
@@ -62,7 +73,7 @@ export function builtApart(entry: string, folderPrefix: string): () => Promise<s
   return () =>
     (built ??= (async () => {
       const outDir = mkdtempSync(join(tmpdir(), folderPrefix));
-      process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+      removeOnExit(outDir);
       return buildTestPage(entry, outDir, true);
     })());
 }

@@ -7,7 +7,7 @@ import {
   expectEqual,
   expectTrue,
   sandboxSession,
-  seedSession,
+  seedDoctor,
   topRoute,
   type E2eCase,
   type E2eContext,
@@ -30,22 +30,7 @@ async function openApp(ctx: E2eContext, page: Page): Promise<void> {
   })();
   await withSettings;
   const s = await sandboxSession(ctx.control, "doctor");
-  await seedSession(
-    page,
-    ctx.origin,
-    {
-      firstInstall: false,
-      isLogin: true,
-      isNurse: false,
-      fullDomain: ctx.origin,
-      hosDomain: "demo",
-      hosId: s.hospitalId,
-      userId: s.userId,
-      docCode: "D01",
-      identifier: s.identifier,
-    },
-    { token: s.token, signCloud: s.signCloud },
-  );
+  await seedDoctor(page, ctx.origin, s, { hosId: s.hospitalId, userId: s.userId });
   await page.goto(`${ctx.origin}${APP_PAGE.prefix}index.html`);
   await topRoute(page, "/doctor/main/home").waitFor();
 }
