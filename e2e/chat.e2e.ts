@@ -1,81 +1,22 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
-import {
-  AssertionError,
-  expectEqual,
-  expectTrue,
-  sandboxSession,
-  topRoute,
-  type E2eCase,
-} from "./harness.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__chat/";
-const SHOTS = "/tmp/chat-shots";
-const PHONE = { width: 360, height: 740 };
+const CHAT_PAGE = testPage("chat_harness.tsx", "/__chat/");
+const shot = screenshots("/tmp/chat-shots");
 const REPLY_PATH = "/cloudApi/base/docInquiryGraphic/app/updateDocReplyStatus";
 const PUSH_PATH = "/cloudApi/base/wechat/pushOneUser";
 const END_PATH = "/cloudApi/base/docInquiryGraphic/app/update";
 
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("chat_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-/** Nothing on the screen is wider than the phone. */
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
-      const r = el.getBoundingClientRect();
-      return (
-        r.width > 0 && r.left < width - 1 && r.right > width + 1 && getComputedStyle(el).position !== "fixed"
-      );
-    });
-    return { scroll: document.documentElement.scrollWidth, width, over: over.length };
-  });
-  if (wide.scroll > wide.width || wide.over > 0)
-    throw new AssertionError(
-      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
-    );
-}
+const fitsWidth = (page: Page, what: string) => nothingWider(page, what);
 
 /** The harness as the signed-in demo doctor at 360 px, after the patients' side has done its part. */
-async function openHarness(
+const openHarness = (
   page: Page,
   origin: string,
-  control: (path: string, body?: unknown) => Promise<unknown>,
+  control: E2eContext["control"],
   patientSide: (doctor: string) => Promise<void>,
-) {
-  await buildHarness();
-  const s = await sandboxSession(control, "doctor");
-  await patientSide(s.identifier);
-  await page.setViewportSize(PHONE);
-  const hash = new URLSearchParams({
-    token: s.token,
-    userId: s.userId,
-    identifier: s.identifier,
-    sig: s.signCloud,
-    hosId: s.hospitalId,
-  }).toString();
-  await page.goto(`${origin}${PREFIX}index.html#${hash}`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-  return s;
-}
+) => openAsDoctor({ origin, control }, page, CHAT_PAGE, { before: (s) => patientSide(s.identifier) });
 
 export const chatCases: E2eCase[] = [
   {

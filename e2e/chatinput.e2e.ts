@@ -1,21 +1,9 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
-import {
-  AssertionError,
-  expectEqual,
-  expectTrue,
-  sandboxSession,
-  topRoute,
-  type E2eCase,
-} from "./harness.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__chatinput/";
-const SHOTS = "/tmp/chatinput-shots";
-const PHONE = { width: 360, height: 740 };
+const CHAT_PAGE = testPage("chat_harness.tsx", "/__chatinput/");
+const shot = screenshots("/tmp/chatinput-shots");
 // An 8×8 PNG, enough for the picture's re-encoding.
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
@@ -23,39 +11,7 @@ const PNG = Buffer.from(
 );
 const PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
 
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("chatinput_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-/** Nothing on the screen is wider than the phone. */
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
-      const r = el.getBoundingClientRect();
-      return (
-        r.width > 0 && r.left < width - 1 && r.right > width + 1 && getComputedStyle(el).position !== "fixed"
-      );
-    });
-    return { scroll: document.documentElement.scrollWidth, width, over: over.length };
-  });
-  if (wide.scroll > wide.width || wide.over > 0)
-    throw new AssertionError(
-      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
-    );
-}
+const fitsWidth = (page: Page, what: string) => nothingWider(page, what);
 
 async function waitForCount(what: Locator, atLeast: number, label: string): Promise<void> {
   for (let i = 0; i < 100 && (await what.count()) < atLeast; i++) await what.page().waitForTimeout(100);
@@ -89,18 +45,7 @@ export const chatInputCases: E2eCase[] = [
   {
     name: "chat input: text with an emoji, a photo and a PDF, voice sent and cancelled, a group member mentioned",
     async run({ origin, control }, page) {
-      await buildHarness();
-      const s = await sandboxSession(control, "doctor");
-      await page.setViewportSize(PHONE);
-      const hash = new URLSearchParams({
-        token: s.token,
-        userId: s.userId,
-        identifier: s.identifier,
-        sig: s.signCloud,
-        hosId: s.hospitalId,
-      }).toString();
-      await page.goto(`${origin}${PREFIX}index.html#${hash}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await openAsDoctor({ origin, control }, page, CHAT_PAGE);
 
       await page.getByRole("button", { name: "李梅" }).click();
       const chat = topRoute(page, "/ChatPage");

@@ -1,53 +1,13 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
-import {
-  AssertionError,
-  expectEqual,
-  expectTrue,
-  sandboxSession,
-  topRoute,
-  type E2eCase,
-} from "./harness.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__chatview/";
-const SHOTS = "/tmp/chatview-shots";
-const PHONE = { width: 360, height: 740 };
+const CHAT_PAGE = testPage("chat_harness.tsx", "/__chatview/");
+const shot = screenshots("/tmp/chatview-shots");
 const PATIENT = "pat_p3002";
 
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("chat_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.right > width + 1 && getComputedStyle(el).position !== "fixed";
-    });
-    return { scroll: document.documentElement.scrollWidth, width, over: over.length };
-  });
-  if (wide.scroll > wide.width || wide.over > 0)
-    throw new AssertionError(
-      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
-    );
-}
+// Nothing lies beside this screen: even an element that starts past the edge counts.
+const fitsWidth = (page: Page, what: string) => nothingWider(page, what, { beyondEdge: true });
 
 /** Scrolls the windowed list up from its newest end until the target is built. */
 async function seek(log: Locator, target: Locator): Promise<void> {
@@ -63,29 +23,20 @@ export const chatviewCases: E2eCase[] = [
   {
     name: "chat view: every kind from the patient; the doctor copies and withdraws, plays voice, opens a picture and the video",
     async run({ origin, control }, page) {
-      await buildHarness();
-      const s = await sandboxSession(control, "doctor");
-      const to = s.identifier;
-      const send = (kind: string) => control("/sandbox/patient/send", { from: PATIENT, to, kind });
-      for (const text of ["报告见 https://web.example/r/1.", "好的[OK]谢谢"])
-        await control("/sandbox/patient/text", { from: PATIENT, to, text });
-      for (const kind of ["picture", "voice", "video", "file", "face", "loose", "case"]) await send(kind);
-      await control("/sandbox/patient/custom", { from: PATIENT, to, data: { msg: "delRecipe" } });
-      const slip = (await control("/sandbox/patient/text", { from: PATIENT, to, text: "发错了" })) as {
-        data: { msgID: string };
-      };
-      await control("/sandbox/patient/withdraw", { from: PATIENT, msgID: slip.data.msgID });
-
-      await page.setViewportSize(PHONE);
-      const hash = new URLSearchParams({
-        token: s.token,
-        userId: s.userId,
-        identifier: s.identifier,
-        sig: s.signCloud,
-        hosId: s.hospitalId,
-      }).toString();
-      await page.goto(`${origin}${PREFIX}index.html#${hash}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await openAsDoctor({ origin, control }, page, CHAT_PAGE, {
+        before: async (s) => {
+          const to = s.identifier;
+          const send = (kind: string) => control("/sandbox/patient/send", { from: PATIENT, to, kind });
+          for (const text of ["报告见 https://web.example/r/1.", "好的[OK]谢谢"])
+            await control("/sandbox/patient/text", { from: PATIENT, to, text });
+          for (const kind of ["picture", "voice", "video", "file", "face", "loose", "case"]) await send(kind);
+          await control("/sandbox/patient/custom", { from: PATIENT, to, data: { msg: "delRecipe" } });
+          const slip = (await control("/sandbox/patient/text", { from: PATIENT, to, text: "发错了" })) as {
+            data: { msgID: string };
+          };
+          await control("/sandbox/patient/withdraw", { from: PATIENT, msgID: slip.data.msgID });
+        },
+      });
       await page.getByRole("button", { name: "李梅" }).click();
       const chat = topRoute(page, "/ChatPage");
       const log = chat.getByRole("log", { name: "聊天记录" });

@@ -1,34 +1,25 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import type { HarnessDoctor, Screen } from "./chinese_harness.tsx";
+import type { Screen } from "./prescription_harness.tsx";
+import {
+  openAsPrescriber,
+  openOverInquiry,
+  pageFits,
+  pickOption,
+  type Prescriber,
+  recipeAuthKey,
+  recipeState,
+  screenshots,
+  untilAny,
+  waitForToast,
+} from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__chinese/";
-const SHOTS = "/tmp/chinese-shots";
+const shot = screenshots("/tmp/chinese-shots");
 const EDITOR = "/doctor/recipe/chinese/addChineseRecipe";
 const FORM = "/doctor/recipe/chinese/makeRecipe";
 const LIST = "/doctor/recipe/chinese/drugList";
 const EDIT = "/doctor/recipe/chinese/editRecipe";
 const WORKBENCH = "/doctor/inquiry/makeInquiry";
-
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("chinese_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-interface Session extends HarnessDoctor {
-  inquiries: { inquiryId: string; record: Record<string, unknown> }[];
-}
 
 interface RecipeState {
   saved: {
@@ -40,11 +31,6 @@ interface RecipeState {
   signatures: { recipeId: string; document: string }[];
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
 /** The page at phone width, signed in, with the workbench of the first inquiry and a screen over it. */
 async function openScreen(
   ctx: E2eContext,
@@ -52,31 +38,12 @@ async function openScreen(
   account: string,
   screen: Screen,
   opts: { reuse?: boolean } = {},
-): Promise<Session> {
-  await buildHarness();
-  await page.setViewportSize({ width: 360, height: 740 });
-  const session = ((await ctx.control("/sandbox/recipe/session", { account })) as { data: Session }).data;
-  await page.goto(`${ctx.origin}${PREFIX}index.html`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-  await page.evaluate((d) => window.chinese!.signIn(d), session);
-  const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
+): Promise<Prescriber> {
+  const session = await openAsPrescriber(ctx, page, account);
   const recipeNo = opts.reuse === true ? `ZY${session.userId}01` : undefined;
-  await page.evaluate(([r, s, n]) => window.chinese!.open(r, s, n), [record, screen, recipeNo] as const);
+  await openOverInquiry(page, session, 1, screen, recipeNo);
   await topRoute(page, screen === "form" ? FORM : EDITOR).waitFor();
   return session;
-}
-
-async function recipeState(ctx: E2eContext, account: string): Promise<RecipeState> {
-  return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: RecipeState }).data;
-}
-
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => window.chinese!.toasts.includes(t), text, { timeout: 10_000 });
-}
-
-async function pickOption(page: Page, name: string): Promise<void> {
-  await page.getByRole("option", { name, exact: true }).click();
-  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
 }
 
 /** The five choice rows, then the amount per dose. */
@@ -93,21 +60,6 @@ async function fillSettings(page: Page, route: string, frequency: string, dose: 
     await pickOption(page, option);
   }
   await screen.getByLabel("药品用量").fill(dose);
-}
-
-/** No part of the screen is wider than the phone. */
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  expectTrue(wide <= 360, `${what} fits 360 px (${wide})`);
-}
-
-async function waitFor<T extends unknown[]>(read: () => Promise<T>, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value.length > 0 || Date.now() > end) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 export const chineseCases: E2eCase[] = [
@@ -135,14 +87,14 @@ export const chineseCases: E2eCase[] = [
       }
       await editor.getByRole("listitem", { name: "黄芪" }).getByLabel("煎制法").selectOption("先煎");
       await fillSettings(page, EDITOR, "间隔12小时", "150");
-      await fitsWidth(page, "the herb editor");
+      await pageFits(page, "the herb editor");
       await shot(page, "03-editor-filled");
 
       await editor.getByRole("button", { name: "保存处方" }).click();
       const form = topRoute(page, FORM);
       await form.getByText("处方总价").waitFor();
       await form.getByText("共3剂").waitFor();
-      await fitsWidth(page, "the prescription form");
+      await pageFits(page, "the prescription form");
       await shot(page, "04-form");
 
       await form.getByRole("button", { name: "开具处方" }).click();
@@ -150,11 +102,11 @@ export const chineseCases: E2eCase[] = [
       const token = (
         (await ctx.control("/sandbox/recipe/autoSign", { account })) as { data: { token: string } }
       ).data.token;
-      await page.evaluate((t) => window.chinese!.grantSigning(t), token);
-      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
+      await page.evaluate((t) => window.prescription!.grantSigning(t), token);
+      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
 
-      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
-      const state = await recipeState(ctx, account);
+      const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "issued prescriptions");
       expectEqual(state.saved[0].body.recipeType, "1", "issued with the type as text");
       expectEqual(
@@ -183,12 +135,8 @@ export const chineseCases: E2eCase[] = [
     async run(ctx, page) {
       const account = "13800000042";
       const session = await openScreen(ctx, page, account, "form");
-      const auth = (
-        (await ctx.control("/sandbox/recipe/authKey", { account })) as {
-          data: { authKey: string; authEndTime: number };
-        }
-      ).data;
-      await page.evaluate(([code, key, end]) => window.chinese!.storeAuthorisation(code, key, end), [
+      const auth = await recipeAuthKey(ctx, account);
+      await page.evaluate(([code, key, end]) => window.prescription!.storeAuthorisation(code, key, end), [
         session.docCode,
         auth.authKey,
         auth.authEndTime,
@@ -218,14 +166,14 @@ export const chineseCases: E2eCase[] = [
       await list.getByRole("button", { name: "添加陈皮" }).first().click();
       await list.getByLabel("陈皮数量").first().fill("9");
       await list.getByLabel("陈皮煎制法").first().selectOption("后下");
-      await fitsWidth(page, "the search list");
+      await pageFits(page, "the search list");
       await shot(page, "07-search-list");
       await list.getByRole("button", { name: "申请单" }).click();
 
       const edit = topRoute(page, EDIT);
       await edit.getByText("川芎 6 g").waitFor();
       await fillSettings(page, EDIT, "QD|一天一次", "200");
-      await fitsWidth(page, "the edit screen");
+      await pageFits(page, "the edit screen");
       await shot(page, "08-edit");
       await edit.getByRole("button", { name: "保存处方" }).click();
 
@@ -233,12 +181,16 @@ export const chineseCases: E2eCase[] = [
       await form.getByText("陈皮").waitFor();
       await shot(page, "09-form-filled");
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
-      const state = await recipeState(ctx, account);
+      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "issued at Olm");
-      expectEqual(await page.evaluate(() => window.chinese!.signAsks), 0, "the stored key passed the gate");
+      expectEqual(
+        await page.evaluate(() => window.prescription!.signAsks),
+        0,
+        "the stored key passed the gate",
+      );
       expectEqual(state.signatures.length, 0, "Olm does not sign after the issue");
-      expectEqual(await page.evaluate(() => window.chinese!.top()), WORKBENCH, "back at the workbench");
+      expectEqual(await page.evaluate(() => window.prescription!.top()), WORKBENCH, "back at the workbench");
     },
   },
   {
@@ -255,7 +207,7 @@ export const chineseCases: E2eCase[] = [
       // The template list stands in until it is built: it closes with a template id.
       await editor.getByRole("button", { name: "使用模板" }).click();
       await topRoute(page, "/doctor/info/chineseTemplate").waitFor();
-      await page.evaluate((id) => window.chinese!.closeWith(id), `ctpl_${session.userId}_1`);
+      await page.evaluate((id) => window.prescription!.closeWith(id), `ctpl_${session.userId}_1`);
       await waitForToast(page, "模板中有2个药品已下架,请选择替代药品");
       await editor.getByRole("listitem", { name: "黄芪" }).waitFor();
       expectEqual(await editor.getByRole("listitem").count(), 3, "the template's herbs on sale");
@@ -277,14 +229,14 @@ export const chineseCases: E2eCase[] = [
       const form = topRoute(page, FORM);
       await form.getByText("共7剂").waitFor();
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.waitForFunction(() => window.chinese!.top() === "/doctor/inquiry/makeInquiry");
-      const state = await recipeState(ctx, account);
+      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual([state.saved.length, state.signatures.length], [1, 0], "issued without signing");
       expectEqual(state.saved[0].body.fryingAmount, 20, "the template's decoction fee");
 
       // Template mode: a template's herbs composed and handed to the template editor.
       const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
-      await page.evaluate((r) => window.chinese!.open(r, "template"), record);
+      await page.evaluate((r) => window.prescription!.open(r, "template"), record);
       const composer = topRoute(page, EDITOR);
       await composer.getByRole("button", { name: "保存模板" }).waitFor();
       expectEqual(
@@ -298,8 +250,8 @@ export const chineseCases: E2eCase[] = [
       await fillSettings(page, EDITOR, "QD|一天一次", "15");
       await shot(page, "13-template-mode");
       await composer.getByRole("button", { name: "保存模板" }).click();
-      await page.waitForFunction(() => window.chinese!.handed.length === 1);
-      const handed = (await page.evaluate(() => window.chinese!.handed[0])) as {
+      await page.waitForFunction(() => window.prescription!.handed.length === 1);
+      const handed = (await page.evaluate(() => window.prescription!.handed[0])) as {
         numsUnit: string;
         docRecipeChineseTemplateDetailList: { mecName: string; dosage: number }[];
       };

@@ -1,45 +1,13 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { topRoute, type E2eCase } from "./harness.ts";
+import { HOME, messagingSignedIn, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
 
-const PASSWORD = "Demo@123";
 /** The demo doctor of the conversation lists, with running and ended text inquiries. */
 const ACCOUNT = "13800000103";
-const HOME = "/doctor/main/home";
 const LIST = "/doctor/tim/conversation";
-/** Screenshots at the narrowest phone width, for a look by eye. */
-const SHOTS = "/tmp/convlists-shots";
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(origin);
-  const consent = page.getByText("同意并继续", { exact: true });
-  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
-  if (await consent.isVisible()) await consent.click();
-  const login = topRoute(page, "/login");
-  await login.getByLabel("账号", { exact: true }).fill(ACCOUNT);
-  await login.getByLabel("密码", { exact: true }).fill(PASSWORD);
-  await login.getByLabel("同意协议").check();
-  await login.getByText("登录", { exact: true }).click();
-  // Messaging has signed in once the text tiles count the unread messages.
-  await topRoute(page, HOME)
-    .getByLabel(/条未处理/)
-    .first()
-    .waitFor({ timeout: 15_000 });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Lets a tab's slide come to rest.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  expectTrue(width <= 360, `${what} scrolls sideways: ${width} px`);
-}
+/** Screenshots at the narrowest phone width, for a look by eye, once a tab's slide has come to rest. */
+const shot = screenshots("/tmp/convlists-shots", { settle: 400 });
+const signIn = (page: Page, origin: string) => signInWithPassword(page, origin, ACCOUNT, messagingSignedIn);
 
 export const convlistsCases: E2eCase[] = [
   {
@@ -65,7 +33,7 @@ export const convlistsCases: E2eCase[] = [
       const ended = screen.getByRole("list", { name: "已结束" });
       await going.getByText("张伟").waitFor();
       await going.getByText("高血压随访群").waitFor();
-      await fitsWidth(page, "the classified list");
+      await pageFits(page, "the classified list");
       await shot(page, "classified_going");
       await screen.getByRole("tab", { name: "已结束" }).click();
       await ended.getByText("杨帆").waitFor();
@@ -110,7 +78,7 @@ export const convlistsCases: E2eCase[] = [
       await screen.getByRole("list", { name: "问诊中" }).getByText("张伟").waitFor();
       await screen.getByLabel("问诊中未读").getByText("2").waitFor();
       await screen.getByLabel("已结束未读").getByText("1").waitFor();
-      await fitsWidth(page, "the text-inquiry screen");
+      await pageFits(page, "the text-inquiry screen");
       await shot(page, "sessions_going");
       await screen.getByRole("tab", { name: /已结束/ }).click();
       await screen.getByRole("list", { name: "已结束" }).getByText("医生,我还有个问题").waitFor();
@@ -119,7 +87,7 @@ export const convlistsCases: E2eCase[] = [
       await screen.getByText("只看未读").click();
       const unread = topRoute(page, "/pages/doctor/time/unreadConversation");
       await unread.getByRole("list", { name: "未读会话" }).getByText("黄磊").waitFor();
-      await fitsWidth(page, "the unread screen");
+      await pageFits(page, "the unread screen");
       await shot(page, "unread");
     },
   },

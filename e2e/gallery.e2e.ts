@@ -1,76 +1,20 @@
-import { mkdirSync, rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
-import {
-  AssertionError,
-  expectEqual,
-  expectTrue,
-  sandboxSession,
-  topRoute,
-  type E2eCase,
-  type E2eContext,
-} from "./harness.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__gallery/";
+const GALLERY_PAGE = testPage("gallery_harness.tsx", "/__gallery/");
 /** Screenshots at the narrowest phone width, for a look by eye. */
-const SHOTS = "/tmp/gallery-shots";
-const PHONE = { width: 360, height: 740 };
+const shot = screenshots("/tmp/gallery-shots");
 const GALLERY = "/CheckPhotoPage";
 const HISTORY = "/doctor/tim/chatHistory";
 
-let built: Promise<string> | undefined;
+const openDoctor = (ctx: Pick<E2eContext, "control" | "origin">, page: Page) =>
+  openAsDoctor(ctx, page, GALLERY_PAGE);
 
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("gallery_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function openDoctor(ctx: Pick<E2eContext, "control" | "origin">, page: Page) {
-  await buildHarness();
-  const s = await sandboxSession(ctx.control, "doctor");
-  await page.setViewportSize(PHONE);
-  const hash = new URLSearchParams({
-    token: s.token,
-    userId: s.userId,
-    identifier: s.identifier,
-    hosId: s.hospitalId,
-  }).toString();
-  await page.goto(`${ctx.origin}${PREFIX}index.html#${hash}`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-  return s;
-}
-
-/** Nothing on the screen is wider than the phone. */
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
-      const r = el.getBoundingClientRect();
-      // The pager's other photos lie beside the shown one by design.
-      return (
-        r.width > 0 && r.left < width - 1 && r.right > width + 1 && !el.closest("[data-testid=gallery-pager]")
-      );
-    });
-    return { scroll: document.documentElement.scrollWidth, width, over: over.length };
-  });
-  if (wide.scroll > wide.width || wide.over > 0)
-    throw new AssertionError(
-      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
-    );
-}
+/** Nothing on the screen is wider than the phone; the pager's other photos lie beside the shown one by design. */
+const fitsWidth = (page: Page, what: string) =>
+  nothingWider(page, what, { besides: "[data-testid=gallery-pager]", fixedToo: true });
 
 export const galleryCases: E2eCase[] = [
   {

@@ -113,3 +113,30 @@ export async function sandboxSession(
   const answer = (await control("/sandbox/session", { role })) as { data: Record<string, string> };
   return answer.data as never;
 }
+
+/** The plain keys of the signed-in demo doctor as the app keeps them, for the hospital of `hosDomain`. */
+export const storedDoctor = (origin: string, hosDomain = "demo") => ({
+  firstInstall: false,
+  isLogin: true,
+  isNurse: false,
+  fullDomain: origin,
+  hosDomain,
+  hosId: "1001",
+  userId: "d1001",
+  docCode: "D01",
+});
+
+/** Seeds the sandbox's session as the app keeps it once the demo doctor has signed in. */
+export async function seedDoctor(
+  page: Page,
+  origin: string,
+  s: { token: string; identifier: string; signCloud: string },
+  plain: Record<string, string | number | boolean> = {},
+): Promise<void> {
+  await seedSession(
+    page,
+    origin,
+    { ...storedDoctor(origin), identifier: s.identifier, ...plain },
+    { token: s.token, signCloud: s.signCloud },
+  );
+}

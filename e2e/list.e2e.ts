@@ -1,47 +1,15 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
 import { expectEqual, type E2eCase } from "./harness.ts";
+import { builtApart, serveBuilt } from "./test_page.ts";
 
 export const HARNESS_PREFIX = "/__list/";
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-};
-
-let built: Promise<string> | undefined;
-
 /** Builds the list page (once a run) into a directory of its own; the app's build is left alone. */
-export function buildListHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = mkdtempSync(join(tmpdir(), "qorlin-list-harness-"));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("list_harness.tsx", outDir, true);
-  })();
-  return built;
-}
+export const buildListHarness = builtApart("list_harness.tsx", "qorlin-list-harness-");
 
-/** Serves the built list page under the sandbox's own origin, so that its requests stay same-origin. */
+/** The built list page under the sandbox's own origin, so that its requests stay same-origin. */
 export async function openListHarness(page: Page, origin: string, mode: string): Promise<void> {
-  const dir = await buildListHarness();
-  await page.route(`${origin}${HARNESS_PREFIX}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(HARNESS_PREFIX.length) || "index.html";
-    if (path.includes("..")) return route.fulfill({ status: 404 });
-    try {
-      const body = readFileSync(join(dir, path));
-      await route.fulfill({
-        status: 200,
-        body,
-        contentType: TYPES[extname(path)] ?? "application/octet-stream",
-      });
-    } catch {
-      await route.fulfill({ status: 404 });
-    }
-  });
+  await serveBuilt(page, origin, HARNESS_PREFIX, await buildListHarness());
   await page.goto(`${origin}${HARNESS_PREFIX}index.html?mode=${mode}`);
 }
 

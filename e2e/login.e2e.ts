@@ -2,18 +2,10 @@ import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, readPref, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { DEMO_PASSWORD, openLogin, submitLogin } from "./test_page.ts";
 
-const PASSWORD = "Demo@123";
 const DOCTOR = "13800000001";
 const NURSE = "13800000002";
-
-async function openLogin(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  const consent = page.getByText("同意并继续", { exact: true });
-  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
-  if (await consent.isVisible()) await consent.click();
-  await topRoute(page, "/login").waitFor();
-}
 
 async function signIn(page: Page, account: string, password: string, nurse = false): Promise<void> {
   const login = topRoute(page, "/login");
@@ -24,10 +16,7 @@ async function signIn(page: Page, account: string, password: string, nurse = fal
       () => document.querySelector('[role="switch"]')?.getAttribute("aria-checked") === "true",
     );
   }
-  await login.getByLabel("账号", { exact: true }).fill(account);
-  await login.getByLabel("密码", { exact: true }).fill(password);
-  await login.getByLabel("同意协议").check();
-  await login.getByText("登录", { exact: true }).click();
+  await submitLogin(page, account, password);
 }
 
 /** The arguments the placeholder of a route not built yet shows. */
@@ -188,7 +177,7 @@ export const loginCases: E2eCase[] = [
       await openLogin(page, origin);
       // The greeting toast is not asserted here: the shell's first answers clear every toast, at times
       // before it is drawn (the login's unit tests check that it is shown).
-      await signIn(page, DOCTOR, PASSWORD);
+      await signIn(page, DOCTOR, DEMO_PASSWORD);
       await topRoute(page, "/doctor/main/home").waitFor();
       expectEqual(await readPref(page, "loginAccount"), DOCTOR, "remembered account");
       expectEqual(await readPref(page, "isLogin"), true, "stored login flag");
@@ -200,7 +189,7 @@ export const loginCases: E2eCase[] = [
     name: "login: the doctor shell signs in to messaging, and a kick-out logs the doctor out",
     async run({ origin, control }, page) {
       await openLogin(page, origin);
-      await signIn(page, DOCTOR, PASSWORD);
+      await signIn(page, DOCTOR, DEMO_PASSWORD);
       await topRoute(page, "/doctor/main/home").waitFor();
       // The shell signs in a moment after it shows; the relay can kick only a signed-in account.
       let kicked = false;
@@ -220,7 +209,7 @@ export const loginCases: E2eCase[] = [
     name: "login: the demo nurse signs in and lands on the nurse home",
     async run({ origin }, page) {
       await openLogin(page, origin);
-      await signIn(page, NURSE, PASSWORD, true);
+      await signIn(page, NURSE, DEMO_PASSWORD, true);
       await topRoute(page, "/nurse/home").waitFor();
       expectEqual(await readPref(page, `account/${NURSE}/type`), 2, "remembered role");
       expectEqual(await page.locator(".qorlin-route").count(), 1, "routes on the stack");
@@ -240,7 +229,7 @@ export const loginCases: E2eCase[] = [
       );
       // The message once, and the right password afterwards still gets in.
       expectEqual(await page.getByText("账号或密码错误", { exact: true }).count(), 1, "error toasts");
-      await topRoute(page, "/login").getByLabel("密码", { exact: true }).fill(PASSWORD);
+      await topRoute(page, "/login").getByLabel("密码", { exact: true }).fill(DEMO_PASSWORD);
       await page.waitForTimeout(600);
       await topRoute(page, "/login").getByText("登录", { exact: true }).click();
       await topRoute(page, "/doctor/main/home").waitFor();
@@ -250,7 +239,7 @@ export const loginCases: E2eCase[] = [
     name: `login: a ${r.who} lands on ${r.route}${r.status === undefined ? "" : ` with status ${r.status}`}`,
     async run({ origin }, page) {
       await openLogin(page, origin);
-      await signIn(page, r.account, PASSWORD, r.nurse);
+      await signIn(page, r.account, DEMO_PASSWORD, r.nurse);
       await topRoute(page, r.route).waitFor();
       const args = await shownArgs(page, r.route);
       expectEqual(args.isDoctor, !r.nurse, "isDoctor");
@@ -287,7 +276,7 @@ export const loginCases: E2eCase[] = [
       // Its success toast may be cleared by the login's first answer; signing in below proves the reset.
       await form.getByText("重置密码", { exact: true }).click();
       await topRoute(page, "/login").waitFor();
-      await signIn(page, DOCTOR, PASSWORD);
+      await signIn(page, DOCTOR, DEMO_PASSWORD);
       await page.getByText("账号或密码错误", { exact: true }).waitFor();
       await topRoute(page, "/login").getByLabel("密码", { exact: true }).fill(fresh);
       await page.waitForTimeout(600);

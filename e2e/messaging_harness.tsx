@@ -3,16 +3,14 @@
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { AppSession } from "../src/configs/app_session.ts";
-import { parseSettings, Settings } from "../src/configs/settings.ts";
-import { setupUiKit } from "../src/exts/antd_setup.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
 import { registry } from "../src/frame/registry.ts";
-import { DecodeUtil } from "../src/http/decode_util.ts";
 import { ConversationWidget } from "../src/im_base/public/pages/conversation/conversation_widget.tsx";
 import { StorageService } from "../src/im_base/public/service/storage_service.ts";
 import { MyTimService } from "../src/services/my_tim_service.ts";
 import { PreferenceService } from "../src/services/preference_service.ts";
 import "../src/styles/global.css";
+import { startLikeTheApp } from "./harness_start.ts";
 
 let unread: unknown = 0;
 const listeners = new Set<() => void>();
@@ -30,13 +28,7 @@ function Unread() {
 }
 
 async function start(): Promise<void> {
-  const settings = parseSettings(await (await fetch("/config.json")).json());
-  Settings.set(settings);
-  DecodeUtil.configure({
-    requestPublicKey: settings.requestPublicKey,
-    answerPrivateKey: settings.answerPrivateKey,
-  });
-  setupUiKit();
+  await startLikeTheApp();
   const args = new URLSearchParams(location.hash.slice(1));
   AppSession.token = args.get("token") ?? "";
   AppSession.fullDomain = location.origin;

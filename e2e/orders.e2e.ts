@@ -1,59 +1,23 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import type { OrdersDoctor } from "./orders_harness.tsx";
+import { noSidewaysScroll, recipeDoctor, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__orders/";
-const SHOTS = "/tmp/orders-shots";
+const ORDERS_PAGE = testPage("orders_harness.tsx", "/__orders/");
+const shot = screenshots("/tmp/orders-shots");
 const ORDERS = "/doctor/recipe/recipeOrder";
 const DETAIL = "/doctor/ouRecipe/orderDetail";
 const FORM = "/doctor/outRecipe/editCase";
 const APPROVE = "/pages/doctor/recipe/approve_list";
 
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("orders_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-/** Neither the page nor any scrolling area of the top screen is wider than the phone. */
-async function fitsWidth(page: Page, where: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const found: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > root.clientWidth + 1) found.push("page");
-    for (const el of document.querySelectorAll<HTMLElement>('.qorlin-route[aria-hidden="false"] *')) {
-      if (el.closest("[data-pager]") === el) continue;
-      const x = getComputedStyle(el).overflowX;
-      if ((x === "auto" || x === "scroll") && el.scrollWidth > el.clientWidth + 1) found.push(el.className);
-    }
-    return found;
-  });
-  expectEqual(wide, [], `${where} scrolls sideways`);
-}
+// A tabbed screen's pager moves between its views sideways by design.
+const fitsWidth = (page: Page, where: string) => noSidewaysScroll(page, where, "[data-pager]");
 
 /** The harness at phone width, signed in as the demo doctor of that account, on its home. */
 async function signIn(ctx: E2eContext, page: Page, account: string): Promise<void> {
-  await buildHarness();
-  await page.setViewportSize({ width: 360, height: 740 });
-  const session = ((await ctx.control("/sandbox/recipe/session", { account })) as { data: OrdersDoctor })
-    .data;
-  await page.goto(`${ctx.origin}${PREFIX}index.html`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+  await ORDERS_PAGE.build();
+  const session = await recipeDoctor<OrdersDoctor>(ctx, account);
+  await ORDERS_PAGE.open(page, ctx.origin);
   await page.evaluate((d) => window.orders!.signIn(d), session);
   await topRoute(page, "/doctor/main").waitFor();
 }

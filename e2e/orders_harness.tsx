@@ -3,34 +3,24 @@
 // services) with a sandbox doctor's session, over every route of the table; its home stands in for the
 // shell's entries to the orders and the review list.
 import { startLikeTheApp } from "./harness_start.ts";
+import { keepToasts, mountFrame, preferencesReady, type HarnessDoctor } from "./harness_page.tsx";
 import type { ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { LoadingLayer } from "../src/exts/app_ext.tsx";
 import { toApproveList, toRecipeOrder } from "../src/exts/route_ext.ts";
 import { writeData } from "../src/exts/storage_ext.ts";
-import { appUi, installAppUi } from "../src/frame/app_ui.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
-import { AppFrame } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
 import { UserDoctor } from "../src/models/user_doctor.ts";
-import { RouteLoadFailed } from "../src/pages/error/route_load_failed.tsx";
 import { PluginService } from "../src/services/plugin_service.ts";
-import { PreferenceService } from "../src/services/preference_service.ts";
 import { SystemConfigService } from "../src/services/system_config_service.ts";
 import { ToolbarPage } from "../src/widgets/toolbar_page.tsx";
 
-export interface OrdersDoctor {
-  token: string;
-  userId: string;
-  identifier: string;
-  hospitalId: string;
-  hosName: string;
-  docName: string;
-  docCode: string;
-}
+export type OrdersDoctor = Pick<
+  HarnessDoctor,
+  "token" | "userId" | "identifier" | "hospitalId" | "hosName" | "docName" | "docCode"
+>;
 
 declare global {
   interface Window {
@@ -63,18 +53,8 @@ function HomeStandIn(): ReactNode {
 
 async function start(): Promise<void> {
   await startLikeTheApp();
-  const toasts: string[] = [];
-  const ui = appUi();
-  installAppUi({
-    ...ui,
-    showToast: (text) => {
-      toasts.push(text);
-      ui.showToast(text);
-    },
-  });
-  const prefs = await registry.putAsync(() => PreferenceService.init());
-  await prefs.whenReady();
-  registry.scheduleReady = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
+  const toasts = keepToasts();
+  await preferencesReady();
   appNavigator.setRoutes([{ name: "/doctor/main", page: HomeStandIn }, ...RouteConfig.pages]);
   window.orders = {
     toasts,
@@ -98,13 +78,7 @@ async function start(): Promise<void> {
     },
     openRoute: (name, args) => void appNavigator.push(name, { arguments: args }),
   };
-  createRoot(document.getElementById("root")!).render(
-    <>
-      <AppFrame loadFailed={RouteLoadFailed} />
-      <LoadingLayer />
-    </>,
-  );
-  document.body.dataset.ready = "true";
+  mountFrame();
 }
 
 void start();

@@ -1,47 +1,10 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, noSidewaysScroll, pickOption, screenshots, signInWithPassword } from "./test_page.ts";
 
-const PASSWORD = "Demo@123";
-const HOME = "/doctor/main/home";
 const FORM = "/doctor/outRecipe/editCase";
 const EDITOR = "/doctor/recipe/drugDetail";
-const SHOTS = "/tmp/outrecipe-shots";
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-/** Nothing on the screen scrolls sideways: neither the page nor any of its scrolling areas. */
-async function fitsWidth(page: Page, where: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const found: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > root.clientWidth + 1) found.push("page");
-    for (const el of document.querySelectorAll<HTMLElement>('.qorlin-route[aria-hidden="false"] *')) {
-      const x = getComputedStyle(el).overflowX;
-      if ((x === "auto" || x === "scroll") && el.scrollWidth > el.clientWidth + 1) found.push(el.className);
-    }
-    return found;
-  });
-  expectEqual(wide, [], `${where}: areas that scroll sideways`);
-}
-
-async function signIn(page: Page, origin: string, account: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(origin);
-  const consent = page.getByText("同意并继续", { exact: true });
-  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
-  if (await consent.isVisible()) await consent.click();
-  const login = topRoute(page, "/login");
-  await login.getByLabel("账号", { exact: true }).fill(account);
-  await login.getByLabel("密码", { exact: true }).fill(PASSWORD);
-  await login.getByLabel("同意协议").check();
-  await login.getByText("登录", { exact: true }).click();
-  await topRoute(page, HOME).waitFor();
-}
+const shot = screenshots("/tmp/outrecipe-shots");
 
 /** The home tile "门诊处方" opens the form, with the doctor's temporary lines listed. */
 async function openForm(page: Page): Promise<Locator> {
@@ -52,11 +15,6 @@ async function openForm(page: Page): Promise<Locator> {
   const form = topRoute(page, FORM);
   await form.getByText("合计支付: ").waitFor();
   return form;
-}
-
-async function pickOption(page: Page, name: string): Promise<void> {
-  await page.getByRole("option", { name, exact: true }).click();
-  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
 }
 
 /** In the open line editor: one dose, the quantity and (where shown) the days, then 保存, back on the form. */
@@ -89,18 +47,18 @@ export const outRecipeCases: E2eCase[] = [
   {
     name: "outrecipe: a doctor adds a drug from the out-patient list and a frequently used one, posts it and sends",
     async run({ origin }, page) {
-      await signIn(page, origin, "13800000001");
+      await signInWithPassword(page, origin, "13800000001");
       const form = await openForm(page);
       await cards(form, "药品").nth(1).waitFor();
       await form.getByText("合计支付: 44.90 元").waitFor();
-      await fitsWidth(page, "the form");
+      await noSidewaysScroll(page, "the form");
       await shot(page, "01-form");
 
       // A drug found in the out-patient list, saved through the line editor.
       await form.getByRole("button", { name: "添加药品" }).click();
       const list = topRoute(page, "/doctor/outRecipe/drugList");
       await list.getByText("¥").first().waitFor();
-      await fitsWidth(page, "the drug list");
+      await noSidewaysScroll(page, "the drug list");
       await shot(page, "02-drug-list");
       await list.getByLabel("输入药品名称").fill("维生素C");
       await list.getByLabel("输入药品名称").press("Enter");
@@ -124,7 +82,7 @@ export const outRecipeCases: E2eCase[] = [
       await form.getByText("合计支付: 71.10 元").waitFor();
       await fillPatient(form);
       await form.getByText("合计支付: 71.10 元").scrollIntoViewIfNeeded();
-      await fitsWidth(page, "the filled form");
+      await noSidewaysScroll(page, "the filled form");
       await shot(page, "04-form-filled");
 
       await form.getByRole("button", { name: "生成处方" }).click();
@@ -141,7 +99,7 @@ export const outRecipeCases: E2eCase[] = [
   {
     name: "outrecipe: a Pev doctor adds a consumable from the catalogue, changes its count and sends the order",
     async run({ origin }, page) {
-      await signIn(page, origin, "13800000045");
+      await signInWithPassword(page, origin, "13800000045");
       const form = await openForm(page);
       await form.getByRole("tab", { name: "开耗材" }).click();
       await cards(form, "耗材").first().waitFor();
@@ -154,14 +112,14 @@ export const outRecipeCases: E2eCase[] = [
       await items.getByLabel("请输入耗材名称").fill("敷料");
       await items.getByRole("button", { name: "搜索" }).click();
       await items.getByText("水胶体敷料").waitFor();
-      await fitsWidth(page, "the consumables search");
+      await noSidewaysScroll(page, "the consumables search");
       await shot(page, "07-consumables-search");
       await items.getByText("水胶体敷料").click();
       const detail = topRoute(page, "/doctor/out_recipe/consumerDetail");
       await detail.getByText("¥28.00").waitFor();
       await detail.getByRole("button", { name: "增加" }).click();
       await detail.getByLabel("数量", { exact: true }).getByText("2").waitFor();
-      await fitsWidth(page, "the consumable detail");
+      await noSidewaysScroll(page, "the consumable detail");
       await shot(page, "08-consumable-detail");
       await detail.getByRole("button", { name: "保存" }).click();
       await cards(form, "耗材").nth(1).waitFor();

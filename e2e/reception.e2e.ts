@@ -1,43 +1,12 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, messagingSignedIn, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
 
-const PASSWORD = "Demo@123";
 /** The reception's demo doctor: thirty sessions per tab, a group, two blocked users. */
 const ACCOUNT = "13800000102";
-const HOME = "/doctor/main/home";
 const RECEPTION = "/doctor/tim/conversationNew";
-const SHOTS = "/tmp/reception-shots";
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(origin);
-  const consent = page.getByText("同意并继续", { exact: true });
-  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
-  if (await consent.isVisible()) await consent.click();
-  const login = topRoute(page, "/login");
-  await login.getByLabel("账号", { exact: true }).fill(ACCOUNT);
-  await login.getByLabel("密码", { exact: true }).fill(PASSWORD);
-  await login.getByLabel("同意协议").check();
-  await login.getByText("登录", { exact: true }).click();
-  // Messaging has signed in once the text tiles count the unread messages.
-  await topRoute(page, HOME)
-    .getByLabel(/条未处理/)
-    .first()
-    .waitFor({ timeout: 15_000 });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  expectTrue(width <= 360, `${what} scrolls sideways: ${width} px`);
-}
+const shot = screenshots("/tmp/reception-shots", { settle: 400 });
+const signIn = (page: Page, origin: string) => signInWithPassword(page, origin, ACCOUNT, messagingSignedIn);
 
 /** Slides a row open from right to left, as a finger does. */
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
@@ -73,7 +42,7 @@ export const receptionCases: E2eCase[] = [
       await first.getByText(/^咨询\s{4}/).waitFor();
       await going.getByText("糖尿病随访群").waitFor();
       await screen.getByLabel("问诊中未读").getByText("99+").waitFor();
-      await fitsWidth(page, "the reception");
+      await pageFits(page, "the reception");
       await shot(page, "going");
 
       await screen.getByRole("tab", { name: /已结束/ }).click();
@@ -127,7 +96,7 @@ export const receptionCases: E2eCase[] = [
       const screen = topRoute(page, "/doctor/tim/blackList");
       await screen.getByText("韩雪").waitFor();
       await screen.getByText("pat_r8901").waitFor();
-      await fitsWidth(page, "the blacklist");
+      await pageFits(page, "the blacklist");
       await shot(page, "blacklist");
       await screen
         .getByRole("listitem")

@@ -1,22 +1,10 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
-import {
-  AssertionError,
-  expectEqual,
-  sandboxSession,
-  topRoute,
-  type E2eCase,
-  type E2eContext,
-} from "./harness.ts";
+import { expectEqual, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const PREFIX = "/__replies/";
 /** Screenshots at the narrowest phone width, for a look by eye. */
 const SHOTS = "/tmp/replies-shots";
-const PHONE = { width: 360, height: 740 };
 const LIST = "/doctor/fastReply/replyList";
 const MANAGE = "/doctor/fastReply/manageGroup";
 const EDIT = "/doctor/fastReply/editReply";
@@ -27,35 +15,11 @@ const SEARCH = "/doctor/fastReply/searchReply";
  * share one), with its screenshots and the signed-in demo doctor.
  */
 export function repliesPage(prefix: string, shots: string) {
-  let built: Promise<string> | undefined;
-  const buildHarness = (): Promise<string> =>
-    (built ??= (async () => {
-      const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), prefix.slice(1, -1));
-      process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-      return buildTestPage("replies_harness.tsx", outDir, true);
-    })());
+  const target = testPage("replies_harness.tsx", prefix);
   return {
-    shot: async (page: Page, name: string): Promise<void> => {
-      mkdirSync(shots, { recursive: true });
-      await page
-        .waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0)
-        .catch(() => undefined);
-      await page.screenshot({ path: join(shots, `${name}.png`) });
-    },
+    shot: screenshots(shots, { overlaysGone: true }),
     openDoctor: async (ctx: Pick<E2eContext, "control" | "origin">, page: Page): Promise<void> => {
-      await buildHarness();
-      const s = await sandboxSession(ctx.control, "doctor");
-      await page.setViewportSize(PHONE);
-      const hash = new URLSearchParams({
-        token: s.token,
-        userId: s.userId,
-        identifier: s.identifier,
-        sig: s.signCloud,
-        hosId: s.hospitalId,
-        docName: "林医生",
-      }).toString();
-      await page.goto(`${ctx.origin}${prefix}index.html#${hash}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await openAsDoctor(ctx, page, target, { extra: { docName: "林医生" } });
     },
   };
 }
@@ -67,22 +31,9 @@ async function open(page: Page, name: string, args?: Record<string, unknown>): P
   await topRoute(page, name).waitFor();
 }
 
-/** Nothing on the shown screen is wider than the phone. */
-export async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
-      const r = el.getBoundingClientRect();
-      // Tabs scroll inside their own bar.
-      return r.width > 0 && r.left < width - 1 && r.right > width + 1 && !el.closest("[role=tablist]");
-    });
-    return { scroll: document.documentElement.scrollWidth, width, over: over.length };
-  });
-  if (wide.scroll > wide.width || wide.over > 0)
-    throw new AssertionError(
-      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
-    );
-}
+/** Nothing on the shown screen is wider than the phone; tabs scroll inside their own bar. */
+export const fitsWidth = (page: Page, what: string) =>
+  nothingWider(page, what, { besides: "[role=tablist]", fixedToo: true });
 
 async function texts(page: Page, route: string, selector: string): Promise<string[]> {
   return topRoute(page, route).locator(selector).allTextContents();

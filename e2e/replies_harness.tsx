@@ -2,20 +2,20 @@
 // with the app. It starts like the app with a session taken from the address, signs in to messaging
 // over the relay, and stands in for an open chat: it shows what arrives under "useFastReply".
 import { startLikeTheApp } from "./harness_start.ts";
+import {
+  mountFrame,
+  preferencesReady,
+  pushAndWait,
+  sessionFromHash,
+  signInToMessaging,
+} from "./harness_page.tsx";
 import { useState, useEffect, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { LoadingLayer } from "../src/exts/app_ext.tsx";
-import { saveData, watchData, writeData } from "../src/exts/storage_ext.ts";
+import { watchData, writeData } from "../src/exts/storage_ext.ts";
 import { appNavigator, type RouteDef } from "../src/frame/navigator.ts";
-import { AppFrame } from "../src/frame/react.tsx";
-import { registry } from "../src/frame/registry.ts";
 import { UserDoctor } from "../src/models/user_doctor.ts";
-import { RouteLoadFailed } from "../src/pages/error/route_load_failed.tsx";
-import { installMessagingApp, MyTimService } from "../src/services/my_tim_service.ts";
-import { PreferenceService } from "../src/services/preference_service.ts";
 
 declare global {
   interface Window {
@@ -43,45 +43,22 @@ const HOME: RouteDef = { name: "/harness", page: ChatStandIn };
 
 async function start(): Promise<void> {
   await startLikeTheApp();
-  const args = new URLSearchParams(location.hash.slice(1));
-  AppSession.token = args.get("token") ?? "";
-  AppSession.userId = args.get("userId") ?? "";
-  AppSession.identifier = args.get("identifier") ?? "";
-  AppSession.hosId = args.get("hosId") ?? "";
+  const args = sessionFromHash();
   AppSession.deptId = "31";
-  AppSession.role = 1;
-  AppSession.fullDomain = location.origin;
-  const prefs = await registry.putAsync(() => PreferenceService.init());
-  await prefs.whenReady();
-  saveData("signCloud", args.get("sig") ?? "");
+  await preferencesReady();
   const doctor = UserDoctor.empty();
   doctor.docName = args.get("docName") ?? "";
   writeData("userInfo", doctor);
-  registry.scheduleReady = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
   appNavigator.setRoutes([HOME, ...RouteConfig.pages]);
   watchData("useFastReply", (v) => {
     if (typeof v !== "string") return;
     lastReply = v;
     for (const l of replyListeners) l();
   });
-  installMessagingApp({});
-  const tim = await registry.putAsync(() => new MyTimService());
-  await tim.login(AppSession.identifier, args.get("sig") ?? "");
-  window.repliesHarness = {
-    open: async (name, routeArgs) => {
-      void appNavigator.push(name, { arguments: routeArgs });
-      while (appNavigator.isLoading || appNavigator.current?.name !== name)
-        await new Promise((r) => setTimeout(r, 10));
-    },
-  };
+  await signInToMessaging(args, {});
+  window.repliesHarness = { open: pushAndWait };
   void appNavigator.clearAndOpen("/harness");
-  createRoot(document.getElementById("root")!).render(
-    <>
-      <AppFrame loadFailed={RouteLoadFailed} />
-      <LoadingLayer />
-    </>,
-  );
-  document.body.dataset.ready = "true";
+  mountFrame();
 }
 
 void start();

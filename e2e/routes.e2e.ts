@@ -1,31 +1,16 @@
-import { rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildTestPage } from "./build_page.ts";
 import { AssertionError, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
+import { sessionHash, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__routes/";
+const ROUTES_PAGE = testPage("routes_harness.tsx", "/__routes/");
 
 // Routes that leave by themselves when opened: the start route runs the app's start and moves on.
 const LEAVES = new Set(["/"]);
-
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("routes_harness.tsx", outDir, true);
-  })();
-  return built;
-}
 
 export const routeCases: E2eCase[] = [
   {
     name: "routes: every route of the table opens by name with its navigation function's arguments, its code loaded on demand",
     async run({ origin, control }, page) {
-      await buildHarness();
+      await ROUTES_PAGE.build();
       const problems: string[] = [];
       page.on("console", (m) => {
         // A failed load is reported below with its address (the browser's own favicon probe aside).
@@ -41,8 +26,7 @@ export const routeCases: E2eCase[] = [
         if (req.url().endsWith(".js")) problems.push(`chunk ${req.url()}: ${req.failure()?.errorText}`);
       });
       const s = await sandboxSession(control, "doctor");
-      const hash = new URLSearchParams({ token: s.token, userId: s.userId }).toString();
-      await page.goto(`${origin}${PREFIX}index.html#${hash}`);
+      await page.goto(`${origin}${ROUTES_PAGE.prefix}index.html#${sessionHash(s)}`);
       await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
       const { names, argsFor } = await page.evaluate(() => ({
         names: window.routeWalk!.names,

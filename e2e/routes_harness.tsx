@@ -2,16 +2,11 @@
 // starts like the app (settings, envelope keys, preferences, UI kit, frame) with a signed-in session
 // taken from the address, and lets the test open any route by name.
 import { startLikeTheApp } from "./harness_start.ts";
-import { createRoot } from "react-dom/client";
+import { mountFrame, onTop, preferencesReady } from "./harness_page.tsx";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { LoadingLayer } from "../src/exts/app_ext.tsx";
 import { appNavigator } from "../src/frame/navigator.ts";
-import { AppFrame } from "../src/frame/react.tsx";
-import { registry } from "../src/frame/registry.ts";
-import { RouteLoadFailed } from "../src/pages/error/route_load_failed.tsx";
-import { PreferenceService } from "../src/services/preference_service.ts";
 import { ROUTE_CASES } from "../src/test_support/route_cases.ts";
 
 declare global {
@@ -30,9 +25,7 @@ async function start(): Promise<void> {
   AppSession.token = args.get("token") ?? "";
   AppSession.userId = args.get("userId") ?? "";
   AppSession.fullDomain = location.origin;
-  const prefs = await registry.putAsync(() => PreferenceService.init());
-  await prefs.whenReady();
-  registry.scheduleReady = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
+  await preferencesReady();
   appNavigator.setRoutes(RouteConfig.pages);
   // The first row that opens a route gives its arguments.
   const argsFor: Record<string, Record<string, unknown> | null> = {};
@@ -44,18 +37,10 @@ async function start(): Promise<void> {
     argsFor,
     open: async (name, routeArgs) => {
       void appNavigator.clearAndOpen(name, { arguments: routeArgs ?? undefined });
-      // Resolves once the module is in and the route is on the stack.
-      while (appNavigator.isLoading || appNavigator.current?.name !== name)
-        await new Promise((r) => setTimeout(r, 10));
+      await onTop(name);
     },
   };
-  createRoot(document.getElementById("root")!).render(
-    <>
-      <AppFrame loadFailed={RouteLoadFailed} />
-      <LoadingLayer />
-    </>,
-  );
-  document.body.dataset.ready = "true";
+  mountFrame();
 }
 
 void start();

@@ -1,25 +1,13 @@
 import type { Page, Response } from "playwright-core";
-import { expectEqual, expectTrue, sandboxSession, seedSession, topRoute, type E2eCase } from "./harness.ts";
+import { expectEqual, expectTrue, sandboxSession, seedDoctor, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, openLogin, submitLogin } from "./test_page.ts";
 
-const PASSWORD = "Demo@123";
 const DOCTOR = "13800000001";
 const STREAM = "/marovent/host/calls";
 
-async function openLogin(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  const consent = page.getByText("同意并继续", { exact: true });
-  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
-  if (await consent.isVisible()) await consent.click();
-  await topRoute(page, "/login").waitFor();
-}
-
 async function signInDoctor(page: Page): Promise<void> {
-  const login = topRoute(page, "/login");
-  await login.getByLabel("账号", { exact: true }).fill(DOCTOR);
-  await login.getByLabel("密码", { exact: true }).fill(PASSWORD);
-  await login.getByLabel("同意协议").check();
-  await login.getByText("登录", { exact: true }).click();
-  await topRoute(page, "/doctor/main/home").waitFor();
+  await submitLogin(page, DOCTOR);
+  await topRoute(page, HOME).waitFor();
 }
 
 /** Kicks the doctor out of messaging, which logs the app out; the shell signs in a moment after it shows. */
@@ -53,17 +41,6 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   });
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }
-
-const loggedInDoctor = (origin: string) => ({
-  firstInstall: false,
-  isLogin: true,
-  isNurse: false,
-  fullDomain: origin,
-  hosDomain: "demo",
-  hosId: "1001",
-  userId: "d1001",
-  docCode: "D01",
-});
 
 export const sandboxCases: E2eCase[] = [
   {
@@ -106,14 +83,9 @@ export const sandboxCases: E2eCase[] = [
       const own = origin.replace("127.0.0.1", name);
       const violations = await recordViolations(page);
       const session = await sandboxSession(control, "doctor");
-      await seedSession(
-        page,
-        own,
-        { ...loggedInDoctor(own), identifier: session.identifier },
-        { token: session.token, signCloud: session.signCloud },
-      );
+      await seedDoctor(page, own, session);
       await page.goto(own);
-      await topRoute(page, "/doctor/main/home").waitFor();
+      await topRoute(page, HOME).waitFor();
       // Messaging is signed in once the relay took the connection from this origin.
       await kickOut(page, control);
       await topRoute(page, "/login").waitFor();

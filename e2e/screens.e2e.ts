@@ -1,19 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { builtApart, openLogin, screenshots, serveBuilt } from "./test_page.ts";
 
-const SHOTS = "/tmp/ui-shots";
+const shot = screenshots("/tmp/ui-shots");
 const HARNESS_PREFIX = "/__screens/";
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".svg": "image/svg+xml",
-};
-
 /** The screens the harness opens, by its name for them and the route they land on. */
 const HARNESS_SCREENS: [name: string, route: string][] = [
   ["registration", "/doctor/public/forgetPassword"],
@@ -27,35 +17,11 @@ const HARNESS_SCREENS: [name: string, route: string][] = [
   ["checkPhoto", "/doctor/public/checkPhoto"],
 ];
 
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = mkdtempSync(join(tmpdir(), "qorlin-screens-harness-"));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("screens_harness.tsx", outDir, true);
-  })();
-  return built;
-}
+const buildHarness = builtApart("screens_harness.tsx", "qorlin-screens-harness-");
 
 /** The app with the harness hook, under the sandbox's origin; what the build lacks comes from the sandbox. */
 async function openHarness(page: Page, origin: string): Promise<void> {
-  const dir = await buildHarness();
-  await page.route(`${origin}${HARNESS_PREFIX}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(HARNESS_PREFIX.length) || "index.html";
-    if (path.includes("..")) return route.fulfill({ status: 404 });
-    let body: Buffer;
-    try {
-      body = readFileSync(join(dir, path));
-    } catch {
-      return route.fulfill({ response: await route.fetch({ url: `${origin}/${path}` }) });
-    }
-    await route.fulfill({
-      status: 200,
-      body,
-      contentType: TYPES[extname(path)] ?? "application/octet-stream",
-    });
-  });
+  await serveBuilt(page, origin, HARNESS_PREFIX, await buildHarness(), { fromSandbox: true });
   await page.goto(`${origin}${HARNESS_PREFIX}index.html`);
   await topRoute(page, "/login").waitFor();
   await page.waitForFunction(() => window.screensHarness !== undefined);
@@ -66,14 +32,6 @@ async function openHarness(page: Page, origin: string): Promise<void> {
 async function prepare(page: Page, width: number): Promise<void> {
   await page.addInitScript("globalThis.__name = (fn) => fn;");
   await page.setViewportSize({ width, height: 780 });
-}
-
-async function openLogin(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  const consent = page.getByText("同意并继续", { exact: true });
-  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
-  if (await consent.isVisible()) await consent.tap();
-  await topRoute(page, "/login").waitFor();
 }
 
 interface Findings {
@@ -260,8 +218,7 @@ async function survey(page: Page, width: number, screen: string, problems: strin
   const f = await audit(page, width);
   for (const p of [...f.overflow, ...f.unreadable, ...f.unnamed]) problems.push(`${screen}: ${p}`);
   if (width === 360) {
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: join(SHOTS, `${screen}.png`) });
+    await shot(page, screen);
   }
 }
 
@@ -354,7 +311,7 @@ export const screensCases: E2eCase[] = [
     name: "screens: every field of the login, recovery and registration forms takes typed text",
     async run({ origin }, page) {
       await prepare(page, 360);
-      await openLogin(page, origin);
+      await openLogin(page, origin, { tap: true });
       const login = topRoute(page, "/login");
       const account = login.getByLabel("账号", { exact: true });
       await typeInto(page, account, "13800000001", "login: account");

@@ -1,37 +1,9 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
 
-const PASSWORD = "Demo@123";
-const HOME = "/doctor/main/home";
 // Screenshots of the shell at the narrowest phone width, when a folder is named.
-const SHOTS = process.env.SHELL_SHOTS ?? "";
-
-async function signIn(page: Page, origin: string, account: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(origin);
-  const consent = page.getByText("同意并继续", { exact: true });
-  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
-  if (await consent.isVisible()) await consent.click();
-  const login = topRoute(page, "/login");
-  await login.getByLabel("账号", { exact: true }).fill(account);
-  await login.getByLabel("密码", { exact: true }).fill(PASSWORD);
-  await login.getByLabel("同意协议").check();
-  await login.getByText("登录", { exact: true }).click();
-  await topRoute(page, HOME).waitFor();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS === "") return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  expectTrue(width <= 360, `${what} scrolls sideways: ${width} px`);
-}
+const shot = screenshots(process.env.SHELL_SHOTS ?? "");
 
 /** Back to the shell the way a phone's back button goes. */
 async function backToShell(page: Page): Promise<void> {
@@ -43,14 +15,14 @@ export const shellCases: E2eCase[] = [
   {
     name: "shell: the demo doctor sees tiles and totals, a patient's text badge, a rejected prescription, a waiting patient and the QR card",
     async run({ origin, control }, page) {
-      await signIn(page, origin, "13800000001");
+      await signInWithPassword(page, origin, "13800000001");
       const shell = topRoute(page, HOME);
       const grid = shell.getByTestId("home-menus");
       await grid.getByRole("button", { name: /视频问诊/ }).waitFor();
       await shell.getByText("1.50", { exact: true }).waitFor();
       await shell.getByText(/\(千小时\)/).waitFor();
       await shell.getByText("1286", { exact: true }).waitFor();
-      await fitsWidth(page, "the home tab");
+      await pageFits(page, "the home tab");
 
       // A patient's text raises the text-inquiry tile's badge once the shell has signed in to messaging.
       await control("/sandbox/patient/text", {
@@ -89,7 +61,7 @@ export const shellCases: E2eCase[] = [
       const mine = shell.getByRole("tabpanel", { name: "我的", exact: true });
       await mine.getByText("林医生", { exact: true }).waitFor();
       await mine.getByRole("button", { name: /实名认证/ }).waitFor();
-      await fitsWidth(page, "the mine tab");
+      await pageFits(page, "the mine tab");
       await shot(page, "mine");
       await mine.getByRole("button", { name: "我的二维码" }).click();
       await topRoute(page, "/doctor/public/qrCodeView").waitFor();
@@ -99,7 +71,7 @@ export const shellCases: E2eCase[] = [
   {
     name: "shell: a hospital's notice shows until confirmed and opens its page; its mine rows replace the fixed ones",
     async run({ origin }, page) {
-      await signIn(page, origin, "13800000107");
+      await signInWithPassword(page, origin, "13800000107");
       const dialog = page.getByRole("dialog");
       await dialog.getByText(/系统升级/).waitFor();
       await shot(page, "notice_dialog");

@@ -4,23 +4,13 @@ import {
   readPref,
   sandboxSession,
   seedPrefs,
-  seedSession,
+  seedDoctor,
+  storedDoctor,
   topRoute,
   type E2eCase,
 } from "./harness.ts";
 
 const CONSENT_START = "请您务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款";
-const loggedInDoctor = (origin: string, hosDomain: string) => ({
-  firstInstall: false,
-  isLogin: true,
-  isNurse: false,
-  fullDomain: origin,
-  hosDomain,
-  hosId: "1001",
-  userId: "d1001",
-  docCode: "D01",
-});
-
 export const startupCases: E2eCase[] = [
   {
     name: "first launch asks for consent; accepting opens the login and is remembered",
@@ -56,12 +46,7 @@ export const startupCases: E2eCase[] = [
     name: "a stored doctor session opens the doctor shell; an expired login returns to the login once",
     async run({ origin, control }, page) {
       const session = await sandboxSession(control, "doctor");
-      await seedSession(
-        page,
-        origin,
-        { ...loggedInDoctor(origin, "demo"), identifier: session.identifier },
-        { token: session.token, signCloud: session.signCloud },
-      );
+      await seedDoctor(page, origin, session);
       await control("/sandbox/fault", {
         path: "/cloudApi/users/userDoctor/getDocInformation",
         delayMs: 1500,
@@ -88,7 +73,7 @@ export const startupCases: E2eCase[] = [
   {
     name: "the platform's own domain word opens the login",
     async run({ origin }, page) {
-      await seedPrefs(page, origin, loggedInDoctor(origin, "www"));
+      await seedPrefs(page, origin, storedDoctor(origin, "www"));
       await page.goto(origin);
       await topRoute(page, "/login").waitFor();
     },

@@ -1,35 +1,9 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
 
-const PASSWORD = "Demo@123";
-const HOME = "/doctor/main/home";
-const SHOTS = process.env.STATS_SHOTS ?? "/tmp/stats-shots";
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(origin);
-  const consent = page.getByText("同意并继续", { exact: true });
-  await Promise.race([consent.waitFor(), topRoute(page, "/login").waitFor()]);
-  if (await consent.isVisible()) await consent.click();
-  const login = topRoute(page, "/login");
-  await login.getByLabel("账号", { exact: true }).fill("13800000001");
-  await login.getByLabel("密码", { exact: true }).fill(PASSWORD);
-  await login.getByLabel("同意协议").check();
-  await login.getByText("登录", { exact: true }).click();
-  await topRoute(page, HOME).waitFor();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  expectTrue(width <= 360, `${what} scrolls sideways: ${width} px`);
-}
+const shot = screenshots(process.env.STATS_SHOTS ?? "/tmp/stats-shots");
+const signIn = (page: Page, origin: string) => signInWithPassword(page, origin, "13800000001");
 
 async function openTile(page: Page, name: RegExp, route: string): Promise<Locator> {
   await topRoute(page, HOME).getByRole("button", { name }).first().click();
@@ -57,7 +31,7 @@ export const statsCases: E2eCase[] = [
       await video.click();
       await settings.locator('[role="switch"][aria-label="视频接诊"][aria-checked="true"]').waitFor();
       await settings.getByText("10:00-11:00").waitFor();
-      await fitsWidth(page, "the settings");
+      await pageFits(page, "the settings");
       await shot(page, "inquiry_setting");
 
       // Monday's slots: 3 and 5 ticked; 5 off, 7 on, saved; the week shows the new ranges.
@@ -89,14 +63,14 @@ export const statsCases: E2eCase[] = [
       const doctor = statics.getByRole("region", { name: "医生" });
       // Two days of 3 text and 2 video inquiries a day.
       await doctor.getByText("10", { exact: true }).waitFor();
-      await fitsWidth(page, "the workload");
+      await pageFits(page, "the workload");
       await shot(page, "inquiry_statics");
       await back(page, HOME);
 
       const byType = await openTile(page, /^就诊类型/, "/doctor/main/inquiryStaticsType");
       await byType.getByText("科室:心血管内科门诊").waitFor();
       await byType.getByText("在线复诊").first().waitFor();
-      await fitsWidth(page, "the workload by visit type");
+      await pageFits(page, "the workload by visit type");
       await shot(page, "inquiry_statics_type");
       await back(page, HOME);
 
@@ -110,7 +84,7 @@ export const statsCases: E2eCase[] = [
       await charts.locator('svg[data-width="1200"]').waitFor();
       await charts.getByRole("tab", { name: "处方量" }).click();
       await charts.locator('svg[data-width="280"]').waitFor();
-      await fitsWidth(page, "the charts");
+      await pageFits(page, "the charts");
       await shot(page, "statistics");
       await back(page, HOME);
 
@@ -145,7 +119,7 @@ export const statsCases: E2eCase[] = [
       await covid.locator(".adm-checkbox-checked", { hasText: "新冠咨询" }).waitFor();
       await covid.getByText("呼吸内科").click();
       await covid.locator('.adm-checkbox-checked:has-text("呼吸内科")').waitFor();
-      await fitsWidth(page, "the COVID departments");
+      await pageFits(page, "the COVID departments");
       await shot(page, "covid_dept");
     },
   },

@@ -1,57 +1,37 @@
-import { writeFileSync, rmSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page, Request } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
 import {
   expectEqual,
   expectTrue,
   sandboxSession,
-  seedSession,
+  seedDoctor,
   topRoute,
   type E2eCase,
   type E2eContext,
 } from "./harness.ts";
+import { testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__transport/";
 const EXPIRED = "登录已过期,请重新登录";
 const KICKED = "您的账号已在其他地方登录";
 const DOC_INFO = "/cloudApi/users/userDoctor/getDocInformation";
 const BIND_TOKEN = "/cloudApi/users/pushToken/bindToken";
 
-let built: Promise<string> | undefined;
+const APP_PAGE = testPage("transport_harness.ts", "/__transport/");
+let withSettings: Promise<void> | undefined;
 
 /** The app with its burst hook, built once a run into a folder of the served build, beside its settings. */
 async function openApp(ctx: E2eContext, page: Page): Promise<void> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    await buildTestPage("transport_harness.ts", outDir, true);
+  withSettings ??= (async () => {
+    const outDir = await APP_PAGE.build();
     writeFileSync(join(outDir, "config.json"), await (await fetch(`${ctx.origin}/config.json`)).text());
-    return outDir;
   })();
-  await built;
+  await withSettings;
   const s = await sandboxSession(ctx.control, "doctor");
-  await seedSession(
-    page,
-    ctx.origin,
-    {
-      firstInstall: false,
-      isLogin: true,
-      isNurse: false,
-      fullDomain: ctx.origin,
-      hosDomain: "demo",
-      hosId: s.hospitalId,
-      userId: s.userId,
-      docCode: "D01",
-      identifier: s.identifier,
-    },
-    { token: s.token, signCloud: s.signCloud },
-  );
-  await page.goto(`${ctx.origin}${PREFIX}index.html`);
+  await seedDoctor(page, ctx.origin, s, { hosId: s.hospitalId, userId: s.userId });
+  await page.goto(`${ctx.origin}${APP_PAGE.prefix}index.html`);
   await topRoute(page, "/doctor/main/home").waitFor();
 }
 

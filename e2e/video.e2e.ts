@@ -1,94 +1,22 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
-import {
-  AssertionError,
-  expectEqual,
-  expectTrue,
-  sandboxSession,
-  topRoute,
-  type E2eCase,
-  type E2eContext,
-} from "./harness.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { nothingWider, openAsDoctor, PHONE, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__video/";
-/** Screenshots at the narrowest phone width, for a look by eye. */
-const SHOTS = "/tmp/video-shots";
-const PHONE = { width: 360, height: 740 };
-
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("video_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-async function shot(page: Page, name: string, opts: { overlay?: boolean } = {}): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // A closed sheet slides away slowly in a headless browser; the picture is of the screen alone.
-  if (!opts.overlay)
-    await page
-      .waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0)
-      .catch(() => undefined);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const VIDEO_PAGE = testPage("video_harness.tsx", "/__video/");
+/** Screenshots at the narrowest phone width, for a look by eye; a closed sheet is waited away. */
+const shot = screenshots("/tmp/video-shots", { overlaysGone: true });
 
 /** Opens the harness as the signed-in demo doctor, at 360 px. */
-export async function openDoctor(ctx: Pick<E2eContext, "control" | "origin">, page: Page) {
-  await buildHarness();
-  const s = await sandboxSession(ctx.control, "doctor");
-  await page.setViewportSize(PHONE);
-  const hash = new URLSearchParams({
-    token: s.token,
-    userId: s.userId,
-    identifier: s.identifier,
-    sig: s.signCloud,
-    hosId: s.hospitalId,
-  }).toString();
-  await page.goto(`${ctx.origin}${PREFIX}index.html#${hash}`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-  return s;
-}
+export const openDoctor = (ctx: Pick<E2eContext, "control" | "origin">, page: Page) =>
+  openAsDoctor(ctx, page, VIDEO_PAGE);
 
 export async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, a]) => window.videoHarness!.open(n, a), [name, args] as const);
   await topRoute(page, name).waitFor();
 }
 
-/** Nothing on the screen is wider than the phone. */
-async function fitsWidth(page: Page, what: string): Promise<void> {
-  const wide = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const over = [...document.querySelectorAll(".qorlin-route[aria-hidden=false] *")].filter((el) => {
-      const r = el.getBoundingClientRect();
-      const s = getComputedStyle(el);
-      // A tab's view lying beside the shown one starts past the edge; only what starts on screen counts.
-      return (
-        r.width > 0 &&
-        r.left < width - 1 &&
-        r.right > width + 1 &&
-        s.position !== "fixed" &&
-        !el.closest("[class*=chips]")
-      );
-    });
-    return {
-      scroll: document.documentElement.scrollWidth,
-      width,
-      over: over.length,
-    };
-  });
-  if (wide.scroll > wide.width || wide.over > 0)
-    throw new AssertionError(
-      `${what} is wider than ${wide.width} px (${wide.scroll} px, ${wide.over} elements)`,
-    );
-}
+/** A tab's view lying beside the shown one starts past the edge; only what starts on screen counts. */
+const fitsWidth = (page: Page, what: string) => nothingWider(page, what, { besides: "[class*=chips]" });
 
 /** Waits until the shown tab's view has slid into place. */
 async function slidIn(page: Page): Promise<void> {

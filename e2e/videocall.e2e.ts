@@ -1,16 +1,9 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { PHONE, screenshots } from "./test_page.ts";
 import { openDoctor } from "./video.e2e.ts";
 
-const SHOTS = "/tmp/videocall-shots";
-const PHONE = { width: 360, height: 740 };
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = screenshots("/tmp/videocall-shots");
 
 const clockIs = (page: Page, text: string) =>
   page.waitForFunction((t) => document.querySelector("[aria-label=通话时长]")?.textContent === t, text);

@@ -1,30 +1,19 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import type { HarnessDoctor } from "./western_harness.tsx";
+import {
+  openAsPrescriber,
+  openOverInquiry,
+  pickOption,
+  type Prescriber,
+  recipeAuthKey,
+  recipeState,
+  screenshots,
+  untilAny,
+  waitForToast,
+} from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__western/";
-const SHOTS = "/tmp/western-shots";
+const shot = screenshots("/tmp/western-shots");
 const MEC = "/doctor/recipe/temporaryMec";
-
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("western_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-interface Session extends HarnessDoctor {
-  inquiries: { inquiryId: string; record: Record<string, unknown> }[];
-}
 
 interface RecipeState {
   saved: { recipeId: string; body: Record<string, unknown>; lines: Record<string, unknown>[] }[];
@@ -32,40 +21,20 @@ interface RecipeState {
   temporary: Record<string, unknown[]>;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
 /** The page at phone width, signed in as the sandbox doctor with the inquiry's prescription open. */
-async function openPrescription(ctx: E2eContext, page: Page, account: string, inquiry = 1): Promise<Session> {
-  await buildHarness();
-  await page.setViewportSize({ width: 360, height: 740 });
-  const session = ((await ctx.control("/sandbox/recipe/session", { account })) as { data: Session }).data;
-  await page.goto(`${ctx.origin}${PREFIX}index.html`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-  await page.evaluate((d) => window.western!.signIn(d), session);
-  const record = session.inquiries.find((i) => i.inquiryId.endsWith(`_${inquiry}`))!.record;
-  await page.evaluate((r) => window.western!.open(r), record);
+async function openPrescription(
+  ctx: E2eContext,
+  page: Page,
+  account: string,
+  inquiry = 1,
+): Promise<Prescriber> {
+  const session = await openAsPrescriber(ctx, page, account);
+  await openOverInquiry(page, session, inquiry, "mec");
   await topRoute(page, MEC).getByText("处方总价格").waitFor();
   return session;
 }
 
-async function recipeState(ctx: E2eContext, account: string): Promise<RecipeState> {
-  return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: RecipeState }).data;
-}
-
-const toasts = (page: Page) => page.evaluate(() => [...window.western!.toasts]);
-
-async function waitForToast(page: Page, text: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((t) => window.western!.toasts.includes(t), text, { timeout });
-}
-
-/** Picks an option of the open bottom sheet. */
-async function pickOption(page: Page, name: string): Promise<void> {
-  await page.getByRole("option", { name, exact: true }).click();
-  await page.getByRole("option", { name, exact: true }).waitFor({ state: "detached" });
-}
+const toasts = (page: Page) => page.evaluate(() => [...window.prescription!.toasts]);
 
 /**
  * In the open line editor: one dose more, the frequency from the dictionary where the drug review
@@ -171,11 +140,11 @@ export const westernCases: E2eCase[] = [
       const token = (
         (await ctx.control("/sandbox/recipe/autoSign", { account })) as { data: { token: string } }
       ).data.token;
-      await page.evaluate((t) => window.western!.grantSigning(t), token);
+      await page.evaluate((t) => window.prescription!.grantSigning(t), token);
       await waitForToast(page, "西药处方发送成功");
-      await page.waitForFunction(() => window.western!.top() === "/doctor/inquiry/makeInquiry");
+      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
 
-      const state = await recipeState(ctx, account);
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "saved prescriptions");
       expectEqual(
         state.saved[0].lines.map((l) => [l.mecName, l.nums]),
@@ -183,7 +152,7 @@ export const westernCases: E2eCase[] = [
         "the saved lines",
       );
       expectTrue(String(state.saved[0].body.recipeNum).startsWith("RX"), "saved with its recipe number");
-      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
+      const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       expectEqual(signed[0].recipeId, state.saved[0].recipeId, "the signed prescription");
       expectTrue(
         signed[0].document.includes(`<PatientName>周晓明</PatientName>`),
@@ -205,8 +174,8 @@ export const westernCases: E2eCase[] = [
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
       await waitForToast(page, "存在严重用药风险,禁止开具");
       await shot(page, "08-brenn-blocked");
-      expectEqual((await recipeState(ctx, account)).saved.length, 0, "nothing saved");
-      expectEqual(await page.evaluate(() => window.western!.top()), MEC, "the prescription stays");
+      expectEqual((await recipeState<RecipeState>(ctx, account)).saved.length, 0, "nothing saved");
+      expectEqual(await page.evaluate(() => window.prescription!.top()), MEC, "the prescription stays");
     },
   },
   {
@@ -215,21 +184,17 @@ export const westernCases: E2eCase[] = [
       const account = "13800000042";
       const session = await openPrescription(ctx, page, account);
       await addBySearch(page, "维生素B1", "维生素B1片", "1 瓶");
-      const auth = (
-        (await ctx.control("/sandbox/recipe/authKey", { account })) as {
-          data: { authKey: string; authEndTime: number };
-        }
-      ).data;
-      await page.evaluate(([code, key, end]) => window.western!.storeAuthorisation(code, key, end), [
+      const auth = await recipeAuthKey(ctx, account);
+      await page.evaluate(([code, key, end]) => window.prescription!.storeAuthorisation(code, key, end), [
         session.docCode,
         auth.authKey,
         auth.authEndTime,
       ] as const);
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
       await waitForToast(page, "西药处方发送成功");
-      const signed = await waitFor(async () => (await recipeState(ctx, account)).signatures);
+      const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       expectEqual(signed.length, 1, "signed with the authorisation key");
-      expectEqual(await page.evaluate(() => window.western!.signAsks), 0, "the shell was not asked");
+      expectEqual(await page.evaluate(() => window.prescription!.signAsks), 0, "the shell was not asked");
     },
   },
   {
@@ -240,18 +205,9 @@ export const westernCases: E2eCase[] = [
       await addBySearch(page, "叶酸", "叶酸片", "2 盒", { frequency: "每日一次" });
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
       await waitForToast(page, "西药处方发送成功");
-      const state = await recipeState(ctx, account);
+      const state = await recipeState<RecipeState>(ctx, account);
       expectEqual([state.saved.length, state.saved[0].body.recipeStatus], [1, "2"], "saved after the pass");
       expectEqual(state.signatures.length, 0, "no signature where CA signing is off");
     },
   },
 ];
-
-async function waitFor<T extends unknown[]>(read: () => Promise<T>, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value.length > 0 || Date.now() > end) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}

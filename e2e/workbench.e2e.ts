@@ -1,47 +1,12 @@
-import { mkdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { buildTestPage } from "./build_page.ts";
-import { expectEqual, expectTrue, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { noSidewaysScroll, openAsDoctor, screenshots, testPage } from "./test_page.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const PREFIX = "/__workbench/";
-const SHOTS = "/tmp/workbench-shots";
+const WORKBENCH_PAGE = testPage("workbench_harness.tsx", "/__workbench/");
+const shot = screenshots("/tmp/workbench-shots");
 
-let built: Promise<string> | undefined;
-
-function buildHarness(): Promise<string> {
-  built ??= (async () => {
-    const outDir = join(process.env.DIST_DIR || join(ROOT, "dist"), PREFIX.slice(1, -1));
-    process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    return buildTestPage("workbench_harness.tsx", outDir, true);
-  })();
-  return built;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function openHarness(
-  page: Page,
-  origin: string,
-  control: (p: string, b?: unknown) => Promise<unknown>,
-) {
-  await buildHarness();
-  await page.setViewportSize({ width: 360, height: 780 });
-  const s = await sandboxSession(control, "doctor");
-  const hash = new URLSearchParams({
-    token: s.token,
-    userId: s.userId,
-    identifier: s.identifier,
-    hospitalId: s.hospitalId,
-  }).toString();
-  await page.goto(`${origin}${PREFIX}index.html#${hash}`);
-  await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-}
+const openHarness = (page: Page, origin: string, control: E2eContext["control"]) =>
+  openAsDoctor({ origin, control }, page, WORKBENCH_PAGE, { size: { width: 360, height: 780 } });
 
 async function openRoute(page: Page, name: string, args: Record<string, unknown>) {
   await page.evaluate(([n, a]) => window.openRoute!(n, a), [name, args] as const);
@@ -50,22 +15,8 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
   return top;
 }
 
-/** Nothing on the screen scrolls sideways: neither the page nor any of its scrolling areas. */
-async function fitsWidth(page: Page, where: string): Promise<void> {
-  const overflow = await page.evaluate(() => {
-    const wide: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > root.clientWidth + 1) wide.push("page");
-    for (const el of document.querySelectorAll<HTMLElement>('.qorlin-route[aria-hidden="false"] *')) {
-      const x = getComputedStyle(el).overflowX;
-      // A tabbed screen's pager moves between its views sideways by design.
-      if (el.hasAttribute("data-pager")) continue;
-      if ((x === "auto" || x === "scroll") && el.scrollWidth > el.clientWidth + 1) wide.push(el.className);
-    }
-    return wide;
-  });
-  expectEqual(overflow, [], `${where}: areas that scroll sideways`);
-}
+// A tabbed screen's pager moves between its views sideways by design.
+const fitsWidth = (page: Page, where: string) => noSidewaysScroll(page, where, "[data-pager]");
 
 export const workbenchCases: E2eCase[] = [
   {
