@@ -86,11 +86,16 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
   const { count } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const build = (i: number): ReactNode => (props.itemBuilder ? props.itemBuilder(i) : props.children![i]);
-  const keyOf = (i: number): string | number => {
-    if (props.itemBuilder) return i;
-    const el = props.children![i];
-    return isValidElement(el) && el.key !== null ? el.key : i;
-  };
+  // The windowing library lays out every row again whenever this function changes, so it changes only
+  // with the rows themselves, not on each scroll frame's build.
+  const children = props.itemBuilder ? undefined : props.children;
+  const keyOf = useCallback(
+    (i: number): string | number => {
+      const el = children?.[i];
+      return isValidElement(el) && el.key !== null ? el.key : i;
+    },
+    [children],
+  );
   // A fresh list is built in steps, so that no step makes a long task on a slow phone: first the empty
   // box; then its first rows, built in a transition that yields to the browser between rows; once those
   // are painted, the scroll box is handed to the windowing library, which reads its sizes and scrolls
