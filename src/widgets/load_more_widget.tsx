@@ -71,12 +71,7 @@ const enum Stage {
 // Without a resize observer (tests) sizes can only be read at once.
 const deferLayoutReads = typeof ResizeObserver !== "undefined";
 
-/**
- * Sizes for the windowing library read only from the resize observer, after the frame's layout: a row
- * just built is given its size so far (or the guess), instead of making the browser lay out the page
- * inside the build.
- */
-export function measureAfterLayout(
+function measureAfterLayout(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
