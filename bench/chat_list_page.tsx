@@ -13,9 +13,10 @@ import "../src/styles/global.css";
 
 const ME = "doc_bench";
 const PEER = "pat_bench";
+// A photo as the chat receives one: a raster picture (an SVG would be drawn again on every paint,
+// which no photo is).
 const PICTURE =
-  "data:image/svg+xml," +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="160"/>');
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAHgAAACgCAIAAABIaz/HAAAA5UlEQVR42u3QMQ0AAAgDsPl3xo0DlOACniZV0FQPB6JAtGhEixZtQbRoRIsWbUG0aESLFo1o0YgWLRrRohEtWjSiRSNatGhEi0a0aNGIFo1o0aIRLRrRokUjWjSiRYtGtGhEixaNaNGIFi0a0aIRLVo0okUjWrRoRItGtGjRiBaNaNGiES0a0aJFI1o0okWLRrRoRIsWjWjRiBYtGtGiES1aNKJFI1q0aESLRrRo0YgWjWjRohEtGtGiRSNaNKJFi0a0aESLFo1o0YgWLRrRohEtWjSiRSNatGhEi0a0aNGIFo3oPwt8RfTnhXQWyQAAAABJRU5ErkJggg==";
 
 function message(i: number, start: number): ChatMessage {
   const base = {

@@ -154,6 +154,28 @@ describe("the paged list", () => {
     expect(asks).toBe(2);
   });
 
+  it.each([
+    [
+      "builder",
+      (label: string) => <LoadMoreWidget itemCount={3} itemBuilder={(i) => <div>{label + i}</div>} />,
+    ],
+    [
+      "rows",
+      (label: string) => (
+        <LoadMoreWidget>
+          {[0, 1, 2].map((i) => (
+            <div key={i}>{label + i}</div>
+          ))}
+        </LoadMoreWidget>
+      ),
+    ],
+  ])("shows the screen's new %s when the screen builds it again", (_, list) => {
+    const view = render(list("旧"));
+    expect(screen.getByText("旧1")).toBeTruthy();
+    view.rerender(list("新"));
+    expect([screen.queryByText("旧1"), screen.queryByText("新1") !== null]).toEqual([null, true]);
+  });
+
   it("without an observer in the browser asks once the row is built", () => {
     Object.assign(globalThis, { IntersectionObserver: undefined });
     let asks = 0;

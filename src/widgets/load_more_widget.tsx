@@ -1,6 +1,7 @@
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   isValidElement,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -85,12 +86,16 @@ function measureAfterLayout(
 function RowList(props: LoadMoreWidgetProps & { count: number; background: string | undefined }): ReactNode {
   const { count } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const build = (i: number): ReactNode => (props.itemBuilder ? props.itemBuilder(i) : props.children![i]);
-  const keyOf = (i: number): string | number => {
-    if (props.itemBuilder) return i;
-    const el = props.children![i];
-    return isValidElement(el) && el.key !== null ? el.key : i;
-  };
+  // The windowing library lays out every row again whenever this function changes, so it changes only
+  // with the rows themselves, not on each scroll frame's build.
+  const children = props.itemBuilder ? undefined : props.children;
+  const keyOf = useCallback(
+    (i: number): string | number => {
+      const el = children?.[i];
+      return isValidElement(el) && el.key !== null ? el.key : i;
+    },
+    [children],
+  );
   // A fresh list is built in steps, so that no step makes a long task on a slow phone: first the empty
   // box; then its first rows, built in a transition that yields to the browser between rows; once those
   // are painted, the scroll box is handed to the windowing library, which reads its sizes and scrolls
@@ -106,14 +111,16 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
       live = false;
     };
   }, [stage]);
+  // The empty box lays out no rows, and the first rows are those on screen only: the rows beyond it
+  // come once the box is attached, in a build of their own.
   // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count,
+    count: stage === Stage.Empty ? 0 : count,
     getScrollElement: () => (stage === Stage.Attached ? scrollRef.current : null),
     measureElement: measureAfterLayout,
     estimateSize: () => props.estimateRowHeight ?? 56,
-    overscan: 6,
+    overscan: stage === Stage.Attached ? 6 : 0,
     // A synchronous render on every scroll event makes long tasks on slow phones; the next frame is soon enough.
     useFlushSync: false,
     getItemKey: keyOf,
@@ -175,9 +182,13 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
         style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
       >
         {items.map((item) => (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
-            {build(item.index)}
-          </div>
+          <Row
+            key={item.key}
+            index={item.index}
+            builder={props.itemBuilder}
+            child={props.itemBuilder ? undefined : props.children![item.index]}
+            measure={virtualizer.measureElement}
+          />
         ))}
       </div>
     </div>
@@ -209,3 +220,20 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     </div>
   );
 }
+
+/**
+ * One row in its measured box. A scroll frame builds the list again with the same builder or rows, so
+ * the rows already shown are left as they are and only those coming into the window are built.
+ */
+const Row = memo(function Row(props: {
+  index: number;
+  builder: ((index: number) => ReactNode) | undefined;
+  child: ReactNode;
+  measure: (element: Element | null) => void;
+}): ReactNode {
+  return (
+    <div data-index={props.index} ref={props.measure}>
+      {props.builder ? props.builder(props.index) : props.child}
+    </div>
+  );
+});

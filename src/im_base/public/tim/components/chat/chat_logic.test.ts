@@ -449,6 +449,18 @@ describe("message menu", () => {
     expect(logic.state.messages).toEqual([]);
   });
 
+  it("a scroll closes an open menu and redraws nothing when none is open", async () => {
+    const logic = await openChat();
+    let redraws = 0;
+    logic.subscribe("", () => redraws++);
+    logic.state.scrollController!.onScroll!();
+    expect(redraws).toBe(0);
+    logic.showPopMenu({ x: 100, y: 300, localY: 5 }, "x", false, 0, "");
+    redraws = 0;
+    logic.state.scrollController!.onScroll!();
+    expect([logic.state.showPopMenu, redraws]).toEqual([false, 1]);
+  });
+
   it.each([
     [false, false],
     [true, true],

@@ -202,7 +202,9 @@ export class ChatLogic extends IMBaseController {
 
   watchListScroll(): void {
     const controller = this.state.scrollController;
-    if (controller) controller.onScroll = () => this.hidePopMenu();
+    // Every scroll frame calls this: with no menu up there is nothing to redraw, and an update would
+    // rebuild the whole list inside the scroll event.
+    if (controller) controller.onScroll = () => this.state.showPopMenu && this.hidePopMenu();
   }
 
   // ---- Images

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import { registry } from "../../../../../frame/registry.ts";
 import { useRoute, useUpdate } from "../../../../../frame/react.tsx";
 import { constructChatWidget, type ChatLogic, type HeaderClick } from "./chat_logic.ts";
@@ -96,6 +96,13 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   // Row i shows the i-th oldest message.
   const at = (i: number) => messages[count - 1 - i];
+  // The windowing library lays out every row again whenever the key function changes: it changes with
+  // the messages (which change in place, then update), not on each scroll frame's build.
+  const keyOf = useCallback(
+    (i: number) => messages[count - 1 - i]?.msgID ?? i,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
+    [version, messages, count],
+  );
   // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -104,7 +111,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     estimateSize: () => 64,
     overscan: 6,
     useFlushSync: false,
-    getItemKey: (i) => at(i)?.msgID ?? i,
+    getItemKey: keyOf,
     initialRect: { width: 0, height: typeof window === "undefined" ? 600 : window.innerHeight },
   });
   const latest = useRef({ count, virtualizer });
