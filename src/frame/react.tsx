@@ -2,7 +2,9 @@ import {
   createContext,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -43,13 +45,21 @@ export function GetBuilder(props: {
   return props.children();
 }
 
+/**
+ * The stack to draw. A route that comes in (or whose code has just loaded) is built in the background,
+ * in short pieces, while the screen before it stays on show: building a whole screen at once is a long
+ * task on a slow phone. A route that leaves goes at once, since its controllers are gone already.
+ */
 function useStack(nav: Navigator): readonly RouteInstance[] {
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     (cb) => nav.subscribe(cb),
     () => nav.version,
     () => nav.version,
   );
-  return nav.stack;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the stack changes in place, with its version
+  const stack = useMemo(() => [...nav.stack], [nav, version]);
+  const deferred = useDeferredValue(stack);
+  return deferred.every((r) => stack.includes(r)) ? deferred : stack;
 }
 
 /** What a route whose code failed to load shows in place of its page. */
