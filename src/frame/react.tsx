@@ -45,21 +45,55 @@ export function GetBuilder(props: {
   return props.children();
 }
 
+interface DrawnStack {
+  version: number;
+  routes: readonly RouteInstance[];
+}
+
+// Per navigator: the stack version last put on screen, and what waits for a later one.
+const drawn = new WeakMap<Navigator, { version: number; waiting: { version: number; fn: () => void }[] }>();
+
+function drawnOf(nav: Navigator) {
+  let d = drawn.get(nav);
+  if (!d) drawn.set(nav, (d = { version: -1, waiting: [] }));
+  return d;
+}
+
+function markDrawn(nav: Navigator, version: number): void {
+  const d = drawnOf(nav);
+  d.version = Math.max(d.version, version);
+  const due = d.waiting.filter((w) => w.version <= d.version);
+  d.waiting = d.waiting.filter((w) => w.version > d.version);
+  for (const w of due) w.fn();
+}
+
+/**
+ * Runs `fn` once the navigator's stack as it is now is on screen (at once when it is already). A route
+ * that comes in is drawn over several tasks; what its controllers do once it shows waits for that.
+ */
+export function whenDrawn(nav: Navigator, fn: () => void): void {
+  const d = drawnOf(nav);
+  if (d.version >= nav.version) fn();
+  else d.waiting.push({ version: nav.version, fn });
+}
+
 /**
  * The stack to draw. A route that comes in (or whose code has just loaded) is built in the background,
  * in short pieces, while the screen before it stays on show: building a whole screen at once is a long
  * task on a slow phone. A route that leaves goes at once, since its controllers are gone already.
  */
-function useStack(nav: Navigator): readonly RouteInstance[] {
+function useStack(nav: Navigator): DrawnStack {
   const version = useSyncExternalStore(
     (cb) => nav.subscribe(cb),
     () => nav.version,
     () => nav.version,
   );
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the stack changes in place, with its version
-  const stack = useMemo(() => [...nav.stack], [nav, version]);
+  // The stack changes in place; its version says when.
+  const stack = useMemo(() => ({ version, routes: [...nav.stack] }), [nav, version]);
   const deferred = useDeferredValue(stack);
-  return deferred.every((r) => stack.includes(r)) ? deferred : stack;
+  const shown = deferred.routes.every((r) => stack.routes.includes(r)) ? deferred : stack;
+  useEffect(() => markDrawn(nav, shown.version), [nav, shown]);
+  return shown;
 }
 
 /** What a route whose code failed to load shows in place of its page. */
@@ -94,7 +128,7 @@ export function AppFrame(props: {
   loading?: ReactNode;
 }): ReactNode {
   const nav = props.navigator ?? appNavigator;
-  const stack = useStack(nav);
+  const stack = useStack(nav).routes;
   const Failed = props.loadFailed ?? DefaultLoadFailed;
   return (
     <>
