@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameController } from "./controller.ts";
 import { Navigator } from "./navigator.ts";
-import { AppFrame, useLogic } from "./react.tsx";
+import { AppFrame, useLogic, whenDrawn } from "./react.tsx";
 import { registry } from "./registry.ts";
 
 class DetailLogic extends FrameController {
@@ -63,5 +63,19 @@ describe("the route stack on screen", () => {
     await act(async () => void nav.push("/detail"));
     await act(async () => void nav.replace("/list"));
     expect(shown()).toEqual([["/list", "false"]]);
+  });
+
+  it("runs what waits for the stack at once when it is on screen, else once the route pushed is drawn", async () => {
+    render(<AppFrame navigator={nav} />);
+    await act(async () => void nav.push("/list"));
+    const seen: string[] = [];
+    whenDrawn(nav, () => seen.push("at once"));
+    expect(seen).toEqual(["at once"]);
+    await act(async () => {
+      void nav.push("/detail");
+      whenDrawn(nav, () => seen.push(screen.queryByText("详情") ? "detail drawn" : "detail missing"));
+      expect(seen).toEqual(["at once"]);
+    });
+    expect(seen).toEqual(["at once", "detail drawn"]);
   });
 });
