@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
 import { RouteConfig, START_ROUTES } from "./configs/route_config.tsx";
@@ -102,10 +102,14 @@ export function startApp(): void {
   syncBrowserHistory(appNavigator);
   // The splash and the login come in before the first screen, so both open at once when asked for.
   void appNavigator.preload(START_ROUTES).finally(() => void appNavigator.push("/"));
-  createRoot(document.getElementById("root")!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  // The first build, too, in short pieces: the launch image stays on show meanwhile.
+  const root = createRoot(document.getElementById("root")!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
   void initServices();
 }
