@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.tsx";
 import { RouteConfig, START_ROUTES } from "./configs/route_config.tsx";
@@ -8,6 +8,7 @@ import { installDatePicker } from "./exts/date_ext.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
 import { afterNextPaint, whenIdle } from "./frame/after_paint.ts";
+import { whenDrawn } from "./frame/react.tsx";
 import { registry } from "./frame/registry.ts";
 import { DecodeUtil } from "./http/decode_util.ts";
 import { PreferenceService } from "./services/preference_service.ts";
@@ -93,15 +94,22 @@ export function startApp(): void {
   installDatePicker(async (request) =>
     (await import("./exts/date_range_picker.tsx")).showDatePicker(request),
   );
-  registry.scheduleReady = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
+  // A controller is ready once its route is on screen and painted; one that updated its view while the
+  // route was still being built would make React build it again, all at once.
+  registry.scheduleReady = (fn) =>
+    whenDrawn(appNavigator, () => requestAnimationFrame(() => setTimeout(fn, 0)));
   appNavigator.setRoutes(RouteConfig.pages);
   syncBrowserHistory(appNavigator);
   // The splash and the login come in before the first screen, so both open at once when asked for.
   void appNavigator.preload(START_ROUTES).finally(() => void appNavigator.push("/"));
-  createRoot(document.getElementById("root")!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  // The first build, too, in short pieces: the launch image stays on show meanwhile.
+  const root = createRoot(document.getElementById("root")!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
   void initServices();
 }

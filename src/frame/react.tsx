@@ -2,7 +2,9 @@ import {
   createContext,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -43,13 +45,36 @@ export function GetBuilder(props: {
   return props.children();
 }
 
-function useStack(nav: Navigator): readonly RouteInstance[] {
-  useSyncExternalStore(
-    (cb) => nav.subscribe(cb),
-    () => nav.version,
-    () => nav.version,
-  );
-  return nav.stack;
+interface DrawnStack {
+  version: number;
+  routes: readonly RouteInstance[];
+}
+
+// Per navigator: the stack version last put on screen, and what waits for a later one.
+const drawn = new WeakMap<Navigator, { version: number; waiting: { version: number; fn: () => void }[] }>();
+
+function drawnOf(nav: Navigator) {
+  let d = drawn.get(nav);
+  if (!d) drawn.set(nav, (d = { version: -1, waiting: [] }));
+  return d;
+}
+
+function markDrawn(nav: Navigator, version: number): void {
+  const d = drawnOf(nav);
+  d.version = Math.max(d.version, version);
+  const due = d.waiting.filter((w) => w.version <= d.version);
+  d.waiting = d.waiting.filter((w) => w.version > d.version);
+  for (const w of due) w.fn();
+}
+
+/**
+ * Runs `fn` once the navigator's stack as it is now is on screen (at once when it is already). A route
+ * that comes in is drawn over several tasks; what its controllers do once it shows waits for that.
+ */
+export function whenDrawn(nav: Navigator, fn: () => void): void {
+  const d = drawnOf(nav);
+  if (d.version >= nav.version) fn();
+  else d.waiting.push({ version: nav.version, fn });
 }
 
 /** What a route whose code failed to load shows in place of its page. */
@@ -75,6 +100,48 @@ function LateIndicator(props: { children: ReactNode; delayMs: number }): ReactNo
   return shown ? props.children : null;
 }
 
+/**
+ * The routes of the stack. A route that comes in (or whose code has just loaded) is built in the
+ * background, in short pieces, while the screen before it stays on show: building a whole screen at
+ * once is a long task on a slow phone. A route that leaves goes at once, since its controllers are gone
+ * already. The stack's own subscription stays with the parent: a change of the stack while the
+ * background build runs then starts a new one instead of making React redo this one all at once.
+ */
+function Routes(props: {
+  nav: Navigator;
+  stack: DrawnStack;
+  fallback?: ReactNode;
+  failed: LoadFailedView;
+}): ReactNode {
+  const { nav, stack, failed: Failed } = props;
+  const deferred = useDeferredValue(stack);
+  const shown = deferred.routes.every((r) => stack.routes.includes(r)) ? deferred : stack;
+  useEffect(() => markDrawn(nav, shown.version), [nav, shown]);
+  return shown.routes.map((route, i) => {
+    const Page = route.page as ComponentType | undefined;
+    const top = i === shown.routes.length - 1;
+    return (
+      <div
+        key={route.id}
+        className="qorlin-route"
+        data-route={route.name}
+        aria-hidden={!top}
+        style={{ display: top ? "flex" : "none" }}
+      >
+        <RouteContext.Provider value={route}>
+          {Page ? (
+            <Suspense fallback={props.fallback ?? null}>
+              <Page />
+            </Suspense>
+          ) : (
+            <Failed retry={() => void nav.retryLoad(route)} />
+          )}
+        </RouteContext.Provider>
+      </div>
+    );
+  });
+}
+
 /** Renders the route stack; routes below the top stay mounted (their state kept) but hidden. */
 export function AppFrame(props: {
   navigator?: Navigator;
@@ -84,33 +151,21 @@ export function AppFrame(props: {
   loading?: ReactNode;
 }): ReactNode {
   const nav = props.navigator ?? appNavigator;
-  const stack = useStack(nav);
-  const Failed = props.loadFailed ?? DefaultLoadFailed;
+  const version = useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => nav.version,
+    () => nav.version,
+  );
+  // The stack changes in place; its version says when.
+  const stack = useMemo(() => ({ version, routes: [...nav.stack] }), [nav, version]);
   return (
     <>
-      {stack.map((route, i) => {
-        const Page = route.page as ComponentType | undefined;
-        const top = i === stack.length - 1;
-        return (
-          <div
-            key={route.id}
-            className="qorlin-route"
-            data-route={route.name}
-            aria-hidden={!top}
-            style={{ display: top ? "flex" : "none" }}
-          >
-            <RouteContext.Provider value={route}>
-              {Page ? (
-                <Suspense fallback={props.fallback ?? null}>
-                  <Page />
-                </Suspense>
-              ) : (
-                <Failed retry={() => void nav.retryLoad(route)} />
-              )}
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      <Routes
+        nav={nav}
+        stack={stack}
+        fallback={props.fallback}
+        failed={props.loadFailed ?? DefaultLoadFailed}
+      />
       {nav.isLoading && props.loading ? <LateIndicator delayMs={300}>{props.loading}</LateIndicator> : null}
     </>
   );

@@ -97,8 +97,10 @@ export class LoginLogic extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    void checkUpgrade();
     this.initAccount();
+    // The upgrade check seals its request in a task of its own: with the form's first redraw it is a long
+    // task on a slow phone.
+    this.setTimer(() => void checkUpgrade(), 0);
   }
 
   private rememberedPassword(account: string): string {

@@ -16,7 +16,8 @@ import { MainLogic } from "./main_logic.ts";
 import styles from "./main_page.module.css";
 
 // The two tabs behind the first load with their first build, after the home has painted: the shell's
-// own code stays small.
+// own code stays small. Each import is started in a task of its own, since starting one adds a preload
+// link for every file the tab needs, and both at once make one long task on a slow phone.
 const MyPatientPage = lazy(() => import("./my_patient/my_patient_page.tsx"));
 const MinePage = lazy(() => import("./mine_page.tsx"));
 
@@ -26,12 +27,6 @@ const TABS: readonly { label: string; Icon: FC<SVGProps<SVGSVGElement>> }[] = [
   { label: "我的", Icon: UserOutline },
 ];
 
-const enum Stage {
-  Bar,
-  Shown,
-  All,
-}
-
 /** The doctor shell: the three tabs, each built once and kept while another shows, over the bottom bar. */
 export default function MainPage(): ReactNode {
   const logic = useLogic(MainLogic);
@@ -39,19 +34,21 @@ export default function MainPage(): ReactNode {
   useUpdate(logic);
   const tab = logic.state.tabIndex;
   // The shell is built in steps that yield to the browser, so that none is a long task on a slow phone:
-  // first the bottom bar, then the tab shown, then (after that has painted) the others. The tabs are
-  // built in transitions, which React splits into short pieces; each is built once and kept.
-  const [stage, setStage] = useState(Stage.Bar);
+  // first the bottom bar, then the tab shown, then (after that has painted) each of the others in a task
+  // of its own. The tabs are built in transitions, which React splits into short pieces; each is built
+  // once and kept.
+  const [built, setBuilt] = useState<readonly number[]>([]);
   useEffect(() => {
-    if (stage === Stage.Bar) {
-      startTransition(() => setStage(Stage.Shown));
+    if (built.length === 0) {
+      startTransition(() => setBuilt([tab]));
       return;
     }
-    if (stage === Stage.All) return;
-    const timer = setTimeout(() => startTransition(() => setStage(Stage.All)), 0);
+    const next = built.includes(tab) ? TABS.findIndex((_, i) => !built.includes(i)) : tab;
+    if (next < 0) return;
+    const timer = setTimeout(() => startTransition(() => setBuilt([...built, next])), 0);
     return () => clearTimeout(timer);
-  }, [stage]);
-  const built = (i: number) => stage === Stage.All || (stage === Stage.Shown && i === tab);
+  }, [built, tab]);
+  const isBuilt = (i: number) => built.includes(i) || (built.length > 0 && i === tab);
   const panes = [
     <HomePage key="home" />,
     <Suspense key="patients" fallback={null}>
@@ -72,7 +69,7 @@ export default function MainPage(): ReactNode {
           aria-label={TABS[i].label}
           style={{ display: tab === i ? "flex" : "none" }}
         >
-          {built(i) ? pane : null}
+          {isBuilt(i) ? pane : null}
         </div>
       ))}
       <nav className={styles.bar} role="tablist" aria-label="主导航">

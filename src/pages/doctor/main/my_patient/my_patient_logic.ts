@@ -7,6 +7,7 @@ import { DictModel, type DictListModel } from "../../../../models/dict_list_mode
 import type { DocPatient, MyPatient } from "../../../../models/my_patient.ts";
 import { PatientCaseLabelModel } from "../../../../models/patient_case_label_model.ts";
 import { loadPinyin, pinyinInitials } from "../../../../models/pinyin_initials.ts";
+import { nextTask } from "../next_task.ts";
 
 export const PATIENT_PAGE_PATH = "/cloudApi/base/docinquiryVideo/app/listDocPatient";
 export const LABEL_LIST_PATH = "/cloudApi/users/patientCaseLabel/getLabelList";
@@ -52,7 +53,10 @@ export class MyPatientLogic extends BaseController {
     super.onReady();
     this.loading();
     void this.loadData();
-    void this.getLabelList();
+    // Each request loads the readers of its records first; apart, neither makes a long task.
+    void nextTask().then(() => {
+      if (!this.isClosed) void this.getLabelList();
+    });
   }
 
   override loadData(): Promise<void> {

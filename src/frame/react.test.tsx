@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FrameController } from "./controller.ts";
+import { Navigator } from "./navigator.ts";
+import { AppFrame, useLogic, whenDrawn } from "./react.tsx";
+import { registry } from "./registry.ts";
+
+class DetailLogic extends FrameController {
+  readonly title = "详情";
+}
+
+function ListPage(): ReactNode {
+  return <p>列表</p>;
+}
+
+/** Finds its controller on every draw: drawn once its route has left, it would throw. */
+function DetailPage(): ReactNode {
+  return <p>{useLogic(DetailLogic).title}</p>;
+}
+
+let nav: Navigator;
+
+beforeEach(() => {
+  registry.reset();
+  registry.scheduleReady = () => {};
+  nav = new Navigator(registry);
+  nav.setRoutes([
+    { name: "/list", page: ListPage },
+    { name: "/detail", page: DetailPage, binding: () => registry.put(new DetailLogic()) },
+  ]);
+});
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
+
+const shown = () =>
+  [...document.querySelectorAll(".qorlin-route")].map((el) => [
+    el.getAttribute("data-route"),
+    el.getAttribute("aria-hidden"),
+  ]);
+
+describe("the route stack on screen", () => {
+  it("shows a route pushed over another and, once it leaves, the one below without drawing it again", async () => {
+    render(<AppFrame navigator={nav} />);
+    await act(async () => void nav.push("/list"));
+    await act(async () => void nav.push("/detail"));
+    expect(shown()).toEqual([
+      ["/list", "true"],
+      ["/detail", "false"],
+    ]);
+    expect(screen.getByText("详情")).toBeTruthy();
+    await act(async () => nav.back());
+    expect(registry.tryFind(DetailLogic)).toBeUndefined();
+    expect(shown()).toEqual([["/list", "false"]]);
+    expect(screen.getByText("列表")).toBeTruthy();
+  });
+
+  it("replaces the top route by another: the one gone is never drawn after its controllers", async () => {
+    render(<AppFrame navigator={nav} />);
+    await act(async () => void nav.push("/detail"));
+    await act(async () => void nav.replace("/list"));
+    expect(shown()).toEqual([["/list", "false"]]);
+  });
+
+  it("runs what waits for the stack at once when it is on screen, else once the route pushed is drawn", async () => {
+    render(<AppFrame navigator={nav} />);
+    await act(async () => void nav.push("/list"));
+    const seen: string[] = [];
+    whenDrawn(nav, () => seen.push("at once"));
+    expect(seen).toEqual(["at once"]);
+    await act(async () => {
+      void nav.push("/detail");
+      whenDrawn(nav, () => seen.push(screen.queryByText("详情") ? "detail drawn" : "detail missing"));
+      expect(seen).toEqual(["at once"]);
+    });
+    expect(seen).toEqual(["at once", "detail drawn"]);
+  });
+});
