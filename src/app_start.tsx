@@ -5,12 +5,14 @@ import { RouteConfig, START_ROUTES } from "./configs/route_config.tsx";
 import { parseSettings, Settings } from "./configs/settings.ts";
 import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
 import { installDatePicker } from "./exts/date_ext.ts";
+import { whenPastSplash } from "./exts/route_ext.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
 import { afterNextPaint, whenIdle } from "./frame/after_paint.ts";
 import { whenDrawn } from "./frame/react.tsx";
 import { registry } from "./frame/registry.ts";
 import { DecodeUtil } from "./http/decode_util.ts";
+import { whenRequestsQuiet } from "./http/requests_in_flight.ts";
 import { PreferenceService } from "./services/preference_service.ts";
 import { installNoticePresenter } from "./services/plugin_service.ts";
 import { installUpgradePresenter, type UpgradeDialogHandle } from "./services/upgrade_service.ts";
@@ -53,18 +55,10 @@ async function initServices(): Promise<void> {
   const prefs = await registry.putAsync(() => PreferenceService.init());
   await prefs.whenReady();
   // Location tracking serves the nurse's orders, not the first screens: it loads once the splash has
-  // handed over to the first real screen and that screen has painted.
-  await new Promise<void>((resolve) => {
-    const check = () => {
-      if (appNavigator.current === undefined || appNavigator.current.name === "/") return false;
-      stop();
-      resolve();
-      return true;
-    };
-    const stop = appNavigator.subscribe(() => void check());
-    check();
-  });
+  // handed over to the first real screen, that screen has painted and its first requests are answered.
+  await whenPastSplash();
   await afterNextPaint();
+  await whenRequestsQuiet();
   await whenIdle();
   const { BackgroundService } = await import("./services/background_service.ts");
   await registry.putAsync(() => BackgroundService.init());

@@ -57,6 +57,20 @@ export function toLogin(opts: { showAuth?: boolean } = {}): Promise<void> {
   return Promise.resolve();
 }
 
+/** Resolves once a screen other than the splash is on top (its code has loaded and it has been pushed). */
+export function whenPastSplash(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const current = appNavigator.current;
+      if (current === undefined || current.name === "/") return;
+      stop();
+      resolve();
+    };
+    const stop = appNavigator.subscribe(check);
+    check();
+  });
+}
+
 export function toMain(): Promise<void> {
   noteStartShell("doctor");
   void appNavigator.clearAndOpen("/doctor/main/home");

@@ -11,6 +11,7 @@ import {
 } from "react";
 import { showCommonDialog } from "../../../exts/app_ext.tsx";
 import { useLogic, useUpdate } from "../../../frame/react.tsx";
+import { whenRequestsQuiet } from "../../../http/requests_in_flight.ts";
 import HomePage from "./home/home_page.tsx";
 import { MainLogic } from "./main_logic.ts";
 import styles from "./main_page.module.css";
@@ -45,8 +46,15 @@ export default function MainPage(): ReactNode {
     }
     const next = built.includes(tab) ? TABS.findIndex((_, i) => !built.includes(i)) : tab;
     if (next < 0) return;
-    const timer = setTimeout(() => startTransition(() => setBuilt([...built, next])), 0);
-    return () => clearTimeout(timer);
+    let cancelled = false;
+    // A tab behind waits, too, for the home's first answers: on a slow network its files would queue them.
+    const ready = next === tab ? Promise.resolve() : whenRequestsQuiet();
+    void ready.then(() => {
+      if (!cancelled) setTimeout(() => cancelled || startTransition(() => setBuilt([...built, next])), 0);
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [built, tab]);
   const isBuilt = (i: number) => built.includes(i) || (built.length > 0 && i === tab);
   const panes = [
