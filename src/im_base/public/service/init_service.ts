@@ -12,7 +12,7 @@ import type {
   GroupMemberPage,
 } from "../../../platform/chat/chat_sdk.ts";
 import { ElemType } from "../../../platform/chat/chat_sdk.ts";
-import { ChatLogic } from "../tim/components/chat/chat_logic.ts";
+import type { ChatLogic } from "../tim/components/chat/chat_logic.ts";
 import type { CustomBean } from "./custom_bean.ts";
 import { getHosJsonStr } from "./custom_bean.ts";
 import { imGlobals } from "./im_globals.ts";
@@ -124,7 +124,7 @@ export abstract class InitService extends FrameController {
     if (message.elemType === ElemType.CUSTOM) this.customReceive(message);
     else this.commonReceive(message);
     const key = message.userID || message.groupID || "empty";
-    if (registry.isRegistered(ChatLogic, key)) StorageService.writeData(key, message);
+    if (registry.isRegisteredNamed("ChatLogic", key)) StorageService.writeData(key, message);
   }
 
   override onReady(): void {
@@ -194,7 +194,8 @@ export abstract class InitService extends FrameController {
       groupID: isGroup ? receiver : "",
       cloudCustomData: getHosJsonStr(),
     });
-    if (r.code === 0 && r.data) registry.tryFind(ChatLogic, receiver)?.addNewMessage(r.data);
+    if (r.code === 0 && r.data)
+      registry.tryFindNamed<ChatLogic>("ChatLogic", receiver)?.addNewMessage(r.data);
     callback?.(r);
   }
 

@@ -4,7 +4,6 @@ import { toPatientDetail } from "../../../../exts/route_ext.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { GetBuilder, useRoute, useUpdate } from "../../../../frame/react.tsx";
 import type { DocPatient } from "../../../../models/my_patient.ts";
-import { showListBottomSheet } from "../../../../widgets/bottom_sheet.tsx";
 import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { showLabelSheet } from "./components/label_sheet_component.tsx";
@@ -38,7 +37,10 @@ function LabelBar(props: { logic: MyPatientLogic }): ReactNode {
         className={styles.menu}
         aria-label="全部标签"
         onClick={() =>
-          showListBottomSheet(logic.labels, (l) => void logic.onLabelClick(l), { title: "全部标签" })
+          // The sheet's code (the UI kit's popup) loads with the first tap, not with the shell.
+          void import("../../../../widgets/bottom_sheet.tsx").then(({ showListBottomSheet }) =>
+            showListBottomSheet(logic.labels, (l) => void logic.onLabelClick(l), { title: "全部标签" }),
+          )
         }
       >
         <UnorderedListOutline fontSize={20} />
