@@ -56,6 +56,12 @@ export const shellCases: E2eCase[] = [
         .getByLabel("1条未处理")
         .waitFor();
 
+      // The patients tab: its label sheet, whose code loads with the first tap, picks a label.
+      await shell.getByRole("tab", { name: "我的患者", exact: true }).click();
+      await shell.getByRole("button", { name: "全部标签" }).click();
+      await page.getByText("全部标签", { exact: true }).waitFor();
+      await page.getByText("取消", { exact: true }).click();
+
       // The mine tab: the doctor's header and rows, and the QR card.
       await shell.getByRole("tab", { name: "我的", exact: true }).click();
       const mine = shell.getByRole("tabpanel", { name: "我的", exact: true });
