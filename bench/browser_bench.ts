@@ -1,24 +1,18 @@
 // The envelope, the record decoding, the 200 KB answer and the long list in Chromium at 4x CPU slowdown,
 // on the benchmarks' own page (project code bundled with the app's build settings).
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { buildTestPage } from "../e2e/build_page.ts";
 import { EnvelopePeer } from "../sandbox/envelope.ts";
 import { generateKeys } from "../sandbox/keys.ts";
 import { median, type Figure } from "./bench_util.ts";
 import {
   checkTaskObserver,
   clearTasks,
-  launchBrowser,
   longest,
   mainThreadMs,
   observed,
   openPage,
-  serveFolder,
+  withBenchPage,
 } from "./browser_util.ts";
 import { ENVELOPE_GOAL } from "./envelope_bench.ts";
 import { answerOf, LIST_ROWS as ROWS } from "./fixtures.ts";
@@ -149,22 +143,9 @@ async function listFigures(browser: Browser, origin: string): Promise<Figure[]> 
   }
 }
 
-export default async function browserBench(): Promise<Figure[]> {
-  const outDir = mkdtempSync(join(tmpdir(), "qorlin-bench-page-"));
-  try {
-    await buildTestPage(fileURLToPath(new URL("./bench_page.ts", import.meta.url)), outDir, true);
-    const server = await serveFolder(outDir);
-    const browser = await launchBrowser();
-    try {
-      return [
-        ...(await cryptoFigures(browser, server.origin)),
-        ...(await listFigures(browser, server.origin)),
-      ];
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+export default function browserBench(): Promise<Figure[]> {
+  return withBenchPage(new URL("./bench_page.ts", import.meta.url), async (browser, origin) => [
+    ...(await cryptoFigures(browser, origin)),
+    ...(await listFigures(browser, origin)),
+  ]);
 }

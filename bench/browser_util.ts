@@ -1,10 +1,13 @@
 // What the browser benchmarks share: the browser, a phone-sized page at 4x CPU, the performance observers
 // installed before any script of the page runs, and a tiny static server for the benchmarks' own page.
 
+import { mkdtempSync, rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
 import {
   chromium,
   type Browser,
@@ -13,6 +16,7 @@ import {
   type CDPSession,
   type Page,
 } from "playwright-core";
+import { buildTestPage } from "../e2e/build_page.ts";
 import { chromiumArgs, chromiumPath } from "../e2e/browser.ts";
 import type { Shift, Task } from "./page_scores.ts";
 
@@ -163,4 +167,28 @@ export async function serveFolder(dir: string): Promise<{ origin: string; close:
     origin: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/**
+ * Builds one of the benchmarks' own pages (`page`, a module URL) into a folder of its own, serves it and
+ * runs `measure` with a browser; everything is taken down afterwards, whatever happens.
+ */
+export async function withBenchPage<T>(
+  page: URL,
+  measure: (browser: Browser, origin: string) => Promise<T>,
+): Promise<T> {
+  const outDir = mkdtempSync(join(tmpdir(), "qorlin-bench-page-"));
+  try {
+    await buildTestPage(fileURLToPath(page), outDir, true);
+    const server = await serveFolder(outDir);
+    const browser = await launchBrowser();
+    try {
+      return await measure(browser, server.origin);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }

@@ -2,22 +2,9 @@
 // events, each merged, reclassified, sorted and redrawn; and the reception's 500 running sessions under 50
 // events. The longest task of each against the 50 ms budget.
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildTestPage } from "../e2e/build_page.ts";
 import type { Browser } from "playwright-core";
 import type { Figure } from "./bench_util.ts";
-import {
-  checkTaskObserver,
-  clearTasks,
-  launchBrowser,
-  longest,
-  observed,
-  openPage,
-  serveFolder,
-} from "./browser_util.ts";
+import { checkTaskObserver, clearTasks, longest, observed, openPage, withBenchPage } from "./browser_util.ts";
 
 const CONVERSATIONS = 500;
 const EVENTS = 100;
@@ -57,50 +44,35 @@ async function receptionFigure(browser: Browser, origin: string): Promise<Figure
 }
 
 export default async function conversationListBench(): Promise<Figure[]> {
-  const outDir = mkdtempSync(join(tmpdir(), "qorlin-bench-conversations-"));
-  try {
-    await buildTestPage(
-      fileURLToPath(new URL("./conversation_list_page.tsx", import.meta.url)),
-      outDir,
-      true,
-    );
-    const server = await serveFolder(outDir);
-    const browser = await launchBrowser();
-    try {
-      const { context, page } = await openPage(browser);
-      await page.goto(`${server.origin}/index.html`);
-      await page.locator("body[data-ready=conversations]").waitFor({ state: "attached" });
-      await checkTaskObserver(page);
-      await page.evaluate((n) => window.conversationListBench!.show(n), CONVERSATIONS);
-      await page.waitForTimeout(500);
-      const rows = await page.evaluate(() => window.conversationListBench!.rows());
-      if (rows !== CONVERSATIONS) throw new Error(`the list holds ${rows} conversations`);
-      await clearTasks(page);
-      const ms = await page.evaluate(([e, c, n]) => window.conversationListBench!.report(e, c, n), [
-        EVENTS,
-        CHANGED,
-        CONVERSATIONS,
-      ] as const);
-      await page.waitForTimeout(500);
-      const tasks = (await observed(page)).tasks;
-      await context.close();
-      const reception = await receptionFigure(browser, server.origin);
-      return [
-        {
-          name: `conversation list, 4x CPU: longest task, ${CONVERSATIONS} conversations under ${EVENTS} "conversationList" events`,
-          value: longest(tasks),
-          unit: "ms",
-          goal: { max: TASK_BUDGET_MS },
-          noSamplesOk: true,
-          note: `${tasks.length} long tasks; ${EVENTS} events of ${CHANGED} conversations in ${(ms / 1000).toFixed(1)} s`,
-        },
-        reception,
-      ];
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  return withBenchPage(new URL("./conversation_list_page.tsx", import.meta.url), async (browser, origin) => {
+    const { context, page } = await openPage(browser);
+    await page.goto(`${origin}/index.html`);
+    await page.locator("body[data-ready=conversations]").waitFor({ state: "attached" });
+    await checkTaskObserver(page);
+    await page.evaluate((n) => window.conversationListBench!.show(n), CONVERSATIONS);
+    await page.waitForTimeout(500);
+    const rows = await page.evaluate(() => window.conversationListBench!.rows());
+    if (rows !== CONVERSATIONS) throw new Error(`the list holds ${rows} conversations`);
+    await clearTasks(page);
+    const ms = await page.evaluate(([e, c, n]) => window.conversationListBench!.report(e, c, n), [
+      EVENTS,
+      CHANGED,
+      CONVERSATIONS,
+    ] as const);
+    await page.waitForTimeout(500);
+    const tasks = (await observed(page)).tasks;
+    await context.close();
+    const reception = await receptionFigure(browser, origin);
+    return [
+      {
+        name: `conversation list, 4x CPU: longest task, ${CONVERSATIONS} conversations under ${EVENTS} "conversationList" events`,
+        value: longest(tasks),
+        unit: "ms",
+        goal: { max: TASK_BUDGET_MS },
+        noSamplesOk: true,
+        note: `${tasks.length} long tasks; ${EVENTS} events of ${CHANGED} conversations in ${(ms / 1000).toFixed(1)} s`,
+      },
+      reception,
+    ];
+  });
 }
