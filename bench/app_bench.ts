@@ -1,6 +1,7 @@
 // The built app, served by the sandbox, in Chromium at 4x CPU slowdown: the login's first visit (longest
-// task, JavaScript fetched before the login shows), Lighthouse-like figures of the login and of the signed-in
-// doctor's home on a slow 4G-like network, and their accessibility by axe-core.
+// task, JavaScript fetched before the login shows), Lighthouse's mobile figures of the login and of the
+// signed-in doctor's home, the same metrics measured in the page with the network throttled by the browser,
+// and their accessibility by axe-core.
 
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -14,6 +15,7 @@ import { startSandbox } from "../sandbox/server.ts";
 import { START_SHELL_KEY } from "../src/exts/start_shell.ts";
 import { HOME_BUDGET_KB, INITIAL_BUDGET_KB } from "../scripts/report_size.ts";
 import { median, type Figure } from "./bench_util.ts";
+import { lighthouseRun, type LighthouseRun } from "./lighthouse_run.ts";
 import { checkTaskObserver, launchBrowser, longest, observed, openPage, PHONE } from "./browser_util.ts";
 import {
   accessibilityScore,
@@ -307,25 +309,32 @@ async function accessibility(
   }
 }
 
-function labFigures(screen: string, runs: LabRun[]): Figure[] {
+function labFigures(screen: string, lighthouseRuns: LighthouseRun[], devToolsRuns: LabRun[]): Figure[] {
   // As Lighthouse advises for several runs: the run of median score stands for the screen.
-  const run = [...runs].sort((a, b) => a.score - b.score)[runs.length >> 1];
+  const run = [...lighthouseRuns].sort((a, b) => a.score - b.score)[lighthouseRuns.length >> 1];
   const m = run.metrics;
+  const devTools = [...devToolsRuns].sort((a, b) => a.score - b.score)[devToolsRuns.length >> 1];
   return [
     {
-      name: `${screen}, 4x CPU + slow 4G: performance score`,
+      name: `${screen}, Lighthouse mobile: performance score`,
       value: run.score,
       unit: "",
       goal: { min: PERFORMANCE_GOAL },
       note:
-        `median of ${runs.length} (${runs.map((r) => r.score).join(", ")}): FCP ${(m.fcp / 1000).toFixed(2)} s, ` +
-        `TBT ${m.tbt.toFixed(0)} ms, CLS ${m.cls.toFixed(3)}`,
+        `median of ${lighthouseRuns.length} (${lighthouseRuns.map((r) => r.score).join(", ")}): ` +
+        `FCP ${(m.fcp / 1000).toFixed(2)} s, SI ${(m.speedIndex / 1000).toFixed(2)} s, TBT ${m.tbt.toFixed(0)} ms, ` +
+        `CLS ${m.cls.toFixed(3)}`,
     },
     {
-      name: `${screen}, 4x CPU + slow 4G: largest contentful paint`,
+      name: `${screen}, Lighthouse mobile: largest contentful paint`,
       value: m.lcp / 1000,
       unit: "s",
       goal: { max: LCP_GOAL_MS / 1000 },
+      note:
+        `with DevTools' slow 4G applied in the browser instead (${SLOW_4G.latency} ms a request) and 4x CPU, ` +
+        `median of ${devToolsRuns.length}: score ${devTools.score} (${devToolsRuns.map((r) => r.score).join(", ")}), ` +
+        `LCP ${(devTools.metrics.lcp / 1000).toFixed(2)} s, FCP ${(devTools.metrics.fcp / 1000).toFixed(2)} s, ` +
+        `TBT ${devTools.metrics.tbt.toFixed(0)} ms`,
     },
   ];
 }
@@ -380,6 +389,14 @@ export default async function appBench(): Promise<Figure[]> {
       loginLab.push(await labRun(browser, origin, app.dir, undefined, consentShown));
       homeLab.push(await labRun(browser, origin, app.dir, signedInDoctor, doctorHome));
     }
+    // Lighthouse's own runs, one browser each, after the others so that they do not share the machine.
+    const loginLighthouse: LighthouseRun[] = [];
+    const homeLighthouse: LighthouseRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await control("/sandbox/reset");
+      loginLighthouse.push(await lighthouseRun(`${origin}/`));
+      homeLighthouse.push(await lighthouseRun(`${origin}/`, signedInDoctor));
+    }
     const loginA11y = await accessibility(browser, origin, undefined, [consentShown, reachLogin]);
     const homeA11y = await accessibility(browser, origin, signedInDoctor, [doctorHome]);
 
@@ -402,15 +419,17 @@ export default async function appBench(): Promise<Figure[]> {
         goal: { max: INITIAL_BUDGET_KB },
         note: `${initial.files} files`,
       },
-      ...labFigures("login", loginLab),
+      ...labFigures("login", loginLighthouse, loginLab),
       {
         name: "login: accessibility score (axe-core)",
         value: loginA11y.score,
         unit: "",
         goal: { min: ACCESSIBILITY_GOAL },
-        note: `consent dialog and login form; failing: ${loginA11y.failed.join(", ") || "none"}`,
+        note:
+          `consent dialog and login form; failing: ${loginA11y.failed.join(", ") || "none"}; ` +
+          `Lighthouse (consent dialog): ${loginLighthouse.map((r) => r.accessibility).join(", ")}`,
       },
-      ...labFigures("doctor home", homeLab),
+      ...labFigures("doctor home", homeLighthouse, homeLab),
       {
         name: "doctor home: JavaScript loaded in all (gzip)",
         value: kb(median(homeLab.map((r) => r.bytes))!),
@@ -422,7 +441,7 @@ export default async function appBench(): Promise<Figure[]> {
         value: homeA11y.score,
         unit: "",
         goal: { min: ACCESSIBILITY_GOAL },
-        note: `failing: ${homeA11y.failed.join(", ") || "none"}`,
+        note: `failing: ${homeA11y.failed.join(", ") || "none"}; Lighthouse: ${homeLighthouse.map((r) => r.accessibility).join(", ")}`,
       },
     ];
   } finally {

@@ -140,3 +140,12 @@ export function median(values: readonly (number | undefined)[]): number | undefi
   const sorted = [...Array<undefined>(values.length - measured.length).fill(undefined), ...measured];
   return sorted[(sorted.length - 1) >> 1];
 }
+
+/** How many times a long-task figure is measured: this machine's speed varies from one minute to the next. */
+export const TASK_RUNS = 3;
+
+/** "median of 3 (61, none, 59)": the runs of a figure, in the order they ran. */
+export function runsText(values: readonly (number | undefined)[]): string {
+  const shown = values.map((v) => (v === undefined ? "none" : v.toFixed(0)));
+  return `median of ${values.length} (${shown.join(", ")})`;
+}

@@ -4,7 +4,7 @@
 import type { Browser } from "playwright-core";
 import { EnvelopePeer } from "../sandbox/envelope.ts";
 import { generateKeys } from "../sandbox/keys.ts";
-import { median, type Figure } from "./bench_util.ts";
+import { median, runsText, TASK_RUNS, type Figure } from "./bench_util.ts";
 import {
   checkTaskObserver,
   clearTasks,
@@ -75,8 +75,6 @@ async function cryptoFigures(browser: Browser, origin: string): Promise<Figure[]
   }
 }
 
-const LIST_RUNS = 3;
-
 /** A fresh list page, its first display measured: how long it took, and the long tasks on the way. */
 async function displayList(browser: Browser, origin: string) {
   const opened = await openPage(browser);
@@ -90,15 +88,9 @@ async function displayList(browser: Browser, origin: string) {
   return { ...opened, ms, tasks: (await observed(page)).tasks };
 }
 
-async function listFigures(browser: Browser, origin: string): Promise<Figure[]> {
-  const displays = [];
-  for (let i = 0; i < LIST_RUNS - 1; i++) {
-    const run = await displayList(browser, origin);
-    await run.context.close();
-    displays.push(run);
-  }
-  const { context, page, ...last } = await displayList(browser, origin);
-  displays.push(last);
+/** A fresh list shown, then scrolled from the first row to the last. */
+async function listRun(browser: Browser, origin: string) {
+  const { context, page, ...shown } = await displayList(browser, origin);
   try {
     const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
     await clearTasks(page);
@@ -109,38 +101,45 @@ async function listFigures(browser: Browser, origin: string): Promise<Figure[]> 
     const scrolling = (await observed(page)).tasks;
     if (scroll.first !== 0 || scroll.last !== ROWS - 1)
       throw new Error(`the scroll saw rows ${scroll.first} to ${scroll.last}`);
-    const longestShown = displays.map((d) => longest(d.tasks));
-    return [
-      {
-        name: "list, Chromium 4x CPU: first display of 10,000 template rows, longest task",
-        value: median(longestShown),
-        unit: "ms",
-        goal: { max: TASK_GOAL_MS },
-        noSamplesOk: true,
-        note:
-          `median of ${LIST_RUNS} (${longestShown.map((ms) => (ms === undefined ? "none" : ms.toFixed(0))).join(", ")}); ` +
-          `shown in ${displays.map((d) => d.ms.toFixed(0)).join(", ")} ms`,
-      },
-      {
-        name: "list: page elements with 10,000 rows",
-        value: elements,
-        unit: "elements",
-        goal: { max: ELEMENTS_GOAL },
-      },
-      {
-        name: "list, Chromium 4x CPU: scroll through all 10,000 rows, longest task",
-        value: longest(scrolling),
-        unit: "ms",
-        goal: { max: TASK_GOAL_MS },
-        noSamplesOk: true,
-        note:
-          `rows ${scroll.first}-${scroll.last} mounted (${scroll.missed} never), ${scroll.frames} frames in ` +
-          `${(scroll.ms / 1000).toFixed(1)} s; ${scrolling.length} long tasks`,
-      },
-    ];
+    return { shown, elements, scroll, scrolling };
   } finally {
     await context.close();
   }
+}
+
+async function listFigures(browser: Browser, origin: string): Promise<Figure[]> {
+  const runs = [];
+  for (let i = 0; i < TASK_RUNS; i++) runs.push(await listRun(browser, origin));
+  const longestShown = runs.map((r) => longest(r.shown.tasks));
+  const longestScrolling = runs.map((r) => longest(r.scrolling));
+  const last = runs[runs.length - 1];
+  return [
+    {
+      name: "list, Chromium 4x CPU: first display of 10,000 template rows, longest task",
+      value: median(longestShown),
+      unit: "ms",
+      goal: { max: TASK_GOAL_MS },
+      noSamplesOk: true,
+      note: `${runsText(longestShown)}; shown in ${runs.map((r) => r.shown.ms.toFixed(0)).join(", ")} ms`,
+    },
+    {
+      name: "list: page elements with 10,000 rows",
+      value: Math.max(...runs.map((r) => r.elements)),
+      unit: "elements",
+      goal: { max: ELEMENTS_GOAL },
+    },
+    {
+      name: "list, Chromium 4x CPU: scroll through all 10,000 rows, longest task",
+      value: median(longestScrolling),
+      unit: "ms",
+      goal: { max: TASK_GOAL_MS },
+      noSamplesOk: true,
+      note:
+        `${runsText(longestScrolling)}; long tasks ${runs.map((r) => r.scrolling.length).join(", ")}; ` +
+        `last run: rows ${last.scroll.first}-${last.scroll.last} mounted (${last.scroll.missed} never), ` +
+        `${last.scroll.frames} frames in ${(last.scroll.ms / 1000).toFixed(1)} s`,
+    },
+  ];
 }
 
 export default function browserBench(): Promise<Figure[]> {

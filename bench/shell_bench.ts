@@ -4,33 +4,21 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../e2e/browser.ts";
 import { startSandbox } from "../sandbox/server.ts";
-import type { Figure } from "./bench_util.ts";
+import { median, runsText, TASK_RUNS, type Figure } from "./bench_util.ts";
 
 const TASK_BUDGET_MS = 50;
 
-export default async function shellBench(): Promise<Figure[]> {
-  const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
-  const sandbox = await startSandbox({
-    port: 0,
-    keysDir,
-    quiet: true,
-    distDir: process.env.DIST_DIR || undefined,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    headless: true,
+/** A first visit through the consent dialog and the login form, timed from the tap on "登录" to the grid. */
+async function loginToGrid(browser: Browser, origin: string): Promise<{ tasks: number[]; requests: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
   });
   try {
-    const origin = sandbox.url.replace(/\/$/, "");
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-    });
     context.setDefaultTimeout(60_000);
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -62,15 +50,38 @@ export default async function shellBench(): Promise<Figure[]> {
       .waitFor();
     await page.waitForTimeout(500);
     const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    return { tasks, requests };
+  } finally {
     await context.close();
+  }
+}
+
+export default async function shellBench(): Promise<Figure[]> {
+  const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
+  const sandbox = await startSandbox({
+    port: 0,
+    keysDir,
+    quiet: true,
+    distDir: process.env.DIST_DIR || undefined,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  try {
+    const origin = sandbox.url.replace(/\/$/, "");
+    const runs = [];
+    for (let i = 0; i < TASK_RUNS; i++) runs.push(await loginToGrid(browser, origin));
+    const longestMs = runs.map((r) => (r.tasks.length > 0 ? Math.max(...r.tasks) : undefined));
     return [
       {
         name: "shell, 4x CPU: longest task from login to the painted grid",
-        value: tasks.length > 0 ? Math.max(...tasks) : undefined,
+        value: median(longestMs),
         unit: "ms",
         goal: { max: TASK_BUDGET_MS },
         noSamplesOk: true,
-        note: `${requests} hospital requests on the way`,
+        note: `${runsText(longestMs)}; ${runs[runs.length - 1].requests} hospital requests on the way`,
       },
     ];
   } finally {
