@@ -17,14 +17,18 @@ const listed = (id: string, paths: readonly string[]) => {
 const DOCTOR_SHELL = [
   "src/doctor_shell_screens.ts",
   "src/pages/doctor/main/main_page.tsx",
+  "src/pages/doctor/main/main_page.module.css",
   "src/pages/doctor/main/main_logic.ts",
   "src/pages/doctor/main/main_state.ts",
   "src/pages/doctor/main/mine_logic.ts",
   "src/pages/doctor/main/app_lifecycle.ts",
   "src/pages/doctor/main/next_task.ts",
+  "src/configs/dict/back_task.ts",
   "src/pages/doctor/main/home/",
   "src/services/system_config_service.ts",
   "node_modules/antd-mobile-icons/es/TeamOutline.js",
+  "node_modules/antd-mobile-icons/es/AppOutline.js",
+  "node_modules/antd-mobile-icons/es/UserOutline.js",
 ];
 
 const WIDGETS_BASE = [
@@ -37,6 +41,8 @@ const WIDGETS_BASE = [
   "src/widgets/emotion_widget.module.css",
   "src/widgets/pull_refresh.tsx",
   "src/widgets/pull_refresh.module.css",
+  "src/models/local_date_time.ts",
+  "src/im_base/public/service/custom_bean.ts",
 ];
 
 export default defineConfig({

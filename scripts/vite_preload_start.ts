@@ -4,8 +4,8 @@ import { SHELL_PRELOADS_ID } from "../src/exts/start_shell.ts";
 
 /**
  * The modules start-up imports on its first step (the splash with its consent dialog, the login and the
- * record group of the first answers). They are lazy in the code, so that the route table can treat every
- * screen alike, but the browser should not wait for the entry to run before it asks for them.
+ * record group of the first answers), all in start-up's file: the browser should not wait for the entry
+ * to run before it asks for them.
  */
 export const PRELOAD_MODULES = [
   "src/start_library.ts",

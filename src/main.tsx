@@ -1,11 +1,11 @@
-import "./styles/global.css";
-
 // Evaluating all of the start-up code at once is one long task on a slow phone before anything shows.
-// It runs in three tasks instead: the UI library, the app's own modules, then the first build. The page
-// has asked for every one of these files already (modulepreload), so the steps add no round trip.
+// It runs in three tasks instead: the UI library (imported here, so that it needs no file of its own
+// beyond its chunk), the app's own modules, then the first build. The page has asked for every one of
+// these files already (modulepreload), so the steps add no round trip.
+import "./start_library.ts";
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-await import("./start_library.ts");
 await nextTask();
 const { startApp } = await import("./app_start.tsx");
 await nextTask();

@@ -3,10 +3,12 @@ import { registry } from "../frame/registry.ts";
 import { readData } from "../exts/storage_ext.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import { exitApp } from "../app_exit.ts";
+import * as StartScreens from "../start_screens.ts";
 
 // Every route loads its page, binding and controllers together the first time it opens (the navigator
 // awaits the module before it pushes). The import() calls below are the only way screens reach the
-// bundle: nothing else imports a screen or its controller.
+// bundle: nothing else imports a screen or its controller. The splash and the login are the exception:
+// they are part of start-up's own file, and a lazy import of them would only cost a file of its own.
 
 /** The routes whose code start-up loads before it shows anything: the splash and the login. */
 export const START_ROUTES = ["/", "/login"] as const;
@@ -28,12 +30,7 @@ export const RouteConfig = {
     {
       name: "/",
       load: async () => {
-        const {
-          SplashLogic,
-          SplashState,
-          showConsentDialog,
-          SplashPage: page,
-        } = await import("../start_screens.ts");
+        const { SplashLogic, SplashState, showConsentDialog, SplashPage: page } = StartScreens;
         return {
           page,
           binding: () =>
@@ -1682,7 +1679,7 @@ export const RouteConfig = {
     {
       name: "/login",
       load: async () => {
-        const { LoginLogic, LoginPage: page } = await import("../start_screens.ts");
+        const { LoginLogic, LoginPage: page } = StartScreens;
         return { page, binding: () => registry.put(new LoginLogic()) };
       },
     },

@@ -3,13 +3,17 @@
 // with start-up; the groups' readers load on the first request that names one of them.
 
 import type { EntityRow } from "./entity_factory.ts";
+import * as accountGroup from "./entity_group_account.ts";
 
 export type EntityGroup =
   "account" | "inquiry" | "recipe" | "review" | "check" | "report" | "case" | "services";
 
-/** One chunk per group: each is imported only here, and only dynamically. */
+/**
+ * One chunk per group: each is imported only here, and only dynamically, but for the account group that
+ * the first answers need, which is part of start-up's own file.
+ */
 export const ENTITY_GROUPS: Readonly<Record<EntityGroup, () => Promise<{ entityRows(): EntityRow[] }>>> = {
-  account: () => import("./entity_group_account.ts"),
+  account: () => Promise.resolve(accountGroup),
   inquiry: () => import("./entity_group_inquiry.ts"),
   recipe: () => import("./entity_group_recipe.ts"),
   review: () => import("./entity_group_review.ts"),

@@ -1,7 +1,6 @@
 // The client's fixed choice lists. Each call builds a new list of new options, so a caller may keep,
 // filter or change its copy. Three lists depend on the user's hospital.
 
-import { registry } from "../../frame/registry.ts";
 import { isBrenn, isPev, isRUVO, hospitalCampuses } from "../hospital_predicates.ts";
 import { Settings } from "../settings.ts";
 import type { HosAreaList } from "../../models/hos_area_list.ts";
@@ -390,10 +389,4 @@ export function hosAreaList(): ReadonlyMap<string, readonly HosAreaList[]> {
   return built;
 }
 
-/**
- * Whether a chat screen is open, whatever peer it shows: the doctor shell then keeps the foreground
- * task off when the app is hidden.
- */
-export function exincludeBackTask(): boolean {
-  return registry.isAnyRegisteredNamed("ChatPageLogic");
-}
+export { exincludeBackTask } from "./back_task.ts";

@@ -1,6 +1,6 @@
 import { BaseController } from "../../../base/base_controller.ts";
 import { AppSession } from "../../../configs/app_session.ts";
-import { exincludeBackTask } from "../../../configs/dict/static_data.ts";
+import { exincludeBackTask } from "../../../configs/dict/back_task.ts";
 import {
   getCAAppId,
   getCAHost,
