@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   Suspense,
   useContext,
   useDeferredValue,
@@ -27,13 +28,26 @@ export function useLogic<T>(type: Type<T>, tag?: string): T {
   return registry.find(type, tag, route?.id);
 }
 
-/** Redraws the calling view when the controller updates the id ("" follows every update). */
+/**
+ * Redraws the calling view when the controller updates the id ("" follows every update). An update
+ * that does not come from the user's own input is drawn as a transition, in short pieces: it also joins
+ * a background build under way (a route or a tab coming in) instead of making React redo that build all
+ * at once, as a blocking update of a store read during it would.
+ */
 export function useUpdate(logic: FrameController, id = ""): number {
-  return useSyncExternalStore(
-    (cb) => logic.subscribe(id, cb),
-    () => logic.version(id),
-    () => logic.version(id),
-  );
+  const [, setSeen] = useState(() => logic.version(id));
+  useEffect(() => {
+    const redraw = () => {
+      const version = logic.version(id);
+      if (typeof window !== "undefined" && window.event) setSeen(version);
+      else startTransition(() => setSeen(version));
+    };
+    const stop = logic.subscribe(id, redraw);
+    // An update between the draw and the subscription.
+    redraw();
+    return stop;
+  }, [logic, id]);
+  return logic.version(id);
 }
 
 export function GetBuilder(props: {
@@ -103,8 +117,8 @@ function LateIndicator(props: { children: ReactNode; delayMs: number }): ReactNo
 /**
  * The routes of the stack. A route that comes in (or whose code has just loaded) is built in the
  * background, in short pieces, while the screen before it stays on show: building a whole screen at
- * once is a long task on a slow phone. A route that leaves goes at once, since its controllers are gone
- * already. The stack's own subscription stays with the parent: a change of the stack while the
+ * once is a long task on a slow phone. A route that leaves with nothing in its place goes at once, since
+ * its controllers are gone already. The stack's own subscription stays with the parent: a change of the stack while the
  * background build runs then starts a new one instead of making React redo this one all at once.
  */
 function Routes(props: {
@@ -115,7 +129,9 @@ function Routes(props: {
 }): ReactNode {
   const { nav, stack, failed: Failed } = props;
   const deferred = useDeferredValue(stack);
-  const shown = deferred.routes.every((r) => stack.routes.includes(r)) ? deferred : stack;
+  // The stack before stays up while the new one is built, as long as each of its routes can still be
+  // drawn: a route replaced by another keeps its controllers until the new stack shows.
+  const shown = deferred.routes.every((r) => !r.closed) ? deferred : stack;
   useEffect(() => markDrawn(nav, shown.version), [nav, shown]);
   return shown.routes.map((route, i) => {
     const Page = route.page as ComponentType | undefined;
