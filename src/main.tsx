@@ -1,11 +1,14 @@
 import "./styles/global.css";
 
 // Evaluating all of the start-up code at once is one long task on a slow phone before anything shows.
-// It runs in three tasks instead: the UI library, the app's own modules, then the first build. The page
-// has asked for every one of these files already (modulepreload), so the steps add no round trip.
+// It runs in four tasks instead: the UI library's core, its DOM renderer (the bulk of it), the app's own
+// modules, then the first build. The page has asked for every one of these files already
+// (modulepreload), so the steps add no round trip.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-await import("./start_library.ts");
+const { loadRenderer } = await import("./start_library.ts");
+await nextTask();
+await loadRenderer();
 await nextTask();
 const { startApp } = await import("./app_start.tsx");
 await nextTask();
