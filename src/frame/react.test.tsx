@@ -4,7 +4,7 @@ import { startTransition, useLayoutEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameController } from "./controller.ts";
 import { Navigator } from "./navigator.ts";
-import { AppFrame, GetBuilder, useLogic, whenDrawn } from "./react.tsx";
+import { AppFrame, beginBuild, GetBuilder, useLogic, whenDrawn } from "./react.tsx";
 import { registry } from "./registry.ts";
 
 class DetailLogic extends FrameController {
@@ -143,10 +143,15 @@ describe("a view bound to a controller", () => {
     const before = draws;
     await act(async () => logic.update(["other"]));
     expect(draws).toBe(before);
+    // While a background build is under way, updates still reach the view, and after it too.
+    const end = beginBuild();
     await act(async () => {
       startTransition(() => logic.bump());
       logic.bump();
     });
     expect(screen.getByText("次数3")).toBeTruthy();
+    end();
+    await act(async () => logic.bump());
+    expect(screen.getByText("次数4")).toBeTruthy();
   });
 });

@@ -2,10 +2,13 @@ import {
   createContext,
   startTransition,
   Suspense,
+  useCallback,
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -28,26 +31,42 @@ export function useLogic<T>(type: Type<T>, tag?: string): T {
   return registry.find(type, tag, route?.id);
 }
 
+// Background builds under way (a route or a tab coming in, built in short pieces).
+let buildsUnderWay = 0;
+
 /**
- * Redraws the calling view when the controller updates the id ("" follows every update). An update
- * that does not come from the user's own input is drawn as a transition, in short pieces: it also joins
- * a background build under way (a route or a tab coming in) instead of making React redo that build all
- * at once, as a blocking update of a store read during it would.
+ * Marks a background build under way until the returned function is called. Meanwhile views draw the
+ * updates that are not the user's own input as transitions, which join the build; a blocking update of
+ * a store the build reads would make React redo the whole build at once.
  */
+export function beginBuild(): () => void {
+  buildsUnderWay++;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    buildsUnderWay--;
+  };
+}
+
+/** Redraws the calling view when the controller updates the id ("" follows every update). */
 export function useUpdate(logic: FrameController, id = ""): number {
-  const [, setSeen] = useState(() => logic.version(id));
-  useEffect(() => {
-    const redraw = () => {
-      const version = logic.version(id);
-      if (typeof window !== "undefined" && window.event) setSeen(version);
-      else startTransition(() => setSeen(version));
-    };
-    const stop = logic.subscribe(id, redraw);
-    // An update between the draw and the subscription.
-    redraw();
-    return stop;
-  }, [logic, id]);
-  return logic.version(id);
+  const [, setSeen] = useState(0);
+  // While a build is under way the store's snapshot stays as React last saw it, so that the build is
+  // not found torn; the view is redrawn through its own state instead.
+  const shown = useRef(logic.version(id));
+  return useSyncExternalStore(
+    useCallback(
+      (redraw: () => void) =>
+        logic.subscribe(id, () => {
+          if (buildsUnderWay === 0) redraw();
+          else if (typeof window !== "undefined" && window.event) setSeen(logic.version(id));
+          else startTransition(() => setSeen(logic.version(id)));
+        }),
+      [logic, id],
+    ),
+    () => (buildsUnderWay > 0 ? shown.current : (shown.current = logic.version(id))),
+  );
 }
 
 export function GetBuilder(props: {
@@ -132,6 +151,8 @@ function Routes(props: {
   // The stack before stays up while the new one is built, as long as each of its routes can still be
   // drawn: a route replaced by another keeps its controllers until the new stack shows.
   const shown = deferred.routes.every((r) => !r.closed) ? deferred : stack;
+  const building = shown !== stack;
+  useLayoutEffect(() => (building ? beginBuild() : undefined), [building]);
   useEffect(() => markDrawn(nav, shown.version), [nav, shown]);
   return shown.routes.map((route, i) => {
     const Page = route.page as ComponentType | undefined;
