@@ -136,9 +136,10 @@ function LateIndicator(props: { children: ReactNode; delayMs: number }): ReactNo
 /**
  * The routes of the stack. A route that comes in (or whose code has just loaded) is built in the
  * background, in short pieces, while the screen before it stays on show: building a whole screen at
- * once is a long task on a slow phone. A route that leaves with nothing in its place goes at once, since
- * its controllers are gone already. The stack's own subscription stays with the parent: a change of the stack while the
- * background build runs then starts a new one instead of making React redo this one all at once.
+ * once is a long task on a slow phone. A route that leaves with nothing in its place goes at once,
+ * since its controllers are gone already. The stack's own subscription stays with the parent: a change
+ * of the stack while the background build runs then starts a new one instead of making React redo this
+ * one all at once.
  */
 function Routes(props: {
   nav: Navigator;
