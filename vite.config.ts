@@ -56,6 +56,18 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      onLog(level, log, handler) {
+        // Start-up evaluates the DOM renderer in a task of its own by importing it lazily, though it
+        // stays in the library's file: that the import moves nothing is the point.
+        if (
+          log.code === "INEFFECTIVE_DYNAMIC_IMPORT" &&
+          /react-dom[\\/]client\.js is dynamically imported by src[\\/]start_library\.ts but/.test(
+            log.message,
+          )
+        )
+          return;
+        handler(level, log);
+      },
       output: {
         // Start-up evaluates in steps (src/main.tsx): the UI library first, then the app's start code with
         // the first screens. Each step is one file, rather than the dozens the sharing with the lazy

@@ -9,6 +9,7 @@ import { SHELL_PRELOADS_ID } from "../src/exts/start_shell.ts";
  */
 export const PRELOAD_MODULES = [
   "src/start_library.ts",
+  "node_modules/react-dom/client.js",
   "src/app_start.tsx",
   "src/start_screens.ts",
   "src/pages/splash/splash_page.tsx",

@@ -93,6 +93,8 @@ export function startApp(): void {
   // route was still being built would make React build it again, all at once.
   registry.scheduleReady = (fn) =>
     whenDrawn(appNavigator, () => requestAnimationFrame(() => setTimeout(fn, 0)));
+  // A screen replaced by another stays up, its controllers with it, until the new one is on screen.
+  appNavigator.whenShown = (fn) => whenDrawn(appNavigator, fn);
   appNavigator.setRoutes(RouteConfig.pages);
   syncBrowserHistory(appNavigator);
   // The splash and the login come in before the first screen, so both open at once when asked for.

@@ -1,3 +1,5 @@
-// The UI library the start-up code builds on, evaluated in a step of its own (see main.tsx).
+// The UI library the start-up code builds on, evaluated in steps of their own (see main.tsx).
 import "react";
-import "react-dom/client";
+
+/** Evaluates the DOM renderer in a task of its own: it is most of the library's evaluation. */
+export const loadRenderer = () => import("react-dom/client");

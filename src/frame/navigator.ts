@@ -58,6 +58,8 @@ export function loadModule(def: RouteDef): Promise<RouteModule> {
 
 export class RouteInstance {
   result: unknown;
+  /** Its controllers are closed: it has left the stack and is never drawn again. */
+  closed = false;
   /** The page and binding; undefined while the module failed to load (the frame shows a retry). */
   module: RouteModule | undefined;
   loadError: unknown;
@@ -116,6 +118,14 @@ export class Navigator {
   private queue: Operation[] = [];
   private draining = false;
   private loading_ = false;
+  /** Routes replaced by another whose controllers wait for `whenShown`. */
+  private leaving: RouteInstance[] = [];
+  /**
+   * Set by the view that draws the stack: runs `fn` once the stack as it is now is on screen. A route
+   * replaced by another then keeps its controllers until then, so that its screen can stay up while
+   * the one replacing it is built; without it they close at once.
+   */
+  whenShown: ((fn: () => void) => void) | undefined;
 
   constructor(private readonly reg: InstanceRegistry = registry) {
     reg.topOwner = () => this.current?.id;
@@ -161,6 +171,8 @@ export class Navigator {
 
   private changed(): void {
     this.version_++;
+    const leaving = this.leaving.splice(0);
+    if (leaving.length > 0) this.whenShown!(() => leaving.forEach((r) => this.closeRoute(r)));
     for (const l of [...this.listeners]) l();
   }
 
@@ -261,12 +273,19 @@ export class Navigator {
     }
   }
 
-  private remove(route: RouteInstance, result?: unknown): void {
+  /** Takes a route off the stack; one that another replaces may keep its controllers a while (see `whenShown`). */
+  private remove(route: RouteInstance, result?: unknown, replaced = false): void {
     const i = this.stack_.indexOf(route);
     if (i < 0) return;
     this.stack_.splice(i, 1);
-    this.reg.removeOwner(route.id);
+    if (replaced && this.whenShown) this.leaving.push(route);
+    else this.closeRoute(route);
     route.resolve(result);
+  }
+
+  private closeRoute(route: RouteInstance): void {
+    route.closed = true;
+    this.reg.removeOwner(route.id);
   }
 
   /** Opens the named route on top; the name of the route already on top is ignored, with no result. */
@@ -291,7 +310,7 @@ export class Navigator {
       if (this.isOnTop(name)) return Promise.resolve(undefined);
       const top = this.current;
       this.closeOverlays();
-      if (top) this.remove(top);
+      if (top) this.remove(top, undefined, true);
       return this.pushDef<T>(def, name, options);
     });
   }
@@ -306,7 +325,7 @@ export class Navigator {
     return this.scheduleFor<T>([def], () => {
       const top = this.current;
       this.closeOverlays();
-      if (top) this.remove(top);
+      if (top) this.remove(top, undefined, true);
       return this.pushDef<T>(def, def.name, options);
     });
   }
@@ -321,7 +340,7 @@ export class Navigator {
     const def = this.def(name);
     return this.scheduleFor<T>([def], () => {
       this.closeOverlays();
-      for (const r of [...this.stack_].reverse()) this.remove(r);
+      for (const r of [...this.stack_].reverse()) this.remove(r, undefined, true);
       return this.pushDef<T>(def, name, options);
     });
   }
@@ -336,7 +355,8 @@ export class Navigator {
     return this.scheduleFor<T>([def], () => {
       this.closeOverlays();
       const target = normalizeRouteName(untilName);
-      while (this.current && normalizeRouteName(this.current.name) !== target) this.remove(this.current);
+      while (this.current && normalizeRouteName(this.current.name) !== target)
+        this.remove(this.current, undefined, true);
       return this.pushDef<T>(def, name, options);
     });
   }
@@ -404,6 +424,7 @@ export class Navigator {
   /** Test support. */
   reset(): void {
     this.queue = [];
+    for (const r of this.leaving.splice(0)) this.closeRoute(r);
     for (const r of [...this.stack_].reverse()) this.remove(r);
     this.overlays = [];
     this.changed();

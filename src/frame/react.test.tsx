@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { startTransition, useLayoutEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameController } from "./controller.ts";
 import { Navigator } from "./navigator.ts";
-import { AppFrame, useLogic, whenDrawn } from "./react.tsx";
+import { AppFrame, beginBuild, GetBuilder, useLogic, whenDrawn } from "./react.tsx";
 import { registry } from "./registry.ts";
 
 class DetailLogic extends FrameController {
-  readonly title = "详情";
+  title = "详情";
+  closedWhileDrawn = false;
+  override onClose(): void {
+    this.closedWhileDrawn = screen.queryByText(this.title) !== null;
+  }
 }
 
 function ListPage(): ReactNode {
@@ -65,6 +69,32 @@ describe("the route stack on screen", () => {
     expect(shown()).toEqual([["/list", "false"]]);
   });
 
+  it("keeps a replaced route up, its controllers open, until the one replacing it is drawn", async () => {
+    nav.whenShown = (fn) => whenDrawn(nav, fn);
+    render(<AppFrame navigator={nav} />);
+    await act(async () => void nav.push("/detail"));
+    const detail = registry.find(DetailLogic);
+    await act(async () => {
+      void nav.replace("/list");
+      // The urgent draw right after the change keeps the old screen, which still finds its controller.
+      expect(shown()).toEqual([["/detail", "false"]]);
+      expect(detail.isClosed).toBe(false);
+    });
+    expect(shown()).toEqual([["/list", "false"]]);
+    expect(detail.isClosed).toBe(true);
+    expect(detail.closedWhileDrawn).toBe(false);
+  });
+
+  it("closes at once a route that leaves with nothing in its place, even while replaced ones wait", async () => {
+    nav.whenShown = (fn) => whenDrawn(nav, fn);
+    render(<AppFrame navigator={nav} />);
+    await act(async () => void nav.push("/list"));
+    await act(async () => void nav.push("/detail"));
+    await act(async () => nav.back());
+    expect(registry.tryFind(DetailLogic)).toBeUndefined();
+    expect(shown()).toEqual([["/list", "false"]]);
+  });
+
   it("runs what waits for the stack at once when it is on screen, else once the route pushed is drawn", async () => {
     render(<AppFrame navigator={nav} />);
     await act(async () => void nav.push("/list"));
@@ -77,5 +107,51 @@ describe("the route stack on screen", () => {
       expect(seen).toEqual(["at once"]);
     });
     expect(seen).toEqual(["at once", "detail drawn"]);
+  });
+});
+
+class CounterLogic extends FrameController {
+  count = 0;
+  bump(): void {
+    this.count++;
+    this.update(["count"]);
+  }
+}
+
+describe("a view bound to a controller", () => {
+  it("redraws for its own id only, and misses no update sent before it subscribed", async () => {
+    const logic = new CounterLogic();
+    let draws = 0;
+    // A layout effect runs before the view's subscription does: its update comes in between.
+    function Bumper(): ReactNode {
+      useLayoutEffect(() => logic.bump(), []);
+      return null;
+    }
+    render(
+      <>
+        <GetBuilder logic={logic} id="count">
+          {() => {
+            draws++;
+            return <p>{`次数${logic.count}`}</p>;
+          }}
+        </GetBuilder>
+        <Bumper />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByText("次数1")).toBeTruthy();
+    const before = draws;
+    await act(async () => logic.update(["other"]));
+    expect(draws).toBe(before);
+    // While a background build is under way, updates still reach the view, and after it too.
+    const end = beginBuild();
+    await act(async () => {
+      startTransition(() => logic.bump());
+      logic.bump();
+    });
+    expect(screen.getByText("次数3")).toBeTruthy();
+    end();
+    await act(async () => logic.bump());
+    expect(screen.getByText("次数4")).toBeTruthy();
   });
 });

@@ -1,10 +1,14 @@
 import {
   createContext,
+  startTransition,
   Suspense,
+  useCallback,
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -27,12 +31,41 @@ export function useLogic<T>(type: Type<T>, tag?: string): T {
   return registry.find(type, tag, route?.id);
 }
 
+// Background builds under way (a route or a tab coming in, built in short pieces).
+let buildsUnderWay = 0;
+
+/**
+ * Marks a background build under way until the returned function is called. Meanwhile views draw the
+ * updates that are not the user's own input as transitions, which join the build; a blocking update of
+ * a store the build reads would make React redo the whole build at once.
+ */
+export function beginBuild(): () => void {
+  buildsUnderWay++;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    buildsUnderWay--;
+  };
+}
+
 /** Redraws the calling view when the controller updates the id ("" follows every update). */
 export function useUpdate(logic: FrameController, id = ""): number {
+  const [, setSeen] = useState(0);
+  // While a build is under way the store's snapshot stays as React last saw it, so that the build is
+  // not found torn; the view is redrawn through its own state instead.
+  const shown = useRef(logic.version(id));
   return useSyncExternalStore(
-    (cb) => logic.subscribe(id, cb),
-    () => logic.version(id),
-    () => logic.version(id),
+    useCallback(
+      (redraw: () => void) =>
+        logic.subscribe(id, () => {
+          if (buildsUnderWay === 0) redraw();
+          else if (typeof window !== "undefined" && window.event) setSeen(logic.version(id));
+          else startTransition(() => setSeen(logic.version(id)));
+        }),
+      [logic, id],
+    ),
+    () => (buildsUnderWay > 0 ? shown.current : (shown.current = logic.version(id))),
   );
 }
 
@@ -103,9 +136,10 @@ function LateIndicator(props: { children: ReactNode; delayMs: number }): ReactNo
 /**
  * The routes of the stack. A route that comes in (or whose code has just loaded) is built in the
  * background, in short pieces, while the screen before it stays on show: building a whole screen at
- * once is a long task on a slow phone. A route that leaves goes at once, since its controllers are gone
- * already. The stack's own subscription stays with the parent: a change of the stack while the
- * background build runs then starts a new one instead of making React redo this one all at once.
+ * once is a long task on a slow phone. A route that leaves with nothing in its place goes at once,
+ * since its controllers are gone already. The stack's own subscription stays with the parent: a change
+ * of the stack while the background build runs then starts a new one instead of making React redo this
+ * one all at once.
  */
 function Routes(props: {
   nav: Navigator;
@@ -115,7 +149,11 @@ function Routes(props: {
 }): ReactNode {
   const { nav, stack, failed: Failed } = props;
   const deferred = useDeferredValue(stack);
-  const shown = deferred.routes.every((r) => stack.routes.includes(r)) ? deferred : stack;
+  // The stack before stays up while the new one is built, as long as each of its routes can still be
+  // drawn: a route replaced by another keeps its controllers until the new stack shows.
+  const shown = deferred.routes.every((r) => !r.closed) ? deferred : stack;
+  const building = shown !== stack;
+  useLayoutEffect(() => (building ? beginBuild() : undefined), [building]);
   useEffect(() => markDrawn(nav, shown.version), [nav, shown]);
   return shown.routes.map((route, i) => {
     const Page = route.page as ComponentType | undefined;

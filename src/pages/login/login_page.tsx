@@ -11,10 +11,15 @@ function keepFocus(e: MouseEvent): void {
   e.preventDefault();
 }
 
+// Asking the window for its height lays the page out first, when a phone's page has changed: read in
+// the build, it made the build a long task. Read as the app starts and on each resize, it costs none.
+let windowHeight = globalThis.innerHeight || 640;
+globalThis.addEventListener?.("resize", () => (windowHeight = globalThis.innerHeight || 640));
+
 export default function LoginPage(): ReactNode {
   const logic = useLogic(LoginLogic);
   const s = logic.state;
-  const vh = globalThis.innerHeight || 640;
+  const vh = windowHeight;
   // Clearing the account draws a new field; it takes the focus over when the old one had it.
   const accountInput = useRef<HTMLInputElement | null>(null);
   const refocusAccount = useRef(false);

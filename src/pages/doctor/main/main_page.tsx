@@ -4,13 +4,15 @@ import {
   startTransition,
   Suspense,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type FC,
   type ReactNode,
   type SVGProps,
 } from "react";
 import { showCommonDialog } from "../../../exts/app_ext.tsx";
-import { useLogic, useUpdate } from "../../../frame/react.tsx";
+import { beginBuild, useLogic, useUpdate } from "../../../frame/react.tsx";
 import { whenRequestsQuiet } from "../../../http/requests_in_flight.ts";
 import HomePage from "./home/home_page.tsx";
 import { MainLogic } from "./main_logic.ts";
@@ -39,9 +41,18 @@ export default function MainPage(): ReactNode {
   // of its own. The tabs are built in transitions, which React splits into short pieces; each is built
   // once and kept.
   const [built, setBuilt] = useState<readonly number[]>([]);
+  // What the controllers send while a tab is built joins that build (see beginBuild).
+  const buildEnd = useRef<() => void>(undefined);
+  const build = (next: readonly number[]) => {
+    buildEnd.current?.();
+    buildEnd.current = beginBuild();
+    startTransition(() => setBuilt(next));
+  };
+  useLayoutEffect(() => buildEnd.current?.(), [built]);
+  useEffect(() => () => buildEnd.current?.(), []);
   useEffect(() => {
     if (built.length === 0) {
-      startTransition(() => setBuilt([tab]));
+      build([tab]);
       return;
     }
     const next = built.includes(tab) ? TABS.findIndex((_, i) => !built.includes(i)) : tab;
@@ -50,7 +61,7 @@ export default function MainPage(): ReactNode {
     // A tab behind waits, too, for the home's first answers: on a slow network its files would queue them.
     const ready = next === tab ? Promise.resolve() : whenRequestsQuiet();
     void ready.then(() => {
-      if (!cancelled) setTimeout(() => cancelled || startTransition(() => setBuilt([...built, next])), 0);
+      if (!cancelled) setTimeout(() => cancelled || build([...built, next]), 0);
     });
     return () => {
       cancelled = true;

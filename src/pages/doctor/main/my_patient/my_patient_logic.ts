@@ -4,6 +4,7 @@ import { TextController } from "../../../../common_ui/datas/text_controller.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { DioManager } from "../../../../http/dio_manager.ts";
 import { DictModel, type DictListModel } from "../../../../models/dict_list_model.ts";
+import { loadEntityType } from "../../../../models/entity_factory.ts";
 import type { DocPatient, MyPatient } from "../../../../models/my_patient.ts";
 import { PatientCaseLabelModel } from "../../../../models/patient_case_label_model.ts";
 import { loadPinyin, pinyinInitials } from "../../../../models/pinyin_initials.ts";
@@ -52,11 +53,19 @@ export class MyPatientLogic extends BaseController {
   override onReady(): void {
     super.onReady();
     this.loading();
-    void this.loadData();
-    // Each request loads the readers of its records first; apart, neither makes a long task.
-    void nextTask().then(() => {
-      if (!this.isClosed) void this.getLabelList();
-    });
+    // Each request loads the readers of its records first. The patients' readers start loading in a
+    // task of their own (asking for their files is a long task's worth with the request's sealing), and
+    // each request follows in its own; apart, none makes a long task. A failed load is tried again by
+    // the request.
+    loadEntityType("MyPatient").catch(() => undefined);
+    void nextTask()
+      .then(() => {
+        if (!this.isClosed) void this.loadData();
+        return nextTask();
+      })
+      .then(() => {
+        if (!this.isClosed) void this.getLabelList();
+      });
   }
 
   override loadData(): Promise<void> {
