@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   isValidElement,
   memo,
@@ -14,7 +14,6 @@ import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { hideSoftKeyboard } from "../exts/keyboard.ts";
 import { afterNextPaint } from "../frame/after_paint.ts";
 import { LoadMoreGate } from "./load_more_gate.ts";
-import { deferLayoutReads, measureAfterLayout } from "./load_more_widget_measure.ts";
 import { PullRefresh } from "./pull_refresh.tsx";
 import styles from "./load_more_widget.module.css";
 
@@ -67,6 +66,21 @@ const enum Stage {
   Empty,
   Rows,
   Attached,
+}
+
+// Without a resize observer (tests) sizes can only be read at once.
+const deferLayoutReads = typeof ResizeObserver !== "undefined";
+
+function measureAfterLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry || !deferLayoutReads) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 function RowList(props: LoadMoreWidgetProps & { count: number; background: string | undefined }): ReactNode {

@@ -9,7 +9,6 @@ import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { ChatMessageView } from "./items/chat_message.tsx";
 import { separatorTexts } from "./items/message_rules.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
-import { measureAfterLayout } from "../../../../../widgets/load_more_widget_measure.ts";
 import styles from "./chat_widget.module.css";
 
 /**
@@ -110,7 +109,6 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 64,
-    measureElement: measureAfterLayout,
     overscan: 6,
     useFlushSync: false,
     getItemKey: keyOf,
