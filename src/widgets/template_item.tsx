@@ -1,27 +1,24 @@
 import type { ReactNode } from "react";
 import type { CheckTemplateInterface } from "../models/interfacer/check_template_interface.ts";
-import { DeleteIcon, EditIcon } from "./app_icons.tsx";
 import styles from "./template_item.module.css";
 
 function ActionIcon(props: {
   show: boolean;
   label: string;
-  icon: ReactNode;
+  iconClass: string;
   onPress: () => void;
 }): ReactNode {
   if (!props.show) return <span className={styles.place} />;
   return (
     <button
       type="button"
-      className={styles.icon}
+      className={`${styles.icon} ${props.iconClass}`}
       aria-label={props.label}
       onClick={(e) => {
         e.stopPropagation();
         props.onPress();
       }}
-    >
-      {props.icon}
-    </button>
+    />
   );
 }
 
@@ -39,12 +36,12 @@ export function templateItemView(
       <span className={styles.name}>{item.getTemplateName()}</span>
       {!hideActions && (
         <>
-          <ActionIcon show={item.canEdit()} label="编辑" icon={<EditIcon />} onPress={() => onEdit(id)} />
+          <ActionIcon show={item.canEdit()} label="编辑" iconClass={styles.edit} onPress={() => onEdit(id)} />
           <span className={styles.divider} />
           <ActionIcon
             show={item.canDelete()}
             label="删除"
-            icon={<DeleteIcon />}
+            iconClass={styles.delete}
             onPress={() => onDelete(id)}
           />
         </>

@@ -110,11 +110,20 @@ describe("ConversationItem", () => {
 
   it("删除 hands the conversation id to the list, and does nothing in a list that deletes nothing", () => {
     const deleted: string[] = [];
+    // The actions are there once the row is dragged sideways.
+    const swipe = () => {
+      const name = screen.getByText("张伟");
+      fireEvent.pointerDown(name, { clientX: 200, clientY: 10, pointerId: 1 });
+      fireEvent.pointerMove(name, { clientX: 60, clientY: 10, pointerId: 1 });
+      fireEvent.pointerUp(name, { clientX: 60, clientY: 10, pointerId: 1 });
+    };
     const opened = row(peer, (id) => deleted.push(id));
+    swipe();
     fireEvent.click(screen.getByText("删除"));
     expect(deleted).toEqual(["c2c_p1"]);
     cleanup();
     const alsoOpened = row(peer);
+    swipe();
     fireEvent.click(screen.getByText("删除"));
     expect([opened, alsoOpened, marked]).toEqual([[], [], []]);
   });

@@ -30,6 +30,9 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const [open, setOpen] = useState(false);
+  // The actions are built on a row's first sideways drag: most rows are never swiped, and lists mount
+  // rows on every scroll frame and every reordering event.
+  const [armed, setArmed] = useState(false);
   const width = props.actions.length * ACTION_WIDTH;
 
   const place = (x: number, animate: boolean) => {
@@ -55,7 +58,10 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
     if (d.horizontal === undefined) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
       d.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (d.horizontal) track.current?.setPointerCapture?.(e.pointerId);
+      if (d.horizontal) {
+        setArmed(true);
+        track.current?.setPointerCapture?.(e.pointerId);
+      }
     }
     if (!d.horizontal) return;
     d.x = Math.min(0, Math.max(-width, d.base + dx));
@@ -71,22 +77,24 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
 
   return (
     <div className={styles.box}>
-      <div className={styles.actions} aria-hidden={!open}>
-        {props.actions.map((a) => (
-          <button
-            key={a.key}
-            type="button"
-            tabIndex={open ? 0 : -1}
-            className={`${styles.action} ${styles[a.color]}`}
-            onClick={() => {
-              settle(false);
-              a.onClick();
-            }}
-          >
-            {a.text}
-          </button>
-        ))}
-      </div>
+      {armed && (
+        <div className={styles.actions} aria-hidden={!open}>
+          {props.actions.map((a) => (
+            <button
+              key={a.key}
+              type="button"
+              tabIndex={open ? 0 : -1}
+              className={`${styles.action} ${styles[a.color]}`}
+              onClick={() => {
+                settle(false);
+                a.onClick();
+              }}
+            >
+              {a.text}
+            </button>
+          ))}
+        </div>
+      )}
       <div
         ref={track}
         className={styles.track}

@@ -69,11 +69,7 @@ function AvatarImage(props: { url: string | undefined }): ReactNode {
   return props.url ? (
     <img className={styles.avatar} src={props.url} alt="" loading="lazy" />
   ) : (
-    <svg className={styles.avatar} viewBox="0 0 35 35" aria-hidden="true">
-      <circle cx="17.5" cy="17.5" r="17.5" fill="#c9d3e2" />
-      <circle cx="17.5" cy="14" r="6" fill="#fff" />
-      <path d="M6 30c2-6 7-8 11.5-8S27 24 29 30" fill="#fff" />
-    </svg>
+    <span className={`${styles.avatar} ${styles.blankAvatar}`} />
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { fileIcon } from "./message_rules.ts";
+import styles from "./items.module.css";
 
 const FILE_COLOURS: Record<ReturnType<typeof fileIcon>, [string, string]> = {
   pdf: ["#e5483d", "PDF"],
@@ -9,25 +10,13 @@ const FILE_COLOURS: Record<ReturnType<typeof fileIcon>, [string, string]> = {
   unknown: ["#8a94a6", "?"],
 };
 
+/** The file's kind as a coloured sheet with its mark. */
 export function FileTypeIcon(props: { kind: ReturnType<typeof fileIcon> }): ReactNode {
   const [colour, mark] = FILE_COLOURS[props.kind];
   return (
-    <svg width="50" height="50" viewBox="0 0 50 50" aria-hidden="true">
-      <path d="M10 3h22l10 10v34H10z" fill={colour} />
-      <path d="M32 3v10h10" fill="rgba(255,255,255,0.45)" />
-      <text x="26" y="36" textAnchor="middle" fontSize="11" fontWeight="700" fill="#fff">
-        {mark}
-      </text>
-    </svg>
-  );
-}
-
-export function PlayCircle(props: { size: number }): ReactNode {
-  return (
-    <svg width={props.size} height={props.size} viewBox="0 0 36 36" aria-hidden="true">
-      <circle cx="18" cy="18" r="16" fill="none" stroke="#fff" strokeWidth="2" />
-      <path d="M14 11l11 7-11 7z" fill="#fff" />
-    </svg>
+    <span className={styles.fileMark} style={{ background: colour }} aria-hidden="true">
+      {mark}
+    </span>
   );
 }
 

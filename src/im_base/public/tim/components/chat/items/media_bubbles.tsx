@@ -3,7 +3,7 @@ import { toChatPreviewPhoto, toChatVideoPlayer } from "../../../../../../exts/ro
 import type { ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
 import { HeroWidget } from "../../hero_widget.tsx";
 import { beanOf, chatLogicOf, getTextWidget, postClick } from "./chat_message.tsx";
-import { FileTypeIcon, PlayCircle } from "./item_icons.tsx";
+import { FileTypeIcon } from "./item_icons.tsx";
 import { fileIcon, fileSizeText, getSize, imageLayout, videoBox } from "./message_rules.ts";
 import styles from "./items.module.css";
 
@@ -49,9 +49,7 @@ export function getVideo(m: ChatMessage, isSelf: boolean): ReactNode {
         }
       >
         {snapshot !== "" && <img src={snapshot} alt="" loading="lazy" />}
-        <span className={styles.videoPlay}>
-          <PlayCircle size={36} />
-        </span>
+        <span className={styles.videoPlay} />
         <span className={styles.videoFoot}>
           <span>{getSize(v.videoSize)}</span>
           <span>{v.duration}s</span>
