@@ -23,7 +23,6 @@ const DOCTOR_SHELL = [
   "src/pages/doctor/main/mine_logic.ts",
   "src/pages/doctor/main/app_lifecycle.ts",
   "src/pages/doctor/main/next_task.ts",
-  "src/configs/dict/back_task.ts",
   "src/pages/doctor/main/home/",
   "src/services/system_config_service.ts",
   "node_modules/antd-mobile-icons/es/TeamOutline.js",
@@ -43,6 +42,8 @@ const WIDGETS_BASE = [
   "src/widgets/pull_refresh.module.css",
   "src/models/local_date_time.ts",
   "src/im_base/public/service/custom_bean.ts",
+  // The pick lists hand it on: in the shell's own chunk it would take the shell to every screen using them.
+  "src/configs/dict/back_task.ts",
 ];
 
 export default defineConfig({
