@@ -215,6 +215,24 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until the page has fetched no file for QUIET_MS, at most SETTLE_CAP_MS after navigation: the late
+ * code (messaging, the hidden tabs) loads once the first answers are in, after the main thread is quiet.
+ */
+async function fetchesDone(page: Page): Promise<void> {
+  for (;;) {
+    const { now, lastEnd } = await page.evaluate(() => ({
+      now: performance.now(),
+      lastEnd: Math.max(
+        0,
+        ...performance.getEntriesByType("resource").map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    }));
+    if (now >= SETTLE_CAP_MS || now - lastEnd >= QUIET_MS) return;
+    await page.waitForTimeout(250);
+  }
+}
+
 interface LabRun {
   metrics: PageMetrics;
   score: number;
@@ -248,6 +266,7 @@ async function labRun(
       cls: cumulativeLayoutShift(o.shifts),
       tbt: totalBlockingTime(o.tasks, o.fcp),
     };
+    await fetchesDone(page);
     const { bytes } = await scriptBytes(page, distDir);
     return { metrics, score: performanceScore(metrics), bytes };
   } finally {
