@@ -19,6 +19,7 @@ import {
 import { buildTestPage } from "../e2e/build_page.ts";
 import { chromiumArgs, chromiumPath } from "../e2e/browser.ts";
 import type { Shift, Task } from "./page_scores.ts";
+import { startSandbox } from "../sandbox/server.ts";
 
 export const CPU_SLOWDOWN = 4;
 
@@ -190,5 +191,32 @@ export async function withBenchPage<T>(
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Starts the sandbox on the app's build (`dist/`, or the folder DIST_DIR names) and a browser, runs
+ * `measure` with them, and takes both down afterwards, whatever happens.
+ */
+export async function withAppSandbox<T>(
+  measure: (browser: Browser, origin: string) => Promise<T>,
+): Promise<T> {
+  const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
+  const sandbox = await startSandbox({
+    port: 0,
+    keysDir,
+    quiet: true,
+    distDir: process.env.DIST_DIR || undefined,
+  });
+  try {
+    const browser = await launchBrowser();
+    try {
+      return await measure(browser, sandbox.url.replace(/\/$/, ""));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await sandbox.close();
+    rmSync(keysDir, { recursive: true, force: true });
   }
 }

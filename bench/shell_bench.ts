@@ -1,13 +1,9 @@
 // The doctor's way from the login to the shell's painted grid at 4x CPU throttling: the longest task on
 // the main thread (against the 50 ms budget), and the requests the shell sends on the way.
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
-import { chromiumArgs, chromiumPath } from "../e2e/browser.ts";
-import { startSandbox } from "../sandbox/server.ts";
+import type { Browser } from "playwright-core";
 import { median, runsText, TASK_RUNS, type Figure } from "./bench_util.ts";
+import { withAppSandbox } from "./browser_util.ts";
 
 const TASK_BUDGET_MS = 50;
 
@@ -56,21 +52,8 @@ async function loginToGrid(browser: Browser, origin: string): Promise<{ tasks: n
   }
 }
 
-export default async function shellBench(): Promise<Figure[]> {
-  const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
-  const sandbox = await startSandbox({
-    port: 0,
-    keysDir,
-    quiet: true,
-    distDir: process.env.DIST_DIR || undefined,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    headless: true,
-  });
-  try {
-    const origin = sandbox.url.replace(/\/$/, "");
+export default function shellBench(): Promise<Figure[]> {
+  return withAppSandbox(async (browser, origin) => {
     const runs = [];
     for (let i = 0; i < TASK_RUNS; i++) runs.push(await loginToGrid(browser, origin));
     const longestMs = runs.map((r) => (r.tasks.length > 0 ? Math.max(...r.tasks) : undefined));
@@ -84,9 +67,5 @@ export default async function shellBench(): Promise<Figure[]> {
         note: `${runsText(longestMs)}; ${runs[runs.length - 1].requests} hospital requests on the way`,
       },
     ];
-  } finally {
-    await browser.close();
-    await sandbox.close();
-    rmSync(keysDir, { recursive: true, force: true });
-  }
+  });
 }

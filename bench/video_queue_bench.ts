@@ -2,35 +2,17 @@
 // 50 ms budget), and what changes on the page outside the queue body (against what changes inside it:
 // only the body is redrawn, so nothing outside should).
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs, chromiumPath } from "../e2e/browser.ts";
 import { open, openDoctor } from "../e2e/video.e2e.ts";
-import { startSandbox } from "../sandbox/server.ts";
 import type { Figure } from "./bench_util.ts";
+import { withAppSandbox } from "./browser_util.ts";
 
 const ENTRIES = 50;
 const TASK_BUDGET_MS = 50;
 const SECONDS = 6;
 const SETTLE_MS = 2000;
 
-export default async function videoQueueBench(): Promise<Figure[]> {
-  const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
-  const sandbox = await startSandbox({
-    port: 0,
-    keysDir,
-    quiet: true,
-    distDir: process.env.DIST_DIR || undefined,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    headless: true,
-  });
-  try {
-    const origin = sandbox.url.replace(/\/$/, "");
+export default function videoQueueBench(): Promise<Figure[]> {
+  return withAppSandbox(async (browser, origin) => {
     const control = async (path: string, body?: unknown) => {
       const res = await fetch(origin + path, {
         method: body === undefined ? "GET" : "POST",
@@ -95,9 +77,5 @@ export default async function videoQueueBench(): Promise<Figure[]> {
         note: "the reference is the changes inside the queue body",
       },
     ];
-  } finally {
-    await browser.close();
-    await sandbox.close();
-    rmSync(keysDir, { recursive: true, force: true });
-  }
+  });
 }
