@@ -6,14 +6,13 @@ import { RouteConfig, START_ROUTES } from "./configs/route_config.tsx";
 import { parseSettings, Settings } from "./configs/settings.ts";
 import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
 import { installDatePicker } from "./exts/date_ext.ts";
-import { whenPastSplash } from "./exts/route_ext.ts";
+import { whenFirstScreenSettled } from "./exts/route_ext.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
-import { afterNextPaint, whenIdle } from "./frame/after_paint.ts";
 import { whenDrawn } from "./frame/react.tsx";
 import { registry } from "./frame/registry.ts";
 import { DecodeUtil } from "./http/decode_util.ts";
-import { whenRequestsQuiet } from "./http/requests_in_flight.ts";
+import { openHostCallsAfter } from "./platform/native/web_app_host.ts";
 import { PreferenceService } from "./services/preference_service.ts";
 import { installNoticePresenter } from "./services/plugin_service.ts";
 import { installUpgradePresenter, type UpgradeDialogHandle } from "./services/upgrade_service.ts";
@@ -57,10 +56,7 @@ async function initServices(): Promise<void> {
   await prefs.whenReady();
   // Location tracking serves the nurse's orders, not the first screens: it loads once the splash has
   // handed over to the first real screen, that screen has painted and its first requests are answered.
-  await whenPastSplash();
-  await afterNextPaint();
-  await whenRequestsQuiet();
-  await whenIdle();
+  await whenFirstScreenSettled();
   const { BackgroundService } = await import("./services/background_service.ts");
   await registry.putAsync(() => BackgroundService.init());
 }
@@ -69,6 +65,7 @@ async function initServices(): Promise<void> {
 export function startApp(): void {
   guardErrors();
   installAppExt();
+  openHostCallsAfter(whenFirstScreenSettled);
   // The services reach their dialogs and pickers through these.
   installUpgradePresenter((request) => {
     // The dialog's code loads when an upgrade is first offered.

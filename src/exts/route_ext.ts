@@ -1,7 +1,9 @@
 import { isBrenn, isOlm, isPev, isRUVO, isTAVIK } from "../configs/hospital_predicates.ts";
 import { RouteConfig } from "../configs/route_config.tsx";
+import { afterNextPaint, whenIdle } from "../frame/after_paint.ts";
 import { appNavigator, type RouteDef } from "../frame/navigator.ts";
 import { registry } from "../frame/registry.ts";
+import { whenRequestsQuiet } from "../http/requests_in_flight.ts";
 import { noteStartShell } from "./start_shell.ts";
 
 /**
@@ -69,6 +71,18 @@ export function whenPastSplash(): Promise<void> {
     const stop = appNavigator.subscribe(check);
     check();
   });
+}
+
+/**
+ * Resolves once the splash has handed over to the first real screen, that screen has painted, its first
+ * requests are answered and the page has a moment with nothing to do: for work that no first screen waits
+ * for, so that it neither delays that screen's paint nor queues its requests on a slow network.
+ */
+export async function whenFirstScreenSettled(): Promise<void> {
+  await whenPastSplash();
+  await afterNextPaint();
+  await whenRequestsQuiet();
+  await whenIdle();
 }
 
 export function toMain(): Promise<void> {

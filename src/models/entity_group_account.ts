@@ -1,7 +1,8 @@
-// Sign-in, the session, settings, menus, upgrades, dictionaries, places, departments and the home statistics: the group every session loads first.
+// Sign-in, the session, settings, menus and permissions, upgrades, dictionaries, places, departments and the home statistics: the group every session loads first.
 
 import type { EntityReader, EntityRow } from "./entity_factory.ts";
 import { CheckMenuPermissionModel } from "./check_menu_permission_model.ts";
+import { CheckStatisPermissionModel } from "./check_statis_permission_model.ts";
 import { PaperPageModel } from "./paper_page_model.ts";
 import { DictListModel, DictModel } from "./dict_list_model.ts";
 import { BaseConfigModel, SystemConfigModel } from "./base_config_model.ts";
@@ -42,6 +43,8 @@ export function entityRows(): EntityRow[] {
     ["CheckMenuPermissionModel", CheckMenuPermissionModel.fromJson],
     ["PaperPageModel", PaperPageModel.fromMap],
     ["DictModel", DictModel.fromJson],
+    ["CheckStatisPermissionModel?", CheckStatisPermissionModel.fromJson],
+    ["CheckStatisPermissionModel", CheckStatisPermissionModel.fromJson],
     ["BaseConfigModel", BaseConfigModel.fromJson],
     ["InquiryStaticsVisitTypeModel", InquiryStaticsVisitTypeModel.fromJson],
     ["CountModel", CountModel.fromJson],

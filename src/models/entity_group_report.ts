@@ -5,7 +5,7 @@ import { ScreenInfoModel } from "./screen_info_model.ts";
 import { CheckRoomNoticeModel } from "./check_room_notice_model.ts";
 import { CheckRoomRecordModel } from "./check_room_record_model.ts";
 import { DoctorRoundsModel } from "./doctor_rounds_model.ts";
-import { CheckStatisPermissionModel, HospitalArea } from "./check_statis_permission_model.ts";
+import { HospitalArea } from "./check_statis_permission_model.ts";
 import { CheckDeptStatisModel } from "./check_dept_statis_model.ts";
 import { CheckStatisPersonalModel } from "./check_statis_personal_model.ts";
 import { TeachRoomVideoModel } from "./teach_room_video_model.ts";
@@ -22,8 +22,6 @@ export function entityRows(): EntityRow[] {
     ["CheckRoomRecordModel", CheckRoomRecordModel.fromMap],
     ["DoctorRoundsModel", DoctorRoundsModel.fromJson],
     ["HospitalArea", HospitalArea.fromJson],
-    ["CheckStatisPermissionModel?", CheckStatisPermissionModel.fromJson],
-    ["CheckStatisPermissionModel", CheckStatisPermissionModel.fromJson],
     ["CheckDeptStatisModel", CheckDeptStatisModel.fromJson],
     ["CheckStatisPersonalModel", CheckStatisPersonalModel.fromJson],
     ["TeachRoomVideoModel", TeachRoomVideoModel.fromJson],

@@ -8,6 +8,7 @@ import {
   getUrl,
   isBJCA,
 } from "../configs/hospital_predicates.ts";
+import { whenFirstScreenSettled } from "../exts/route_ext.ts";
 import { getData, saveData } from "../exts/storage_ext.ts";
 import { appUi } from "../frame/app_ui.ts";
 import { FrameController } from "../frame/controller.ts";
@@ -112,7 +113,7 @@ export class PluginService extends FrameController {
   override onReady(): void {
     this.registerHandler();
     AppSession.appVersion = this.getVersion();
-    if (AppSession.userId !== "" && AppSession.token !== "") void this.initPush().catch(() => undefined);
+    if (AppSession.userId !== "" && AppSession.token !== "") void this.registerJPush().catch(() => undefined);
   }
 
   override onClose(): void {
@@ -339,8 +340,14 @@ export class PluginService extends FrameController {
     });
   }
 
-  registerJPush(): Promise<void> {
-    return this.initPush();
+  /**
+   * The registration no screen waits for: it starts once the first screen has shown and its requests are
+   * answered. Its calls run one after another, each on an answer of the one before, and on a slow network
+   * they would otherwise come before the shell's own requests.
+   */
+  async registerJPush(): Promise<void> {
+    await whenFirstScreenSettled();
+    await this.initPush();
   }
 
   /** The system's notification settings of the app (a browser asks for the permission instead). */

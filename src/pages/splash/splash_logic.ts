@@ -1,12 +1,10 @@
 import { BaseController } from "../../base/base_controller.ts";
 import { AppSession } from "../../configs/app_session.ts";
-import { afterNextPaint, whenIdle } from "../../frame/after_paint.ts";
-import { whenRequestsQuiet } from "../../http/requests_in_flight.ts";
 import { registry } from "../../frame/registry.ts";
 import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { getData, saveData } from "../../exts/storage_ext.ts";
 import { getNurseInfo } from "../../exts/plugins_ext.ts";
-import { toLogin, toMain, toNurseMain, whenPastSplash } from "../../exts/route_ext.ts";
+import { toLogin, toMain, toNurseMain, whenFirstScreenSettled } from "../../exts/route_ext.ts";
 import { PluginService } from "../../services/plugin_service.ts";
 import { PreferenceService } from "../../services/preference_service.ts";
 import { UpgradeService } from "../../services/upgrade_service.ts";
@@ -121,10 +119,7 @@ export class SplashLogic extends BaseController {
   async _initService(): Promise<void> {
     await registry.putAsync(() => new PluginService());
     await registry.putAsync(() => new UpgradeService());
-    await whenPastSplash();
-    await afterNextPaint();
-    await whenRequestsQuiet();
-    await whenIdle();
+    await whenFirstScreenSettled();
     const { MyTimService } = await import("../../services/my_tim_service.ts");
     await registry.putAsync(() => new MyTimService());
   }

@@ -20,6 +20,17 @@ export interface WebHostSide {
   listen(onCall: ((method: string, argument: unknown) => Promise<void>) | null): void;
 }
 
+let streamGate: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * The host's calls are streamed only once `gate` resolves: the stream keeps one of the browser's few
+ * connections to the server for as long as it is open, which the first screen's requests need more. The
+ * sandbox holds the calls made meanwhile.
+ */
+export function openHostCallsAfter(gate: () => Promise<void>): void {
+  streamGate = gate;
+}
+
 export class WebAppHost implements WebHostSide {
   /** The foreground-service and native-video requests: a browser has neither, so they are kept here. */
   readonly recorded: string[] = [];
@@ -29,8 +40,9 @@ export class WebAppHost implements WebHostSide {
 
   listen(onCall: ((method: string, argument: unknown) => Promise<void>) | null): void {
     this.stream?.stop();
-    this.stream = onCall === null ? undefined : new HostCallStream(APP_CHANNEL, onCall);
-    this.stream?.start();
+    const stream = onCall === null ? undefined : new HostCallStream(APP_CHANNEL, onCall);
+    this.stream = stream;
+    if (stream) void streamGate().then(() => this.stream === stream && stream.start());
   }
 
   async invoke(method: string, args: Record<string, unknown>): Promise<unknown> {

@@ -19,7 +19,7 @@ import {
   initBrennCA,
   registerJpush,
 } from "../../../exts/plugins_ext.ts";
-import { toApproveList, toWebToolbar } from "../../../exts/route_ext.ts";
+import { toApproveList, toWebToolbar, whenFirstScreenSettled } from "../../../exts/route_ext.ts";
 import { getData, removeData, saveData, writeData } from "../../../exts/storage_ext.ts";
 import { appUi } from "../../../frame/app_ui.ts";
 import { appNavigator } from "../../../frame/navigator.ts";
@@ -224,8 +224,11 @@ export class MainLogic extends BaseController {
     await getAppInfo().catch(() => undefined);
   }
 
-  checkUpgrade(): Promise<void> {
-    return checkUpgrade(true).catch(() => undefined);
+  /** Nothing on the shell waits for the answer: it is asked for once the home has shown what it loads. */
+  async checkUpgrade(): Promise<void> {
+    await whenFirstScreenSettled();
+    if (this.isClosed) return;
+    await checkUpgrade(true).catch(() => undefined);
   }
 
   initWechat(): Promise<void> {

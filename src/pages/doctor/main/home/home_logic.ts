@@ -1,10 +1,12 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
+import { atOnce, inTurn, type Apply } from "../../../../base/in_turn.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { isBrenn, isPev, isReferral } from "../../../../configs/hospital_predicates.ts";
 import { clearCookie, setBadge, stopRing } from "../../../../exts/plugins_ext.ts";
 import * as nav from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
+import { afterNextPaint } from "../../../../frame/after_paint.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { isOwnOrigin } from "../../../../http/address.ts";
@@ -20,7 +22,6 @@ import type { QueueData } from "../../../../models/queue_data.ts";
 import { isWebAddress } from "../../../../platform/native/browser_env.ts";
 import type { MyTimService } from "../../../../services/my_tim_service.ts";
 import { PluginService } from "../../../../services/plugin_service.ts";
-import { nextTask } from "../next_task.ts";
 import { HomeState } from "./home_state.ts";
 
 /** Each queue poll waits this long after it was asked for. */
@@ -158,12 +159,10 @@ export class HomeLogic extends BaseController {
   override async loadData(opts: { isRefresh?: boolean } = {}): Promise<void> {
     if (opts.isRefresh !== true) this.updateStatus(EmotionStatus.LOADING);
     this.state.menus = [];
-    await this.getMenu();
-    await this.getAdmin();
-    await this.getExtMenu();
+    await inTurn([(a) => this.getMenu(a), (a) => this.getAdmin(a), (a) => this.getExtMenu(a)]);
     this.setMenu();
-    // The grid draws first; the remaining requests start after it.
-    await nextTask();
+    // The grid is painted first; the remaining requests start after it.
+    await afterNextPaint();
     if (this.isClosed) return;
     void this.getDoctorCount();
     this.getQueue();
@@ -171,44 +170,51 @@ export class HomeLogic extends BaseController {
   }
 
   /** A failure shows its message once; the reload goes on with the permission menus. */
-  getMenu(): Promise<void> {
+  getMenu(apply: Apply = atOnce): Promise<void> {
     return this.getAllData<MenuModel>(
       MENU_PATH,
       { hospitalId: AppSession.hosId, type: 2, userId: AppSession.userId },
-      (r) => {
-        const mine = r.resultList.find((g) => g.regionDivide === "D1");
-        if (mine)
-          writeData(
-            "updateSettingMenu",
-            [...mine.appMenuList].sort((a, b) => a.sort - b.sort),
-          );
-        const home = r.resultList.find((g) => g.regionDivide === "C1");
-        if (home) this.state.menus.push(...home.appMenuList);
+      (r) =>
+        apply(() => {
+          const mine = r.resultList.find((g) => g.regionDivide === "D1");
+          if (mine)
+            writeData(
+              "updateSettingMenu",
+              [...mine.appMenuList].sort((a, b) => a.sort - b.sort),
+            );
+          const home = r.resultList.find((g) => g.regionDivide === "C1");
+          if (home) this.state.menus.push(...home.appMenuList);
+        }),
+      {
+        type: "MenuModel",
+        auto: false,
+        error: () => apply(() => this.updateStatus(EmotionStatus.ERROR)),
       },
-      { type: "MenuModel", auto: false, error: () => this.updateStatus(EmotionStatus.ERROR) },
     );
   }
 
-  getAdmin(): Promise<void> {
+  getAdmin(apply: Apply = atOnce): Promise<void> {
     return this.getCommonData<CheckStatisPermissionModel | undefined>(
       PERMISSION_PATH,
       { userId: AppSession.userId, permitType: 2 },
-      (r) => {
-        this.state.isReferralAuditor = r?.permission?.menuList.includes("referralAudit") ?? false;
-      },
+      (r) =>
+        apply(() => {
+          this.state.isReferralAuditor = r?.permission?.menuList.includes("referralAudit") ?? false;
+        }),
       { type: "CheckStatisPermissionModel", auto: false },
     );
   }
 
   /** Menus granted by permission, each once: a menu already shown keeps its place. */
-  getExtMenu(): Promise<void> {
+  getExtMenu(apply: Apply = atOnce): Promise<void> {
     return this.getCommonData<CheckMenuPermissionModel | undefined>(
       PERMISSION_PATH,
       { userId: AppSession.userId, permitType: 3 },
-      (r) => {
-        for (const menu of r?.permission ?? [])
-          if (!this.state.menus.some((m) => m.menuId === menu.menuId)) this.state.menus.push(menu);
-      },
+      (r) =>
+        apply(() => {
+          for (const menu of r?.permission ?? [])
+            if (!this.state.menus.some((m) => m.menuId === menu.menuId)) this.state.menus.push(menu);
+        }),
       { type: "CheckMenuPermissionModel", auto: false },
     );
   }
@@ -221,11 +227,17 @@ export class HomeLogic extends BaseController {
     const s = this.state;
     if (AppSession.docCode === "" && (isBrenn() || isReferral()))
       s.menus = s.menus.filter((m) => !NEEDS_DOC_CODE.has(m.parms ?? ""));
-    if (s.menus.some((m) => m.parms === "consul_apply")) void this.getMedConsultationCount();
-    if (s.menus.some((m) => m.parms === "referral")) void this.getReferralCount();
+    // The counts are asked for once the grid they go on has been painted.
+    if (s.menus.some((m) => m.parms === "consul_apply"))
+      this.afterPaint(() => this.getMedConsultationCount());
+    if (s.menus.some((m) => m.parms === "referral")) this.afterPaint(() => this.getReferralCount());
     s.menus.sort((a, b) => a.sort - b.sort);
     this.updateStatus(EmotionStatus.FINISH);
     this.update(["homeMenus"]);
+  }
+
+  private afterPaint(request: () => Promise<void>): void {
+    void afterNextPaint().then(() => (this.isClosed ? undefined : request()));
   }
 
   // ---- Totals and counts

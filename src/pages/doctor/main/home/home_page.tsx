@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Avatar } from "../../../../common_ui/components/avatar.tsx";
 import { Badge } from "../../../../common_ui/components/badge.tsx";
 import { ShapeData } from "../../../../common_ui/datas/common_enums.ts";
 import { toApproveList, toRecipeOrder, toStatistics } from "../../../../exts/route_ext.ts";
+import { afterNextPaint } from "../../../../frame/after_paint.ts";
 import { GetBuilder, useRoute } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { HomeMenu } from "../../../../models/home_menu.ts";
@@ -60,7 +61,12 @@ function Header(props: { logic: HomeLogic }): ReactNode {
   );
 }
 
-function TileBody(props: { logic: HomeLogic; menu: HomeMenu; count?: number }): ReactNode {
+function TileBody(props: {
+  logic: HomeLogic;
+  menu: HomeMenu;
+  iconShown: boolean;
+  count?: number;
+}): ReactNode {
   const { menu, count } = props;
   const counted = count !== undefined;
   return (
@@ -73,7 +79,7 @@ function TileBody(props: { logic: HomeLogic; menu: HomeMenu; count?: number }): 
         <Avatar
           size={40}
           shape={ShapeData.circle}
-          image={menu.icon}
+          image={props.iconShown ? menu.icon : undefined}
           bgColor={counted ? 0xffe0e0e0 : 0xfff1f4f9}
         />
         {counted && count >= 1 && (
@@ -86,25 +92,44 @@ function TileBody(props: { logic: HomeLogic; menu: HomeMenu; count?: number }): 
   );
 }
 
-function Tile(props: { logic: HomeLogic; menu: HomeMenu }): ReactNode {
-  const { logic, menu } = props;
+function Tile(props: { logic: HomeLogic; menu: HomeMenu; iconShown: boolean }): ReactNode {
+  const { logic, menu, iconShown } = props;
   const code = menu.parms ?? "";
-  if (!COUNT_CODES.has(code)) return <TileBody logic={logic} menu={menu} />;
+  if (!COUNT_CODES.has(code)) return <TileBody logic={logic} menu={menu} iconShown={iconShown} />;
   return (
     <GetBuilder logic={logic} id={code}>
-      {() => <TileBody logic={logic} menu={menu} count={countOf(logic.state, code)} />}
+      {() => <TileBody logic={logic} menu={menu} iconShown={iconShown} count={countOf(logic.state, code)} />}
     </GetBuilder>
   );
 }
 
+/**
+ * False until the grid's first frames have been painted: thirty icons asked for while the grid is built
+ * would take a slow network's few connections before the tab has shown its header and texts.
+ */
+function useIconsAfterPaint(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint()
+      .then(afterNextPaint)
+      .then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
+}
+
 function Grid(props: { logic: HomeLogic }): ReactNode {
   const { logic } = props;
+  const iconShown = useIconsAfterPaint();
   return (
     <GetBuilder logic={logic} id="homeMenus">
       {() => (
         <div className={styles.grid} data-testid="home-menus">
           {logic.state.menus.map((m) => (
-            <Tile key={m.menuId} logic={logic} menu={m} />
+            <Tile key={m.menuId} logic={logic} menu={m} iconShown={iconShown} />
           ))}
         </div>
       )}
