@@ -72,6 +72,12 @@ async function openLogin(showAuth = false): Promise<LoginLogic> {
   return logic;
 }
 
+/** A sign-in, and the screen it opens: the next screen opens in a task after the answer's. */
+async function signIn(attempt: () => Promise<void>): Promise<void> {
+  await attempt();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 function fill(logic: LoginLogic, account: string, password = DEMO_PASSWORD, nurse = false): void {
   logic.switchRole(nurse);
   logic.accountChange(account);
@@ -95,7 +101,7 @@ describe("the checks before any request", () => {
     logic.accountChange(account);
     logic.passwordChange(password);
     logic.setAgree(agree);
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(app.ui.toasts).toEqual([toast]);
     expect(requests(CENTRAL)).toBe(0);
   });
@@ -105,7 +111,7 @@ describe("the roads to a hospital server", () => {
   it("a doctor signs in centrally and reaches the shell, remembered with role 1", async () => {
     const logic = await openLogin();
     fill(logic, "13800000001");
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(top()).toBe("/doctor/main/home");
     expect(app.ui.toasts).toEqual(["林医生 欢迎回来"]);
     expect(getData("loginAccount", "String")).toBe("13800000001");
@@ -117,7 +123,7 @@ describe("the roads to a hospital server", () => {
   it("a nurse signs in centrally and reaches the nurse shell", async () => {
     const logic = await openLogin();
     fill(logic, "13800000002", DEMO_PASSWORD, true);
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(top()).toBe("/nurse/home");
     expect(getData(accountKey("13800000002", "type"), "int")).toBe(2);
   });
@@ -125,7 +131,7 @@ describe("the roads to a hospital server", () => {
   it("code 100004 asks the default host for the hospital (userType 0), then the hospital login", async () => {
     const logic = await openLogin();
     fill(logic, "13800000021");
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect([requests(DISCOVERY), requests(DOCTOR_LOGIN)]).toEqual([1, 1]);
     expect(top()).toBe("/doctor/main/home");
     expect(AppSession.hosDomain).toBe("demo");
@@ -134,7 +140,7 @@ describe("the roads to a hospital server", () => {
   it("a doctor's central failure naming a domain goes straight on with the hospital login", async () => {
     const logic = await openLogin();
     fill(logic, "13800000022");
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(requests(DISCOVERY)).toBe(0);
     expect(requests(DOCTOR_LOGIN)).toBe(1);
     expect(top()).toBe("/doctor/main/home");
@@ -143,7 +149,7 @@ describe("the roads to a hospital server", () => {
   it("a wrong password shows the server's text and keeps the input", async () => {
     const logic = await openLogin();
     fill(logic, "13800000001", "wrong");
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(app.ui.toasts).toEqual(["账号或密码错误"]);
     expect(top()).toBe("/login");
     expect(logic.state.account).toBe("13800000001");
@@ -154,7 +160,7 @@ describe("the roads to a hospital server", () => {
     AppSession.hosDomain = "demo";
     AppSession.fullDomain = sandbox.origin;
     fill(logic, "13800000001", "wrong");
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(requests(CENTRAL)).toBe(0);
     expect([AppSession.hosDomain, AppSession.fullDomain, getData("fullDomain", "String")]).toEqual([
       "",
@@ -162,7 +168,7 @@ describe("the roads to a hospital server", () => {
       "",
     ]);
     logic.passwordChange(DEMO_PASSWORD);
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(requests(CENTRAL)).toBe(1);
   });
 
@@ -170,7 +176,7 @@ describe("the roads to a hospital server", () => {
     const logic = await openLogin();
     fill(logic, "13800000021");
     await sandbox.fault({ path: DISCOVERY, status: 504 });
-    await logic.login();
+    await signIn(() => logic.login());
     expect(app.ui.toasts).toEqual([]);
     expect(top()).toBe("/login");
   });
@@ -342,7 +348,7 @@ describe("messages outlive the request's loading notice", () => {
     if (hospitalKnown) Object.assign(AppSession, { hosDomain: "demo", fullDomain: sandbox.origin });
     fill(logic, "13800000001", password);
     const screen = toastsOnScreen();
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(screen()).toEqual([shown]);
   });
 });
@@ -372,7 +378,7 @@ describe("routing by review status", () => {
   it("a doctor under review reaches the status screen and is not remembered", async () => {
     const logic = await openLogin();
     fill(logic, "13800000011");
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(top()).toBe("/nurse/audit/auditStatus");
     expect(appNavigator.current?.arguments).toMatchObject({ status: 0, isDoctor: true });
     expect(getData("loginAccount", "String")).toBe("");
@@ -381,7 +387,7 @@ describe("routing by review status", () => {
   it("a nurse in review is remembered all the same", async () => {
     const logic = await openLogin();
     fill(logic, "13800000034", DEMO_PASSWORD, true);
-    await logic.loginCommon();
+    await signIn(() => logic.loginCommon());
     expect(appNavigator.current?.arguments).toMatchObject({ status: 3, isDoctor: false });
     expect(getData("loginAccount", "String")).toBe("13800000034");
   });

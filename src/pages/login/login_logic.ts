@@ -6,6 +6,7 @@ import { checkUpgrade, registerHostHandler } from "../../exts/plugins_ext.ts";
 import type * as RouteExt from "../../exts/route_ext.ts";
 import { getData, preferences, saveData } from "../../exts/storage_ext.ts";
 import { appUi } from "../../frame/app_ui.ts";
+import { nextTask } from "../../frame/next_task.ts";
 import type { AppException } from "../../http/app_exception.ts";
 import { DecodeUtil } from "../../http/decode_util.ts";
 import { DioManager } from "../../http/dio_manager.ts";
@@ -202,6 +203,8 @@ export class LoginLogic extends BaseController {
 
   async loginCommon(): Promise<void> {
     if (!this.checkInput()) return;
+    // The tap is answered on screen before the credentials are sealed and sent, in a task of their own.
+    await nextTask();
     if (AppSession.fullDomain !== "") return this.login();
     const s = this.state;
     const credentials = s.isNurse
@@ -422,8 +425,11 @@ export class LoginLogic extends BaseController {
     if (record) this.docLoginSuccess(record);
   }
 
+  /** The next screen opens in a task of its own, after the one that took the answer and showed the greeting. */
   private async go(open: (r: LoginRoutes) => Promise<unknown>): Promise<void> {
-    await open(await this.routes());
+    const routes = await this.routes();
+    await nextTask();
+    await open(routes);
   }
 
   forgetPassword(): void {

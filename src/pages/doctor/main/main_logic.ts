@@ -41,7 +41,7 @@ import type { MyTimService } from "../../../services/my_tim_service.ts";
 import { PluginService } from "../../../services/plugin_service.ts";
 import { AppLifecycleState, documentLifecycle, type LifecycleSource } from "./app_lifecycle.ts";
 import { MainState } from "./main_state.ts";
-import { nextTask } from "./next_task.ts";
+import { nextTask } from "../../../frame/next_task.ts";
 
 /** Messaging signs in a moment after the shell shows. */
 export const LOGIN_IM_DELAY_MS = 2000;

@@ -103,36 +103,51 @@ function Tile(props: { logic: HomeLogic; menu: HomeMenu; iconShown: boolean }): 
   );
 }
 
+/** Tiles that fill a phone's first screen under the header, built with the grid's first frame. */
+const FIRST_TILES = 16;
+
+const enum GridStage {
+  FirstTiles,
+  AllTiles,
+  Icons,
+}
+
 /**
- * False until the grid's first frames have been painted: thirty icons asked for while the grid is built
+ * The grid is built in steps, a painted frame apart: the first screen's tiles, then the rest, then the
+ * icons. One build of thirty tiles is a long task on a slow phone, and thirty icons asked for at once
  * would take a slow network's few connections before the tab has shown its header and texts.
  */
-function useIconsAfterPaint(): boolean {
-  const [shown, setShown] = useState(false);
+function useGridStage(hasTiles: boolean): GridStage {
+  const [stage, setStage] = useState(GridStage.FirstTiles);
   useEffect(() => {
+    if (!hasTiles || stage === GridStage.Icons) return;
     let live = true;
-    void afterNextPaint()
-      .then(afterNextPaint)
-      .then(() => live && setShown(true));
+    void afterNextPaint().then(() => live && setStage(stage + 1));
     return () => {
       live = false;
     };
-  }, []);
-  return shown;
+  }, [stage, hasTiles]);
+  return stage;
+}
+
+function Tiles(props: { logic: HomeLogic; menus: readonly HomeMenu[] }): ReactNode {
+  const { logic, menus } = props;
+  const stage = useGridStage(menus.length > 0);
+  const iconShown = stage === GridStage.Icons;
+  return (
+    <div className={styles.grid} data-testid="home-menus">
+      {menus.slice(0, stage === GridStage.FirstTiles ? FIRST_TILES : undefined).map((m) => (
+        <Tile key={m.menuId} logic={logic} menu={m} iconShown={iconShown} />
+      ))}
+    </div>
+  );
 }
 
 function Grid(props: { logic: HomeLogic }): ReactNode {
   const { logic } = props;
-  const iconShown = useIconsAfterPaint();
   return (
     <GetBuilder logic={logic} id="homeMenus">
-      {() => (
-        <div className={styles.grid} data-testid="home-menus">
-          {logic.state.menus.map((m) => (
-            <Tile key={m.menuId} logic={logic} menu={m} iconShown={iconShown} />
-          ))}
-        </div>
-      )}
+      {() => <Tiles logic={logic} menus={logic.state.menus} />}
     </GetBuilder>
   );
 }

@@ -8,7 +8,7 @@ import { loadEntityType } from "../../../../models/entity_factory.ts";
 import type { DocPatient, MyPatient } from "../../../../models/my_patient.ts";
 import { PatientCaseLabelModel } from "../../../../models/patient_case_label_model.ts";
 import { loadPinyin, pinyinInitials } from "../../../../models/pinyin_initials.ts";
-import { nextTask } from "../next_task.ts";
+import { nextTask } from "../../../../frame/next_task.ts";
 
 export const PATIENT_PAGE_PATH = "/cloudApi/base/docinquiryVideo/app/listDocPatient";
 export const LABEL_LIST_PATH = "/cloudApi/users/patientCaseLabel/getLabelList";

@@ -1,6 +1,6 @@
 /**
- * Resolves in a task of its own, after the browser had its turn: the shell's start-up requests each seal
- * their envelope in their own task instead of all in one long one.
+ * Resolves in a task of its own, after the browser had its turn: work that follows a slow step (sealing an
+ * envelope, a build) runs in a task of its own instead of making one long one with it.
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
