@@ -38,7 +38,11 @@ export const receptionCases: E2eCase[] = [
       await first.getByText("王丽").waitFor();
       await first.getByLabel("未读").getByText("···").waitFor();
       await sessionRow(going, "pat_r8001").getByLabel("未读").getByText("99").waitFor();
-      expectEqual(await first.locator('img[alt="[OK]"]').count(), 1, "the leading emoji drawn as a picture");
+      expectEqual(
+        await first.getByRole("img", { name: "[OK]" }).count(),
+        1,
+        "the leading emoji drawn as a picture",
+      );
       await first.getByText(/^咨询\s{4}/).waitFor();
       await going.getByText("糖尿病随访群").waitFor();
       await screen.getByLabel("问诊中未读").getByText("99+").waitFor();

@@ -1,20 +1,22 @@
 import type { ReactNode } from "react";
-import { emojiImage } from "../../service/emoji_table.ts";
+import { EMOJI_SHEET_SIZE, emojiPosition } from "../../service/emoji_table.ts";
+import styles from "./emoji_image.module.css";
 
 /**
  * The picture of one of the table's emoji names, as large as its box unless a size is given: the same
- * artwork in the panel, in message text and in list previews. Any other text draws nothing.
+ * artwork in the panel, in message text and in list previews. A class given replaces the alignment with
+ * the text around it. Any other text draws nothing.
  */
-export function EmojiImage(props: { name: string; size?: number | string }): ReactNode {
-  const src = emojiImage(props.name);
-  if (src === undefined) return null;
+export function EmojiImage(props: { name: string; size?: number | string; className?: string }): ReactNode {
+  const position = emojiPosition(props.name);
+  if (position === undefined) return null;
   const size = props.size ?? "100%";
   return (
-    <img
-      src={src}
-      alt={props.name}
-      draggable={false}
-      style={{ width: size, height: size, verticalAlign: "text-bottom" }}
+    <span
+      role="img"
+      aria-label={props.name}
+      className={`${styles.picture} ${props.className ?? styles.inText}`}
+      style={{ width: size, height: size, backgroundPosition: position, backgroundSize: EMOJI_SHEET_SIZE }}
     />
   );
 }

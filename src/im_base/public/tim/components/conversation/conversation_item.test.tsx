@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChatConversation } from "../../../../../platform/chat/chat_sdk.ts";
-import { emojiImage, EMOJI_NAMES } from "../../../service/emoji_table.ts";
+import { EMOJI_NAMES, emojiPosition } from "../../../service/emoji_table.ts";
 import { TimService } from "../../../service/tim_service.ts";
 import { ConversationItem, getMsg, getText, getUnread } from "./conversation_item.tsx";
 
@@ -33,7 +33,7 @@ function pieces(node: ReturnType<typeof getText>): string[] {
   const line = container.firstElementChild!.firstElementChild!;
   if (line.children.length === 0) return [line.textContent ?? ""];
   return [...line.children].map((e) =>
-    e.tagName === "IMG" ? `<${e.getAttribute("alt")}>` : (e.textContent ?? ""),
+    e.getAttribute("role") === "img" ? `<${e.getAttribute("aria-label")}>` : (e.textContent ?? ""),
   );
 }
 
@@ -48,9 +48,11 @@ describe("getText", () => {
   ];
   it.each(cases)("%s", (_, text, expected) => expect(pieces(getText(text))).toEqual(expected));
 
-  it("draws table pictures as SVG, never as font emoji", () => {
+  it("draws table pictures from the picture sheet, never as font emoji", () => {
     const { container } = render(<div>{getText("[微笑]")}</div>);
-    expect(container.querySelector("img")!.getAttribute("src")).toMatch(/^data:image\/svg\+xml/);
+    const picture = container.querySelector<HTMLElement>("[role=img]")!;
+    expect(picture.textContent).toBe("");
+    expect(picture.style.backgroundPosition).toBe(emojiPosition("[微笑]"));
   });
 });
 
@@ -64,8 +66,8 @@ describe("the emoji table", () => {
     expect(EMOJI_NAMES[1]).toBe("[OK]");
     expect(EMOJI_NAMES.at(-1)).toBe("[龇牙]");
     expect(new Set(EMOJI_NAMES).size).toBe(141);
-    expect(EMOJI_NAMES.every((n) => emojiImage(n) !== undefined)).toBe(true);
-    expect(emojiImage("[微笑")).toBeUndefined();
+    expect(new Set(EMOJI_NAMES.map(emojiPosition)).size).toBe(141);
+    expect(emojiPosition("[微笑")).toBeUndefined();
   });
 });
 

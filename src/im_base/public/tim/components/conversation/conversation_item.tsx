@@ -2,7 +2,8 @@ import { memo, type ReactNode } from "react";
 import { Avatar } from "../../../../../common_ui/components/avatar.tsx";
 import { ShapeData } from "../../../../../common_ui/datas/common_enums.ts";
 import type { ChatConversation, ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
-import { EMOJI_PATTERN, emojiImage } from "../../../service/emoji_table.ts";
+import { EMOJI_PATTERN, isEmojiName } from "../../../service/emoji_table.ts";
+import { EmojiImage } from "../emoji_image.tsx";
 import { stripMarkers } from "../../../service/message_text.ts";
 import { TimService } from "../../../service/tim_service.ts";
 import { formatTime, getLastMsg } from "./conversation_text.ts";
@@ -40,10 +41,9 @@ export function getText(text: string): ReactNode {
   const pieces: ReactNode[] = [];
   let from = 0;
   for (const m of text.matchAll(EMOJI_PATTERN)) {
-    const src = emojiImage(m[0]);
-    if (src === undefined) continue;
+    if (!isEmojiName(m[0])) continue;
     if (m.index > from) pieces.push(<span key={from}>{text.slice(from, m.index)}</span>);
-    pieces.push(<img key={m.index} className={styles.emoji} src={src} alt={m[0]} />);
+    pieces.push(<EmojiImage key={m.index} className={styles.emoji} name={m[0]} size={18} />);
     from = m.index + m[0].length;
   }
   if (pieces.length === 0) return <span className={styles.preview}>{text}</span>;
