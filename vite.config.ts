@@ -56,6 +56,15 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 600,
+    modulePreload: {
+      // The shell's two tabs behind load while the home is on show. Their scripts come by their own
+      // imports, a level at a time, rather than by a preload link each: adding a dozen such links cost
+      // one long task on a slow phone, inside the build of the tab. Their styles still come first.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === "js" && /(^|\/)(my_patient_page|mine_page)-[\w-]+\.js$/.test(file)
+          ? deps.filter((dep) => dep.endsWith(".css"))
+          : deps,
+    },
     rolldownOptions: {
       onLog(level, log, handler) {
         // Start-up evaluates the DOM renderer in a task of its own by importing it lazily, though it

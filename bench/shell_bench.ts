@@ -32,6 +32,10 @@ async function loginToGrid(browser: Browser, origin: string): Promise<{ tasks: n
     await login.getByLabel("账号", { exact: true }).fill("13800000001");
     await login.getByLabel("密码", { exact: true }).fill("Demo@123");
     await login.getByLabel("同意协议").check();
+    // A finger's tap where the button is: the harness's own checks before a click (it hit-tests the page
+    // from a listener of its own) would run in the tap's task and be counted as the app's.
+    const button = await login.getByText("登录", { exact: true }).boundingBox();
+    if (!button) throw new Error("the login button has no box");
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
@@ -39,7 +43,7 @@ async function loginToGrid(browser: Browser, origin: string): Promise<{ tasks: n
     page.on("request", (r) => {
       if (new URL(r.url()).pathname.startsWith("/cloudApi/")) requests++;
     });
-    await login.getByText("登录", { exact: true }).click();
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
     await page
       .locator('.qorlin-route[data-route="/doctor/main/home"] [data-testid="home-menus"] button')
       .first()

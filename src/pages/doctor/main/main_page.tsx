@@ -19,8 +19,9 @@ import { MainLogic } from "./main_logic.ts";
 import styles from "./main_page.module.css";
 
 // The two tabs behind the first load with their first build, after the home has painted: the shell's
-// own code stays small. Each import is started in a task of its own, since starting one adds a preload
-// link for every file the tab needs, and both at once make one long task on a slow phone.
+// own code stays small. Each import is started in a task of its own, since starting one adds a link for
+// every style file the tab needs (their scripts come by their own imports, see vite.config.ts), and both
+// at once make one long task on a slow phone.
 const MyPatientPage = lazy(() => import("./my_patient/my_patient_page.tsx"));
 const MinePage = lazy(() => import("./mine_page.tsx"));
 

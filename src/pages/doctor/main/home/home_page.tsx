@@ -103,40 +103,39 @@ function Tile(props: { logic: HomeLogic; menu: HomeMenu; iconShown: boolean }): 
   );
 }
 
-/** Tiles that fill a phone's first screen under the header, built with the grid's first frame. */
-const FIRST_TILES = 16;
-
-const enum GridStage {
-  FirstTiles,
-  AllTiles,
-  Icons,
-}
+/** Tiles built a frame: half a phone's first screen under the header. */
+const TILES_A_FRAME = 8;
 
 /**
- * The grid is built in steps, a painted frame apart: the first screen's tiles, then the rest, then the
- * icons. One build of thirty tiles is a long task on a slow phone, and thirty icons asked for at once
- * would take a slow network's few connections before the tab has shown its header and texts.
+ * The grid is built in steps, a painted frame apart: eight tiles at a time, then the icons. One build of
+ * thirty tiles and their texts is a long task on a slow phone, and thirty icons asked for at once would
+ * take a slow network's few connections before the tab has shown its header and texts.
  */
-function useGridStage(hasTiles: boolean): GridStage {
-  const [stage, setStage] = useState(GridStage.FirstTiles);
+function useTilesInSteps(total: number): { shown: number; iconShown: boolean } {
+  const [shown, setShown] = useState(TILES_A_FRAME);
+  const [iconShown, setIconShown] = useState(false);
+  const done = iconShown || total === 0;
   useEffect(() => {
-    if (!hasTiles || stage === GridStage.Icons) return;
+    if (done) return;
     let live = true;
-    void afterNextPaint().then(() => live && setStage(stage + 1));
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      if (shown < total) setShown(shown + TILES_A_FRAME);
+      else setIconShown(true);
+    });
     return () => {
       live = false;
     };
-  }, [stage, hasTiles]);
-  return stage;
+  }, [done, shown, total]);
+  return { shown, iconShown };
 }
 
 function Tiles(props: { logic: HomeLogic; menus: readonly HomeMenu[] }): ReactNode {
   const { logic, menus } = props;
-  const stage = useGridStage(menus.length > 0);
-  const iconShown = stage === GridStage.Icons;
+  const { shown, iconShown } = useTilesInSteps(menus.length);
   return (
     <div className={styles.grid} data-testid="home-menus">
-      {menus.slice(0, stage === GridStage.FirstTiles ? FIRST_TILES : undefined).map((m) => (
+      {menus.slice(0, iconShown ? undefined : shown).map((m) => (
         <Tile key={m.menuId} logic={logic} menu={m} iconShown={iconShown} />
       ))}
     </div>
