@@ -174,9 +174,17 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     [],
   );
 
+  // The rows a scroll brings are laid out in the task that built them: left to the next frame, the
+  // windowing library's scroll handler would lay them out there, and that frame would lay out and paint
+  // a dozen new rows in one long task on a slow phone.
+  const innerRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (stage === Stage.Attached && virtualizer.isScrolling) void innerRef.current?.offsetHeight;
+  });
+
   const items = stage === Stage.Empty ? [] : virtualizer.getVirtualItems();
   const list = (
-    <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={innerRef} className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div
         className={styles.window}
         style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
