@@ -13,6 +13,7 @@ import { BaseResponse } from "./entity/base_response.ts";
 import { expiredLogin } from "./session_expiry.ts";
 import { TransportError } from "./transport_error.ts";
 import { requestStarted } from "./requests_in_flight.ts";
+import { nextTask } from "../frame/next_task.ts";
 
 export type Params = Record<string, unknown>;
 export type OnError = (e: AppException) => void;
@@ -459,6 +460,8 @@ export class DioManager {
     appUi().showLoading(LOADING);
     let answer: unknown;
     try {
+      // The notice is drawn in this task; the request goes in the next.
+      await nextTask();
       const res = await this.post("/marovent/user/userLogin", JSON.stringify(params), { type: opts.type });
       const received = res.data;
       answer = await this.unwrap(received);
