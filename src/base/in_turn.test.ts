@@ -21,23 +21,28 @@ describe("answers taken in turn", () => {
     ["in order", [0, 1, 2]],
     ["in reverse", [2, 1, 0]],
     ["the middle first", [1, 2, 0]],
-  ])("sends all at once and takes the steps in the given order when they answer %s", async (_, arrival) => {
-    const log: string[] = [];
-    const requests = ["menus", "admin", "extra"].map((n) => request(n, log));
-    const done = inTurn(requests.map((r) => r.send));
-    expect(log).toEqual(["sent menus", "sent admin", "sent extra"]);
-    for (const i of arrival) {
-      requests[i].answer();
-      await Promise.resolve();
-    }
-    await done;
-    expect(log.slice(3)).toEqual(["took menus", "took admin", "took extra"]);
-  });
+  ])(
+    "sends all before any answer and takes the steps in the given order when they answer %s",
+    async (_, arrival) => {
+      const log: string[] = [];
+      const requests = ["menus", "admin", "extra"].map((n) => request(n, log));
+      const done = inTurn(requests.map((r) => r.send));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(log).toEqual(["sent menus", "sent admin", "sent extra"]);
+      for (const i of arrival) {
+        requests[i].answer();
+        await Promise.resolve();
+      }
+      await done;
+      expect(log.slice(3)).toEqual(["took menus", "took admin", "took extra"]);
+    },
+  );
 
   it("takes nothing of a later answer before the earlier one has come", async () => {
     const log: string[] = [];
     const [first, second] = ["menus", "admin"].map((n) => request(n, log));
     const done = inTurn([first.send, second.send]);
+    await new Promise((r) => setTimeout(r, 10));
     second.answer();
     await new Promise((r) => setTimeout(r, 0));
     expect(log).not.toContain("took admin");

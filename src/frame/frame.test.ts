@@ -235,7 +235,8 @@ describe("lazily loaded routes", () => {
       fail: async () => (settle!.reject(new Error("chunk")), await flush()),
     };
   }
-  const flush = () => new Promise((r) => setTimeout(r, 0));
+  // The route opens a task after its code has come.
+  const flush = () => new Promise((r) => setTimeout(r, 10));
 
   it("waits for the module, loads it once for two quick pushes, and keeps later operations in order", async () => {
     const lazy = lazyRoute("/lazy");

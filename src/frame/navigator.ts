@@ -1,4 +1,5 @@
 import { registry, type InstanceRegistry } from "./registry.ts";
+import { nextTask } from "./next_task.ts";
 
 export type RouteArguments = Record<string, unknown> | undefined;
 
@@ -213,6 +214,9 @@ export class Navigator {
           this.setLoading(true);
           // A failed load still runs the operation: the route opens with a retry in place of its page.
           await Promise.allSettled(op.needs.map(loadModule));
+          // The route's controllers and first build come in a task of their own, after the one that
+          // evaluated its code.
+          await nextTask();
           this.setLoading(false);
         }
         this.queue.shift();
