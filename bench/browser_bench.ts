@@ -82,6 +82,8 @@ async function displayList(browser: Browser, origin: string) {
   await page.goto(`${origin}/index.html?mode=list`);
   await page.locator("body[data-ready=list]").waitFor({ state: "attached" });
   await checkTaskObserver(page);
+  await page.evaluate(() => window.listBench!.warm());
+  await page.waitForTimeout(300);
   await clearTasks(page);
   const ms = await page.evaluate(() => window.listBench!.show());
   await page.waitForTimeout(500);

@@ -51,19 +51,26 @@ function scrollBox(): HTMLElement {
 }
 
 const listBench = {
+  /**
+   * In the app a list opens on a route push, with React already running the screen below it and its texts
+   * already drawn (the page's fonts in use): a first render and a line of text come before the list is
+   * asked for, as they do here, before the list's own display is measured.
+   */
+  async warm(): Promise<void> {
+    const warm = document.createElement("div");
+    document.body.append(warm);
+    const root = createRoot(warm);
+    root.render(<span>澜禾医护端</span>);
+    await nextFrame();
+    root.unmount();
+    warm.remove();
+  },
+
   /** Mounts the list and resolves once its first rows have been painted: milliseconds since the call. */
   async show(): Promise<number> {
     const host = document.getElementById("root")!;
     // As a route does: a full-screen column the list fills.
     Object.assign(host.style, { position: "fixed", inset: "0", display: "flex", flexDirection: "column" });
-    // In the app a list opens on a route push, with React already running the screen below it and its
-    // texts already drawn (the page's fonts in use): a first render and a line of text come before the
-    // list is asked for, as they do here.
-    const warm = document.createElement("div");
-    document.body.append(warm);
-    createRoot(warm).render(<span>澜禾医护端</span>);
-    await nextFrame();
-    warm.remove();
     const started = performance.now();
     createRoot(host).render(<TemplateList />);
     do await nextFrame();
