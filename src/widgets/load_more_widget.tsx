@@ -64,9 +64,14 @@ export function LoadMoreWidget(props: LoadMoreWidgetProps): ReactNode {
 
 const enum Stage {
   Empty,
+  FirstRows,
   Rows,
   Attached,
 }
+
+// The rows of a fresh list's first step: its first frame lays out and paints these, and the rest of the
+// screen's rows come in the next one.
+const FIRST_ROWS = 8;
 
 // Without a resize observer (tests) sizes can only be read at once.
 const deferLayoutReads = typeof ResizeObserver !== "undefined";
@@ -97,16 +102,18 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     [children],
   );
   // A fresh list is built in steps, so that no step makes a long task on a slow phone: first the empty
-  // box; then its first rows, built in a transition that yields to the browser between rows; once those
-  // are painted, the scroll box is handed to the windowing library, which reads its sizes and scrolls
-  // it (reads that would have made the browser lay out the page inside the build's task). Rows are
-  // measured by the resize observer after the frame's layout.
+  // box; then its first few rows, built in a transition that yields to the browser between rows; once
+  // those are painted, the rest of the screen's rows; once those are painted too, the scroll box is
+  // handed to the windowing library, which reads its sizes and scrolls it (reads that would have made
+  // the browser lay out the page inside the build's task). Rows are measured by the resize observer
+  // after the frame's layout.
   const [stage, setStage] = useState(deferLayoutReads ? Stage.Empty : Stage.Attached);
   useEffect(() => {
-    if (stage === Stage.Empty) startTransition(() => setStage(Stage.Rows));
-    if (stage !== Stage.Rows) return;
+    if (stage === Stage.Empty) startTransition(() => setStage(Stage.FirstRows));
+    if (stage !== Stage.FirstRows && stage !== Stage.Rows) return;
+    const next = stage === Stage.FirstRows ? Stage.Rows : Stage.Attached;
     let live = true;
-    void afterNextPaint().then(() => live && setStage(Stage.Attached));
+    void afterNextPaint().then(() => live && setStage(next));
     return () => {
       live = false;
     };
@@ -182,7 +189,12 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     if (stage === Stage.Attached && virtualizer.isScrolling) void innerRef.current?.offsetHeight;
   });
 
-  const items = stage === Stage.Empty ? [] : virtualizer.getVirtualItems();
+  const items =
+    stage === Stage.Empty
+      ? []
+      : stage === Stage.FirstRows
+        ? virtualizer.getVirtualItems().slice(0, FIRST_ROWS)
+        : virtualizer.getVirtualItems();
   const list = (
     <div ref={innerRef} className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div

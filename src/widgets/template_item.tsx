@@ -1,6 +1,14 @@
 import type { ReactNode } from "react";
 import type { CheckTemplateInterface } from "../models/interfacer/check_template_interface.ts";
+import deletePicture from "./icons/delete.png";
+import editPicture from "./icons/edit.png";
 import styles from "./template_item.module.css";
+
+// The pictures load with the list's code: fetched when the first rows' styles are worked out, they would
+// make that frame longer.
+if (typeof Image !== "undefined") {
+  for (const src of [editPicture, deletePicture]) new Image().src = src;
+}
 
 function ActionIcon(props: {
   show: boolean;
