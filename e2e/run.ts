@@ -32,6 +32,14 @@ import { convlistsCases } from "./convlists.e2e.ts";
 import { replycardsCases } from "./replycards.e2e.ts";
 import { chatInputCases } from "./chatinput.e2e.ts";
 import { receptionCases } from "./reception.e2e.ts";
+import { recipeTempCases } from "./recipetemp.e2e.ts";
+import { checkSetCases } from "./checksets.e2e.ts";
+import { chineseTempCases } from "./chinesetemp.e2e.ts";
+import { accountCases } from "./account.e2e.ts";
+import { checkCases } from "./checks.e2e.ts";
+import { reportCases } from "./reports.e2e.ts";
+import { hospitalizationCases } from "./hospitalization.e2e.ts";
+import { wardRoundCases } from "./wardrounds.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -61,6 +69,14 @@ const cases: E2eCase[] = [
   ...replycardsCases,
   ...chatInputCases,
   ...receptionCases,
+  ...recipeTempCases,
+  ...checkSetCases,
+  ...chineseTempCases,
+  ...accountCases,
+  ...checkCases,
+  ...reportCases,
+  ...hospitalizationCases,
+  ...wardRoundCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -34,6 +34,14 @@ import * as replies from "./hospital/replies.ts";
 import * as inquiryStats from "./hospital/inquiry_stats.ts";
 import * as chineseRecipe from "./hospital/chinese_recipe.ts";
 import * as inquirySessions from "./hospital/inquiry_sessions.ts";
+import * as recipeTemplates from "./hospital/recipe_templates.ts";
+import * as checkSets from "./hospital/check_sets.ts";
+import * as chineseTemplates from "./hospital/chinese_templates.ts";
+import * as doctorAccount from "./hospital/doctor_account.ts";
+import * as checkOrders from "./hospital/check_orders.ts";
+import * as checkReports from "./hospital/check_reports.ts";
+import * as hospitalization from "./hospital/hospitalization.ts";
+import * as wardRounds from "./hospital/ward_rounds.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -74,6 +82,14 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   inquiryStats,
   chineseRecipe,
   inquirySessions,
+  recipeTemplates,
+  checkSets,
+  chineseTemplates,
+  doctorAccount,
+  checkOrders,
+  checkReports,
+  hospitalization,
+  wardRounds,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {
