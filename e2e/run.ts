@@ -40,6 +40,7 @@ import { checkCases } from "./checks.e2e.ts";
 import { reportCases } from "./reports.e2e.ts";
 import { hospitalizationCases } from "./hospitalization.e2e.ts";
 import { wardRoundCases } from "./wardrounds.e2e.ts";
+import { nurseSettingCases } from "./nursesetting.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -77,6 +78,7 @@ const cases: E2eCase[] = [
   ...reportCases,
   ...hospitalizationCases,
   ...wardRoundCases,
+  ...nurseSettingCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

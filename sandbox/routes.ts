@@ -42,6 +42,7 @@ import * as checkOrders from "./hospital/check_orders.ts";
 import * as checkReports from "./hospital/check_reports.ts";
 import * as hospitalization from "./hospital/hospitalization.ts";
 import * as wardRounds from "./hospital/ward_rounds.ts";
+import * as nurseSettings from "./hospital/nurse_settings.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -90,6 +91,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   checkReports,
   hospitalization,
   wardRounds,
+  nurseSettings,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

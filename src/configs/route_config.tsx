@@ -492,7 +492,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ NurseSettingLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/nurse_setting/nurse_setting_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/nurse_setting/nurse_setting_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new NurseSettingLogic()) };
       },
@@ -502,7 +502,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ FeedBackLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/feed_back/feed_back_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/feed_back/feed_back_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new FeedBackLogic()) };
       },
@@ -512,7 +512,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ContactLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/contact/contact_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/contact/contact_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ContactLogic()) };
       },

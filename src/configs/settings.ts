@@ -53,6 +53,11 @@ export interface SettingsData {
   olmCaseView?: OlmCaseView;
   /** A patient whose messaging id holds this text opens the inquiry workbench without approval. */
   jzdMarker?: string;
+  /** The operator's own texts on the nurse's contact and feedback pages. */
+  operatorIntroduction?: string;
+  /** Customer service on the contact page, and the feedback line on the feedback page. */
+  servicePhone?: string;
+  feedbackPhone?: string;
 }
 
 export interface WechatTemplates {
@@ -76,6 +81,10 @@ export const SETTING_DEFAULTS = {
   bridgeTimeoutMs: 5_000,
   bridgeInteractiveTimeoutMs: 120_000,
   jzdMarker: "jzd",
+  operatorIntroduction:
+    "澜禾医疗是一家专注于互联网医院建设与运营的公司，为医院提供在线问诊、处方流转、检查预约、护理上门等服务，已为多家医院建成互联网医院，让患者在家即可获得便捷、可靠的医疗服务。",
+  servicePhone: "400-860-1230",
+  feedbackPhone: "400-860-1231",
 } as const;
 
 const defaults: Partial<SettingsData> = { hospitalScheme: "https://", tokenPorts: [8090] };
@@ -166,6 +175,9 @@ export function parseSettings(json: unknown): SettingsData {
     wechatTemplates: wechatTemplates(j.wechatTemplates),
     olmCaseView: olmCaseView(j.olmCaseView),
     jzdMarker: optionalText(j, "jzdMarker", SETTING_DEFAULTS.jzdMarker),
+    operatorIntroduction: optionalText(j, "operatorIntroduction", SETTING_DEFAULTS.operatorIntroduction),
+    servicePhone: optionalText(j, "servicePhone", SETTING_DEFAULTS.servicePhone),
+    feedbackPhone: optionalText(j, "feedbackPhone", SETTING_DEFAULTS.feedbackPhone),
   };
 }
 

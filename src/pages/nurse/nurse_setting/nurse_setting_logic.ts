@@ -1,3 +1,91 @@
 import { BaseController } from "../../../base/base_controller.ts";
+import { AppSession } from "../../../configs/app_session.ts";
+import { clearCache } from "../../../exts/plugins_ext.ts";
+import { appUi } from "../../../frame/app_ui.ts";
+import {
+  devicePermissions,
+  type DevicePermissions,
+} from "../../../platform/permission/device_permissions.ts";
+import { WebPermissions } from "../../../platform/permission/web_permissions.ts";
 
-export class NurseSettingLogic extends BaseController {}
+export const NURSE_WORD_STATUS_PATH = "/cloudApi/users/userDoctor/app/updateWordStatusNurse";
+export const NURSE_VIDEO_STATUS_PATH = "/cloudApi/users/userDoctor/app/updateVideoStatusNurse";
+export const DELETE_ACCOUNT_PATH = "/cloudApi/users/userDoctor/delDoctor";
+
+/** The dialog of this screen, loaded with the views. */
+export interface NurseSettingUi {
+  showCommonDialog(
+    content: string,
+    opts: { title?: string; confirmText?: string; cancelText?: string; onCancel?: () => void },
+  ): void;
+}
+
+async function viewUi(): Promise<NurseSettingUi> {
+  const app = await import("../../../exts/app_ext.tsx");
+  return { showCommonDialog: app.showCommonDialog };
+}
+
+/**
+ * The nurse's settings. The two switches start off and show only what this page's own accepted changes
+ * set: the page loads no status of its own.
+ */
+export class NurseSettingLogic extends BaseController {
+  static readonly logicName = "NurseSettingLogic";
+  wordStatus = false;
+  videoStatus = false;
+  permissions: DevicePermissions = devicePermissions(() => new WebPermissions());
+  ui: () => Promise<NurseSettingUi> = viewUi;
+
+  updateWordStatus(on: boolean): Promise<void> {
+    return this.getAllData(
+      NURSE_WORD_STATUS_PATH,
+      { type: on ? "1" : "0", doctorId: AppSession.userId },
+      () => {
+        this.wordStatus = on;
+        this.update(["wordStatus"]);
+      },
+      { auto: false },
+    );
+  }
+
+  updateVideoStatus(on: boolean): Promise<void> {
+    // Incoming video calls may need to draw over other apps; the answer changes nothing here.
+    void this.permissions.requestStatus("overlay");
+    return this.getAllData(
+      NURSE_VIDEO_STATUS_PATH,
+      { type: on ? "1" : "0", doctorId: AppSession.userId },
+      () => {
+        this.videoStatus = on;
+        this.update(["videoStatus"]);
+      },
+      { auto: false },
+    );
+  }
+
+  async clear(): Promise<void> {
+    await clearCache();
+    appUi().showToast("缓存清除成功");
+  }
+
+  /** Asks first; the highlighted button on the right keeps the account. */
+  async deleteAccount(): Promise<void> {
+    (await this.ui()).showCommonDialog("注销账号后不可登录,同时删除账户信息,是否确定注销?", {
+      title: "警告",
+      cancelText: "确定",
+      confirmText: "取消",
+      onCancel: () => void this.confirmDelete(),
+    });
+  }
+
+  confirmDelete(): Promise<void> {
+    return this.getAllData(
+      DELETE_ACCOUNT_PATH,
+      { docId: AppSession.userId },
+      () => {
+        appUi().showToast("您的账号已注销");
+        void appUi().logout();
+      },
+      { auto: false, show: true },
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
+import { pageFits, PHONE, screenshots, sessionHash, testPage } from "./test_page.ts";
+
+const PAGE = testPage("routes_harness.tsx", "/__routes/");
+const shot = screenshots(process.env.NURSE_SHOTS ?? "");
+const FEEDBACK_PATH = "/cloudApi/users/userFeedback/saveUserFeedBackOfNurse";
+
+export const nurseSettingCases: E2eCase[] = [
+  {
+    name: "nurse settings: a switch goes on, the password page opens, deletion is cancelled; feedback is checked and sent; the contact page shows its rows",
+    async run({ origin, control }, page) {
+      await PAGE.build();
+      await page.setViewportSize(PHONE);
+      const s = await sandboxSession(control, "nurse");
+      await page.goto(`${origin}${PAGE.prefix}index.html#${sessionHash(s)}`);
+      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      const open = (name: string) => page.evaluate((n) => window.routeWalk!.open(n, null), name);
+
+      await open("/nurse/nurseSetting");
+      const settings = topRoute(page, "/nurse/nurseSetting");
+      const word = settings.getByRole("switch", { name: "图文接诊" });
+      expectEqual(await word.getAttribute("aria-checked"), "false", "text switch at start");
+      await word.click();
+      await settings.locator('[role="switch"][aria-label="图文接诊"][aria-checked="true"]').waitFor();
+      await settings.getByRole("button", { name: /^检查更新/ }).waitFor();
+      await pageFits(page, "the settings");
+      await shot(page, "nurse_setting");
+      await settings.getByRole("button", { name: "注销账号" }).click();
+      const dialog = page.getByRole("dialog", { name: "警告" });
+      await dialog.getByText("注销账号后不可登录,同时删除账户信息,是否确定注销?").waitFor();
+      await shot(page, "nurse_delete_dialog");
+      await dialog.getByRole("button", { name: "取消" }).click();
+      await dialog.waitFor({ state: "detached" });
+      await settings.getByRole("button", { name: "修改密码" }).click();
+      await topRoute(page, "/doctor/info/modifyPassword").waitFor();
+
+      await open("/nurse/feedBack");
+      const feedback = topRoute(page, "/nurse/feedBack");
+      await feedback.getByRole("button", { name: "提交" }).click();
+      await page.getByText("请填写您的联系电话").waitFor();
+      await feedback.getByLabel("手机号").fill("13800000002");
+      await feedback.getByLabel("意见与建议").fill("上门服务的时间希望能更灵活一些。");
+      await pageFits(page, "the feedback");
+      await shot(page, "nurse_feedback");
+      await feedback.getByRole("button", { name: "提交" }).click();
+      await page.getByText("感谢您的意见与建议,我们会尽快进行处理").waitFor();
+      const sent = (await control(`/sandbox/requests?path=${FEEDBACK_PATH}`)) as { count: number };
+      expectEqual(sent.count, 1, "feedback requests");
+
+      await open("/nurse/contact");
+      const contact = topRoute(page, "/nurse/contact");
+      await contact.getByText("公司介绍").waitFor();
+      await contact.getByText("工作日 9:00-:18:00").waitFor();
+      await contact.getByRole("button", { name: /^客服电话/ }).waitFor();
+      await pageFits(page, "the contact page");
+      await shot(page, "nurse_contact");
+    },
+  },
+];
