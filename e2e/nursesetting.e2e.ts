@@ -56,4 +56,41 @@ export const nurseSettingCases: E2eCase[] = [
       await shot(page, "nurse_contact");
     },
   },
+  {
+    name: "nurse income: the months with their settlements, a bill's detail, and the period picker",
+    async run({ origin, control }, page) {
+      await PAGE.build();
+      await page.setViewportSize(PHONE);
+      const s = await sandboxSession(control, "nurse");
+      await page.goto(`${origin}${PAGE.prefix}index.html#${sessionHash(s)}`);
+      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await page.evaluate(() => window.routeWalk!.open("/nurse/income/list", null));
+      const list = topRoute(page, "/nurse/income/list");
+      const now = new Date();
+      await list.getByText(`${now.getFullYear()}-${now.getMonth() + 1}`, { exact: true }).waitFor();
+      await list.getByText("收入+270.00").waitFor();
+      await list.getByText("取消赔偿").waitFor();
+      await pageFits(page, "the income list");
+      await shot(page, "nurse_income");
+      await list.getByRole("button", { name: /^PICC导管维护/ }).click();
+      const detail = topRoute(page, "/nurse/income/detail");
+      await detail.getByText("+160.00").waitFor();
+      await detail.getByText("钱包", { exact: true }).waitFor();
+      await pageFits(page, "the bill detail");
+      await shot(page, "nurse_income_detail");
+
+      await page.evaluate(() => window.routeWalk!.open("/nurse/income/datePicker", null));
+      const picker = topRoute(page, "/nurse/income/datePicker");
+      const byDay = picker.getByRole("button", { name: "按日选择" });
+      await byDay.click();
+      await picker.locator('button[aria-pressed="true"]', { hasText: "按日选择" }).waitFor();
+      expectEqual(
+        await picker.getByRole("option", { selected: true }).textContent(),
+        `${now.getMonth() + 1}月`,
+        "the month chosen at start",
+      );
+      await pageFits(page, "the period picker");
+      await shot(page, "nurse_date_picker");
+    },
+  },
 ];

@@ -43,6 +43,7 @@ import * as checkReports from "./hospital/check_reports.ts";
 import * as hospitalization from "./hospital/hospitalization.ts";
 import * as wardRounds from "./hospital/ward_rounds.ts";
 import * as nurseSettings from "./hospital/nurse_settings.ts";
+import * as nurseIncome from "./hospital/nurse_income.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -92,6 +93,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   hospitalization,
   wardRounds,
   nurseSettings,
+  nurseIncome,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

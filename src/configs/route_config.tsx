@@ -530,7 +530,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ DatePickerLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/income/date_picker/date_picker_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/income/date_picker/date_picker_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new DatePickerLogic()) };
       },
@@ -540,7 +540,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ IncomeDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/income/income_detail/income_detail_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/income/income_detail/income_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new IncomeDetailLogic()) };
       },
@@ -550,7 +550,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ IncomeListLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/income/income_list/income_list_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/income/income_list/income_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new IncomeListLogic()) };
       },
