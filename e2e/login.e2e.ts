@@ -241,9 +241,26 @@ export const loginCases: E2eCase[] = [
       await openLogin(page, origin);
       await signIn(page, r.account, DEMO_PASSWORD, r.nurse);
       await topRoute(page, r.route).waitFor();
-      const args = await shownArgs(page, r.route);
-      expectEqual(args.isDoctor, !r.nurse, "isDoctor");
-      if (r.status !== undefined) expectEqual(args.status, r.status, "status");
+      if (r.status === undefined) {
+        expectEqual((await shownArgs(page, r.route)).isDoctor, !r.nurse, "isDoctor");
+      } else {
+        // The status screen shows which state it was given; not passed, it leads back into the audit
+        // of the same role.
+        const status = topRoute(page, r.route);
+        await status
+          .getByText(r.status === 0 ? "您的资料已提交" : "请保证上传的身份证信息", { exact: false })
+          .waitFor();
+        expectEqual(
+          await status.getByRole("button", { name: "重新认证" }).count(),
+          r.status === 0 ? 0 : 1,
+          "重新认证",
+        );
+        if (r.status > 0) {
+          await status.getByRole("button", { name: "重新认证" }).click();
+          await topRoute(page, "/nurse/audit/nurseAudit").waitFor();
+          expectEqual((await shownArgs(page, "/nurse/audit/nurseAudit")).isDoctor, !r.nurse, "isDoctor");
+        }
+      }
       expectEqual(await readPref(page, "loginAccount"), r.remembered ? r.account : undefined, "remembered");
       // A doctor sent to the audit is never stored as signed in; a nurse is.
       expectEqual((await readPref(page, "isLogin")) === true, r.nurse, "stored login flag");

@@ -41,6 +41,7 @@ import { reportCases } from "./reports.e2e.ts";
 import { hospitalizationCases } from "./hospitalization.e2e.ts";
 import { wardRoundCases } from "./wardrounds.e2e.ts";
 import { nurseSettingCases } from "./nursesetting.e2e.ts";
+import { auditCases } from "./audit.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -79,6 +80,7 @@ const cases: E2eCase[] = [
   ...hospitalizationCases,
   ...wardRoundCases,
   ...nurseSettingCases,
+  ...auditCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

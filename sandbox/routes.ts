@@ -44,6 +44,7 @@ import * as hospitalization from "./hospital/hospitalization.ts";
 import * as wardRounds from "./hospital/ward_rounds.ts";
 import * as nurseSettings from "./hospital/nurse_settings.ts";
 import * as nurseIncome from "./hospital/nurse_income.ts";
+import * as auditPickers from "./hospital/audit_pickers.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -94,6 +95,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   wardRounds,
   nurseSettings,
   nurseIncome,
+  auditPickers,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -415,7 +415,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ AllTitleListLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/audit/all_title/all_title_list_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/audit/all_title/all_title_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new AllTitleListLogic()) };
       },
@@ -425,7 +425,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ AllDepartmentLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/audit/all_dept/all_department_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/audit/all_dept/all_department_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new AllDepartmentLogic()) };
       },
@@ -435,7 +435,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ HospitalListLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/audit/hospital_list/hospital_list_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/audit/hospital_list/hospital_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new HospitalListLogic()) };
       },
@@ -445,7 +445,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ AllHospitalLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/audit/all_hospital/all_hospital_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/audit/all_hospital/all_hospital_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new AllHospitalLogic()) };
       },
@@ -482,7 +482,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ AuditStatusLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/audit/audit_status/audit_status_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/audit/audit_status/audit_status_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new AuditStatusLogic()) };
       },

@@ -1,0 +1,64 @@
+import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
+import { openLogin, pageFits, PHONE, screenshots, sessionHash, testPage } from "./test_page.ts";
+
+const ROUTES_PAGE = testPage("routes_harness.tsx", "/__routes/");
+const shot = screenshots(process.env.AUDIT_SHOTS ?? "");
+
+export const auditCases: E2eCase[] = [
+  {
+    name: "audit pickers: registration chooses a province, an empty city and back, then a hospital, and reaches the form",
+    async run({ origin }, page) {
+      await page.setViewportSize(PHONE);
+      await openLogin(page, origin);
+      await topRoute(page, "/login").getByRole("button", { name: "立即注册" }).click();
+      const picker = topRoute(page, "/nurse/audit/allHospital");
+      await picker.getByRole("button", { name: "浙江省", pressed: true }).waitFor();
+      await picker.getByRole("button", { name: /^杭州市/ }).waitFor();
+      await picker.getByRole("button", { name: "江苏省" }).click();
+      await picker.getByRole("button", { name: "江苏省", pressed: true }).waitFor();
+      await picker.getByRole("button", { name: /^苏州市/ }).waitFor();
+      await pageFits(page, "the city picker");
+      await shot(page, "all_hospital");
+
+      await picker.getByRole("button", { name: "浙江省" }).click();
+      await picker.getByRole("button", { name: /^温州市/ }).click();
+      const hospitals = topRoute(page, "/nurse/audit/hospitalList");
+      await hospitals.getByText("暂无数据").waitFor();
+      await page.goBack();
+      await picker.waitFor();
+      await picker.getByRole("button", { name: /^杭州市/ }).click();
+      await hospitals.getByRole("button", { name: "澜禾互联网医院" }).waitFor();
+      await shot(page, "hospital_list");
+      await hospitals.getByRole("button", { name: "澜禾互联网医院" }).click();
+      await topRoute(page, "/doctor/public/forgetPassword").waitFor();
+      expectEqual(await picker.count(), 0, "the picker closed with the hospital");
+    },
+  },
+  {
+    name: "audit pickers: the nurses' titles and a hospital's departments close with the tapped row",
+    async run({ origin, control }, page) {
+      await ROUTES_PAGE.build();
+      await page.setViewportSize(PHONE);
+      const s = await sandboxSession(control, "nurse");
+      await page.goto(`${origin}${ROUTES_PAGE.prefix}index.html#${sessionHash(s)}`);
+      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await page.evaluate(() => window.routeWalk!.open("/nurse/audit/allTitle", { type: 2 }));
+      const titles = topRoute(page, "/nurse/audit/allTitle");
+      await titles.getByRole("button", { name: "主管护师" }).waitFor();
+      await pageFits(page, "the title picker");
+      await shot(page, "all_title");
+      await page.evaluate(() => window.routeWalk!.open("/nurse/audit/allDept", { hosId: "1001" }));
+      const depts = topRoute(page, "/nurse/audit/allDept");
+      await depts.getByRole("button").first().waitFor();
+      await pageFits(page, "the department picker");
+      await shot(page, "all_dept");
+      await page.evaluate(() =>
+        window.routeWalk!.open("/nurse/audit/auditStatus", { status: 1, isDoctor: false }),
+      );
+      const status = topRoute(page, "/nurse/audit/auditStatus");
+      await status.getByRole("button", { name: "重新认证" }).waitFor();
+      await pageFits(page, "the status screen");
+      await shot(page, "audit_status");
+    },
+  },
+];
