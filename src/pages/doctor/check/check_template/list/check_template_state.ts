@@ -15,6 +15,14 @@ export class CheckTemplateState {
     this.isUse = args?.isUse === true;
   }
 
+  selectTab(tab: number): void {
+    this.tab = tab;
+  }
+
+  keepText(text: string): void {
+    this.searchText = text;
+  }
+
   /** Every tab reloads with the kept text, the whole-hospital tab first. */
   search(tabs: {
     all: CheckTemplateTabLogic;
