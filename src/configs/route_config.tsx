@@ -713,7 +713,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CheckTemplateDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/check_template/detail/check_template_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/check_template/detail/check_template_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CheckTemplateDetailLogic()) };
       },
@@ -725,7 +725,7 @@ export const RouteConfig = {
           import("../pages/doctor/check/check_template/list/personal_logic.ts"),
           import("../pages/doctor/check/check_template/list/dept_logic.ts"),
           import("../pages/doctor/check/check_template/list/all_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/check_template/list/check_template_page.tsx"),
         ]);
         return {
           page,

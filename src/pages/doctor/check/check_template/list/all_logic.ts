@@ -1,3 +1,6 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
+import { CheckTemplateTabLogic } from "./check_template_tab_logic.ts";
 
-export class AllLogic extends BaseController {}
+/** The check sets of the whole hospital. */
+export class AllLogic extends CheckTemplateTabLogic {
+  readonly templateType = 3;
+}

@@ -1,3 +1,6 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
+import { CheckTemplateTabLogic } from "./check_template_tab_logic.ts";
 
-export class DeptLogic extends BaseController {}
+/** The check sets of the doctor's department. */
+export class DeptLogic extends CheckTemplateTabLogic {
+  readonly templateType = 2;
+}

@@ -1,3 +1,6 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
+import { CheckTemplateTabLogic } from "./check_template_tab_logic.ts";
 
-export class PersonalLogic extends BaseController {}
+/** The doctor's own check sets. */
+export class PersonalLogic extends CheckTemplateTabLogic {
+  readonly templateType = 1;
+}
