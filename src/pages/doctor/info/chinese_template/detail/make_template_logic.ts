@@ -99,6 +99,7 @@ export class MakeTemplateLogic extends BaseController implements TemplateForm {
   typeName(name: string): void {
     this.nameText = name;
     this.templateName = name;
+    this.update(["name"]);
   }
 
   chooseType(type: number): void {
