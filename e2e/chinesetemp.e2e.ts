@@ -138,9 +138,13 @@ export const chineseTempCases: E2eCase[] = [
       await atPhoneWidth(page, "the template edited", "06-editor-edit");
       await editor.getByRole("button", { name: "保存模板" }).click();
       await topRoute(page, EDITOR).waitFor({ state: "detached" });
-      await row(page, "科室模板", "阿胶补血汤").click();
-      await editor.getByRole("heading", { name: "查看处方模板" }).waitFor();
-      await editor.getByText("阿胶").waitFor();
+      await row(page, "科室模板", "阿胶补血汤").getByRole("button", { name: "编辑" }).click();
+      await editor.getByRole("list", { name: "已添加药品" }).getByText("阿胶").waitFor();
+      expectEqual(
+        await editor.getByRole("textbox", { name: "单副包装费用:" }).inputValue(),
+        "2.5",
+        "the packing fee saved",
+      );
     },
   },
 ];

@@ -171,6 +171,17 @@ describe("the three tabs", () => {
       1,
     ]);
   });
+  it.each([
+    ["another hospital", "hosId", "1002"],
+    ["another department", "deptId", "32"],
+  ] as const)("a page naming %s is refused", async (_, key, value) => {
+    AppSession[key] = value;
+    void toChineseRecipeTemplate(false);
+    await vi.waitFor(() => expect(registry.isRegistered(PublicTemplateLogic)).toBe(true));
+    const dept = registry.find(PublicTemplateLogic);
+    await vi.waitFor(() => expect(dept.emotionStatus).toBe(EmotionStatus.ERROR));
+    expect(dept.list).toEqual([]);
+  });
 });
 
 describe("rows", () => {
