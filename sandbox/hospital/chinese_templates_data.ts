@@ -28,8 +28,8 @@ const FORMULAS: readonly [string, string, number, string, string, string][] = [
   ["冠心二号方", "丹参 15,川芎 9,白芍 9,当归 9", 14, "200.0ml", "代煎", "煎服"],
 ];
 
-function linesOf(spec: string, herbs: readonly Herb[]): ChineseTemplate["lines"] {
-  return spec.split(",").map((entry) => {
+function linesOf(recipe: string, herbs: readonly Herb[]): ChineseTemplate["lines"] {
+  return recipe.split(",").map((entry) => {
     const [name, dose] = entry.split(" ");
     const herb = herbs.find((h) => h.mecName === name && h.mecJx === "饮片");
     if (herb === undefined) throw new Error(`no herb ${name}`);
@@ -44,7 +44,7 @@ export function departmentTemplatesOf(
   ownDoctorId: string,
   herbs: readonly Herb[],
 ): ChineseTemplate[] {
-  return FORMULAS.map(([templateName, spec, nums, numsUnit, decoctionWay, mecUsage], i) => ({
+  return FORMULAS.map(([templateName, recipe, nums, numsUnit, decoctionWay, mecUsage], i) => ({
     templateId: `ctpl_${deptCode}_${i + 1}`,
     templateName,
     templateType: 3,
@@ -61,6 +61,6 @@ export function departmentTemplatesOf(
     fryingAmount: decoctionWay === "代煎" ? 15 : null,
     packAmount: i % 4 === 0 ? 2 : null,
     selfFryingAmount: decoctionWay === "自煎" ? 0 : null,
-    lines: linesOf(spec, herbs),
+    lines: linesOf(recipe, herbs),
   }));
 }
