@@ -10,6 +10,7 @@ import {
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import { FORMS, type ChineseTemplate, type Herb } from "./chinese_recipe_data.ts";
 import type { ChineseLine, TemporaryChinese } from "./chinese_recipe_store.ts";
+import { feeParam } from "./chinese_templates.ts";
 
 // The hospital server's side of the Chinese prescription: the herb catalogue by dosage form, the
 // doctor's Chinese templates, the inquiry's temporary Chinese prescription, its issue (signed through
@@ -57,7 +58,8 @@ export function templateJson(state: SandboxState, t: ChineseTemplate): Record<st
     const price = h.mecPrice ?? 0;
     return [
       {
-        detailSumPrice: price * l.dosage,
+        // Money as the server keeps it, without the float's noise (1.2 × 6 is 7.199…).
+        detailSumPrice: Math.round(price * l.dosage * 10_000) / 10_000,
         dosage: l.dosage,
         dosageUnit: h.mecMinUnit,
         mecCommonName: h.mecName,
@@ -223,11 +225,12 @@ function registerTemplates(router: Router): void {
         return { herb: store.herb(r.mecId), dosage: r.dosage };
       });
       if (lines.some((l) => l.herb === undefined || typeof l.dosage !== "number")) return BAD;
-      const number = (key: string) => (typeof params[key] === "number" ? params[key] : null);
+      const fees = ["fryingAmount", "packAmount", "selfFryingAmount"].map((k) => feeParam(params, k));
+      if (fees.includes(undefined)) return fail(400, "费用格式错误");
       store.templates.push({
         templateId: store.next("ctpl"),
         templateName: name,
-        templateType: 2,
+        templateType: params.templateType === 3 ? 3 : 2,
         doctorId: doctor.doctorId,
         deptCode: doctor.deptCode,
         hospitalId: doctor.hospitalId,
@@ -238,9 +241,9 @@ function registerTemplates(router: Router): void {
         mecUsage: textParam(params, "mecUsage"),
         useTime: textParam(params, "useTime"),
         doctorAdvice: textParam(params, "doctorAdvice"),
-        fryingAmount: number("fryingAmount"),
-        packAmount: number("packAmount"),
-        selfFryingAmount: null,
+        fryingAmount: fees[0] ?? null,
+        packAmount: fees[1] ?? null,
+        selfFryingAmount: fees[2] ?? null,
         lines: lines.map((l) => ({
           mecId: l.herb!.mecId,
           dosage: l.dosage as number,

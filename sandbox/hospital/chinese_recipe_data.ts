@@ -73,7 +73,7 @@ export interface TemplateLine {
 export interface ChineseTemplate {
   templateId: string;
   templateName: string;
-  /** 2 personal (owned by the doctor), 1 the department's. */
+  /** 2 personal (owned by the doctor), 3 the department's. */
   templateType: number;
   doctorId: string;
   deptCode: string;

@@ -6,6 +6,7 @@ import {
   type ChineseTemplate,
   type Herb,
 } from "./chinese_recipe_data.ts";
+import { departmentTemplatesOf } from "./chinese_templates_data.ts";
 
 /** One herb line of an inquiry's temporary Chinese prescription. */
 export interface ChineseLine {
@@ -45,6 +46,9 @@ export class ChineseRecipeStore {
       this.templates.push(...templatesOf(d.doctorId, d.deptCode, d.hospitalId));
       this.earlier.push(earlierRecipeOf(d.doctorId, d.hospitalId));
     }
+    const departments = new Map(doctors.map((d) => [`${d.hospitalId}/${d.deptCode}`, d]));
+    for (const d of departments.values())
+      this.templates.push(...departmentTemplatesOf(d.deptCode, d.hospitalId, d.doctorId, this.herbs));
   }
 
   next(prefix: string): string {
@@ -62,7 +66,7 @@ export class ChineseRecipeStore {
       (t) =>
         t.templateId === templateId &&
         (t.doctorId === doctor.doctorId ||
-          (t.templateType === 1 && t.deptCode === doctor.deptCode && t.hospitalId === doctor.hospitalId)),
+          (t.templateType === 3 && t.deptCode === doctor.deptCode && t.hospitalId === doctor.hospitalId)),
     );
   }
 }

@@ -1149,7 +1149,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ MakeTemplateLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/chinese_template/detail/make_template_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/chinese_template/detail/make_template_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new MakeTemplateLogic()) };
       },
@@ -1182,7 +1182,7 @@ export const RouteConfig = {
             import("../pages/doctor/info/chinese_template/all_template_logic.ts"),
             import("../pages/doctor/info/chinese_template/personal_template_logic.ts"),
             import("../pages/doctor/info/chinese_template/public_template_logic.ts"),
-            placeholder(),
+            import("../pages/doctor/info/chinese_template/chinese_template_page.tsx"),
           ]);
         return {
           page,

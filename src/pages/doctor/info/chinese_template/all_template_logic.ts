@@ -1,3 +1,8 @@
-import { BaseController } from "../../../../base/base_controller.ts";
+import { ChineseTemplateListLogic } from "./chinese_template_list_logic.ts";
 
-export class AllTemplateLogic extends BaseController {}
+/** The all tab: the doctor's personal templates and the department's together. */
+export class AllTemplateLogic extends ChineseTemplateListLogic {
+  protected typeFilter(): Record<string, unknown> {
+    return { templateTypeList: [2, 3] };
+  }
+}

@@ -1,3 +1,8 @@
-import { BaseController } from "../../../../base/base_controller.ts";
+import { ChineseTemplateListLogic } from "./chinese_template_list_logic.ts";
 
-export class PersonalTemplateLogic extends BaseController {}
+/** The personal tab: the doctor's own templates. */
+export class PersonalTemplateLogic extends ChineseTemplateListLogic {
+  protected typeFilter(): Record<string, unknown> {
+    return { templateType: 2 };
+  }
+}

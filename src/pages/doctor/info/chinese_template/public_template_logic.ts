@@ -1,3 +1,8 @@
-import { BaseController } from "../../../../base/base_controller.ts";
+import { ChineseTemplateListLogic } from "./chinese_template_list_logic.ts";
 
-export class PublicTemplateLogic extends BaseController {}
+/** The department tab: templates that every doctor of the department keeps up. */
+export class PublicTemplateLogic extends ChineseTemplateListLogic {
+  protected typeFilter(): Record<string, unknown> {
+    return { templateType: 3 };
+  }
+}
