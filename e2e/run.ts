@@ -42,6 +42,8 @@ import { hospitalizationCases } from "./hospitalization.e2e.ts";
 import { wardRoundCases } from "./wardrounds.e2e.ts";
 import { nurseSettingCases } from "./nursesetting.e2e.ts";
 import { auditCases } from "./audit.e2e.ts";
+import { consultationCases } from "./consultation.e2e.ts";
+import { nurseAuditCases } from "./nurseaudit.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -81,6 +83,8 @@ const cases: E2eCase[] = [
   ...wardRoundCases,
   ...nurseSettingCases,
   ...auditCases,
+  ...consultationCases,
+  ...nurseAuditCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -45,6 +45,8 @@ import * as wardRounds from "./hospital/ward_rounds.ts";
 import * as nurseSettings from "./hospital/nurse_settings.ts";
 import * as nurseIncome from "./hospital/nurse_income.ts";
 import * as auditPickers from "./hospital/audit_pickers.ts";
+import * as consultation from "./hospital/consultation.ts";
+import * as nurseAudit from "./hospital/nurse_audit.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -96,6 +98,8 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   nurseSettings,
   nurseIncome,
   auditPickers,
+  consultation,
+  nurseAudit,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {
