@@ -178,6 +178,10 @@ export class EditHospitalizationLogic extends BaseController {
     return this.patientCase?.address || this.info?.address || "";
   }
 
+  setAddressField(field: { blur(): void } | null): void {
+    this.addressField = field;
+  }
+
   setAddress(text: string): void {
     if (this.patientCase !== undefined) this.patientCase.address = text;
   }
