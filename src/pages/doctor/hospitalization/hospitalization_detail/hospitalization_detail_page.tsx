@@ -28,7 +28,13 @@ function Body(props: { logic: HospitalizationDetailLogic }): ReactNode {
       {barcode !== undefined && (
         <div className={styles.row}>
           <span className={styles.title}>{"条形码:    "}</span>
-          <img className={styles.barcode} src={barcode} alt="条形码" />
+          <img
+            className={styles.barcode}
+            src={barcode}
+            alt="条形码"
+            // Base64 that starts like a picture but is none shows nothing rather than a broken image.
+            onError={(e) => e.currentTarget.classList.add(styles.broken)}
+          />
         </div>
       )}
     </div>
