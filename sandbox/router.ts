@@ -80,10 +80,12 @@ export type RegisterRoutes = (router: Router) => void;
 
 export class Router {
   private readonly routes = new Map<string, Route>();
+  /** Set while a test adds its own stand-ins, which take the place of the feature modules' routes. */
+  allowReplace = false;
 
   post(path: string, handler: RouteHandler, options: RouteOptions = {}): void {
     const key = normalizePath(path);
-    if (this.routes.has(key)) throw new Error(`route registered twice: ${key}`);
+    if (this.routes.has(key) && !this.allowReplace) throw new Error(`route registered twice: ${key}`);
     const anonymous = options.anonymous ?? false;
     const upload = options.upload ?? false;
     this.routes.set(key, {

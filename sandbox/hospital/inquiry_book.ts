@@ -70,6 +70,17 @@ export interface Booking {
   inquiryId: string;
   /** 0 valid, 1 voided. */
   validFlag: number;
+  /** What the booking form sent; the seeded workbench booking has none of it. */
+  createTime?: string;
+  inTime?: string;
+  deptCode?: string;
+  deptName?: string;
+  nurseCellCode?: string;
+  nurseCellName?: string;
+  diagnosesCode?: string;
+  diagnosesName?: string;
+  address?: string;
+  inquiryType?: number | null;
 }
 
 export interface HealthTemplate {
@@ -438,10 +449,10 @@ export function bookingRecord(b: Booking): Record<string, unknown> {
     patientName: b.patient.name,
     gender: b.patient.gender === "男" ? "1" : "2",
     phone: b.patient.phone,
-    deptName: "心血管内科",
-    diagnosesName: "原发性高血压",
-    inTime: "2024-07-02",
+    deptName: b.deptName ?? "心血管内科",
+    diagnosesName: b.diagnosesName ?? "原发性高血压",
+    inTime: b.inTime ?? "2024-07-02",
     inquiryId: b.inquiryId,
-    createTime: "2024-06-28 10:20:00",
+    createTime: b.createTime ?? "2024-06-28 10:20:00",
   };
 }

@@ -1,5 +1,6 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
+import { screeningDict } from "./hospitalization.ts";
 import { doctorDemo, LABEL_DICT_CODE, type DemoPatient, type DoctorDemo } from "./video_demo.ts";
 
 // The doctor's patients: the patient tab's pages with their case labels, the labels used, the label
@@ -110,7 +111,8 @@ export function registerRoutes(router: Router): void {
   router.post(DICT_PATH, (ctx) => {
     const own = sessionDemo(ctx);
     if (!own) return FORBIDDEN;
-    if (textParam(ctx.params, "dictCode") !== LABEL_DICT_CODE) return ok({ pages: 0, total: 0, rows: [] });
+    const dictCode = textParam(ctx.params, "dictCode");
+    if (dictCode !== LABEL_DICT_CODE) return ok(screeningDict(dictCode) ?? { pages: 0, total: 0, rows: [] });
     const rows = own.demo.labels.map((l) => ({
       detailId: l.detailId,
       dictCode: LABEL_DICT_CODE,

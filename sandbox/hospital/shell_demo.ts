@@ -315,7 +315,7 @@ const BASE_MENUS: readonly MenuSeed[] = [
     name: "疾病筛查",
     explanation: "慢病筛查登记",
     parms: "spin_screen",
-    webUrl: 'page:/pages/doctor/check/diseaseScreening={"dictCode":"screen01"}',
+    webUrl: 'page:/pages/doctor/check/diseaseScreening={"title":"疾病筛查","type":"1","dictCode":"screen01"}',
   },
   { menuId: 21, name: "查房统计", explanation: "查房工作量", parms: "check_statics" },
   { menuId: 22, name: "教学查房", explanation: "查房视频回放", parms: "check_room_video" },

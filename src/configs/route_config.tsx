@@ -43,7 +43,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ScreenCommitRecordLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/disease_screening/screen_commit_record_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/disease_screening/screen_commit_record_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ScreenCommitRecordLogic()) };
       },
@@ -53,7 +53,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ScreenDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/screening_detail/screen_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/screening_detail/screen_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ScreenDetailLogic()) };
       },
@@ -663,7 +663,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ HospitalizationListLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/hospitalization/hospitalization_list/hospitalization_list_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/hospitalization/hospitalization_list/hospitalization_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new HospitalizationListLogic()) };
       },
@@ -673,7 +673,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ HospitalizationDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/hospitalization/hospitalization_detail/hospitalization_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/hospitalization/hospitalization_detail/hospitalization_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new HospitalizationDetailLogic()) };
       },
@@ -683,7 +683,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ EditHospitalizationLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/hospitalization/edit/edit_hospitalization_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/hospitalization/edit/edit_hospitalization_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new EditHospitalizationLogic()) };
       },

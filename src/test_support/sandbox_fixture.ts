@@ -22,7 +22,9 @@ export interface SandboxFixture {
 /** The real sandbox on a free port, with the client's settings and envelope keys pointed at it. */
 export async function startSandboxFixture(extraRoutes?: (router: Router) => void): Promise<SandboxFixture> {
   const router = buildRouter();
+  router.allowReplace = true;
   extraRoutes?.(router);
+  router.allowReplace = false;
   const sandbox = await startSandbox({
     port: 0,
     keysDir: mkdtempSync(join(tmpdir(), "qorlin-keys-")),
