@@ -114,9 +114,14 @@ describe("loading", () => {
 
   it("a department template shows its scope instead of the type choice, except while making one", async () => {
     const { logic } = await open(VIEW, idOf("科室高血压方案"));
-    expect([logic.templateType, logic.showsTypeChoice, logic.editable]).toEqual([3, false, false]);
+    expect([logic.templateType, logic.showsTypeChoice, logic.showsScope, logic.editable]).toEqual([
+      3,
+      false,
+      true,
+      false,
+    ]);
     logic.type = CREATE;
-    expect(logic.showsTypeChoice).toBe(true);
+    expect([logic.showsTypeChoice, logic.showsScope]).toEqual([true, false]);
   });
 
   it("a new template starts from the lines waiting in the doctor's list", async () => {

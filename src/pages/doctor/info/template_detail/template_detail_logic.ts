@@ -128,6 +128,11 @@ export class TemplateDetailLogic extends BaseController {
     return this.type === CREATE || this.templateType === 1;
   }
 
+  /** A saved department template says so where a personal one offers the type choice. */
+  get showsScope(): boolean {
+    return this.type !== CREATE && this.templateType !== 1;
+  }
+
   override loadData(): Promise<void> {
     if (this.type === CREATE) {
       return this.getAllData<TemplateTemporaryModel>(
