@@ -15,6 +15,7 @@ const shot = screenshots(process.env.WTEMP_SHOTS ?? "/tmp/wtemp-shots", { settle
 const LIST = "/doctor/info/recipeTemp";
 const EDITOR = "/doctor/info/templateDetail";
 const MEC = "/doctor/recipe/temporaryMec";
+const FORM = "/doctor/outRecipe/editCase";
 
 /** Screenshots at the narrowest phone the screens must fit, then back to the test's width. */
 async function narrowShot(page: Page, name: string): Promise<void> {
@@ -165,14 +166,39 @@ export const recipeTempCases: E2eCase[] = [
       await openOverInquiry(page, session, 1, "mec");
       const mec = topRoute(page, MEC);
       await mec.getByText("处方总价格").waitFor();
+      const toasts = () => page.evaluate(() => [...window.prescription!.toasts]);
+      const before = (await toasts()).length;
       await mec.getByRole("button", { name: "使用模板" }).click();
       const personal = await openTab(page, "个人模板", 1);
       await personal.getByText("感冒发热(含停售药)").waitFor();
+      await tabPanel(page, 0).getByText("科室高血压方案").waitFor();
+      expectEqual((await toasts()).slice(before), [], "toasts of the lists");
       await narrowShot(page, "07-use");
       await personal.getByText("感冒发热(含停售药)").click();
       await waitForToast(page, "该模板含有2个已下架药品，已自动过滤；请寻找相同功效的其他药品代替。");
       await mec.getByRole("list", { name: "已添加药品" }).getByText("对乙酰氨基酚片").waitFor();
       await narrowShot(page, "08-quoted");
+    },
+  },
+  {
+    name: "recipetemp: the out-patient form quotes one of the templates made for it",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000001");
+      await topRoute(page, HOME)
+        .getByTestId("home-menus")
+        .getByRole("button", { name: /门诊处方/ })
+        .click();
+      const form = topRoute(page, FORM);
+      await form.getByText("合计支付: 44.90 元").waitFor();
+      await form.getByRole("button", { name: "使用模板" }).click();
+      const all = tabPanel(page, 0);
+      await all.getByText("科室心绞痛急救").waitFor();
+      // Only the templates made for out-patient prescriptions are listed.
+      expectEqual(await all.getByText("上感常用方").count(), 0, "an inquiry template listed");
+      await all.getByText("高血压合并高脂").click();
+      // Its three drugs, twice each, join the form's two lines.
+      await form.getByText("合计支付: 184.30 元").waitFor();
+      await narrowShot(page, "09-out-patient-quoted");
     },
   },
 ];

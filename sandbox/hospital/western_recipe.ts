@@ -765,6 +765,7 @@ export async function handleRecipeControl(
       docCode: doctor.docCode,
       hisDeptCode: doctor.deptCode,
       hisDeptName: doctor.hisDeptName,
+      deptId: String(doctor.docSectionId),
       coSignatureUserId: doctor.coSignatureUserId,
       inquiries: store.inquiries.filter((i) => i.doctorId === doctor.doctorId),
     },
