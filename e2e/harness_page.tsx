@@ -73,6 +73,8 @@ export interface HarnessDoctor {
   docCode: string;
   hisDeptCode: string;
   hisDeptName: string;
+  /** The department's id as the shell takes it from the profile. */
+  deptId?: string;
   coSignatureUserId: string;
 }
 
@@ -87,6 +89,7 @@ export async function signInPrescriber(d: HarnessDoctor): Promise<void> {
     docCode: d.docCode,
     hisDeptCode: d.hisDeptCode,
     hisDeptName: d.hisDeptName,
+    deptId: d.deptId ?? "",
     coSignatureUserId: d.coSignatureUserId,
   });
   const profile = UserDoctor.empty();

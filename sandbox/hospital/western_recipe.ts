@@ -201,7 +201,7 @@ function registerLineEditor(router: Router): void {
       const drug = store.drug(params.medicId);
       const values = lineValues(params, "numUnit");
       if (drug === undefined || values === undefined) return BAD;
-      template.lines.push({ ...store.line(drug, { detailId: store.next("tl") }), ...values });
+      template.lines.push({ ...store.line(drug), ...values });
       return ok();
     }),
   );
@@ -213,7 +213,7 @@ function registerLineEditor(router: Router): void {
       const values = lineValues(params, "numUnit");
       if (drug === undefined || values === undefined) return BAD;
       const lines = store.newTemplateLines.get(doctor.doctorId) ?? [];
-      lines.push({ ...store.line(drug, { detailId: store.next("nt") }), ...values });
+      lines.push({ ...store.line(drug), ...values });
       store.newTemplateLines.set(doctor.doctorId, lines);
       return ok();
     }),
@@ -765,6 +765,7 @@ export async function handleRecipeControl(
       docCode: doctor.docCode,
       hisDeptCode: doctor.deptCode,
       hisDeptName: doctor.hisDeptName,
+      deptId: String(doctor.docSectionId),
       coSignatureUserId: doctor.coSignatureUserId,
       inquiries: store.inquiries.filter((i) => i.doctorId === doctor.doctorId),
     },

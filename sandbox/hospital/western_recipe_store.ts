@@ -168,7 +168,7 @@ export class RecipeStore {
     this.templates.push({
       templateId: `tpl_${doctorId}`,
       doctorId,
-      lines: [this.line(drug("wm031"), { detailId: this.next("tl") })],
+      lines: [this.line(drug("wm031"))],
     });
     this.outPatient.set(doctorId, [this.line(drug("wm018"), { detailId: `out_${doctorId}_1` })]);
     // An inquiry that a template brought to six lines, one over the limit.

@@ -1433,7 +1433,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ TemplateDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/template_detail/template_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/template_detail/template_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new TemplateDetailLogic()) };
       },
@@ -1632,7 +1632,7 @@ export const RouteConfig = {
           import("../pages/doctor/info/recipe_temp/all_recipe_temp_logic.ts"),
           import("../pages/doctor/info/recipe_temp/personal_recipe_temp_logic.ts"),
           import("../pages/doctor/info/recipe_temp/dept_recipe_temp_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/recipe_temp/recipe_temp_page.tsx"),
         ]);
         return {
           page,

@@ -57,3 +57,22 @@ describe("a template row", () => {
     expect(calls).toEqual(["edit:t9", "delete:t9"]);
   });
 });
+
+describe("a prescription template row", () => {
+  it("shows the diagnosis under the name, as text", () => {
+    render(
+      <>
+        {templateItemView(
+          template(true, false),
+          false,
+          () => {},
+          () => {},
+          () => {},
+          "<b>急性上呼吸道感染</b>",
+        )}
+      </>,
+    );
+    expect(screen.getByText("<b>急性上呼吸道感染</b>")).toBeTruthy();
+    expect(screen.getByText("感冒常用方")).toBeTruthy();
+  });
+});

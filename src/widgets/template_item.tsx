@@ -30,18 +30,29 @@ function ActionIcon(props: {
   );
 }
 
-/** One row of a template list; a list opened for picking shows the name only. */
+/**
+ * One row of a template list; a list opened for picking shows the name only. A prescription template
+ * shows its diagnosis under the name.
+ */
 export function templateItemView(
   item: CheckTemplateInterface,
   hideActions: boolean,
   onDelete: (templateId: string) => void,
   onTap: (templateId: string) => void,
   onEdit: (templateId: string) => void,
+  subtitle?: string,
 ): ReactNode {
   const id = item.getTemplateId();
   return (
     <div key={id} className={styles.row} role="button" tabIndex={0} onClick={() => onTap(id)}>
-      <span className={styles.name}>{item.getTemplateName()}</span>
+      {subtitle === undefined ? (
+        <span className={styles.name}>{item.getTemplateName()}</span>
+      ) : (
+        <span className={styles.texts}>
+          <span className={styles.name}>{item.getTemplateName()}</span>
+          <span className={styles.subtitle}>{subtitle}</span>
+        </span>
+      )}
       {!hideActions && (
         <>
           <ActionIcon show={item.canEdit()} label="编辑" iconClass={styles.edit} onPress={() => onEdit(id)} />
