@@ -33,6 +33,10 @@ export class ModifyPasswordLogic extends BaseController {
     this.isDoctor = !getData("isNurse", "bool");
   }
 
+  setField(field: "oldPassword" | "password" | "confirmPassword", text: string): void {
+    this[field] = text;
+  }
+
   commit(): Promise<void> {
     const problem = passwordProblem(this.oldPassword, this.password, this.confirmPassword);
     if (problem !== undefined) {

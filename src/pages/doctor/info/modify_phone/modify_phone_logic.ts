@@ -29,6 +29,10 @@ export class ModifyPhoneLogic extends BaseController {
     this.isNurse = getData("isNurse", "bool");
   }
 
+  setField(field: "password" | "phone" | "code", text: string): void {
+    this[field] = text;
+  }
+
   sendCode(): Promise<void> {
     hideSoftKeyboard();
     if (this.isSending) return Promise.resolve();

@@ -1,4 +1,5 @@
 import { BaseController } from "../../../../base/base_controller.ts";
+import { toEditDoctorIntro } from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { DioManager } from "../../../../http/dio_manager.ts";
@@ -56,6 +57,10 @@ export class DoctorInfoLogic extends BaseController {
     change(this.userInfo);
     this.update([id]);
     writeData("userInfo", this.userInfo);
+  }
+
+  openIntro(): void {
+    void toEditDoctorIntro();
   }
 
   async chooseGender(): Promise<void> {
