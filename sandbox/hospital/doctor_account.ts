@@ -11,11 +11,11 @@ import {
   type RouteResult,
   type Router,
 } from "../router.ts";
-import { passwordMatches, type DoctorAccount, type NurseAccount } from "../state.ts";
+import { passwordMatches, type DoctorAccount, type NurseAccount, type SandboxState } from "../state.ts";
 import { bindFingerprint, takeCode, unbindFingerprint } from "./account_review.ts";
 import { uploadUrl } from "./login.ts";
 
-/** The profile's picture addresses once the doctor changed them in this run; the seeded ones before. */
+/** The profile's picture addresses once the doctor changed them in this run. */
 export interface ProfilePictures {
   docImg?: string;
   docSignImg?: string;
@@ -27,10 +27,30 @@ export interface ProfilePictures {
 // Kept per account record, so a reset (which seeds new records) forgets them.
 const pictures = new WeakMap<DoctorAccount, ProfilePictures>();
 
-export function profilePictures(doctor: DoctorAccount): ProfilePictures {
+function changedPictures(doctor: DoctorAccount): ProfilePictures {
   let p = pictures.get(doctor);
   if (!p) pictures.set(doctor, (p = {}));
   return p;
+}
+
+/** The seeded picture of each field, by its file name's stem. */
+const SEEDED: Readonly<Record<keyof ProfilePictures, string>> = {
+  docImg: "avatar",
+  docSignImg: "sign",
+  docIdCardUpImg: "idcard_up",
+  docIdCardDownImg: "idcard_down",
+  docWorkCardImg: "workcard",
+};
+
+/**
+ * The pictures the profile names in place of the seeded addresses: those changed in this run, and an
+ * empty text for a seeded one the sandbox does not hold (a doctor who never handed it in).
+ */
+export function profilePictures(state: SandboxState, doctor: DoctorAccount): ProfilePictures {
+  const out: ProfilePictures = {};
+  for (const [key, stem] of Object.entries(SEEDED) as [keyof ProfilePictures, string][])
+    if (!state.uploads.has(`${stem}_${doctor.doctorId}.svg`)) out[key] = "";
+  return { ...out, ...changedPictures(doctor) };
 }
 
 export const MAX_INTRODUCTION = 500;
@@ -125,7 +145,7 @@ export function registerRoutes(router: Router): void {
     const front = textParam(ctx.params, "imgUrl1");
     const back = textParam(ctx.params, "imgUrl2");
     if (!ownUpload(ctx, front) || !ownUpload(ctx, back)) return fail(500, "请上传身份证正反面照片");
-    Object.assign(profilePictures(d), { docIdCardUpImg: front, docIdCardDownImg: back });
+    Object.assign(changedPictures(d), { docIdCardUpImg: front, docIdCardDownImg: back });
     d.docIdCardStatus = "1";
     return ok();
   });
@@ -135,7 +155,7 @@ export function registerRoutes(router: Router): void {
     const image = textParam(ctx.params, "imgUrl");
     if (number === "" || number.length > 40) return fail(500, "请填写执业证书编号");
     if (!ownUpload(ctx, image)) return fail(500, "请上传职业证书照片");
-    profilePictures(d).docWorkCardImg = image;
+    changedPictures(d).docWorkCardImg = image;
     d.docWorkCardNumber = number;
     d.docWorkCardStatus = "1";
     return ok();
@@ -147,7 +167,7 @@ export function registerRoutes(router: Router): void {
     (ctx, d) => {
       const address = storePicture(ctx, "file");
       if (address === undefined) return PLAIN_BAD_PICTURE;
-      profilePictures(d).docImg = address;
+      changedPictures(d).docImg = address;
       return raw({ plain: { code: 0, msg: "上传成功", headImg: address } });
     },
     { upload: true, maxBodyBytes: BODY_LIMITS.image },
@@ -161,7 +181,7 @@ export function registerRoutes(router: Router): void {
       const file = ctx.files.find((f) => f.field === "doctorSignImg");
       if (file === undefined || !file.bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return PLAIN_BAD_PICTURE;
       const address = storePicture(ctx, "doctorSignImg")!;
-      profilePictures(d).docSignImg = address;
+      changedPictures(d).docSignImg = address;
       return raw({ plain: { code: 0, msg: "上传成功", doctorSignFilePath: address } });
     },
     // The client sends the one picture part and no envelope.

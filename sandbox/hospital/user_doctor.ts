@@ -37,7 +37,7 @@ export function userDoctor(
     docCode: doctor.docCode,
     coSignatureUserId: doctor.coSignatureUserId,
     // Pictures changed in this run replace the seeded ones in place, keeping the key order.
-    ...profilePictures(doctor),
+    ...profilePictures(state, doctor),
   };
 }
 
