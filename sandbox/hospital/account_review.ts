@@ -163,7 +163,8 @@ function masked(mobile: string): string {
   return mobile.length > 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : "****";
 }
 
-function takeCode(state: SandboxState, mobile: string, code: string, serviceType: string): boolean {
+/** Takes a code once: true when it is the last one sent to the number for the service. */
+export function takeCode(state: SandboxState, mobile: string, code: string, serviceType: string): boolean {
   const sent = codesOf(state).get(mobile);
   if (sent === undefined || sent.code !== code || sent.serviceType !== serviceType) return false;
   codesOf(state).delete(mobile);
@@ -189,6 +190,10 @@ export function bindFingerprint(
   credential: string,
 ) {
   bindingsOf(state).set(`${role}/${userId}`, credential);
+}
+
+export function unbindFingerprint(state: SandboxState, role: "doctor" | "nurse", userId: string): void {
+  bindingsOf(state).delete(`${role}/${userId}`);
 }
 
 export function registerRoutes(router: Router): void {

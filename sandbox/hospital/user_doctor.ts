@@ -1,5 +1,6 @@
 import { FORBIDDEN, type Router } from "../router.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
+import { profilePictures } from "./doctor_account.ts";
 import { uploadUrl } from "./login.ts";
 
 /** The doctor profile in the key order the client writes it back in. */
@@ -35,6 +36,8 @@ export function userDoctor(
     hisDeptName: doctor.hisDeptName,
     docCode: doctor.docCode,
     coSignatureUserId: doctor.coSignatureUserId,
+    // Pictures changed in this run replace the seeded ones in place, keeping the key order.
+    ...profilePictures(state, doctor),
   };
 }
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameController } from "../frame/controller.ts";
 import { appNavigator } from "../frame/navigator.ts";
-import { registry } from "../frame/registry.ts";
+import { registry, type Type } from "../frame/registry.ts";
 import { writeData } from "../exts/storage_ext.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import { MakeGroupLogic } from "../im_base/public/pages/make_group/make_group_logic.ts";
@@ -247,7 +247,7 @@ describe("route table", () => {
     expect(appNavigator.current?.def).toBe(rows[0]);
   });
 
-  it.each([
+  it.each<[string, Type<{ userInfo: UserDoctor | undefined }>]>([
     ["/doctor/tim/makeGroup", MakeGroupLogic],
     ["/doctor/info/userInfo", DoctorInfoLogic],
   ])("%s hands its controller the stored doctor, or nothing", (name, type) => {

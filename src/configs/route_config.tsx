@@ -1578,7 +1578,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ModifyPhoneLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/modify_phone/modify_phone_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/modify_phone/modify_phone_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ModifyPhoneLogic()) };
       },
@@ -1605,7 +1605,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ModifyPasswordLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/modify_password/modify_password_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/modify_password/modify_password_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ModifyPasswordLogic()) };
       },
@@ -1615,7 +1615,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ SettingLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/setting/setting_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/setting/setting_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new SettingLogic()) };
       },
@@ -1649,7 +1649,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ RecipeSignLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/recipe_sign/recipe_sign_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/recipe_sign/recipe_sign_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new RecipeSignLogic()) };
       },
@@ -1659,7 +1659,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ AuthenticationLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/authentication/authentication_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/authentication/authentication_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new AuthenticationLogic()) };
       },
@@ -1669,7 +1669,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ProAuthorLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/word_card_author/pro_author_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/word_card_author/pro_author_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ProAuthorLogic()) };
       },
@@ -1707,7 +1707,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ DoctorInfoLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/user_info/doctor_info_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/user_info/doctor_info_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new DoctorInfoLogic(storedDoctor())) };
       },
@@ -1717,7 +1717,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ DoctorIntroLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/info/doctor_intro/doctor_intro_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/info/doctor_intro/doctor_intro_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new DoctorIntroLogic()) };
       },
