@@ -263,10 +263,21 @@ export function registerRoutes(router: Router): void {
     return ok();
   });
 
-  doctorRoute(
-    router,
+  // Doctors and nurses delete their accounts on the same path; "docId" names the caller either way.
+  router.post(
     "/cloudApi/users/userDoctor/delDoctor",
-    (ctx, d) => {
+    (ctx) => {
+      const s = ctx.session;
+      if (s?.role === "nurse") {
+        const n = ctx.state.nurseById(s.userId);
+        if (n === undefined) return FORBIDDEN;
+        ctx.state.nurses = ctx.state.nurses.filter((x) => x !== n);
+        unbindFingerprint(ctx.state, "nurse", n.nurseId);
+        endSessions(ctx, n.nurseId);
+        return ok();
+      }
+      const d = sessionDoctor(ctx);
+      if (d === undefined) return FORBIDDEN;
       ctx.state.doctors = ctx.state.doctors.filter((x) => x !== d);
       unbindFingerprint(ctx.state, "doctor", d.doctorId);
       endSessions(ctx, d.doctorId);

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { nurseSettingsBook } from "../../../../sandbox/hospital/nurse_settings.ts";
-import { ok, type Router } from "../../../../sandbox/router.ts";
 import { AppSession } from "../../../configs/app_session.ts";
 import { appNavigator } from "../../../frame/navigator.ts";
 import { registry } from "../../../frame/registry.ts";
@@ -26,22 +25,14 @@ let app: Fixture;
 let sent: SentRequest[];
 let permissions: MemoryPermissions;
 let nurseId: string;
-const deleted: string[] = [];
 
 beforeAll(async () => {
-  // The account deletion's own endpoint is not this screen's concern: a stand-in records it.
-  sandbox = await startSandboxFixture((router: Router) =>
-    router.post(DELETE_ACCOUNT_PATH, (ctx) => {
-      deleted.push(String(ctx.params.docId));
-      return ok();
-    }),
-  );
+  sandbox = await startSandboxFixture();
 });
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   sandbox.sandbox.state.reset();
-  deleted.length = 0;
   app = await freshApp();
   sandbox.signIn("nurse");
   nurseId = AppSession.userId;
@@ -107,7 +98,7 @@ describe("the nurse's settings", () => {
         right: "取消",
       },
     ]);
-    expect(deleted).toEqual(logouts ? [nurseId] : []);
+    expect(sandbox.sandbox.state.nurseById(nurseId) === undefined).toBe(logouts === 1);
     expect(app.ui.toasts).toEqual(toasts);
     expect(app.ui.logouts).toBe(logouts);
   });

@@ -1,7 +1,7 @@
 import { BaseController } from "../../../base/base_controller.ts";
 import { AppSession } from "../../../configs/app_session.ts";
-import { clearCache } from "../../../exts/plugins_ext.ts";
 import { appUi } from "../../../frame/app_ui.ts";
+import { clearAppCache } from "../../doctor/info/setting/setting_logic.ts";
 import {
   devicePermissions,
   type DevicePermissions,
@@ -62,9 +62,8 @@ export class NurseSettingLogic extends BaseController {
     );
   }
 
-  async clear(): Promise<void> {
-    await clearCache();
-    appUi().showToast("缓存清除成功");
+  clear(): Promise<void> {
+    return clearAppCache();
   }
 
   /** Asks first; the highlighted button on the right keeps the account. */
