@@ -44,6 +44,9 @@ import { nurseSettingCases } from "./nursesetting.e2e.ts";
 import { auditCases } from "./audit.e2e.ts";
 import { consultationCases } from "./consultation.e2e.ts";
 import { nurseAuditCases } from "./nurseaudit.e2e.ts";
+import { nurseShellCases } from "./nurseshell.e2e.ts";
+import { nurseOrderCases } from "./nurseorders.e2e.ts";
+import { liveCases } from "./live.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -85,6 +88,9 @@ const cases: E2eCase[] = [
   ...auditCases,
   ...consultationCases,
   ...nurseAuditCases,
+  ...nurseShellCases,
+  ...nurseOrderCases,
+  ...liveCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

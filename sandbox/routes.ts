@@ -47,6 +47,9 @@ import * as nurseIncome from "./hospital/nurse_income.ts";
 import * as auditPickers from "./hospital/audit_pickers.ts";
 import * as consultation from "./hospital/consultation.ts";
 import * as nurseAudit from "./hospital/nurse_audit.ts";
+import * as nurseShell from "./hospital/nurse_shell.ts";
+import * as nurseOrders from "./hospital/nurse_orders.ts";
+import * as live from "./hospital/live.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -100,6 +103,9 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   auditPickers,
   consultation,
   nurseAudit,
+  nurseShell,
+  nurseOrders,
+  live,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {
