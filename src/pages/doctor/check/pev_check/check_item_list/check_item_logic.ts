@@ -193,6 +193,10 @@ export class CheckItemLogic extends BaseController {
     );
   }
 
+  setDeptName(text: string): void {
+    this.deptName = text;
+  }
+
   searchDept(text: string): void {
     if (text === "") {
       appUi().showToast("请输入科室名称");
