@@ -1,10 +1,13 @@
 import { CheckCircleFill } from "antd-mobile-icons";
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { SearchBar } from "../../../../../../common_ui/components/search_bar.tsx";
 import { useUpdate } from "../../../../../../frame/react.tsx";
 import { BottomPopup } from "../../../../../../widgets/light_overlays.tsx";
 import type { CheckItemLogic } from "../check_item_logic.ts";
 import styles from "../check_item_list_page.module.css";
+
+/** How far down a drag must go to close the lab sheet, in CSS px. */
+const DRAG_TO_CLOSE = 80;
 
 function Mark(props: { on: boolean }): ReactNode {
   return props.on ? (
@@ -122,13 +125,31 @@ function ExamContent(props: { logic: CheckItemLogic }): ReactNode {
 export function CheckSheet(props: { logic: CheckItemLogic }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "select");
+  const dragStart = useRef<number | undefined>(undefined);
   const exam = logic.isExam;
   const title = exam
     ? (logic.currentEntry?.getCheckName() ?? "")
     : String(logic.pendingItem?.checkName ?? "");
   return (
     <BottomPopup visible={logic.sheetOpen} onMaskClick={exam ? undefined : () => logic.closeSheet()}>
-      <div className={styles.sheet} role="dialog" aria-label={title}>
+      <div
+        className={styles.sheet}
+        role="dialog"
+        aria-label={title}
+        // The lab sheet also goes away when dragged down.
+        onTouchStart={exam ? undefined : (e) => (dragStart.current = e.touches[0]?.clientY)}
+        onTouchEnd={
+          exam
+            ? undefined
+            : (e) => {
+                const start = dragStart.current;
+                const end = e.changedTouches[0]?.clientY;
+                dragStart.current = undefined;
+                if (start !== undefined && end !== undefined && end - start > DRAG_TO_CLOSE)
+                  logic.closeSheet();
+              }
+        }
+      >
         <div className={styles.sheetTitle}>{title}</div>
         <Steps logic={logic} />
         <div className={styles.sheetBody}>
