@@ -67,6 +67,11 @@ function doctorSession(ctx: RouteContext): Session | undefined {
 
 const isPev = (s: Session) => s.hospitalId === demoHospitalId("pev");
 
+/** The hospitals whose forms order from catalogues of their own; their items are not this one's. */
+const OWN_CATALOGUES: ReadonlySet<string> = new Set(
+  (["brenn", "olm", "ruvo", "tavik"] as const).map((k) => demoHospitalId(k)),
+);
+
 function deptRow(d: DemoDept): Record<string, unknown> {
   return { deptId: d.deptId, deptCode: d.deptCode, deptName: d.deptName, pinyinCode: d.pinyinCode };
 }
@@ -152,7 +157,8 @@ function registerApplication(router: Router): void {
     const items = Array.isArray(p.checkItemList) ? (p.checkItemList as Record<string, unknown>[]) : undefined;
     if (keys === undefined || items === undefined || keys.length === 0 || keys.length !== items.length)
       return fail(500, "请选择检验检查项目");
-    if (!keys.every(knownItemKey)) return fail(500, "检验检查项目不存在");
+    if (!OWN_CATALOGUES.has(s.hospitalId) && !keys.every(knownItemKey))
+      return fail(500, "检验检查项目不存在");
     if (textList(p.diagnosisDescribeList) === undefined || textList(p.diagnosisCodeList) === undefined)
       return fail(500, "诊断信息错误");
     const area = textParam(p, "hospitalAreaId");
