@@ -1,3 +1,208 @@
-import type { Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import type { PlatformState } from "../platform/platform_state.ts";
+import type { SandboxState, Session } from "../state.ts";
+import {
+  billingDepts,
+  CATALOGUE,
+  execDepts,
+  knownItemKey,
+  matches,
+  pevCampuses,
+  positionsOf,
+  specimenOf,
+  type DemoDept,
+} from "./check_orders_data.ts";
+import { demoHospitalId } from "./demo_hospitals.ts";
+import { holds, inquiryBook, itemUrl } from "./inquiry_book.ts";
 
-export function registerRoutes(_router: Router): void {}
+// The default variant of check ordering: the catalogue search and what turns an entry into orderable
+// items, the Pev hospital's billing departments, the application's submission and its server-side
+// signature with the doctor's auto-sign token.
+
+export const CATALOGUE_PATH = "/cloudApi/check/checkInspection/getPEVCheckInspectionList";
+export const POSITIONS_PATH = "/cloudApi/check/checkInspection/getExamPositionList";
+export const SPECIMEN_PATH = "/cloudApi/check/checkInspection/getSpecimenTypeList";
+export const EXEC_DEPT_PATH = "/cloudApi/check/checkInspection/getExecDeptList";
+export const BILLING_DEPT_PATH = "/cloudApi/check/checkInspection/getBillingDeptList";
+export const SAVE_CHECK_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWeb";
+export const SIGN_PATH = "/cloudApi/check/checkFormSignature/checkFormSignAndSave";
+
+export interface SavedApplication {
+  checkNo: string;
+  doctorId: string;
+  inquiryId: string;
+  params: Record<string, unknown>;
+}
+
+export interface SavedSignature {
+  checkFormId: string;
+  doctorId: string;
+  document: string;
+  autoSign: Record<string, unknown>;
+}
+
+/** What one run holds of the applications and their signatures. */
+export class CheckDesk {
+  readonly applications: SavedApplication[] = [];
+  readonly signatures: SavedSignature[] = [];
+  private next = 1;
+
+  newCheckNo(): string {
+    return `JC${String(9000 + this.next++)}`;
+  }
+}
+
+const desks = new WeakMap<PlatformState, CheckDesk>();
+
+export function checkDesk(state: SandboxState): CheckDesk {
+  let desk = desks.get(state.platform);
+  if (!desk) desks.set(state.platform, (desk = new CheckDesk()));
+  return desk;
+}
+
+function doctorSession(ctx: RouteContext): Session | undefined {
+  const s = ctx.session;
+  return s?.role === "doctor" ? s : undefined;
+}
+
+const isPev = (s: Session) => s.hospitalId === demoHospitalId("pev");
+
+/** The hospitals whose forms order from catalogues of their own; their items are not this one's. */
+const OWN_CATALOGUES: ReadonlySet<string> = new Set(
+  (["brenn", "olm", "ruvo", "tavik"] as const).map((k) => demoHospitalId(k)),
+);
+
+function deptRow(d: DemoDept): Record<string, unknown> {
+  return { deptId: d.deptId, deptCode: d.deptCode, deptName: d.deptName, pinyinCode: d.pinyinCode };
+}
+
+/** A campus named by a request must be one of the session hospital's; none is asked of the others. */
+function campusRefused(s: Session, hospitalAreaId: string): boolean {
+  if (hospitalAreaId === "") return false;
+  return !isPev(s) || !pevCampuses().some((c) => c.hospitalAreaId === hospitalAreaId);
+}
+
+/** The inquiry record the session's doctor held: one of the workbench's book or of a prescriber. */
+function ownInquiry(ctx: RouteContext, s: Session, inquiryId: string) {
+  const booked = inquiryBook(ctx.state).byId(inquiryId);
+  if (booked !== undefined) return holds(s, booked) ? { booked } : undefined;
+  const prescribed = ctx.state.recipes.inquiries.find(
+    (i) => i.inquiryId === inquiryId && i.doctorId === s.userId,
+  );
+  return prescribed === undefined ? undefined : { prescribed };
+}
+
+function textList(value: unknown): string[] | undefined {
+  return Array.isArray(value) && value.every((v) => typeof v === "string") ? value : undefined;
+}
+
+function registerCatalogue(router: Router): void {
+  router.post(CATALOGUE_PATH, (ctx) => {
+    const s = doctorSession(ctx);
+    if (!s) return FORBIDDEN;
+    if (textParam(ctx.params, "hospitalId") !== s.hospitalId) return FORBIDDEN;
+    const type = textParam(ctx.params, "checkType");
+    const name = textParam(ctx.params, "checkName");
+    const rows = CATALOGUE.filter(
+      (e) => String(e.checkType) === type && matches(e.checkName, e.checkPinYin, name),
+    );
+    return ok(rows.map((e) => ({ ...e, chargeUnit: "次" })));
+  });
+
+  router.post(POSITIONS_PATH, (ctx) => {
+    if (!doctorSession(ctx)) return FORBIDDEN;
+    const code = textParam(ctx.params, "checkCode");
+    if (!CATALOGUE.some((e) => e.checkCode === code && e.checkType === 1)) return fail(500, "检查项目不存在");
+    return { code: 0, msg: "操作成功", ...positionsOf(code) };
+  });
+
+  router.post(SPECIMEN_PATH, (ctx) => {
+    if (!doctorSession(ctx)) return FORBIDDEN;
+    return ok(specimenOf(textParam(ctx.params, "checkCode")));
+  });
+
+  router.post(EXEC_DEPT_PATH, (ctx) => {
+    const s = doctorSession(ctx);
+    if (!s) return FORBIDDEN;
+    const area = textParam(ctx.params, "hospitalAreaId");
+    if (campusRefused(s, area)) return FORBIDDEN;
+    const name = textParam(ctx.params, "deptName");
+    const rows = execDepts(area, textParam(ctx.params, "checkType"));
+    return ok(rows.filter((d) => matches(d.deptName, d.pinyinCode, name)).map(deptRow));
+  });
+
+  router.post(BILLING_DEPT_PATH, (ctx) => {
+    const s = doctorSession(ctx);
+    if (!s) return FORBIDDEN;
+    const area = textParam(ctx.params, "hospitalAreaId");
+    if (campusRefused(s, area)) return FORBIDDEN;
+    const name = textParam(ctx.params, "deptName");
+    return ok(
+      billingDepts(area)
+        .filter((d) => matches(d.deptName, d.pinyinCode, name))
+        .map(deptRow),
+    );
+  });
+}
+
+function registerApplication(router: Router): void {
+  router.post(SAVE_CHECK_PATH, (ctx) => {
+    const s = doctorSession(ctx);
+    if (!s) return FORBIDDEN;
+    const p = ctx.params;
+    const inquiryId = textParam(p, "inquiryId");
+    const owned = ownInquiry(ctx, s, inquiryId);
+    if (owned === undefined) return FORBIDDEN;
+    const keys = textList(p.checkHospitalIdList);
+    const items = Array.isArray(p.checkItemList) ? (p.checkItemList as Record<string, unknown>[]) : undefined;
+    if (keys === undefined || items === undefined || keys.length === 0 || keys.length !== items.length)
+      return fail(500, "请选择检验检查项目");
+    if (!OWN_CATALOGUES.has(s.hospitalId) && !keys.every(knownItemKey))
+      return fail(500, "检验检查项目不存在");
+    if (textList(p.diagnosisDescribeList) === undefined || textList(p.diagnosisCodeList) === undefined)
+      return fail(500, "诊断信息错误");
+    const area = textParam(p, "hospitalAreaId");
+    const deptCode = textParam(p, "deptCode");
+    if (isPev(s) && !billingDepts(area).some((d) => d.deptId === deptCode))
+      return fail(500, "请选择开单科室");
+    if (campusRefused(s, area)) return FORBIDDEN;
+    const desk = checkDesk(ctx.state);
+    const checkNo = desk.newCheckNo();
+    desk.applications.push({ checkNo, doctorId: s.userId, inquiryId, params: p });
+    const name = `检查:${items.map((i) => String(i.checkName)).join(",")}`;
+    if (owned.booked) owned.booked.checks.push({ name, id: checkNo });
+    else {
+      const list = owned.prescribed.record.checkItemByDocList;
+      if (Array.isArray(list)) list.push({ name, url: itemUrl(ctx.origin, "check", checkNo) });
+    }
+    // The Pev server answers the newer key, the others the older one.
+    return isPev(s)
+      ? { code: 0, msg: "操作成功", operateSerialNo: checkNo }
+      : { code: 0, msg: "操作成功", checkNo };
+  });
+
+  router.post(SIGN_PATH, (ctx) => {
+    const s = doctorSession(ctx);
+    if (!s) return FORBIDDEN;
+    const p = ctx.params;
+    const formId = textParam(p, "checkFormId");
+    const desk = checkDesk(ctx.state);
+    if (!desk.applications.some((a) => a.checkNo === formId && a.doctorId === s.userId)) return FORBIDDEN;
+    if (textParam(p, "hospitalId") !== s.hospitalId) return FORBIDDEN;
+    const autoSign = p.autoSign;
+    if (typeof autoSign !== "object" || autoSign === null) return fail(500, "签名参数错误");
+    const sign = autoSign as Record<string, unknown>;
+    if (textParam(sign, "signToken") === "") return fail(500, "自动签名已失效,请重新开启");
+    const document = textParam(p, "docSignatureXml");
+    // The signed bytes must be the document's own.
+    const data = new TextDecoder("gbk").decode(Buffer.from(textParam(sign, "data"), "base64"));
+    if (data !== document) return fail(500, "签名原文不一致");
+    desk.signatures.push({ checkFormId: formId, doctorId: s.userId, document, autoSign: sign });
+    return ok(undefined, "签名成功");
+  });
+}
+
+export function registerRoutes(router: Router): void {
+  registerCatalogue(router);
+  registerApplication(router);
+}

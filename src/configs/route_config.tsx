@@ -73,7 +73,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ SelectCheckApplyDeptLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/select_apply_check_dept/select_check_apply_dept_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/select_apply_check_dept/select_check_apply_dept_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new SelectCheckApplyDeptLogic()) };
       },
@@ -405,7 +405,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CheckBillLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/pev_check/check_bill/check_bill_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/pev_check/check_bill/check_bill_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CheckBillLogic()) };
       },
@@ -892,7 +892,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CheckItemListLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/pev_check/check_item_list/check_item_list_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/pev_check/check_item_list/check_item_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CheckItemListLogic()) };
       },

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSession } from "../configs/app_session.ts";
 import { RouteConfig } from "../configs/route_config.tsx";
 import { noHospitals, Settings, type HospitalKey, type SettingsData } from "../configs/settings.ts";
@@ -241,17 +241,30 @@ describe("check ordering by hospital", () => {
     await expect(result).resolves.toBe(RESULT);
   });
 
-  it("pev opens the department picker with the inquiry and completes at once without a value", async () => {
+  it("pev opens the department picker and completes with what the item list in its place closes with", async () => {
     AppSession.hosId = IDS.pev!;
     const result = check();
-    await expect(result).resolves.toBeUndefined();
-    expect(names()).toEqual([...BASE, "/pages/doctor/check/selectApplyCheckDept"]);
-    expect(appNavigator.current?.arguments).toMatchObject({
+    await vi.waitFor(() => expect(names()).toEqual([...BASE, "/pages/doctor/check/selectApplyCheckDept"]));
+    expect(appNavigator.current?.arguments).toEqual({
       inquiryId: "i1",
       inquiryType: 1,
       patId: "p1",
       isUse: true,
     });
+    const list = r.toCheckItemList("i1", 1, true, "p1", { submitDeptCode: "d9", submitHosAreaId: "a1" });
+    await vi.waitFor(() => expect(names()).toEqual([...BASE, "/doctor/check/pevCheck/checkItemList"]));
+    expect(appNavigator.current?.arguments).toMatchObject({ submitDeptCode: "d9", submitHosAreaId: "a1" });
+    appNavigator.back(RESULT);
+    await expect(list).resolves.toBe(RESULT);
+    await expect(result).resolves.toBe(RESULT);
+  });
+
+  it("pev completes without a value when the picker is left by back", async () => {
+    AppSession.hosId = IDS.pev!;
+    const result = check();
+    await vi.waitFor(() => expect(names()).toEqual([...BASE, "/pages/doctor/check/selectApplyCheckDept"]));
+    appNavigator.back(RESULT);
+    await expect(result).resolves.toBeUndefined();
   });
 
   it.each([

@@ -676,8 +676,8 @@ export interface CheckOptions {
 
 /**
  * Check ordering by hospital; the first matching predicate decides. The result is what the ordering
- * closes with (the chosen items when `isUse`), except on the Pev road, which resolves at once: there the
- * department picker hands over to the item list by replacing itself.
+ * closes with (the chosen items when `isUse`); on the Pev road that is the item list that takes the
+ * department picker's place.
  */
 export function toCheck<T = unknown>(
   caseId: unknown,
@@ -699,10 +699,7 @@ export function toCheck<T = unknown>(
       isUse: opts.isUse,
     });
   }
-  if (isPev()) {
-    void toSelectCheckApplyDepart(inquiryId, inquiryType, opts.patId, opts.isUse);
-    return Promise.resolve(undefined);
-  }
+  if (isPev()) return toSelectCheckApplyDepart<T>(inquiryId, inquiryType, opts.patId, opts.isUse);
   if (isOlm() || isRUVO() || isTAVIK())
     return toOlmCheckItemList<T>(inquiryId, inquiryType, opts.isUse, opts.patId);
   // Pushed, not replacing: the workbench or the template editor that asked stays open below.
@@ -749,24 +746,36 @@ export function toOlmCheckItemList<T = unknown>(
   return pushFor<T>("/doctor/check/olmCheck/checkItemList", { inquiryId, inquiryType, patId, isUse });
 }
 
-/** The picker hands the inquiry on to the item list, so it gets the inquiry's values. */
-export function toSelectCheckApplyDepart(
+/** The wait of the open department picker's caller, until the item list takes the picker's place. */
+let pickerWait: ((next: Promise<unknown>) => void) | undefined;
+
+/**
+ * The department picker, which gives way to the item list: the caller's wait passes on to that list, so
+ * a check-set editor gets the chosen items; leaving the picker by back gives nothing.
+ */
+export function toSelectCheckApplyDepart<T = unknown>(
   inquiryId: string,
   inquiryType: number,
   patId: string | undefined,
   isUse: boolean | undefined,
-): Promise<void> {
-  return push("/pages/doctor/check/selectApplyCheckDept", {
-    inquiryId,
-    inquiryType,
-    patId,
-    submitHosAreaId: null,
-    submitDeptCode: null,
-    isUse,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    let handedOver = false;
+    const handOver = (next: Promise<unknown>) => {
+      handedOver = true;
+      resolve(next as Promise<T | undefined>);
+    };
+    pickerWait = handOver;
+    void pushFor("/pages/doctor/check/selectApplyCheckDept", { inquiryId, inquiryType, patId, isUse }).then(
+      () => {
+        if (pickerWait === handOver) pickerWait = undefined;
+        if (!handedOver) resolve(undefined);
+      },
+    );
   });
 }
 
-/** The Pev item list in place of the department picker. */
+/** The Pev item list in place of the department picker; it completes with what the list closes with. */
 export function toCheckItemList<T = unknown>(
   inquiryId: string,
   inquiryType: number,
@@ -774,7 +783,7 @@ export function toCheckItemList<T = unknown>(
   patId: string | undefined,
   opts: { submitDeptCode?: string; submitHosAreaId?: string } = {},
 ): Promise<T | undefined> {
-  return replaceFor<T>("/doctor/check/pevCheck/checkItemList", {
+  const result = replaceFor<T>("/doctor/check/pevCheck/checkItemList", {
     inquiryId,
     inquiryType,
     patId,
@@ -782,6 +791,11 @@ export function toCheckItemList<T = unknown>(
     submitDeptCode: opts.submitDeptCode,
     isUse,
   });
+  // Taken before the picker's own route ends, which happens once the list replaces it.
+  const wait = pickerWait;
+  pickerWait = undefined;
+  wait?.(result);
+  return result;
 }
 
 /** The check bill of the Brenn or the Pev hospital, with the caller's map; other hospitals have none. */

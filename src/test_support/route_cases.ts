@@ -585,21 +585,8 @@ export const ROUTE_CASES: [
     { inquiryId: "i1", inquiryType: 1, patId: "p1", isUse: true },
     true,
   ],
-  [
-    "toSelectCheckApplyDepart",
-    () => r.toSelectCheckApplyDepart("i1", 1, "p1", false),
-    "/pages/doctor/check/selectApplyCheckDept",
-    "push",
-    {
-      inquiryId: "i1",
-      inquiryType: 1,
-      patId: "p1",
-      submitHosAreaId: null,
-      submitDeptCode: null,
-      isUse: false,
-    },
-    false,
-  ],
+  // toSelectCheckApplyDepart completes with what the item list that replaces it closes with; its own
+  // cases are with the check-ordering entry's.
   [
     "toCheckItemList",
     () => r.toCheckItemList("i1", 1, false, "p1", { submitDeptCode: "d1", submitHosAreaId: "a1" }),

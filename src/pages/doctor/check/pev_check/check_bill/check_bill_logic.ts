@@ -1,3 +1,141 @@
 import { BaseController } from "../../../../../base/base_controller.ts";
+import { AppSession } from "../../../../../configs/app_session.ts";
+import { registry } from "../../../../../frame/registry.ts";
+import { hideSoftKeyboard } from "../../../../../exts/keyboard.ts";
+import { getDocInfo } from "../../../../../exts/plugins_ext.ts";
+import { writeData } from "../../../../../exts/storage_ext.ts";
+import type { InquiryDetail } from "../../../../../models/inquiry_detail_model.ts";
+import type { ItemListBean } from "../../../../../models/item_list_bean.ts";
+import type { SaveRecipeModel } from "../../../../../models/save_recipe_model.ts";
+import type { UserDoctor } from "../../../../../models/user_doctor.ts";
+import type { MakeInquiryLogic } from "../../../inquiry/make_inquiry/make_inquiry_logic.ts";
+import { CHECK_FORM_SIGN_PATH, checkFormSignParams } from "../../../../../services/check_form_sign.ts";
+import { CheckItemListLogic } from "../check_item_list/check_item_list_logic.ts";
 
-export class CheckBillLogic extends BaseController {}
+export const SAVE_CHECK_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWeb";
+const WORKBENCH = "/doctor/inquiry/makeInquiry";
+
+function text(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The inquiry type the server expects: a whole number, also when the record kept it as text. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** The default variant's application form, over the item list whose chosen items it edits. */
+export class CheckBillLogic extends BaseController {
+  caseId: string | undefined;
+  inquiryId: string | undefined;
+  inquiryType: number | undefined;
+  diagnosis: string | undefined;
+  /** Absent until the field is typed in; sent as null then. */
+  checkHandlerAdvice: string | undefined;
+  doctorName = "";
+  doctor!: UserDoctor;
+  inquiry: InquiryDetail | undefined;
+  submitHosAreaId = "";
+  submitDeptCode = "";
+  /** The item list's own array, once loaded. */
+  checkItems: ItemListBean[] = [];
+  /** One submission at a time: a second tap must not file the application twice. */
+  private submitting = false;
+
+  override onInit(): void {
+    this.doctor = getDocInfo();
+    this.doctorName = this.doctor.docName;
+    this.caseId = text(this.getArg("caseId"));
+    this.inquiryId = text(this.getArg("inquiryId"));
+    this.inquiryType = wholeNumber(this.getArg("inquiryType"));
+    this.diagnosis = text(this.getArg("diagnosis"));
+    this.submitHosAreaId = text(this.getArg("submitHosAreaId")) ?? "";
+    this.submitDeptCode = text(this.getArg("submitDeptCode")) ?? "";
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.loadData();
+  }
+
+  override loadData(): Promise<void> {
+    this.inquiry = registry.tryFindNamed<MakeInquiryLogic>("MakeInquiryLogic")?.inquiryInfo;
+    this.checkItems = registry.tryFind(CheckItemListLogic)?.chosenItems ?? [];
+    this.loadFinish();
+    return Promise.resolve();
+  }
+
+  get diagnoseText(): string {
+    return this.diagnosis ?? this.inquiry?.diagnose ?? "";
+  }
+
+  setAdvice(value: string): void {
+    this.checkHandlerAdvice = value;
+  }
+
+  deleteInspect(item: ItemListBean): void {
+    const key = item.checkHospitalId;
+    for (let i = this.checkItems.length - 1; i >= 0; i--)
+      if (this.checkItems[i].checkHospitalId === key) this.checkItems.splice(i, 1);
+    registry.tryFind(CheckItemListLogic)?.removeItemInner(item);
+    if (this.checkItems.length > 0) this.update(["inspect"]);
+    else this.onBack();
+  }
+
+  /** The submission body, keys in the server's order. */
+  commitParams(): Record<string, unknown> {
+    const inquiry = this.inquiry;
+    return {
+      inquiryId: this.inquiryId || inquiry?.inquiryId,
+      inquiryType: this.inquiryType ?? wholeNumber(inquiry?.inquiryType),
+      checkHandlerAdvice: this.checkHandlerAdvice ?? null,
+      docCode: AppSession.docCode,
+      deptCode: this.submitDeptCode,
+      hospitalAreaId: this.submitHosAreaId,
+      diagnosisDescribeList: (inquiry?.diagnosInfo ?? "").split(";"),
+      diagnosisCodeList: (inquiry?.diagnosisIds ?? "").split(";"),
+      checkItemIdList: this.checkItems.map((e) => e.getCheckId()),
+      checkHospitalIdList: this.checkItems.map((e) => e.getCheckHospitalId()),
+      checkItemList: this.checkItems.map((e) => e.toCommitJson()),
+    };
+  }
+
+  /** "提交". With CA signing on and no auto-sign token the shell is asked for one and nothing is sent. */
+  commit(): Promise<void> {
+    hideSoftKeyboard();
+    if (AppSession.isOpenCaSign && AppSession.autoSignToken === "") {
+      writeData("openAutoSign", true);
+      return Promise.resolve();
+    }
+    if (this.submitting) return Promise.resolve();
+    this.submitting = true;
+    // The form closes on success: what the signature needs is taken now.
+    const items = [...this.checkItems];
+    const doctor = this.doctor;
+    return this.getAllData<SaveRecipeModel>(
+      SAVE_CHECK_PATH,
+      this.commitParams(),
+      (r) => {
+        writeData("refreshInquiryDetail", true);
+        this.popTo(WORKBENCH);
+        const formId = r.checkFormNo;
+        if (AppSession.isOpenCaSign && formId !== undefined) void this.sign(items, doctor, formId);
+      },
+      { type: "SaveRecipeModel", show: true, notify: "加载中...", auto: false },
+    ).finally(() => {
+      this.submitting = false;
+    });
+  }
+
+  private sign(items: ItemListBean[], doctor: UserDoctor, checkFormId: string): Promise<void> {
+    const params = checkFormSignParams(items, {
+      checkFormId,
+      hosName: doctor.hosName,
+      userId: AppSession.coSignatureUserId,
+      withAuthKey: false,
+    });
+    return this.getAllData(CHECK_FORM_SIGN_PATH, params, () => {});
+  }
+}

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DioManager } from "../../src/http/dio_manager.ts";
+import { signInAs } from "../../src/pages/doctor/check/pev_check/pev_check_fixture.ts";
+import { freshApp } from "../../src/test_support/app_fixture.ts";
+import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
+import {
+  BILLING_DEPT_PATH,
+  CATALOGUE_PATH,
+  checkDesk,
+  EXEC_DEPT_PATH,
+  SAVE_CHECK_PATH,
+  SIGN_PATH,
+} from "./check_orders.ts";
+import { pevCampuses } from "./check_orders_data.ts";
+import { demoHospitalId } from "./demo_hospitals.ts";
+
+let sandbox: SandboxFixture;
+beforeAll(async () => {
+  sandbox = await startSandboxFixture();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.sandbox.state.reset();
+  await freshApp();
+});
+
+async function codeOf(path: string, params: Record<string, unknown>): Promise<unknown> {
+  let code: unknown;
+  await DioManager.share.requestAll(path, params, {
+    onSuccess: (r) => (code = r.code),
+    onError: (e) => (code = e.code),
+  });
+  return code;
+}
+
+const application = (inquiryId: string, extra: Record<string, unknown> = {}) => ({
+  inquiryId,
+  inquiryType: 1,
+  checkHandlerAdvice: null,
+  docCode: "",
+  deptCode: "",
+  hospitalAreaId: "",
+  diagnosisDescribeList: [""],
+  diagnosisCodeList: [""],
+  checkItemIdList: ["pc_201"],
+  checkHospitalIdList: ["pc_201"],
+  checkItemList: [{ checkId: "pc_201", checkName: "血常规" }],
+  ...extra,
+});
+
+describe("check ordering keeps to the session's doctor and hospital", () => {
+  it.each([
+    [
+      "the catalogue of another hospital",
+      CATALOGUE_PATH,
+      { checkType: "1", hospitalId: demoHospitalId("pev") },
+    ],
+    [
+      "departments of a campus of another hospital",
+      EXEC_DEPT_PATH,
+      { hospitalAreaId: pevCampuses()[0].hospitalAreaId },
+    ],
+    [
+      "billing departments of another hospital's campus",
+      BILLING_DEPT_PATH,
+      { hospitalAreaId: pevCampuses()[1].hospitalAreaId },
+    ],
+    ["an application for another doctor's inquiry", SAVE_CHECK_PATH, application("gi_5001")],
+    ["an application for an unknown inquiry", SAVE_CHECK_PATH, application("gi_none")],
+    [
+      "a signature of an application that is not the doctor's",
+      SIGN_PATH,
+      { checkFormId: "JC9001", hospitalId: "1001" },
+    ],
+  ])("refuses %s", async (_what, path, params) => {
+    signInAs(sandbox, "13800000001");
+    expect(await codeOf(path, params)).toBe(403);
+  });
+
+  it("refuses an item the catalogue does not offer, and a Pev application without its department", async () => {
+    signInAs(sandbox, "13800000001");
+    expect(await codeOf(SAVE_CHECK_PATH, application("gi_1001", { checkHospitalIdList: ["x"] }))).toBe(500);
+    signInAs(sandbox, "13800000045");
+    expect(await codeOf(SAVE_CHECK_PATH, application("inq_d1045_1"))).toBe(500);
+    expect(checkDesk(sandbox.sandbox.state).applications).toEqual([]);
+  });
+
+  it("signs only when the signed data is the document's GBK bytes and a token is given", async () => {
+    signInAs(sandbox, "13800000001");
+    expect(await codeOf(SAVE_CHECK_PATH, application("gi_1001"))).toBe(0);
+    const [saved] = checkDesk(sandbox.sandbox.state).applications;
+    const sign = (data: string, signToken: string) =>
+      codeOf(SIGN_PATH, {
+        checkFormId: saved.checkNo,
+        hospitalId: "1001",
+        docSignatureXml: "<root>检</root>",
+        autoSign: { data, signToken },
+      });
+    expect(await sign(Buffer.from("<root>检</root>").toString("base64"), "t")).toBe(500);
+    expect(await sign("PHJvb3Q+vOw8L3Jvb3Q+", "")).toBe(500);
+    expect(await sign("PHJvb3Q+vOw8L3Jvb3Q+", "t")).toBe(0);
+    signInAs(sandbox, "13800000045");
+    expect(await sign("PHJvb3Q+vOw8L3Jvb3Q+", "t")).toBe(403);
+  });
+});
