@@ -47,6 +47,7 @@ import { nurseAuditCases } from "./nurseaudit.e2e.ts";
 import { nurseShellCases } from "./nurseshell.e2e.ts";
 import { nurseOrderCases } from "./nurseorders.e2e.ts";
 import { liveCases } from "./live.e2e.ts";
+import { olmCheckCases } from "./olmchecks.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -91,6 +92,7 @@ const cases: E2eCase[] = [
   ...nurseShellCases,
   ...nurseOrderCases,
   ...liveCases,
+  ...olmCheckCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -50,6 +50,7 @@ import * as nurseAudit from "./hospital/nurse_audit.ts";
 import * as nurseShell from "./hospital/nurse_shell.ts";
 import * as nurseOrders from "./hospital/nurse_orders.ts";
 import * as live from "./hospital/live.ts";
+import * as checkOlm from "./hospital/check_olm.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -106,6 +107,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   nurseShell,
   nurseOrders,
   live,
+  checkOlm,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {
