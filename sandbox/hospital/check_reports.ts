@@ -9,12 +9,12 @@ import {
   outCasesOf,
   patientById,
   patientByNumber,
-  reportPdf,
   type DemoCase,
   type DemoReport,
   type Visit,
 } from "./check_reports_data.ts";
 import type { DemoPatient } from "./inquiry_book.ts";
+import { demoPdf } from "./scan_docs.ts";
 
 // The hospital information system's reports and cases of a patient, as the report and case screens
 // ask for them. A doctor sees only patients they have held an inquiry with.
@@ -125,7 +125,9 @@ function namedReport(
 }
 
 function pdfOf(report: DemoReport): string {
-  return report.withPdf ? reportPdf(report, dayOf(report.daysAgo)).toString("base64") : "";
+  const kind = report.reportNo.startsWith("JC") ? "Examination" : "Laboratory";
+  const line = `${kind} report ${report.reportNo} of ${dayOf(report.daysAgo)}`;
+  return report.withPdf ? demoPdf(line).toString("base64") : "";
 }
 
 function caseRow(c: DemoCase, p: DemoPatient, index: number): Record<string, unknown> {

@@ -153,38 +153,3 @@ export function inCasesOf(patient: DemoPatient): readonly DemoCase[] | undefined
   if (index % 3 === 2) return undefined;
   return index % 4 === 1 ? [] : IN_CASES;
 }
-
-/**
- * A one-page PDF document naming the report, built by hand (its cross-reference table counts bytes,
- * so only ASCII goes in).
- */
-export function reportPdf(report: DemoReport, day: string): Buffer {
-  const lines = [
-    `Qorlin demo hospital - ${report.reportNo.startsWith("JC") ? "examination" : "laboratory"} report`,
-    `Report number: ${report.reportNo}`,
-    `Patient: ${report.patientId}`,
-    `Report date: ${day}`,
-    "Result: see the hospital information system.",
-  ];
-  const text = lines
-    .map((l, i) => `BT /F1 ${i === 0 ? 16 : 12} Tf 40 ${760 - i * 28} Td (${l.replace(/[()\\]/g, "")}) Tj ET`)
-    .join("\n");
-  const objects = [
-    "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>",
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
-  ];
-  let out = "%PDF-1.4\n";
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, "0")} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, "latin1");
-}

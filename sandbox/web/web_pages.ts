@@ -15,6 +15,8 @@ export const WEB_PAGES: Readonly<Record<string, string>> = {
   "/web/check_bill.html": "check_bill.html",
   "/web/health_guide.html": "health_guide.html",
   "/web/bridge.js": "bridge.js",
+  // The hospital's outside case viewer of inpatient documents.
+  "/webCase/WordControl.aspx": "case_viewer.html",
   // The patient's side of a video call, for demos and tests.
   "/web/patient_video.html": "patient_video.html",
   "/web/patient_video.js": "patient_video.js",

@@ -91,6 +91,15 @@ describe.each(KINDS)("the %s report", (_kind, route, _type, path, prefix, pageTy
 });
 
 describe("the report page", () => {
+  it.each([
+    ["another patient's number", "JC300101", "his_p3002"],
+    ["a patient the doctor never saw", "JC900101", "his_p9001"],
+  ])("is refused for %s", async (_name, reportCode, diagnosisNo) => {
+    void appNavigator.push("/exam", { arguments: { reportCode, diagnosisNo } });
+    await vi.waitFor(() => expect(app.ui.toasts).toEqual(["无权访问"]));
+    expect(registry.find(CheckReportDetailLogic).showType).toBe(SHOW_DOCUMENT);
+  });
+
   it("gets the token cookie and the channels only on the hospital server's own origin", async () => {
     const logic = await open("/exam", "JC300101");
     AppSession.fullDomain = "https://h.example.com";
