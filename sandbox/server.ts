@@ -105,6 +105,8 @@ export function buildClientConfig(
     // The WeChat notices' templates by hospital, and the Olm hospital's case view.
     wechatTemplates: demoWechatTemplates(),
     olmCaseView: { url: `${origin}/web/olm`, systemcode: "QORLIN", doctorcode: "DOC1001" },
+    // The outside case viewer of inpatient documents, served here as a page of its own.
+    caseViewer: { url: origin, userCode: "QORLIN_VIEWER" },
   };
 }
 

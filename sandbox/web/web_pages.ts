@@ -15,10 +15,15 @@ export const WEB_PAGES: Readonly<Record<string, string>> = {
   "/web/check_bill.html": "check_bill.html",
   "/web/health_guide.html": "health_guide.html",
   "/web/bridge.js": "bridge.js",
+  "/web/hospital_web.js": "hospital_web.js",
+  // The hospital's outside case viewer of inpatient documents.
+  "/webCase/WordControl.aspx": "case_viewer.html",
   // The patient's side of a video call, for demos and tests.
   "/web/patient_video.html": "patient_video.html",
   "/web/patient_video.js": "patient_video.js",
 };
+
+const HOSPITAL_WEB_APP = "hospital_web.html";
 
 /** Serves a page of the table; false when the path is not one (the caller goes on). */
 export async function serveWebPage(
@@ -28,7 +33,10 @@ export async function serveWebPage(
   /** The pages show inside the app's own frame, so their policy lets this origin frame them. */
   policy: string,
 ): Promise<boolean> {
-  const file = WEB_PAGES[path];
+  // The hospital server's own web application answers at its root. The client shows it only in a
+  // frame (its report pages); a visit of the root itself gets the client.
+  const framed = path === "/" && req.headers["sec-fetch-dest"] === "iframe";
+  const file = framed ? HOSPITAL_WEB_APP : WEB_PAGES[path];
   if (file === undefined || (req.method !== "GET" && req.method !== "HEAD")) return false;
   const body = await readFile(DIR + file);
   res.writeHead(200, {

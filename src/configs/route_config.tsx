@@ -745,7 +745,7 @@ export const RouteConfig = {
             import("../pages/doctor/case/hospital_case/hospital_case_logic.ts"),
             import("../pages/doctor/case/hospital_case/out_patient_case_logic.ts"),
             import("../pages/doctor/case/hospital_case/in_hospital_case_logic.ts"),
-            placeholder(),
+            import("../pages/doctor/case/hospital_case/hospital_case_page.tsx"),
           ]);
         return {
           page,
@@ -762,7 +762,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CaseDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/case/case_detail/case_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/case/case_detail/case_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CaseDetailLogic()) };
       },
@@ -952,7 +952,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CheckReportDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/report_detail/check_detail/check_report_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/report_detail/check_detail/check_report_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CheckReportDetailLogic()) };
       },
@@ -965,7 +965,7 @@ export const RouteConfig = {
             import("../pages/doctor/check/check_report/check_result_list_logic.ts"),
             import("../pages/doctor/check/check_report/check_list_logic.ts"),
             import("../pages/doctor/check/check_report/inspection_list_logic.ts"),
-            placeholder(),
+            import("../pages/doctor/check/check_report/check_result_list_page.tsx"),
           ]);
         return {
           page,
@@ -982,7 +982,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ InspectReportDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/report_detail/inspect_detail/inspect_report_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/report_detail/inspect_detail/inspect_report_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new InspectReportDetailLogic()) };
       },

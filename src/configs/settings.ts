@@ -51,6 +51,8 @@ export interface SettingsData {
   wechatTemplates?: Record<string, WechatTemplates>;
   /** The Olm hospital's case view: its address (path "/cdr/personal/" is added) and query values. */
   olmCaseView?: OlmCaseView;
+  /** The hospital's outside case viewer of inpatient documents; absent where the deployment has none. */
+  caseViewer?: CaseViewer;
   /** A patient whose messaging id holds this text opens the inquiry workbench without approval. */
   jzdMarker?: string;
   /** The operator's own texts on the nurse's contact and feedback pages. */
@@ -71,6 +73,13 @@ export interface OlmCaseView {
   url: string;
   systemcode: string;
   doctorcode: string;
+}
+
+export interface CaseViewer {
+  /** Scheme, host and port of the viewer. */
+  url: string;
+  /** The viewer's fixed user code, as text; the client sends its Base64 form. */
+  userCode: string;
 }
 
 export class SettingsError extends Error {}
@@ -174,6 +183,7 @@ export function parseSettings(json: unknown): SettingsData {
     aiInstitutionId: aiInstitutionId(j),
     wechatTemplates: wechatTemplates(j.wechatTemplates),
     olmCaseView: olmCaseView(j.olmCaseView),
+    caseViewer: caseViewer(j.caseViewer),
     jzdMarker: optionalText(j, "jzdMarker", SETTING_DEFAULTS.jzdMarker),
     operatorIntroduction: optionalText(j, "operatorIntroduction", SETTING_DEFAULTS.operatorIntroduction),
     servicePhone: optionalText(j, "servicePhone", SETTING_DEFAULTS.servicePhone),
@@ -216,6 +226,20 @@ function olmCaseView(v: unknown): OlmCaseView | undefined {
       'config.json: "olmCaseView" must have an https url, a systemcode and a doctorcode',
     );
   return { url: r.url, systemcode: r.systemcode, doctorcode: r.doctorcode };
+}
+
+function caseViewer(v: unknown): CaseViewer | undefined {
+  if (v === undefined || v === null) return undefined;
+  const r = v as Record<string, unknown>;
+  if (
+    typeof v !== "object" ||
+    typeof r.url !== "string" ||
+    !isAcceptedAddress(r.url) ||
+    typeof r.userCode !== "string" ||
+    r.userCode === ""
+  )
+    throw new SettingsError('config.json: "caseViewer" must have an https url and a userCode');
+  return { url: r.url, userCode: r.userCode };
 }
 
 function aiReportPort(json: Record<string, unknown>): number {

@@ -337,7 +337,10 @@ export class DioManager {
       try {
         record = this.convert<T | undefined>(opts.type ?? "BaseResponse", answer);
       } catch (e) {
-        onError?.(decodeFailure(e));
+        // A refusal lacks the record its type requires: it is reported by its own code and message.
+        const refused = refusalOf(answer);
+        onError?.(refused ?? decodeFailure(e));
+        if (refused !== undefined && refused.code === 401) await expiredLogin(res.sentToken);
         return;
       }
       if (record !== undefined && record !== null && String(record.code) === "0") {

@@ -1,7 +1,23 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
+import type {
+  CheckReportDetailModel,
+  QueryReportResults,
+} from "../../../../../models/check_report_detail_model.ts";
+import { ReportDetailLogic } from "../report_detail_logic.ts";
 
-export class CheckReportDetailLogic extends BaseController {
-  orientationText = "横屏";
-  /** 1: the report as a PDF document. */
-  showType = 1;
+export const CHECK_REPORT_DETAIL_PATH = "/cloudApi/check/checkReport/queryReportResults";
+
+/** An examination report. */
+export class CheckReportDetailLogic extends ReportDetailLogic<QueryReportResults> {
+  static readonly logicName = "CheckReportDetailLogic";
+  protected readonly path = CHECK_REPORT_DETAIL_PATH;
+  protected readonly answerType = "CheckReportDetailModel";
+  protected readonly pageType = "0";
+
+  protected recordOf(answer: unknown): QueryReportResults {
+    return (answer as CheckReportDetailModel).queryReportResultsVO;
+  }
+
+  protected documentOf(record: QueryReportResults): string | undefined {
+    return record.pdf;
+  }
 }

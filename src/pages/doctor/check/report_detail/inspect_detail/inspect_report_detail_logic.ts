@@ -1,7 +1,23 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
+import type {
+  InspectReportDetailModel,
+  QueryInspectionReportDetails,
+} from "../../../../../models/inspect_report_detail_model.ts";
+import { ReportDetailLogic } from "../report_detail_logic.ts";
 
-export class InspectReportDetailLogic extends BaseController {
-  orientationText = "横屏";
-  /** 1: the report as a PDF document. */
-  showType = 1;
+export const INSPECT_REPORT_DETAIL_PATH = "/cloudApi/check/checkReport/queryInspectionReportDetails";
+
+/** A laboratory report. */
+export class InspectReportDetailLogic extends ReportDetailLogic<QueryInspectionReportDetails> {
+  static readonly logicName = "InspectReportDetailLogic";
+  protected readonly path = INSPECT_REPORT_DETAIL_PATH;
+  protected readonly answerType = "InspectReportDetailModel";
+  protected readonly pageType = "1";
+
+  protected recordOf(answer: unknown): QueryInspectionReportDetails {
+    return (answer as InspectReportDetailModel).queryInspectionReportDetailsVO;
+  }
+
+  protected documentOf(record: QueryInspectionReportDetails): string | undefined {
+    return record.documentPDFBase64Content;
+  }
 }

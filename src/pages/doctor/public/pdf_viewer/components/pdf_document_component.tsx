@@ -16,8 +16,11 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjs;
 }
 
-/** Renders every page of a document to the width of the view; reports a document it cannot load. */
-export function PdfDocument(props: { source: string | undefined }): ReactNode {
+/**
+ * Renders every page of a document (an address, or the file's bytes in memory) to the width of the
+ * view; reports a document it cannot load.
+ */
+export function PdfDocument(props: { source: string | Uint8Array | undefined }): ReactNode {
   const { source } = props;
   const host = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -34,8 +37,10 @@ export function PdfDocument(props: { source: string | undefined }): ReactNode {
       try {
         const lib = await loadPdfJs();
         if (cancelled) return;
+        // The worker takes bytes over, so it gets a copy.
+        const from = typeof source === "string" ? { url: source } : { data: source.slice() };
         // Documents never run their own scripts or have strings evaluated.
-        const task = lib.getDocument({ url: source, isEvalSupported: false, enableXfa: false });
+        const task = lib.getDocument({ ...from, isEvalSupported: false, enableXfa: false });
         destroy = () => void task.destroy();
         const doc = await task.promise;
         const width = el.clientWidth || 360;

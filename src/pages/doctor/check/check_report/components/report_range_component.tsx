@@ -1,0 +1,88 @@
+import dayjs from "dayjs";
+import { Checkbox } from "antd-mobile";
+import type { ReactNode } from "react";
+import { GetBuilder } from "../../../../../frame/react.tsx";
+import { RangeCalendar } from "../../../main/inquiry_statics/components/range_calendar_component.tsx";
+import type { CheckResultListLogic } from "../check_result_list_logic.ts";
+import styles from "../check_result_list_page.module.css";
+
+function TypeBox(props: { logic: CheckResultListLogic; value: number; text: string }): ReactNode {
+  const { logic, value } = props;
+  return (
+    <Checkbox
+      className={styles.typeBox}
+      checked={logic.type === value}
+      onChange={() => void logic.switchType(value)}
+    >
+      <span className={styles.typeText}>{props.text}</span>
+    </Checkbox>
+  );
+}
+
+/** The visit type (for a patient who has been in hospital) and the report-date range. */
+export function ReportTopView(props: { logic: CheckResultListLogic }): ReactNode {
+  const { logic } = props;
+  return (
+    <div className={styles.top}>
+      <GetBuilder logic={logic} id="type">
+        {() =>
+          logic.showType ? (
+            <div className={styles.row}>
+              <span className={styles.rowLabel}>报告类型:</span>
+              <TypeBox logic={logic} value={0} text={"门诊    "} />
+              <TypeBox logic={logic} value={1} text={"住院    "} />
+            </div>
+          ) : null
+        }
+      </GetBuilder>
+      <GetBuilder logic={logic} id="date">
+        {() => (
+          <div className={styles.row}>
+            <span className={styles.rowLabel}>报告时间:</span>
+            <button
+              type="button"
+              className={styles.range}
+              aria-label="选择报告时间"
+              onClick={() => logic.showPicker()}
+            >
+              {`${logic.reportStartTime} ─ ${logic.reportEndTime}`}
+            </button>
+          </div>
+        )}
+      </GetBuilder>
+    </div>
+  );
+}
+
+/** The range calendar in a card over the screen while the picker is shown. */
+export function ReportRangePicker(props: { logic: CheckResultListLogic }): ReactNode {
+  const { logic } = props;
+  return (
+    <GetBuilder logic={logic} id="datePicker">
+      {() =>
+        logic.isShowPicker ? (
+          <div className={styles.mask}>
+            <div className={styles.picker} role="dialog" aria-label="选择报告时间">
+              <RangeCalendar
+                initial={{
+                  start: dayjs(logic.reportStartTime).toDate(),
+                  end: dayjs(logic.reportEndTime).toDate(),
+                }}
+                last={new Date()}
+                onChange={(r) => logic.onChange(r.start, r.end)}
+              />
+              <div className={styles.actions}>
+                <button type="button" className={styles.action} onClick={() => logic.cancel()}>
+                  取消
+                </button>
+                <button type="button" className={styles.action} onClick={() => void logic.confirm()}>
+                  确定
+                </button>
+              </div>
+            </div>
+          </div>
+        ) : null
+      }
+    </GetBuilder>
+  );
+}
