@@ -48,6 +48,7 @@ import { nurseShellCases } from "./nurseshell.e2e.ts";
 import { nurseOrderCases } from "./nurseorders.e2e.ts";
 import { liveCases } from "./live.e2e.ts";
 import { olmCheckCases } from "./olmchecks.e2e.ts";
+import { brennCheckCases } from "./brennchecks.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -93,6 +94,7 @@ const cases: E2eCase[] = [
   ...nurseOrderCases,
   ...liveCases,
   ...olmCheckCases,
+  ...brennCheckCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

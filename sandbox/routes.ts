@@ -51,6 +51,7 @@ import * as nurseShell from "./hospital/nurse_shell.ts";
 import * as nurseOrders from "./hospital/nurse_orders.ts";
 import * as live from "./hospital/live.ts";
 import * as checkOlm from "./hospital/check_olm.ts";
+import * as checkBrenn from "./hospital/check_brenn.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -108,6 +109,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   nurseOrders,
   live,
   checkOlm,
+  checkBrenn,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {
