@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { selectDate } from "../../../../exts/date_ext.ts";
+import { toCheckRoomDetail } from "../../../../exts/route_ext.ts";
 import type { CheckRoomRecordModel } from "../../../../models/check_room_record_model.ts";
 
 export const ROUNDS_LIST_PATH = "/cloudApi/check/patientRounds/list";
@@ -70,5 +71,10 @@ export class RecordComponentLogic extends BaseController {
   async chooseDate(now: Date = new Date()): Promise<void> {
     const day = await this.pickDate(pickableDays(now));
     if (day !== undefined && !this.isClosed) await this.setDate(day);
+  }
+
+  /** A recorded round opens read-only. */
+  openRound(round: CheckRoomRecordModel): void {
+    void toCheckRoomDetail({ info: round });
   }
 }

@@ -1,4 +1,5 @@
 import { AppSession } from "../../../../configs/app_session.ts";
+import { toCheckStatisticsDetail } from "../../../../exts/route_ext.ts";
 import type { Hospital } from "../../../../models/check_statis_permission_model.ts";
 import { hospitalColumns, rowOf, type StatRow } from "./statistics_rules.ts";
 import { StatisticsTabLogic } from "./statistics_tab_logic.ts";
@@ -20,6 +21,11 @@ export class AllHospitalLogic extends StatisticsTabLogic {
     super.onReady();
     this.loading();
     void this.loadData();
+  }
+
+  /** A campus's "明细": no department yet; the campus is chosen on the detail. */
+  openDetail(): void {
+    void toCheckStatisticsDetail("", { hosList: this.screen.campusList });
   }
 
   override loadData(): Promise<void> {

@@ -2,7 +2,10 @@ import { AppSession } from "../../../../configs/app_session.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
-import type { CheckStatisPermissionModel } from "../../../../models/check_statis_permission_model.ts";
+import type {
+  CheckStatisPermissionModel,
+  HospitalArea,
+} from "../../../../models/check_statis_permission_model.ts";
 import { AllHospitalLogic } from "./all_hospital_logic.ts";
 import { DeptLogic } from "./dept_logic.ts";
 import { PersonalLogic } from "./personal_logic.ts";
@@ -84,7 +87,7 @@ export class CheckStatisticsLogic extends BaseController implements StatisticsSc
   }
 
   /** The campus tab's campuses, which the hospital table's links hand on. */
-  get campusList() {
+  get campusList(): HospitalArea[] {
     const campus = this.tabOf("secondary");
     return campus instanceof SecondaryLogic ? campus.areaList : [];
   }

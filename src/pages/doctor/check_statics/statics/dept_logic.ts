@@ -1,4 +1,5 @@
 import { AppSession } from "../../../../configs/app_session.ts";
+import { toCheckStatisticsDetail } from "../../../../exts/route_ext.ts";
 import type { AllDeptListModel } from "../../../../models/all_dept_list_model.ts";
 import type {
   CheckDeptStatisModel,
@@ -63,6 +64,11 @@ export class DeptLogic extends StatisticsTabLogic {
       }),
       { type: "CheckDeptStatisModel", auto: false, error: this.latest(seq, () => this.loadError()) },
     );
+  }
+
+  /** A doctor's "明细": the department's doctors with this one's rounds. */
+  openDetail(row: DeptStatisticsDetailData): void {
+    void toCheckStatisticsDetail(this.deptId, { deptList: this.deptList, curDocId: row.docId ?? "" });
   }
 
   selectDept(dept: Dept): Promise<boolean> {

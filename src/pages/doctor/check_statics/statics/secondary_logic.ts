@@ -1,4 +1,5 @@
 import { AppSession } from "../../../../configs/app_session.ts";
+import { toCheckStatisticsDetail } from "../../../../exts/route_ext.ts";
 import type { HospitalArea } from "../../../../models/check_statis_permission_model.ts";
 import { rowOf, type StatRow } from "./statistics_rules.ts";
 import { StatisticsTabLogic } from "./statistics_tab_logic.ts";
@@ -60,6 +61,11 @@ export class SecondaryLogic extends StatisticsTabLogic {
       }),
       { auto: false, error: this.latest(seq, () => this.loadError()) },
     );
+  }
+
+  /** A department's "明细": its doctors, with the campus's departments to choose among. */
+  openDetail(deptId: string): void {
+    void toCheckStatisticsDetail(deptId, { hosList: this.areaList, curHos: this.hospitalAreaId });
   }
 
   selectHos(hospitalAreaId: string): Promise<boolean> {

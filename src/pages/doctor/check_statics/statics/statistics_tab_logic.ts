@@ -1,5 +1,8 @@
 import { BaseController } from "../../../../base/base_controller.ts";
-import type { CheckStatisPermissionModel } from "../../../../models/check_statis_permission_model.ts";
+import type {
+  CheckStatisPermissionModel,
+  HospitalArea,
+} from "../../../../models/check_statis_permission_model.ts";
 import { lastWeek } from "./statistics_rules.ts";
 
 /** Which tab opened the range overlay. */
@@ -8,6 +11,8 @@ export type PickerKind = "personal" | "dept" | "secondary" | "all";
 /** What a tab reads of the screen that made it. */
 export interface StatisticsScreen {
   permitModel: CheckStatisPermissionModel | null;
+  /** The campus tab's campuses, which the hospital table's links hand on. */
+  readonly campusList: HospitalArea[];
 }
 
 /** A statistics tab: its own range, and the figures of that range. */
