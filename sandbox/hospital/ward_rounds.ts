@@ -253,13 +253,13 @@ export function registerRoutes(router: Router): void {
     if (!CAMPUSES.some((c) => c.hospitalId === areaId)) return FORBIDDEN;
     const rounds = roundsIn(ctx, doctor, range);
     const byDept = countBy(rounds, (r) => String(r.deptId));
-    // The department's id comes last: the client links it instead of showing it.
+    // The department's id comes last, under the link's title: the client links it instead of showing it.
     return ok(
       WARD_DEPTS.filter((d) => d.areaId === areaId && !d.deptName.includes("门诊")).map((d) => ({
         科室: d.deptName,
         查房次数: byDept.get(String(d.deptId)) ?? 0,
         医生人数: WARD_DOCTORS.filter((x) => x.deptId === d.deptId).length,
-        deptId: d.deptId,
+        明细: d.deptId,
       })),
     );
   });

@@ -94,7 +94,7 @@ function Doctors(props: { logic: StatisticsDetailLogic }): ReactNode {
   return (
     <GetBuilder logic={logic} id="docList">
       {() => (
-        <div className={styles.doctors} role="list" aria-label="查房医生">
+        <div className={styles.doctors} role="group" aria-label="查房医生">
           <LoadMoreWidget
             hasMore={false}
             emptyText=""
@@ -107,8 +107,7 @@ function Doctors(props: { logic: StatisticsDetailLogic }): ReactNode {
                 <button
                   key={d.docId}
                   type="button"
-                  role="listitem"
-                  aria-current={chosen}
+                  aria-pressed={chosen}
                   className={`${styles.doctor} ${chosen ? styles.chosen : ""}`}
                   onClick={() => void logic.selectDoctor(d.docId)}
                 >
