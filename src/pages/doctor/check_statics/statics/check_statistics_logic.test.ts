@@ -134,7 +134,7 @@ describe("the figures of each scope over the last 7 days", () => {
       "科室",
       "查房次数",
       "医生人数",
-      "deptId",
+      "明细",
     ]);
 
     const hospital = logic.tabViews.get("全院") as AllHospitalLogic;
