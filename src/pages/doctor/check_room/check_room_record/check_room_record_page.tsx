@@ -8,7 +8,7 @@ import { RecordComponentComponent } from "./components/record_component_componen
 import styles from "./check_room_record_page.module.css";
 
 /** The reminders tab's title: the unread count beside it once there is one. */
-function NoticeTitle(props: { logic: CheckRoomRecordLogic }): ReactNode {
+export function NoticeTitle(props: { logic: CheckRoomRecordLogic }): ReactNode {
   return (
     <GetBuilder logic={props.logic} id="notice">
       {() => (
