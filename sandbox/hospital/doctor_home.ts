@@ -13,6 +13,7 @@ import {
   REFERRAL_AUDITORS,
   REFERRAL_COUNTS,
 } from "./shell_demo.ts";
+import { statisticsPermission } from "./ward_rounds_data.ts";
 
 // What the doctor shell asks of the hospital server at the start of a session: the online report, the
 // hospital system's records, the menus and the permission menus, the totals and counts, the video queue.
@@ -109,6 +110,8 @@ export function registerRoutes(router: Router): void {
     }
     if (ctx.params.permitType === 3)
       return ok({ ...base, permitType: 3, permission: permissionMenus(ctx.origin) });
+    // The ward-round statistics scope; a doctor without one gets no data.
+    if (ctx.params.permitType === 1) return ok(statisticsPermission(ctx.state, doctor));
     return fail(400, "权限类型错误");
   });
 

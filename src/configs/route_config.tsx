@@ -93,7 +93,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CheckRoomDetailLoigc }, { default: page }] = await Promise.all([
           import("../pages/doctor/check_room/detail/check_room_detail_loigc.ts"),
-          placeholder(),
+          import("../pages/doctor/check_room/detail/check_room_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CheckRoomDetailLoigc()) };
       },
@@ -110,7 +110,7 @@ export const RouteConfig = {
           import("../pages/doctor/check_room/check_room_record/check_room_record_logic.ts"),
           import("../pages/doctor/check_room/check_room_record/record_component_logic.ts"),
           import("../pages/doctor/check_room/check_room_record/check_notice_component_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check_room/check_room_record/check_room_record_page.tsx"),
         ]);
         return {
           page,
@@ -137,7 +137,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CheckStatisticsLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check_statics/statics/check_statistics_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check_statics/statics/check_statistics_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CheckStatisticsLogic()) };
       },
@@ -147,7 +147,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ StatisticsDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check_statics/detail/statistics_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check_statics/detail/statistics_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new StatisticsDetailLogic()) };
       },
