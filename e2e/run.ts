@@ -49,6 +49,7 @@ import { nurseOrderCases } from "./nurseorders.e2e.ts";
 import { liveCases } from "./live.e2e.ts";
 import { olmCheckCases } from "./olmchecks.e2e.ts";
 import { brennCheckCases } from "./brennchecks.e2e.ts";
+import { nurseChatCases } from "./nursechat.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -95,6 +96,7 @@ const cases: E2eCase[] = [
   ...liveCases,
   ...olmCheckCases,
   ...brennCheckCases,
+  ...nurseChatCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -52,6 +52,7 @@ import * as nurseOrders from "./hospital/nurse_orders.ts";
 import * as live from "./hospital/live.ts";
 import * as checkOlm from "./hospital/check_olm.ts";
 import * as checkBrenn from "./hospital/check_brenn.ts";
+import * as nurseChat from "./hospital/nurse_chat.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -110,6 +111,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   live,
   checkOlm,
   checkBrenn,
+  nurseChat,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {
