@@ -53,6 +53,7 @@ import * as live from "./hospital/live.ts";
 import * as checkOlm from "./hospital/check_olm.ts";
 import * as checkBrenn from "./hospital/check_brenn.ts";
 import * as nurseChat from "./hospital/nurse_chat.ts";
+import * as referrals from "./hospital/referrals.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -112,6 +113,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   checkOlm,
   checkBrenn,
   nurseChat,
+  referrals,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

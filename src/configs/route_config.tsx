@@ -389,7 +389,7 @@ export const RouteConfig = {
         const [{ UpAuditRecordLogic }, { DownAuditRecordLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/main/referral_audit/up_audit_record_logic.ts"),
           import("../pages/doctor/main/referral_audit/down_audit_record_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/main/referral_audit/referral_audit_page.tsx"),
         ]);
         return {
           page,
@@ -1481,7 +1481,7 @@ export const RouteConfig = {
         const [{ CommitRecordLogic }, { ReceiveRecordLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/main/referral_record/commit_record_logic.ts"),
           import("../pages/doctor/main/referral_record/receive_record_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/main/referral_record/referral_record_page.tsx"),
         ]);
         return {
           page,

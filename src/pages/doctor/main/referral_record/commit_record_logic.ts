@@ -1,3 +1,26 @@
-import { BaseController } from "../../../../base/base_controller.ts";
+import { AppSession } from "../../../../configs/app_session.ts";
+import type { Params } from "../../../../http/dio_manager.ts";
+import type { ReferralRecord } from "../../../../models/referral_record.ts";
+import { DELETE_REFERRAL_PATH, ReferralListLogic } from "./referral_list_logic.ts";
 
-export class CommitRecordLogic extends BaseController {}
+/** "已开转诊单": the referrals the doctor sent. */
+export class CommitRecordLogic extends ReferralListLogic {
+  static readonly logicName = "CommitRecordLogic";
+
+  protected filters(): Params {
+    return { referralDoctorId: AppSession.userId, receptionDoctorId: "" };
+  }
+
+  /** "取消": the pending referral is withdrawn at once, without asking. */
+  cancel(id: string): Promise<void> {
+    return this.getAllData(DELETE_REFERRAL_PATH, { referralId: id }, () => {
+      this.toast("申请单取消成功");
+      this.removeById(id);
+    });
+  }
+
+  /** The booking made for an accepted referral; it cannot be voided from here. */
+  viewBooking(record: ReferralRecord): Promise<unknown> {
+    return this.routes.toHospitalizationDetail({ id: record.appointmentHospitalizationId, canDrop: false });
+  }
+}
