@@ -3,7 +3,7 @@ import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { selectDate } from "../../../../exts/date_ext.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
-import type { UploadWasteModel } from "../../../../models/upload_waste_model.ts";
+import { UploadWasteModel } from "../../../../models/upload_waste_model.ts";
 
 export const MULTIPLE_IMAGES_PATH = "/cloudApi/base/upload/MultipleImages";
 export const RECORD_UPDATE_PATH = "/cloudApi/nurse/nurseMaintainRecord/update";
@@ -125,11 +125,19 @@ export class EditRecordLogic extends BaseController {
       if (photos.length === 0) return await this.commit();
       const form = new FormData();
       for (const bytes of photos) form.append("files", bytes, `record-${this.now()}.jpg`);
-      let uploaded: string | undefined;
-      await this.uploadFile<UploadWasteModel>(MULTIPLE_IMAGES_PATH, form, (r) => (uploaded = r.data.url), {
-        type: "UploadWasteModel",
+      let answer: unknown;
+      // A refusal carries no "data": the answer is read as the upload's record only once its code is 0,
+      // so the server's own message is what a failure shows.
+      await this.uploadFile<{ code?: unknown }>(MULTIPLE_IMAGES_PATH, form, (r) => (answer = r), {
+        type: "Map",
       });
-      if (uploaded === undefined) return;
+      if (answer === undefined) return;
+      let uploaded: string;
+      try {
+        uploaded = UploadWasteModel.fromMap(answer).data.url;
+      } catch {
+        return appUi().showToast("解析出错");
+      }
       // Accepted photos without addresses would be saved as a record without them.
       if (uploaded === "") return appUi().showToast("上传失败");
       this.recordImageUrl = uploaded;
