@@ -194,6 +194,7 @@ export const nurseAuditCases: E2eCase[] = [
       await list.getByText("已终止").waitFor();
       expectEqual(await list.getByRole("button", { name: "填写维护情况" }).count(), 0, "fill buttons after");
       expectEqual(await list.getByRole("button", { name: /^维护图片/ }).count(), 5, "pictures after");
+      await list.getByText("已终止").scrollIntoViewIfNeeded();
       await pageFits(page, "the record list after the save");
       await shot(page, "record_list_saved");
     },
