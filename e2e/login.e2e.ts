@@ -19,10 +19,11 @@ async function signIn(page: Page, account: string, password: string, nurse = fal
   await submitLogin(page, account, password);
 }
 
-/** The arguments the placeholder of a route not built yet shows. */
-async function shownArgs(page: Page, route: string): Promise<Record<string, unknown>> {
-  const text = await topRoute(page, route).getByTestId("placeholder").locator("pre").textContent();
-  return JSON.parse(text ?? "{}") as Record<string, unknown>;
+/** The audit shows whose it is in its title. */
+async function auditShown(page: Page, nurse: boolean): Promise<void> {
+  const audit = topRoute(page, "/nurse/audit/nurseAudit");
+  await audit.getByRole("heading", { name: nurse ? "护士认证" : "医生认证" }).waitFor();
+  await audit.getByText("基础信息", { exact: true }).waitFor();
 }
 
 interface Review {
@@ -242,7 +243,7 @@ export const loginCases: E2eCase[] = [
       await signIn(page, r.account, DEMO_PASSWORD, r.nurse);
       await topRoute(page, r.route).waitFor();
       if (r.status === undefined) {
-        expectEqual((await shownArgs(page, r.route)).isDoctor, !r.nurse, "isDoctor");
+        await auditShown(page, r.nurse);
       } else {
         // The status screen shows which state it was given; not passed, it leads back into the audit
         // of the same role.
@@ -258,7 +259,7 @@ export const loginCases: E2eCase[] = [
         if (r.status > 0) {
           await status.getByRole("button", { name: "重新认证" }).click();
           await topRoute(page, "/nurse/audit/nurseAudit").waitFor();
-          expectEqual((await shownArgs(page, "/nurse/audit/nurseAudit")).isDoctor, !r.nurse, "isDoctor");
+          await auditShown(page, r.nurse);
         }
       }
       expectEqual(await readPref(page, "loginAccount"), r.remembered ? r.account : undefined, "remembered");

@@ -298,7 +298,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ RecordListLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/nurse_record/record_list/record_list_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/nurse_record/record_list/record_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new RecordListLogic()) };
       },
@@ -308,7 +308,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ EditRecordLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/nurse_record/edit_record/edit_record_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/nurse_record/edit_record/edit_record_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new EditRecordLogic()) };
       },
@@ -464,7 +464,7 @@ export const RouteConfig = {
           import("../pages/nurse/audit/nurse_audit/base_info_logic.ts"),
           import("../pages/nurse/audit/nurse_audit/upload_id_card_logic.ts"),
           import("../pages/nurse/audit/nurse_audit/upload_certificate_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/audit/nurse_audit/nurse_audit_page.tsx"),
         ]);
         return {
           page,
