@@ -24,6 +24,7 @@ async function start(): Promise<void> {
   const args = new URLSearchParams(location.hash.slice(1));
   AppSession.token = args.get("token") ?? "";
   AppSession.userId = args.get("userId") ?? "";
+  AppSession.hosId = args.get("hosId") ?? "";
   AppSession.fullDomain = location.origin;
   await preferencesReady();
   appNavigator.setRoutes(RouteConfig.pages);

@@ -50,6 +50,7 @@ import { liveCases } from "./live.e2e.ts";
 import { olmCheckCases } from "./olmchecks.e2e.ts";
 import { brennCheckCases } from "./brennchecks.e2e.ts";
 import { nurseChatCases } from "./nursechat.e2e.ts";
+import { referralCases } from "./referrals.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -97,6 +98,7 @@ const cases: E2eCase[] = [
   ...olmCheckCases,
   ...brennCheckCases,
   ...nurseChatCases,
+  ...referralCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

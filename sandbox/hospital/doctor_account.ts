@@ -14,6 +14,7 @@ import {
 import { passwordMatches, type DoctorAccount, type NurseAccount, type SandboxState } from "../state.ts";
 import { bindFingerprint, takeCode, unbindFingerprint } from "./account_review.ts";
 import { uploadUrl } from "./login.ts";
+import { auditDoctorCertificate, auditDoctorIdCard, auditDoctorInfo } from "./nurse_audit.ts";
 
 /** The profile's picture addresses once the doctor changed them in this run. */
 export interface ProfilePictures {
@@ -141,13 +142,16 @@ function endSessions(ctx: RouteContext, userId: string): void {
 
 /** The doctor's own account: review documents, profile changes, signature, password, phone, fingerprint. */
 export function registerRoutes(router: Router): void {
+  // The verification screens and the audit hand in the same documents; the audit's record of them is
+  // kept beside the profile's pictures.
   doctorRoute(router, "/cloudApi/users/userDoctor/app/updateIdCardStatus", (ctx, d) => {
     const front = textParam(ctx.params, "imgUrl1");
     const back = textParam(ctx.params, "imgUrl2");
     if (!ownUpload(ctx, front) || !ownUpload(ctx, back)) return fail(500, "请上传身份证正反面照片");
+    const answer = auditDoctorIdCard(ctx);
+    if (answer.code !== 0) return answer;
     Object.assign(changedPictures(d), { docIdCardUpImg: front, docIdCardDownImg: back });
-    d.docIdCardStatus = "1";
-    return ok();
+    return answer;
   });
 
   doctorRoute(router, "/cloudApi/users/userDoctor/app/updateWorkCardStatus", (ctx, d) => {
@@ -155,10 +159,10 @@ export function registerRoutes(router: Router): void {
     const image = textParam(ctx.params, "imgUrl");
     if (number === "" || number.length > 40) return fail(500, "请填写执业证书编号");
     if (!ownUpload(ctx, image)) return fail(500, "请上传职业证书照片");
+    const answer = auditDoctorCertificate(ctx);
+    if (answer.code !== 0) return answer;
     changedPictures(d).docWorkCardImg = image;
-    d.docWorkCardNumber = number;
-    d.docWorkCardStatus = "1";
-    return ok();
+    return answer;
   });
 
   doctorRoute(
@@ -188,7 +192,10 @@ export function registerRoutes(router: Router): void {
     { upload: true, plain: true, maxBodyBytes: BODY_LIMITS.image },
   );
 
-  doctorRoute(router, "/cloudApi/users/userDoctor/changeInformation", ({ params }, d) => {
+  // The profile screens change one field at a time; the audit's first step sends the whole profile.
+  doctorRoute(router, "/cloudApi/users/userDoctor/changeInformation", (ctx, d) => {
+    const params = ctx.params;
+    if ("docName" in params) return auditDoctorInfo(ctx);
     if (params.docGender !== undefined) {
       const gender = params.docGender;
       if (gender !== 1 && gender !== 2) return fail(500, "性别错误");

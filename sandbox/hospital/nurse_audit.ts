@@ -105,6 +105,61 @@ function missingOf(params: Record<string, unknown>, keys: readonly string[]): st
   return keys.find((k) => textParam(params, k).trim() === "");
 }
 
+/** The doctor's audit step 1: the whole profile, kept as handed in. */
+export function auditDoctorInfo(ctx: RouteContext): ApiAnswer {
+  const doctor = sessionDoctor(ctx);
+  if (!doctor) return FORBIDDEN;
+  const p = ctx.params;
+  const missing = missingOf(p, [
+    "docSpecialize",
+    "docName",
+    "depName",
+    "docTitle",
+    "docSectionId",
+    "docHospitalId",
+    "docCode",
+  ]);
+  if (missing) return fail(500, `${missing}不能为空`);
+  if (!ctx.state.hospital(textParam(p, "docHospitalId"))) return fail(500, "执业机构不存在");
+  if (!wholeId(textParam(p, "docSectionId"))) return fail(500, "科室不正确");
+  doctor.docSpecialize = textParam(p, "docSpecialize");
+  doctor.docName = textParam(p, "docName");
+  doctor.depName = textParam(p, "depName");
+  doctor.docTitle = textParam(p, "docTitle");
+  doctor.docSectionId = Number(textParam(p, "docSectionId"));
+  doctor.hospitalId = textParam(p, "docHospitalId");
+  doctor.docCode = textParam(p, "docCode");
+  submission(ctx.state, doctor.doctorId).info = { ...p };
+  return ok();
+}
+
+/** The doctor's identity card photos, handed in for review. */
+export function auditDoctorIdCard(ctx: RouteContext): ApiAnswer {
+  const doctor = sessionDoctor(ctx);
+  if (!doctor) return FORBIDDEN;
+  const names = ["imgUrl1", "imgUrl2"].map((k) => ownUpload(ctx, textParam(ctx.params, k)));
+  if (names.some((n) => n === undefined)) return fail(500, "身份证照片地址无效");
+  submission(ctx.state, doctor.doctorId).idCard = names as string[];
+  doctor.docIdCardStatus = "1";
+  return ok();
+}
+
+/** The doctor's practising certificate, handed in for review. */
+export function auditDoctorCertificate(ctx: RouteContext): ApiAnswer {
+  const doctor = sessionDoctor(ctx);
+  if (!doctor) return FORBIDDEN;
+  const number = textParam(ctx.params, "docWorkCardNumber").trim();
+  if (number === "") return fail(500, "证书编号不能为空");
+  const name = ownUpload(ctx, textParam(ctx.params, "imgUrl"));
+  if (name === undefined) return fail(500, "证书照片地址无效");
+  const s = submission(ctx.state, doctor.doctorId);
+  s.certificate = name;
+  s.certificateNumber = number;
+  doctor.docWorkCardNumber = number;
+  doctor.docWorkCardStatus = "1";
+  return ok();
+}
+
 function registerAudit(router: Router): void {
   router.post(NURSE_INFO_PATH, (ctx) => {
     const nurse = sessionNurse(ctx);
@@ -120,33 +175,6 @@ function registerAudit(router: Router): void {
     nurse.nurseTitle = textParam(p, "nurseTitle");
     nurse.deptId = Number(textParam(p, "sectionId"));
     submission(ctx.state, nurse.nurseId).info = { ...p };
-    return ok();
-  });
-
-  router.post(DOCTOR_INFO_PATH, (ctx) => {
-    const doctor = sessionDoctor(ctx);
-    if (!doctor) return FORBIDDEN;
-    const p = ctx.params;
-    const missing = missingOf(p, [
-      "docSpecialize",
-      "docName",
-      "depName",
-      "docTitle",
-      "docSectionId",
-      "docHospitalId",
-      "docCode",
-    ]);
-    if (missing) return fail(500, `${missing}不能为空`);
-    if (!ctx.state.hospital(textParam(p, "docHospitalId"))) return fail(500, "执业机构不存在");
-    if (!wholeId(textParam(p, "docSectionId"))) return fail(500, "科室不正确");
-    doctor.docSpecialize = textParam(p, "docSpecialize");
-    doctor.docName = textParam(p, "docName");
-    doctor.depName = textParam(p, "depName");
-    doctor.docTitle = textParam(p, "docTitle");
-    doctor.docSectionId = Number(textParam(p, "docSectionId"));
-    doctor.hospitalId = textParam(p, "docHospitalId");
-    doctor.docCode = textParam(p, "docCode");
-    submission(ctx.state, doctor.doctorId).info = { ...p };
     return ok();
   });
 
@@ -180,31 +208,6 @@ function registerAudit(router: Router): void {
     },
     upload,
   );
-
-  router.post(DOCTOR_ID_CARD_PATH, (ctx) => {
-    const doctor = sessionDoctor(ctx);
-    if (!doctor) return FORBIDDEN;
-    const names = ["imgUrl1", "imgUrl2"].map((k) => ownUpload(ctx, textParam(ctx.params, k)));
-    if (names.some((n) => n === undefined)) return fail(500, "身份证照片地址无效");
-    submission(ctx.state, doctor.doctorId).idCard = names as string[];
-    doctor.docIdCardStatus = "1";
-    return ok();
-  });
-
-  router.post(DOCTOR_CERTIFICATE_PATH, (ctx) => {
-    const doctor = sessionDoctor(ctx);
-    if (!doctor) return FORBIDDEN;
-    const number = textParam(ctx.params, "docWorkCardNumber").trim();
-    if (number === "") return fail(500, "证书编号不能为空");
-    const name = ownUpload(ctx, textParam(ctx.params, "imgUrl"));
-    if (name === undefined) return fail(500, "证书照片地址无效");
-    const s = submission(ctx.state, doctor.doctorId);
-    s.certificate = name;
-    s.certificateNumber = number;
-    doctor.docWorkCardNumber = number;
-    doctor.docWorkCardStatus = "1";
-    return ok();
-  });
 
   // Several photos in one form, one "files" part each; the addresses come back joined by ";".
   router.post(

@@ -10,6 +10,9 @@ export const WEB_PAGES: Readonly<Record<string, string>> = {
   "/common/static/private_vosku.html": "private_vosku.html",
   "/web/report.html": "report.html",
   "/web/referral.html": "referral.html",
+  // The referral sheets, up and down, as the platform's web host shows them.
+  "/referral": "referral_sheet.html",
+  "/referralDoc": "referral_sheet.html",
   "/web/document.html": "document.html",
   "/web/prescription.html": "prescription.html",
   "/web/check_bill.html": "check_bill.html",

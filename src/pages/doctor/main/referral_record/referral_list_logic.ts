@@ -44,9 +44,8 @@ async function viewUi(): Promise<ReferralUi> {
 
 /** The referral sheet as a web page of the platform; the referring side's address carries the token. */
 export function referralPageUrl(record: ReferralRecord, withToken: boolean): string {
-  const host = Settings.get()
-    .webHost.replace(/^http:\/\//, "https://")
-    .replace(/\/+$/, "");
+  // The web host is https, or plain http towards this machine only (the settings allow no other).
+  const host = Settings.get().webHost.replace(/\/+$/, "");
   const path = record.referralType === 1 ? "/referral?itemId=" : "/referralDoc?itemId=";
   const base = host + path + encodeURIComponent(record.referralId);
   return withToken ? `${base}&token=${encodeURIComponent(AppSession.token)}` : base;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { referralBook } from "../../../../../sandbox/hospital/referrals.ts";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
+import { Settings } from "../../../../configs/settings.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
@@ -246,7 +247,7 @@ describe("the sent and received tabs", () => {
   ])("a card of type %i opens its sheet (token: %s)", (type, token, path) => {
     AppSession.token = "tok";
     const url = referralPageUrl({ referralType: type, referralId: "ref_1" } as ReferralRecord, token);
-    expect(url.startsWith("https://")).toBe(true);
+    expect(url.startsWith(Settings.get().webHost)).toBe(true);
     expect(url.endsWith(token ? `${path}tok` : path)).toBe(true);
   });
 });

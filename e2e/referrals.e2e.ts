@@ -1,0 +1,115 @@
+import type { Page } from "playwright-core";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import {
+  HOME,
+  pageFits,
+  PHONE,
+  recipeDoctor,
+  screenshots,
+  sessionHash,
+  signInWithPassword,
+  testPage,
+} from "./test_page.ts";
+
+const ROUTES_PAGE = testPage("routes_harness.tsx", "/__routes/");
+const shot = screenshots(process.env.REFERRAL_SHOTS ?? "");
+const RECORD = "/doctor/main/referralRecord";
+const AUDIT = "/pages/doctor/main/referral_audit";
+
+const card = (page: Page, route: string, text: string) =>
+  topRoute(page, route).getByRole("button").filter({ hasText: text }).first();
+
+export const referralCases: E2eCase[] = [
+  {
+    name: "referrals: the demo doctor withdraws a sent referral, accepts and refuses received ones, and searches by name",
+    async run({ origin }, page) {
+      await page.setViewportSize(PHONE);
+      await signInWithPassword(page, origin, "13800000001");
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^双向转诊/ })
+        .first()
+        .click();
+      const screen = topRoute(page, RECORD);
+      await screen.getByText("转往医疗机构: 转诊演示医院").first().waitFor();
+      await pageFits(page, "the sent referrals");
+      await shot(page, "referral_sent");
+      const pending = screen.getByRole("button", { name: "取消", exact: true });
+      const before = await pending.count();
+      await pending.first().click();
+      await page.getByText("申请单取消成功").waitFor();
+      await page.waitForFunction(
+        ([n]) =>
+          [...document.querySelectorAll(".qorlin-route[aria-hidden=false] button")].filter(
+            (b) => b.textContent === "取消",
+          ).length < n,
+        [before],
+      );
+
+      await screen.getByRole("tab", { name: "接收转诊单" }).click();
+      await screen.getByText("转出医疗机构: 转诊演示医院").first().waitFor();
+      await screen.getByRole("button", { name: "确认接收", exact: true }).first().click();
+      await page.getByText("申请单已接收").waitFor();
+      await screen.getByRole("button", { name: "拒绝接收", exact: true }).first().click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByRole("textbox").fill("床位已满,建议转往上级医院");
+      await dialog.getByRole("button", { name: "确定" }).click();
+      await page.getByText("申请单已拒绝").waitFor();
+      expectEqual(
+        await screen.getByRole("button", { name: "确认接收", exact: true }).count(),
+        0,
+        "pending received left",
+      );
+      await pageFits(page, "the received referrals");
+      await shot(page, "referral_received");
+
+      await screen.getByRole("searchbox", { name: "搜索转诊人姓名" }).fill("孙浩");
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll(".qorlin-route[aria-hidden=false] [role=button]")]
+          .filter((c) => c.textContent?.includes("医疗机构"))
+          .every((c) => c.textContent?.includes("孙浩")),
+      );
+      await card(page, RECORD, "孙浩").click();
+      await topRoute(page, "/webToolbar").waitFor();
+    },
+  },
+  {
+    name: "referrals: the Brenn auditor accepts an up referral with a reason and answers a down referral addressed to his hospital",
+    async run(ctx, page) {
+      await ROUTES_PAGE.build();
+      await page.setViewportSize(PHONE);
+      const s = await recipeDoctor<{
+        token: string;
+        userId: string;
+        identifier: string;
+        hospitalId: string;
+      }>(ctx, "13800000101");
+      await page.goto(`${ctx.origin}${ROUTES_PAGE.prefix}index.html#${sessionHash({ ...s, signCloud: "" })}`);
+      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await page.evaluate((n) => window.routeWalk!.open(n, null), AUDIT);
+      const audit = topRoute(page, AUDIT);
+      await audit.getByText("转诊医疗机构: 社区刘医生").waitFor();
+      await pageFits(page, "the up referrals");
+      await shot(page, "referral_audit_up");
+      await audit.getByRole("button", { name: "确认接收", exact: true }).first().click();
+      await page.getByRole("option", { name: "专科无床位，需预约" }).click();
+      await page.getByText("申请单已接收").waitFor();
+
+      await audit.getByRole("tab", { name: "下转" }).click();
+      await audit.getByText("转诊医疗机构: 贝仑医院").first().waitFor();
+      // Both tabs stay in the pager: one up referral is still pending, and two of the three down
+      // referrals are addressed to the auditor's hospital.
+      const answer = audit.getByRole("button", { name: "确认接收", exact: true });
+      expectEqual(await answer.count(), 3, "answerable referrals of both tabs");
+      await answer.last().click();
+      await page.getByText("申请单已接收").waitFor();
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll(".qorlin-route[aria-hidden=false] button")].filter(
+            (b) => b.textContent === "确认接收",
+          ).length === 2,
+      );
+      await pageFits(page, "the down referrals");
+      await shot(page, "referral_audit_down");
+    },
+  },
+];
