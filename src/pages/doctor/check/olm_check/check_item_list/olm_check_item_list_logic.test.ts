@@ -187,10 +187,10 @@ describe("the choice", () => {
     expect([list.showChosen, app.ui.toasts]).toEqual([false, ["请添加检验检查项目"]]);
   });
 
-  it("takes a check set's items in, keeping those already chosen as they are", async () => {
+  it("takes a check set's items in as the catalogue's records, keeping those already chosen as they are", async () => {
     const { list, tabs } = await open();
     const chosen = chooseInTab(tabs[1], "血常规");
-    const setItem = (code: string, name: string, type: number) =>
+    const setItem = (code: string, name: string, extra: Record<string, unknown> = {}) =>
       CheckTemplateDetail.fromJson({
         checkCode: code,
         checkName: name,
@@ -198,18 +198,32 @@ describe("the choice", () => {
         hospitalId: "h",
         templateDetailId: `d_${code}`,
         templateId: "t1",
-        checkType: type,
+        checkType: 2,
         price: 15,
         execDepartCode: "0401",
         execDepartName: "检验科",
+        ...extra,
       });
-    // A set names its items by code, which is also their id in an order.
-    list.useTemplateToBill([setItem(chosen.checkId, "血常规", 2), setItem("ol_2101", "尿常规", 2)]);
+    await list.useTemplateToBill([
+      setItem("OL2001", "血常规", { execDepartCode: "0402", execDepartName: "病理科" }),
+      // Not among the fetched lists: found by the search.
+      setItem("OL2101", "尿常规"),
+      setItem("OC1201", "电子胃镜", { checkType: 1, checkItemPosition: "胃", checkMethod: "无痛" }),
+      setItem("OL9999", "已停用项目"),
+    ]);
     expect(list.chosenItems.map((i) => [i.checkId, i.checkName, i.execDepartName])).toEqual([
       ["ol_2001", "血常规", "检验科"],
       ["ol_2101", "尿常规", "检验科"],
+      ["oc_1201", "电子胃镜", "检验科"],
+      ["OL9999", "已停用项目", "检验科"],
     ]);
     expect(list.chosenItems[0]).toBe(chosen);
+    expect(list.chosenItems[2]).toMatchObject({
+      checkItemUnit: "胃",
+      checkMethod: "无痛",
+      discountPrice: 380,
+    });
+    expect([list.chosenCount, app.ui.toasts]).toEqual([4, []]);
   });
 });
 

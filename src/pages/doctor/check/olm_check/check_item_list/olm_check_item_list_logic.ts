@@ -26,23 +26,24 @@ function wholeNumber(value: unknown): number | undefined {
   return typeof value === "number" && Number.isInteger(value) ? value : undefined;
 }
 
-/** A check-set item as an item of this list; the set keeps the position where the picker writes it. */
+/** A check-set item as an item of this list, when the catalogue no longer offers it. */
 function fromSetItem(item: CheckItemInterface): BrennCheckDetail {
-  const r = BrennCheckDetail.of(
+  return BrennCheckDetail.of(
     item.getCheckCode(),
     item.getCheckId() ?? item.getCheckCode(),
     item.getCheckName(),
     item.getCheckType(),
     item.getPrice(),
   );
-  r.execDepartCode = item.getExecDepartCode();
-  r.execDepartName = item.getExecDepartName();
-  r.checkMethod = item.getCheckMethod();
-  r.checkItemUnit = item.getCheckItemUnit() ?? item.getCheckItemPosition();
-  r.sheetTypeName = item.getSheetTypeName();
-  r.specimenCode = item.getSpecimenCode();
-  r.specimenName = item.getSpecimenName();
-  return r;
+}
+
+/** What a set keeps of the step choices, written into the item the set resolved to. */
+function takeSetChoices(item: BrennCheckDetail, entry: CheckItemInterface): void {
+  item.execDepartCode = entry.getExecDepartCode() ?? item.execDepartCode;
+  item.execDepartName = entry.getExecDepartName() ?? item.execDepartName;
+  item.checkMethod = entry.getCheckMethod() ?? item.checkMethod;
+  item.checkItemUnit = entry.getCheckItemUnit() ?? entry.getCheckItemPosition() ?? item.checkItemUnit;
+  item.sheetTypeName = entry.getSheetTypeName() ?? item.sheetTypeName;
 }
 
 /**
@@ -233,19 +234,47 @@ export class OlmCheckItemListLogic extends BaseController {
     for (const c of this.categories) this.tabOf(c.categoryId)?.update(["right"]);
   }
 
+  /** The catalogue's record of that code among the lists this screen has fetched. */
+  private knownRecord(checkCode: string): BrennCheckDetail | undefined {
+    const lists = [this.searchResults];
+    for (const c of this.categories)
+      for (const l of this.tabOf(c.categoryId)?.itemCache.values() ?? []) lists.push(l);
+    for (const l of lists) {
+      const found = l.find((i) => i.checkCode === checkCode);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
+
+  /** The catalogue's record of a set item, found by its name and told by its code. */
+  private async lookUp(entry: CheckItemInterface): Promise<BrennCheckDetail | undefined> {
+    let found: BrennCheckDetail | undefined;
+    await this.getAllData<SearchCheckModel>(
+      SEARCH_PATH,
+      { checkName: entry.getCheckName(), hospitalId: AppSession.hosId },
+      (r) => (found = r.checkList.find((i) => i.checkCode === entry.getCheckCode())),
+      { type: "SearchCheckModel", auto: false, toast: false },
+    );
+    return found;
+  }
+
   /**
-   * A check set's items join the choice; an item whose id is already chosen is kept as it is, so
-   * applying a set never removes anything.
+   * A check set's items join the choice. A set names its items by code, so each is taken as the
+   * catalogue's own record, whose id the submission needs, with the set's step choices; an item already
+   * chosen is kept as it is, so applying a set never removes anything.
    */
-  useTemplateToBill(items: readonly CheckItemInterface[]): void {
+  async useTemplateToBill(items: readonly CheckItemInterface[]): Promise<void> {
     for (const entry of items) {
-      const item = fromSetItem(entry);
+      const record = this.knownRecord(entry.getCheckCode()) ?? (await this.lookUp(entry));
+      if (this.isClosed) return;
+      const item = record ?? fromSetItem(entry);
       if (this.chosenIds.includes(item.checkId)) continue;
+      takeSetChoices(item, entry);
       this.chosenIds.push(item.checkId);
       this.chosenItems.push(item);
+      this.updateChild();
+      this.update(["bottom", "bottomView", "search"]);
     }
-    this.updateChild();
-    this.update(["bottom", "bottomView", "search"]);
   }
 
   // ---- the bottom bar
