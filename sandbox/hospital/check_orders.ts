@@ -14,6 +14,7 @@ import {
 } from "./check_orders_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
 import { holds, inquiryBook, itemUrl } from "./inquiry_book.ts";
+import { ordersFromOlmCatalogue, saveOlmApplication } from "./check_olm.ts";
 
 // The default variant of check ordering: the catalogue search and what turns an entry into orderable
 // items, the Pev hospital's billing departments, the application's submission and its server-side
@@ -83,7 +84,7 @@ function campusRefused(s: Session, hospitalAreaId: string): boolean {
 }
 
 /** The inquiry record the session's doctor held: one of the workbench's book or of a prescriber. */
-function ownInquiry(ctx: RouteContext, s: Session, inquiryId: string) {
+export function ownInquiry(ctx: RouteContext, s: Session, inquiryId: string) {
   const booked = inquiryBook(ctx.state).byId(inquiryId);
   if (booked !== undefined) return holds(s, booked) ? { booked } : undefined;
   const prescribed = ctx.state.recipes.inquiries.find(
@@ -149,6 +150,8 @@ function registerApplication(router: Router): void {
   router.post(SAVE_CHECK_PATH, (ctx) => {
     const s = doctorSession(ctx);
     if (!s) return FORBIDDEN;
+    // The TAVIK form posts here with a body of its own.
+    if (ordersFromOlmCatalogue(s)) return saveOlmApplication(ctx, s, "checkNo");
     const p = ctx.params;
     const inquiryId = textParam(p, "inquiryId");
     const owned = ownInquiry(ctx, s, inquiryId);
@@ -192,7 +195,10 @@ function registerApplication(router: Router): void {
     const autoSign = p.autoSign;
     if (typeof autoSign !== "object" || autoSign === null) return fail(500, "签名参数错误");
     const sign = autoSign as Record<string, unknown>;
-    if (textParam(sign, "signToken") === "") return fail(500, "自动签名已失效,请重新开启");
+    // The FENWA group signs on the doctor's mini-program authorisation, the others on the auto-sign token.
+    const fenwa = s.hospitalId === demoHospitalId("olm") || s.hospitalId === demoHospitalId("ruvo");
+    if (fenwa && !ctx.state.recipes.authKeys.has(s.userId)) return fail(500, "签名授权已失效,请重新授权");
+    if (!fenwa && textParam(sign, "signToken") === "") return fail(500, "自动签名已失效,请重新开启");
     const document = textParam(p, "docSignatureXml");
     // The signed bytes must be the document's own.
     const data = new TextDecoder("gbk").decode(Buffer.from(textParam(sign, "data"), "base64"));

@@ -872,7 +872,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ OlmCheckBillLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/olm_check/check_bill/olm_check_bill_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/olm_check/check_bill/olm_check_bill_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new OlmCheckBillLogic()) };
       },
@@ -882,7 +882,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ OlmCheckItemListLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check/olm_check/check_item_list/olm_check_item_list_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check/olm_check/check_item_list/olm_check_item_list_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new OlmCheckItemListLogic()) };
       },
