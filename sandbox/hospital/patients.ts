@@ -1,5 +1,6 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
+import { PROFESSION_DICT_CODE, professionRows } from "./consultation_data.ts";
 import { doctorDemo, LABEL_DICT_CODE, type DemoPatient, type DoctorDemo } from "./video_demo.ts";
 
 // The doctor's patients: the patient tab's pages with their case labels, the labels used, the label
@@ -110,6 +111,10 @@ export function registerRoutes(router: Router): void {
   router.post(DICT_PATH, (ctx) => {
     const own = sessionDemo(ctx);
     if (!own) return FORBIDDEN;
+    if (textParam(ctx.params, "dictCode") === PROFESSION_DICT_CODE) {
+      const rows = professionRows();
+      return ok({ pages: 1, total: rows.length, rows });
+    }
     if (textParam(ctx.params, "dictCode") !== LABEL_DICT_CODE) return ok({ pages: 0, total: 0, rows: [] });
     const rows = own.demo.labels.map((l) => ({
       detailId: l.detailId,
