@@ -459,8 +459,13 @@ export function registerRoutes(router: Router): void {
     { upload: true, plain: true },
   );
 
-  router.post(PUSH_QUEUE_PATH, (ctx) => {
-    const doctor = sessionDoctor(ctx);
-    return doctor ? pushQueue(ctx, doctor) : FORBIDDEN;
-  });
+  // "doctorId" names the online doctor asked, not the caller.
+  router.post(
+    PUSH_QUEUE_PATH,
+    (ctx) => {
+      const doctor = sessionDoctor(ctx);
+      return doctor ? pushQueue(ctx, doctor) : FORBIDDEN;
+    },
+    { ownIdKeys: ["userId", "nurseId"] },
+  );
 }
