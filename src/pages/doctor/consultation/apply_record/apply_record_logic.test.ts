@@ -179,6 +179,21 @@ describe("the lists", () => {
     for (const l of tabs.values()) expect(l.currPage).toBe(1);
   });
 
+  it("opens a pending request to answer and a handled one to read", async () => {
+    const { pending, tabs } = await open();
+    const opened: unknown[][] = [];
+    const routes = { toConsulApplyRecordDetail: async (...args: unknown[]) => void opened.push(args) };
+    pending.routes = { ...pending.routes, ...routes };
+    const handled = tabs.get("handled")!;
+    handled.routes = routes;
+    pending.openDetail(pending.list[0]);
+    handled.openDetail(handled.list[0]);
+    expect(opened).toEqual([
+      [pending.list[0].consulId, { isEdit: true }],
+      [handled.list[0].consulId, { isEdit: false }],
+    ]);
+  });
+
   it("stops listening when the screen closes", async () => {
     const { pending } = await open();
     appNavigator.back();
@@ -202,6 +217,7 @@ describe("the video call back", () => {
     });
     pending.routes = {
       toVideoInquiry: async (...args: unknown[]) => void opened.push(args),
+      toConsulApplyRecordDetail: async () => {},
     };
     return { pending, sent, opened };
   }

@@ -18,7 +18,7 @@ export interface CallBackSender {
   ): void;
 }
 
-type CallRoutes = Pick<typeof routeExt, "toVideoInquiry">;
+type CallRoutes = Pick<typeof routeExt, "toVideoInquiry" | "toConsulApplyRecordDetail">;
 
 /** The room of a call back: the last eight digits of the clock, leading zeros kept. */
 export function returnCallRoom(nowMs: number): string {
@@ -74,6 +74,11 @@ export class ApplyRecordLogic extends BaseController {
         },
       },
     );
+  }
+
+  /** The card and its "回复" open the detail to answer. */
+  openDetail(record: ConsulApplyRecordModel): void {
+    void this.routes.toConsulApplyRecordDetail(record.consulId, { isEdit: true });
   }
 
   /** "视频问诊": finds the patient's messaging account, then calls it back. */

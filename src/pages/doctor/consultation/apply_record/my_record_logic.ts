@@ -1,5 +1,6 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
+import * as routeExt from "../../../../exts/route_ext.ts";
 import type { ConsulApplyRecordModel } from "../../../../models/consul_apply_record_model.ts";
 
 export const HANDLED_LIST_PATH = "/cloudApi/consultation/medConsortiumConsul/docConsulRecord";
@@ -18,7 +19,13 @@ export class MyRecordLogic extends BaseController {
 
   list: ConsulApplyRecordModel[] = [];
   status: number | undefined;
+  routes: Pick<typeof routeExt, "toConsulApplyRecordDetail"> = routeExt;
   private requestSeq = 0;
+
+  /** A handled request opens to be read; the detail decides whether it may still be answered. */
+  openDetail(record: ConsulApplyRecordModel): void {
+    void this.routes.toConsulApplyRecordDetail(record.consulId, { isEdit: false });
+  }
 
   /** A tag outside the tabs leaves the filter unset. */
   setStatus(tag: string): void {

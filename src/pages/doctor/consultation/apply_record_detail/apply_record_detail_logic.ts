@@ -2,6 +2,7 @@ import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import { getDocInfo } from "../../../../exts/plugins_ext.ts";
+import * as routeExt from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import type { ConsulApplyDetailModel } from "../../../../models/consul_apply_detail_model.ts";
@@ -47,6 +48,7 @@ export class ApplyRecordDetailLogic extends BaseController {
   tiles: ReplyTile[] = [];
   ui: () => Promise<DetailUi> = () => import("../../../../exts/app_ext.tsx");
   now: () => number = Date.now;
+  routes: Pick<typeof routeExt, "toCheckPhoto"> = routeExt;
   /** A rebuild of the tiles started later makes an earlier one stop. */
   private tileRun = 0;
   private sending = false;
@@ -74,6 +76,11 @@ export class ApplyRecordDetailLogic extends BaseController {
       },
       { type: "ConsulApplyDetailModel" },
     );
+  }
+
+  /** A tapped picture opens the viewer on its own grid's pictures. */
+  showPhotos(photos: readonly string[], index: number): void {
+    void this.routes.toCheckPhoto(photos, index);
   }
 
   setReplyContent(text: string): void {
