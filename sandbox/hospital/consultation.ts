@@ -317,6 +317,8 @@ function pushQueue(ctx: RouteContext, doctor: DoctorAccount): RouteResult {
     timer: undefined,
   };
   const state = ctx.state;
+  const avatar = `consul_avatar_${online.docId}.svg`;
+  state.uploads.set(avatar, consulPicture(online.docName.slice(0, 1), "#36cfc9"));
   wait.timer = setTimeout(() => call(state, wait), CALL_DELAY_MS);
   wait.timer.unref?.();
   desk.waits.push(wait);
@@ -327,7 +329,7 @@ function pushQueue(ctx: RouteContext, doctor: DoctorAccount): RouteResult {
     code: 0,
     msg: "操作成功",
     doctorDept: online.deptName,
-    doctorHeadImg: uploadUrl(ctx.origin, `avatar_${online.docId}.svg`),
+    doctorHeadImg: uploadUrl(ctx.origin, avatar),
     doctorName: online.docName,
     doctorTitle: online.docTitle,
     patientCaseName: name,
