@@ -1,6 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, messagingSignedIn, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
+import {
+  HOME,
+  messagingSignedIn,
+  nothingWider,
+  pageFits,
+  screenshots,
+  signInWithPassword,
+} from "./test_page.ts";
 
 const shot = screenshots(process.env.CONSULT_SHOTS ?? "/tmp/consult-shots", { overlaysGone: true });
 
@@ -39,6 +46,7 @@ export const consultationCases: E2eCase[] = [
       await card.waitFor();
       await records.getByText("急会诊").first().waitFor();
       await pageFits(page, "the records");
+      await nothingWider(page, "the records", { besides: ".adm-tabs" });
       await shot(page, "01_pending");
       await records.getByRole("tab", { name: "已拒绝" }).click();
       await records.getByText("已拒绝").nth(1).waitFor();
@@ -50,7 +58,7 @@ export const consultationCases: E2eCase[] = [
       const detail = topRoute(page, DETAIL);
       await detail.getByText("患者信息").waitFor();
       await detail.getByRole("button", { name: "病情图片1" }).waitFor();
-      await pageFits(page, "the detail");
+      await nothingWider(page, "the detail");
       await shot(page, "03_detail");
       await detail.getByLabel("会诊内容").fill("考虑稳定型心绞痛,建议冠脉CTA检查");
       const [album] = await Promise.all([
@@ -65,7 +73,7 @@ export const consultationCases: E2eCase[] = [
       await detail.getByText("会诊回复: 考虑稳定型心绞痛,建议冠脉CTA检查").waitFor();
       await detail.getByRole("button", { name: "提交回复" }).waitFor({ state: "detached" });
       expectEqual(await detail.getByRole("button", { name: "回复图片1" }).count(), 1, "the reply's picture");
-      await pageFits(page, "the answered detail");
+      await nothingWider(page, "the answered detail");
       await shot(page, "05_answered");
       await page.goBack();
       await topRoute(page, RECORDS).waitFor();
@@ -77,7 +85,7 @@ export const consultationCases: E2eCase[] = [
       await messagingSignedIn(page);
       const form = await openTile(page, /^新建病例/, CREATE_CASE);
       await form.getByText("年龄未满6周岁的儿童，需要填写监护人信息").waitFor();
-      await pageFits(page, "the new record");
+      await nothingWider(page, "the new record");
       await shot(page, "06_new_record");
       await form.getByLabel("请输入手机号码").fill("13900003001");
       await form.getByRole("button", { name: "搜索" }).click();
@@ -93,11 +101,11 @@ export const consultationCases: E2eCase[] = [
       const wait = topRoute(page, WAIT);
       await wait.getByText("陈晓").waitFor();
       await wait.getByText(/^已等待 00:0\d$/).waitFor();
-      await pageFits(page, "the wait");
+      await nothingWider(page, "the wait");
       await shot(page, "08_waiting");
       await wait.getByText("结束问诊").waitFor({ timeout: 15_000 });
       expectTrue(await wait.getByRole("button", { name: "查看病历" }).isVisible(), "the record button");
-      await pageFits(page, "the room");
+      await nothingWider(page, "the room");
       await shot(page, "09_room");
 
       // The record over the room, and back.
