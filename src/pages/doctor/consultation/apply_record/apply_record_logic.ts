@@ -25,7 +25,7 @@ export function returnCallRoom(nowMs: number): string {
   return String(nowMs).slice(-8);
 }
 
-/** Requests whose first ids equal `consulId` are gone: the detail has answered or rejected them. */
+/** Every record of the request the detail has just answered or rejected, gone. */
 export function withoutRequest(
   list: readonly ConsulApplyRecordModel[],
   consulId: unknown,
