@@ -1,6 +1,7 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
 import { screeningDict } from "./hospitalization.ts";
+import { PROFESSION_DICT_CODE, professionRows } from "./consultation_data.ts";
 import { doctorDemo, LABEL_DICT_CODE, type DemoPatient, type DoctorDemo } from "./video_demo.ts";
 
 // The doctor's patients: the patient tab's pages with their case labels, the labels used, the label
@@ -112,6 +113,10 @@ export function registerRoutes(router: Router): void {
     const own = sessionDemo(ctx);
     if (!own) return FORBIDDEN;
     const dictCode = textParam(ctx.params, "dictCode");
+    if (dictCode === PROFESSION_DICT_CODE) {
+      const rows = professionRows();
+      return ok({ pages: 1, total: rows.length, rows });
+    }
     if (dictCode !== LABEL_DICT_CODE) return ok(screeningDict(dictCode) ?? { pages: 0, total: 0, rows: [] });
     const rows = own.demo.labels.map((l) => ({
       detailId: l.detailId,

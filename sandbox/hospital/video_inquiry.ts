@@ -2,6 +2,7 @@ import { relayOf, type QueueEntry } from "../im/relay.ts";
 import type { VideoRoom } from "../platform/platform_state.ts";
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
+import { cancelConsulWait } from "./consultation.ts";
 import { doctorDemo, inquiryLog, type DoctorDemo } from "./video_demo.ts";
 
 // The video inquiry's endpoints: the end of a call, the accepted mark, the mixed stream's stop, the queue's
@@ -124,6 +125,9 @@ export function registerRoutes(router: Router): void {
   });
 
   router.post(CANCEL_WAIT_PATH, (ctx) => {
+    // A patient the caller queued for an online doctor, rather than one in the caller's own queue.
+    const consulWait = cancelConsulWait(ctx, textParam(ctx.params, "queueId"));
+    if (consulWait) return consulWait;
     const entry = ownEntry(ctx, textParam(ctx.params, "queueId"));
     if (!entry) return FORBIDDEN;
     if (entry.queueStatus !== "0") return fail(400, "患者已不在排队");

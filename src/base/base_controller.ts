@@ -34,21 +34,21 @@ export abstract class BaseController extends FrameController {
   private readonly disposers: (() => void)[] = [];
 
   // Load state
-  private setStatus(s: EmotionStatus): void {
+  private setLoadState(s: EmotionStatus): void {
     this.emotionStatus = s;
     this.update(["emotionStatus"]);
   }
   loading(): void {
-    this.setStatus(EmotionStatus.LOADING);
+    this.setLoadState(EmotionStatus.LOADING);
   }
   loadFinish(): void {
-    this.setStatus(EmotionStatus.FINISH);
+    this.setLoadState(EmotionStatus.FINISH);
   }
   loadEmpty(): void {
-    this.setStatus(EmotionStatus.EMPTY);
+    this.setLoadState(EmotionStatus.EMPTY);
   }
   loadError(): void {
-    this.setStatus(EmotionStatus.ERROR);
+    this.setLoadState(EmotionStatus.ERROR);
   }
 
   // Loading hooks

@@ -198,7 +198,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ApplyRecordDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/consultation/apply_record_detail/apply_record_detail_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/consultation/apply_record_detail/apply_record_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ApplyRecordDetailLogic()) };
       },
@@ -219,7 +219,7 @@ export const RouteConfig = {
         const [{ ApplyRecordLogic }, { MyRecordLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/consultation/apply_record/apply_record_logic.ts"),
           import("../pages/doctor/consultation/apply_record/my_record_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/consultation/apply_record/apply_record_page.tsx"),
         ]);
         return {
           page,
@@ -782,7 +782,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ WaitVideoLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/consultation/wait_video/wait_video_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/consultation/wait_video/wait_video_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new WaitVideoLogic()) };
       },
@@ -792,7 +792,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CreateCaseLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/consultation/create_case/create_case_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/consultation/create_case/create_case_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CreateCaseLogic()) };
       },

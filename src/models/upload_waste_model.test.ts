@@ -26,6 +26,11 @@ describe("UploadWasteModel", () => {
     expect(() => UploadWasteModel.fromMap(answer)).toThrow(message);
   });
 
+  it("reads a refusal without data, so that its message can be shown", () => {
+    const answer = UploadWasteModel.fromMap({ code: 500, msg: "文件过大" });
+    expect([answer.isSuccess, answer.msg, answer.data.url]).toEqual([false, "文件过大", ""]);
+  });
+
   it.each([
     [0, true],
     ["0", false],

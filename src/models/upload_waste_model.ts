@@ -1,5 +1,5 @@
 import { BaseResponse } from "../http/entity/base_response.ts";
-import { asJsonMap, optAny, optString, reqRecord } from "./json_reader.ts";
+import { asJsonMap, optAny, optRecord, optString, reqRecord } from "./json_reader.ts";
 
 /** The addresses of the uploaded images. */
 export class WasteImage {
@@ -24,7 +24,11 @@ export class UploadWasteModel extends BaseResponse {
     const r = new UploadWasteModel();
     r.msg = optString(json, "msg");
     r.code = optAny(json, "code");
-    r.data = reqRecord(json, "data", WasteImage.fromJson);
+    // A refusal carries no addresses: its message, not a reading error, is what the user must see.
+    r.data =
+      r.code === 0
+        ? reqRecord(json, "data", WasteImage.fromJson)
+        : (optRecord(json, "data", WasteImage.fromJson) ?? new WasteImage());
     return r;
   }
 

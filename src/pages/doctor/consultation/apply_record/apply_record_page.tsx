@@ -1,0 +1,163 @@
+import type { ReactNode } from "react";
+import { CommonPageNoTitle } from "../../../../base/common_page.tsx";
+import { registry } from "../../../../frame/registry.ts";
+import { useLogic } from "../../../../frame/react.tsx";
+import type { ConsulApplyRecordModel } from "../../../../models/consul_apply_record_model.ts";
+import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
+import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
+import { emergencyLabel, statusLabel } from "../consultation_rules.ts";
+import { ApplyRecordLogic } from "./apply_record_logic.ts";
+import { HANDLED_TABS, MyRecordLogic } from "./my_record_logic.ts";
+import styles from "./apply_record_page.module.css";
+
+function Head(props: { record: ConsulApplyRecordModel; end: ReactNode }): ReactNode {
+  const r = props.record;
+  return (
+    <div className={styles.head}>
+      <span className={r.emergencyLevel === 1 ? `${styles.level} ${styles.urgent}` : styles.level}>
+        {emergencyLabel(r.emergencyLevel)}
+      </span>
+      <span className={styles.time}>{r.createTime ?? ""}</span>
+      {props.end}
+    </div>
+  );
+}
+
+function Lines(props: { record: ConsulApplyRecordModel; gap: string }): ReactNode {
+  const r = props.record;
+  return (
+    <>
+      <div className={styles.patient}>
+        <span className={styles.name}>{r.caseName ?? ""}</span>
+        {r.infoStr}
+      </div>
+      <div className={styles.line}>{`病情简介:${props.gap}${r.diseaseDesc ?? ""}`}</div>
+      <div className={styles.line}>{`申请医生:${props.gap}${r.applyDoc ?? ""}`}</div>
+      <div className={styles.line}>{`申请医疗机构:${props.gap}${r.applyInst ?? ""}`}</div>
+    </>
+  );
+}
+
+function PendingCard(props: { logic: ApplyRecordLogic; record: ConsulApplyRecordModel }): ReactNode {
+  const { logic, record } = props;
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-label={`会诊申请 ${record.caseName ?? ""}`}
+      onClick={() => logic.openDetail(record)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") logic.openDetail(record);
+      }}
+    >
+      <Head record={record} end={<span className={styles.waiting}>待处理</span>} />
+      <Lines record={record} gap=" " />
+      <div className={styles.buttons}>
+        <button type="button" className={styles.button}>
+          回复
+        </button>
+        <span className={styles.divider} />
+        <button
+          type="button"
+          className={styles.button}
+          onClick={(e) => {
+            e.stopPropagation();
+            void logic.videoCall(record.patientId, record.consulId);
+          }}
+        >
+          视频问诊
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function HandledCard(props: { logic: MyRecordLogic; record: ConsulApplyRecordModel }): ReactNode {
+  const { logic, record } = props;
+  const label = statusLabel(record.status);
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-label={`会诊记录 ${record.caseName ?? ""}`}
+      onClick={() => logic.openDetail(record)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") logic.openDetail(record);
+      }}
+    >
+      <Head
+        record={record}
+        end={
+          <span className={styles.status} style={{ color: label.color }}>
+            {label.text}
+          </span>
+        }
+      />
+      <Lines record={record} gap="" />
+      <div className={styles.look}>查看</div>
+    </div>
+  );
+}
+
+export function ApplyRecordComponent(): ReactNode {
+  const logic = useLogic(ApplyRecordLogic);
+  return (
+    <CommonPageNoTitle
+      logic={logic}
+      child={() => (
+        <LoadMoreWidget
+          physics="alwaysScrollable"
+          onRefresh={() => logic.refreshData()}
+          hasMore={logic.hasMore}
+          onLoadMore={() => logic.loadMoreData()}
+          estimateRowHeight={200}
+          itemCount={logic.list.length}
+          itemBuilder={(i) => (
+            <PendingCard key={logic.list[i].consulId} logic={logic} record={logic.list[i]} />
+          )}
+        />
+      )}
+    />
+  );
+}
+
+export function MyRecordComponent(props: { tag: string }): ReactNode {
+  const logic = useLogic(MyRecordLogic, props.tag);
+  return (
+    <CommonPageNoTitle
+      logic={logic}
+      child={() => (
+        <LoadMoreWidget
+          physics="alwaysScrollable"
+          onRefresh={() => logic.refreshData()}
+          hasMore={logic.hasMore}
+          onLoadMore={() => logic.loadMoreData()}
+          estimateRowHeight={190}
+          itemCount={logic.list.length}
+          itemBuilder={(i) => (
+            <HandledCard key={logic.list[i].consulId} logic={logic} record={logic.list[i]} />
+          )}
+        />
+      )}
+    />
+  );
+}
+
+/** "会诊申请": the requests waiting for the department, then the handled ones by status. */
+export default function ApplyRecordPage(): ReactNode {
+  // Every filter is set before its list first loads, which is after this first build.
+  for (const t of HANDLED_TABS) registry.find(MyRecordLogic, t.tag).setStatus(t.tag);
+  return (
+    <TabViewPage
+      getTitle="会诊申请"
+      isScrollable
+      tabTitle={["待处理", ...HANDLED_TABS.map((t) => t.title)]}
+      tabViews={[
+        <ApplyRecordComponent key="pending" />,
+        ...HANDLED_TABS.map((t) => <MyRecordComponent key={`MyRecordComponent-${t.tag}`} tag={t.tag} />),
+      ]}
+    />
+  );
+}
