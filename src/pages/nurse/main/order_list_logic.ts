@@ -1,6 +1,7 @@
 import { BaseController } from "../../../base/base_controller.ts";
 import { AppSession } from "../../../configs/app_session.ts";
 import * as pluginsExt from "../../../exts/plugins_ext.ts";
+import { toOrderDetail } from "../../../exts/route_ext.ts";
 import { saveData } from "../../../exts/storage_ext.ts";
 import type { Params } from "../../../http/dio_manager.ts";
 import type { BaseResponse } from "../../../http/entity/base_response.ts";
@@ -94,6 +95,10 @@ export abstract class OrderListLogic extends BaseController {
   removeOrder(orderCode: string): void {
     this.list = this.list.filter((o) => o.orderCode !== orderCode);
     this.loadFinish();
+  }
+
+  openDetail(order: NurseOrder): void {
+    void toOrderDetail(order.orderId, order.orderCode);
   }
 
   /** Posts an order action with the loading notice; a failure shows the server's message only. */

@@ -1,6 +1,7 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { getDateRangeDays } from "../../../../exts/date_ext.ts";
+import { toCheckPhoto, toNurseRecordList } from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
@@ -293,6 +294,21 @@ export class OrderDetailLogic extends BaseController {
     if (this.wasteFiles.delete(address)) this.releaseAddress(address);
     if (!this.wasteImages.includes(WASTE_MARKER)) this.wasteImages.push(WASTE_MARKER);
     this.update(["waste"]);
+  }
+
+  checkPhoto(photos: readonly string[], index: number): void {
+    void toCheckPhoto(photos, index);
+  }
+
+  /** The maintenance records exist on the hospital servers that keep them. */
+  get showsRecords(): boolean {
+    return AppSession.fullDomain.includes("brenn");
+  }
+
+  openRecords(): void {
+    const o = this.order;
+    if (!o) return;
+    void toNurseRecordList(o.nurseItemId, o.patientId ?? "", o.orderId, o.serviceTime, o.idCard ?? "");
   }
 
   // Vital-sign photos
