@@ -25,24 +25,32 @@ export const NURSE_ORDER_PATHS = {
   upload: "/cloudApi/base/upload/MultipleImages",
 } as const;
 
-interface NurseBook {
+interface OrderBook {
   orders: DemoOrder[];
-  ignored: Set<string>;
+  /** The orders each nurse ignored, by nurse. */
+  ignored: Map<string, Set<string>>;
 }
 
-const runs = new WeakMap<SandboxState["platform"], Map<string, NurseBook>>();
+/** The nurse whose orders the demo starts with taken. */
+export const DEMO_NURSE_ID = "n2001";
 
-/** The run's orders as the nurse sees them; made on first use. */
-export function nurseBook(state: SandboxState, nurseId: string, origin: string): NurseBook {
-  let byNurse = runs.get(state.platform);
-  if (!byNurse) runs.set(state.platform, (byNurse = new Map()));
-  let book = byNurse.get(nurseId);
+const runs = new WeakMap<SandboxState["platform"], OrderBook>();
+
+/** The run's orders, shared by every nurse: open ones are anyone's, taken ones their nurse's. */
+export function orderBook(state: SandboxState, origin: string): OrderBook {
+  let book = runs.get(state.platform);
   if (!book) {
     const photo = (n: number) => uploadUrl(origin, GALLERY_PHOTOS[(n - 1) % GALLERY_PHOTOS.length]);
-    book = { orders: demoOrders(nurseId, new Date(), photo), ignored: new Set() };
-    byNurse.set(nurseId, book);
+    book = { orders: demoOrders(DEMO_NURSE_ID, new Date(), photo), ignored: new Map() };
+    runs.set(state.platform, book);
   }
   return book;
+}
+
+function ignoredBy(book: OrderBook, nurseId: string): Set<string> {
+  let set = book.ignored.get(nurseId);
+  if (!set) book.ignored.set(nurseId, (set = new Set()));
+  return set;
 }
 
 function sessionNurse(ctx: RouteContext): { nurseId: string; hospitalId: string } | undefined {
@@ -142,7 +150,8 @@ export function registerRoutes(router: Router): void {
   const find = (ctx: RouteContext, opts: { open?: boolean } = {}) => {
     const nurse = sessionNurse(ctx);
     if (!nurse) return undefined;
-    const book = nurseBook(ctx.state, nurse.nurseId, ctx.origin);
+    const book = orderBook(ctx.state, ctx.origin);
+    const ignored = ignoredBy(book, nurse.nurseId);
     const code = textParam(ctx.params, "orderCode");
     const id = textParam(ctx.params, "orderId");
     if (code === "" && id === "") return undefined;
@@ -150,20 +159,21 @@ export function registerRoutes(router: Router): void {
       (x) => (code === "" || x.orderCode === code) && (id === "" || x.orderId === id),
     );
     if (!o) return undefined;
-    if (o.nurseId === nurse.nurseId || (opts.open === true && isOpen(o) && !book.ignored.has(o.orderCode)))
-      return { nurse, book, order: o };
+    if (o.nurseId === nurse.nurseId || (opts.open === true && isOpen(o) && !ignored.has(o.orderCode)))
+      return { nurse, ignored, order: o };
     return undefined;
   };
 
   router.post(NURSE_ORDER_PATHS.list, (ctx) => {
     const nurse = sessionNurse(ctx);
     if (!nurse) return FORBIDDEN;
-    const book = nurseBook(ctx.state, nurse.nurseId, ctx.origin);
+    const book = orderBook(ctx.state, ctx.origin);
+    const ignored = ignoredBy(book, nurse.nurseId);
     const tab = ctx.params.orderStatus;
     const mine = (o: DemoOrder) => o.nurseId === nurse.nurseId;
     const rows =
       tab === 1
-        ? book.orders.filter((o) => isOpen(o) && !book.ignored.has(o.orderCode))
+        ? book.orders.filter((o) => isOpen(o) && !ignored.has(o.orderCode))
         : tab === 2
           ? book.orders.filter((o) => mine(o) && (o.orderStatus === 4 || o.orderStatus === 5))
           : tab === 3
@@ -203,7 +213,7 @@ export function registerRoutes(router: Router): void {
   router.post(NURSE_ORDER_PATHS.ignore, (ctx) => {
     const found = find(ctx, { open: true });
     if (!found || !isOpen(found.order)) return FORBIDDEN;
-    found.book.ignored.add(found.order.orderCode);
+    found.ignored.add(found.order.orderCode);
     return ok();
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { nurseBook, NURSE_ORDER_PATHS } from "../../../../sandbox/hospital/nurse_orders.ts";
+import { orderBook, NURSE_ORDER_PATHS } from "../../../../sandbox/hospital/nurse_orders.ts";
 import type { Router } from "../../../../sandbox/router.ts";
 import { EmotionStatus } from "../../../base/emotion_status.ts";
 import { AppSession } from "../../../configs/app_session.ts";
@@ -84,7 +84,7 @@ const tabs = () => ({
   taken: registry.find(HaveOrderLogic),
   service: registry.find(ServiceOrderLogic),
 });
-const book = () => nurseBook(sandbox.sandbox.state, "n2001", sandbox.origin);
+const book = () => orderBook(sandbox.sandbox.state, sandbox.origin);
 const codes = (list: NurseOrder[]) => list.map((o) => o.orderCode);
 
 /** The shell's status report: every tab loads. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { nurseBook, NURSE_ORDER_PATHS } from "../../../../../sandbox/hospital/nurse_orders.ts";
+import { orderBook, NURSE_ORDER_PATHS } from "../../../../../sandbox/hospital/nurse_orders.ts";
 import type { DemoOrder } from "../../../../../sandbox/hospital/nurse_orders_data.ts";
 import type { Router } from "../../../../../sandbox/router.ts";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
@@ -77,7 +77,7 @@ beforeEach(async () => {
   await vi.waitFor(() => expect(registry.find(HaveOrderLogic).list.length).toBeGreaterThan(0));
 });
 
-const demo = (i: number): DemoOrder => nurseBook(sandbox.sandbox.state, "n2001", sandbox.origin).orders[i];
+const demo = (i: number): DemoOrder => orderBook(sandbox.sandbox.state, sandbox.origin).orders[i];
 const OPEN = 0;
 const TAKEN_TWO_CHANGES = 22;
 const ON_WAY_VITAL = 24;
