@@ -560,7 +560,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ OrderDetailLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/order/order_detail/order_detail_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/order/order_detail/order_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new OrderDetailLogic()) };
       },
