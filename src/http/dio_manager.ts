@@ -337,7 +337,10 @@ export class DioManager {
       try {
         record = this.convert<T | undefined>(opts.type ?? "BaseResponse", answer);
       } catch (e) {
-        onError?.(decodeFailure(e));
+        // A refusal need not carry the record's fields: it is the server's message, not a bad record.
+        const refused = refusalOf(answer);
+        onError?.(refused ?? decodeFailure(e));
+        if (refused?.code === 401) await expiredLogin(res.sentToken);
         return;
       }
       if (record !== undefined && record !== null && String(record.code) === "0") {
