@@ -93,6 +93,11 @@ export class NurseMainLogic extends BaseController {
     super.onClose();
   }
 
+  selectTab(index: number): void {
+    this.tabController.animateTo(index);
+    this.update(["tabs"]);
+  }
+
   /** The start tasks run side by side; none is awaited. */
   override onReady(): void {
     if (this.isNurse) {
