@@ -37,11 +37,12 @@ export class NurseHomeLogic extends BaseController {
   override onInit(): void {
     const stored = readData<unknown>("unreadCount", "int");
     this.unreadCount = typeof stored === "number" && Number.isInteger(stored) ? stored : 0;
-    this.ensureMessageLogic();
     super.onInit();
   }
 
   override onReady(): void {
+    // The route's binding puts one right after this controller; a home built without it still has one.
+    this.ensureMessageLogic();
     this.watchUnread();
     super.onReady();
   }
