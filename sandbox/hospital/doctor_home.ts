@@ -2,6 +2,7 @@ import { PATIENTS, videoQueueOf } from "../im/relay.ts";
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import { formatDateTime, type DoctorAccount } from "../state.ts";
 import { uploadUrl } from "./login.ts";
+import { nurseVideoQueue } from "./nurse_shell.ts";
 import {
   CONSULTATION_COUNTS,
   CONSUMABLE_HOSPITALS,
@@ -122,6 +123,7 @@ export function registerRoutes(router: Router): void {
   });
 
   router.post(QUEUE_PATH, (ctx) => {
+    if (ctx.session?.role === "nurse") return nurseVideoQueue(ctx);
     const doctor = ownDoctor(ctx);
     if (doctor === undefined || textParam(ctx.params, "doctorId") !== doctor.doctorId) return FORBIDDEN;
     return ok(videoQueueOf(ctx.state, doctor.identifier).map((e) => queueRecord(ctx, e)));

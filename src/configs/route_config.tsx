@@ -579,7 +579,7 @@ export const RouteConfig = {
           import("../pages/nurse/main/new_order_logic.ts"),
           import("../pages/nurse/main/have_order_logic.ts"),
           import("../pages/nurse/main/service_order_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/main/nurse_main_page.tsx"),
         ]);
         return {
           page,
@@ -612,7 +612,7 @@ export const RouteConfig = {
           import("../pages/nurse/main/new_order_logic.ts"),
           import("../pages/nurse/main/have_order_logic.ts"),
           import("../pages/nurse/main/service_order_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/home/nurse_home_page.tsx"),
         ]);
         return {
           page,

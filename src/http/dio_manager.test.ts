@@ -120,6 +120,21 @@ describe("refusals carry the server's message whatever their data", () => {
     expect(await variants[variant]("/cloudApi/test/refusedList")).toEqual({ code: 5001 });
     expect(app.ui.toasts).not.toContain("解析出错");
   });
+
+  it("requestAll of a record whose fields the refusal lacks", async () => {
+    const refused = await new Promise<{ code: unknown; msg: string }>(
+      (done) =>
+        void dio.requestAll(
+          "/cloudApi/test/refusedList",
+          {},
+          {
+            type: "NurseStatusModel",
+            onError: (e) => done({ code: e.code, msg: e.msg }),
+          },
+        ),
+    );
+    expect(refused).toEqual({ code: 5001, msg: "没有权限" });
+  });
 });
 
 describe("success and expiry by variant", () => {
