@@ -54,6 +54,7 @@ import * as checkOlm from "./hospital/check_olm.ts";
 import * as checkBrenn from "./hospital/check_brenn.ts";
 import * as nurseChat from "./hospital/nurse_chat.ts";
 import * as referrals from "./hospital/referrals.ts";
+import * as multipleImages from "./hospital/multiple_images.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -114,6 +115,7 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   checkBrenn,
   nurseChat,
   referrals,
+  multipleImages,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -32,13 +32,12 @@ export const RECORD_PATH = "/cloudApi/consultation/medConsortiumConsul/docConsul
 export const DETAIL_PATH = "/cloudApi/consultation/medConsortiumConsul/docConsulDetail";
 export const REPLY_PATH = "/cloudApi/consultation/medConsortiumConsulReply/addConsulReply";
 export const PATIENT_INFO_PATH = "/cloudApi/users/userPatient/patientInfo";
-export const MULTIPLE_IMAGES_PATH = "/cloudApi/base/upload/MultipleImages";
+export { MULTIPLE_IMAGES_PATH } from "./multiple_images.ts";
 export const USER_CASE_PATH = "/cloudApi/base/userPatientCase/getUserCase";
 export const OCR_PATH = "/cloudApi/users/userPatient/ocrIdCard";
 export const PUSH_QUEUE_PATH = "/cloudApi/base/userPatientQueue/pushQueueForWebOfDoc";
 /** The online doctor calls this long after the patient was queued. */
 export const CALL_DELAY_MS = 4000;
-const MAX_PICTURES = 9;
 
 /** A patient queued for an online doctor, with the requester who waits for the call. */
 export interface ConsulWait {
@@ -181,22 +180,6 @@ function ownUploads(ctx: RouteContext, text: string): boolean {
   if (text === "") return true;
   const prefix = uploadUrl(ctx.origin, "");
   return text.split(",").every((a) => a.startsWith(prefix) && ctx.state.uploads.has(a.slice(prefix.length)));
-}
-
-function storeImages(ctx: RouteContext): RouteResult {
-  const files = ctx.files.filter((f) => f.field === "files");
-  if (files.length === 0 || files.some((f) => f.bytes.length === 0))
-    return raw({ plain: fail(500, "请选择要上传的文件") });
-  if (files.length > MAX_PICTURES) return raw({ plain: fail(500, "一次最多上传9张图片") });
-  const urls = files.map((f, i) => {
-    const name = `consul_${Date.now().toString(36)}_${ctx.state.uploads.size}_${i}.jpg`;
-    ctx.state.uploads.set(name, {
-      contentType: f.contentType.startsWith("image/") ? f.contentType : "image/jpeg",
-      bytes: f.bytes,
-    });
-    return uploadUrl(ctx.origin, name);
-  });
-  return raw({ plain: { code: 0, msg: "上传成功", data: { url: urls.join(";") } } });
 }
 
 function patientCase(p: DemoPatient, child: boolean): Record<string, unknown> {
@@ -422,8 +405,6 @@ export function registerRoutes(router: Router): void {
   });
 
   // The client posts these forms as they are, without an envelope in the query.
-  router.post(MULTIPLE_IMAGES_PATH, storeImages, { upload: true, plain: true });
-
   router.post(USER_CASE_PATH, (ctx) => {
     const doctor = sessionDoctor(ctx);
     if (!doctor) return FORBIDDEN;

@@ -5,7 +5,6 @@ import {
   fail,
   FORBIDDEN,
   ok,
-  raw,
   textParam,
   type ApiAnswer,
   type RouteContext,
@@ -25,7 +24,7 @@ export const NURSE_ID_CARD_PATH = "/cloudApi/nurse/nurselogin/uploadIdCard";
 export const NURSE_CERTIFICATE_PATH = "/cloudApi/nurse/nurselogin/uploadNurseSignImg";
 export const DOCTOR_ID_CARD_PATH = "/cloudApi/users/userDoctor/app/updateIdCardStatus";
 export const DOCTOR_CERTIFICATE_PATH = "/cloudApi/users/userDoctor/app/updateWorkCardStatus";
-export const MULTIPLE_IMAGES_PATH = "/cloudApi/base/upload/MultipleImages";
+export { MULTIPLE_IMAGES_PATH } from "./multiple_images.ts";
 export const RECORD_LIST_PATH = "/cloudApi/nurse/nurseMaintainRecord/list";
 export const RECORD_UPDATE_PATH = "/cloudApi/nurse/nurseMaintainRecord/update";
 
@@ -207,18 +206,6 @@ function registerAudit(router: Router): void {
       return ok();
     },
     upload,
-  );
-
-  // Several photos in one form, one "files" part each; the addresses come back joined by ";".
-  router.post(
-    MULTIPLE_IMAGES_PATH,
-    (ctx) => {
-      const files = ctx.files.filter((f) => f.field === "files" && f.bytes.length > 0);
-      if (files.length === 0) return raw({ plain: fail(500, "请选择要上传的文件") });
-      const url = files.map((f) => uploadUrl(ctx.origin, storePicture(ctx.state, f))).join(";");
-      return raw({ plain: { code: 0, msg: "上传成功", data: { url } } });
-    },
-    { upload: true, plain: true, maxBodyBytes: BODY_LIMITS.video },
   );
 }
 

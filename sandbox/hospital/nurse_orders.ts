@@ -1,9 +1,8 @@
-import { fail, FORBIDDEN, ok, raw, textParam, type RouteContext, type Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import type { SandboxState } from "../state.ts";
 import { GALLERY_PHOTOS } from "./gallery_photos.ts";
 import { uploadUrl } from "./login.ts";
 import { demoOrders, timeSlots, type DemoOrder } from "./nurse_orders_data.ts";
-import { randomBytes } from "node:crypto";
 
 // The nurse's home-nursing orders: the three tabs, the detail with its status steps, the visit-time
 // change and the photo uploads. An order is the nurse's once she grabbed it; open orders are anyone's to
@@ -285,20 +284,4 @@ export function registerRoutes(router: Router): void {
   });
 
   // Several pictures in one form, each part "files"; the stored addresses come back joined by ";".
-  router.post(
-    NURSE_ORDER_PATHS.upload,
-    ({ files, state, origin }) => {
-      const pictures = files.filter((f) => f.field === "files" && f.bytes.length > 0);
-      if (pictures.length === 0) return raw({ plain: fail(500, "请选择要上传的文件") });
-      const urls = pictures.map((f) => {
-        const name = `${randomBytes(12).toString("hex")}.jpg`;
-        // Served as JPEG whatever the sender claims: the client sends re-encoded photos, and a stored
-        // SVG or HTML could run script on this origin.
-        state.uploads.set(name, { contentType: "image/jpeg", bytes: f.bytes });
-        return uploadUrl(origin, name);
-      });
-      return raw({ plain: { code: 0, msg: "上传成功", data: { url: urls.join(";") } } });
-    },
-    { upload: true, plain: true },
-  );
 }

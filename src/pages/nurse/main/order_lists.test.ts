@@ -65,7 +65,10 @@ beforeEach(async () => {
       name: "/nurse/home",
       page: null,
       binding: () => {
-        registry.put(new NurseMainLogic());
+        // The shell's own start (its status request writes the tabs' load key) is not under test here.
+        const shell = new NurseMainLogic();
+        shell.onReady = () => undefined;
+        registry.put(shell);
         registry.put(new NewOrderLogic()).tracking = tracking;
         registry.put(new HaveOrderLogic()).tracking = tracking;
         registry.put(new ServiceOrderLogic()).tracking = tracking;
