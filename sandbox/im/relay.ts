@@ -16,6 +16,7 @@ import { seedChat } from "./seed_chat.ts";
 import { seedReplyGroups } from "./seed_replies.ts";
 import { seedConvlists } from "./seed_convlists.ts";
 import { seedReception } from "./seed_reception.ts";
+import { seedNurseChat } from "../hospital/nurse_chat_data.ts";
 import { WORD_INQUIRY_CONTROL, wordInquiryControl } from "../hospital/inquiry_sessions.ts";
 
 /** Where the client's chat SDK connects. */
@@ -167,6 +168,7 @@ export class ChatRelay {
     seedReception(core);
     this.ensureAvatars();
     seedChat(core, this.state, origin);
+    seedNurseChat(core);
     return core;
   }
 

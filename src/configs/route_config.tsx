@@ -1383,7 +1383,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ ConversationNurseListLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/conversation/conversation_nurse_list_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/conversation/conversation_nurse_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new ConversationNurseListLogic()) };
       },
@@ -1791,7 +1791,7 @@ async function loadChatPage(): Promise<RouteModule> {
 async function loadChatNursePage(): Promise<RouteModule> {
   const [{ ChatNursePageLogic }, { default: page }] = await Promise.all([
     import("../pages/nurse/chat/chat_nurse_page_logic.ts"),
-    placeholder(),
+    import("../pages/nurse/chat/chat_nurse_page.tsx"),
   ]);
   return { page, binding: (tag) => registry.put(new ChatNursePageLogic(), { tag }) };
 }

@@ -105,6 +105,30 @@ function storedBaseConfig(): BaseConfig | undefined {
   }
 }
 
+/** Sets the peer's friend remark; a peer who is no friend yet (30001) is added with it. */
+export async function setPeerRemark(peer: string, remark: string): Promise<void> {
+  const tim = TimService._getInstance();
+  const r = await tim.setFriendInfo(peer, remark);
+  if (r.code === ChatCode.NOT_FRIEND) await tim.addFriend(peer, remark);
+}
+
+export interface GroupCardSource {
+  groupID?: string;
+  groupName?: string;
+  introduction?: string;
+}
+
+/** The custom message that recommends a group into a chat. */
+export function groupCard(group: GroupCardSource): Record<string, unknown> {
+  return {
+    link: group.groupID ?? "",
+    text: group.groupName ?? "",
+    type: "recommend",
+    msg: "recommend",
+    value: group.introduction ?? "",
+  };
+}
+
 /**
  * The doctor's chat with one patient (or a group): around the chat it keeps the patient's current text
  * inquiry, its friend marker, the first reply's report, the WeChat notices, the end of the inquiry and
@@ -264,8 +288,7 @@ export class ChatPageLogic extends BaseController {
   }
 
   async setRemark(remark: string): Promise<void> {
-    const r = await this.tim.setFriendInfo(this.peer, remark);
-    if (r.code === ChatCode.NOT_FRIEND) await this.tim.addFriend(this.peer, remark);
+    await setPeerRemark(this.peer, remark);
   }
 
   async getChatUserInfo(): Promise<void> {
@@ -508,14 +531,8 @@ export class ChatPageLogic extends BaseController {
     await this.routes.toVideoInquiry(Number(room), this.peer, { inquiryId: this.inquiryRecord?.inquiryId });
   }
 
-  sendGroup(group: { groupID?: string; groupName?: string; introduction?: string }): void {
-    this.sendCustom({
-      link: group.groupID ?? "",
-      text: group.groupName ?? "",
-      type: "recommend",
-      msg: "recommend",
-      value: group.introduction ?? "",
-    });
+  sendGroup(group: GroupCardSource): void {
+    this.sendCustom(groupCard(group));
   }
 
   private sendGoods(v: unknown): void {
