@@ -50,6 +50,14 @@ export class InspectViewLogic extends BaseController {
     super.onReady();
   }
 
+  /** The view hands its search field over while it is shown. */
+  attachSearchField(field: { blur(): void }): () => void {
+    this.searchField = field;
+    return () => {
+      if (this.searchField === field) this.searchField = undefined;
+    };
+  }
+
   override onClose(): void {
     this.searchField = undefined;
     super.onClose();
