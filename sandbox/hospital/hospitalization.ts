@@ -226,6 +226,33 @@ function caseOf(patient: DemoPatient, caseId: string): Record<string, unknown> {
   };
 }
 
+/** The case behind one of the doctor's own prescriber inquiries (the other hospitals' demo inquiries). */
+function prescriberCase(
+  state: SandboxState,
+  doctorId: string,
+  caseId: string,
+): Record<string, unknown> | undefined {
+  const inquiry = state.recipes.inquiries.find((i) => i.doctorId === doctorId && i.record.caseId === caseId);
+  if (inquiry === undefined) return undefined;
+  const r = inquiry.record;
+  const word: Record<string, string> = { "1": "男", "2": "女" };
+  return {
+    caseId,
+    userName: r.caseUserName,
+    patientUserName: r.caseUserName,
+    gender: word[String(r.gender)] ?? "未知",
+    age: r.age,
+    phone: r.phone,
+    patientId: r.patientId,
+    idCard: r.idcard,
+    address: "北京市朝阳区建国路88号",
+    hisPatientId: `HIS${String(r.patientId)}`,
+    guardianName: null,
+    guardianIdType: null,
+    guardianIdNo: null,
+  };
+}
+
 /** A screening the doctor may open: in the doctor's hospital, waiting for a result or entered by him. */
 function ownScreening(ctx: RouteContext, ward: Ward, doctor: DoctorAccount): ScreenRecord | RouteResult {
   const record = ward.screenings.find((r) => r.id === textParam(ctx.params, "id"));
@@ -304,7 +331,12 @@ export function registerRoutes(router: Router): void {
     const ward = wardOf(ctx.state);
     const caseId = textParam(ctx.params, "caseId");
     const inquiry = ward.book.inquiries.find((q) => q.caseId === caseId);
-    if (inquiry === undefined) return fail(500, "未找到患者病例");
+    if (inquiry === undefined) {
+      const prescribed = prescriberCase(ctx.state, doctor.doctorId, caseId);
+      return prescribed === undefined
+        ? fail(500, "未找到患者病例")
+        : { code: 0, msg: "操作成功", userPatientCase: prescribed };
+    }
     if (!mayRead(ward.book, ctx.session!, inquiry)) return FORBIDDEN;
     return { code: 0, msg: "操作成功", userPatientCase: caseOf(inquiry.patient, caseId) };
   });

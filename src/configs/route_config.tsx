@@ -1239,7 +1239,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ BrennCheckBillLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/check_view/brenn_check_bill/brenn_check_bill_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/check_view/brenn_check_bill/brenn_check_bill_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new BrennCheckBillLogic()) };
       },
@@ -1252,7 +1252,7 @@ export const RouteConfig = {
             import("../pages/doctor/check_view/brenn_check/brenn_check_logic.ts"),
             import("../pages/doctor/check_view/brenn_check/check_view_logic.ts"),
             import("../pages/doctor/check_view/brenn_check/inspect_view_logic.ts"),
-            placeholder(),
+            import("../pages/doctor/check_view/brenn_check/brenn_check_page.tsx"),
           ]);
         return {
           page,
