@@ -21,7 +21,6 @@ const DOCTOR_SHELL = [
   "src/pages/doctor/main/main_logic.ts",
   "src/pages/doctor/main/main_state.ts",
   "src/pages/doctor/main/mine_logic.ts",
-  "src/pages/doctor/main/app_lifecycle.ts",
   "src/pages/doctor/main/next_task.ts",
   "src/pages/doctor/main/home/",
   "src/services/system_config_service.ts",
@@ -42,6 +41,8 @@ const WIDGETS_BASE = [
   "src/widgets/pull_refresh.module.css",
   "src/models/local_date_time.ts",
   "src/im_base/public/service/custom_bean.ts",
+  // The lifecycle hook of both shells, the doctor's and the nurse's.
+  "src/pages/doctor/main/app_lifecycle.ts",
   // The pick lists hand it on: in the shell's own chunk it would take the shell to every screen using them.
   "src/configs/dict/back_task.ts",
 ];
@@ -79,6 +80,19 @@ export default defineConfig({
         handler(level, log);
       },
       output: {
+        // The route table names every file a screen needs, and it is part of start-up: short names keep
+        // it small as screens land. Start-up's own files and the shell's keep their names (the shell's two
+        // late tabs are matched by the preload rule above).
+        chunkFileNames: (chunk) =>
+          /^(my_patient_page|mine_page|start_library|app_start|doctor_shell|widgets_base|shell_preload)$/.test(
+            chunk.name,
+          )
+            ? "assets/[name]-[hash].js"
+            : "assets/[hash].js",
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith(".css"))
+            ? "assets/[hash][extname]"
+            : "assets/[name]-[hash][extname]",
         // Start-up evaluates in steps (src/main.tsx): the UI library first, then the app's start code with
         // the first screens. Each step is one file, rather than the dozens the sharing with the lazy
         // screens would make: on a slow network every file of start-up is a round trip.

@@ -1,4 +1,4 @@
-import { AppOutline, MessageOutline, UserOutline } from "antd-mobile-icons";
+import { MessageOutline, UnorderedListOutline, UserCircleOutline } from "antd-mobile-icons";
 import { lazy, Suspense, useRef, type FC, type ReactNode, type SVGProps } from "react";
 import { Badge } from "../../../common_ui/components/badge.tsx";
 import { GetBuilder, useLogic, useUpdate } from "../../../frame/react.tsx";
@@ -11,9 +11,9 @@ import styles from "./nurse_home_page.module.css";
 const NurseMessagePage = lazy(() => import("./nurse_message_page.tsx"));
 
 const ICONS: Record<NursePage, FC<SVGProps<SVGSVGElement>>> = {
-  main: AppOutline,
+  main: UnorderedListOutline,
   message: MessageOutline,
-  mine: UserOutline,
+  mine: UserCircleOutline,
 };
 
 const PAGES: Record<NursePage, () => ReactNode> = {

@@ -1,10 +1,10 @@
-import { Popup } from "antd-mobile";
 import { PhoneFill } from "antd-mobile-icons";
 import { useRef, useState, type ReactNode, type TouchEvent } from "react";
 import { AppSession } from "../../../configs/app_session.ts";
 import { callPhone } from "../../../exts/app_ext.tsx";
 import { toIncomeList, toOrderStatics } from "../../../exts/route_ext.ts";
 import { GetBuilder, useLogic, useUpdate } from "../../../frame/react.tsx";
+import { Veil } from "../../../widgets/light_overlays.tsx";
 import { LabelTabs, TabViews } from "../home/components/label_tabs_component.tsx";
 import DrawerView from "../home/drawer_view.tsx";
 import { amountText, NurseMainLogic } from "./nurse_main_logic.ts";
@@ -88,15 +88,12 @@ export default function NurseMainPage(): ReactNode {
         <PhoneFill width={20} height={20} aria-hidden="true" />
       </button>
       {hasDrawer && (
-        <Popup
-          visible={drawer}
-          position="left"
-          onMaskClick={() => setDrawer(false)}
-          bodyClassName={styles.drawer}
-          destroyOnClose
-        >
-          <DrawerView />
-        </Popup>
+        // A light layer of our own: the UI kit's popup would bring its animation libraries along.
+        <Veil visible={drawer} onMaskClick={() => setDrawer(false)} className={styles.drawerVeil}>
+          <div className={styles.drawer} role="dialog" aria-modal="true" aria-label="我的">
+            <DrawerView />
+          </div>
+        </Veil>
       )}
     </div>
   );
