@@ -68,7 +68,9 @@ export class LiveRecordLogic extends BaseController {
 
   confirmDelete(record: LiveRecord): void {
     void this.views().then((v) =>
-      v.showCommonDialog("是否删除该直播记录?", { onConfirm: () => void this.delLive(record.recordId ?? "") }),
+      v.showCommonDialog("是否删除该直播记录?", {
+        onConfirm: () => void this.delLive(record.recordId ?? ""),
+      }),
     );
   }
 

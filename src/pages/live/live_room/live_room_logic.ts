@@ -99,7 +99,7 @@ export class LiveRoomLogic extends BaseController {
 
   private readonly pusherListener: PusherListener = (type, details) => {
     // Errors only go to the debug output; other events are not used.
-    if (type === "onError" && import.meta.env?.DEV) console.debug("pusher", type, details.code);
+    if (type === "onError" && import.meta.env?.DEV) console.warn("pusher error", details.code);
   };
   private released = false;
 
@@ -257,9 +257,14 @@ export class LiveRoomLogic extends BaseController {
   }
 
   _startPushApi(): Promise<void> {
-    return this.getAllData(START_LIVE_PATH, { recordId: this.record?.recordId }, () => void this.initBeauty(), {
-      auto: false,
-    });
+    return this.getAllData(
+      START_LIVE_PATH,
+      { recordId: this.record?.recordId },
+      () => void this.initBeauty(),
+      {
+        auto: false,
+      },
+    );
   }
 
   _stopPushApi(): Promise<void> {
@@ -389,8 +394,7 @@ export class LiveRoomLogic extends BaseController {
     const name = member.nickName ?? "";
     (await this.views()).showCommonDialog(muted ? `是否解除 ${name} 禁言` : `是否禁言 ${name} `, {
       confirmText: muted ? "解禁" : "禁言",
-      onConfirm: () =>
-        void this.chat().muteGroupMember(this.roomId, member.userID, muted ? 0 : MUTE_SECONDS),
+      onConfirm: () => void this.chat().muteGroupMember(this.roomId, member.userID, muted ? 0 : MUTE_SECONDS),
     });
   }
 
