@@ -61,6 +61,7 @@ export default function CreateLiveRoomPage(): ReactNode {
     <CommonPage
       logic={logic}
       title="创建直播"
+      backgroundColor="#f1f4f9"
       actions={[actionButton("直播记录", () => void logic.routes.toLiveRecord())]}
       child={() => (
         <div className={styles.form}>
