@@ -21,7 +21,7 @@ async function openCreate(page: Page) {
 export const liveCases: E2eCase[] = [
   {
     name: "live: the demo doctor creates a room, broadcasts on the fake camera, ends, then reads his records and plays one back",
-    async run({ origin }, page) {
+    async run({ origin, control }, page) {
       await signInWithPassword(page, origin, "13800000001");
 
       // The planned broadcast of the demo data is offered first; the doctor creates a new one instead.
@@ -81,6 +81,26 @@ export const liveCases: E2eCase[] = [
       await page.goBack();
       await page.waitForTimeout(300);
       await room.getByRole("button", { name: "结束直播" }).waitFor();
+      // A viewer comes in, writes, likes and sends a flower; the doctor mutes him from his line.
+      const viewer = (body: Record<string, unknown>) =>
+        control("/sandbox/patient/live", { from: "pat_p3001", ...body });
+      await viewer({ action: "join" });
+      const log = room.getByRole("log", { name: "直播消息" });
+      await log.getByText("进入房间").waitFor();
+      await viewer({ action: "text", text: "医生好,请问高血压能运动吗?" });
+      await log.getByText("医生好,请问高血压能运动吗?").waitFor();
+      await viewer({ action: "like" });
+      await room.getByLabel("点赞").getByText("1").waitFor();
+      await viewer({ action: "gift" });
+      await room.getByTestId("gift-banner").waitFor();
+      await room.getByText("看过:1").waitFor();
+      await room.getByText("00:00:01").waitFor();
+      await page.waitForTimeout(600);
+      await shot(page, "room_viewers");
+      await log.getByRole("button", { name: /进入房间/ }).click();
+      await page.getByText("是否禁言 王小明").waitFor();
+      await page.getByRole("button", { name: "禁言" }).click();
+      await page.waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0);
       await room.getByRole("button", { name: "关闭麦克风" }).click();
       await room.getByRole("button", { name: "打开麦克风" }).waitFor();
       await shot(page, "room_pushing");
