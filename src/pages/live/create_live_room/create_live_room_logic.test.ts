@@ -248,6 +248,14 @@ describe("creating", () => {
     expect(opened).toEqual([]);
   });
 
+  it("a cover address that is not one of the server's uploads is refused and opens nothing", async () => {
+    const logic = await open();
+    logic.setSubject("s");
+    logic.coverUrl = "javascript:alert(1)";
+    await logic.startLive();
+    expect([opened, app.ui.toasts]).toEqual([[], []]);
+  });
+
   it("a failed creation leaves the form and shows nothing of its own", async () => {
     const logic = await open();
     await sandbox.fault({ path: ADD_LIVE_PATH, code: 500, msg: "系统繁忙", times: 1 });
