@@ -18,6 +18,7 @@ import { seedConvlists } from "./seed_convlists.ts";
 import { seedReception } from "./seed_reception.ts";
 import { seedNurseChat } from "../hospital/nurse_chat_data.ts";
 import { WORD_INQUIRY_CONTROL, wordInquiryControl } from "../hospital/inquiry_sessions.ts";
+import { LIVE_VIEWER_CONTROL, liveViewerControl } from "../hospital/live_viewers.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
@@ -382,6 +383,8 @@ export class ChatRelay {
         body,
       );
     if (path === WORD_INQUIRY_CONTROL) return wordInquiryControl(this.state, body);
+    if (path === LIVE_VIEWER_CONTROL)
+      return liveViewerControl(this.core, this.state, this.patientOf(body), body);
     if ((PATIENT_MEDIA_PATHS as readonly string[]).includes(path))
       return patientMediaAction(
         {

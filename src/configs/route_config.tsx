@@ -338,7 +338,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ CreateLiveRoomLogic }, { default: page }] = await Promise.all([
           import("../pages/live/create_live_room/create_live_room_logic.ts"),
-          placeholder(),
+          import("../pages/live/create_live_room/create_live_room_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CreateLiveRoomLogic()) };
       },
@@ -348,7 +348,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ LiveRecordLogic }, { default: page }] = await Promise.all([
           import("../pages/live/live_record/live_record_logic.ts"),
-          placeholder(),
+          import("../pages/live/live_record/live_record_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new LiveRecordLogic()) };
       },
@@ -358,7 +358,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ LiveRoomLogic }, { default: page }] = await Promise.all([
           import("../pages/live/live_room/live_room_logic.ts"),
-          placeholder(),
+          import("../pages/live/live_room/live_room_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new LiveRoomLogic()) };
       },
@@ -368,7 +368,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ LivePlayLogic }, { default: page }] = await Promise.all([
           import("../pages/live/live_play/live_play_logic.ts"),
-          placeholder(),
+          import("../pages/live/live_play/live_play_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new LivePlayLogic()) };
       },

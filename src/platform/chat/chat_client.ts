@@ -14,6 +14,7 @@ import {
   type FriendInfo,
   type FriendInfoResult,
   type FriendListener,
+  type GroupListener,
   type FriendOperationResult,
   type GroupInfo,
   type GroupInfoChange,
@@ -63,6 +64,7 @@ export abstract class ChatClient implements ChatSdk {
   private conversationListener: ConversationListener = {};
   private friendListener: FriendListener = {};
   private readonly msgListeners: AdvancedMsgListener[] = [];
+  private readonly groupListeners: GroupListener[] = [];
   private readonly drafts = new Map<string, Pending>();
   private created = 0;
 
@@ -103,6 +105,12 @@ export abstract class ChatClient implements ChatSdk {
         break;
       case "friendInfoChanged":
         this.friendListener.onFriendInfoChanged?.(event.list);
+        break;
+      case "memberEnter":
+        for (const l of [...this.groupListeners]) l.onMemberEnter?.(event.groupID, event.memberList);
+        break;
+      case "memberLeave":
+        for (const l of [...this.groupListeners]) l.onMemberLeave?.(event.groupID, event.member);
         break;
     }
   }
@@ -166,6 +174,13 @@ export abstract class ChatClient implements ChatSdk {
   }
   addAdvancedMsgListener(listener: AdvancedMsgListener): void {
     this.msgListeners.push(listener);
+  }
+  addGroupListener(listener: GroupListener): void {
+    this.groupListeners.push(listener);
+  }
+  removeGroupListener(listener: GroupListener): void {
+    const i = this.groupListeners.indexOf(listener);
+    if (i >= 0) this.groupListeners.splice(i, 1);
   }
   removeAdvancedMsgListener(listener: AdvancedMsgListener): void {
     const i = this.msgListeners.indexOf(listener);

@@ -32,6 +32,8 @@ export type ChatEvent =
   | { type: "conversationChanged"; list: ChatConversation[] }
   | { type: "totalUnread"; count: number }
   | { type: "friendInfoChanged"; list: FriendInfo[] }
+  | { type: "memberEnter"; groupID: string; memberList: GroupMember[] }
+  | { type: "memberLeave"; groupID: string; member: GroupMember }
   | { type: "sendProgress"; message: ChatMessage; progress: number }
   | { type: "kickedOffline" }
   | { type: "userSigExpired" };
@@ -938,7 +940,11 @@ export class ChatCore {
     )
       return invalid("group");
     const groupID = typeof n.groupID === "string" && n.groupID !== "" ? n.groupID : `@TGS#${++this.seq}`;
-    if (this.groups.has(groupID)) return err(ChatCode.GROUP_ID_USED, "group id is used");
+    const taken = this.groups.get(groupID);
+    if (taken)
+      return taken.info.owner === userID
+        ? err(ChatCode.GROUP_ID_OWNED, "group id is used by your own group")
+        : err(ChatCode.GROUP_ID_USED, "group id is used");
     const info: GroupInfo = {
       groupID,
       groupType: n.groupType,
@@ -978,7 +984,17 @@ export class ChatCore {
     if (g.members.has(userID)) return err(ChatCode.ALREADY_MEMBER, "already a group member");
     if (g.info.addOpt === "forbid") return err(ChatCode.JOIN_FORBIDDEN, "joining is forbidden");
     g.members.set(userID, { role: GroupRole.MEMBER, nameCard: "", muteUntil: 0 });
+    this.tellMembers(g, userID, (viewer) => ({
+      type: "memberEnter",
+      groupID: g.info.groupID,
+      memberList: [this.member(g, viewer, userID)],
+    }));
     return ok();
+  }
+
+  /** Tells the other members of a group of a member's coming or going. */
+  private tellMembers(g: Group, about: string, event: (viewer: string) => ChatEvent): void {
+    for (const viewer of g.members.keys()) if (viewer !== about) this.emit(viewer, event(viewer));
   }
 
   private quitGroup(userID: string, groupID: unknown): ChatResult {
@@ -988,7 +1004,9 @@ export class ChatCore {
     if (!me) return err(ChatCode.NO_PERMISSION, "not a group member");
     if (me.role === GroupRole.OWNER && g.info.groupType !== "AVChatRoom")
       return err(ChatCode.OWNER_CANNOT_QUIT, "the owner cannot quit");
+    const leaving = this.member(g, userID, userID);
     g.members.delete(userID);
+    this.tellMembers(g, userID, () => ({ type: "memberLeave", groupID: g.info.groupID, member: leaving }));
     return ok();
   }
 

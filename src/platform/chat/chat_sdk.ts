@@ -27,6 +27,8 @@ export const ChatCode = {
   JOIN_FORBIDDEN: 10014,
   MUTED: 10017,
   GROUP_ID_USED: 10021,
+  /** The group id is taken by a group of this user. */
+  GROUP_ID_OWNED: 10025,
   INVALID_RECEIVER: 20003,
   /** The receiver has the sender on its blacklist. */
   BLOCKED_BY_PEER: 20007,
@@ -290,6 +292,11 @@ export interface AdvancedMsgListener {
   onRecvMessageRevoked?(msgID: string): void;
 }
 
+export interface GroupListener {
+  onMemberEnter?(groupID: string, memberList: GroupMember[]): void;
+  onMemberLeave?(groupID: string, member: GroupMember): void;
+}
+
 export interface ChatSdk {
   // Start and sign-in
   initSDK(sdkAppID: number, listener: SdkListener): Promise<ChatResult<boolean>>;
@@ -304,6 +311,8 @@ export interface ChatSdk {
   addAdvancedMsgListener(listener: AdvancedMsgListener): void;
   /** Stops a listener added with `addAdvancedMsgListener` (the same object). */
   removeAdvancedMsgListener(listener: AdvancedMsgListener): void;
+  addGroupListener(listener: GroupListener): void;
+  removeGroupListener(listener: GroupListener): void;
 
   // Messages
   createTextMessage(text: string): ChatResult<MessageCreation>;

@@ -164,6 +164,32 @@ describe("the chat SDK on the in-memory chat cloud", () => {
     expect((await doc.sdk.quitGroup("g1")).code).toBe(ChatCode.OWNER_CANNOT_QUIT);
   });
 
+  it("tells the other members of comings and goings; a taken group id is 10025 for its owner, 10021 for others", async () => {
+    const doc = await client("doc");
+    const pat = await client("pat");
+    const seen: string[] = [];
+    const listener = {
+      onMemberEnter: (g: string, list: { userID: string; nickName?: string }[]) =>
+        seen.push(`${g}+${list.map((m) => m.nickName).join()}`),
+      onMemberLeave: (g: string, m: { userID: string }) => seen.push(`${g}-${m.userID}`),
+    };
+    doc.sdk.addGroupListener(listener);
+    await doc.sdk.createGroup({ groupType: "AVChatRoom", groupID: "live1", groupName: "直播群" });
+    expect(
+      (await doc.sdk.createGroup({ groupType: "AVChatRoom", groupID: "live1", groupName: "x" })).code,
+    ).toBe(ChatCode.GROUP_ID_OWNED);
+    expect(
+      (await pat.sdk.createGroup({ groupType: "AVChatRoom", groupID: "live1", groupName: "x" })).code,
+    ).toBe(ChatCode.GROUP_ID_USED);
+    await pat.sdk.joinGroup("live1", "");
+    await pat.sdk.quitGroup("live1");
+    await settle();
+    doc.sdk.removeGroupListener(listener);
+    await pat.sdk.joinGroup("live1", "");
+    await settle();
+    expect(seen).toEqual(["live1+PAT", "live1-pat"]);
+  });
+
   it("puts an earlier connection offline when the same account signs in again", async () => {
     const first = await client("doc");
     const second = await client("doc");
