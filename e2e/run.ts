@@ -51,6 +51,8 @@ import { olmCheckCases } from "./olmchecks.e2e.ts";
 import { brennCheckCases } from "./brennchecks.e2e.ts";
 import { nurseChatCases } from "./nursechat.e2e.ts";
 import { referralCases } from "./referrals.e2e.ts";
+import { nurseStaticsCases } from "./nursestatics.e2e.ts";
+import { referralFormCases } from "./referralforms.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -99,6 +101,8 @@ const cases: E2eCase[] = [
   ...brennCheckCases,
   ...nurseChatCases,
   ...referralCases,
+  ...nurseStaticsCases,
+  ...referralFormCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

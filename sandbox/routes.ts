@@ -55,6 +55,8 @@ import * as checkBrenn from "./hospital/check_brenn.ts";
 import * as nurseChat from "./hospital/nurse_chat.ts";
 import * as referrals from "./hospital/referrals.ts";
 import * as multipleImages from "./hospital/multiple_images.ts";
+import * as nurseStatics from "./hospital/nurse_statics.ts";
+import * as referralForms from "./hospital/referral_forms.ts";
 import { Router, type RegisterRoutes } from "./router.ts";
 
 /** Every endpoint module, once: a new feature adds its module here. */
@@ -116,6 +118,8 @@ export const ROUTE_MODULES: readonly { registerRoutes: RegisterRoutes }[] = [
   nurseChat,
   referrals,
   multipleImages,
+  nurseStatics,
+  referralForms,
 ];
 
 export function buildRouter(modules: readonly { registerRoutes: RegisterRoutes }[] = ROUTE_MODULES): Router {

@@ -1,0 +1,3 @@
+import type { E2eCase } from "./harness.ts";
+
+export const referralFormCases: E2eCase[] = [];
