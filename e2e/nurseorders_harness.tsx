@@ -7,7 +7,7 @@ import { useState, type ReactNode } from "react";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
-import { writeData } from "../src/exts/storage_ext.ts";
+import { saveData, writeData } from "../src/exts/storage_ext.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
 import { registry } from "../src/frame/registry.ts";
 import { HaveOrderLogic } from "../src/pages/nurse/main/have_order_logic.ts";
@@ -73,6 +73,8 @@ async function start(): Promise<void> {
   sessionFromHash();
   AppSession.role = 2;
   await preferencesReady();
+  // The shell's notification prompt is its own test's concern: here it is not due.
+  saveData("openNotifyDialogTime", Date.now());
   appNavigator.setRoutes([
     {
       name: "/nurse/home",

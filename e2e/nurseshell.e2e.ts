@@ -42,7 +42,9 @@ export const nurseShellCases: E2eCase[] = [
       // Both statuses answered: the three pages, the orders first.
       const bar = home.getByRole("tablist", { name: "主导航" });
       await bar.getByRole("tab", { name: "我的" }).waitFor();
-      expectEqual(await bar.getByRole("tab").allInnerTexts(), ["首页", "消息", "我的"], "the bar's pages");
+      // The message page's label may carry the unread badge of her seeded conversations.
+      const labels = (await bar.getByRole("tab").allInnerTexts()).map((t) => t.replace(/^\d+\s*/, ""));
+      expectEqual(labels, ["首页", "消息", "我的"], "the bar's pages");
       await home.getByText("4280.5元").waitFor();
       await home.getByText("36单").waitFor();
       const orderTabs = home.getByRole("tablist", { name: "订单" });
@@ -103,16 +105,16 @@ export const nurseShellCases: E2eCase[] = [
       await target.getByRole("button", { name: "移除" }).click();
       await target.waitFor({ state: "detached" });
 
-      // A patient writes: the message tab counts it, and the conversation opens the nurse chat.
+      // A patient writes: the message tab counts it (over her seeded unread ones), and the conversation
+      // opens the nurse chat.
+      const tab = bar.locator('[aria-controls="nurse-home-message"]');
+      const unread = Number(/^\d+/.exec(await tab.innerText())?.[0] ?? "0");
       await control("/sandbox/patient/text", {
         from: "pat_p3001",
         to: NURSE,
         text: "护士您好,想预约上门换药",
       });
-      await bar
-        .locator('[aria-controls="nurse-home-message"]')
-        .getByText("1", { exact: true })
-        .waitFor({ timeout: 15_000 });
+      await tab.getByText(String(unread + 1), { exact: true }).waitFor({ timeout: 15_000 });
       await message.getByRole("tab", { name: "图文接诊" }).click();
       const list = message.getByRole("list", { name: "会话列表" });
       await list.getByText("护士您好,想预约上门换药").waitFor();

@@ -33,17 +33,12 @@ export const referralCases: E2eCase[] = [
       await screen.getByText("转往医疗机构: 转诊演示医院").first().waitFor();
       await pageFits(page, "the sent referrals");
       await shot(page, "referral_sent");
-      const pending = screen.getByRole("button", { name: "取消", exact: true });
-      const before = await pending.count();
-      await pending.first().click();
+      // The withdrawn referral's card goes; its time names it (the demo referrals are hours apart).
+      const pendingCard = screen.getByRole("button").filter({ hasText: "待同意" }).first();
+      const time = (await pendingCard.locator("span").first().textContent()) ?? "";
+      await pendingCard.getByRole("button", { name: "取消", exact: true }).click();
       await page.getByText("申请单取消成功").waitFor();
-      await page.waitForFunction(
-        ([n]) =>
-          [...document.querySelectorAll(".qorlin-route[aria-hidden=false] button")].filter(
-            (b) => b.textContent === "取消",
-          ).length < n,
-        [before],
-      );
+      await screen.getByText(time, { exact: true }).waitFor({ state: "detached" });
 
       await screen.getByRole("tab", { name: "接收转诊单" }).click();
       await screen.getByText("转出医疗机构: 转诊演示医院").first().waitFor();
