@@ -4,7 +4,11 @@ import { CommonPage } from "../../../../../base/common_page.tsx";
 import { actionButton } from "../../../../../common_ui/components/widgets_ext.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
 import { OlmCheckBillLogic, priceLabel } from "./olm_check_bill_logic.ts";
-import styles from "./olm_check_bill_page.module.css";
+import base from "../../pev_check/check_bill/check_bill_page.module.css";
+import own from "./olm_check_bill_page.module.css";
+
+// The notice's padding and background are the Olm form's own; the rest is the default form's sheet.
+const styles: Readonly<Record<string, string>> = { ...base, ...own, notice: `${base.notice} ${own.notice}` };
 
 function Cells(props: { left: string; right: string }): ReactNode {
   return (
