@@ -71,7 +71,13 @@ export interface Shape {
   waste?: boolean;
 }
 
-export function order(i: number, shape: Shape, nurseId: string, now: Date, photo: (n: number) => string): DemoOrder {
+export function order(
+  i: number,
+  shape: Shape,
+  nurseId: string,
+  now: Date,
+  photo: (n: number) => string,
+): DemoOrder {
   const item = ITEMS[i % ITEMS.length];
   const home = i % 3 === 0 ? null : 20;
   const consumable = i % 4 === 0 ? null : 15.5;
