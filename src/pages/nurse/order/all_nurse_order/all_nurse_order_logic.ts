@@ -4,7 +4,6 @@ import { ALL_ORDERS_PATH, OrderRowsLogic } from "../statics/order_statics_logic.
 
 /** All of the nurse's orders, page by page. */
 export class AllNurseOrderLogic extends OrderRowsLogic {
-  static readonly logicName = "AllNurseOrderLogic";
   protected readonly path = ALL_ORDERS_PATH;
 
   protected params(page: number): Params {

@@ -42,10 +42,7 @@ export abstract class OrderRowsLogic extends BaseController {
         type: "OrderStaticsModel",
         auto: false,
         error: () => {
-          if (seq !== this.loadSeq) return;
-          // The page that failed is asked for again by the next gesture, not skipped.
-          if (page > 1) this.currPage = page - 1;
-          this.loadError();
+          if (seq === this.loadSeq) this.loadError();
         },
       },
     );
@@ -65,7 +62,6 @@ export abstract class OrderRowsLogic extends BaseController {
 
 /** One tab of the nurse's order statistics: a period's income, counts and orders. */
 export class OrderStaticsLogic extends OrderRowsLogic {
-  static readonly logicName = "OrderStaticsLogic";
   readonly dateType: string;
   completeNumber = 0;
   cancelNumber = 0;
