@@ -6,14 +6,13 @@ import { registry } from "../../../../frame/registry.ts";
 import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
-import { OrderStaticsItem } from "./components/order_statics_item_component.tsx";
+import { itemView } from "./components/order_statics_item_component.tsx";
 import { OrderStaticsLogic } from "./order_statics_logic.ts";
 import { DATE_TYPES, incomeTitle } from "./order_statics_rules.ts";
 import styles from "./order_statics_page.module.css";
 
 /** The income card over the blue band. */
-function TopView(props: { logic: OrderStaticsLogic }): ReactNode {
-  const { logic } = props;
+function topView(logic: OrderStaticsLogic): ReactNode {
   return (
     <div className={styles.top}>
       <div className={styles.band} />
@@ -26,56 +25,64 @@ function TopView(props: { logic: OrderStaticsLogic }): ReactNode {
   );
 }
 
-function Summary(props: { logic: OrderStaticsLogic }): ReactNode {
+function summaryView(logic: OrderStaticsLogic): ReactNode {
   return (
     <div className={styles.summary}>
-      <span>{`本月完成订单共${props.logic.completeNumber}单`}</span>
-      <span className={styles.cancelled}>{`${props.logic.cancelNumber}单已取消`}</span>
+      <span>{`本月完成订单共${logic.completeNumber}单`}</span>
+      <span className={styles.cancelled}>{`${logic.cancelNumber}单已取消`}</span>
     </div>
   );
+}
+
+/**
+ * The list's rows, built as they come into view: none for a period without orders (so the list says
+ * "暂无数据"), else the income card, the summary row, then one card an order.
+ */
+function getChildren(logic: OrderStaticsLogic): { count: number; build: (index: number) => ReactNode } {
+  if (logic.list.length === 0) return { count: 0, build: () => null };
+  return {
+    count: logic.list.length + 2,
+    build: (i) =>
+      i === 0 ? topView(logic) : i === 1 ? summaryView(logic) : itemView(logic, logic.list[i - 2]),
+  };
 }
 
 /** One tab: the period's income, counts and orders, or "暂无数据" when it has no orders. */
 export function OrderStaticsView(props: { logic: OrderStaticsLogic }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "emotionStatus");
-  // With rows: the income card, the summary row, then one card an order.
-  const count = logic.list.length === 0 ? 0 : logic.list.length + 2;
   return (
     <EmotionWidget
       status={logic.emotionStatus}
       onAction={() => void logic.retry()}
-      body={() => (
-        <LoadMoreWidget
-          physics="alwaysScrollable"
-          onRefresh={() => logic.refreshData()}
-          hasMore={logic.hasMore}
-          onLoadMore={() => logic.loadMoreData()}
-          estimateRowHeight={130}
-          itemCount={count}
-          itemBuilder={(i) =>
-            i === 0 ? (
-              <TopView logic={logic} />
-            ) : i === 1 ? (
-              <Summary logic={logic} />
-            ) : (
-              <OrderStaticsItem logic={logic} row={logic.list[i - 2]} />
-            )
-          }
-        />
-      )}
+      body={() => {
+        const children = getChildren(logic);
+        return (
+          <LoadMoreWidget
+            physics="alwaysScrollable"
+            onRefresh={() => logic.refreshData()}
+            hasMore={logic.hasMore}
+            onLoadMore={() => logic.loadMoreData()}
+            estimateRowHeight={130}
+            itemCount={children.count}
+            itemBuilder={children.build}
+          />
+        );
+      }}
     />
   );
 }
 
 const TAB_TITLES = ["今日订单", "本周订单", "本月订单"];
 
+/** The tabs' controllers, one a period in the order of the tabs, tagged by it and owned by this screen. */
+function tabViews(owner: number | undefined): OrderStaticsLogic[] {
+  return DATE_TYPES.map((t) => registry.put(new OrderStaticsLogic(t), { tag: t, owner }));
+}
+
 export default function OrderStaticsPage(): ReactNode {
   const route = useRoute();
-  // The screen makes its tabs' controllers itself, one a period, tagged by it and owned by this screen.
-  const [tabs] = useState(() =>
-    DATE_TYPES.map((t) => registry.put(new OrderStaticsLogic(t), { tag: t, owner: route?.id })),
-  );
+  const [tabs] = useState(() => tabViews(route?.id));
   return (
     <TabViewPage
       getTitle={<span className={styles.title}>订单统计</span>}

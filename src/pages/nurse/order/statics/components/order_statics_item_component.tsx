@@ -6,7 +6,11 @@ import { orderPriceText, statusColor } from "../order_statics_rules.ts";
 import styles from "./order_statics_item_component.module.css";
 
 /** One order of the statistics and of all orders; a tap opens its detail. */
-export function OrderStaticsItem(props: { logic: OrderRowsLogic; row: OrderStatics }): ReactNode {
+export function itemView(logic: OrderRowsLogic, row: OrderStatics): ReactNode {
+  return <OrderStaticsItem logic={logic} row={row} />;
+}
+
+function OrderStaticsItem(props: { logic: OrderRowsLogic; row: OrderStatics }): ReactNode {
   const { logic, row } = props;
   const open = () => logic.openDetail(row);
   return (
