@@ -62,7 +62,7 @@ function day(now: Date, offset: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-interface Shape {
+export interface Shape {
   status: number;
   taken: boolean;
   settlement?: number | null;
@@ -71,7 +71,13 @@ interface Shape {
   waste?: boolean;
 }
 
-function order(i: number, shape: Shape, nurseId: string, now: Date, photo: (n: number) => string): DemoOrder {
+export function order(
+  i: number,
+  shape: Shape,
+  nurseId: string,
+  now: Date,
+  photo: (n: number) => string,
+): DemoOrder {
   const item = ITEMS[i % ITEMS.length];
   const home = i % 3 === 0 ? null : 20;
   const consumable = i % 4 === 0 ? null : 15.5;

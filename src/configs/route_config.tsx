@@ -288,7 +288,7 @@ export const RouteConfig = {
       load: async () => {
         const [{ AllNurseOrderLogic }, { default: page }] = await Promise.all([
           import("../pages/nurse/order/all_nurse_order/all_nurse_order_logic.ts"),
-          placeholder(),
+          import("../pages/nurse/order/all_nurse_order/all_nurse_order_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new AllNurseOrderLogic()) };
       },
@@ -521,7 +521,7 @@ export const RouteConfig = {
     {
       name: "/nurse/order/statics",
       load: async () => {
-        const { default: page } = await placeholder();
+        const { default: page } = await import("../pages/nurse/order/statics/order_statics_page.tsx");
         return { page, binding: () => {} };
       },
     },

@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import { cssColor } from "../../../../../common_ui/datas/ui_types.ts";
+import type { OrderStatics } from "../../../../../models/order_statics_model.ts";
+import type { OrderRowsLogic } from "../order_statics_logic.ts";
+import { orderPriceText, statusColor } from "../order_statics_rules.ts";
+import styles from "./order_statics_item_component.module.css";
+
+/** One order of the statistics and of all orders; a tap opens its detail. */
+export function itemView(logic: OrderRowsLogic, row: OrderStatics): ReactNode {
+  return <OrderStaticsItem logic={logic} row={row} />;
+}
+
+function OrderStaticsItem(props: { logic: OrderRowsLogic; row: OrderStatics }): ReactNode {
+  const { logic, row } = props;
+  const open = () => logic.openDetail(row);
+  return (
+    <div className={styles.slot}>
+      <div
+        className={styles.card}
+        role="button"
+        tabIndex={0}
+        aria-label={row.orderCode}
+        onClick={open}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") open();
+        }}
+      >
+        <div className={styles.row}>
+          <span className={styles.time}>{row.createTime ?? ""}</span>
+          <span className={styles.status} style={{ color: cssColor(statusColor(row.orderStatus)) }}>
+            {row.statusLabel}
+          </span>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.row}>
+          <span className={styles.item}>{row.nurseItemName ?? ""}</span>
+          <span className={styles.price}>{orderPriceText(row.orderPrice)}</span>
+        </div>
+        <div className={styles.address}>{row.realAddress ?? "无"}</div>
+        {row.isWasteMissing && <div className={styles.waste}>未上传医疗垃圾</div>}
+      </div>
+    </div>
+  );
+}
