@@ -47,7 +47,16 @@ const WIDGETS_BASE = [
   "src/configs/dict/back_task.ts",
 ];
 
+const shim = (name: string) => new URL(`./scripts/shims/${name}.ts`, import.meta.url).pathname;
+
 export default defineConfig({
+  // The UI library's hooks import lodash's debounce and throttle; ours time the same and weigh less.
+  resolve: {
+    alias: [
+      { find: /^lodash\/debounce$/, replacement: shim("lodash_debounce") },
+      { find: /^lodash\/throttle$/, replacement: shim("lodash_throttle") },
+    ],
+  },
   // Compression runs last, so the preload links it compresses are already in index.html.
   plugins: [react(), preloadStart(), precompress()],
   base: "./",
@@ -129,7 +138,7 @@ export default defineConfig({
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/test_support/setup.ts"],
     restoreMocks: true,
