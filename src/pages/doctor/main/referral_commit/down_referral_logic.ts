@@ -42,6 +42,11 @@ export class DownReferralLogic extends ReferralFormLogic<DownReferralState> {
     this.state.referralDoctorPhone = p.docPhone;
   }
 
+  /** The down sheet is the referring side's and is read with the doctor's session. */
+  protected override sheetUrl(id: string): string {
+    return `${super.sheetUrl(id)}&token=${encodeURIComponent(AppSession.token)}&type=app`;
+  }
+
   protected override readyProfile(): void {
     this.doctorInfo = readData<UserDoctor>("userInfo", UserDoctor);
   }
