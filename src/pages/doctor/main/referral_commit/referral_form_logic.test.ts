@@ -748,6 +748,17 @@ describe("the preview", () => {
     expect(bodiesOf(sent, ADD_REFERRAL_PATH)[0].referralType).toBe(2);
   });
 
+  it("a closed form no longer answers the sheet's 保存", async () => {
+    signIn();
+    const { up } = await openForm();
+    await fill(up);
+    appNavigator.back();
+    await until(() => appNavigator.current?.name === RECORD_ROUTE);
+    writeData("saveUpReferral", true);
+    await settle();
+    expect(bodiesOf(sent, ADD_REFERRAL_PATH)).toEqual([]);
+  });
+
   it("a refused pre-add opens nothing and adds no toast of its own; an unfilled form asks nothing", async () => {
     signIn();
     const { up } = await openForm();
