@@ -1464,7 +1464,7 @@ export const RouteConfig = {
         const [{ UpReferralLogic }, { DownReferralLogic }, { default: page }] = await Promise.all([
           import("../pages/doctor/main/referral_commit/up_referral_logic.ts"),
           import("../pages/doctor/main/referral_commit/down_referral_logic.ts"),
-          placeholder(),
+          import("../pages/doctor/main/referral_commit/referral_commit_page.tsx"),
         ]);
         return {
           page,
