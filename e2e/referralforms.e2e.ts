@@ -79,11 +79,7 @@ export const referralFormCases: E2eCase[] = [
       await sheet.getByText("双向转诊单").first().waitFor();
       await sheet.getByRole("button", { name: "保存" }).click();
       await page.getByText("转诊单提交成功").waitFor();
-      await page.goBack();
-      await topRoute(page, HOME)
-        .getByRole("button", { name: /^双向转诊/ })
-        .first()
-        .click();
+      // The form closes onto the records, which reloaded while it covered them.
       await records.getByText("陈一帆").first().waitFor();
       expectEqual(await topRoute(page, FORM).count(), 0, "the form closed");
 

@@ -13,9 +13,6 @@ import * as StartScreens from "../start_screens.ts";
 /** The routes whose code start-up loads before it shows anything: the splash and the login. */
 export const START_ROUTES = ["/", "/login"] as const;
 
-/** Stands in for every screen that is not built yet: it names its route and shows the arguments. */
-const placeholder = () => import("../pages/placeholder/placeholder_page.tsx");
-
 function storedDoctor(): UserDoctor | undefined {
   return readData<UserDoctor>("userInfo", UserDoctor);
 }

@@ -81,11 +81,15 @@ function measureAfterLayout(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
-  if (entry || !deferLayoutReads) return measureElement(element, entry, instance);
+  if (!deferLayoutReads) return measureElement(element, entry, instance);
   const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-  );
+  const known = () =>
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  if (!entry) return known();
+  // A row of a screen under another one is not laid out and reads as 0 high: its size stays what it was,
+  // or a list rebuilt there (a reload while a form covers it) would show nothing once uncovered.
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : known();
 }
 
 function RowList(props: LoadMoreWidgetProps & { count: number; background: string | undefined }): ReactNode {
