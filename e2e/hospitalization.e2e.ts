@@ -60,8 +60,14 @@ export const hospitalizationCases: E2eCase[] = [
       const form = topRoute(page, FORM);
       await form.getByText("真实姓名: ").waitFor();
       await form.getByText("李梅").waitFor();
-      await form.getByRole("button", { name: "保存预约单" }).click();
-      await page.getByText("请填写患者家庭住址").waitFor();
+      // The form's own first requests may still be on their way, and a request that ends takes the
+      // toasts with it: the check is asked again until its toast is seen (it sends nothing).
+      const addressAsked = page.getByText("请填写患者家庭住址");
+      for (let i = 0; i < 5 && !(await addressAsked.isVisible()); i++) {
+        await form.getByRole("button", { name: "保存预约单" }).click();
+        await addressAsked.waitFor({ timeout: 2000 }).catch(() => undefined);
+      }
+      await addressAsked.waitFor();
       await form.getByPlaceholder("请输入家庭住址").fill("北京市朝阳区安贞西里5区8号楼");
       await shot(page, "booking_form_empty");
 
