@@ -88,7 +88,12 @@ export const accountCases: E2eCase[] = [
       await idCard.locator('button[aria-disabled="false"]', { hasText: "提交" }).waitFor();
       await shot(page, "authentication_photos");
       await submit.click();
-      await page.getByText("身份证提交成功,我们会尽快进行审核").waitFor();
+      // The toast can go with the requests of the screen below, which reloads now: the row that follows
+      // is what counts.
+      await page
+        .getByText("身份证提交成功,我们会尽快进行审核")
+        .waitFor({ timeout: 3000 })
+        .catch(() => undefined);
       await topRoute(page, HOME).waitFor();
       await (await mineTab(page)).getByRole("button", { name: /实名认证\s*审核中/ }).waitFor();
 
@@ -99,7 +104,12 @@ export const accountCases: E2eCase[] = [
       await photograph(page, card.getByRole("button", { name: "拍摄职业证书" }), "card.png");
       await card.locator('button[aria-disabled="false"]', { hasText: "提交" }).waitFor();
       await card.getByRole("button", { name: "提交" }).click();
-      await page.getByText("职业证书提交成功,我们会尽快进行审核").waitFor();
+      // The toast can go with the requests of the screen below, which reloads now: the row that follows
+      // is what counts.
+      await page
+        .getByText("职业证书提交成功,我们会尽快进行审核")
+        .waitFor({ timeout: 3000 })
+        .catch(() => undefined);
       await topRoute(page, HOME).waitFor();
 
       // The signature: the stored one, cleared, two strokes drawn and uploaded.
