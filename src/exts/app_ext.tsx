@@ -46,6 +46,14 @@ function release(): void {
   if (next !== undefined) showToast(next);
 }
 
+/** Counts the toasts shown; the one on screen is `toastOnScreen`. */
+let toastCount = 0;
+let toastOnScreen = 0;
+
+export function toastMark(): number {
+  return toastCount;
+}
+
 /** A short text at the bottom of the screen for 3 seconds; an empty text shows nothing. */
 export function showToast(text: string): void {
   if (text.trim() === "") return;
@@ -58,6 +66,7 @@ export function showToast(text: string): void {
     held = { text, until: Date.now() + TOAST_MS };
     setTimeout(release, TOAST_MS);
   }
+  toastOnScreen = ++toastCount;
   Toast.show({ content: text, duration: TOAST_MS, position: "bottom" });
 }
 
@@ -65,9 +74,12 @@ export function showLoading(text?: string): void {
   setNotice({ kind: "loading", text: text ?? "加载中..." });
 }
 
-/** Removes every toast and the loading overlay at once; a logout's message stays. */
-export function dismissAllToast(): void {
-  if (!holding()) Toast.clear();
+/**
+ * Removes the toast and the loading overlay at once; a logout's message stays, and so does a toast shown
+ * after `shownBy` (a mark of `toastMark`) when one is given.
+ */
+export function dismissAllToast(shownBy?: number): void {
+  if (!holding() && (shownBy === undefined || toastOnScreen <= shownBy)) Toast.clear();
   if (notice) setNotice(undefined);
 }
 
@@ -574,5 +586,5 @@ export function logout(): Promise<void> {
 
 /** Wires the app-wide UI into the layers below the views. */
 export function installAppExt(): void {
-  installAppUi({ showToast, showLoading, dismissAll: dismissAllToast, logout, showNotifyDialog });
+  installAppUi({ showToast, showLoading, dismissAll: dismissAllToast, toastMark, logout, showNotifyDialog });
 }

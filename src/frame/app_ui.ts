@@ -5,8 +5,13 @@
 export interface AppUi {
   showToast(text: string): void;
   showLoading(text?: string): void;
-  /** Removes every toast and loading notice on screen. */
-  dismissAll(): void;
+  /**
+   * Removes the loading notice and the toast on screen. Given a mark of `toastMark`, a toast shown after
+   * that mark stays: a request that ends takes its own notices, not a toast another request's answer showed.
+   */
+  dismissAll(shownBy?: number): void;
+  /** A mark that grows with every toast shown. */
+  toastMark?(): number;
   logout(): Promise<void>;
   /** A modal notice with "取消" and "确定"; onConfirm runs after "确定". */
   showNotifyDialog(text: string, options?: { barrierDismissible?: boolean; onConfirm?: () => void }): void;

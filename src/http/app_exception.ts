@@ -19,7 +19,6 @@ export class AppException extends Error {
 
   /** Maps a transport failure, with its toasts and the logout on HTTP 401. */
   static create(error: unknown): AppException {
-    appUi().dismissAll();
     if (!(error instanceof TransportError)) {
       const text = error instanceof Error && error.message !== "" ? error.message : "未知异常";
       return new AppException(-1, text);

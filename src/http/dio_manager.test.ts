@@ -296,6 +296,32 @@ describe("notices", () => {
     await dio.request("/cloudApi/test/echo", () => {}, {}, { onError: () => {} });
     expect(app.ui.toasts).toEqual(["服务器出错[500]"]);
   });
+
+  it("leaves a toast that another answer showed while it was on its way", async () => {
+    // Like the real toast layer: one toast on screen, counted by its mark.
+    let count = 0;
+    let onScreen: { text: string; mark: number } | undefined;
+    app.ui.toastMark = () => count;
+    app.ui.showToast = (text) => void (onScreen = { text, mark: ++count });
+    app.ui.dismissAll = (shownBy) => {
+      if (onScreen && (shownBy === undefined || onScreen.mark <= shownBy)) onScreen = undefined;
+    };
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    dio.fetchImpl = async (input, init) => {
+      if (String(input).endsWith("/list")) await held;
+      return fetch(input, init);
+    };
+    app.ui.showToast("旧的提示");
+    const slow = dio.requestList("/cloudApi/test/list", undefined, () => {});
+    await dio.request("/cloudApi/test/text", () => app.ui.showToast("保存成功"), {}, { type: "String" });
+    release();
+    await slow;
+    expect(onScreen?.text).toBe("保存成功");
+    // A toast that was there before a request left goes when it ends.
+    await dio.requestList("/cloudApi/test/list", undefined, () => {});
+    expect(onScreen).toBeUndefined();
+  });
 });
 
 /** Answers every request with the given response, whatever its path. */

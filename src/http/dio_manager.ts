@@ -118,15 +118,17 @@ async function readCapped(res: Response, cap: number): Promise<string> {
 
 /**
  * The notices a request shows are removed before its callbacks run, so a toast that a callback shows
- * stays on screen instead of being wiped when the request finishes.
+ * stays on screen instead of being wiped when the request finishes. A toast shown while the request was on
+ * its way (by another request's answer) stays too.
  */
 class Notices {
   private cleared = false;
+  private readonly mark = appUi().toastMark?.();
   constructor(private readonly enabled = true) {}
   clear(): void {
     if (this.cleared || !this.enabled) return;
     this.cleared = true;
-    appUi().dismissAll();
+    appUi().dismissAll(this.mark);
   }
   before<A extends unknown[]>(fn: ((...args: A) => void) | undefined): ((...args: A) => void) | undefined {
     if (!fn) return undefined;

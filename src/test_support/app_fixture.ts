@@ -17,6 +17,7 @@ export class RecordingUi implements AppUi {
   logouts = 0;
   dialogs: string[] = [];
   onLogout: () => Promise<void> = async () => {};
+  toastMark?: () => number;
   showToast(text: string): void {
     this.toasts.push(text);
   }

@@ -31,10 +31,10 @@ export abstract class RangePickerLogic extends BaseController {
     this.update(["datePicker"]);
   }
 
-  /** A selection still without its end day keeps the end picked before. */
+  /** A new start without its end day clears the end picked before, so a reversed range cannot be sent. */
   onChange(start: Date | undefined, end: Date | undefined): void {
     if (start !== undefined) this.pickStart = dayText(start);
-    if (end !== undefined) this.pickEnd = dayText(end);
+    this.pickEnd = end === undefined ? "" : dayText(end);
   }
 
   cancel(): void {

@@ -130,6 +130,11 @@ describe("workload statistics", () => {
     expect(staticsFigures(l.doctor)[0]).toBe(5);
     l.showPicker();
     expect([l.pickStart, l.pickEnd]).toEqual(["", ""]);
+    // A new start after a whole range asks for its end again.
+    l.onChange(day("2024-05-01"), day("2024-05-03"));
+    l.onChange(day("2024-05-09"), undefined);
+    await l.confirm();
+    expect([app.ui.toasts.at(-1), l.isShowPicker]).toEqual(["请选择结束时间", true]);
     l.onChange(day("2020-03-01"), day("2020-03-05"));
     await l.confirm();
     expect([l.doctor, l.dept]).toEqual([undefined, undefined]);
