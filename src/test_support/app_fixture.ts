@@ -24,7 +24,7 @@ export class RecordingUi implements AppUi {
   showLoading(text?: string): void {
     this.loadings.push(text);
   }
-  dismissAll(): void {
+  dismissAll(_shownBy?: number): void {
     this.dismissals++;
   }
   async logout(): Promise<void> {
