@@ -37,11 +37,7 @@ export const auditCases: E2eCase[] = [
   {
     name: "audit pickers: the nurses' titles and a hospital's departments close with the tapped row",
     async run({ origin, control }, page) {
-      await ROUTES_PAGE.build();
-      await page.setViewportSize(PHONE);
-      const s = await sandboxSession(control, "nurse");
-      await page.goto(`${origin}${ROUTES_PAGE.prefix}index.html#${sessionHash(s)}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await ROUTES_PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
       await page.evaluate(() => window.routeWalk!.open("/nurse/audit/allTitle", { type: 2 }));
       const titles = topRoute(page, "/nurse/audit/allTitle");
       await titles.getByRole("button", { name: "主管护师" }).waitFor();

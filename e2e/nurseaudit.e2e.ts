@@ -144,11 +144,7 @@ export const nurseAuditCases: E2eCase[] = [
   {
     name: "nurse audit: maintenance records as a timeline; the waiting record is filled in with photos and ends the care",
     async run({ origin, control }, page) {
-      await ROUTES_PAGE.build();
-      await page.setViewportSize(PHONE);
-      const s = await sandboxSession(control, "nurse");
-      await page.goto(`${origin}${ROUTES_PAGE.prefix}index.html#${sessionHash(s)}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await ROUTES_PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
       const args = {
         nurseItemId: "ni_101",
         patientId: "p3001",

@@ -1,5 +1,5 @@
 import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
-import { pageFits, PHONE, screenshots, sessionHash, testPage } from "./test_page.ts";
+import { pageFits, screenshots, sessionHash, testPage } from "./test_page.ts";
 
 const PAGE = testPage("nurseorders_harness.tsx", "/__nurseorders/");
 const shot = screenshots(process.env.NURSE_ORDER_SHOTS ?? "", { settle: 300 });
@@ -13,11 +13,7 @@ export const nurseOrderCases: E2eCase[] = [
   {
     name: "nurse orders: grab a new order, set out, change the visit time, carry an order to its end with a waste photo",
     async run({ origin, control }, page) {
-      await PAGE.build();
-      await page.setViewportSize(PHONE);
-      const s = await sandboxSession(control, "nurse");
-      await page.goto(`${origin}${PAGE.prefix}index.html#${sessionHash(s)}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
       const home = topRoute(page, "/nurse/home");
       await home.getByText("暂无数据").waitFor();
       await page.evaluate(() => window.nurseOrders!.reportStatus());

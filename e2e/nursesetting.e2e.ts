@@ -1,5 +1,5 @@
 import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
-import { pageFits, PHONE, screenshots, sessionHash, testPage } from "./test_page.ts";
+import { pageFits, screenshots, sessionHash, testPage } from "./test_page.ts";
 
 const PAGE = testPage("routes_harness.tsx", "/__routes/");
 const shot = screenshots(process.env.NURSE_SHOTS ?? "");
@@ -9,11 +9,7 @@ export const nurseSettingCases: E2eCase[] = [
   {
     name: "nurse settings: a switch goes on, the password page opens, deletion is cancelled; feedback is checked and sent; the contact page shows its rows",
     async run({ origin, control }, page) {
-      await PAGE.build();
-      await page.setViewportSize(PHONE);
-      const s = await sandboxSession(control, "nurse");
-      await page.goto(`${origin}${PAGE.prefix}index.html#${sessionHash(s)}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
       const open = (name: string) => page.evaluate((n) => window.routeWalk!.open(n, null), name);
 
       await open("/nurse/nurseSetting");
@@ -59,11 +55,7 @@ export const nurseSettingCases: E2eCase[] = [
   {
     name: "nurse income: the months with their settlements, a bill's detail, and the period picker",
     async run({ origin, control }, page) {
-      await PAGE.build();
-      await page.setViewportSize(PHONE);
-      const s = await sandboxSession(control, "nurse");
-      await page.goto(`${origin}${PAGE.prefix}index.html#${sessionHash(s)}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+      await PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
       await page.evaluate(() => window.routeWalk!.open("/nurse/income/list", null));
       const list = topRoute(page, "/nurse/income/list");
       const now = new Date();
