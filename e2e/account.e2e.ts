@@ -1,13 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
+import { HOME, pageFits, PNG, screenshots, signInWithPassword } from "./test_page.ts";
 
 const shot = screenshots(process.env.ACCOUNT_SHOTS ?? "/tmp/account-shots", { overlaysGone: true });
-
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
-  "base64",
-);
 
 async function mineTab(page: Page): Promise<Locator> {
   const shell = topRoute(page, HOME);

@@ -1,14 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
+import { nothingWider, openAsDoctor, PNG, screenshots, testPage } from "./test_page.ts";
 
 const CHAT_PAGE = testPage("chat_harness.tsx", "/__chatinput/");
 const shot = screenshots("/tmp/chatinput-shots");
 // An 8×8 PNG, enough for the picture's re-encoding.
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
-  "base64",
-);
 const PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
 
 const fitsWidth = (page: Page, what: string) => nothingWider(page, what);

@@ -5,6 +5,7 @@ import {
   openLogin,
   pageFits,
   PHONE,
+  PNG,
   screenshots,
   sessionHash,
   submitLogin,
@@ -18,10 +19,6 @@ const STATUS = "/nurse/audit/auditStatus";
 const LIST = "/pages/nurse/nurse_record/record_list";
 const EDIT = "/pages/nurse/nurse_record/edit_record";
 // An 8 by 8 picture the browser can decode and re-encode.
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
-  "base64",
-);
 
 const waitForToast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 

@@ -1,13 +1,9 @@
 import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
-import { pageFits, screenshots, sessionHash, testPage } from "./test_page.ts";
+import { pageFits, PNG, screenshots, sessionHash, testPage } from "./test_page.ts";
 
 const PAGE = testPage("nurseorders_harness.tsx", "/__nurseorders/");
 const shot = screenshots(process.env.NURSE_ORDER_SHOTS ?? "", { settle: 300 });
 const FINISH_PATH = "/cloudApi/nurse/nurseOrder/app/updateStatusOfFinishService";
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
-  "base64",
-);
 
 export const nurseOrderCases: E2eCase[] = [
   {

@@ -1,16 +1,12 @@
 import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import { openLogin, pageFits, PHONE, screenshots, submitLogin } from "./test_page.ts";
+import { openLogin, pageFits, PHONE, PNG, screenshots, submitLogin } from "./test_page.ts";
 
 const shot = screenshots(process.env.NURSESTATICS_SHOTS ?? "/tmp/nstats-shots", { settle: 300 });
 const STATICS = "/nurse/order/statics";
 const ALL = "/pages/nurse/order/statics/allNurseOrder";
 const BY_DATE = "/cloudApi/nurse/nurseOrder/app/getOrderListByDateType";
 const BY_NURSE = "/cloudApi/nurse/nurseOrder/app/getOrderListByNurseId";
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
-  "base64",
-);
 
 async function signInAsNurse(page: Page, origin: string): Promise<void> {
   await page.setViewportSize(PHONE);

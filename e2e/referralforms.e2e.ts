@@ -1,14 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, pageFits, pickOption, PHONE, screenshots, signInWithPassword } from "./test_page.ts";
+import { HOME, pageFits, PHONE, pickOption, PNG, screenshots, signInWithPassword } from "./test_page.ts";
 
 const shot = screenshots(process.env.REFERRAL_FORM_SHOTS ?? "/tmp/rforms-shots", { overlaysGone: true });
 const RECORD = "/doctor/main/referralRecord";
 const FORM = "/doctor/main/referralCommit";
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
-  "base64",
-);
 
 /**
  * One tab page of the form screen. Both pages stay in the pager, the up form's first, so a control

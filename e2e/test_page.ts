@@ -20,6 +20,12 @@ const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 /** The narrowest phone the screens must fit. */
 export const PHONE = { width: 360, height: 740 };
+
+/** An 8×8 PNG, for the file choosers of photo uploads. */
+export const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4URGAFTEMLQkAMRFkARSGGiwAAAAASUVORK5CYII=",
+  "base64",
+);
 export const DEMO_PASSWORD = "Demo@123";
 export const HOME = "/doctor/main/home";
 
