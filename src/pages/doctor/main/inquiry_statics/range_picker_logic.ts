@@ -1,23 +1,23 @@
-import dayjs from "dayjs";
 import { BaseController } from "../../../../base/base_controller.ts";
-import { appUi } from "../../../../frame/app_ui.ts";
-
-export const DAY_FORMAT = "YYYY-MM-DD";
-
-export function dayText(day: Date): string {
-  return dayjs(day).format(DAY_FORMAT);
-}
+import { PickedRange } from "./picked_range.ts";
 
 /** A workload screen's date range and the range calendar over it; "确定" reloads the figures. */
 export abstract class RangePickerLogic extends BaseController {
   abstract startTime: string;
   abstract endTime: string;
   isShowPicker = false;
-  pickStart = "";
-  pickEnd = "";
+  readonly picked = new PickedRange();
 
   /** Requests the figures of the current range. */
   abstract loadFigures(): Promise<void>;
+
+  get pickStart(): string {
+    return this.picked.start;
+  }
+
+  get pickEnd(): string {
+    return this.picked.end;
+  }
 
   override onReady(): void {
     super.onReady();
@@ -25,16 +25,13 @@ export abstract class RangePickerLogic extends BaseController {
   }
 
   showPicker(): void {
-    this.pickStart = "";
-    this.pickEnd = "";
+    this.picked.clear();
     this.isShowPicker = true;
     this.update(["datePicker"]);
   }
 
-  /** A new start without its end day clears the end picked before, so a reversed range cannot be sent. */
   onChange(start: Date | undefined, end: Date | undefined): void {
-    if (start !== undefined) this.pickStart = dayText(start);
-    this.pickEnd = end === undefined ? "" : dayText(end);
+    this.picked.onChange(start, end);
   }
 
   cancel(): void {
@@ -43,12 +40,10 @@ export abstract class RangePickerLogic extends BaseController {
   }
 
   confirm(): Promise<void> {
-    if (this.pickEnd === "") {
-      appUi().showToast("请选择结束时间");
-      return Promise.resolve();
-    }
-    this.startTime = this.pickStart;
-    this.endTime = this.pickEnd;
+    const range = this.picked.take();
+    if (range === undefined) return Promise.resolve();
+    this.startTime = range.start;
+    this.endTime = range.end;
     this.isShowPicker = false;
     this.update(["datePicker", "date"]);
     return this.loadFigures();
