@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 import { BaseController } from "../../../../base/base_controller.ts";
-import { DAY_FORMAT, PickedRange } from "../../main/inquiry_statics/picked_range.ts";
+import { DAY_FORMAT, PickedRange } from "../../main/inquiry_statics/range_picker_logic.ts";
 
 /** How far back the lists reach when the screen opens. */
 export const DEFAULT_RANGE_DAYS = 90;

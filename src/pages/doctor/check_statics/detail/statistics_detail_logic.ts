@@ -3,7 +3,7 @@ import { Dept, HospitalArea } from "../../../../models/check_statis_permission_m
 import type { DeptListModel } from "../../../../models/dept_list_model.ts";
 import type { DoctorPageModel, PageDoctor } from "../../../../models/doctor_page_model.ts";
 import type { DoctorRoundsModel, PatientRounds } from "../../../../models/doctor_rounds_model.ts";
-import { PickedRange } from "../../main/inquiry_statics/picked_range.ts";
+import { PickedRange } from "../../main/inquiry_statics/range_picker_logic.ts";
 import { lastWeek } from "../statics/statistics_rules.ts";
 
 export const DOCTORS_PATH = "/cloudApi/check/patientRounds/pagePatientRoundsDoc";

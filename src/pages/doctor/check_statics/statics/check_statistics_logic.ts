@@ -9,7 +9,7 @@ import { AllHospitalLogic } from "./all_hospital_logic.ts";
 import { DeptLogic } from "./dept_logic.ts";
 import { PersonalLogic } from "./personal_logic.ts";
 import { SecondaryLogic } from "./secondary_logic.ts";
-import { PickedRange } from "../../main/inquiry_statics/picked_range.ts";
+import { PickedRange } from "../../main/inquiry_statics/range_picker_logic.ts";
 import type { PickerKind, StatisticsScreen, StatisticsTabLogic } from "./statistics_tab_logic.ts";
 
 export const PERMISSION_PATH = "/cloudApi/users/checkPermit/getPermission";

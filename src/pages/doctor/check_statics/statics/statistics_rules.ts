@@ -1,4 +1,4 @@
-import { dayText } from "../../main/inquiry_statics/picked_range.ts";
+import { dayText } from "../../main/inquiry_statics/range_picker_logic.ts";
 
 // The tables of the ward-round statistics come as maps from column title to value; these rules put
 // their columns in the order the screens show them.

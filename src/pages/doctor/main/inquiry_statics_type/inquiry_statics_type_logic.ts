@@ -2,8 +2,7 @@ import dayjs from "dayjs";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { getDocInfo } from "../../../../exts/plugins_ext.ts";
 import type { InquiryStaticsVisitTypeModel } from "../../../../models/inquiry_statics_visit_type_model.ts";
-import { DAY_FORMAT } from "../inquiry_statics/picked_range.ts";
-import { RangePickerLogic } from "../inquiry_statics/range_picker_logic.ts";
+import { DAY_FORMAT, RangePickerLogic } from "../inquiry_statics/range_picker_logic.ts";
 import { sumVisitType, VISIT_TYPE_FIGURES, type VisitTypeFigure } from "./visit_type_sums.ts";
 
 export const DOCTOR_VISIT_TYPE_PATH =

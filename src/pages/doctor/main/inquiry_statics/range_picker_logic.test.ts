@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installAppUi } from "../../../../frame/app_ui.ts";
 import { RecordingUi } from "../../../../test_support/app_fixture.ts";
-import { PickedRange } from "./picked_range.ts";
+import { PickedRange } from "./range_picker_logic.ts";
 
 const d = (day: number) => new Date(2024, 4, day, 15, 30);
 type Change = [start: Date | undefined, end: Date | undefined];
