@@ -1,14 +1,9 @@
 import dayjs from "dayjs";
 import { BaseController } from "../../../../base/base_controller.ts";
-import { appUi } from "../../../../frame/app_ui.ts";
+import { DAY_FORMAT, PickedRange } from "../../main/inquiry_statics/range_picker_logic.ts";
 
-const DAY = "YYYY-MM-DD";
 /** How far back the lists reach when the screen opens. */
 export const DEFAULT_RANGE_DAYS = 90;
-
-export function dayText(day: Date): string {
-  return dayjs(day).format(DAY);
-}
 
 /** What the screen asks of each tab; the tabs put themselves here when the route opens. */
 export interface ReportTab {
@@ -25,8 +20,7 @@ export class CheckResultListLogic extends BaseController {
   /** 0 outpatient, 1 inpatient. */
   type = 0;
   isShowPicker = false;
-  pickStart = "";
-  pickEnd = "";
+  readonly picked = new PickedRange();
   labs: ReportTab | undefined;
   exams: ReportTab | undefined;
 
@@ -34,8 +28,16 @@ export class CheckResultListLogic extends BaseController {
     const no = this.getArg("inHospitalNO");
     this.inHospitalNO = typeof no === "string" ? no : null;
     const now = dayjs();
-    this.reportEndTime = now.format(DAY);
-    this.reportStartTime = now.subtract(DEFAULT_RANGE_DAYS, "day").format(DAY);
+    this.reportEndTime = now.format(DAY_FORMAT);
+    this.reportStartTime = now.subtract(DEFAULT_RANGE_DAYS, "day").format(DAY_FORMAT);
+  }
+
+  get pickStart(): string {
+    return this.picked.start;
+  }
+
+  get pickEnd(): string {
+    return this.picked.end;
   }
 
   /** The choice of visit type only makes sense for a patient who has been in hospital. */
@@ -56,28 +58,20 @@ export class CheckResultListLogic extends BaseController {
   }
 
   showPicker(): void {
-    this.pickStart = "";
-    this.pickEnd = "";
+    this.picked.clear();
     this.isShowPicker = true;
     this.update(["datePicker"]);
   }
 
-  /**
-   * A selection still without its end day clears the end picked before: the calendar then shows the
-   * new start alone, and confirming must not list a range other than the one shown.
-   */
   onChange(start: Date | undefined, end: Date | undefined): void {
-    if (start !== undefined) this.pickStart = dayText(start);
-    this.pickEnd = end === undefined ? "" : dayText(end);
+    this.picked.onChange(start, end);
   }
 
   async confirm(): Promise<void> {
-    if (this.pickEnd === "") {
-      appUi().showToast("请选择结束时间");
-      return;
-    }
-    this.reportStartTime = this.pickStart;
-    this.reportEndTime = this.pickEnd;
+    const range = this.picked.take();
+    if (range === undefined) return;
+    this.reportStartTime = range.start;
+    this.reportEndTime = range.end;
     this.isShowPicker = false;
     this.update(["datePicker", "date"]);
     await Promise.all(this.tabs().map((tab) => tab.refreshData()));

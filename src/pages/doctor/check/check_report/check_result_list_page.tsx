@@ -8,9 +8,11 @@ import { CheckResultListLogic } from "./check_result_list_logic.ts";
 import { ExamCard, LabCard } from "./components/report_cards_component.tsx";
 import { ReportRangePicker, ReportTopView } from "./components/report_range_component.tsx";
 import { InspectionListLogic } from "./inspection_list_logic.ts";
+import type { ReportTabLogic } from "./report_tab_logic.ts";
 
-export function CheckListView(): ReactNode {
-  const logic = useLogic(CheckListLogic);
+/** A tab's report cards. */
+function ReportList<T>(props: { logic: ReportTabLogic<T>; card: (report: T) => ReactNode }): ReactNode {
+  const { logic } = props;
   return (
     <CommonPageNoTitle
       logic={logic}
@@ -19,28 +21,21 @@ export function CheckListView(): ReactNode {
           emptyTap={() => void logic.retry()}
           estimateRowHeight={150}
           itemCount={logic.list.length}
-          itemBuilder={(i) => <ExamCard report={logic.list[i]} onTap={() => logic.open(logic.list[i])} />}
+          itemBuilder={(i) => props.card(logic.list[i])}
         />
       )}
     />
   );
 }
 
+export function CheckListView(): ReactNode {
+  const logic = useLogic(CheckListLogic);
+  return <ReportList logic={logic} card={(r) => <ExamCard report={r} onTap={() => logic.open(r)} />} />;
+}
+
 export function InspectionListView(): ReactNode {
   const logic = useLogic(InspectionListLogic);
-  return (
-    <CommonPageNoTitle
-      logic={logic}
-      child={() => (
-        <LoadMoreWidget
-          emptyTap={() => void logic.retry()}
-          estimateRowHeight={150}
-          itemCount={logic.list.length}
-          itemBuilder={(i) => <LabCard report={logic.list[i]} onTap={() => logic.open(logic.list[i])} />}
-        />
-      )}
-    />
-  );
+  return <ReportList logic={logic} card={(r) => <LabCard report={r} onTap={() => logic.open(r)} />} />;
 }
 
 /** "检验检查报告": a patient's examination and laboratory reports of a range of days. */

@@ -1,10 +1,10 @@
 import { BaseController } from "../../../../base/base_controller.ts";
-import { appUi } from "../../../../frame/app_ui.ts";
 import { Dept, HospitalArea } from "../../../../models/check_statis_permission_model.ts";
 import type { DeptListModel } from "../../../../models/dept_list_model.ts";
 import type { DoctorPageModel, PageDoctor } from "../../../../models/doctor_page_model.ts";
 import type { DoctorRoundsModel, PatientRounds } from "../../../../models/doctor_rounds_model.ts";
-import { dayText, lastWeek } from "../statics/statistics_rules.ts";
+import { PickedRange } from "../../main/inquiry_statics/range_picker_logic.ts";
+import { lastWeek } from "../statics/statistics_rules.ts";
 
 export const DOCTORS_PATH = "/cloudApi/check/patientRounds/pagePatientRoundsDoc";
 export const DOC_ROUNDS_PATH = "/cloudApi/check/patientRounds/listDocPatientRounds";
@@ -45,8 +45,8 @@ export class StatisticsDetailLogic extends BaseController {
   doctorList: PageDoctor[] = [];
   roundsList: PatientRounds[] = [];
   pickerVisible = false;
-  pickedStart = "";
-  pickedEnd = "";
+  /** Unlike the statistics screen's, kept from one opening of the overlay to the next. */
+  readonly picked = new PickedRange();
   // Only the latest answer of each list counts: a choice made meanwhile asks again.
   private doctorSeq = 0;
   private roundsSeq = 0;
@@ -175,15 +175,21 @@ export class StatisticsDetailLogic extends BaseController {
     await loading;
   }
 
+  get pickedStart(): string {
+    return this.picked.start;
+  }
+
+  get pickedEnd(): string {
+    return this.picked.end;
+  }
+
   showPicker(): void {
     this.pickerVisible = true;
     this.update(["datePicker"]);
   }
 
-  /** As on the statistics screen, a selection without its end leaves no end. */
   onChange(start: Date | undefined, end: Date | undefined): void {
-    this.pickedStart = start === undefined ? "" : dayText(start);
-    this.pickedEnd = end === undefined ? "" : dayText(end);
+    this.picked.onChange(start, end);
   }
 
   cancel(): void {
@@ -192,12 +198,10 @@ export class StatisticsDetailLogic extends BaseController {
   }
 
   confirm(): Promise<void> {
-    if (this.pickedEnd === "") {
-      appUi().showToast("请选择结束时间");
-      return Promise.resolve();
-    }
-    this.startDate = this.pickedStart;
-    this.endDate = this.pickedEnd;
+    const range = this.picked.take();
+    if (range === undefined) return Promise.resolve();
+    this.startDate = range.start;
+    this.endDate = range.end;
     this.curDocId = "";
     // The rounds belong to the range left: they go now, not only when the doctors come back.
     this.roundsList = [];

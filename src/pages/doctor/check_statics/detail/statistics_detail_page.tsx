@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
-import { MyDropdownButton } from "../../../../common_ui/components/my_dropdown_button.tsx";
 import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
-import { RangeBox, RangeOverlay } from "../components/range_overlay_component.tsx";
+import { RangeOverlay } from "../../main/inquiry_statics/components/range_overlay_component.tsx";
+import { FilterDropdown, RangeBox } from "../components/statistics_components.tsx";
 import { StatisticsDetailLogic } from "./statistics_detail_logic.ts";
 import styles from "./statistics_detail_page.module.css";
 
@@ -30,17 +30,12 @@ function DeptSelect(props: { logic: StatisticsDetailLogic }): ReactNode {
   return (
     <GetBuilder logic={logic} id="selectDept">
       {() => (
-        <div className={styles.dropdown}>
-          <MyDropdownButton
-            autoOpen={false}
-            isDense
-            isExpanded
-            hint={<span className={styles.hint}>请选择科室</span>}
-            items={logic.deptList.map((d) => ({ value: d.deptCode ?? "", child: d.deptName ?? "" }))}
-            value={logic.curDept}
-            onChanged={(id) => void logic.selectDept(id)}
-          />
-        </div>
+        <FilterDropdown
+          hint="请选择科室"
+          items={logic.deptList.map((d) => ({ value: d.deptCode ?? "", child: d.deptName ?? "" }))}
+          value={logic.curDept}
+          onChanged={(id) => void logic.selectDept(id)}
+        />
       )}
     </GetBuilder>
   );
@@ -51,17 +46,12 @@ function HosSelect(props: { logic: StatisticsDetailLogic }): ReactNode {
   return (
     <GetBuilder logic={logic} id="selectHos">
       {() => (
-        <div className={styles.dropdown}>
-          <MyDropdownButton
-            autoOpen={false}
-            isDense
-            isExpanded
-            hint={<span className={styles.hint}>请选择院区</span>}
-            items={logic.hosList.map((h) => ({ value: h.hospitalId ?? "", child: h.hospitalName ?? "" }))}
-            value={logic.curHos}
-            onChanged={(id) => void logic.selectHos(id)}
-          />
-        </div>
+        <FilterDropdown
+          hint="请选择院区"
+          items={logic.hosList.map((h) => ({ value: h.hospitalId ?? "", child: h.hospitalName ?? "" }))}
+          value={logic.curHos}
+          onChanged={(id) => void logic.selectHos(id)}
+        />
       )}
     </GetBuilder>
   );
@@ -163,25 +153,6 @@ function Rounds(props: { logic: StatisticsDetailLogic }): ReactNode {
   );
 }
 
-function Picker(props: { logic: StatisticsDetailLogic }): ReactNode {
-  const { logic } = props;
-  return (
-    <GetBuilder logic={logic} id="datePicker">
-      {() =>
-        logic.pickerVisible ? (
-          <RangeOverlay
-            start={logic.startDate}
-            end={logic.endDate}
-            onChange={(s, e) => logic.onChange(s, e)}
-            onCancel={() => logic.cancel()}
-            onConfirm={() => void logic.confirm()}
-          />
-        ) : null
-      }
-    </GetBuilder>
-  );
-}
-
 /** "查房明细": the doctors of a department who made rounds, and the chosen doctor's rounds. */
 export default function StatisticsDetailPage(): ReactNode {
   const logic = useLogic(StatisticsDetailLogic);
@@ -198,7 +169,13 @@ export default function StatisticsDetailPage(): ReactNode {
           </div>
         </div>
       )}
-      overlay={<Picker logic={logic} />}
+      overlay={
+        <RangeOverlay
+          logic={logic}
+          visible={() => logic.pickerVisible}
+          range={() => [logic.startDate, logic.endDate]}
+        />
+      }
     />
   );
 }

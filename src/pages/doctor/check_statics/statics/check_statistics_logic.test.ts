@@ -12,7 +12,8 @@ import { CheckStatisticsLogic, PERMISSION_PATH, tabTitlesOf } from "./check_stat
 import { ALL_DEPT_PATH, DEPT_STATS_PATH, DeptLogic } from "./dept_logic.ts";
 import { PERSONAL_PATH, PersonalLogic } from "./personal_logic.ts";
 import { AREA_LIST_PATH, AREA_STATS_PATH, SecondaryLogic } from "./secondary_logic.ts";
-import { dayText, lastWeek } from "./statistics_rules.ts";
+import { dayText } from "../../main/inquiry_statics/range_picker_logic.ts";
+import { lastWeek } from "./statistics_rules.ts";
 
 let sandbox: SandboxFixture;
 let app: Fixture;

@@ -1,6 +1,5 @@
 import { AppSession } from "../../../../configs/app_session.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
-import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
 import type {
   CheckStatisPermissionModel,
@@ -10,7 +9,7 @@ import { AllHospitalLogic } from "./all_hospital_logic.ts";
 import { DeptLogic } from "./dept_logic.ts";
 import { PersonalLogic } from "./personal_logic.ts";
 import { SecondaryLogic } from "./secondary_logic.ts";
-import { dayText } from "./statistics_rules.ts";
+import { PickedRange } from "../../main/inquiry_statics/range_picker_logic.ts";
 import type { PickerKind, StatisticsScreen, StatisticsTabLogic } from "./statistics_tab_logic.ts";
 
 export const PERMISSION_PATH = "/cloudApi/users/checkPermit/getPermission";
@@ -45,8 +44,7 @@ export class CheckStatisticsLogic extends BaseController implements StatisticsSc
   pickerKind: PickerKind = "personal";
   rangeStart = "";
   rangeEnd = "";
-  pickedStart = "";
-  pickedEnd = "";
+  readonly picked = new PickedRange();
 
   override onReady(): void {
     super.onReady();
@@ -78,6 +76,14 @@ export class CheckStatisticsLogic extends BaseController implements StatisticsSc
     this.tabIndex = Math.max(0, this.tabViews.size - 1);
   }
 
+  get pickedStart(): string {
+    return this.picked.start;
+  }
+
+  get pickedEnd(): string {
+    return this.picked.end;
+  }
+
   get tabTitles(): TabTitle[] {
     return [...this.tabViews.keys()];
   }
@@ -102,19 +108,13 @@ export class CheckStatisticsLogic extends BaseController implements StatisticsSc
     this.pickerKind = kind;
     this.rangeStart = tab.startDate;
     this.rangeEnd = tab.endDate;
-    this.pickedStart = "";
-    this.pickedEnd = "";
+    this.picked.clear();
     this.pickerVisible = true;
     this.update(["datePicker"]);
   }
 
-  /**
-   * A selection without its end leaves no end: the end of an earlier selection would otherwise make a
-   * range that ends before it starts.
-   */
   onChange(start: Date | undefined, end: Date | undefined): void {
-    this.pickedStart = start === undefined ? "" : dayText(start);
-    this.pickedEnd = end === undefined ? "" : dayText(end);
+    this.picked.onChange(start, end);
   }
 
   cancel(): void {
@@ -123,11 +123,9 @@ export class CheckStatisticsLogic extends BaseController implements StatisticsSc
   }
 
   confirm(): void {
-    if (this.pickedEnd === "") {
-      appUi().showToast("请选择结束时间");
-      return;
-    }
-    void this.tabOf(this.pickerKind)?.selectDate(this.pickedStart, this.pickedEnd);
+    const range = this.picked.take();
+    if (range === undefined) return;
+    void this.tabOf(this.pickerKind)?.selectDate(range.start, range.end);
     this.pickerVisible = false;
     this.update(["datePicker"]);
   }

@@ -1,8 +1,8 @@
 import { Tabs } from "antd-mobile";
 import { useState, type ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
-import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
-import { RangeOverlay } from "../components/range_overlay_component.tsx";
+import { useLogic } from "../../../../frame/react.tsx";
+import { RangeOverlay } from "../../main/inquiry_statics/components/range_overlay_component.tsx";
 import { AllHospitalLogic } from "./all_hospital_logic.ts";
 import { CheckStatisticsLogic, type TabTitle } from "./check_statistics_logic.ts";
 import { DeptLogic } from "./dept_logic.ts";
@@ -56,25 +56,6 @@ function Tabbed(props: { logic: CheckStatisticsLogic }): ReactNode {
   );
 }
 
-function Picker(props: { logic: CheckStatisticsLogic }): ReactNode {
-  const { logic } = props;
-  return (
-    <GetBuilder logic={logic} id="datePicker">
-      {() =>
-        logic.pickerVisible ? (
-          <RangeOverlay
-            start={logic.rangeStart}
-            end={logic.rangeEnd}
-            onChange={(s, e) => logic.onChange(s, e)}
-            onCancel={() => logic.cancel()}
-            onConfirm={() => logic.confirm()}
-          />
-        ) : null
-      }
-    </GetBuilder>
-  );
-}
-
 /** "查房统计": a tab per scope the permission allows, each with its range and table. */
 export default function CheckStatisticsPage(): ReactNode {
   const logic = useLogic(CheckStatisticsLogic);
@@ -83,7 +64,13 @@ export default function CheckStatisticsPage(): ReactNode {
       logic={logic}
       title="查房统计"
       child={() => <Tabbed logic={logic} />}
-      overlay={<Picker logic={logic} />}
+      overlay={
+        <RangeOverlay
+          logic={logic}
+          visible={() => logic.pickerVisible}
+          range={() => [logic.rangeStart, logic.rangeEnd]}
+        />
+      }
     />
   );
 }

@@ -1,15 +1,10 @@
-import dayjs from "dayjs";
+import { dayText } from "../../main/inquiry_statics/range_picker_logic.ts";
 
 // The tables of the ward-round statistics come as maps from column title to value; these rules put
 // their columns in the order the screens show them.
 
-export const DAY_FORMAT = "YYYY-MM-DD";
 /** A fresh range ends today and starts 7 days (604800 seconds) before now. */
 const WEEK_MS = 604_800_000;
-
-export function dayText(day: Date): string {
-  return dayjs(day).format(DAY_FORMAT);
-}
 
 /** The first range of a statistics screen. */
 export function lastWeek(now: Date = new Date()): { startDate: string; endDate: string } {

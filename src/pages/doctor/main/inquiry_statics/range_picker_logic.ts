@@ -8,16 +8,52 @@ export function dayText(day: Date): string {
   return dayjs(day).format(DAY_FORMAT);
 }
 
+/** The days chosen in a range calendar, held apart from the range shown until "确定" takes them. */
+export class PickedRange {
+  start = "";
+  end = "";
+
+  clear(): void {
+    this.start = "";
+    this.end = "";
+  }
+
+  /**
+   * A new start without its end day clears the end picked before: the calendar then shows the new
+   * start alone, and confirming must not send a range other than the one shown, or one reversed.
+   */
+  onChange(start: Date | undefined, end: Date | undefined): void {
+    this.start = start === undefined ? "" : dayText(start);
+    this.end = end === undefined ? "" : dayText(end);
+  }
+
+  /** The whole range picked; without its end day, the toast "请选择结束时间" and nothing. */
+  take(): { start: string; end: string } | undefined {
+    if (this.end === "") {
+      appUi().showToast("请选择结束时间");
+      return undefined;
+    }
+    return { start: this.start, end: this.end };
+  }
+}
+
 /** A workload screen's date range and the range calendar over it; "确定" reloads the figures. */
 export abstract class RangePickerLogic extends BaseController {
   abstract startTime: string;
   abstract endTime: string;
   isShowPicker = false;
-  pickStart = "";
-  pickEnd = "";
+  readonly picked = new PickedRange();
 
   /** Requests the figures of the current range. */
   abstract loadFigures(): Promise<void>;
+
+  get pickStart(): string {
+    return this.picked.start;
+  }
+
+  get pickEnd(): string {
+    return this.picked.end;
+  }
 
   override onReady(): void {
     super.onReady();
@@ -25,16 +61,13 @@ export abstract class RangePickerLogic extends BaseController {
   }
 
   showPicker(): void {
-    this.pickStart = "";
-    this.pickEnd = "";
+    this.picked.clear();
     this.isShowPicker = true;
     this.update(["datePicker"]);
   }
 
-  /** A new start without its end day clears the end picked before, so a reversed range cannot be sent. */
   onChange(start: Date | undefined, end: Date | undefined): void {
-    if (start !== undefined) this.pickStart = dayText(start);
-    this.pickEnd = end === undefined ? "" : dayText(end);
+    this.picked.onChange(start, end);
   }
 
   cancel(): void {
@@ -43,12 +76,10 @@ export abstract class RangePickerLogic extends BaseController {
   }
 
   confirm(): Promise<void> {
-    if (this.pickEnd === "") {
-      appUi().showToast("请选择结束时间");
-      return Promise.resolve();
-    }
-    this.startTime = this.pickStart;
-    this.endTime = this.pickEnd;
+    const range = this.picked.take();
+    if (range === undefined) return Promise.resolve();
+    this.startTime = range.start;
+    this.endTime = range.end;
     this.isShowPicker = false;
     this.update(["datePicker", "date"]);
     return this.loadFigures();

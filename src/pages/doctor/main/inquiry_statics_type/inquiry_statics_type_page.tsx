@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { CommonPage } from "../../../../base/common_page.tsx";
 import { AppSession } from "../../../../configs/app_session.ts";
-import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
+import { useLogic } from "../../../../frame/react.tsx";
 import { FigureRows } from "../inquiry_statics/components/figure_rows_component.tsx";
-import { RangeBar, RangePickerOverlay } from "../inquiry_statics/components/range_bar_component.tsx";
+import { WorkloadScreen } from "../inquiry_statics/components/workload_screen_component.tsx";
 import styles from "../inquiry_statics/inquiry_statics_page.module.css";
 import { InquiryStaticsTypeLogic } from "./inquiry_statics_type_logic.ts";
 import type { VisitTypeFigure } from "./visit_type_sums.ts";
@@ -34,46 +33,25 @@ const GROUPS: readonly { title: string; cells: readonly [string, VisitTypeFigure
   },
 ];
 
-function Block(props: { logic: InquiryStaticsTypeLogic; id: "doctor" | "dept" }): ReactNode {
-  const { logic, id } = props;
-  const figure = (name: VisitTypeFigure) =>
-    id === "doctor" ? logic.docFigure(name) : logic.deptFigure(name);
-  return (
-    <GetBuilder logic={logic} id={id}>
-      {() => (
-        <section className={styles.block} aria-label={id === "doctor" ? "医生" : "科室"}>
-          <div className={styles.heading}>
-            {id === "doctor" ? `医生:${logic.docName}` : `科室:${AppSession.hisDeptName}`}
-          </div>
-          {GROUPS.map((g) => (
-            <div key={g.title}>
-              <div className={styles.group}>{g.title}</div>
-              <FigureRows cells={g.cells.map(([label, name]) => [label, figure(name)] as const)} />
-            </div>
-          ))}
-          <div className={styles.divider} />
-        </section>
-      )}
-    </GetBuilder>
-  );
-}
-
 /** "工作量统计" by visit type: consultations and return visits, text and video. */
 export default function InquiryStaticsTypePage(): ReactNode {
   const logic = useLogic(InquiryStaticsTypeLogic);
   return (
-    <CommonPage
+    <WorkloadScreen
       logic={logic}
-      title="工作量统计"
-      backgroundColor="#fff"
-      overlay={<RangePickerOverlay logic={logic} />}
-      child={() => (
-        <div className={styles.body}>
-          <RangeBar logic={logic} />
-          <Block logic={logic} id="doctor" />
-          <Block logic={logic} id="dept" />
-        </div>
-      )}
+      content={(id) => {
+        const figure = (name: VisitTypeFigure) =>
+          id === "doctor" ? logic.docFigure(name) : logic.deptFigure(name);
+        return {
+          heading: id === "doctor" ? `医生:${logic.docName}` : `科室:${AppSession.hisDeptName}`,
+          figures: GROUPS.map((g) => (
+            <div key={g.title}>
+              <div className={styles.group}>{g.title}</div>
+              <FigureRows cells={g.cells.map(([label, name]) => [label, figure(name)] as const)} />
+            </div>
+          )),
+        };
+      }}
     />
   );
 }

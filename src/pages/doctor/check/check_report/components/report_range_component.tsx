@@ -1,8 +1,7 @@
-import dayjs from "dayjs";
 import { Checkbox } from "antd-mobile";
 import type { ReactNode } from "react";
 import { GetBuilder } from "../../../../../frame/react.tsx";
-import { RangeCalendar } from "../../../main/inquiry_statics/components/range_calendar_component.tsx";
+import { RangeOverlay } from "../../../main/inquiry_statics/components/range_overlay_component.tsx";
 import type { CheckResultListLogic } from "../check_result_list_logic.ts";
 import styles from "../check_result_list_page.module.css";
 
@@ -58,31 +57,11 @@ export function ReportTopView(props: { logic: CheckResultListLogic }): ReactNode
 export function ReportRangePicker(props: { logic: CheckResultListLogic }): ReactNode {
   const { logic } = props;
   return (
-    <GetBuilder logic={logic} id="datePicker">
-      {() =>
-        logic.isShowPicker ? (
-          <div className={styles.mask}>
-            <div className={styles.picker} role="dialog" aria-label="选择报告时间">
-              <RangeCalendar
-                initial={{
-                  start: dayjs(logic.reportStartTime).toDate(),
-                  end: dayjs(logic.reportEndTime).toDate(),
-                }}
-                last={new Date()}
-                onChange={(r) => logic.onChange(r.start, r.end)}
-              />
-              <div className={styles.actions}>
-                <button type="button" className={styles.action} onClick={() => logic.cancel()}>
-                  取消
-                </button>
-                <button type="button" className={styles.action} onClick={() => void logic.confirm()}>
-                  确定
-                </button>
-              </div>
-            </div>
-          </div>
-        ) : null
-      }
-    </GetBuilder>
+    <RangeOverlay
+      logic={logic}
+      label="选择报告时间"
+      visible={() => logic.isShowPicker}
+      range={() => [logic.reportStartTime, logic.reportEndTime]}
+    />
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { CommonPageNoTitle } from "../../../../../base/common_page.tsx";
-import { MyDropdownButton } from "../../../../../common_ui/components/my_dropdown_button.tsx";
 import { GetBuilder, useUpdate } from "../../../../../frame/react.tsx";
-import { DetailLink, RangeBox, StatTable } from "../../components/range_overlay_component.tsx";
+import { FilterDropdown, RangeBox, StatTable } from "../../components/statistics_components.tsx";
 import type { AllHospitalLogic } from "../all_hospital_logic.ts";
 import type { CheckStatisticsLogic } from "../check_statistics_logic.ts";
 import type { DeptLogic } from "../dept_logic.ts";
@@ -32,24 +31,58 @@ function TabRange(props: {
 
 const NO_DATA = <div className={styles.noData}>无查房数据</div>;
 
+/** A tab: its range and filters on top, its tables below. */
+function TabFrame(props: {
+  tab: StatisticsTabLogic;
+  screen: CheckStatisticsLogic;
+  half?: boolean;
+  filters?: ReactNode;
+  child: () => ReactNode;
+}): ReactNode {
+  return (
+    <CommonPageNoTitle
+      logic={props.tab}
+      topWidget={
+        <div className={styles.filters}>
+          <TabRange tab={props.tab} screen={props.screen} half={props.half} />
+          {props.filters}
+        </div>
+      }
+      child={() => <div className={styles.body}>{props.child()}</div>}
+    />
+  );
+}
+
+/** A heading and its table, labelled alike; without rows, `orElse` in the table's place. */
+function TitledTable(props: {
+  title: string;
+  titles: readonly string[];
+  rows: readonly (readonly ReactNode[])[];
+  hasRows?: boolean;
+  orElse?: ReactNode;
+  onDetail?: (row: number) => void;
+}): ReactNode {
+  const { title, hasRows, orElse, ...table } = props;
+  return (
+    <>
+      <h3 className={styles.heading}>{title}</h3>
+      {hasRows === false ? orElse : <StatTable label={title} {...table} />}
+    </>
+  );
+}
+
 export function PersonalComponent(props: { logic: PersonalLogic; screen: CheckStatisticsLogic }): ReactNode {
   const { logic } = props;
   return (
-    <CommonPageNoTitle
-      logic={logic}
-      topWidget={
-        <div className={styles.filters}>
-          <TabRange tab={logic} screen={props.screen} />
-        </div>
-      }
+    <TabFrame
+      tab={logic}
+      screen={props.screen}
       child={() => (
-        <div className={styles.body}>
-          <StatTable
-            label="个人查房统计"
-            titles={["姓名", "职级", "查房次数"]}
-            rows={logic.rows.map((r) => [r.docName, r.docTitle ?? "未知", String(r.roundsNum)])}
-          />
-        </div>
+        <StatTable
+          label="个人查房统计"
+          titles={["姓名", "职级", "查房次数"]}
+          rows={logic.rows.map((r) => [r.docName, r.docTitle ?? "未知", String(r.roundsNum)])}
+        />
       )}
     />
   );
@@ -58,38 +91,26 @@ export function PersonalComponent(props: { logic: PersonalLogic; screen: CheckSt
 export function DeptComponent(props: { logic: DeptLogic; screen: CheckStatisticsLogic }): ReactNode {
   const { logic } = props;
   return (
-    <CommonPageNoTitle
-      logic={logic}
-      topWidget={
-        <div className={styles.filters}>
-          <TabRange tab={logic} screen={props.screen} />
-          <DeptSelector logic={logic} />
-        </div>
-      }
+    <TabFrame
+      tab={logic}
+      screen={props.screen}
+      filters={<DeptSelector logic={logic} />}
       child={() => (
-        <div className={styles.body}>
-          <h3 className={styles.heading}>科室查房统计</h3>
-          {logic.summary.length === 0 ? (
-            NO_DATA
-          ) : (
-            <StatTable
-              label="科室查房统计"
-              titles={logic.summary.map(([t]) => t)}
-              rows={[logic.summary.map(([, v]) => cellText(v))]}
-            />
-          )}
-          <h3 className={styles.heading}>科室人员统计</h3>
-          <StatTable
-            label="科室人员统计"
-            titles={["姓名", "职级", "查房次数", "明细"]}
-            rows={logic.docRows.map((r) => [
-              r.docName ?? "",
-              r.docTitle ?? "未知",
-              String(r.roundsNum ?? 0),
-              <DetailLink key="detail" onTap={() => logic.openDetail(r)} />,
-            ])}
+        <>
+          <TitledTable
+            title="科室查房统计"
+            hasRows={logic.summary.length > 0}
+            orElse={NO_DATA}
+            titles={logic.summary.map(([t]) => t)}
+            rows={[logic.summary.map(([, v]) => cellText(v))]}
           />
-        </div>
+          <TitledTable
+            title="科室人员统计"
+            titles={["姓名", "职级", "查房次数", "明细"]}
+            rows={logic.docRows.map((r) => [r.docName ?? "", r.docTitle ?? "未知", String(r.roundsNum ?? 0)])}
+            onDetail={(i) => logic.openDetail(logic.docRows[i])}
+          />
+        </>
       )}
     />
   );
@@ -101,47 +122,31 @@ export function SecondaryComponent(props: {
 }): ReactNode {
   const { logic } = props;
   return (
-    <CommonPageNoTitle
-      logic={logic}
-      topWidget={
-        <div className={styles.filters}>
-          <TabRange tab={logic} screen={props.screen} />
-          <GetBuilder logic={logic} id="selectHos">
-            {() => (
-              <div className={styles.dropdown}>
-                <MyDropdownButton
-                  autoOpen={false}
-                  isDense
-                  isExpanded
-                  hint={<span className={styles.hint}>请选择科室</span>}
-                  items={logic.areaList.map((a) => ({
-                    value: a.hospitalId ?? "",
-                    child: a.hospitalName ?? "",
-                  }))}
-                  value={logic.hospitalAreaId}
-                  onChanged={(id) => void logic.selectHos(id)}
-                />
-              </div>
-            )}
-          </GetBuilder>
-        </div>
+    <TabFrame
+      tab={logic}
+      screen={props.screen}
+      filters={
+        <GetBuilder logic={logic} id="selectHos">
+          {() => (
+            <FilterDropdown
+              hint="请选择科室"
+              items={logic.areaList.map((a) => ({ value: a.hospitalId ?? "", child: a.hospitalName ?? "" }))}
+              value={logic.hospitalAreaId}
+              onChanged={(id) => void logic.selectHos(id)}
+            />
+          )}
+        </GetBuilder>
       }
       child={() => {
         const t = campusTable(logic.areaRows);
         return (
-          <div className={styles.body}>
-            <h3 className={styles.heading}>分院查房统计</h3>
-            {logic.areaRows.length > 0 && (
-              <StatTable
-                label="分院查房统计"
-                titles={t.titles}
-                rows={t.cells.map((cells, i) => [
-                  ...cells,
-                  <DetailLink key="detail" onTap={() => logic.openDetail(t.links[i])} />,
-                ])}
-              />
-            )}
-          </div>
+          <TitledTable
+            title="分院查房统计"
+            hasRows={logic.areaRows.length > 0}
+            titles={t.titles}
+            rows={t.cells}
+            onDetail={(i) => logic.openDetail(t.links[i])}
+          />
         );
       }}
     />
@@ -154,29 +159,19 @@ export function AllHospitalComponent(props: {
 }): ReactNode {
   const { logic } = props;
   return (
-    <CommonPageNoTitle
-      logic={logic}
-      topWidget={
-        <div className={styles.filters}>
-          <TabRange tab={logic} screen={props.screen} half />
-        </div>
-      }
+    <TabFrame
+      tab={logic}
+      screen={props.screen}
+      half
       child={() => (
-        <div className={styles.body}>
-          <h3 className={styles.heading}>全院查房统计</h3>
-          {logic.hospitalRows.length === 0 ? (
-            NO_DATA
-          ) : (
-            <StatTable
-              label="全院查房统计"
-              titles={logic.columnTitles}
-              rows={logic.hospitalRows.map((row) => [
-                ...hospitalCells(row, logic.columnTitles),
-                <DetailLink key="detail" onTap={() => logic.openDetail()} />,
-              ])}
-            />
-          )}
-        </div>
+        <TitledTable
+          title="全院查房统计"
+          hasRows={logic.hospitalRows.length > 0}
+          orElse={NO_DATA}
+          titles={logic.columnTitles}
+          rows={logic.hospitalRows.map((row) => hospitalCells(row, logic.columnTitles))}
+          onDetail={() => logic.openDetail()}
+        />
       )}
     />
   );

@@ -1,0 +1,54 @@
+import dayjs from "dayjs";
+import type { ReactNode } from "react";
+import type { FrameController } from "../../../../../frame/controller.ts";
+import { GetBuilder } from "../../../../../frame/react.tsx";
+import { RangeCalendar } from "./range_calendar_component.tsx";
+import styles from "./range_overlay_component.module.css";
+
+/** What the range overlay asks of its screen's controller. */
+export interface RangeOverlayLogic extends FrameController {
+  onChange(start: Date | undefined, end: Date | undefined): void;
+  cancel(): void;
+  confirm(): void | Promise<void>;
+}
+
+/**
+ * The centred calendar card choosing a range up to today, with "取消" and "确定", while `visible`;
+ * redrawn by "datePicker". `range` is the range the calendar opens on.
+ */
+export function RangeOverlay(props: {
+  logic: RangeOverlayLogic;
+  visible: () => boolean;
+  range: () => readonly [start: string, end: string];
+  label?: string;
+}): ReactNode {
+  const { logic } = props;
+  const label = props.label ?? "选择日期范围";
+  return (
+    <GetBuilder logic={logic} id="datePicker">
+      {() => {
+        if (!props.visible()) return null;
+        const [start, end] = props.range();
+        return (
+          <div className={styles.mask}>
+            <div className={styles.card} role="dialog" aria-label={label}>
+              <RangeCalendar
+                initial={{ start: dayjs(start).toDate(), end: dayjs(end).toDate() }}
+                last={new Date()}
+                onChange={(r) => logic.onChange(r.start, r.end)}
+              />
+              <div className={styles.actions}>
+                <button type="button" className={styles.action} onClick={() => logic.cancel()}>
+                  取消
+                </button>
+                <button type="button" className={styles.action} onClick={() => void logic.confirm()}>
+                  确定
+                </button>
+              </div>
+            </div>
+          </div>
+        );
+      }}
+    </GetBuilder>
+  );
+}
