@@ -1,34 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { demoHospitalId, demoHospitalSettings } from "../../../../../sandbox/hospital/demo_hospitals.ts";
+import { demoHospitalId } from "../../../../../sandbox/hospital/demo_hospitals.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
-import { parseSettings, Settings } from "../../../../configs/settings.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { freshApp } from "../../../../test_support/app_fixture.ts";
 import { DownReferralLogic } from "./down_referral_logic.ts";
 import ReferralCommitPage from "./referral_commit_page.tsx";
 import { UpReferralLogic } from "./up_referral_logic.ts";
+import { setDemoSettings } from "../referral_record/referral_test_fixture.ts";
 
 const FORM = "/doctor/main/referralCommit";
 
-beforeAll(() => {
-  const host = "https://demo.example";
-  Settings.set(
-    parseSettings({
-      platformHost: `${host}/`,
-      defaultHost: `${host}/`,
-      webHost: host,
-      requestPublicKey: "k",
-      answerPrivateKey: "k",
-      imRelay: "wss://demo.example/im",
-      imSdkAppId: 1,
-      imSystemAccounts: ["admin"],
-      hospitals: demoHospitalSettings(host),
-    }),
-  );
-});
+beforeAll(setDemoSettings);
 afterEach(cleanup);
 beforeEach(async () => {
   await freshApp();
