@@ -21,6 +21,7 @@ import {
   until,
   type SentRequest,
 } from "../../../../test_support/video_fixture.ts";
+import { signInDoctor } from "../referral_record/referral_test_fixture.ts";
 import { DownReferralLogic } from "./down_referral_logic.ts";
 import {
   ADD_REFERRAL_PATH,
@@ -81,17 +82,7 @@ function profile(over: Partial<UserDoctor> = {}): UserDoctor {
 }
 
 function signIn(over: { profile?: UserDoctor | null } = {}): void {
-  const state = sandbox.sandbox.state;
-  const d = state.doctorByAccount("13800000001")!;
-  const s = state.openSession("doctor", d.doctorId, d.identifier, d.hospitalId);
-  Object.assign(AppSession, {
-    token: s.token,
-    userId: d.doctorId,
-    hosId: d.hospitalId,
-    deptId: "31",
-    deptName: "心血管内科",
-    fullDomain: sandbox.origin,
-  });
+  signInDoctor(sandbox, "13800000001");
   if (over.profile !== null) writeData("userInfo", over.profile ?? profile());
   sent = recordRequests();
 }
