@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { useLogic } from "../../../../frame/react.tsx";
-import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
-import { ReferralSearch } from "../referral_record/referral_search.tsx";
 import { ReferralTabView } from "../referral_record/referral_tab.tsx";
+import { ReferralTabsView } from "../referral_record/referral_tabs_view.tsx";
 import { DownAuditRecordLogic } from "./down_audit_record_logic.ts";
 import { UpAuditRecordLogic } from "./up_audit_record_logic.ts";
 
@@ -11,15 +10,8 @@ export default function ReferralAuditPage(): ReactNode {
   const up = useLogic(UpAuditRecordLogic);
   const down = useLogic(DownAuditRecordLogic);
   return (
-    <TabViewPage
-      getTitle={
-        <ReferralSearch
-          onChanged={(text) => {
-            void up.search(text);
-            void down.search(text);
-          }}
-        />
-      }
+    <ReferralTabsView
+      logics={[up, down]}
       tabTitle={["上转", "下转"]}
       tabViews={[
         <ReferralTabView

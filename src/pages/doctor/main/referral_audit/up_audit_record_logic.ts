@@ -7,7 +7,6 @@ import type { ReferralRecord } from "../../../../models/referral_record.ts";
 import type { TransferReason } from "../../../../models/transfer_reason.ts";
 import {
   bookingPatient,
-  DELETE_REFERRAL_PATH,
   ReferralListLogic,
   REFERRAL_STATUS_PATH,
 } from "../referral_record/referral_list_logic.ts";
@@ -101,10 +100,7 @@ export class UpAuditRecordLogic extends ReferralListLogic {
   }
 
   remove(id: string): Promise<void> {
-    return this.getAllData(DELETE_REFERRAL_PATH, { referralId: id }, () => {
-      this.toast("申请单取消成功");
-      this.removeById(id);
-    });
+    return this.removeReferral(id);
   }
 
   /** Under Brenn: the booking of an accepted referral; what its screen returns is not used here. */

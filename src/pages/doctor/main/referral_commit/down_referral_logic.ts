@@ -1,9 +1,8 @@
 import { AppSession } from "../../../../configs/app_session.ts";
-import { safeType, transferPurpose, transferReasons } from "../../../../configs/dict/static_data.ts";
+import { transferPurpose } from "../../../../configs/dict/static_data.ts";
 import { isBrenn, isWol } from "../../../../configs/hospital_predicates.ts";
 import { getDocInfo } from "../../../../exts/plugins_ext.ts";
 import { readData } from "../../../../exts/storage_ext.ts";
-import { getBirthdayFromID } from "../../../../exts/string_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
 import type {
@@ -15,17 +14,15 @@ import {
   DOWN_HOSPITALS_PATH,
   filled,
   nameWithPhone,
-  Choice,
   ReferralFormLogic,
   sendingHospital,
 } from "./referral_form_logic.ts";
 import { DownReferralState } from "./referral_state.ts";
 
 /** "下转": a referral to a community or lower-level hospital, with the follow-up plan and its appointment. */
-export class DownReferralLogic extends ReferralFormLogic<DownReferralState> {
+export class DownReferralLogic extends ReferralFormLogic<DownReferralState, ReferralMedical> {
   static readonly logicName = "DownReferralLogic";
   readonly state = new DownReferralState(AppSession.deptName);
-  hospitalList: ReferralMedical[] = [];
 
   protected readonly referralType = 2;
   protected readonly hospitalsPath = DOWN_HOSPITALS_PATH;
@@ -51,49 +48,35 @@ export class DownReferralLogic extends ReferralFormLogic<DownReferralState> {
     this.doctorInfo = readData<UserDoctor>("userInfo", UserDoctor);
   }
 
-  protected takeHospitals(answer: unknown): void {
-    this.hospitalList = (answer as DownReferralHospitalModel).referralMedicalList ?? [];
+  protected hospitalsOf(answer: unknown): ReferralMedical[] | undefined {
+    return (answer as DownReferralHospitalModel).referralMedicalList;
   }
 
-  protected async selectRow(index: number): Promise<void> {
+  protected hospitalName(h: ReferralMedical): string {
+    return h.toHospitalName;
+  }
+
+  protected takeHospital(h: ReferralMedical): void {
     const s = this.state;
-    switch (index) {
-      case 0:
-        return this.pickFrom(
-          0,
-          "选择转往医疗机构",
-          this.hospitalList.map((h) => new Choice(h.toHospitalName, h)),
-          (h) => {
-            s.toHospital = h.toHospitalName;
-            s.toHospitalId = h.toHospitalId;
-            s.toHospitalType = h.toHospitalType;
-          },
-        );
-      case 1:
-        return this.pickOption(1, "选择保障方式", safeType(), (o) => {
-          s.medicalSecurityName = o.deptName;
-          s.medicalSecurityType = o.deptCode as number;
-        });
-      case 2:
-        return this.pickOption(2, "选择转诊原因", transferReasons(), (o) => {
-          s.referralReason = o.deptName;
-          s.referralReasonType = o.deptCode as number;
-        });
-      case 3:
-        return this.pickOption(3, "选择转诊目的地", transferPurpose(), (o) => {
-          s.referralPurposeName = o.deptName;
-          s.referralPurpose = o.deptCode as number;
-        });
-    }
+    s.toHospital = h.toHospitalName;
+    s.toHospitalId = h.toHospitalId;
+    s.toHospitalType = h.toHospitalType;
+  }
+
+  /** Beyond the shared rows: 3 the destination. */
+  protected override selectRow(index: number): Promise<void> {
+    if (index !== 3) return super.selectRow(index);
+    const s = this.state;
+    return this.pickOption(3, "选择转诊目的地", transferPurpose(), (o) => {
+      s.referralPurposeName = o.deptName;
+      s.referralPurpose = o.deptCode as number;
+    });
   }
 
   protected checks(): [boolean, string][] {
     const s = this.state;
     return [
-      [filled(s.name), "请输入患者姓名"],
-      [filled(s.age), "请输入患者年龄"],
-      [filled(s.idCardNo), "请输入身份证号"],
-      [filled(s.phone), "请输入患者联系电话"],
+      ...this.patientChecks(),
       [filled(s.diagnose), "请填写初步诊断信息"],
       [filled(s.illnessSummary), "请填写病情摘要及处置情况"],
       [filled(s.therapeuticSuggest), "请填写后续治疗方案与管理意见"],
@@ -110,7 +93,7 @@ export class DownReferralLogic extends ReferralFormLogic<DownReferralState> {
   getArgs(): Params {
     const s = this.state;
     return {
-      ...this.patientArgs(getBirthdayFromID(s.idCardNo ?? "")),
+      ...this.patientArgs(),
       referralPurpose: s.referralPurpose ?? null,
       referralReasonType: s.referralReasonType ?? null,
       referralReason: s.referralReason ?? null,

@@ -7,14 +7,16 @@ import { DownReferralLogic } from "./down_referral_logic.ts";
 import unloaded from "./images/pic_unload.svg";
 import type { ReferralFormLogic } from "./referral_form_logic.ts";
 import styles from "./referral_commit_page.module.css";
-import type { ReferralState } from "./referral_state.ts";
+import type { DownReferralState, ReferralState } from "./referral_state.ts";
 import { UpReferralLogic } from "./up_referral_logic.ts";
 
 type AnyForm = ReferralFormLogic<ReferralState>;
-type TextKey = {
-  [K in keyof ReferralState]: ReferralState[K] extends string | undefined ? K : never;
-}[keyof ReferralState] &
-  keyof ReferralState;
+/** The keys of a state's text fields. */
+type TextKey<S> = {
+  [K in keyof S]-?: S[K] extends string | undefined ? K : never;
+}[keyof S] &
+  keyof S &
+  string;
 
 function Label(props: { text: string; star?: boolean }): ReactNode {
   const { text, star = true } = props;
@@ -125,7 +127,7 @@ function SelectRow(props: {
 function PatientCard(props: { logic: AnyForm }): ReactNode {
   const { logic } = props;
   const s = logic.state;
-  const set = (key: TextKey) => (text: string) => logic.setText(key, text);
+  const set = (key: TextKey<ReferralState>) => (text: string) => logic.setText(key, text);
   const ageVersion = useUpdate(logic, "age");
   return (
     <div className={styles.card}>
@@ -318,171 +320,168 @@ function Footer(props: { logic: AnyForm }): ReactNode {
   );
 }
 
-function UpReferralPage(): ReactNode {
-  const logic = useLogic(UpReferralLogic);
-  const form = logic as unknown as AnyForm;
-  const s = logic.state;
+/** A text block of a form, stored under its state key `K`. */
+interface NoteField<K extends string> {
+  label: string;
+  hint: string;
+  rows: number;
+  key: K;
+}
+
+/** A pick row of a form: the index its controller opens the sheet by, and the picked text. */
+interface PickField<L> {
+  index: number;
+  label: string;
+  hint: string;
+  text: (logic: L) => string | undefined;
+  /** Whether the row is on the form; always, when absent. */
+  shown?: () => boolean;
+}
+
+const DIAGNOSIS: readonly NoteField<TextKey<ReferralState>>[] = [
+  { label: "初步诊断", hint: "请填写初步诊断信息", rows: 2, key: "diagnose" },
+  { label: "病情摘要及处置情况", hint: "请填写病情摘要及处置情况", rows: 4, key: "illnessSummary" },
+];
+
+const HOSPITAL_PICK: PickField<AnyForm> = {
+  index: 0,
+  label: "转往医疗机构",
+  hint: "请选择转往医疗机构",
+  text: (l) => l.state.toHospital,
+};
+
+const SECURITY_AND_REASON_PICKS: readonly PickField<AnyForm>[] = [
+  { index: 1, label: "医疗保障方式", hint: "请选择医疗保障方式", text: (l) => l.state.medicalSecurityName },
+  { index: 2, label: "转诊原因", hint: "请选择转诊原因", text: (l) => l.state.referralReason },
+];
+
+const UP_PICKS: readonly PickField<UpReferralLogic>[] = [
+  HOSPITAL_PICK,
+  // Only the hospitals that pick a receiving doctor ask for one.
+  {
+    index: 4,
+    label: "接收医生",
+    hint: "请选择接收的医生",
+    text: (l) => l.receiveDoctor?.docName,
+    shown: isWol,
+  },
+  ...SECURITY_AND_REASON_PICKS,
+  { index: 3, label: "转送方式", hint: "请选择转送方式", text: (l) => l.state.transportTypeName },
+];
+
+const DOWN_NOTES: readonly NoteField<TextKey<DownReferralState>>[] = [
+  ...DIAGNOSIS,
+  {
+    label: "后续治疗方案与管理意见",
+    hint: "请填写后续治疗方案与管理意见",
+    rows: 4,
+    key: "therapeuticSuggest",
+  },
+];
+
+const DOWN_PICKS: readonly PickField<DownReferralLogic>[] = [
+  HOSPITAL_PICK,
+  ...SECURITY_AND_REASON_PICKS,
+  { index: 3, label: "转诊目的地", hint: "请选择转诊目的地", text: (l) => l.state.referralPurposeName },
+];
+
+const DOWN_PLAN: readonly NoteField<TextKey<DownReferralState>>[] = [
+  {
+    label: "预约复诊或随访时间、方式 ",
+    hint: "请填写预约复诊或随访时间、方式 ",
+    rows: 4,
+    key: "appointmentWay",
+  },
+];
+
+function Notes<S extends ReferralState>(props: {
+  logic: ReferralFormLogic<S>;
+  fields: readonly NoteField<TextKey<S>>[];
+}): ReactNode {
+  const { logic } = props;
   return (
-    <div className={styles.page}>
-      <div className={styles.scroll}>
-        <PatientCard logic={form} />
-        <DoctorCard logic={form} />
-        <div className={styles.card}>
-          <Area
-            label="初步诊断"
-            hint="请填写初步诊断信息"
-            initial={s.diagnose}
-            rows={2}
-            onChange={(t) => logic.setText("diagnose", t)}
-          />
-          <Area
-            label="病情摘要及处置情况"
-            hint="请填写病情摘要及处置情况"
-            initial={s.illnessSummary}
-            rows={4}
-            onChange={(t) => logic.setText("illnessSummary", t)}
-          />
-        </div>
-        <div className={styles.card}>
-          <SelectRow
-            logic={form}
-            index={0}
-            label="转往医疗机构"
-            hint="请选择转往医疗机构"
-            text={() => s.toHospital}
-          />
-          {isWol() && (
-            <SelectRow
-              logic={form}
-              index={4}
-              label="接收医生"
-              hint="请选择接收的医生"
-              text={() => logic.receiveDoctor?.docName}
-            />
-          )}
-          <SelectRow
-            logic={form}
-            index={1}
-            label="医疗保障方式"
-            hint="请选择医疗保障方式"
-            text={() => s.medicalSecurityName}
-          />
-          <SelectRow
-            logic={form}
-            index={2}
-            label="转诊原因"
-            hint="请选择转诊原因"
-            text={() => s.referralReason}
-          />
-          <SelectRow
-            logic={form}
-            index={3}
-            label="转送方式"
-            hint="请选择转送方式"
-            text={() => s.transportTypeName}
-          />
-        </div>
-        <div className={styles.card}>
-          <SlowDisease logic={form} />
-        </div>
-        <Photos logic={form} />
-      </div>
-      <Footer logic={form} />
+    <div className={styles.card}>
+      {props.fields.map((f) => (
+        <Area
+          key={f.key}
+          label={f.label}
+          hint={f.hint}
+          initial={logic.state[f.key] as string | undefined}
+          rows={f.rows}
+          onChange={(t) => logic.setText(f.key, t as S[TextKey<S>])}
+        />
+      ))}
     </div>
   );
 }
 
-function DownReferralPage(): ReactNode {
-  const logic = useLogic(DownReferralLogic);
-  const form = logic as unknown as AnyForm;
-  const s = logic.state;
+/**
+ * The rows of a referral form in their cards; each form brings its own department line, text blocks,
+ * pick rows and, after those, its follow-up plan.
+ */
+function ReferralForm<S extends ReferralState, L extends ReferralFormLogic<S>>(props: {
+  logic: L;
+  dept?: ReactNode;
+  notes: readonly NoteField<TextKey<S>>[];
+  picks: readonly PickField<L>[];
+  plan?: readonly NoteField<TextKey<S>>[];
+}): ReactNode {
+  const { logic } = props;
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        <PatientCard logic={form} />
-        <DoctorCard
-          logic={form}
-          dept={
-            isWol() && (
-              <Line
-                label="转诊科室:"
-                star={false}
-                hint="请输入您的科室"
-                initial={s.referralDeptName}
-                onChange={(t) => logic.setText("referralDeptName", t)}
+        <PatientCard logic={logic} />
+        <DoctorCard logic={logic} dept={props.dept} />
+        <Notes logic={logic} fields={props.notes} />
+        <div className={styles.card}>
+          {props.picks
+            .filter((p) => p.shown?.() ?? true)
+            .map((p) => (
+              <SelectRow
+                key={p.index}
+                logic={logic}
+                index={p.index}
+                label={p.label}
+                hint={p.hint}
+                text={() => p.text(logic)}
               />
-            )
-          }
-        />
-        <div className={styles.card}>
-          <Area
-            label="初步诊断"
-            hint="请填写初步诊断信息"
-            initial={s.diagnose}
-            rows={2}
-            onChange={(t) => logic.setText("diagnose", t)}
-          />
-          <Area
-            label="病情摘要及处置情况"
-            hint="请填写病情摘要及处置情况"
-            initial={s.illnessSummary}
-            rows={4}
-            onChange={(t) => logic.setText("illnessSummary", t)}
-          />
-          <Area
-            label="后续治疗方案与管理意见"
-            hint="请填写后续治疗方案与管理意见"
-            initial={undefined}
-            rows={4}
-            onChange={(t) => logic.setText("therapeuticSuggest", t)}
-          />
+            ))}
         </div>
+        {props.plan && <Notes logic={logic} fields={props.plan} />}
         <div className={styles.card}>
-          <SelectRow
-            logic={form}
-            index={0}
-            label="转往医疗机构"
-            hint="请选择转往医疗机构"
-            text={() => s.toHospital}
-          />
-          <SelectRow
-            logic={form}
-            index={1}
-            label="医疗保障方式"
-            hint="请选择医疗保障方式"
-            text={() => s.medicalSecurityName}
-          />
-          <SelectRow
-            logic={form}
-            index={2}
-            label="转诊原因"
-            hint="请选择转诊原因"
-            text={() => s.referralReason}
-          />
-          <SelectRow
-            logic={form}
-            index={3}
-            label="转诊目的地"
-            hint="请选择转诊目的地"
-            text={() => s.referralPurposeName}
-          />
+          <SlowDisease logic={logic} />
         </div>
-        <div className={styles.card}>
-          <Area
-            label="预约复诊或随访时间、方式 "
-            hint="请填写预约复诊或随访时间、方式 "
-            initial={undefined}
-            rows={4}
-            onChange={(t) => logic.setText("appointmentWay", t)}
-          />
-        </div>
-        <div className={styles.card}>
-          <SlowDisease logic={form} />
-        </div>
-        <Photos logic={form} />
+        <Photos logic={logic} />
       </div>
-      <Footer logic={form} />
+      <Footer logic={logic} />
     </div>
+  );
+}
+
+function UpReferralPage(): ReactNode {
+  return <ReferralForm logic={useLogic(UpReferralLogic)} notes={DIAGNOSIS} picks={UP_PICKS} />;
+}
+
+function DownReferralPage(): ReactNode {
+  const logic = useLogic(DownReferralLogic);
+  return (
+    <ReferralForm
+      logic={logic}
+      dept={
+        isWol() && (
+          <Line
+            label="转诊科室:"
+            star={false}
+            hint="请输入您的科室"
+            initial={logic.state.referralDeptName}
+            onChange={(t) => logic.setText("referralDeptName", t)}
+          />
+        )
+      }
+      notes={DOWN_NOTES}
+      picks={DOWN_PICKS}
+      plan={DOWN_PLAN}
+    />
   );
 }
 

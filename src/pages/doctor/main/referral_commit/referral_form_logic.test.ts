@@ -21,6 +21,7 @@ import {
   until,
   type SentRequest,
 } from "../../../../test_support/video_fixture.ts";
+import { signInDoctor } from "../referral_record/referral_test_fixture.ts";
 import { DownReferralLogic } from "./down_referral_logic.ts";
 import {
   ADD_REFERRAL_PATH,
@@ -81,17 +82,7 @@ function profile(over: Partial<UserDoctor> = {}): UserDoctor {
 }
 
 function signIn(over: { profile?: UserDoctor | null } = {}): void {
-  const state = sandbox.sandbox.state;
-  const d = state.doctorByAccount("13800000001")!;
-  const s = state.openSession("doctor", d.doctorId, d.identifier, d.hospitalId);
-  Object.assign(AppSession, {
-    token: s.token,
-    userId: d.doctorId,
-    hosId: d.hospitalId,
-    deptId: "31",
-    deptName: "心血管内科",
-    fullDomain: sandbox.origin,
-  });
+  signInDoctor(sandbox, "13800000001");
   if (over.profile !== null) writeData("userInfo", over.profile ?? profile());
   sent = recordRequests();
 }
@@ -344,100 +335,60 @@ describe("the ID card", () => {
 });
 
 describe("checks", () => {
-  it("run in order, each with its own toast, and pass a filled form", async () => {
-    signIn();
-    const { up, down } = await openForm();
-    const upSteps: [string, () => void | Promise<void>][] = [
-      ["请输入患者姓名", () => up.setText("name", "王小明")],
-      ["请输入患者年龄", () => up.setText("age", "36")],
-      ["请输入身份证号", () => up.setIdCard("123")],
-      ["请输入患者联系电话", () => up.setText("phone", "1")],
-      ["请输入初步诊断信息", () => up.setText("diagnose", "x")],
-      ["请输入病情摘要及处置情况", () => up.setText("illnessSummary", "x")],
-      [
-        "请选择转往医疗机构",
-        async () => {
-          scripted(up, ["转诊演示医院"]);
-          await up.selectClick(0);
-        },
-      ],
-      [
-        "请选择医疗保障方式",
-        async () => {
-          scripted(up, ["居民医保"]);
-          await up.selectClick(1);
-        },
-      ],
-      [
-        "请选择转诊原因",
-        async () => {
-          scripted(up, ["危急重症患者"]);
-          await up.selectClick(2);
-        },
-      ],
-      [
-        "请选择转送方式",
-        async () => {
-          scripted(up, ["120接送"]);
-          await up.selectClick(3);
-        },
-      ],
-    ];
-    for (const [toast, step] of upSteps) {
-      app.ui.toasts.length = 0;
-      expect(up.verifyData()).toBe(false);
-      expect(app.ui.toasts).toEqual([toast]);
-      await step();
-    }
+  type Form = ReferralFormLogic<ReferralState>;
+  type Step<F> = [toast: string, step: (form: F) => void | Promise<void>];
+  const pick =
+    (index: number, title: string) =>
+    async (form: Form): Promise<void> => {
+      scripted(form, [title]);
+      await form.selectClick(index);
+    };
+  const patientSteps: Step<Form>[] = [
+    ["请输入患者姓名", (f) => f.setText("name", "王小明")],
+    ["请输入患者年龄", (f) => f.setText("age", "36")],
+    ["请输入身份证号", (f) => f.setIdCard("123")],
+    ["请输入患者联系电话", (f) => f.setText("phone", "1")],
+  ];
+  const upSteps: Step<UpReferralLogic>[] = [
+    ...patientSteps,
+    ["请输入初步诊断信息", (f) => f.setText("diagnose", "x")],
+    ["请输入病情摘要及处置情况", (f) => f.setText("illnessSummary", "x")],
+    ["请选择转往医疗机构", pick(0, "转诊演示医院")],
+    ["请选择医疗保障方式", pick(1, "居民医保")],
+    ["请选择转诊原因", pick(2, "危急重症患者")],
+    ["请选择转送方式", pick(3, "120接送")],
     // No chronic-disease answer is asked of the up form.
-    expect(up.verifyData()).toBe(true);
+  ];
+  const downSteps: Step<DownReferralLogic>[] = [
+    ...patientSteps,
+    ["请填写初步诊断信息", (f) => f.setText("diagnose", "x")],
+    ["请填写病情摘要及处置情况", (f) => f.setText("illnessSummary", "x")],
+    ["请填写后续治疗方案与管理意见", (f) => f.setText("therapeuticSuggest", "x")],
+    ["请选择转往医疗机构", pick(0, "城西社区医院")],
+    ["请选择医疗保障方式", pick(1, "自费")],
+    ["请选择转诊原因", pick(2, "危急重症患者")],
+    ["请选择转诊目的地", pick(3, "住院")],
+    ["请填写预约复诊或随访时间、方式", (f) => f.setText("appointmentWay", "x")],
+    ["请选择患者是否有慢病史", (f) => f.slowTypeChange("0")],
+  ];
 
-    const downSteps: [string, () => void | Promise<void>][] = [
-      ["请输入患者姓名", () => down.setText("name", "王小明")],
-      ["请输入患者年龄", () => down.setText("age", "36")],
-      ["请输入身份证号", () => down.setIdCard("123")],
-      ["请输入患者联系电话", () => down.setText("phone", "1")],
-      ["请填写初步诊断信息", () => down.setText("diagnose", "x")],
-      ["请填写病情摘要及处置情况", () => down.setText("illnessSummary", "x")],
-      ["请填写后续治疗方案与管理意见", () => down.setText("therapeuticSuggest", "x")],
-      [
-        "请选择转往医疗机构",
-        async () => {
-          scripted(down, ["城西社区医院"]);
-          await down.selectClick(0);
-        },
-      ],
-      [
-        "请选择医疗保障方式",
-        async () => {
-          scripted(down, ["自费"]);
-          await down.selectClick(1);
-        },
-      ],
-      [
-        "请选择转诊原因",
-        async () => {
-          scripted(down, ["危急重症患者"]);
-          await down.selectClick(2);
-        },
-      ],
-      [
-        "请选择转诊目的地",
-        async () => {
-          scripted(down, ["住院"]);
-          await down.selectClick(3);
-        },
-      ],
-      ["请填写预约复诊或随访时间、方式", () => down.setText("appointmentWay", "x")],
-      ["请选择患者是否有慢病史", () => down.slowTypeChange("0")],
-    ];
-    for (const [toast, step] of downSteps) {
+  /** Each step mends the one check that fails, in the order they run; then the form passes. */
+  async function walk<F extends Form>(form: F, steps: readonly Step<F>[]): Promise<void> {
+    for (const [toast, step] of steps) {
       app.ui.toasts.length = 0;
-      expect(down.verifyData()).toBe(false);
+      expect(form.verifyData()).toBe(false);
       expect(app.ui.toasts).toEqual([toast]);
-      await step();
+      await step(form);
     }
-    expect(down.verifyData()).toBe(true);
+    expect(form.verifyData()).toBe(true);
+  }
+
+  it.each([
+    ["up", (o: Opened) => walk(o.up, upSteps)],
+    ["down", (o: Opened) => walk(o.down, downSteps)],
+  ])("of the %s form run in order, each with its own toast, and pass a filled form", async (_, run) => {
+    signIn();
+    await run(await openForm());
   });
 
   it("at Wol ask the up form for a receiving doctor and the down form for a department", async () => {
@@ -538,6 +489,31 @@ describe("photos", () => {
 });
 
 describe("submission", () => {
+  // The keys both bodies start and end with, in their order.
+  const PATIENT_KEYS = [
+    "referralType",
+    "name",
+    "gender",
+    "age",
+    "idCardNo",
+    "address",
+    "phone",
+    "birthday",
+    "inquiryId",
+    "inquiryType",
+    "caseId",
+    "diagnose",
+  ];
+  const CLOSING_KEYS = [
+    "transportType",
+    "medicalSecurityType",
+    "annexUrlList",
+    "illnessSummary",
+    "chronicMedicalHistory",
+    "deptName",
+    "deptId",
+  ];
+
   function spyUploads(): FormData[] {
     const forms: FormData[] = [];
     const upload = DioManager.share.uploadFile.bind(DioManager.share);
@@ -559,18 +535,7 @@ describe("submission", () => {
     expect(forms).toEqual([]);
     const [body] = bodiesOf(sent, ADD_REFERRAL_PATH);
     expect(Object.keys(body)).toEqual([
-      "referralType",
-      "name",
-      "gender",
-      "age",
-      "idCardNo",
-      "address",
-      "phone",
-      "birthday",
-      "inquiryId",
-      "inquiryType",
-      "caseId",
-      "diagnose",
+      ...PATIENT_KEYS,
       "referralReasonType",
       "referralReason",
       "fromHospitalId",
@@ -582,13 +547,7 @@ describe("submission", () => {
       "referralDoctorId",
       "receptionDoctor",
       "receptionDoctorId",
-      "transportType",
-      "medicalSecurityType",
-      "annexUrlList",
-      "illnessSummary",
-      "chronicMedicalHistory",
-      "deptName",
-      "deptId",
+      ...CLOSING_KEYS,
     ]);
     expect(body).toMatchObject({
       referralType: 1,
@@ -637,18 +596,7 @@ describe("submission", () => {
     expect((forms[0].getAll("files")[0] as File).name).toMatch(/^record-\d+\.jpg$/);
     const bodies = bodiesOf(sent, ADD_REFERRAL_PATH);
     expect(Object.keys(bodies[1])).toEqual([
-      "referralType",
-      "name",
-      "gender",
-      "age",
-      "idCardNo",
-      "address",
-      "phone",
-      "birthday",
-      "inquiryId",
-      "inquiryType",
-      "caseId",
-      "diagnose",
+      ...PATIENT_KEYS,
       "referralPurpose",
       "referralReasonType",
       "referralReason",
@@ -661,13 +609,7 @@ describe("submission", () => {
       "toHospitalId",
       "referralDoctor",
       "referralDoctorId",
-      "transportType",
-      "medicalSecurityType",
-      "annexUrlList",
-      "illnessSummary",
-      "chronicMedicalHistory",
-      "deptName",
-      "deptId",
+      ...CLOSING_KEYS,
     ]);
     expect(bodies[1]).toMatchObject({
       referralType: 2,

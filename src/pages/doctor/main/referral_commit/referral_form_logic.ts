@@ -1,11 +1,12 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
+import { safeType, transferReasons } from "../../../../configs/dict/static_data.ts";
 import { Settings } from "../../../../configs/settings.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import type * as RouteExt from "../../../../exts/route_ext.ts";
 import * as routeExt from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
-import { getAgeFromID, getGenderFromID } from "../../../../exts/string_ext.ts";
+import { getAgeFromID, getBirthdayFromID, getGenderFromID } from "../../../../exts/string_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
@@ -89,10 +90,12 @@ export function nameWithPhone(name: string | undefined, phone: string | undefine
 /**
  * What the up and the down referral form share: the prefill from an inquiry or a received referral,
  * the ID card's derived age and gender, the pick sheets, the photos, the submission and the preview.
+ * `H` is a record of the form's list of receiving hospitals.
  */
-export abstract class ReferralFormLogic<S extends ReferralState> extends BaseController {
+export abstract class ReferralFormLogic<S extends ReferralState, H = unknown> extends BaseController {
   abstract readonly state: S;
   doctorInfo: UserDoctor | undefined;
+  hospitalList: H[] = [];
   imageByteList: PhotoEntry[] = [];
   annexUrlList: string[] = [];
   info: unknown;
@@ -112,8 +115,10 @@ export abstract class ReferralFormLogic<S extends ReferralState> extends BaseCon
   /** The checks in the order they run, each with the toast of its failure. */
   protected abstract checks(): [ok: boolean, toast: string][];
   abstract getArgs(): Params;
-  protected abstract takeHospitals(answer: unknown): void;
-  protected abstract selectRow(index: number): Promise<void>;
+  protected abstract hospitalsOf(answer: unknown): H[] | undefined;
+  protected abstract hospitalName(hospital: H): string;
+  /** Stores the picked receiving hospital. */
+  protected abstract takeHospital(hospital: H): void;
   /** Where a submitted form goes back to. */
   protected abstract leave(): void;
 
@@ -166,7 +171,9 @@ export abstract class ReferralFormLogic<S extends ReferralState> extends BaseCon
     return this.getAllData(
       this.hospitalsPath,
       { fromHospitalId: AppSession.hosId },
-      (answer) => this.takeHospitals(answer),
+      (answer) => {
+        this.hospitalList = this.hospitalsOf(answer) ?? [];
+      },
       { auto: false, type: this.referralType === 1 ? "UpReferralHospital" : "DownReferralHospitalModel" },
     );
   }
@@ -198,6 +205,32 @@ export abstract class ReferralFormLogic<S extends ReferralState> extends BaseCon
     // The keyboard closes before a sheet covers the field.
     hideSoftKeyboard();
     return this.selectRow(index);
+  }
+
+  /** The rows both forms have: 0 the receiving hospital, 1 the insurance, 2 the reason. */
+  protected selectRow(index: number): Promise<void> {
+    const s = this.state;
+    switch (index) {
+      case 0:
+        return this.pickFrom(
+          0,
+          "选择转往医疗机构",
+          this.hospitalList.map((h) => new Choice(this.hospitalName(h), h)),
+          (h) => this.takeHospital(h),
+        );
+      case 1:
+        return this.pickOption(1, "选择保障方式", safeType(), (o) => {
+          s.medicalSecurityName = o.deptName;
+          s.medicalSecurityType = o.deptCode as number;
+        });
+      case 2:
+        return this.pickOption(2, "选择转诊原因", transferReasons(), (o) => {
+          s.referralReason = o.deptName;
+          s.referralReasonType = o.deptCode as number;
+        });
+      default:
+        return Promise.resolve();
+    }
   }
 
   /** A sheet of options; the pick stores the option and redraws its row. */
@@ -255,6 +288,17 @@ export abstract class ReferralFormLogic<S extends ReferralState> extends BaseCon
 
   get photos(): Uint8Array<ArrayBuffer>[] {
     return this.imageByteList.filter((e): e is Uint8Array<ArrayBuffer> => e !== null);
+  }
+
+  /** The checks every form starts with. */
+  protected patientChecks(): [ok: boolean, toast: string][] {
+    const s = this.state;
+    return [
+      [filled(s.name), "请输入患者姓名"],
+      [filled(s.age), "请输入患者年龄"],
+      [filled(s.idCardNo), "请输入身份证号"],
+      [filled(s.phone), "请输入患者联系电话"],
+    ];
   }
 
   verifyData(): boolean {
@@ -340,7 +384,7 @@ export abstract class ReferralFormLogic<S extends ReferralState> extends BaseCon
   }
 
   /** The keys every body starts with, in their order. */
-  protected patientArgs(birthday: string): Params {
+  protected patientArgs(): Params {
     const s = this.state;
     return {
       referralType: this.referralType,
@@ -350,7 +394,7 @@ export abstract class ReferralFormLogic<S extends ReferralState> extends BaseCon
       idCardNo: s.idCardNo ?? null,
       address: s.address ?? null,
       phone: s.phone ?? null,
-      birthday,
+      birthday: getBirthdayFromID(s.idCardNo ?? ""),
       inquiryId: s.inquiryId ?? null,
       inquiryType: s.inquiryType ?? null,
       caseId: s.caseId ?? null,

@@ -1,8 +1,7 @@
 import { AppSession } from "../../../../configs/app_session.ts";
-import { safeType, transferReasons, transferType } from "../../../../configs/dict/static_data.ts";
+import { transferType } from "../../../../configs/dict/static_data.ts";
 import { isWol } from "../../../../configs/hospital_predicates.ts";
 import { readData } from "../../../../exts/storage_ext.ts";
-import { getBirthdayFromID } from "../../../../exts/string_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
@@ -12,7 +11,6 @@ import { UserDoctor } from "../../../../models/user_doctor.ts";
 import {
   filled,
   nameWithPhone,
-  Choice,
   ReferralFormLogic,
   sendingHospital,
   UP_HOSPITALS_PATH,
@@ -20,10 +18,9 @@ import {
 import { UpReferralState } from "./referral_state.ts";
 
 /** "上转": a referral to a higher-level hospital, with its transport and, at some hospitals, its receiving doctor. */
-export class UpReferralLogic extends ReferralFormLogic<UpReferralState> {
+export class UpReferralLogic extends ReferralFormLogic<UpReferralState, BaseHospitalUpload> {
   static readonly logicName = "UpReferralLogic";
   readonly state = new UpReferralState();
-  hospitalList: BaseHospitalUpload[] = [];
   receiveDoctor: Doctor | undefined;
   override doctorInfo = readData<UserDoctor>("userInfo", UserDoctor);
 
@@ -41,38 +38,29 @@ export class UpReferralLogic extends ReferralFormLogic<UpReferralState> {
     this.state.referralDoctor = p === undefined || p.idCardNo === "" ? "" : p.docName;
   }
 
-  protected takeHospitals(answer: unknown): void {
-    this.hospitalList = (answer as UpReferralHospital).baseHospitalUpload ?? [];
+  protected hospitalsOf(answer: unknown): BaseHospitalUpload[] | undefined {
+    return (answer as UpReferralHospital).baseHospitalUpload;
   }
 
-  protected async selectRow(index: number): Promise<void> {
+  protected hospitalName(h: BaseHospitalUpload): string {
+    return h.hospitalName;
+  }
+
+  protected takeHospital(h: BaseHospitalUpload): void {
+    const s = this.state;
+    // A receiving doctor belongs to the hospital he was picked from.
+    if (h.hospitalId !== s.toHospitalId && this.receiveDoctor !== undefined) {
+      this.receiveDoctor = undefined;
+      this.update(["4"]);
+    }
+    s.toHospital = h.hospitalName;
+    s.toHospitalId = h.hospitalId;
+  }
+
+  /** Beyond the shared rows: 3 the transport, 4 the receiving doctor. */
+  protected override selectRow(index: number): Promise<void> {
     const s = this.state;
     switch (index) {
-      case 0:
-        return this.pickFrom(
-          0,
-          "选择转往医疗机构",
-          this.hospitalList.map((h) => new Choice(h.hospitalName, h)),
-          (h) => {
-            // A receiving doctor belongs to the hospital he was picked from.
-            if (h.hospitalId !== s.toHospitalId && this.receiveDoctor !== undefined) {
-              this.receiveDoctor = undefined;
-              this.update(["4"]);
-            }
-            s.toHospital = h.hospitalName;
-            s.toHospitalId = h.hospitalId;
-          },
-        );
-      case 1:
-        return this.pickOption(1, "选择保障方式", safeType(), (o) => {
-          s.medicalSecurityName = o.deptName;
-          s.medicalSecurityType = o.deptCode as number;
-        });
-      case 2:
-        return this.pickOption(2, "选择转诊原因", transferReasons(), (o) => {
-          s.referralReason = o.deptName;
-          s.referralReasonType = o.deptCode as number;
-        });
       case 3:
         return this.pickOption(3, "选择转送方式", transferType(), (o) => {
           s.transportTypeName = o.deptName;
@@ -80,6 +68,8 @@ export class UpReferralLogic extends ReferralFormLogic<UpReferralState> {
         });
       case 4:
         return this.pickDoctor();
+      default:
+        return super.selectRow(index);
     }
   }
 
@@ -99,10 +89,7 @@ export class UpReferralLogic extends ReferralFormLogic<UpReferralState> {
     const s = this.state;
     const wol = isWol();
     return [
-      [filled(s.name), "请输入患者姓名"],
-      [filled(s.age), "请输入患者年龄"],
-      [filled(s.idCardNo), "请输入身份证号"],
-      [filled(s.phone), "请输入患者联系电话"],
+      ...this.patientChecks(),
       [filled(s.diagnose), "请输入初步诊断信息"],
       [filled(s.illnessSummary), "请输入病情摘要及处置情况"],
       [filled(s.toHospitalId), "请选择转往医疗机构"],
@@ -116,7 +103,7 @@ export class UpReferralLogic extends ReferralFormLogic<UpReferralState> {
   getArgs(): Params {
     const s = this.state;
     return {
-      ...this.patientArgs(getBirthdayFromID(s.idCardNo ?? "")),
+      ...this.patientArgs(),
       referralReasonType: s.referralReasonType ?? null,
       referralReason: s.referralReason ?? null,
       fromHospitalId: AppSession.hosId,

@@ -1,7 +1,7 @@
 import { AppSession } from "../../../../configs/app_session.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
 import type { ReferralRecord } from "../../../../models/referral_record.ts";
-import { DELETE_REFERRAL_PATH, ReferralListLogic } from "./referral_list_logic.ts";
+import { ReferralListLogic } from "./referral_list_logic.ts";
 
 /** "已开转诊单": the referrals the doctor sent. */
 export class CommitRecordLogic extends ReferralListLogic {
@@ -13,10 +13,7 @@ export class CommitRecordLogic extends ReferralListLogic {
 
   /** "取消": the pending referral is withdrawn at once, without asking. */
   cancel(id: string): Promise<void> {
-    return this.getAllData(DELETE_REFERRAL_PATH, { referralId: id }, () => {
-      this.toast("申请单取消成功");
-      this.removeById(id);
-    });
+    return this.removeReferral(id);
   }
 
   /** The booking made for an accepted referral; it cannot be voided from here. */

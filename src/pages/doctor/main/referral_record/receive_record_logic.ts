@@ -3,10 +3,10 @@ import { AppSession } from "../../../../configs/app_session.ts";
 import { getDocInfo } from "../../../../exts/plugins_ext.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
 import type { ReferralRecord } from "../../../../models/referral_record.ts";
-import { bookingPatient, ReferralListLogic, REFERRAL_STATUS_PATH } from "./referral_list_logic.ts";
+import { bookingPatient, AnsweredReferralListLogic, REFERRAL_STATUS_PATH } from "./referral_list_logic.ts";
 
 /** "接收转诊单": the referrals addressed to the doctor, or under Brenn his department's accepted ones. */
-export class ReceiveRecordLogic extends ReferralListLogic {
+export class ReceiveRecordLogic extends AnsweredReferralListLogic {
   static readonly logicName = "ReceiveRecordLogic";
   deptCode = "";
 
@@ -18,15 +18,6 @@ export class ReceiveRecordLogic extends ReferralListLogic {
   protected filters(): Params {
     if (isBrenn()) return { referralStatus: 2, deptIdList: [this.deptCode] };
     return { referralDoctorId: "", receptionDoctorId: AppSession.userId };
-  }
-
-  /** "确认接收" (2, at once) or, with the reason typed, "拒绝接收" (3). */
-  cancel(id: string, status: number, reason: string): Promise<void> {
-    return this.answerReferral(id, status, reason);
-  }
-
-  reject(id: string): Promise<void> {
-    return this.askReject((reason) => void this.cancel(id, 3, reason));
   }
 
   /** The booking of an accepted referral: its detail, or a new one, and the referral's link follows. */

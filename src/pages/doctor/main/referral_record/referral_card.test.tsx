@@ -1,28 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { demoHospitalId, demoHospitalSettings } from "../../../../../sandbox/hospital/demo_hospitals.ts";
+import { demoHospitalId } from "../../../../../sandbox/hospital/demo_hospitals.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
-import { parseSettings, Settings } from "../../../../configs/settings.ts";
 import { ReferralRecord } from "../../../../models/referral_record.ts";
 import { ReferralCard, type ReferralTab } from "./referral_card.tsx";
+import { setDemoSettings } from "./referral_test_fixture.ts";
 
-beforeAll(() => {
-  const host = "https://demo.example";
-  Settings.set(
-    parseSettings({
-      platformHost: `${host}/`,
-      defaultHost: `${host}/`,
-      webHost: host,
-      requestPublicKey: "k",
-      answerPrivateKey: "k",
-      imRelay: "wss://demo.example/im",
-      imSdkAppId: 1,
-      imSystemAccounts: ["admin"],
-      hospitals: demoHospitalSettings(host),
-    }),
-  );
-});
+beforeAll(setDemoSettings);
 afterEach(cleanup);
 
 function record(over: Record<string, unknown>): ReferralRecord {

@@ -134,6 +134,26 @@ export abstract class ReferralListLogic extends BaseController {
     this.redraw();
   }
 
+  /** Withdraws a referral: it leaves the list. */
+  protected removeReferral(id: string): Promise<void> {
+    return this.getAllData(DELETE_REFERRAL_PATH, { referralId: id }, () => {
+      this.toast("申请单取消成功");
+      this.removeById(id);
+    });
+  }
+
+  /** "拒绝接收": a reason first; an empty one is refused by the dialog itself. */
+  async askReject(onReason: (reason: string) => void): Promise<void> {
+    (await this.ui()).showEditDialog("请输入拒绝原因", onReason, { barrierDismissible: true });
+  }
+
+  protected toast(text: string): void {
+    appUi().showToast(text);
+  }
+}
+
+/** A tab of referrals addressed to the doctor or his hospital, each accepted at once or refused with a reason. */
+export abstract class AnsweredReferralListLogic extends ReferralListLogic {
   /** Accepts (2) or rejects (3) a referral addressed to the doctor or the hospital. */
   answerReferral(id: string, status: number, reason: string): Promise<void> {
     return this.getAllData(
@@ -153,12 +173,12 @@ export abstract class ReferralListLogic extends BaseController {
     );
   }
 
-  /** "拒绝接收": a reason first; an empty one is refused by the dialog itself. */
-  async askReject(onReason: (reason: string) => void): Promise<void> {
-    (await this.ui()).showEditDialog("请输入拒绝原因", onReason, { barrierDismissible: true });
+  /** "确认接收" (2, at once) or, with the reason typed, "拒绝接收" (3). */
+  cancel(id: string, status: number, reason: string): Promise<void> {
+    return this.answerReferral(id, status, reason);
   }
 
-  protected toast(text: string): void {
-    appUi().showToast(text);
+  reject(id: string): Promise<void> {
+    return this.askReject((reason) => void this.cancel(id, 3, reason));
   }
 }

@@ -24,6 +24,7 @@ import {
   type ReferralRoutes,
   type ReferralUi,
 } from "./referral_list_logic.ts";
+import { signInDoctor } from "./referral_test_fixture.ts";
 
 const RECORD = "/doctor/main/referralRecord";
 const AUDIT = "/pages/doctor/main/referral_audit";
@@ -61,17 +62,7 @@ beforeEach(async () => {
 });
 
 function signIn(account: string): void {
-  const state = sandbox.sandbox.state;
-  const d = state.doctorByAccount(account)!;
-  const s = state.openSession("doctor", d.doctorId, d.identifier, d.hospitalId);
-  Object.assign(AppSession, {
-    token: s.token,
-    userId: d.doctorId,
-    hosId: d.hospitalId,
-    deptId: "31",
-    deptName: "心血管内科",
-    fullDomain: sandbox.origin,
-  });
+  const d = signInDoctor(sandbox, account);
   writeData("userInfo", { deptCode: d.deptCode, userId: d.doctorId });
   sent = recordRequests();
 }

@@ -2,10 +2,9 @@ import { EditSOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { toCommitReferral } from "../../../../exts/route_ext.ts";
 import { useLogic } from "../../../../frame/react.tsx";
-import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
 import { CommitRecordLogic } from "./commit_record_logic.ts";
 import { ReceiveRecordLogic } from "./receive_record_logic.ts";
-import { ReferralSearch } from "./referral_search.tsx";
+import { ReferralTabsView } from "./referral_tabs_view.tsx";
 import { ReferralTabView } from "./referral_tab.tsx";
 import styles from "./referral_tab.module.css";
 
@@ -14,15 +13,8 @@ export default function ReferralRecordPage(): ReactNode {
   const sent = useLogic(CommitRecordLogic);
   const received = useLogic(ReceiveRecordLogic);
   return (
-    <TabViewPage
-      getTitle={
-        <ReferralSearch
-          onChanged={(text) => {
-            void sent.search(text);
-            void received.search(text);
-          }}
-        />
-      }
+    <ReferralTabsView
+      logics={[sent, received]}
       tabTitle={["已开转诊单", "接收转诊单"]}
       tabViews={[
         <ReferralTabView
