@@ -1,54 +1,24 @@
-import { BaseController } from "../../../../base/base_controller.ts";
 import { getData, saveData } from "../../../../exts/storage_ext.ts";
-import { appUi } from "../../../../frame/app_ui.ts";
-import { registry } from "../../../../frame/registry.ts";
-import { ElemType, type ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
-import { PluginService } from "../../../../services/plugin_service.ts";
 import { TimService } from "../../service/tim_service.ts";
+import {
+  ConversationListBaseLogic,
+  END_MARKER,
+  fileConversations,
+  FRIEND_BATCH,
+  FRIEND_BATCH_TRIES,
+} from "./conversation_list_base_logic.ts";
 
-export const END_MARKER = "$end_inquiry$";
-/** Friend removals go to the SDK in calls of at most this many ids. */
-export const FRIEND_BATCH = 100;
-/** A failed removal call is tried this many times in all before the repair gives up on it. */
-export const FRIEND_BATCH_TRIES = 3;
-/** The end cards of a text inquiry. */
-const END_CODES = ["patOverWordInquiry", "docOverWordInquiry"];
-
-/** A conversation whose last message is an inquiry's end card. */
-export function endsWithEndCard(c: ChatConversation): boolean {
-  const m = c.lastMessage;
-  if (!m || m.elemType !== ElemType.CUSTOM) return false;
-  const data = m.customElem?.data ?? "";
-  const text = data !== "" ? data : (m.customElem?.extension ?? "");
-  return END_CODES.some((code) => text.includes(code));
-}
-
-/** The dialog of this screen and what it opens, loaded with the views. */
-export interface ConversationListUi {
-  showCommonDialog(
-    content: string,
-    opts: {
-      confirmText?: string;
-      barrierDismissible?: boolean;
-      onConfirm?: () => void;
-      onCancel?: () => void;
-    },
-  ): void;
-  openNotificationSetting(): Promise<void>;
-}
-
-async function viewUi(): Promise<ConversationListUi> {
-  const app = await import("../../../../exts/app_ext.tsx");
-  return { showCommonDialog: app.showCommonDialog, openNotificationSetting: app.openNotificationSetting };
-}
+export {
+  END_MARKER,
+  endsWithEndCard,
+  FRIEND_BATCH,
+  FRIEND_BATCH_TRIES,
+  type ConversationListUi,
+} from "./conversation_list_base_logic.ts";
 
 /** The older text-inquiry screen: a once-per-installation friend repair and the notification prompt. */
-export class ConversationListLogic extends BaseController {
+export class ConversationListLogic extends ConversationListBaseLogic {
   static readonly logicName = "ConversationListLogic";
-
-  constructor(private readonly ui: () => Promise<ConversationListUi> = viewUi) {
-    super();
-  }
 
   override onReady(): void {
     if (getData("dealFriendShip", "bool", true)) {
@@ -94,35 +64,11 @@ export class ConversationListLogic extends BaseController {
       const r = await tim.v2TIMManager.getConversationList("0", 200);
       const list = r.code === 0 ? (r.data?.conversationList ?? []) : [];
       if (list.length === 0) return;
-      const removed: string[] = [];
-      const added: string[] = [];
-      for (const c of list) {
-        if ((c.groupID ?? "") !== "") continue;
-        (endsWithEndCard(c) ? removed : added).push(c.userID ?? "");
-      }
-      if (removed.length > 0) await tim.v2TIMManager.deleteFromFriendList(removed);
-      for (const id of added) void tim.addFriend(id).catch(() => undefined);
+      const { ended, going } = fileConversations(list);
+      if (ended.length > 0) await tim.v2TIMManager.deleteFromFriendList(ended);
+      for (const id of going) void tim.addFriend(id).catch(() => undefined);
     } catch {
       // The repair is best effort: the relations stay as they are.
     }
-  }
-
-  async checkNotify(): Promise<void> {
-    const answer = await registry
-      .tryFind(PluginService)
-      ?.hasOpenNotify()
-      .catch(() => undefined);
-    if (answer?.data === true || !getData("showNotifyDialog", "bool", true)) return;
-    const ui = await this.ui();
-    if (this.isClosed) return;
-    ui.showCommonDialog("为了更好的接收患者的问诊消息,建议您开启消息推送", {
-      barrierDismissible: false,
-      confirmText: "开启",
-      onConfirm: () => void ui.openNotificationSetting(),
-      onCancel: () => {
-        appUi().showToast("之后您可以在我的->设置当中开启");
-        saveData("showNotifyDialog", false);
-      },
-    });
   }
 }
