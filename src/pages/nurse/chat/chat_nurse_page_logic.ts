@@ -8,14 +8,10 @@ import type { InquiryDetail, InquiryDetailModel } from "../../../models/inquiry_
 import { UserDoctor } from "../../../models/user_doctor.ts";
 import type { ChatMessage } from "../../../platform/chat/chat_sdk.ts";
 import {
-  ADD_BLACK,
   ChatBaseLogic,
-  DELETE_BLACK,
   END_PATH,
   GRAPHIC_PATH,
-  GROUP_SHARE,
   HISTORY,
-  REPORT,
   textOf,
   type ChatBaseRoutes,
   type ChatMoreItem,
@@ -225,9 +221,7 @@ export class ChatNursePageLogic extends ChatBaseLogic {
 
   // ---- The "more" panel
 
-  protected moreItems(): readonly ChatMoreItem[] {
-    return this.isGroup
-      ? [HISTORY, GROUP_SHARE, REPORT]
-      : [HISTORY, this.isBlack ? DELETE_BLACK : ADD_BLACK, GROUP_SHARE, REPORT];
+  protected oneToOneItems(black: ChatMoreItem): ChatMoreItem[] {
+    return [HISTORY, black];
   }
 }

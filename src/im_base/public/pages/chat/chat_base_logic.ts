@@ -77,18 +77,18 @@ export const HISTORY: ChatMoreItem = {
   icon: "assets/images/icon_chat_message_history.png",
   index: 0,
 };
-export const DELETE_BLACK: ChatMoreItem = {
+const DELETE_BLACK: ChatMoreItem = {
   title: "取消拉黑",
   icon: "assets/images/ic_more_delete_black.png",
   index: 1,
 };
-export const GROUP_SHARE: ChatMoreItem = {
+const GROUP_SHARE: ChatMoreItem = {
   title: "群推荐",
   icon: "assets/images/icon_qunfenx.png",
   index: 3,
 };
-export const REPORT: ChatMoreItem = { title: "举报用户", icon: "assets/images/icon_report.png", index: 4 };
-export const ADD_BLACK: ChatMoreItem = {
+const REPORT: ChatMoreItem = { title: "举报用户", icon: "assets/images/icon_report.png", index: 4 };
+const ADD_BLACK: ChatMoreItem = {
   title: "拉黑用户",
   icon: "assets/images/ic_more_add_black.png",
   index: 5,
@@ -187,7 +187,8 @@ export abstract class ChatBaseLogic extends BaseController {
   protected abstract replyAccounts(): Record<string, unknown>;
   /** A "pushRecipeMessage" event. */
   protected abstract pushRecipe(post: PostLike): void;
-  protected abstract moreItems(): readonly ChatMoreItem[];
+  /** The "more" panel of a one-to-one chat before its group and report entries; `black` follows the blacklist. */
+  protected abstract oneToOneItems(black: ChatMoreItem): ChatMoreItem[];
   /** Looks the patient up in the hospital's information system, then goes on to the reports or the case. */
   protected abstract findHisPatient(next: "report" | "case"): Promise<void>;
   protected abstract openCheckReports(idCard: string): Promise<void>;
@@ -370,7 +371,10 @@ export abstract class ChatBaseLogic extends BaseController {
   }
 
   moreEntries(): ChatMoreEntry[] {
-    return this.moreItems().map((e) => ({ ...e, run: () => void this.menuItem(e.index) }));
+    const items = this.isGroup
+      ? [HISTORY, GROUP_SHARE, REPORT]
+      : [...this.oneToOneItems(this.isBlack ? DELETE_BLACK : ADD_BLACK), GROUP_SHARE, REPORT];
+    return items.map((e) => ({ ...e, run: () => void this.menuItem(e.index) }));
   }
 
   setTimConfig(): void {

@@ -14,14 +14,10 @@ import type { WebCaseModel } from "../../../../models/web_case_model.ts";
 import { manufacturerOf } from "../../../../platform/native/device_info.ts";
 import { ImParties } from "../../service/custom_senders.ts";
 import {
-  ADD_BLACK,
   ChatBaseLogic,
-  DELETE_BLACK,
   END_PATH,
   GRAPHIC_PATH,
-  GROUP_SHARE,
   HISTORY,
-  REPORT,
   textOf,
   type ChatBaseRoutes,
   type ChatMoreItem,
@@ -220,19 +216,15 @@ export class ChatPageLogic extends ChatBaseLogic {
 
   // ---- The "more" panel
 
-  protected moreItems(): readonly ChatMoreItem[] {
-    return this.isGroup
-      ? [HISTORY, GROUP_SHARE, REPORT]
-      : [
-          { title: "药品查询", icon: "assets/images/search_mec.png", index: 7 },
-          HISTORY,
-          { title: "健康指导", icon: "assets/images/icon_chat_message_history.png", index: 6 },
-          { title: "问卷调查", icon: "assets/images/icon_paper.png", index: 8 },
-          this.isBlack ? DELETE_BLACK : ADD_BLACK,
-          { title: "视频回访", icon: "assets/images/icon_yuyinhf.png", index: 2 },
-          GROUP_SHARE,
-          REPORT,
-        ];
+  protected oneToOneItems(black: ChatMoreItem): ChatMoreItem[] {
+    return [
+      { title: "药品查询", icon: "assets/images/search_mec.png", index: 7 },
+      HISTORY,
+      { title: "健康指导", icon: "assets/images/icon_chat_message_history.png", index: 6 },
+      { title: "问卷调查", icon: "assets/images/icon_paper.png", index: 8 },
+      black,
+      { title: "视频回访", icon: "assets/images/icon_yuyinhf.png", index: 2 },
+    ];
   }
 
   override async menuItem(index: number): Promise<void> {
