@@ -6,7 +6,7 @@ import {
   fileConversations,
   FRIEND_BATCH,
   FRIEND_BATCH_TRIES,
-} from "../../../im_base/public/pages/conversation/conversation_list_base_logic.ts";
+} from "../../../im_base/public/pages/conversation/conversation_list_logic.ts";
 import { TimService } from "../../../im_base/public/service/tim_service.ts";
 
 /**

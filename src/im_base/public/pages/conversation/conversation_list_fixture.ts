@@ -1,6 +1,6 @@
 import type { ChatFixture } from "../../../test_support/chat_fixture.ts";
 import { TimService } from "../../service/tim_service.ts";
-import type { ConversationListUi } from "./conversation_list_base_logic.ts";
+import type { ConversationListUi } from "./conversation_list_logic.ts";
 
 /** The notification prompt's dialogs and settings openings, recorded. */
 export class PromptRecorder {
