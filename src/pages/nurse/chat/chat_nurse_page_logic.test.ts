@@ -1,15 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { chatDesk } from "../../../../sandbox/hospital/doctor_chat.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { demoHospitalId } from "../../../../sandbox/hospital/demo_hospitals.ts";
 import { inquiryBook } from "../../../../sandbox/hospital/inquiry_book.ts";
 import { AppSession } from "../../../configs/app_session.ts";
-import { Settings, type SettingsData } from "../../../configs/settings.ts";
 import { writeData } from "../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../frame/navigator.ts";
 import { registry } from "../../../frame/registry.ts";
 import { FriendRelation } from "../../../platform/chat/chat_sdk.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../../test_support/sandbox_fixture.ts";
-import { chatFixture, settle, type ChatFixture } from "../../../im_base/test_support/chat_fixture.ts";
+import type { SandboxFixture } from "../../../test_support/sandbox_fixture.ts";
+import type { ChatFixture } from "../../../im_base/test_support/chat_fixture.ts";
+import { settle } from "../../../im_base/test_support/chat_fixture.ts";
+import {
+  friendOf,
+  openChat,
+  sentCustom as sentBy,
+  chatSandbox,
+  type ChatRoute,
+} from "../../../im_base/public/pages/chat/chat_logic_fixture.ts";
 import {
   END_PATH,
   HIS_PATIENT_PATH,
@@ -17,21 +23,12 @@ import {
   PUSH_PATH,
   REPLY_BY_IDS_PATH,
   REPLY_PATH,
-  type ChatPageDialogs,
 } from "../../../im_base/public/pages/chat/chat_page_logic.ts";
-import { InitService } from "../../../im_base/public/service/init_service.ts";
 import { TimConfig } from "../../../im_base/public/service/tim_config.ts";
-import { TimService } from "../../../im_base/public/service/tim_service.ts";
 import { InputLogic } from "../../../im_base/public/tim/components/chat/input_logic.ts";
 import { TimRecommendGoods } from "../../../models/tim_recommend_goods.ts";
 import { UserDoctor } from "../../../models/user_doctor.ts";
-import {
-  ChatNursePageLogic,
-  isSentTo,
-  menuHeight,
-  menuList,
-  type NurseChatRoutes,
-} from "./chat_nurse_page_logic.ts";
+import { ChatNursePageLogic, isSentTo, menuHeight, menuList } from "./chat_nurse_page_logic.ts";
 
 const NURSE = "nurse_n2001";
 /** The nurse's text inquiries: gi_7001 ended (online patient), gi_7002 running (offline patient). */
@@ -39,95 +36,29 @@ const ENDED = "pat_p3001";
 const RUNNING = "pat_p3002";
 const OTHER_RUNNING = "pat_p3003";
 
-let sandbox: SandboxFixture;
-let sandboxSettings: SettingsData;
+const CHAT: ChatRoute<ChatNursePageLogic> = { name: "/ChatNursePage", type: ChatNursePageLogic };
+
+const world = chatSandbox({
+  me: NURSE,
+  role: "nurse",
+  accounts: [
+    { userID: NURSE, nickName: "周护士" },
+    ...[ENDED, RUNNING, OTHER_RUNNING].map((userID) => ({ userID })),
+  ],
+});
+const { count, desk } = world;
 let f: ChatFixture;
-
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-  sandboxSettings = Settings.get();
+let sandbox: SandboxFixture;
+beforeEach(() => {
+  ({ f, sandbox } = world);
 });
-afterAll(() => sandbox.close());
-
-class Messaging extends InitService {
-  static readonly logicName = "MyTimService";
-}
-
-const count = (path: string) => sandbox.sandbox.state.requestCount(path);
-const desk = () => chatDesk(sandbox.sandbox.state);
-
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  f = await chatFixture();
-  Settings.set(sandboxSettings);
-  sandbox.signIn("nurse");
-  AppSession.identifier = NURSE;
-  AppSession.hosId = "1001";
-  f.core.addAccount({ userID: NURSE, nickName: "周护士" });
-  for (const p of [ENDED, RUNNING, OTHER_RUNNING]) f.core.addAccount({ userID: p });
-  const messaging = registry.put(new Messaging(), { permanent: true });
-  messaging.initSDK();
-  await settle();
-  await messaging.login(NURSE, "sig");
-  appNavigator.setRoutes([{ name: "/home", page: null }]);
-  void appNavigator.clearAndOpen("/home");
-});
-
-function routeDouble() {
-  const calls: [string, unknown[]][] = [];
-  const routes = new Proxy({} as NurseChatRoutes, {
-    get:
-      (_t, name: string) =>
-      async (...args: unknown[]) => {
-        calls.push([name, args]);
-        return undefined;
-      },
-  });
-  return { calls, routes };
-}
 
 /** Opens the chat as the navigation function does, with doubles in place before its ready step. */
-async function open(id: string, opts: { isGroup?: boolean; name?: string } = {}) {
-  const ready: (() => void)[] = [];
-  registry.scheduleReady = (fn) => ready.push(fn);
-  void appNavigator.pushPage(
-    {
-      name: "/ChatNursePage",
-      tag: id,
-      page: null,
-      binding: (tag) => registry.put(new ChatNursePageLogic(), { tag }),
-    },
-    { arguments: { name: opts.name ?? "李梅$working_inquiry$", id, isGroup: opts.isGroup ?? false } },
-  );
-  await vi.waitFor(() => expect(registry.tryFind(ChatNursePageLogic, id)).toBeDefined());
-  const logic = registry.find(ChatNursePageLogic, id);
-  const nav = routeDouble();
-  const shown: { text: string; confirm?: () => void }[] = [];
-  const dialogs: ChatPageDialogs = {
-    showCommonDialog: (text, o) => void shown.push({ text, confirm: o.onConfirm }),
-    showSnackBar: (title) => void shown.push({ text: title }),
-  };
-  logic.routes = nav.routes;
-  logic.dialogs = async () => dialogs;
-  logic.microphoneGranted = async () => true;
-  logic.permissions = () => ({ request: async () => true, requestStatus: async () => "granted" });
-  registry.scheduleReady = (fn) => fn();
-  for (const fn of ready) fn();
-  if (!opts.isGroup) await vi.waitFor(() => expect(logic.loaded).toBe(true));
-  await settle();
-  await settle();
-  return { logic, calls: nav.calls, shown };
-}
-
-const friendOf = async (peer: string) => TimService._getInstance().getFriendInfo(peer);
+const open = (id: string, opts: { isGroup?: boolean; name?: string } = {}) =>
+  openChat(CHAT, id, { ...opts, settles: 2 });
 
 /** The custom messages the nurse sent to a peer, decoded. */
-function sentCustom(peer: string): Record<string, unknown>[] {
-  const r = f.core.invoke(peer, "getC2CHistoryMessageList", { userID: NURSE, count: 20 });
-  return ((r.data as { customElem?: { data?: string } }[] | undefined) ?? [])
-    .filter((m) => m.customElem?.data)
-    .map((m) => JSON.parse(m.customElem!.data!) as Record<string, unknown>);
-}
+const sentCustom = (peer: string) => sentBy(f, NURSE, peer);
 
 describe("opening", () => {
   it.each([

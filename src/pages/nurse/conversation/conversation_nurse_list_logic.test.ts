@@ -9,67 +9,35 @@ import {
   PATIENT,
   type ChatFixture,
 } from "../../../im_base/test_support/chat_fixture.ts";
-import type { ConversationListUi } from "../../../im_base/public/pages/conversation/conversation_list_logic.ts";
-import { TimService } from "../../../im_base/public/service/tim_service.ts";
+import {
+  befriend,
+  friendIdsOf,
+  PromptRecorder,
+  recordRemovals,
+  sdk,
+  settleOpening,
+} from "../../../im_base/public/pages/conversation/conversation_list_fixture.ts";
 import { ConversationNurseListLogic } from "./conversation_nurse_list_logic.ts";
 
 // The fixture's signed-in account stands for the nurse: the chat cloud does not tell roles apart.
 const ME = DOCTOR;
 
 let f: ChatFixture;
-let dialogs: { text: string; cancel?: () => void; confirm?: () => void; dismissible?: boolean }[];
-let settingsOpened: number;
+let prompt: PromptRecorder;
 
-const ui: ConversationListUi = {
-  showCommonDialog: (text, opts) =>
-    dialogs.push({
-      text,
-      cancel: opts.onCancel,
-      confirm: opts.onConfirm,
-      dismissible: opts.barrierDismissible,
-    }),
-  openNotificationSetting: async () => {
-    settingsOpened++;
-  },
-};
-
-const sdk = () => TimService._getInstance().v2TIMManager;
-const friendIds = () =>
-  (f.core.invoke(ME, "getFriendList", {}).data as { userID: string }[]).map((x) => x.userID);
-
-function friends(n: number, remark: string, prefix: string): string[] {
-  const ids = Array.from({ length: n }, (_, i) => `${prefix}${i}`);
-  for (const id of ids) {
-    f.core.addAccount({ userID: id, nickName: id });
-    f.core.invoke(ME, "addFriend", { userID: id, remark: id + remark });
-  }
-  return ids;
-}
-
-/** Records the sizes of the friend-removal calls; the first `failFirst` calls fail. */
-function recordRemovals(failFirst = 0): number[] {
-  const sizes: number[] = [];
-  const real = sdk().deleteFromFriendList.bind(sdk());
-  let failures = failFirst;
-  sdk().deleteFromFriendList = async (ids) => {
-    sizes.push(ids.length);
-    if (failures-- > 0) return { code: 6012, desc: "network" };
-    return real(ids);
-  };
-  return sizes;
-}
+const friendIds = () => friendIdsOf(f, ME);
+const friends = (n: number, remark: string, prefix: string) => befriend(f, ME, n, remark, prefix);
 
 async function open(): Promise<ConversationNurseListLogic> {
   registry.delete(ConversationNurseListLogic);
-  const logic = registry.put(new ConversationNurseListLogic(async () => ui));
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  const logic = registry.put(new ConversationNurseListLogic(async () => prompt.ui));
+  await settleOpening();
   return logic;
 }
 
 beforeEach(async () => {
   f = await chatFixture();
-  dialogs = [];
-  settingsOpened = 0;
+  prompt = new PromptRecorder();
   await sdk().login(ME, "sig");
 });
 
@@ -97,10 +65,10 @@ describe("the one-time friend clean-up", () => {
       return real();
     };
     const first = await open();
-    expect([first.emotionStatus, dialogs]).toEqual(["LOADING", []]);
+    expect([first.emotionStatus, prompt.dialogs]).toEqual(["LOADING", []]);
     release();
     await vi.waitFor(() => expect(first.emotionStatus).toBe("FINISH"));
-    expect([sizes, getData("dealFriendShip", "bool", true), dialogs.length]).toEqual([[3], false, 1]);
+    expect([sizes, getData("dealFriendShip", "bool", true), prompt.dialogs.length]).toEqual([[3], false, 1]);
     friends(3, "$end_inquiry$", "pat_x");
     const later = await open();
     expect([sizes, later.emotionStatus]).toEqual([[3], "FINISH"]);
@@ -144,14 +112,18 @@ describe("the notification prompt", () => {
   it("returns after 开启 while notifications stay off; 取消 says where to turn them on and silences it", async () => {
     saveData("dealFriendShip", false);
     await open();
-    expect(dialogs.map((d) => [d.text, d.dismissible])).toEqual([
+    expect(prompt.dialogs.map((d) => [d.text, d.dismissible])).toEqual([
       ["为了更好的接收患者的问诊消息,建议您开启消息推送", false],
     ]);
-    dialogs[0].confirm?.();
+    prompt.dialogs[0].confirm?.();
     await open();
-    dialogs[1].cancel?.();
+    prompt.dialogs[1].cancel?.();
     await open();
-    expect([settingsOpened, dialogs.length, f.ui.toasts]).toEqual([1, 2, ["之后您可以在我的->设置当中开启"]]);
+    expect([prompt.settingsOpened, prompt.dialogs.length, f.ui.toasts]).toEqual([
+      1,
+      2,
+      ["之后您可以在我的->设置当中开启"],
+    ]);
     expect(getData("showNotifyDialog", "bool", true)).toBe(false);
   });
 });

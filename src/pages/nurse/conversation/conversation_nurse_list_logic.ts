@@ -1,36 +1,25 @@
-import { BaseController } from "../../../base/base_controller.ts";
-import { clearNotify, hasOpenNotify } from "../../../exts/plugins_ext.ts";
+import { clearNotify } from "../../../exts/plugins_ext.ts";
 import { getData, saveData } from "../../../exts/storage_ext.ts";
-import { appUi } from "../../../frame/app_ui.ts";
 import {
+  ConversationListBaseLogic,
   END_MARKER,
-  endsWithEndCard,
+  fileConversations,
   FRIEND_BATCH,
   FRIEND_BATCH_TRIES,
-  type ConversationListUi,
 } from "../../../im_base/public/pages/conversation/conversation_list_logic.ts";
 import { TimService } from "../../../im_base/public/service/tim_service.ts";
-
-async function viewUi(): Promise<ConversationListUi> {
-  const app = await import("../../../exts/app_ext.tsx");
-  return { showCommonDialog: app.showCommonDialog, openNotificationSetting: app.openNotificationSetting };
-}
 
 /**
  * The nurse's text consultations: once per installation it drops the friends of ended inquiries and
  * re-files the others by their conversations' last messages, since the lists' split goes by the
  * friend remark; then it asks for notifications.
  */
-export class ConversationNurseListLogic extends BaseController {
+export class ConversationNurseListLogic extends ConversationListBaseLogic {
   static readonly logicName = "ConversationNurseListLogic";
 
   endList: string[] = [];
   goingList: string[] = [];
   endFriends: string[] = [];
-
-  constructor(private readonly ui: () => Promise<ConversationListUi> = viewUi) {
-    super();
-  }
 
   private get tim(): TimService {
     return TimService._getInstance();
@@ -96,10 +85,9 @@ export class ConversationNurseListLogic extends BaseController {
       const r = await this.tim.v2TIMManager.getConversationList("0", 200);
       const list = r.code === 0 ? (r.data?.conversationList ?? []) : [];
       if (list.length > 0) {
-        for (const c of list) {
-          if ((c.groupID ?? "") !== "") continue;
-          (endsWithEndCard(c) ? this.endList : this.goingList).push(c.userID ?? "");
-        }
+        const { ended, going } = fileConversations(list);
+        this.endList.push(...ended);
+        this.goingList.push(...going);
       }
       if (this.endList.length > 0) await this.tim.deleteFriends([...this.endList]);
       for (const id of this.goingList) void this.tim.addFriend(id).catch(() => undefined);
@@ -107,21 +95,5 @@ export class ConversationNurseListLogic extends BaseController {
       // Best effort: the relations stay as they are.
     }
     return true;
-  }
-
-  async checkNotify(): Promise<void> {
-    const answer = await hasOpenNotify().catch(() => undefined);
-    if (answer?.data === true || !getData("showNotifyDialog", "bool", true)) return;
-    const ui = await this.ui();
-    if (this.isClosed) return;
-    ui.showCommonDialog("为了更好的接收患者的问诊消息,建议您开启消息推送", {
-      barrierDismissible: false,
-      confirmText: "开启",
-      onConfirm: () => void ui.openNotificationSetting(),
-      onCancel: () => {
-        appUi().showToast("之后您可以在我的->设置当中开启");
-        saveData("showNotifyDialog", false);
-      },
-    });
   }
 }

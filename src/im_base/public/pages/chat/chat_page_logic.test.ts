@@ -1,22 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { chatDesk } from "../../../../../sandbox/hospital/doctor_chat.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { demoHospitalId } from "../../../../../sandbox/hospital/demo_hospitals.ts";
 import { inquiryBook } from "../../../../../sandbox/hospital/inquiry_book.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
-import { Settings, type SettingsData } from "../../../../configs/settings.ts";
 import { saveData, watchData, writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
+import { TimRecommendGoods } from "../../../../models/tim_recommend_goods.ts";
 import { FriendRelation } from "../../../../platform/chat/chat_sdk.ts";
 import { MemoryAudioPlayer, MemoryVoiceRecorder } from "../../../../platform/voice/memory_voice.ts";
 import { installVoiceDevices } from "../../../../platform/voice/voice_recorder.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
-import { chatFixture, DOCTOR, settle, type ChatFixture } from "../../../test_support/chat_fixture.ts";
+import type { SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
+import { DOCTOR, settle, type ChatFixture } from "../../../test_support/chat_fixture.ts";
 import { ImParties } from "../../service/custom_senders.ts";
-import { InitService } from "../../service/init_service.ts";
 import { TimConfig } from "../../service/tim_config.ts";
-import { TimService } from "../../service/tim_service.ts";
 import { InputLogic } from "../../tim/components/chat/input_logic.ts";
+import {
+  dialogDouble,
+  friendOf,
+  openChat,
+  pushChat,
+  sentCustom,
+  chatSandbox,
+  type ChatRoute,
+} from "./chat_logic_fixture.ts";
 import {
   END_PATH,
   HIS_PATIENT_PATH,
@@ -26,8 +32,6 @@ import {
   REPLY_PATH,
   REUSE_PATH,
   ChatPageLogic,
-  type ChatPageDialogs,
-  type ChatPageRoutes,
 } from "./chat_page_logic.ts";
 import { menuList, notifyNumber, stripHeight } from "./quick_menu.ts";
 
@@ -36,90 +40,29 @@ const RUNNING = "pat_p3002";
 const ENDED = "pat_p3001";
 const BLOCKED = "pat_p3005";
 
-let sandbox: SandboxFixture;
-let sandboxSettings: SettingsData;
+const CHAT: ChatRoute<ChatPageLogic> = { name: "/ChatPage", type: ChatPageLogic };
+
+const world = chatSandbox({
+  me: DOCTOR,
+  accounts: [RUNNING, ENDED, BLOCKED].map((userID) => ({ userID })),
+  before: (f) => {
+    ImParties.clear();
+    installVoiceDevices({ recorder: () => new MemoryVoiceRecorder(), player: () => new MemoryAudioPlayer() });
+    f.core.invoke(DOCTOR, "addToBlackList", { userIDList: [BLOCKED] });
+  },
+});
+const { count, desk } = world;
 let f: ChatFixture;
-
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-  sandboxSettings = Settings.get();
+let sandbox: SandboxFixture;
+beforeEach(() => {
+  ({ f, sandbox } = world);
 });
-afterAll(() => sandbox.close());
-
-class Messaging extends InitService {
-  static readonly logicName = "MyTimService";
-}
-
-const count = (path: string) => sandbox.sandbox.state.requestCount(path);
-const desk = () => chatDesk(sandbox.sandbox.state);
-
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  f = await chatFixture();
-  Settings.set(sandboxSettings);
-  sandbox.signIn();
-  AppSession.identifier = DOCTOR;
-  AppSession.hosId = "1001";
-  ImParties.clear();
-  installVoiceDevices({ recorder: () => new MemoryVoiceRecorder(), player: () => new MemoryAudioPlayer() });
-  for (const p of [RUNNING, ENDED, BLOCKED]) f.core.addAccount({ userID: p });
-  f.core.invoke(DOCTOR, "addToBlackList", { userIDList: [BLOCKED] });
-  const messaging = registry.put(new Messaging(), { permanent: true });
-  messaging.initSDK();
-  await settle();
-  await messaging.login(DOCTOR, "sig");
-  appNavigator.setRoutes([{ name: "/home", page: null }]);
-  void appNavigator.clearAndOpen("/home");
-});
-
-function routeDouble() {
-  const calls: [string, unknown[]][] = [];
-  const routes = new Proxy({} as ChatPageRoutes, {
-    get:
-      (_t, name: string) =>
-      async (...args: unknown[]) => {
-        calls.push([name, args]);
-        return undefined;
-      },
-  });
-  return { calls, routes };
-}
-
-function dialogDouble() {
-  const shown: { text: string; confirm?: () => void; title?: string }[] = [];
-  const dialogs: ChatPageDialogs = {
-    showCommonDialog: (text, opts) => void shown.push({ text, confirm: opts.onConfirm, title: opts.title }),
-    showSnackBar: (title) => void shown.push({ text: title }),
-  };
-  return { shown, dialogs: async () => dialogs };
-}
 
 /** Opens the chat page the way the navigation functions do, with doubles in place before its ready step. */
-async function open(id: string, opts: { isGroup?: boolean; name?: string } = {}) {
-  const ready: (() => void)[] = [];
-  registry.scheduleReady = (fn) => ready.push(fn);
-  void appNavigator.pushPage(
-    { name: "/ChatPage", tag: id, page: null, binding: (tag) => registry.put(new ChatPageLogic(), { tag }) },
-    { arguments: { name: opts.name ?? "李梅$working_inquiry$", id, isGroup: opts.isGroup ?? false } },
-  );
-  await vi.waitFor(() => expect(registry.tryFind(ChatPageLogic, id)).toBeDefined());
-  const logic = registry.find(ChatPageLogic, id);
-  const nav = routeDouble();
-  const dlg = dialogDouble();
-  logic.routes = nav.routes;
-  logic.dialogs = dlg.dialogs;
-  logic.microphoneGranted = async () => true;
-  logic.permissions = () => ({ request: async () => true, requestStatus: async () => "granted" });
-  registry.scheduleReady = (fn) => fn();
-  for (const fn of ready) fn();
-  if (!opts.isGroup) await vi.waitFor(() => expect(logic.loaded).toBe(true));
-  await settle();
-  return { logic, calls: nav.calls, shown: dlg.shown };
-}
+const open = (id: string, opts: { isGroup?: boolean; name?: string } = {}) => openChat(CHAT, id, opts);
 
-const remarkOf = async (peer: string) =>
-  (await TimService._getInstance().getFriendInfo(peer))?.friendInfo?.friendRemark;
-const relationOf = async (peer: string) => (await TimService._getInstance().getFriendInfo(peer))?.relation;
+const remarkOf = async (peer: string) => (await friendOf(peer))?.friendInfo?.friendRemark;
+const relationOf = async (peer: string) => (await friendOf(peer))?.relation;
 
 describe("opening", () => {
   it("strips the markers from the name and marks a running inquiry's patient as a going-on friend", async () => {
@@ -153,6 +96,18 @@ describe("opening", () => {
     const { logic } = await open(BLOCKED, { name: "孙浩" });
     await vi.waitFor(() => expect(logic.isBlack).toBe(true));
     expect(logic.moreEntries().map((e) => e.title)).toContain("取消拉黑");
+  });
+
+  it("sends a recommended goods to the patient as a custom message, and nothing for another value", async () => {
+    await open(RUNNING);
+    const goods = new TimRecommendGoods();
+    goods.goodsId = "g1";
+    goods.title = "上门换药";
+    writeData("recommendGoods", { goodsId: "not a recommendation" });
+    writeData("recommendGoods", goods);
+    await vi.waitFor(() => expect(sentCustom(f, DOCTOR, RUNNING).map((d) => d.goodsId)).toContain("g1"));
+    await settle();
+    expect(sentCustom(f, DOCTOR, RUNNING)).toEqual([goods.toMap()]);
   });
 
   it("hands a quick reply to the chat's input bar", async () => {
@@ -225,6 +180,13 @@ describe("record reuse", () => {
     await vi.waitFor(() => expect(f.ui.toasts).toEqual(["无权访问"]));
     expect([calls.length, count(REUSE_PATH)]).toEqual([1, 2]);
   });
+
+  it("asks nothing for a value that is no record", async () => {
+    await open(RUNNING);
+    writeData("reuseInquiry", "gi_1010");
+    await settle();
+    expect(count(REUSE_PATH)).toBe(0);
+  });
 });
 
 describe("ending", () => {
@@ -266,19 +228,7 @@ describe("permissions and notices at opening", () => {
     ["HUAWEI", true, false],
     ["Xiaomi", false, false],
   ])("on a %s phone (permission_audio %s) a dialog first: %s", async (maker, stored, dialog) => {
-    const ready: (() => void)[] = [];
-    registry.scheduleReady = (fn) => ready.push(fn);
-    void appNavigator.pushPage(
-      {
-        name: "/ChatPage",
-        tag: RUNNING,
-        page: null,
-        binding: (tag) => registry.put(new ChatPageLogic(), { tag }),
-      },
-      { arguments: { name: "李梅", id: RUNNING, isGroup: false } },
-    );
-    await vi.waitFor(() => expect(registry.tryFind(ChatPageLogic, RUNNING)).toBeDefined());
-    const logic = registry.find(ChatPageLogic, RUNNING);
+    const { logic, ready } = await pushChat(CHAT, RUNNING, { name: "李梅", isGroup: false });
     const dlg = dialogDouble();
     const asked: string[] = [];
     if (stored) saveData("permission_audio", true);
@@ -302,7 +252,7 @@ describe("permissions and notices at opening", () => {
       await settle();
       expect(asked).toEqual(["microphone"]);
     }
-    for (const fn of ready) fn();
+    ready();
   });
 
   it.each([
@@ -429,18 +379,11 @@ describe("quick menu", () => {
 });
 
 describe("video return visit", () => {
-  function sentCustom(): Record<string, unknown>[] {
-    const r = f.core.invoke(RUNNING, "getC2CHistoryMessageList", { userID: DOCTOR, count: 20 });
-    return ((r.data as { customElem?: { data?: string } }[] | undefined) ?? [])
-      .filter((m) => m.customElem?.data)
-      .map((m) => JSON.parse(m.customElem!.data!) as Record<string, unknown>);
-  }
-
   it("sends the room with its leading zeros, never all zeros, and calls with the number", async () => {
     const { logic, calls } = await open(RUNNING);
     const clock = [1_700_000_000_000, 1_700_000_000_000, 1_700_000_123_456];
     await logic.videoCall(() => clock.shift()!);
-    const visit = sentCustom().find((d) => d.msg === "doctorVideoReturnVisit");
+    const visit = sentCustom(f, DOCTOR, RUNNING).find((d) => d.msg === "doctorVideoReturnVisit");
     expect(Object.keys(visit ?? {})).toEqual(["msg", "roomId", "docId", "caseId"]);
     expect(visit?.roomId).toBe("00123456");
     expect(calls.filter(([name]) => name === "toVideoInquiry").map(([, args]) => args[0])).toEqual([123456]);

@@ -1,10 +1,7 @@
-import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { isOlm, isTAVIK } from "../../../../configs/hospital_predicates.ts";
 import { Settings } from "../../../../configs/settings.ts";
 import type * as RouteExt from "../../../../exts/route_ext.ts";
-import * as routeExt from "../../../../exts/route_ext.ts";
-import { clearNotify } from "../../../../exts/plugins_ext.ts";
 import { getData, preferences, readData, saveData, writeData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
@@ -12,87 +9,54 @@ import type { BaseResponse } from "../../../../http/entity/base_response.ts";
 import { BaseConfig } from "../../../../models/base_config.ts";
 import type { HospitalizationListModel } from "../../../../models/hospitalization_list_model.ts";
 import type { InquiryDetail, InquiryDetailModel } from "../../../../models/inquiry_detail_model.ts";
-import type { PatientInHospitalInfoModel } from "../../../../models/patient_in_hospital_info_model.ts";
-import type { PatientInfoModel } from "../../../../models/patient_info_model.ts";
-import type { UserOnlineStatusModel } from "../../../../models/user_online_status_model.ts";
 import { UserDoctor } from "../../../../models/user_doctor.ts";
 import type { WebCaseModel } from "../../../../models/web_case_model.ts";
-import { FriendRelation, ChatCode } from "../../../../platform/chat/chat_sdk.ts";
 import { manufacturerOf } from "../../../../platform/native/device_info.ts";
-import {
-  devicePermissions,
-  type DevicePermissions,
-} from "../../../../platform/permission/device_permissions.ts";
-import { WebPermissions } from "../../../../platform/permission/web_permissions.ts";
 import { ImParties } from "../../service/custom_senders.ts";
-import type { InitService } from "../../service/init_service.ts";
-import { TimConfig, type MoreMenu } from "../../service/tim_config.ts";
-import { TimService } from "../../service/tim_service.ts";
-import { InputLogic } from "../../tim/components/chat/input_logic.ts";
-import { isWebAddress, notifyNumber, olmCaseUrl, stripMarkers, WORKING_MARK } from "./quick_menu.ts";
+import {
+  ChatBaseLogic,
+  END_PATH,
+  GRAPHIC_PATH,
+  HISTORY,
+  textOf,
+  type ChatBaseRoutes,
+  type ChatMoreItem,
+  type PostLike,
+} from "./chat_base_logic.ts";
+import { isWebAddress, olmCaseUrl, WORKING_MARK } from "./quick_menu.ts";
 
-export const GRAPHIC_PATH = "/cloudApi/base/docInquiryGraphic/app/getInquiryGraphic";
-export const ONLINE_PATH = "/cloudApi/base/chatMessage/queryOnlineStatusList";
-export const REPLY_PATH = "/cloudApi/base/docInquiryGraphic/app/updateDocReplyStatus";
-export const REPLY_BY_IDS_PATH = "/cloudApi/base/docInquiryGraphic/app/updateDocReplyStatusByTencentId";
-export const PUSH_PATH = "/cloudApi/base/wechat/pushOneUser";
-export const REUSE_PATH = "/cloudApi/base/docinquiryVideo/reuseOfMedicalRecords";
-export const END_PATH = "/cloudApi/base/docInquiryGraphic/app/update";
-export const HIS_PATIENT_PATH =
-  "/cloudApi/reserve/appointRegisterInHospital/getPatientRegistryInfoToHISByIdCardNo";
-export const IN_HOSPITAL_PATH = "/cloudApi/base/baseHospital/queryPatientInfoInHospital";
+export {
+  END_PATH,
+  GRAPHIC_PATH,
+  groupCard,
+  HIS_PATIENT_PATH,
+  IN_HOSPITAL_PATH,
+  ONLINE_PATH,
+  PUSH_PATH,
+  REPLY_BY_IDS_PATH,
+  REPLY_PATH,
+  REUSE_PATH,
+  setPeerRemark,
+  type ChatMoreEntry,
+  type ChatPageDialogs,
+  type GroupCardSource,
+} from "./chat_base_logic.ts";
+
 export const WEB_CASE_PATH = "/cloudApi/check/checkReport/getWebCaseView";
 export const BOOKING_LIST_PATH = "/cloudApi/check/appointmentHospitalization/list";
 
-/** The mini-program pages the notices open. */
-const MESSAGE_PAGE = "pages/chat/chatList";
-const RECIPE_PAGE = "packages/pages/order/recipeOrder";
-
-export type ChatPageRoutes = Pick<
-  typeof RouteExt,
-  | "toChatHistory"
-  | "toSearchGroup"
-  | "toReportUser"
-  | "toHealthList"
-  | "toDrugList"
-  | "toPaperPage"
-  | "toMakeInquiry"
-  | "toReuseInquiryRecord"
-  | "toCheckReportList"
-  | "toWebToolbar"
-  | "toHospitalCase"
-  | "toReplyList"
-  | "toHospitalizationDetail"
-  | "toEditHospitalization"
-  | "toMallGoodsList"
-  | "toAiReport"
-  | "toVideoInquiry"
-  | "offChatPage"
->;
-
-/** The dialogs of the shared UI the page asks for; the view layer supplies them. */
-export interface ChatPageDialogs {
-  showCommonDialog(
-    text: string,
-    opts: { title?: string; confirmText?: string; onConfirm?: () => void; onCancel?: () => void },
-  ): void;
-  showSnackBar(title: string, message: string): void;
-}
-
-/** One entry of the "more" panel. */
-export interface ChatMoreEntry extends MoreMenu {
-  title: string;
-  icon: string;
-  index: number;
-}
-
-const HISTORY = { title: "消息记录", icon: "assets/images/icon_chat_message_history.png", index: 0 };
-const GROUP_SHARE = { title: "群推荐", icon: "assets/images/icon_qunfenx.png", index: 3 };
-const REPORT = { title: "举报用户", icon: "assets/images/icon_report.png", index: 4 };
-
-function textOf(v: unknown): string | undefined {
-  return typeof v === "string" ? v : undefined;
-}
+export type ChatPageRoutes = ChatBaseRoutes &
+  Pick<
+    typeof RouteExt,
+    | "toHealthList"
+    | "toDrugList"
+    | "toPaperPage"
+    | "toWebToolbar"
+    | "toHospitalizationDetail"
+    | "toEditHospitalization"
+    | "toAiReport"
+    | "toVideoInquiry"
+  >;
 
 function storedBaseConfig(): BaseConfig | undefined {
   const value = preferences()?.appBox?.get("baseConfig");
@@ -105,118 +69,44 @@ function storedBaseConfig(): BaseConfig | undefined {
   }
 }
 
-/** Sets the peer's friend remark; a peer who is no friend yet (30001) is added with it. */
-export async function setPeerRemark(peer: string, remark: string): Promise<void> {
-  const tim = TimService._getInstance();
-  const r = await tim.setFriendInfo(peer, remark);
-  if (r.code === ChatCode.NOT_FRIEND) await tim.addFriend(peer, remark);
-}
-
-export interface GroupCardSource {
-  groupID?: string;
-  groupName?: string;
-  introduction?: string;
-}
-
-/** The custom message that recommends a group into a chat. */
-export function groupCard(group: GroupCardSource): Record<string, unknown> {
-  return {
-    link: group.groupID ?? "",
-    text: group.groupName ?? "",
-    type: "recommend",
-    msg: "recommend",
-    value: group.introduction ?? "",
-  };
-}
-
 /**
  * The doctor's chat with one patient (or a group): around the chat it keeps the patient's current text
  * inquiry, its friend marker, the first reply's report, the WeChat notices, the end of the inquiry and
  * the quick menu's lookups. Registered with the peer's id as tag; services ask for it by name.
  */
-export class ChatPageLogic extends BaseController {
+export class ChatPageLogic extends ChatBaseLogic {
   static readonly logicName = "ChatPageLogic";
 
-  name: string | undefined;
-  id: string | undefined;
-  isGroup = false;
   inquiryRecord: InquiryDetail | undefined;
-  inquiryId: string | undefined;
   hospitalization: HospitalizationListModel | undefined;
-  hisPatientId: string | undefined;
   hasReplied = false;
-  isBlack = false;
-  isOnline = true;
-  /** The record's request has answered. */
-  loaded = false;
-  private replying = false;
 
-  routes: ChatPageRoutes = routeExt;
-  dialogs: () => Promise<ChatPageDialogs> = () => import("../../../../exts/app_ext.tsx");
-  permissions: () => DevicePermissions = () => devicePermissions(() => new WebPermissions());
-  /** Whether the microphone may be used without asking. */
-  microphoneGranted: () => Promise<boolean> = async () => {
-    try {
-      const s = await globalThis.navigator?.permissions?.query({ name: "microphone" });
-      return s?.state === "granted";
-    } catch {
-      return false;
-    }
-  };
+  declare routes: ChatPageRoutes;
   manufacturer: () => string = () => manufacturerOf(globalThis.navigator?.userAgent ?? "");
 
-  private get peer(): string {
-    return this.id ?? "";
+  protected get currentInquiry(): InquiryDetail | undefined {
+    return this.inquiryRecord;
   }
 
-  private get tim(): TimService {
-    return TimService._getInstance();
+  protected get replied(): boolean {
+    return this.hasReplied;
   }
 
-  override onInit(): void {
-    this.name = stripMarkers(textOf(this.getArg("name")) ?? "");
-    this.id = textOf(this.getArg("id"));
-    this.isGroup = this.getArg("isGroup") === true;
-    this.setTimConfig();
+  protected set replied(value: boolean) {
+    this.hasReplied = value;
   }
 
   // ---- Opening
 
   override onReady(): void {
     super.onReady();
-    if (!this.isGroup) {
-      void this.loadData();
-      void this.getOnlineStatus();
-      this.addKeyListener("sendMessage", (v) => {
-        if (v !== null && v !== undefined && !this.hasReplied) void this.reply();
-      });
-      this.addKeyListener("reuseInquiry", (v) => void this.reuseInquiry(v as PostLike));
-      this.addKeyListener("pushRecipeMessage", (v) => {
-        const post = v as PostLike | null;
-        if (post) void this.pushMessage(Number(post.type), post.data ?? "");
-      });
-      void this.getChatUserInfo();
-    }
-    this.addKeyListener("useFastReply", (v) => {
-      if (typeof v === "string") registry.tryFind(InputLogic, this.peer)?.insertInputContent(v);
-    });
-    this.addKeyListener("recommendGoods", (v) => this.sendGoods(v));
-    this.addKeyListener("newWordInquiry", (v) => {
-      if (!this.isGroup && v === this.id) {
-        this.inquiryId = undefined;
-        this.hasReplied = false;
-      }
-    });
-    // Asking and explaining are courtesies: a failure of either leaves the chat as it is.
-    void this.requestAudio().catch(() => undefined);
-    if (!this.isGroup) {
-      const n = notifyNumber(this.peer);
-      if (n !== undefined) clearNotify();
-    }
-    void this.checkPermission().catch(() => undefined);
     this.addKeyListener("appointmentHospitalization", () => {
       this.hospitalization = undefined;
     });
+  }
+
+  protected countsAsReply(sent: unknown): boolean {
+    return sent !== null && sent !== undefined;
   }
 
   async requestAudio(): Promise<void> {
@@ -239,15 +129,6 @@ export class ChatPageLogic extends BaseController {
       return;
     }
     await ask();
-  }
-
-  async checkPermission(): Promise<void> {
-    if (await this.microphoneGranted()) return;
-    if (this.isClosed) return;
-    (await this.dialogs()).showSnackBar(
-      "存储、录音权限说明:",
-      "存储权限是为了发送文件;录音权限是为了发送语音消息",
-    );
   }
 
   // ---- The inquiry record
@@ -287,103 +168,24 @@ export class ChatPageLogic extends BaseController {
     return this.isEnded && (storedBaseConfig()?.isOn("isEndInquiryHideInput") ?? false);
   }
 
-  async setRemark(remark: string): Promise<void> {
-    await setPeerRemark(this.peer, remark);
-  }
-
-  async getChatUserInfo(): Promise<void> {
-    const info = await this.tim.getFriendInfo(this.peer);
-    if (info === undefined || this.isClosed) return;
-    if (info.relation === FriendRelation.NONE || info.relation === FriendRelation.THEIRS) {
-      const r = await this.tim.addFriend(this.peer);
-      this.isBlack = (r.data?.resultCode ?? r.code) === ChatCode.IN_BLACKLIST;
-    }
-    this.update(["black"]);
-  }
-
-  async getOnlineStatus(): Promise<void> {
-    await this.getCommonData<UserOnlineStatusModel | undefined>(
-      ONLINE_PATH,
-      { accountIdList: [this.peer] },
-      (r) => {
-        const first = r?.queryResult[0];
-        if (r?.errorCode === 0 && first !== undefined) this.isOnline = first.status === "Online";
-      },
-      { type: "UserOnlineStatusModel", auto: false },
-    );
-  }
-
   // ---- Reply report and notices
 
-  async reply(): Promise<void> {
-    if (this.isGroup || this.hasReplied || this.replying) return;
-    this.replying = true;
-    try {
-      if (!this.isOnline && this.inquiryId) void this.pushMessage(0, "");
-      const [path, params] = this.inquiryId
-        ? [REPLY_PATH, { inquiryId: this.inquiryRecord?.inquiryId ?? this.inquiryId, docReplyStatus: 1 }]
-        : [
-            REPLY_BY_IDS_PATH,
-            { doctorTencentAccount: AppSession.identifier, patientTencentAccount: this.peer },
-          ];
-      let ok = false;
-      await this.getAllData<BaseResponse>(path, params, () => (ok = true), { auto: false, toast: false });
-      this.hasReplied = ok;
-    } finally {
-      this.replying = false;
-    }
+  protected replyAccounts(): Record<string, unknown> {
+    return { doctorTencentAccount: AppSession.identifier, patientTencentAccount: this.peer };
+  }
+
+  protected pushRecipe(post: PostLike): void {
+    void this.pushMessage(Number(post.type), textOf(post.data) ?? "");
   }
 
   /** Type 0 a message notice, 1 a western and 2 a Chinese prescription. */
-  async pushMessage(type: number, value: string): Promise<void> {
+  async pushMessage(type: number, value = ""): Promise<void> {
     const row = Settings.isLoaded ? Settings.get().wechatTemplates?.[AppSession.hosId] : undefined;
-    const templateId = type === 0 ? row?.message : row?.recipe;
-    if (!templateId) return;
-    const doctor = readData<UserDoctor>("userInfo", UserDoctor)?.docName ?? "";
-    const data =
-      type === 0
-        ? {
-            thing2: { value: "医生回复了您的消息" },
-            name3: { value: doctor },
-            thing4: { value: "点击前往小程序中查看" },
-          }
-        : {
-            name1: { value: this.inquiryRecord?.caseUserName ?? "" },
-            name2: { value: doctor },
-            thing3: { value: type === 1 ? "西药处方" : "中药处方" },
-            amount4: { value },
-            thing6: { value: "处方已生成，请前往小程序中及时处理" },
-          };
-    await this.getAllData<BaseResponse>(
-      PUSH_PATH,
-      {
-        templateId,
-        hospitalId: AppSession.hosId,
-        page: type === 0 ? MESSAGE_PAGE : RECIPE_PAGE,
-        identifier: this.peer,
-        data,
-      },
-      () => {
-        if (type === 0) this.isOnline = true;
-      },
-      { auto: false, toast: false },
-    );
-  }
-
-  async reuseInquiry(value: PostLike | null): Promise<void> {
-    if (!value) return;
-    const newInquiryId = this.inquiryRecord?.inquiryId;
-    await this.getAllData<BaseResponse>(
-      REUSE_PATH,
-      { oldInquiryId: value.id, newInquiryId, newInquiryType: "1", oldInquiryType: value.type },
-      () =>
-        void this.routes.toMakeInquiry(this.peer, 1, {
-          inquiryId: newInquiryId,
-          reuse: true,
-          recipeNo: value.data,
-        }),
-      { auto: false, show: true },
-    );
+    await this.sendNotice(type, type === 0 ? row?.message : row?.recipe, {
+      doctor: readData<UserDoctor>("userInfo", UserDoctor)?.docName ?? "",
+      patient: this.inquiryRecord?.caseUserName ?? "",
+      amount: value,
+    });
   }
 
   // ---- Ending
@@ -393,11 +195,7 @@ export class ChatPageLogic extends BaseController {
       appUi().showToast("当前问诊已结束");
       return;
     }
-    void this.dialogs().then((d) =>
-      d.showCommonDialog("结束问诊后，患者将无法回复您的消息，请确认是否结束?", {
-        onConfirm: () => void this.endVideo(),
-      }),
-    );
+    this.confirmEnd();
   }
 
   async endVideo(): Promise<void> {
@@ -416,67 +214,24 @@ export class ChatPageLogic extends BaseController {
     if (registry.isRegistered(ChatPageLogic, this.peer) && !this.isClosed) this.onBack();
   }
 
-  // ---- Avatars and the "more" panel
+  // ---- The "more" panel
 
-  headerClick(userId: string, name: string): void {
-    if (!this.isGroup) return;
-    void this.routes.offChatPage(name, userId, false);
+  protected oneToOneItems(black: ChatMoreItem): ChatMoreItem[] {
+    return [
+      { title: "药品查询", icon: "assets/images/search_mec.png", index: 7 },
+      HISTORY,
+      { title: "健康指导", icon: "assets/images/icon_chat_message_history.png", index: 6 },
+      { title: "问卷调查", icon: "assets/images/icon_paper.png", index: 8 },
+      black,
+      { title: "视频回访", icon: "assets/images/icon_yuyinhf.png", index: 2 },
+    ];
   }
 
-  moreEntries(): ChatMoreEntry[] {
-    const entries = this.isGroup
-      ? [HISTORY, GROUP_SHARE, REPORT]
-      : [
-          { title: "药品查询", icon: "assets/images/search_mec.png", index: 7 },
-          HISTORY,
-          { title: "健康指导", icon: "assets/images/icon_chat_message_history.png", index: 6 },
-          { title: "问卷调查", icon: "assets/images/icon_paper.png", index: 8 },
-          this.isBlack
-            ? { title: "取消拉黑", icon: "assets/images/ic_more_delete_black.png", index: 1 }
-            : { title: "拉黑用户", icon: "assets/images/ic_more_add_black.png", index: 5 },
-          { title: "视频回访", icon: "assets/images/icon_yuyinhf.png", index: 2 },
-          GROUP_SHARE,
-          REPORT,
-        ];
-    return entries.map((e) => ({ ...e, run: () => void this.menuItem(e.index) }));
-  }
-
-  setTimConfig(): void {
-    const entries = () => this.moreEntries();
-    TimConfig.instance.setMoreMenus(this.peer, entries);
-    this.addDisposer(() => TimConfig.instance.clearMoreMenus(this.peer, entries));
-  }
-
-  async menuItem(index: number): Promise<void> {
+  override async menuItem(index: number): Promise<void> {
     const record = this.inquiryRecord;
     switch (index) {
-      case 0:
-        return this.routes.toChatHistory(this.peer);
-      case 1: {
-        const r = await this.tim.deleteFromBlackList(this.peer);
-        this.isBlack = r === undefined || r.resultCode !== 0;
-        this.update(["black"]);
-        return;
-      }
       case 2:
         return this.videoCall();
-      case 3: {
-        const group = await this.routes.toSearchGroup<{
-          groupID?: string;
-          groupName?: string;
-          introduction?: string;
-        }>();
-        if (group?.groupID) this.sendGroup(group);
-        return;
-      }
-      case 4:
-        return this.routes.toReportUser(this.peer);
-      case 5: {
-        const r = await this.tim.addToBlackList(this.peer);
-        this.isBlack = r !== undefined && r.resultCode === 0;
-        this.update(["black"]);
-        return;
-      }
       case 6:
         if (!record) {
           appUi().showToast("患者信息获取中");
@@ -488,16 +243,7 @@ export class ChatPageLogic extends BaseController {
       case 8:
         return this.routes.toPaperPage(record?.inquiryId ?? "", this.peer);
     }
-  }
-
-  private messaging(): InitService | undefined {
-    return registry.tryFindNamed<InitService>("MyTimService");
-  }
-
-  private sendCustom(data: Record<string, unknown>, receiver = this.peer, isGroup = this.isGroup): void {
-    void this.messaging()
-      ?.sendCustomMessage(JSON.stringify(data), undefined, receiver, isGroup)
-      .catch(() => undefined);
+    return super.menuItem(index);
   }
 
   /**
@@ -531,26 +277,7 @@ export class ChatPageLogic extends BaseController {
     await this.routes.toVideoInquiry(Number(room), this.peer, { inquiryId: this.inquiryRecord?.inquiryId });
   }
 
-  sendGroup(group: GroupCardSource): void {
-    this.sendCustom(groupCard(group));
-  }
-
-  private sendGoods(v: unknown): void {
-    if (typeof v !== "object" || v === null) return;
-    const g = v as Record<string, unknown>;
-    const keys = ["goodsId", "shopId", "title", "img", "msg", "count", "info", "docId"];
-    this.sendCustom(Object.fromEntries(keys.map((k) => [k, g[k] ?? null])), this.peer, false);
-  }
-
   // ---- Quick menu
-
-  fastReply(): void {
-    void this.routes.toReplyList();
-  }
-
-  toRecord(): void {
-    void this.routes.toReuseInquiryRecord(this.inquiryRecord?.idcard, this.inquiryRecord?.patientId ?? "");
-  }
 
   toWorkbench(): void {
     void this.routes.toMakeInquiry(this.peer, 1);
@@ -560,43 +287,21 @@ export class ChatPageLogic extends BaseController {
     void this.routes.toMallGoodsList();
   }
 
-  async toCheckReport(): Promise<void> {
-    const record = this.inquiryRecord;
-    if (!record) {
-      appUi().showToast("信息获取中...");
-      return;
-    }
-    if (!record.idcard) {
-      appUi().showToast("获取患者身份证号失败");
-      return;
-    }
-    if (!this.hisPatientId) {
-      await this.getPatientId({ forCase: false });
-      return;
-    }
-    let inHospitalNo: string | undefined;
-    await this.getAllData<PatientInHospitalInfoModel>(
-      IN_HOSPITAL_PATH,
-      { idCardNo: record.idcard, hospitalID: AppSession.hosId, inquiryType: 2 },
-      (r) => {
-        if (r.code === 0 || r.code === "0") inHospitalNo = r.patientInfoVO?.inHospitalNo;
-      },
-      { type: "PatientInHospitalInfoModel", auto: false, toast: false },
-    );
-    await this.routes.toCheckReportList(record.idcard, inHospitalNo ?? null, this.hisPatientId);
+  protected async openCheckReports(idCard: string): Promise<void> {
+    const inHospitalNo = await this.inHospitalNo(idCard, { toast: false });
+    await this.routes.toCheckReportList(idCard, inHospitalNo ?? null, this.hisPatientId);
   }
 
-  async hospitalCase(): Promise<void> {
+  override async hospitalCase(): Promise<void> {
     if (isTAVIK()) return this.getWebCase();
-    if (!this.hisPatientId) return this.getPatientId({ forCase: true });
-    if (isOlm()) {
+    if (this.hisPatientId && isOlm()) {
       const view = Settings.isLoaded ? Settings.get().olmCaseView : undefined;
       if (!view) return;
       const url = olmCaseUrl(view.url, view.systemcode, view.doctorcode, this.hisPatientId);
       if (!isWebAddress(url)) return;
       return this.routes.toWebToolbar(`${this.inquiryRecord?.caseUserName ?? ""}病历视图`, url);
     }
-    return this.routes.toHospitalCase(this.hisPatientId);
+    return super.hospitalCase();
   }
 
   async getWebCase(): Promise<void> {
@@ -614,6 +319,10 @@ export class ChatPageLogic extends BaseController {
     if (isWebAddress(url)) await this.routes.toWebToolbar("病历视图", url);
   }
 
+  protected findHisPatient(next: "report" | "case"): Promise<void> {
+    return this.getPatientId({ forCase: next === "case" });
+  }
+
   async getPatientId(opts: { forCase?: boolean } = {}): Promise<void> {
     const record = this.inquiryRecord;
     const params: Record<string, unknown> = { idCard: record?.idcard ?? "" };
@@ -621,27 +330,12 @@ export class ChatPageLogic extends BaseController {
       params.hospitalId = AppSession.hosId;
       params.userName = record?.caseUserName;
     }
-    let answered = false;
-    let found: string | undefined;
-    await this.getAllData<PatientInfoModel>(
-      HIS_PATIENT_PATH,
+    await this.lookUpHisPatient(
       params,
-      (r) => {
-        answered = true;
-        const direct = r.patientRegisterInfo?.patientID;
-        const card = r.queryMedicalCardInfoVO?.itemList[0]?.patientid;
-        found = direct ? direct : card ? card : undefined;
-      },
-      { type: "PatientInfoModel", auto: false, show: true },
+      (r) =>
+        r.patientRegisterInfo?.patientID || r.queryMedicalCardInfoVO?.itemList[0]?.patientid || undefined,
+      opts.forCase ? "case" : "report",
     );
-    if (!answered || this.isClosed) return;
-    if (!found) {
-      appUi().showToast("未查询到该患者的院内信息");
-      return;
-    }
-    this.hisPatientId = found;
-    if (opts.forCase) await this.hospitalCase();
-    else await this.toCheckReport();
   }
 
   async toHospitalization(): Promise<void> {
@@ -679,7 +373,7 @@ export class ChatPageLogic extends BaseController {
   runMenu(key: string): void {
     const actions: Record<string, () => unknown> = {
       report: () => this.toCheckReport(),
-      record: () => this.toRecord(),
+      record: () => this.reuseInquiryDetail(),
       case: () => this.hospitalCase(),
       reply: () => this.fastReply(),
       recipe: () => this.toWorkbench(),
@@ -690,10 +384,4 @@ export class ChatPageLogic extends BaseController {
     };
     void Promise.resolve(actions[key]?.()).catch(() => undefined);
   }
-}
-
-interface PostLike {
-  id?: string;
-  type: unknown;
-  data?: string;
 }

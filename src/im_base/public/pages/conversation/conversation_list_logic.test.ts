@@ -9,62 +9,34 @@ import {
   OTHER_PATIENT,
   type ChatFixture,
 } from "../../../test_support/chat_fixture.ts";
-import { TimService } from "../../service/tim_service.ts";
-import { ConversationListLogic, type ConversationListUi } from "./conversation_list_logic.ts";
+import {
+  befriend,
+  friendIdsOf,
+  PromptRecorder,
+  recordRemovals,
+  sdk,
+  settleOpening,
+} from "./conversation_list_fixture.ts";
+import { ConversationListLogic } from "./conversation_list_logic.ts";
 
 let f: ChatFixture;
-let dialogs: { text: string; cancel?: () => void; confirm?: () => void; dismissible?: boolean }[];
-let settingsOpened: number;
+let prompt: PromptRecorder;
 
-const ui: ConversationListUi = {
-  showCommonDialog: (text, opts) =>
-    dialogs.push({
-      text,
-      cancel: opts.onCancel,
-      confirm: opts.onConfirm,
-      dismissible: opts.barrierDismissible,
-    }),
-  openNotificationSetting: async () => {
-    settingsOpened++;
-  },
-};
-
-const sdk = () => TimService._getInstance().v2TIMManager;
-const friendsOf = (user: string) => f.core.invoke(user, "getFriendList", {}).data as { userID: string }[];
+const friendIds = () => friendIdsOf(f, DOCTOR);
 
 /** n friends of the doctor, each remarked as the app remarks a running inquiry. */
-function friends(n: number, remark = "$working_inquiry$", prefix = "pat_r"): string[] {
-  const ids = Array.from({ length: n }, (_, i) => `${prefix}${i}`);
-  for (const id of ids) {
-    f.core.addAccount({ userID: id, nickName: id });
-    f.core.invoke(DOCTOR, "addFriend", { userID: id, remark: id + remark });
-  }
-  return ids;
-}
-
-/** Records the sizes of the friend-removal calls. */
-function recordRemovals(failFirst = 0): number[] {
-  const sizes: number[] = [];
-  const real = sdk().deleteFromFriendList.bind(sdk());
-  let failures = failFirst;
-  sdk().deleteFromFriendList = async (ids) => {
-    sizes.push(ids.length);
-    if (failures-- > 0) return { code: 6012, desc: "network" };
-    return real(ids);
-  };
-  return sizes;
-}
+const friends = (n: number, remark = "$working_inquiry$", prefix = "pat_r") =>
+  befriend(f, DOCTOR, n, remark, prefix);
 
 async function open(): Promise<ConversationListLogic> {
-  const logic = registry.put(new ConversationListLogic(async () => ui));
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  const logic = registry.put(new ConversationListLogic(async () => prompt.ui));
+  await settleOpening();
   return logic;
 }
 
 beforeEach(async () => {
   f = await chatFixture();
-  dialogs = [];
-  settingsOpened = 0;
+  prompt = new PromptRecorder();
   await sdk().login(DOCTOR, "sig");
 });
 
@@ -74,11 +46,7 @@ describe("the friend repair", () => {
     const kept = friends(2, "$end_inquiry$", "pat_e");
     const sizes = recordRemovals();
     const logic = await open();
-    expect([sizes, friendsOf(DOCTOR).map((x) => x.userID), logic.emotionStatus]).toEqual([
-      [100, 100, 30],
-      kept,
-      "FINISH",
-    ]);
+    expect([sizes, friendIds(), logic.emotionStatus]).toEqual([[100, 100, 30], kept, "FINISH"]);
     expect(getData("dealFriendShip", "bool", true)).toBe(false);
     registry.delete(ConversationListLogic);
     friends(5, "", "pat_n");
@@ -90,7 +58,7 @@ describe("the friend repair", () => {
     friends(120);
     const sizes = recordRemovals(99);
     await open();
-    expect([sizes, friendsOf(DOCTOR).length, getData("dealFriendShip", "bool", true)]).toEqual([
+    expect([sizes, friendIds().length, getData("dealFriendShip", "bool", true)]).toEqual([
       [100, 100, 100],
       120,
       false,
@@ -101,7 +69,7 @@ describe("the friend repair", () => {
     friends(130);
     const sizes = recordRemovals(1);
     await open();
-    expect([sizes, friendsOf(DOCTOR).length]).toEqual([[100, 100, 30], 0]);
+    expect([sizes, friendIds().length]).toEqual([[100, 100, 30], 0]);
   });
 
   it("befriends the patients whose conversation did not end with an end card, and not those of groups", async () => {
@@ -109,22 +77,26 @@ describe("the friend repair", () => {
     f.sendCustom(OTHER_PATIENT, { msg: "docOverWordInquiry", text: "问诊已结束" });
     f.core.invoke(DOCTOR, "addFriend", { userID: OTHER_PATIENT, remark: "李梅$end_inquiry$" });
     await open();
-    expect(friendsOf(DOCTOR).map((x) => x.userID)).toEqual([PATIENT]);
+    expect(friendIds()).toEqual([PATIENT]);
   });
 });
 
 describe("the notification prompt", () => {
   it("asks while notifications are off; cancelling says where to turn them on and never asks again", async () => {
     await open();
-    expect(dialogs.map((d) => [d.text, d.dismissible])).toEqual([
+    expect(prompt.dialogs.map((d) => [d.text, d.dismissible])).toEqual([
       ["为了更好的接收患者的问诊消息,建议您开启消息推送", false],
     ]);
-    dialogs[0].confirm?.();
+    prompt.dialogs[0].confirm?.();
     registry.delete(ConversationListLogic);
     await open();
-    dialogs[1].cancel?.();
+    prompt.dialogs[1].cancel?.();
     registry.delete(ConversationListLogic);
     await open();
-    expect([settingsOpened, dialogs.length, f.ui.toasts]).toEqual([1, 2, ["之后您可以在我的->设置当中开启"]]);
+    expect([prompt.settingsOpened, prompt.dialogs.length, f.ui.toasts]).toEqual([
+      1,
+      2,
+      ["之后您可以在我的->设置当中开启"],
+    ]);
   });
 });

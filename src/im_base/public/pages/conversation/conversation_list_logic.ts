@@ -1,9 +1,8 @@
 import { BaseController } from "../../../../base/base_controller.ts";
+import { hasOpenNotify } from "../../../../exts/plugins_ext.ts";
 import { getData, saveData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
-import { registry } from "../../../../frame/registry.ts";
 import { ElemType, type ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
-import { PluginService } from "../../../../services/plugin_service.ts";
 import { TimService } from "../../service/tim_service.ts";
 
 export const END_MARKER = "$end_inquiry$";
@@ -21,6 +20,17 @@ export function endsWithEndCard(c: ChatConversation): boolean {
   const data = m.customElem?.data ?? "";
   const text = data !== "" ? data : (m.customElem?.extension ?? "");
   return END_CODES.some((code) => text.includes(code));
+}
+
+/** The patients of the one-to-one conversations, by whether their last message ended the inquiry. */
+export function fileConversations(list: readonly ChatConversation[]): { ended: string[]; going: string[] } {
+  const ended: string[] = [];
+  const going: string[] = [];
+  for (const c of list) {
+    if ((c.groupID ?? "") !== "") continue;
+    (endsWithEndCard(c) ? ended : going).push(c.userID ?? "");
+  }
+  return { ended, going };
 }
 
 /** The dialog of this screen and what it opens, loaded with the views. */
@@ -42,13 +52,32 @@ async function viewUi(): Promise<ConversationListUi> {
   return { showCommonDialog: app.showCommonDialog, openNotificationSetting: app.openNotificationSetting };
 }
 
-/** The older text-inquiry screen: a once-per-installation friend repair and the notification prompt. */
-export class ConversationListLogic extends BaseController {
-  static readonly logicName = "ConversationListLogic";
-
+/** What the doctor's and the nurse's text-inquiry lists share: the prompt to turn notifications on. */
+export abstract class ConversationListBaseLogic extends BaseController {
   constructor(private readonly ui: () => Promise<ConversationListUi> = viewUi) {
     super();
   }
+
+  async checkNotify(): Promise<void> {
+    const answer = await hasOpenNotify().catch(() => undefined);
+    if (answer?.data === true || !getData("showNotifyDialog", "bool", true)) return;
+    const ui = await this.ui();
+    if (this.isClosed) return;
+    ui.showCommonDialog("为了更好的接收患者的问诊消息,建议您开启消息推送", {
+      barrierDismissible: false,
+      confirmText: "开启",
+      onConfirm: () => void ui.openNotificationSetting(),
+      onCancel: () => {
+        appUi().showToast("之后您可以在我的->设置当中开启");
+        saveData("showNotifyDialog", false);
+      },
+    });
+  }
+}
+
+/** The older text-inquiry screen: a once-per-installation friend repair and the notification prompt. */
+export class ConversationListLogic extends ConversationListBaseLogic {
+  static readonly logicName = "ConversationListLogic";
 
   override onReady(): void {
     if (getData("dealFriendShip", "bool", true)) {
@@ -94,35 +123,11 @@ export class ConversationListLogic extends BaseController {
       const r = await tim.v2TIMManager.getConversationList("0", 200);
       const list = r.code === 0 ? (r.data?.conversationList ?? []) : [];
       if (list.length === 0) return;
-      const removed: string[] = [];
-      const added: string[] = [];
-      for (const c of list) {
-        if ((c.groupID ?? "") !== "") continue;
-        (endsWithEndCard(c) ? removed : added).push(c.userID ?? "");
-      }
-      if (removed.length > 0) await tim.v2TIMManager.deleteFromFriendList(removed);
-      for (const id of added) void tim.addFriend(id).catch(() => undefined);
+      const { ended, going } = fileConversations(list);
+      if (ended.length > 0) await tim.v2TIMManager.deleteFromFriendList(ended);
+      for (const id of going) void tim.addFriend(id).catch(() => undefined);
     } catch {
       // The repair is best effort: the relations stay as they are.
     }
-  }
-
-  async checkNotify(): Promise<void> {
-    const answer = await registry
-      .tryFind(PluginService)
-      ?.hasOpenNotify()
-      .catch(() => undefined);
-    if (answer?.data === true || !getData("showNotifyDialog", "bool", true)) return;
-    const ui = await this.ui();
-    if (this.isClosed) return;
-    ui.showCommonDialog("为了更好的接收患者的问诊消息,建议您开启消息推送", {
-      barrierDismissible: false,
-      confirmText: "开启",
-      onConfirm: () => void ui.openNotificationSetting(),
-      onCancel: () => {
-        appUi().showToast("之后您可以在我的->设置当中开启");
-        saveData("showNotifyDialog", false);
-      },
-    });
   }
 }
