@@ -20,7 +20,8 @@ import {
   TAVIK_DOCTOR,
   WORKBENCH,
 } from "../olm_check_fixture.ts";
-import { OlmCheckBillLogic, priceLabel, SAVE_PATH, SAVE_V2_PATH } from "./olm_check_bill_logic.ts";
+import { priceLabel } from "../../check_common/check_bill_base_logic.ts";
+import { OlmCheckBillLogic, SAVE_PATH, SAVE_V2_PATH } from "./olm_check_bill_logic.ts";
 
 let sandbox: SandboxFixture;
 let app: Fixture;
