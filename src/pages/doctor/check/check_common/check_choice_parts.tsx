@@ -3,6 +3,8 @@
 import { AddCircleOutline, CheckCircleFill } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { Badge } from "../../../../common_ui/components/badge.tsx";
+import { useUpdate } from "../../../../frame/react.tsx";
+import type { CheckChoiceBaseLogic } from "./check_choice_base_logic.ts";
 import styles from "./check_choice.module.css";
 
 export { styles as choiceStyles };
@@ -49,16 +51,26 @@ export function UncheckButton(props: { name: string; onTap: () => void }): React
   );
 }
 
-/** The dimmed layer under the chosen items; a tap on the dim itself, not on the items, closes it. */
-export function ChosenLayer(props: { layer: string; onClose: () => void; children: ReactNode }): ReactNode {
+/**
+ * The chosen items over a dimmed layer while the list shows them; a tap on the dim itself, not on the
+ * items, closes it.
+ */
+export function ChosenLayer(props: {
+  logic: CheckChoiceBaseLogic;
+  layer: string;
+  children: () => ReactNode;
+}): ReactNode {
+  const { logic } = props;
+  useUpdate(logic, "bottomView");
+  if (!logic.showChosen) return null;
   return (
     <div
       className={`${styles.dim} ${props.layer}`}
       onClick={(e) => {
-        if (e.target === e.currentTarget) props.onClose();
+        if (e.target === e.currentTarget) logic.toggleBottom();
       }}
     >
-      {props.children}
+      {props.children()}
     </div>
   );
 }

@@ -81,52 +81,54 @@ function Pages(props: { logic: BrennCheckLogic }): ReactNode {
 
 function ChosenSheet(props: { logic: BrennCheckLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic, "bottomView");
-  if (!logic.showChosen) return null;
-  const rows = logic.showExams ? logic.examItems : logic.labItems;
   return (
-    <ChosenLayer layer={styles.layer} onClose={() => logic.toggleBottom()}>
-      <div
-        className={styles.sheet}
-        role="region"
-        aria-label="已选项目"
-        style={{ maxHeight: logic.sheetMaxHeight }}
-      >
-        <div className={styles.sheetHead}>
-          {logic.examItems.length > 0 && (
-            <button
-              type="button"
-              className={`${styles.sheetTab} ${logic.showExams ? styles.sheetTabOn : ""}`}
-              aria-pressed={logic.showExams}
-              onClick={() => logic.showCheckItems()}
-            >
-              检查项目
-            </button>
-          )}
-          {logic.labItems.length > 0 && (
-            <button
-              type="button"
-              className={`${styles.sheetTab} ${!logic.showExams ? styles.sheetTabOn : ""}`}
-              aria-pressed={!logic.showExams}
-              onClick={() => logic.showInspectItems()}
-            >
-              检验项目
-            </button>
-          )}
-          <span className={styles.grow} />
-          <button type="button" className={styles.cancelAll} onClick={() => logic.clearItems()}>
-            全部取消
-          </button>
-        </div>
-        <div className={styles.sheetRows}>
-          {rows.map((item) => (
-            <div key={item.getCheckCode()} className={styles.sheetRow}>
-              <span className={choiceStyles.rowName}>{item.getCheckName()}</span>
-              <UncheckButton name={item.getCheckName()} onTap={() => logic.uncheck(item)} />
+    <ChosenLayer logic={logic} layer={styles.layer}>
+      {() => {
+        const rows = logic.showExams ? logic.examItems : logic.labItems;
+        return (
+          <div
+            className={styles.sheet}
+            role="region"
+            aria-label="已选项目"
+            style={{ maxHeight: logic.sheetMaxHeight }}
+          >
+            <div className={styles.sheetHead}>
+              {logic.examItems.length > 0 && (
+                <button
+                  type="button"
+                  className={`${styles.sheetTab} ${logic.showExams ? styles.sheetTabOn : ""}`}
+                  aria-pressed={logic.showExams}
+                  onClick={() => logic.showCheckItems()}
+                >
+                  检查项目
+                </button>
+              )}
+              {logic.labItems.length > 0 && (
+                <button
+                  type="button"
+                  className={`${styles.sheetTab} ${!logic.showExams ? styles.sheetTabOn : ""}`}
+                  aria-pressed={!logic.showExams}
+                  onClick={() => logic.showInspectItems()}
+                >
+                  检验项目
+                </button>
+              )}
+              <span className={styles.grow} />
+              <button type="button" className={styles.cancelAll} onClick={() => logic.clearItems()}>
+                全部取消
+              </button>
             </div>
-          ))}
-        </div>
-      </div>
+            <div className={styles.sheetRows}>
+              {rows.map((item) => (
+                <div key={item.getCheckCode()} className={styles.sheetRow}>
+                  <span className={choiceStyles.rowName}>{item.getCheckName()}</span>
+                  <UncheckButton name={item.getCheckName()} onTap={() => logic.uncheck(item)} />
+                </div>
+              ))}
+            </div>
+          </div>
+        );
+      }}
     </ChosenLayer>
   );
 }

@@ -55,26 +55,28 @@ function BottomBar(props: { logic: OlmCheckItemListLogic }): ReactNode {
 
 function ChosenPanel(props: { logic: OlmCheckItemListLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic, "bottomView");
-  if (!logic.showChosen) return null;
   return (
-    <ChosenLayer layer={styles.layer} onClose={() => logic.toggleBottom()}>
-      <div className={styles.panel} role="region" aria-label="已添加项目">
-        <div className={styles.panelHead}>
-          已添加项目
-          <button type="button" className={styles.clearAll} onClick={() => logic.clearItems()}>
-            全部取消
-          </button>
-        </div>
-        <div className={styles.panelRows}>
-          {logic.chosenItems.map((item, i) => (
-            <div key={i} className={styles.chosenRow}>
-              <span className={styles.chosenName}>{item.checkName}</span>
-              <UncheckButton name={item.checkName} onTap={() => logic.removeItemInner(item)} />
+    <ChosenLayer logic={logic} layer={styles.layer}>
+      {() => {
+        return (
+          <div className={styles.panel} role="region" aria-label="已添加项目">
+            <div className={styles.panelHead}>
+              已添加项目
+              <button type="button" className={styles.clearAll} onClick={() => logic.clearItems()}>
+                全部取消
+              </button>
             </div>
-          ))}
-        </div>
-      </div>
+            <div className={styles.panelRows}>
+              {logic.chosenItems.map((item, i) => (
+                <div key={i} className={styles.chosenRow}>
+                  <span className={styles.chosenName}>{item.checkName}</span>
+                  <UncheckButton name={item.checkName} onTap={() => logic.removeItemInner(item)} />
+                </div>
+              ))}
+            </div>
+          </div>
+        );
+      }}
     </ChosenLayer>
   );
 }

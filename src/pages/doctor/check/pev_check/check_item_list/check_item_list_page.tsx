@@ -40,30 +40,32 @@ function BottomBar(props: { logic: CheckItemListLogic }): ReactNode {
 
 function ChosenPanel(props: { logic: CheckItemListLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic, "bottomView");
-  if (!logic.showChosen) return null;
   return (
-    <ChosenLayer layer={styles.layer} onClose={() => logic.toggleBottom()}>
-      <div className={styles.panel} role="region" aria-label="已选项目">
-        <div className={styles.panelHead}>
-          <button type="button" className={styles.textButton} onClick={() => logic.clearItems()}>
-            全部取消
-          </button>
-        </div>
-        <div className={styles.panelRows}>
-          {logic.chosenItems.map((item, i) => (
-            <div key={i} className={styles.chosenRow}>
-              <div className={styles.chosenText}>
-                <div className={styles.chosenName}>{item.getCheckName()}</div>
-                <div
-                  className={styles.chosenSub}
-                >{`${item.getCheckItemPosition()}(${item.getCheckMethod()})`}</div>
-              </div>
-              <UncheckButton name={item.getCheckName()} onTap={() => logic.removeItemInner(item)} />
+    <ChosenLayer logic={logic} layer={styles.layer}>
+      {() => {
+        return (
+          <div className={styles.panel} role="region" aria-label="已选项目">
+            <div className={styles.panelHead}>
+              <button type="button" className={styles.textButton} onClick={() => logic.clearItems()}>
+                全部取消
+              </button>
             </div>
-          ))}
-        </div>
-      </div>
+            <div className={styles.panelRows}>
+              {logic.chosenItems.map((item, i) => (
+                <div key={i} className={styles.chosenRow}>
+                  <div className={styles.chosenText}>
+                    <div className={styles.chosenName}>{item.getCheckName()}</div>
+                    <div
+                      className={styles.chosenSub}
+                    >{`${item.getCheckItemPosition()}(${item.getCheckMethod()})`}</div>
+                  </div>
+                  <UncheckButton name={item.getCheckName()} onTap={() => logic.removeItemInner(item)} />
+                </div>
+              ))}
+            </div>
+          </div>
+        );
+      }}
     </ChosenLayer>
   );
 }
