@@ -4,7 +4,12 @@ import { CommonPage } from "../../../../../base/common_page.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
 import { searchBar } from "../../../../../widgets/widgets_ext.tsx";
-import { BasketButton, ChosenLayer, UncheckButton } from "../../check_common/check_choice_parts.tsx";
+import {
+  BasketButton,
+  choiceStyles,
+  ChosenLayer,
+  UncheckButton,
+} from "../../check_common/check_choice_parts.tsx";
 import { OlmCheckItemPage } from "./components/olm_check_item_component.tsx";
 import { CheckRow } from "./components/olm_check_row_component.tsx";
 import { StepPickerSheet } from "./components/olm_step_picker_component.tsx";
@@ -26,7 +31,7 @@ function BottomBar(props: { logic: OlmCheckItemListLogic }): ReactNode {
           </span>
         }
         badgeHeight={16}
-        classes={{ basket: styles.basket, badge: styles.badge }}
+        classes={{ basket: `${choiceStyles.iconButton} ${styles.basket}`, badge: styles.badge }}
         onTap={() => logic.toggleBottom()}
       />
       <div className={styles.actions}>
