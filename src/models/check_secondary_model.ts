@@ -1,10 +1,10 @@
 import { BaseResponse } from "../http/entity/base_response.ts";
 import { BrennCheckDetail } from "./brenn_check_detail.ts";
-import { CheckItemInterface } from "./interfacer/check_item_interface.ts";
+import { UnorderedCheckItem } from "./unordered_check_item.ts";
 import { asJsonMap, listOrEmpty, optAny, optString, reqInt, reqString } from "./json_reader.ts";
 
 /** A catalogue node that can be ordered; as a check item it knows only its id and title. */
-export class CheckData extends CheckItemInterface {
+export class CheckData extends UnorderedCheckItem {
   id = 0;
   jyorjc = "";
   levels = "";
@@ -54,48 +54,6 @@ export class CheckData extends CheckItemInterface {
   }
   getCheckType(): number {
     return 0;
-  }
-  getItemCount(): number {
-    return 0;
-  }
-  getSpecimenCode(): string {
-    return "";
-  }
-  getSpecimenName(): undefined {
-    return undefined;
-  }
-  getCheckMethod(): undefined {
-    return undefined;
-  }
-  getCheckItemPosition(): undefined {
-    return undefined;
-  }
-  getCheckItemPositionCode(): undefined {
-    return undefined;
-  }
-  getExaminationSiteCode(): undefined {
-    return undefined;
-  }
-  getExecDepartCode(): string {
-    return "";
-  }
-  getCheckHospitalId(): undefined {
-    return undefined;
-  }
-  getExecDepartName(): undefined {
-    return undefined;
-  }
-  getCheckItemUnit(): undefined {
-    return undefined;
-  }
-  getSheetTypeName(): undefined {
-    return undefined;
-  }
-  getPrice(): number {
-    return 0;
-  }
-  toCommitJson(): Record<string, unknown> {
-    return {};
   }
 }
 

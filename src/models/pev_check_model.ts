@@ -1,8 +1,8 @@
-import { CheckItemInterface } from "./interfacer/check_item_interface.ts";
+import { UnorderedCheckItem } from "./unordered_check_item.ts";
 import { asJsonMap, optAny, optInt, optString } from "./json_reader.ts";
 
 /** One entry of the flat Pev catalogue; resolved into orderable items, never committed itself. */
-export class PevCheckModel extends CheckItemInterface {
+export class PevCheckModel extends UnorderedCheckItem {
   checkCode?: string;
   checkId?: string;
   checkName?: string;
@@ -60,48 +60,5 @@ export class PevCheckModel extends CheckItemInterface {
   }
   getCheckType(): number {
     return this.checkType ?? 1;
-  }
-  /** An entry is not an order line: it counts nothing and costs nothing. */
-  getItemCount(): number {
-    return 0;
-  }
-  getSpecimenCode(): string {
-    return "";
-  }
-  getSpecimenName(): undefined {
-    return undefined;
-  }
-  getCheckMethod(): undefined {
-    return undefined;
-  }
-  getCheckItemPosition(): undefined {
-    return undefined;
-  }
-  getCheckItemPositionCode(): undefined {
-    return undefined;
-  }
-  getExaminationSiteCode(): undefined {
-    return undefined;
-  }
-  getExecDepartCode(): string {
-    return "";
-  }
-  getCheckHospitalId(): undefined {
-    return undefined;
-  }
-  getExecDepartName(): undefined {
-    return undefined;
-  }
-  getCheckItemUnit(): undefined {
-    return undefined;
-  }
-  getSheetTypeName(): undefined {
-    return undefined;
-  }
-  getPrice(): number {
-    return 0;
-  }
-  toCommitJson(): Record<string, unknown> {
-    return {};
   }
 }

@@ -5,11 +5,11 @@ import { vi, expect } from "vitest";
 import { inquiriesOf } from "../../../../../sandbox/hospital/western_recipe_data.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
-import { AppSession } from "../../../../configs/app_session.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { InquiryDetail } from "../../../../models/inquiry_detail_model.ts";
 import type { SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
+import { signInAs as signInAsDoctor } from "../pev_check/pev_check_fixture.ts";
 import { OlmCheckBillLogic } from "./check_bill/olm_check_bill_logic.ts";
 import { OlmCheckItemListLogic } from "./check_item_list/olm_check_item_list_logic.ts";
 import { OlmCheckItemLogic } from "./check_item_list/olm_check_item_logic.ts";
@@ -26,15 +26,9 @@ export const RUVO_DOCTOR = "13800000106";
 
 /** Signs the client in as that account's doctor and gives the id of an inquiry the doctor holds. */
 export function signInAs(fixture: SandboxFixture, account: string): string {
+  signInAsDoctor(fixture, account);
   const state = fixture.sandbox.state;
   const doctor = state.doctorByAccount(account)!;
-  const session = state.openSession("doctor", doctor.doctorId, doctor.identifier, doctor.hospitalId);
-  AppSession.token = session.token;
-  AppSession.userId = doctor.doctorId;
-  AppSession.hosId = doctor.hospitalId;
-  AppSession.docCode = doctor.docCode;
-  AppSession.coSignatureUserId = doctor.coSignatureUserId;
-  AppSession.fullDomain = fixture.origin;
   let own = state.recipes.inquiries.find((i) => i.doctorId === doctor.doctorId);
   if (own === undefined) {
     // The shell's demo doctors see no patients of their own; give this one the prescribers' three.

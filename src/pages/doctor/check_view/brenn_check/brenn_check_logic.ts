@@ -1,10 +1,10 @@
-import { BaseController } from "../../../../base/base_controller.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import { toCheckBill, toCheckTemplate } from "../../../../exts/route_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
 import type { BrennCheckDetail } from "../../../../models/brenn_check_detail.ts";
 import type { CheckItemInterface } from "../../../../models/interfacer/check_item_interface.ts";
+import { CheckChoiceBaseLogic } from "../../check/check_common/check_choice_base_logic.ts";
 import { CheckViewLogic } from "./check_view_logic.ts";
 import { InspectViewLogic } from "./inspect_view_logic.ts";
 
@@ -28,7 +28,7 @@ function removeWhere(list: CheckItemInterface[], drop: (e: CheckItemInterface) =
 }
 
 /** The Brenn ordering page: the tab switch and the two lists of chosen items that both tabs fill. */
-export class BrennCheckLogic extends BaseController {
+export class BrennCheckLogic extends CheckChoiceBaseLogic {
   static readonly logicName = "BrennCheckLogic";
   /** 1 the exam tab, 2 the lab tab. */
   tabIndex = 1;
@@ -38,15 +38,9 @@ export class BrennCheckLogic extends BaseController {
   readonly examItems: CheckItemInterface[] = [];
   readonly labItems: CheckItemInterface[] = [];
   chosenCount = 0;
-  showChosen = false;
   showExams = true;
-  isUse = false;
   /** One additions request at a time: a second tap must not open the form twice. */
   private committing = false;
-
-  override onInit(): void {
-    this.isUse = this.getArg("isUse") === true;
-  }
 
   private get examTab(): CheckViewLogic | undefined {
     return registry.tryFind(CheckViewLogic);
@@ -117,12 +111,9 @@ export class BrennCheckLogic extends BaseController {
 
   // The sheet
 
-  toggleBottom(): void {
-    if (this.chosenCount > 0 || this.showChosen) {
-      this.showExams = !(this.labItems.length > 0 && this.examItems.length === 0);
-      this.showChosen = !this.showChosen;
-      this.update(["bottomView"]);
-    } else appUi().showToast("请添加检验检查项目");
+  /** The sheet opens on the examinations unless only lab tests are chosen. */
+  protected override beforeToggle(): void {
+    this.showExams = !(this.labItems.length > 0 && this.examItems.length === 0);
   }
 
   showCheckItems(): void {

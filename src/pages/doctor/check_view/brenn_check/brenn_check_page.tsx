@@ -1,8 +1,13 @@
-import { CheckCircleFill, UnorderedListOutline } from "antd-mobile-icons";
+import { UnorderedListOutline } from "antd-mobile-icons";
 import { useRef, type ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
-import { Badge } from "../../../../common_ui/components/badge.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
+import {
+  BasketButton,
+  choiceStyles,
+  ChosenLayer,
+  UncheckButton,
+} from "../../check/check_common/check_choice_parts.tsx";
 import { BrennCheckLogic } from "./brenn_check_logic.ts";
 import { CheckView } from "./components/check_view_component.tsx";
 import { InspectView } from "./components/inspect_view_component.tsx";
@@ -76,67 +81,55 @@ function Pages(props: { logic: BrennCheckLogic }): ReactNode {
 
 function ChosenSheet(props: { logic: BrennCheckLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic, "bottomView");
-  if (!logic.showChosen) return null;
-  const rows = logic.showExams ? logic.examItems : logic.labItems;
   return (
-    <div
-      className={styles.dim}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) logic.toggleBottom();
-      }}
-    >
-      <div
-        className={styles.sheet}
-        role="region"
-        aria-label="已选项目"
-        style={{ maxHeight: logic.sheetMaxHeight }}
-      >
-        <div className={styles.sheetHead}>
-          {logic.examItems.length > 0 && (
-            <button
-              type="button"
-              className={`${styles.sheetTab} ${logic.showExams ? styles.sheetTabOn : ""}`}
-              aria-pressed={logic.showExams}
-              onClick={() => logic.showCheckItems()}
-            >
-              检查项目
-            </button>
-          )}
-          {logic.labItems.length > 0 && (
-            <button
-              type="button"
-              className={`${styles.sheetTab} ${!logic.showExams ? styles.sheetTabOn : ""}`}
-              aria-pressed={!logic.showExams}
-              onClick={() => logic.showInspectItems()}
-            >
-              检验项目
-            </button>
-          )}
-          <span className={styles.grow} />
-          <button type="button" className={styles.cancelAll} onClick={() => logic.clearItems()}>
-            全部取消
-          </button>
-        </div>
-        <div className={styles.sheetRows}>
-          {rows.map((item) => (
-            <div key={item.getCheckCode()} className={styles.sheetRow}>
-              <span className={styles.rowName}>{item.getCheckName()}</span>
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked
-                aria-label={`取消${item.getCheckName()}`}
-                className={styles.iconButton}
-                onClick={() => logic.uncheck(item)}
-              >
-                <CheckCircleFill fontSize={22} color="#1a6ccf" />
+    <ChosenLayer logic={logic} layer={styles.layer}>
+      {() => {
+        const rows = logic.showExams ? logic.examItems : logic.labItems;
+        return (
+          <div
+            className={styles.sheet}
+            role="region"
+            aria-label="已选项目"
+            style={{ maxHeight: logic.sheetMaxHeight }}
+          >
+            <div className={styles.sheetHead}>
+              {logic.examItems.length > 0 && (
+                <button
+                  type="button"
+                  className={`${styles.sheetTab} ${logic.showExams ? styles.sheetTabOn : ""}`}
+                  aria-pressed={logic.showExams}
+                  onClick={() => logic.showCheckItems()}
+                >
+                  检查项目
+                </button>
+              )}
+              {logic.labItems.length > 0 && (
+                <button
+                  type="button"
+                  className={`${styles.sheetTab} ${!logic.showExams ? styles.sheetTabOn : ""}`}
+                  aria-pressed={!logic.showExams}
+                  onClick={() => logic.showInspectItems()}
+                >
+                  检验项目
+                </button>
+              )}
+              <span className={styles.grow} />
+              <button type="button" className={styles.cancelAll} onClick={() => logic.clearItems()}>
+                全部取消
               </button>
             </div>
-          ))}
-        </div>
-      </div>
-    </div>
+            <div className={styles.sheetRows}>
+              {rows.map((item) => (
+                <div key={item.getCheckCode()} className={styles.sheetRow}>
+                  <span className={choiceStyles.rowName}>{item.getCheckName()}</span>
+                  <UncheckButton name={item.getCheckName()} onTap={() => logic.uncheck(item)} />
+                </div>
+              ))}
+            </div>
+          </div>
+        );
+      }}
+    </ChosenLayer>
   );
 }
 
@@ -145,19 +138,14 @@ function BottomBar(props: { logic: BrennCheckLogic }): ReactNode {
   useUpdate(logic, "bottom");
   return (
     <div className={styles.bottomBar}>
-      <button
-        type="button"
-        className={styles.basket}
-        aria-label={`已选项目${logic.chosenCount}`}
-        onClick={() => logic.toggleBottom()}
-      >
-        <UnorderedListOutline fontSize={28} color="#fff" />
-        {logic.chosenCount >= 1 && (
-          <span className={styles.badge}>
-            <Badge height={18} count={logic.chosenCount} />
-          </span>
-        )}
-      </button>
+      <BasketButton
+        label="已选项目"
+        count={logic.chosenCount}
+        icon={<UnorderedListOutline fontSize={28} color="#fff" />}
+        badgeHeight={18}
+        classes={{ basket: styles.basket, badge: styles.badge }}
+        onTap={() => logic.toggleBottom()}
+      />
       {logic.isUse ? (
         <button type="button" className={styles.primary} onClick={() => logic.confirmAdd()}>
           确认添加

@@ -21,6 +21,7 @@ import {
   PAGE,
   WORKBENCH,
 } from "../brenn_check_fixture.ts";
+import { refuseNextSignature } from "../../check/check_common/check_bill_test_support.ts";
 import { ADD_CHECK_PATH, BrennCheckBillLogic, CASE_PATH, caseTypeOf } from "./brenn_check_bill_logic.ts";
 
 let sandbox: SandboxFixture;
@@ -280,14 +281,7 @@ describe("提交", () => {
 
   it("a failed signature shows its message; the application stays", async () => {
     const { form } = await openForm();
-    AppSession.isOpenCaSign = true;
-    AppSession.autoSignToken = "auto_tok";
-    await sandbox.fault({
-      path: "/cloudApi/check/checkFormSignature/checkFormSignAndSave",
-      code: 500,
-      msg: "签名服务不可用",
-      times: 1,
-    });
+    await refuseNextSignature(sandbox);
     await form.commit();
     await vi.waitFor(() => expect(app.ui.toasts).toEqual(["签名服务不可用"]));
     expect(saved()).toHaveLength(1);

@@ -1,4 +1,3 @@
-import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { isBrenn } from "../../../../configs/hospital_predicates.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
@@ -12,25 +11,19 @@ import type { SaveRecipeModel } from "../../../../models/save_recipe_model.ts";
 import type { UserDoctor } from "../../../../models/user_doctor.ts";
 import type { UserPatientCase } from "../../../../models/user_patient_case.ts";
 import { CHECK_FORM_SIGN_PATH, checkFormSignParams } from "../../../../services/check_form_sign.ts";
+import {
+  CheckBillBaseLogic,
+  textArg as text,
+  wholeNumberArg as wholeNumber,
+} from "../../check/check_common/check_bill_base_logic.ts";
 import { BrennCheckLogic, siteCodeOf } from "../brenn_check/brenn_check_logic.ts";
 import { CheckViewLogic } from "../brenn_check/check_view_logic.ts";
 import { InspectViewLogic } from "../brenn_check/inspect_view_logic.ts";
 
 export const CASE_PATH = "/cloudApi/base/userPatientCase/getCaseById";
 export const ADD_CHECK_PATH = "/cloudApi/check/docInquiryCheckApplication/addDocInquiryCheck";
-const WORKBENCH = "/doctor/inquiry/makeInquiry";
 /** Taps closer than this to the last accepted one (or to the form's opening) are ignored. */
 export const COMMIT_GUARD_MS = 500;
-
-function text(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
-  return undefined;
-}
 
 /** The case type the server files the application under: as given, else 1 for a guardian's case, else 4. */
 export function caseTypeOf(c: UserPatientCase | undefined): unknown {
@@ -40,7 +33,7 @@ export function caseTypeOf(c: UserPatientCase | undefined): unknown {
 }
 
 /** The Brenn application form, over the ordering page's own two lists. */
-export class BrennCheckBillLogic extends BaseController {
+export class BrennCheckBillLogic extends CheckBillBaseLogic {
   static readonly logicName = "BrennCheckBillLogic";
   caseId: string | undefined;
   inquiryId: string | undefined;
@@ -53,11 +46,9 @@ export class BrennCheckBillLogic extends BaseController {
   doctor!: UserDoctor;
   applicationDoctorName = "";
   patientCase: UserPatientCase | undefined;
-  checkHandlerAdvice: string | undefined;
   lastCommitTime = Date.now();
   /** Set while the shell is asked for the auto-sign authorisation on behalf of a tap of "提交". */
   private awaitingSign = false;
-  private submitting = false;
 
   override onInit(): void {
     this.caseId = text(this.getArg("caseId"));
@@ -116,10 +107,6 @@ export class BrennCheckBillLogic extends BaseController {
   /** "诊断结果": the diagnosis and the custom diagnosis with nothing between them. */
   get diagnosisText(): string {
     return `${this.diagnosis ?? ""}${this.diy ?? ""}`;
-  }
-
-  setAdvice(value: string): void {
-    this.checkHandlerAdvice = value;
   }
 
   private anyChosen(): boolean {
@@ -202,30 +189,27 @@ export class BrennCheckBillLogic extends BaseController {
   }
 
   commitData(): Promise<void> {
-    // A slow answer outlasts the guard: the application must not be filed twice.
-    if (this.submitting) return Promise.resolve();
-    this.submitting = true;
-    // The form and the ordering page close on success: what the signature needs is taken now.
-    const items = [...this.examItems, ...this.labItems];
-    const doctor = this.doctor;
-    return this.getAllData<SaveRecipeModel>(
-      ADD_CHECK_PATH,
-      this.commitParams(),
-      (r) => {
-        appUi().dismissAll();
-        writeData("refreshInquiryDetail", true);
-        this.popTo(WORKBENCH);
-        if (AppSession.isOpenCaSign) void this.signAndSave(r.checkFormNo ?? "", items, doctor);
-      },
-      {
-        type: "SaveRecipeModel",
-        show: true,
-        notify: "申请单发送中...",
-        auto: false,
-        error: () => appUi().dismissAll(),
-      },
-    ).finally(() => {
-      this.submitting = false;
+    // A slow answer outlasts the tap guard.
+    return this.submitOnce(() => {
+      // The form and the ordering page close on success: what the signature needs is taken now.
+      const items = [...this.examItems, ...this.labItems];
+      const doctor = this.doctor;
+      return this.getAllData<SaveRecipeModel>(
+        ADD_CHECK_PATH,
+        this.commitParams(),
+        (r) => {
+          appUi().dismissAll();
+          this.backToWorkbench();
+          if (AppSession.isOpenCaSign) void this.signAndSave(r.checkFormNo ?? "", items, doctor);
+        },
+        {
+          type: "SaveRecipeModel",
+          show: true,
+          notify: "申请单发送中...",
+          auto: false,
+          error: () => appUi().dismissAll(),
+        },
+      );
     });
   }
 

@@ -20,7 +20,9 @@ import {
   TAVIK_DOCTOR,
   WORKBENCH,
 } from "../olm_check_fixture.ts";
-import { OlmCheckBillLogic, priceLabel, SAVE_PATH, SAVE_V2_PATH } from "./olm_check_bill_logic.ts";
+import { priceLabel } from "../../check_common/check_bill_base_logic.ts";
+import { refuseNextSignature } from "../../check_common/check_bill_test_support.ts";
+import { OlmCheckBillLogic, SAVE_PATH, SAVE_V2_PATH } from "./olm_check_bill_logic.ts";
 
 let sandbox: SandboxFixture;
 let app: Fixture;
@@ -279,9 +281,7 @@ describe("failures", () => {
 
   it("shows a failed signature's message over the workbench; the application stays saved", async () => {
     const { form } = await openForm(TAVIK_DOCTOR);
-    AppSession.isOpenCaSign = true;
-    AppSession.autoSignToken = "tok";
-    await sandbox.fault({ path: CHECK_FORM_SIGN_PATH, code: 500, msg: "签名服务不可用", times: 1 });
+    await refuseNextSignature(sandbox);
     await form.commit();
     await vi.waitFor(() => expect(app.ui.toasts).toEqual(["签名服务不可用"]));
     expect([checkDesk(sandbox.sandbox.state).applications.length, names()]).toEqual([1, [WORKBENCH]]);

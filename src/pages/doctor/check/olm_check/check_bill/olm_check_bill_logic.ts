@@ -1,4 +1,3 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
 import { isFENWA, isOlm, isTAVIK } from "../../../../../configs/hospital_predicates.ts";
 import { hideSoftKeyboard } from "../../../../../exts/keyboard.ts";
@@ -11,28 +10,19 @@ import type { SaveRecipeModel } from "../../../../../models/save_recipe_model.ts
 import { UserDoctor } from "../../../../../models/user_doctor.ts";
 import { CHECK_FORM_SIGN_PATH, checkFormSignParams } from "../../../../../services/check_form_sign.ts";
 import type { MakeInquiryLogic } from "../../../inquiry/make_inquiry/make_inquiry_logic.ts";
+import { CheckBillBaseLogic, textArg as text } from "../../check_common/check_bill_base_logic.ts";
 import { OlmCheckItemListLogic } from "../check_item_list/olm_check_item_list_logic.ts";
 
 /** The TAVIK hospital's submission. */
 export const SAVE_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWeb";
 /** Every other hospital of the variant. */
 export const SAVE_V2_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWebV2";
-const WORKBENCH = "/doctor/inquiry/makeInquiry";
 
 /** An authorisation ending within this many milliseconds counts as ended. */
 const AUTH_MARGIN_MS = 60;
 
-function text(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
 function wholeNumber(value: unknown): number | undefined {
   return typeof value === "number" && Number.isInteger(value) ? value : undefined;
-}
-
-/** The price beside an item's name; a free item shows none. */
-export function priceLabel(price: number): string | undefined {
-  return price > 0 ? `¥${price.toFixed(2)}` : undefined;
 }
 
 /** What the server needs of an item's step choices: type, position and method only for an examination. */
@@ -49,19 +39,15 @@ export function unitMethodOf(item: BrennCheckDetail): Record<string, unknown> {
 }
 
 /** The Olm variant's application form, over the item list whose chosen items it edits. */
-export class OlmCheckBillLogic extends BaseController {
+export class OlmCheckBillLogic extends CheckBillBaseLogic {
   inquiryId: string | undefined;
   inquiryType: number | undefined;
-  /** Absent until the field is first changed; sent as null then. */
-  checkHandlerAdvice: string | undefined;
   inquiry: InquiryDetail | undefined;
   /** The item list's own array. */
   checkItems: BrennCheckDetail[] = [];
   doctor: UserDoctor | undefined;
   doctorName: string | undefined;
   authKey = "";
-  /** One submission at a time: a second tap must not file the application twice. */
-  private submitting = false;
   /** This form's gate asked the doctor shell to switch signing on and waits for its answer. */
   private waitingForSign = false;
 
@@ -93,10 +79,6 @@ export class OlmCheckBillLogic extends BaseController {
 
   private get list(): OlmCheckItemListLogic | undefined {
     return registry.tryFind(OlmCheckItemListLogic);
-  }
-
-  setAdvice(value: string): void {
-    this.checkHandlerAdvice = value;
   }
 
   deleteInspect(item: BrennCheckDetail): void {
@@ -154,22 +136,19 @@ export class OlmCheckBillLogic extends BaseController {
 
   commitData(): Promise<void> {
     this.waitingForSign = false;
-    if (this.submitting) return Promise.resolve();
-    this.submitting = true;
-    // The form closes on success: what the signature needs is taken now.
-    const items = [...this.checkItems];
-    const doctor = this.doctor;
-    return this.getAllData<SaveRecipeModel>(
-      isTAVIK() ? SAVE_PATH : SAVE_V2_PATH,
-      this.commitParams(),
-      (r) => {
-        writeData("refreshInquiryDetail", true);
-        this.popTo(WORKBENCH);
-        if (AppSession.isOpenCaSign) void this.signAndSave(r.checkFormNo ?? "", items, doctor);
-      },
-      { type: "SaveRecipeModel", show: true, auto: false },
-    ).finally(() => {
-      this.submitting = false;
+    return this.submitOnce(() => {
+      // The form closes on success: what the signature needs is taken now.
+      const items = [...this.checkItems];
+      const doctor = this.doctor;
+      return this.getAllData<SaveRecipeModel>(
+        isTAVIK() ? SAVE_PATH : SAVE_V2_PATH,
+        this.commitParams(),
+        (r) => {
+          this.backToWorkbench();
+          if (AppSession.isOpenCaSign) void this.signAndSave(r.checkFormNo ?? "", items, doctor);
+        },
+        { type: "SaveRecipeModel", show: true, auto: false },
+      );
     });
   }
 

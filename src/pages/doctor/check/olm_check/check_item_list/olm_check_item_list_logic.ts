@@ -1,4 +1,3 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
 import { hideSoftKeyboard } from "../../../../../exts/keyboard.ts";
 import { toCheckTemplate, toOlmCheckBill } from "../../../../../exts/route_ext.ts";
@@ -10,6 +9,7 @@ import type { DeptListModel } from "../../../../../models/dept_list_model.ts";
 import type { DictModel } from "../../../../../models/dict_list_model.ts";
 import type { CheckItemInterface } from "../../../../../models/interfacer/check_item_interface.ts";
 import type { SearchCheckModel } from "../../../../../models/search_check_model.ts";
+import { CheckChoiceBaseLogic } from "../../check_common/check_choice_base_logic.ts";
 import { OlmCheckItemLogic } from "./olm_check_item_logic.ts";
 import { OlmStepPicker } from "./olm_step_picker.ts";
 
@@ -50,10 +50,8 @@ function takeSetChoices(item: BrennCheckDetail, entry: CheckItemInterface): void
  * The Olm variant's item list: the category tree as tabs, a search over the whole catalogue, and the
  * chosen items, which the application form edits in this very array.
  */
-export class OlmCheckItemListLogic extends BaseController {
+export class OlmCheckItemListLogic extends CheckChoiceBaseLogic {
   static readonly logicName = "OlmCheckItemListLogic";
-  showChosen = false;
-  isUse = false;
   inquiryType: number | undefined;
   inquiryId: string | undefined;
   categories: CheckSecondModel[] = [];
@@ -82,9 +80,9 @@ export class OlmCheckItemListLogic extends BaseController {
   }
 
   override onInit(): void {
+    super.onInit();
     this.inquiryId = text(this.getArg("inquiryId"));
     this.inquiryType = wholeNumber(this.getArg("inquiryType"));
-    this.isUse = this.getArg("isUse") === true;
     this.loading();
   }
 
@@ -279,12 +277,9 @@ export class OlmCheckItemListLogic extends BaseController {
 
   // ---- the bottom bar
 
-  toggleBottom(): void {
+  override toggleBottom(): void {
     hideSoftKeyboard();
-    if (this.chosenCount > 0 || this.showChosen) {
-      this.showChosen = !this.showChosen;
-      this.update(["bottomView"]);
-    } else appUi().showToast("请添加检验检查项目");
+    super.toggleBottom();
   }
 
   confirmAdd(): void {

@@ -1,10 +1,15 @@
-import { CheckCircleFill, UnorderedListOutline } from "antd-mobile-icons";
+import { UnorderedListOutline } from "antd-mobile-icons";
 import { useState, type ReactNode } from "react";
 import { CommonPage } from "../../../../../base/common_page.tsx";
-import { Badge } from "../../../../../common_ui/components/badge.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
 import { searchBar } from "../../../../../widgets/widgets_ext.tsx";
+import {
+  BasketButton,
+  choiceStyles,
+  ChosenLayer,
+  UncheckButton,
+} from "../../check_common/check_choice_parts.tsx";
 import { OlmCheckItemPage } from "./components/olm_check_item_component.tsx";
 import { CheckRow } from "./components/olm_check_row_component.tsx";
 import { StepPickerSheet } from "./components/olm_step_picker_component.tsx";
@@ -17,21 +22,18 @@ function BottomBar(props: { logic: OlmCheckItemListLogic }): ReactNode {
   const count = logic.chosenCount;
   return (
     <div className={styles.bottomBar}>
-      <button
-        type="button"
-        className={styles.basket}
-        aria-label={`已添加项目${count}`}
-        onClick={() => logic.toggleBottom()}
-      >
-        <span className={styles.basketIcon}>
-          <UnorderedListOutline fontSize={18} color="#fff" />
-        </span>
-        {count >= 1 && (
-          <span className={styles.badge}>
-            <Badge height={16} count={count} />
+      <BasketButton
+        label="已添加项目"
+        count={count}
+        icon={
+          <span className={styles.basketIcon}>
+            <UnorderedListOutline fontSize={18} color="#fff" />
           </span>
-        )}
-      </button>
+        }
+        badgeHeight={16}
+        classes={{ basket: `${choiceStyles.iconButton} ${styles.basket}`, badge: styles.badge }}
+        onTap={() => logic.toggleBottom()}
+      />
       <div className={styles.actions}>
         {logic.isUse ? (
           <button type="button" className={styles.action} onClick={() => logic.confirmAdd()}>
@@ -58,41 +60,29 @@ function BottomBar(props: { logic: OlmCheckItemListLogic }): ReactNode {
 
 function ChosenPanel(props: { logic: OlmCheckItemListLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic, "bottomView");
-  if (!logic.showChosen) return null;
   return (
-    <div
-      className={styles.dim}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) logic.toggleBottom();
-      }}
-    >
-      <div className={styles.panel} role="region" aria-label="已添加项目">
-        <div className={styles.panelHead}>
-          已添加项目
-          <button type="button" className={styles.clearAll} onClick={() => logic.clearItems()}>
-            全部取消
-          </button>
-        </div>
-        <div className={styles.panelRows}>
-          {logic.chosenItems.map((item, i) => (
-            <div key={i} className={styles.chosenRow}>
-              <span className={styles.chosenName}>{item.checkName}</span>
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked
-                aria-label={`取消${item.checkName}`}
-                className={styles.iconButton}
-                onClick={() => logic.removeItemInner(item)}
-              >
-                <CheckCircleFill fontSize={22} color="#1a6ccf" />
+    <ChosenLayer logic={logic} layer={styles.layer}>
+      {() => {
+        return (
+          <div className={styles.panel} role="region" aria-label="已添加项目">
+            <div className={styles.panelHead}>
+              已添加项目
+              <button type="button" className={styles.clearAll} onClick={() => logic.clearItems()}>
+                全部取消
               </button>
             </div>
-          ))}
-        </div>
-      </div>
-    </div>
+            <div className={styles.panelRows}>
+              {logic.chosenItems.map((item, i) => (
+                <div key={i} className={styles.chosenRow}>
+                  <span className={styles.chosenName}>{item.checkName}</span>
+                  <UncheckButton name={item.checkName} onTap={() => logic.removeItemInner(item)} />
+                </div>
+              ))}
+            </div>
+          </div>
+        );
+      }}
+    </ChosenLayer>
   );
 }
 

@@ -21,6 +21,7 @@ import {
   signInAs,
   WORKBENCH,
 } from "../pev_check_fixture.ts";
+import { refuseNextSignature } from "../../check_common/check_bill_test_support.ts";
 import { CheckBillLogic, SAVE_CHECK_PATH } from "./check_bill_logic.ts";
 
 /** The workbench as the form sees it: found by name, holding the inquiry record. */
@@ -238,14 +239,7 @@ describe("submitting", () => {
 
   it("shows a failed signature's message; the application stays saved", async () => {
     const { form } = await openForm();
-    AppSession.isOpenCaSign = true;
-    AppSession.autoSignToken = "auto_tok";
-    await sandbox.fault({
-      path: "/cloudApi/check/checkFormSignature/checkFormSignAndSave",
-      code: 500,
-      msg: "签名服务不可用",
-      times: 1,
-    });
+    await refuseNextSignature(sandbox);
     await form.commit();
     await vi.waitFor(() => expect(app.ui.toasts).toEqual(["签名服务不可用"]));
     expect(checkDesk(sandbox.sandbox.state).applications).toHaveLength(1);

@@ -1,4 +1,3 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import { hideSoftKeyboard } from "../../../../../exts/keyboard.ts";
@@ -10,30 +9,21 @@ import type { SaveRecipeModel } from "../../../../../models/save_recipe_model.ts
 import type { UserDoctor } from "../../../../../models/user_doctor.ts";
 import type { MakeInquiryLogic } from "../../../inquiry/make_inquiry/make_inquiry_logic.ts";
 import { CHECK_FORM_SIGN_PATH, checkFormSignParams } from "../../../../../services/check_form_sign.ts";
+import {
+  CheckBillBaseLogic,
+  textArg as text,
+  wholeNumberArg as wholeNumber,
+} from "../../check_common/check_bill_base_logic.ts";
 import { CheckItemListLogic } from "../check_item_list/check_item_list_logic.ts";
 
 export const SAVE_CHECK_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWeb";
-const WORKBENCH = "/doctor/inquiry/makeInquiry";
-
-function text(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
-/** The inquiry type the server expects: a whole number, also when the record kept it as text. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
-  return undefined;
-}
 
 /** The default variant's application form, over the item list whose chosen items it edits. */
-export class CheckBillLogic extends BaseController {
+export class CheckBillLogic extends CheckBillBaseLogic {
   caseId: string | undefined;
   inquiryId: string | undefined;
   inquiryType: number | undefined;
   diagnosis: string | undefined;
-  /** Absent until the field is typed in; sent as null then. */
-  checkHandlerAdvice: string | undefined;
   doctorName = "";
   doctor!: UserDoctor;
   inquiry: InquiryDetail | undefined;
@@ -41,8 +31,6 @@ export class CheckBillLogic extends BaseController {
   submitDeptCode = "";
   /** The item list's own array, once loaded. */
   checkItems: ItemListBean[] = [];
-  /** One submission at a time: a second tap must not file the application twice. */
-  private submitting = false;
 
   override onInit(): void {
     this.doctor = getDocInfo();
@@ -69,10 +57,6 @@ export class CheckBillLogic extends BaseController {
 
   get diagnoseText(): string {
     return this.diagnosis ?? this.inquiry?.diagnose ?? "";
-  }
-
-  setAdvice(value: string): void {
-    this.checkHandlerAdvice = value;
   }
 
   deleteInspect(item: ItemListBean): void {
@@ -109,23 +93,20 @@ export class CheckBillLogic extends BaseController {
       writeData("openAutoSign", true);
       return Promise.resolve();
     }
-    if (this.submitting) return Promise.resolve();
-    this.submitting = true;
-    // The form closes on success: what the signature needs is taken now.
-    const items = [...this.checkItems];
-    const doctor = this.doctor;
-    return this.getAllData<SaveRecipeModel>(
-      SAVE_CHECK_PATH,
-      this.commitParams(),
-      (r) => {
-        writeData("refreshInquiryDetail", true);
-        this.popTo(WORKBENCH);
-        const formId = r.checkFormNo;
-        if (AppSession.isOpenCaSign && formId !== undefined) void this.sign(items, doctor, formId);
-      },
-      { type: "SaveRecipeModel", show: true, notify: "加载中...", auto: false },
-    ).finally(() => {
-      this.submitting = false;
+    return this.submitOnce(() => {
+      // The form closes on success: what the signature needs is taken now.
+      const items = [...this.checkItems];
+      const doctor = this.doctor;
+      return this.getAllData<SaveRecipeModel>(
+        SAVE_CHECK_PATH,
+        this.commitParams(),
+        (r) => {
+          this.backToWorkbench();
+          const formId = r.checkFormNo;
+          if (AppSession.isOpenCaSign && formId !== undefined) void this.sign(items, doctor, formId);
+        },
+        { type: "SaveRecipeModel", show: true, notify: "加载中...", auto: false },
+      );
     });
   }
 

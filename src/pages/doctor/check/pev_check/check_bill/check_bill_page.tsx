@@ -1,19 +1,10 @@
-import { DeleteOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
-import { CommonPage } from "../../../../../base/common_page.tsx";
-import { actionButton } from "../../../../../common_ui/components/widgets_ext.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
+import { BillItemRow, CheckBillForm, type BillLook } from "../../check_common/check_bill_sheet.tsx";
 import { CheckBillLogic } from "./check_bill_logic.ts";
 import styles from "./check_bill_page.module.css";
 
-function Cells(props: { left: string; right: string }): ReactNode {
-  return (
-    <div className={styles.cells}>
-      <div className={styles.left}>{props.left}</div>
-      <div className={styles.right}>{props.right}</div>
-    </div>
-  );
-}
+const LOOK: BillLook = { ruled: true, band: styles.heading, spacedAdvice: false, noticeCard: false };
 
 function Items(props: { logic: CheckBillLogic }): ReactNode {
   const { logic } = props;
@@ -22,20 +13,14 @@ function Items(props: { logic: CheckBillLogic }): ReactNode {
     const method = item.getCheckMethod();
     const name = item.getCheckName();
     const detail = method === "" ? "" : ` ${item.getCheckItemPosition()}(${method})`;
-    const price = item.getPrice();
     return (
-      <div key={i} className={styles.item}>
-        <span className={styles.itemName}>{`名称:${name}${detail}`}</span>
-        {price > 0 && <span className={styles.price}>{`¥${price.toFixed(2)}`}</span>}
-        <button
-          type="button"
-          className={styles.delete}
-          aria-label={`删除${name}`}
-          onClick={() => logic.deleteInspect(item)}
-        >
-          <DeleteOutline fontSize={20} color="#9e9e9e" />
-        </button>
-      </div>
+      <BillItemRow
+        key={i}
+        label={`名称:${name}${detail}`}
+        name={name}
+        price={item.getPrice()}
+        onDelete={() => logic.deleteInspect(item)}
+      />
     );
   });
 }
@@ -44,39 +29,27 @@ function Items(props: { logic: CheckBillLogic }): ReactNode {
 export default function CheckBillPage(): ReactNode {
   const logic = useLogic(CheckBillLogic);
   return (
-    <CommonPage
+    <CheckBillForm
       logic={logic}
-      title="检验检查申请单"
-      actions={[<span key="commit">{actionButton("提交", () => void logic.commit())}</span>]}
-      child={() => {
+      look={LOOK}
+      patient={() => {
         const r = logic.inquiry;
-        return (
-          <div className={styles.body}>
-            <div className={styles.box}>
-              <Cells left={`姓名: ${r?.caseUserName ?? ""}`} right={`性别: ${r?.gender ?? ""}`} />
-              <Cells left={`年龄: ${r?.age ?? ""}`} right={`电话: ${r?.phone ?? ""}`} />
-              <Cells left={`主治医生: ${logic.doctorName}`} right={`就诊日期: ${r?.startTime ?? ""}`} />
-              <div className={styles.line}>{`诊断结果: ${logic.diagnoseText}`}</div>
-              <div className={styles.heading}>已选项目:</div>
-              <Items logic={logic} />
-              <div className={styles.heading}>医生建议</div>
-              <textarea
-                className={styles.advice}
-                rows={4}
-                placeholder="请输入您的建议"
-                aria-label="医生建议"
-                defaultValue={logic.checkHandlerAdvice ?? ""}
-                onChange={(e) => logic.setAdvice(e.target.value)}
-                onClick={(e) => e.stopPropagation()}
-              />
-            </div>
-            <div className={styles.notice}>
-              <div>温馨提示:</div>
-              <div>您的病情暂无明确诊断,需完善上述检查后再来复诊,祝您早日康复！</div>
-            </div>
-          </div>
-        );
+        return {
+          name: r?.caseUserName,
+          gender: r?.gender,
+          age: r?.age,
+          phone: r?.phone,
+          doctor: logic.doctorName,
+          date: r?.startTime,
+          diagnosis: logic.diagnoseText,
+        };
       }}
+      items={() => (
+        <>
+          <div className={styles.heading}>已选项目:</div>
+          <Items logic={logic} />
+        </>
+      )}
     />
   );
 }

@@ -1,8 +1,8 @@
-import { BaseController } from "../../../../../base/base_controller.ts";
 import { appUi } from "../../../../../frame/app_ui.ts";
 import { toPevCheckBill } from "../../../../../exts/route_ext.ts";
 import { CheckItemInterface } from "../../../../../models/interfacer/check_item_interface.ts";
 import type { ItemListBean } from "../../../../../models/item_list_bean.ts";
+import { CheckChoiceBaseLogic } from "../../check_common/check_choice_base_logic.ts";
 
 /** Whether the item counts as chosen: the list keys items by the hospital's catalogue id. */
 export function itemKey(item: ItemListBean): string {
@@ -47,20 +47,14 @@ export class ChosenCheckItem extends CheckItemInterface {
 }
 
 /** The default variant's item list: the items chosen in both tabs, the badge and the panel. */
-export class CheckItemListLogic extends BaseController {
+export class CheckItemListLogic extends CheckChoiceBaseLogic {
   static readonly logicName = "CheckItemListLogic";
   chosenCount = 0;
-  showChosen = false;
-  isUse = false;
   /** Shared with the application form, which deletes from this very array. */
   readonly chosenItems: ItemListBean[] = [];
   chosenKeys: string[] = [];
   /** The check type of each chosen item, from the tab it was chosen in. */
   private readonly typeOf = new Map<ItemListBean, number>();
-
-  override onInit(): void {
-    this.isUse = this.getArg("isUse") === true;
-  }
 
   /** Chooses the item, or unchooses every item of its key when that key is already chosen. */
   selectCheck(item: ItemListBean, tab: ChoosingTab): void {
@@ -92,13 +86,6 @@ export class CheckItemListLogic extends BaseController {
       this.chosenItems.splice(i, 1);
       this.typeOf.delete(item);
     }
-  }
-
-  toggleBottom(): void {
-    if (this.chosenCount > 0 || this.showChosen) {
-      this.showChosen = !this.showChosen;
-      this.update(["bottomView"]);
-    } else appUi().showToast("请添加检验检查项目");
   }
 
   removeItemInner(item: ItemListBean): void {

@@ -1,8 +1,8 @@
-import { CheckCircleFill, UnorderedListOutline } from "antd-mobile-icons";
+import { UnorderedListOutline } from "antd-mobile-icons";
 import { useState, type ReactNode } from "react";
 import { CommonPage } from "../../../../../base/common_page.tsx";
-import { Badge } from "../../../../../common_ui/components/badge.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
+import { BasketButton, ChosenLayer, UncheckButton } from "../../check_common/check_choice_parts.tsx";
 import { CheckItemListLogic } from "./check_item_list_logic.ts";
 import { CheckItemPage } from "./components/check_item_component.tsx";
 import styles from "./check_item_list_page.module.css";
@@ -17,19 +17,14 @@ function BottomBar(props: { logic: CheckItemListLogic }): ReactNode {
   useUpdate(logic, "bottom");
   return (
     <div className={styles.bottomBar}>
-      <button
-        type="button"
-        className={styles.basket}
-        aria-label={`已选项目${logic.chosenCount}`}
-        onClick={() => logic.toggleBottom()}
-      >
-        <UnorderedListOutline fontSize={24} color="#fff" />
-        {logic.chosenCount >= 1 && (
-          <span className={styles.badge}>
-            <Badge height={18} count={logic.chosenCount} />
-          </span>
-        )}
-      </button>
+      <BasketButton
+        label="已选项目"
+        count={logic.chosenCount}
+        icon={<UnorderedListOutline fontSize={24} color="#fff" />}
+        badgeHeight={18}
+        classes={{ basket: styles.basket, badge: styles.badge }}
+        onTap={() => logic.toggleBottom()}
+      />
       {logic.isUse ? (
         <button type="button" className={styles.commit} onClick={() => logic.confirmAdd()}>
           确认添加
@@ -45,45 +40,33 @@ function BottomBar(props: { logic: CheckItemListLogic }): ReactNode {
 
 function ChosenPanel(props: { logic: CheckItemListLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic, "bottomView");
-  if (!logic.showChosen) return null;
   return (
-    <div
-      className={styles.dim}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) logic.toggleBottom();
-      }}
-    >
-      <div className={styles.panel} role="region" aria-label="已选项目">
-        <div className={styles.panelHead}>
-          <button type="button" className={styles.textButton} onClick={() => logic.clearItems()}>
-            全部取消
-          </button>
-        </div>
-        <div className={styles.panelRows}>
-          {logic.chosenItems.map((item, i) => (
-            <div key={i} className={styles.chosenRow}>
-              <div className={styles.chosenText}>
-                <div className={styles.chosenName}>{item.getCheckName()}</div>
-                <div
-                  className={styles.chosenSub}
-                >{`${item.getCheckItemPosition()}(${item.getCheckMethod()})`}</div>
-              </div>
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked
-                aria-label={`取消${item.getCheckName()}`}
-                className={styles.iconButton}
-                onClick={() => logic.removeItemInner(item)}
-              >
-                <CheckCircleFill fontSize={22} color="#1a6ccf" />
+    <ChosenLayer logic={logic} layer={styles.layer}>
+      {() => {
+        return (
+          <div className={styles.panel} role="region" aria-label="已选项目">
+            <div className={styles.panelHead}>
+              <button type="button" className={styles.textButton} onClick={() => logic.clearItems()}>
+                全部取消
               </button>
             </div>
-          ))}
-        </div>
-      </div>
-    </div>
+            <div className={styles.panelRows}>
+              {logic.chosenItems.map((item, i) => (
+                <div key={i} className={styles.chosenRow}>
+                  <div className={styles.chosenText}>
+                    <div className={styles.chosenName}>{item.getCheckName()}</div>
+                    <div
+                      className={styles.chosenSub}
+                    >{`${item.getCheckItemPosition()}(${item.getCheckMethod()})`}</div>
+                  </div>
+                  <UncheckButton name={item.getCheckName()} onTap={() => logic.removeItemInner(item)} />
+                </div>
+              ))}
+            </div>
+          </div>
+        );
+      }}
+    </ChosenLayer>
   );
 }
 

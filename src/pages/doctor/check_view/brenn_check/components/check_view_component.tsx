@@ -1,11 +1,10 @@
-import { AddCircleOutline, CheckCircleFill, DownFill } from "antd-mobile-icons";
+import { DownFill } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { CommonPageNoTitle } from "../../../../../base/common_page.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
+import { choiceStyles, ChooseButton } from "../../../check/check_common/check_choice_parts.tsx";
 import { CheckViewLogic, menuHeight } from "../check_view_logic.ts";
 import styles from "../brenn_check_page.module.css";
-
-const ACCENT = "#1a6ccf";
 
 function Header(props: { logic: CheckViewLogic }): ReactNode {
   const { logic } = props;
@@ -96,19 +95,8 @@ function Columns(props: { logic: CheckViewLogic }): ReactNode {
           const name = node.checkTemplateItemName;
           return (
             <div key={node.checkTemplateItemCode} className={styles.rightRow}>
-              <span className={styles.rowName}>{name}</span>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={`${chosen ? "已选" : "选择"}${name}`}
-                onClick={() => logic.rightItemClick(node)}
-              >
-                {chosen ? (
-                  <CheckCircleFill fontSize={22} color={ACCENT} />
-                ) : (
-                  <AddCircleOutline fontSize={22} color="#9e9e9e" />
-                )}
-              </button>
+              <span className={choiceStyles.rowName}>{name}</span>
+              <ChooseButton name={name} chosen={chosen} size={22} onTap={() => logic.rightItemClick(node)} />
             </div>
           );
         })}

@@ -1,4 +1,3 @@
-import { AddCircleOutline, CheckCircleFill } from "antd-mobile-icons";
 import { useEffect, useRef, type ReactNode } from "react";
 import { CommonPageNoTitle } from "../../../../../base/common_page.tsx";
 import { MyDropdownButton } from "../../../../../common_ui/components/my_dropdown_button.tsx";
@@ -6,6 +5,7 @@ import { SearchBar } from "../../../../../common_ui/components/search_bar.tsx";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
 import type { BrennCheckDetail } from "../../../../../models/brenn_check_detail.ts";
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
+import { choiceStyles, ChooseButton } from "../../../check/check_common/check_choice_parts.tsx";
 import { InspectViewLogic } from "../inspect_view_logic.ts";
 import styles from "../brenn_check_page.module.css";
 
@@ -51,7 +51,7 @@ function LabRow(props: { logic: InspectViewLogic; item: BrennCheckDetail }): Rea
   return (
     <div className={styles.labRow}>
       <div className={styles.labMain}>
-        <div className={styles.rowName}>{item.checkName}</div>
+        <div className={choiceStyles.rowName}>{item.checkName}</div>
         <div className={styles.labFields}>
           <div className={styles.labField} role="group" aria-label={`${item.checkName}执行科室`}>
             <MyDropdownButton
@@ -85,18 +85,7 @@ function LabRow(props: { logic: InspectViewLogic; item: BrennCheckDetail }): Rea
           </div>
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={`${chosen ? "已选" : "选择"}${item.checkName}`}
-        onClick={() => logic.selectItem(item)}
-      >
-        {chosen ? (
-          <CheckCircleFill fontSize={24} color={ACCENT} />
-        ) : (
-          <AddCircleOutline fontSize={24} color="#9e9e9e" />
-        )}
-      </button>
+      <ChooseButton name={item.checkName} chosen={chosen} size={24} onTap={() => logic.selectItem(item)} />
     </div>
   );
 }

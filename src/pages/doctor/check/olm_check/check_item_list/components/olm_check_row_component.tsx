@@ -1,6 +1,6 @@
-import { AddCircleOutline, CheckCircleFill } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { BrennCheckDetail } from "../../../../../../models/brenn_check_detail.ts";
+import { ChooseButton } from "../../../check_common/check_choice_parts.tsx";
 import styles from "../olm_check_item_list_page.module.css";
 
 /** One orderable item with its price, and the button that opens its picker. */
@@ -14,18 +14,7 @@ export function CheckRow(props: { item: BrennCheckDetail; chosen: boolean; onTap
           价格：<span className={styles.red}>{item.getPrice().toFixed(2)}</span>
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={chosen ? `已选${item.checkName}` : `选择${item.checkName}`}
-        onClick={props.onTap}
-      >
-        {chosen ? (
-          <CheckCircleFill fontSize={24} color="#1a6ccf" />
-        ) : (
-          <AddCircleOutline fontSize={24} color="#9e9e9e" />
-        )}
-      </button>
+      <ChooseButton name={item.checkName} chosen={chosen} size={24} onTap={props.onTap} />
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { AddCircleOutline, CheckCircleFill } from "antd-mobile-icons";
 import { useRef, useState, type ReactNode } from "react";
 import { SearchBar } from "../../../../../../common_ui/components/search_bar.tsx";
 import { useRoute, useUpdate } from "../../../../../../frame/react.tsx";
 import { registry } from "../../../../../../frame/registry.ts";
 import type { PevCheckModel } from "../../../../../../models/pev_check_model.ts";
 import { LoadMoreWidget } from "../../../../../../widgets/load_more_widget.tsx";
+import { choiceStyles, ChooseButton } from "../../../check_common/check_choice_parts.tsx";
 import type { CheckItemListLogic } from "../check_item_list_logic.ts";
 import { CheckItemLogic } from "../check_item_logic.ts";
 import styles from "../check_item_list_page.module.css";
@@ -22,19 +22,8 @@ function CatalogueRow(props: {
   const name = entry.getCheckName();
   return (
     <div className={styles.row}>
-      <span className={styles.rowName}>{name}</span>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={chosen ? `已选${name}` : `选择${name}`}
-        onClick={() => logic.tapEntry(entry)}
-      >
-        {chosen ? (
-          <CheckCircleFill fontSize={24} color="#1a6ccf" />
-        ) : (
-          <AddCircleOutline fontSize={24} color="#9e9e9e" />
-        )}
-      </button>
+      <span className={choiceStyles.rowName}>{name}</span>
+      <ChooseButton name={name} chosen={chosen} size={24} onTap={() => logic.tapEntry(entry)} />
     </div>
   );
 }
