@@ -198,6 +198,9 @@ describe("going on to the form", () => {
       offered: [["shs", 2, 0]],
       additions: 0,
     });
+    // The set's examination has no site code of its own: unticking its site on the tab still removes it.
+    exam.removeItem("P_E1003");
+    expect([page.examItems.length, page.chosenCount, [...exam.state.chosenSites]]).toEqual([0, 2, []]);
   });
 
   it("in use mode closes with the lab tests first, then the examinations", async () => {

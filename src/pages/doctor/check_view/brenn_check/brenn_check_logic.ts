@@ -98,8 +98,9 @@ export class BrennCheckLogic extends CheckChoiceBaseLogic {
     this.afterRemoval();
   }
 
+  /** Unticking a site: a set's examination, which has no site code, is matched by its position code. */
   removeCheckByCode(code: string): void {
-    removeWhere(this.examItems, (e) => e.getExaminationSiteCode() === code);
+    removeWhere(this.examItems, (e) => siteCodeOf(e) === code);
     this.afterRemoval();
   }
 
