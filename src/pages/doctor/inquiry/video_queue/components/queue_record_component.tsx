@@ -6,12 +6,13 @@ import type { VideoInquiryRecord } from "../../../../../models/video_inquiry_rec
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
 import { QueueRecordLogic } from "../queue_record_logic.ts";
 import styles from "./queue_component.module.css";
+import rowStyles from "./queue_entry_row.module.css";
 
 function RecordRow(props: { logic: QueueRecordLogic; record: VideoInquiryRecord }): ReactNode {
   const { logic, record } = props;
   return (
     <div className={styles.recordCard}>
-      <div className={styles.main}>
+      <div className={rowStyles.main}>
         <div className={styles.recordName}>
           {record.userName ?? ""}
           {"  "}
