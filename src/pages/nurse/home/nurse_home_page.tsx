@@ -1,12 +1,11 @@
 import { MessageOutline, UnorderedListOutline, UserCircleOutline } from "antd-mobile-icons";
 import { lazy, Suspense, useRef, type FC, type ReactNode, type SVGProps } from "react";
 import { Badge } from "../../../common_ui/components/badge.tsx";
+import styles from "../../../common_ui/components/shell_tabs.module.css";
 import { GetBuilder, useLogic, useUpdate } from "../../../frame/react.tsx";
 import NurseMainPage from "../main/nurse_main_page.tsx";
 import DrawerView from "./drawer_view.tsx";
 import { NurseHomeLogic, type NursePage } from "./nurse_home_logic.ts";
-import tabs from "../../../common_ui/components/shell_tabs.module.css";
-import styles from "./nurse_home_page.module.css";
 
 // The message page brings the conversation list: it loads when the nurse first has it.
 const NurseMessagePage = lazy(() => import("./nurse_message_page.tsx"));
@@ -54,11 +53,11 @@ export default function NurseHomePage(): ReactNode {
   built.current.add(page);
   for (const p of [...built.current]) if (!items.some((i) => i.page === p)) built.current.delete(p);
   return (
-    <div className={tabs.shell}>
+    <div className={styles.shell}>
       {ORDER.filter((p) => built.current.has(p)).map((p) => (
         <div
           key={p}
-          className={tabs.pane}
+          className={styles.pane}
           role={items.length > 1 ? "tabpanel" : undefined}
           id={`nurse-home-${p}`}
           style={{ display: p === page ? "flex" : "none" }}
@@ -67,7 +66,7 @@ export default function NurseHomePage(): ReactNode {
         </div>
       ))}
       {items.length > 1 && (
-        <nav className={tabs.bar} role="tablist" aria-label="主导航">
+        <nav className={styles.bar} role="tablist" aria-label="主导航">
           {items.map((item, i) => {
             const Icon = ICONS[item.page];
             const selected = i === logic.selectedTab;
@@ -78,14 +77,14 @@ export default function NurseHomePage(): ReactNode {
                 role="tab"
                 aria-selected={selected}
                 aria-controls={`nurse-home-${item.page}`}
-                className={`${tabs.item} ${selected ? tabs.selected : ""}`}
+                className={`${styles.item} ${selected ? styles.selected : ""}`}
                 onClick={() => logic.selectTab(i)}
               >
                 <span className={styles.icon}>
                   <Icon width={24} height={20} aria-hidden="true" />
                   {item.page === "message" && <UnreadBadge logic={logic} />}
                 </span>
-                <span className={tabs.label}>{item.label}</span>
+                <span className={styles.label}>{item.label}</span>
               </button>
             );
           })}

@@ -4,7 +4,6 @@ import { useLogic } from "../../../../frame/react.tsx";
 import type { QueueData } from "../../../../models/queue_data.ts";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { isWaiting, QueueNurseLogic, queueStatusText, titleText } from "../queue_nurse_logic.ts";
-import rowStyles from "../../../doctor/inquiry/video_queue/components/queue_entry_row.module.css";
 import {
   QueueEntryRow,
   type QueueRowClasses,
@@ -13,9 +12,14 @@ import styles from "./queue_nurse_component.module.css";
 
 const ROW: QueueRowClasses = {
   row: styles.row,
+  avatar: styles.avatar,
+  main: styles.main,
+  titleLine: styles.titleLine,
+  name: styles.name,
   waitTime: styles.waitTime,
   state: styles.state,
   line: styles.line,
+  buttons: styles.buttons,
 };
 
 function QueueRow(props: { logic: QueueNurseLogic; entry: QueueData }): ReactNode {
@@ -29,7 +33,7 @@ function QueueRow(props: { logic: QueueNurseLogic; entry: QueueData }): ReactNod
       waiting={waiting}
       classes={ROW}
     >
-      <span className={rowStyles.slot} />
+      <span className={styles.slot} />
       {waiting ? (
         <>
           <button type="button" className={styles.danger} onClick={() => logic.endVideo(entry)}>

@@ -1,14 +1,22 @@
 import type { ReactNode } from "react";
 import type { QueueData } from "../../../../../models/queue_data.ts";
 import { getAvatar } from "../../../../../widgets/widgets_ext.tsx";
-import styles from "./queue_entry_row.module.css";
 
-/** What a queue gives its rows: their edges, and the colours of the status and of the lines below. */
+/**
+ * A queue's classes for its rows. Each composes the rule of the same name in queue_entry_row.module.css
+ * (`row`, `status` for both `waitTime` and `state`) and adds the queue's own edges and colours; the
+ * screens' style files carry the shared rules that way, so the row brings no style file of its own.
+ */
 export interface QueueRowClasses {
   row: string;
+  avatar: string;
+  main: string;
+  titleLine: string;
+  name: string;
   waitTime: string;
   state: string;
   line: string;
+  buttons: string;
 }
 
 /**
@@ -27,15 +35,15 @@ export function QueueEntryRow(props: {
   const { entry, classes } = props;
   return (
     <div className={classes.row} data-queue={entry.queueId}>
-      <div className={styles.avatar}>{getAvatar(entry.headImg, 60)}</div>
-      <div className={styles.main}>
-        <div className={styles.titleLine}>
-          <span className={styles.name}>{props.title}</span>
+      <div className={classes.avatar}>{getAvatar(entry.headImg, 60)}</div>
+      <div className={classes.main}>
+        <div className={classes.titleLine}>
+          <span className={classes.name}>{props.title}</span>
           <span className={props.waiting ? classes.waitTime : classes.state}>{props.status}</span>
         </div>
         <div className={classes.line}>来源: {entry.patientName}</div>
         {entry.reason !== "" && <div className={classes.line}>{entry.reason}</div>}
-        <div className={styles.buttons}>{props.children}</div>
+        <div className={classes.buttons}>{props.children}</div>
       </div>
     </div>
   );

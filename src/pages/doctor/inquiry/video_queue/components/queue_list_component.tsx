@@ -5,14 +5,18 @@ import type { QueueData } from "../../../../../models/queue_data.ts";
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
 import { isWaiting, QueueListLogic, queueStatusText, rowActions } from "../queue_list_logic.ts";
 import styles from "./queue_component.module.css";
-import rowStyles from "./queue_entry_row.module.css";
 import { QueueEntryRow, type QueueRowClasses } from "./queue_entry_row.tsx";
 
 const ROW: QueueRowClasses = {
   row: styles.card,
+  avatar: styles.avatar,
+  main: styles.main,
+  titleLine: styles.titleLine,
+  name: styles.name,
   waitTime: styles.waitTime,
   state: styles.state,
   line: styles.line,
+  buttons: styles.buttons,
 };
 
 function QueueRow(props: { logic: QueueListLogic; entry: QueueData }): ReactNode {
@@ -28,7 +32,7 @@ function QueueRow(props: { logic: QueueListLogic; entry: QueueData }): ReactNode
       classes={ROW}
     >
       {left === "" ? (
-        <span className={rowStyles.slot} />
+        <span className={styles.slot} />
       ) : (
         <button type="button" className={styles.ghost} onClick={() => logic.toTriage(entry)}>
           {left}

@@ -5,13 +5,12 @@ import { useLogic } from "../../../../../frame/react.tsx";
 import type { VideoInquiryRecord } from "../../../../../models/video_inquiry_record_data.ts";
 import { QueueRecordLogic } from "../queue_record_logic.ts";
 import styles from "./queue_component.module.css";
-import rowStyles from "./queue_entry_row.module.css";
 
 function RecordRow(props: { logic: QueueRecordLogic; record: VideoInquiryRecord }): ReactNode {
   const { logic, record } = props;
   return (
     <div className={styles.recordCard}>
-      <div className={rowStyles.main}>
+      <div className={styles.main}>
         <div className={styles.recordName}>
           {record.userName ?? ""}
           {"  "}
