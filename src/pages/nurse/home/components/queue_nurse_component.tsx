@@ -6,21 +6,11 @@ import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { isWaiting, QueueNurseLogic, queueStatusText, titleText } from "../queue_nurse_logic.ts";
 import {
   QueueEntryRow,
-  type QueueRowClasses,
+  queueRowClasses,
 } from "../../../doctor/inquiry/video_queue/components/queue_entry_row.tsx";
 import styles from "./queue_nurse_component.module.css";
 
-const ROW: QueueRowClasses = {
-  row: styles.row,
-  avatar: styles.avatar,
-  main: styles.main,
-  titleLine: styles.titleLine,
-  name: styles.name,
-  waitTime: styles.waitTime,
-  state: styles.state,
-  line: styles.line,
-  buttons: styles.buttons,
-};
+const ROW = queueRowClasses(styles);
 
 function QueueRow(props: { logic: QueueNurseLogic; entry: QueueData }): ReactNode {
   const { logic, entry } = props;

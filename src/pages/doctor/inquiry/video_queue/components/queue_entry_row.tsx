@@ -19,6 +19,12 @@ export interface QueueRowClasses {
   buttons: string;
 }
 
+/** The row classes of a queue's style module, which names them as the row does. */
+export function queueRowClasses(styles: Readonly<Record<string, string>>): QueueRowClasses {
+  const { row, avatar, main, titleLine, name, waitTime, state, line, buttons } = styles;
+  return { row, avatar, main, titleLine, name, waitTime, state, line, buttons };
+}
+
 /**
  * An entry of a video queue: the patient's picture, `title` with `status` at its right end (a wait while
  * `waiting`, else the entry's state), the account it came from, the reason if any, and `children` as

@@ -5,19 +5,9 @@ import type { QueueData } from "../../../../../models/queue_data.ts";
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
 import { isWaiting, QueueListLogic, queueStatusText, rowActions } from "../queue_list_logic.ts";
 import styles from "./queue_component.module.css";
-import { QueueEntryRow, type QueueRowClasses } from "./queue_entry_row.tsx";
+import { QueueEntryRow, queueRowClasses } from "./queue_entry_row.tsx";
 
-const ROW: QueueRowClasses = {
-  row: styles.card,
-  avatar: styles.avatar,
-  main: styles.main,
-  titleLine: styles.titleLine,
-  name: styles.name,
-  waitTime: styles.waitTime,
-  state: styles.state,
-  line: styles.line,
-  buttons: styles.buttons,
-};
+const ROW = queueRowClasses(styles);
 
 function QueueRow(props: { logic: QueueListLogic; entry: QueueData }): ReactNode {
   const { logic, entry } = props;
