@@ -17,7 +17,6 @@ const listed = (id: string, paths: readonly string[]) => {
 const DOCTOR_SHELL = [
   "src/doctor_shell_screens.ts",
   "src/pages/doctor/main/main_page.tsx",
-  "src/pages/doctor/main/main_page.module.css",
   "src/pages/doctor/main/main_logic.ts",
   "src/pages/doctor/main/main_state.ts",
   "src/pages/doctor/main/mine_logic.ts",
@@ -41,8 +40,9 @@ const WIDGETS_BASE = [
   "src/widgets/pull_refresh.module.css",
   "src/models/local_date_time.ts",
   "src/im_base/public/service/custom_bean.ts",
-  // The lifecycle hook of both shells, the doctor's and the nurse's.
+  // The lifecycle hook and the frame of both shells, the doctor's and the nurse's.
   "src/pages/doctor/main/app_lifecycle.ts",
+  "src/common_ui/components/shell_tabs.module.css",
   // The pick lists hand it on: in the shell's own chunk it would take the shell to every screen using them.
   "src/configs/dict/back_task.ts",
 ];

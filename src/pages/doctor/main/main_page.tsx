@@ -11,12 +11,12 @@ import {
   type ReactNode,
   type SVGProps,
 } from "react";
+import styles from "../../../common_ui/components/shell_tabs.module.css";
 import { showCommonDialog } from "../../../exts/app_ext.tsx";
 import { beginBuild, useLogic, useUpdate } from "../../../frame/react.tsx";
 import { whenRequestsQuiet } from "../../../http/requests_in_flight.ts";
 import HomePage from "./home/home_page.tsx";
 import { MainLogic } from "./main_logic.ts";
-import styles from "./main_page.module.css";
 
 // The two tabs behind the first load with their first build, after the home has painted: the shell's
 // own code stays small. Each import is started in a task of its own, since starting one adds a link for

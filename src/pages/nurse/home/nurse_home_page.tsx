@@ -1,11 +1,11 @@
 import { MessageOutline, UnorderedListOutline, UserCircleOutline } from "antd-mobile-icons";
 import { lazy, Suspense, useRef, type FC, type ReactNode, type SVGProps } from "react";
 import { Badge } from "../../../common_ui/components/badge.tsx";
+import styles from "../../../common_ui/components/shell_tabs.module.css";
 import { GetBuilder, useLogic, useUpdate } from "../../../frame/react.tsx";
 import NurseMainPage from "../main/nurse_main_page.tsx";
 import DrawerView from "./drawer_view.tsx";
 import { NurseHomeLogic, type NursePage } from "./nurse_home_logic.ts";
-import styles from "./nurse_home_page.module.css";
 
 // The message page brings the conversation list: it loads when the nurse first has it.
 const NurseMessagePage = lazy(() => import("./nurse_message_page.tsx"));

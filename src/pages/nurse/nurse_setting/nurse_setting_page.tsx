@@ -1,5 +1,3 @@
-import { Switch } from "antd-mobile";
-import { MessageOutline, VideoOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { TitleContentIcon } from "../../../common_ui/components/title_rows.tsx";
 import { getArrowRightIcon, line } from "../../../common_ui/components/widgets_ext.tsx";
@@ -8,38 +6,16 @@ import { logout } from "../../../exts/app_ext.tsx";
 import { openNotificationSetting } from "../../../exts/app_ext.tsx";
 import { checkUpgrade } from "../../../exts/plugins_ext.ts";
 import { toModifyPassword, toModifyPhone } from "../../../exts/route_ext.ts";
-import { GetBuilder, useLogic } from "../../../frame/react.tsx";
+import { useLogic } from "../../../frame/react.tsx";
 import { ToolbarPage } from "../../../widgets/toolbar_page.tsx";
+import {
+  InquirySwitches,
+  type InquirySwitchClasses,
+} from "../../doctor/inquiry/inquiry_setting/inquiry_switches.tsx";
 import { NurseSettingLogic } from "./nurse_setting_logic.ts";
 import styles from "./nurse_setting_page.module.css";
 
-function SwitchRow(props: {
-  logic: NurseSettingLogic;
-  id: "wordStatus" | "videoStatus";
-  label: string;
-  icon: ReactNode;
-}): ReactNode {
-  const { logic, id } = props;
-  return (
-    <GetBuilder logic={logic} id={id}>
-      {() => (
-        <div className={styles.switchRow}>
-          <span className={styles.icon} aria-hidden>
-            {props.icon}
-          </span>
-          <span className={styles.label}>{props.label}</span>
-          <Switch
-            aria-label={props.label}
-            checked={logic[id]}
-            onChange={(v) =>
-              void (id === "wordStatus" ? logic.updateWordStatus(v) : logic.updateVideoStatus(v))
-            }
-          />
-        </div>
-      )}
-    </GetBuilder>
-  );
-}
+const SWITCH_ROW: InquirySwitchClasses = { row: styles.switchRow, icon: styles.icon, label: styles.label };
 
 function MenuRow(props: { title: string; content?: string; onTap: () => void }): ReactNode {
   return (
@@ -65,8 +41,7 @@ export default function NurseSettingPage(): ReactNode {
       bgColor={0xfff5f5f5}
       body={
         <div className={styles.body}>
-          <SwitchRow logic={logic} id="wordStatus" label="图文接诊" icon={<MessageOutline />} />
-          <SwitchRow logic={logic} id="videoStatus" label="视频接诊" icon={<VideoOutline />} />
+          <InquirySwitches logic={logic} classes={SWITCH_ROW} />
           <MenuRow title="清除缓存" onTap={() => void logic.clear()} />
           <MenuRow title="修改密码" onTap={() => void toModifyPassword()} />
           <MenuRow title="修改手机号码" onTap={() => void toModifyPhone()} />

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { CommonPageNoTitle } from "../../../../base/common_page.tsx";
+import { PagedList } from "../../../../common_ui/components/paged_list.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import { useLogic } from "../../../../frame/react.tsx";
 import type { ConsulApplyRecordModel } from "../../../../models/consul_apply_record_model.ts";
-import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
 import { emergencyLabel, statusLabel } from "../consultation_rules.ts";
 import { ApplyRecordLogic } from "./apply_record_logic.ts";
@@ -104,21 +103,11 @@ function HandledCard(props: { logic: MyRecordLogic; record: ConsulApplyRecordMod
 export function ApplyRecordComponent(): ReactNode {
   const logic = useLogic(ApplyRecordLogic);
   return (
-    <CommonPageNoTitle
+    <PagedList
       logic={logic}
-      child={() => (
-        <LoadMoreWidget
-          physics="alwaysScrollable"
-          onRefresh={() => logic.refreshData()}
-          hasMore={logic.hasMore}
-          onLoadMore={() => logic.loadMoreData()}
-          estimateRowHeight={200}
-          itemCount={logic.list.length}
-          itemBuilder={(i) => (
-            <PendingCard key={logic.list[i].consulId} logic={logic} record={logic.list[i]} />
-          )}
-        />
-      )}
+      items={() => logic.list}
+      estimateRowHeight={200}
+      itemBuilder={(record) => <PendingCard key={record.consulId} logic={logic} record={record} />}
     />
   );
 }
@@ -126,21 +115,11 @@ export function ApplyRecordComponent(): ReactNode {
 export function MyRecordComponent(props: { tag: string }): ReactNode {
   const logic = useLogic(MyRecordLogic, props.tag);
   return (
-    <CommonPageNoTitle
+    <PagedList
       logic={logic}
-      child={() => (
-        <LoadMoreWidget
-          physics="alwaysScrollable"
-          onRefresh={() => logic.refreshData()}
-          hasMore={logic.hasMore}
-          onLoadMore={() => logic.loadMoreData()}
-          estimateRowHeight={190}
-          itemCount={logic.list.length}
-          itemBuilder={(i) => (
-            <HandledCard key={logic.list[i].consulId} logic={logic} record={logic.list[i]} />
-          )}
-        />
-      )}
+      items={() => logic.list}
+      estimateRowHeight={190}
+      itemBuilder={(record) => <HandledCard key={record.consulId} logic={logic} record={record} />}
     />
   );
 }

@@ -1,39 +1,13 @@
-import { Switch } from "antd-mobile";
-import { MessageOutline, RightOutline, VideoOutline } from "antd-mobile-icons";
+import { RightOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
-import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
+import { useLogic } from "../../../../frame/react.tsx";
 import type { WorkMap } from "../../../../models/free_time_model.ts";
 import { InquirySettingLogic } from "./inquiry_setting_logic.ts";
+import { InquirySwitches, type InquirySwitchClasses } from "./inquiry_switches.tsx";
 import styles from "./inquiry_setting_page.module.css";
 
-function SwitchRow(props: {
-  logic: InquirySettingLogic;
-  id: "wordStatus" | "videoStatus";
-  label: string;
-  icon: ReactNode;
-}): ReactNode {
-  const { logic, id } = props;
-  return (
-    <GetBuilder logic={logic} id={id}>
-      {() => (
-        <div className={styles.row}>
-          <span className={styles.icon} aria-hidden>
-            {props.icon}
-          </span>
-          <span className={styles.label}>{props.label}</span>
-          <Switch
-            aria-label={props.label}
-            checked={logic[id]}
-            onChange={(v) =>
-              void (id === "wordStatus" ? logic.updateWordStatus(v) : logic.updateVideoStatus(v))
-            }
-          />
-        </div>
-      )}
-    </GetBuilder>
-  );
-}
+const SWITCH_ROW: InquirySwitchClasses = { row: styles.row, icon: styles.icon, label: styles.label };
 
 function DayRow(props: { logic: InquirySettingLogic; day: WorkMap }): ReactNode {
   const { day } = props;
@@ -62,8 +36,7 @@ export default function InquirySettingPage(): ReactNode {
       child={() => (
         <div className={styles.body}>
           <div className={styles.notice}>请根据个人实际空闲时间选择开启问诊类型</div>
-          <SwitchRow logic={logic} id="wordStatus" label="图文接诊" icon={<MessageOutline />} />
-          <SwitchRow logic={logic} id="videoStatus" label="视频接诊" icon={<VideoOutline />} />
+          <InquirySwitches logic={logic} classes={SWITCH_ROW} />
           <div className={styles.notice}>预约视频接诊时间设置</div>
           {logic.workMaps.map((day, i) => (
             <DayRow key={`${day.freeDate}-${i}`} logic={logic} day={day} />

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { CommonPageNoTitle } from "../../../../base/common_page.tsx";
+import { PagedList } from "../../../../common_ui/components/paged_list.tsx";
 import { toRecipeDetail } from "../../../../exts/route_ext.ts";
 import { useLogic } from "../../../../frame/react.tsx";
-import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
 import { AppRecipeOrderLogic } from "./app_recipe_order_logic.ts";
 import { AppOrderRow, OutpatientOrderRow } from "./components/order_rows_component.tsx";
@@ -11,19 +10,11 @@ import { RecipeOrderLogic } from "./recipe_order_logic.ts";
 export function AppRecipeOrderWidget(): ReactNode {
   const logic = useLogic(AppRecipeOrderLogic);
   return (
-    <CommonPageNoTitle
+    <PagedList
       logic={logic}
-      child={() => (
-        <LoadMoreWidget
-          physics="alwaysScrollable"
-          onRefresh={() => logic.refreshData()}
-          hasMore={logic.hasMore}
-          onLoadMore={() => logic.loadMoreData()}
-          estimateRowHeight={200}
-          itemCount={logic.records.length}
-          itemBuilder={(i) => <AppOrderRow order={logic.records[i]} />}
-        />
-      )}
+      items={() => logic.records}
+      estimateRowHeight={200}
+      itemBuilder={(order) => <AppOrderRow order={order} />}
     />
   );
 }
@@ -31,21 +22,12 @@ export function AppRecipeOrderWidget(): ReactNode {
 export function RecipeOrderWidget(): ReactNode {
   const logic = useLogic(RecipeOrderLogic);
   return (
-    <CommonPageNoTitle
+    <PagedList
       logic={logic}
-      child={() => (
-        <LoadMoreWidget
-          physics="alwaysScrollable"
-          onRefresh={() => logic.refreshData()}
-          hasMore={logic.hasMore}
-          onLoadMore={() => logic.loadMoreData()}
-          estimateRowHeight={150}
-          itemCount={logic.records.length}
-          itemBuilder={(i) => {
-            const order = logic.records[i];
-            return <OutpatientOrderRow order={order} onTap={() => void toRecipeDetail(order.orderCode)} />;
-          }}
-        />
+      items={() => logic.records}
+      estimateRowHeight={150}
+      itemBuilder={(order) => (
+        <OutpatientOrderRow order={order} onTap={() => void toRecipeDetail(order.orderCode)} />
       )}
     />
   );

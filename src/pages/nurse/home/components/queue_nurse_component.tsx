@@ -3,47 +3,47 @@ import { CommonPageNoTitle } from "../../../../base/common_page.tsx";
 import { useLogic } from "../../../../frame/react.tsx";
 import type { QueueData } from "../../../../models/queue_data.ts";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
-import { getAvatar } from "../../../../widgets/widgets_ext.tsx";
 import { isWaiting, QueueNurseLogic, queueStatusText, titleText } from "../queue_nurse_logic.ts";
+import {
+  QueueEntryRow,
+  queueRowClasses,
+} from "../../../doctor/inquiry/video_queue/components/queue_entry_row.tsx";
 import styles from "./queue_nurse_component.module.css";
+
+const ROW = queueRowClasses(styles);
 
 function QueueRow(props: { logic: QueueNurseLogic; entry: QueueData }): ReactNode {
   const { logic, entry } = props;
   const waiting = isWaiting(entry);
   return (
-    <div className={styles.row} data-queue={entry.queueId}>
-      <div className={styles.avatar}>{getAvatar(entry.headImg, 60)}</div>
-      <div className={styles.main}>
-        <div className={styles.titleLine}>
-          <span className={styles.name}>{titleText(entry)}</span>
-          <span className={waiting ? styles.waitTime : styles.state}>{queueStatusText(entry)}</span>
-        </div>
-        <div className={styles.line}>来源: {entry.patientName}</div>
-        {entry.reason !== "" && <div className={styles.line}>{entry.reason}</div>}
-        <div className={styles.buttons}>
-          <span className={styles.slot} />
-          {waiting ? (
-            <>
-              <button type="button" className={styles.danger} onClick={() => logic.endVideo(entry)}>
-                挂断
-              </button>
-              <button type="button" className={styles.primary} onClick={() => logic.receiveVideo(entry)}>
-                接诊
-              </button>
-            </>
-          ) : (
-            <>
-              <button type="button" className={styles.ghost} onClick={() => void logic.removeQueue(entry)}>
-                移除
-              </button>
-              <button type="button" className={styles.primary} onClick={() => logic.callBack(entry)}>
-                回拨
-              </button>
-            </>
-          )}
-        </div>
-      </div>
-    </div>
+    <QueueEntryRow
+      entry={entry}
+      title={titleText(entry)}
+      status={queueStatusText(entry)}
+      waiting={waiting}
+      classes={ROW}
+    >
+      <span className={styles.slot} />
+      {waiting ? (
+        <>
+          <button type="button" className={styles.danger} onClick={() => logic.endVideo(entry)}>
+            挂断
+          </button>
+          <button type="button" className={styles.primary} onClick={() => logic.receiveVideo(entry)}>
+            接诊
+          </button>
+        </>
+      ) : (
+        <>
+          <button type="button" className={styles.ghost} onClick={() => void logic.removeQueue(entry)}>
+            移除
+          </button>
+          <button type="button" className={styles.primary} onClick={() => logic.callBack(entry)}>
+            回拨
+          </button>
+        </>
+      )}
+    </QueueEntryRow>
   );
 }
 

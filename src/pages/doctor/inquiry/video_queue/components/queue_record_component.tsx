@@ -1,9 +1,8 @@
 import { CalendarOutline, SearchOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
-import { CommonPageNoTitle } from "../../../../../base/common_page.tsx";
+import { PagedList } from "../../../../../common_ui/components/paged_list.tsx";
 import { useLogic } from "../../../../../frame/react.tsx";
 import type { VideoInquiryRecord } from "../../../../../models/video_inquiry_record_data.ts";
-import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
 import { QueueRecordLogic } from "../queue_record_logic.ts";
 import styles from "./queue_component.module.css";
 
@@ -64,20 +63,12 @@ function RecordSearch(props: { logic: QueueRecordLogic }): ReactNode {
 export function QueueRecordComponent(): ReactNode {
   const logic = useLogic(QueueRecordLogic);
   return (
-    <CommonPageNoTitle
+    <PagedList
       logic={logic}
       topWidget={<RecordSearch logic={logic} />}
-      child={() => (
-        <LoadMoreWidget
-          physics="alwaysScrollable"
-          onRefresh={() => logic.refreshData()}
-          hasMore={logic.hasMore}
-          onLoadMore={() => logic.loadMoreData()}
-          estimateRowHeight={84}
-          itemCount={logic.records.length}
-          itemBuilder={(i) => <RecordRow logic={logic} record={logic.records[i]} />}
-        />
-      )}
+      items={() => logic.records}
+      estimateRowHeight={84}
+      itemBuilder={(record) => <RecordRow logic={logic} record={record} />}
     />
   );
 }
