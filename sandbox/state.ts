@@ -7,6 +7,7 @@ import { PlatformState } from "./platform/platform_state.ts";
 import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
 import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.ts";
 import { RecipeStore } from "./hospital/western_recipe_store.ts";
+import { inquiryBook } from "./hospital/inquiry_book.ts";
 import { OutRecipeStore } from "./hospital/out_recipe_store.ts";
 import { seedShellDemo } from "./hospital/shell_demo.ts";
 import { OrderStore } from "./hospital/recipe_orders.ts";
@@ -272,7 +273,7 @@ export class SandboxState {
     seedShellDemo(this);
     this.platform.close();
     this.platform = new PlatformState();
-    this.recipes = new RecipeStore(this.doctors);
+    this.recipes = new RecipeStore(this.doctors, inquiryBook(this));
     this.outRecipes = new OutRecipeStore(this);
     this.orders = new OrderStore(this.doctors);
     this.chineseRecipes = new ChineseRecipeStore(this.doctors);

@@ -243,10 +243,8 @@ export class OrderStore {
 
   patientsOf(state: SandboxState, doctorId: string): Set<string> {
     const ids = new Set<string>();
-    for (const inquiry of state.recipes.inquiries) {
-      const patientId = inquiry.record.patientId;
-      if (inquiry.doctorId === doctorId && typeof patientId === "string") ids.add(patientId);
-    }
+    for (const inquiry of state.recipes.book.inquiries)
+      if (inquiry.doctorId === doctorId) ids.add(inquiry.patient.patientId);
     return ids;
   }
 }

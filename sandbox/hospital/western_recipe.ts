@@ -15,6 +15,7 @@ import {
 import { formatDateTime, type DoctorAccount, type SandboxState } from "../state.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
 import {
+  prescribed,
   REASON_GROUPS,
   REVIEW_SCRIPTS,
   SCRIPT_ORDER,
@@ -698,6 +699,7 @@ export async function handleRecipeControl(
   state: SandboxState,
   path: string,
   query: URLSearchParams,
+  origin: string,
 ): Promise<boolean> {
   if (!MINE.has(path)) return false;
   // The same rule as every other control path.
@@ -714,7 +716,7 @@ export async function handleRecipeControl(
     const mine = <T extends { doctorId: string }>(list: readonly T[]) =>
       list.filter((x) => x.doctorId === doctor.doctorId);
     const temporary = Object.fromEntries(
-      store.inquiries
+      store.book.inquiries
         .filter((i) => i.doctorId === doctor.doctorId)
         .map((i) => [i.inquiryId, (store.temporary.get(i.inquiryId) ?? []).map(mecJson)]),
     );
@@ -767,7 +769,9 @@ export async function handleRecipeControl(
       hisDeptName: doctor.hisDeptName,
       deptId: String(doctor.docSectionId),
       coSignatureUserId: doctor.coSignatureUserId,
-      inquiries: store.inquiries.filter((i) => i.doctorId === doctor.doctorId),
+      inquiries: store.book.inquiries
+        .filter((i) => i.doctorId === doctor.doctorId)
+        .map((i) => prescribed(origin, i)),
     },
   });
   return true;
