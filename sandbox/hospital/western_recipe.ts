@@ -22,7 +22,13 @@ import {
   STATUS_TEXTS,
   type CatalogueDrug,
 } from "./western_recipe_data.ts";
-import type { DrugLine, ReviewTask } from "./western_recipe_store.ts";
+import {
+  lineById,
+  type DrugLine,
+  type RecipeStore,
+  type ReviewTask,
+  type Template,
+} from "./western_recipe_store.ts";
 
 // The hospital server's side of the western prescription: the drug catalogue and the doctor's
 // frequently used drugs, the inquiry's temporary lines and their editor's save endpoints, the ICD
@@ -147,36 +153,76 @@ function lineValues(
   };
 }
 
+type LineParams = Record<string, unknown>;
+
+/** The list of that key, made empty on first use. */
+function listIn<K>(lists: Map<K, DrugLine[]>, key: K): DrugLine[] {
+  let lines = lists.get(key);
+  if (lines === undefined) lists.set(key, (lines = []));
+  return lines;
+}
+
+function ownTemplate(store: RecipeStore, doctor: DoctorAccount, templateId: unknown): Template | undefined {
+  return store.templates.find((t) => t.templateId === templateId && t.doctorId === doctor.doctorId);
+}
+
+/**
+ * An endpoint that adds a line of the drug `drugKey` names to the doctor's list `listOf` finds
+ * (undefined refuses the request); `detailId` gives the new line an id of its own.
+ */
+function addsLine(
+  drugKey: "mecId" | "medicId",
+  unitKey: "dosageUnit" | "numUnit",
+  listOf: (store: RecipeStore, doctor: DoctorAccount, params: LineParams) => DrugLine[] | undefined,
+  detailId?: (store: RecipeStore) => string,
+) {
+  return forDoctor(({ state, params }, doctor) => {
+    const store = state.recipes;
+    const lines = listOf(store, doctor, params);
+    if (lines === undefined) return FORBIDDEN;
+    const drug = store.drug(params[drugKey]);
+    const values = lineValues(params, unitKey);
+    if (drug === undefined || values === undefined) return BAD;
+    const extra = detailId === undefined ? {} : { detailId: detailId(store) };
+    lines.push({ ...store.line(drug, extra), ...values });
+    return ok();
+  });
+}
+
+/** An endpoint that changes the doctor's line `lineOf` finds, and with `drugToo` its drug ("mecId"). */
+function changesLine(
+  unitKey: "dosageUnit" | "numUnit",
+  drugToo: boolean,
+  lineOf: (store: RecipeStore, doctor: DoctorAccount, params: LineParams) => DrugLine | undefined,
+) {
+  return forDoctor(({ state, params }, doctor) => {
+    const store = state.recipes;
+    const line = lineOf(store, doctor, params);
+    if (line === undefined) return FORBIDDEN;
+    const values = lineValues(params, unitKey);
+    const drug = drugToo ? store.drug(params.mecId) : undefined;
+    if (values === undefined || (drugToo && drug === undefined)) return BAD;
+    Object.assign(line, values, drugToo ? { drug } : {});
+    return ok();
+  });
+}
+
 function registerLineEditor(router: Router): void {
   // The inquiry prescription.
   router.post(
     "/cloudApi/base/docOrder/app/saveRecipeDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
+    addsLine("mecId", "dosageUnit", (store, doctor, params) => {
       const inquiry = store.inquiryOf(doctor.doctorId, params.inquiryId);
-      if (inquiry === undefined) return FORBIDDEN;
-      const drug = store.drug(params.mecId);
-      const values = lineValues(params, "dosageUnit");
-      if (drug === undefined || values === undefined) return BAD;
-      const lines = store.temporary.get(inquiry.inquiryId) ?? [];
-      lines.push({ ...store.line(drug), ...values });
-      store.temporary.set(inquiry.inquiryId, lines);
-      return ok();
+      return inquiry === undefined ? undefined : listIn(store.temporary, inquiry.inquiryId);
     }),
   );
   router.post(
     "/cloudApi/base/docRecipe/updateRecipeDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const found = store.temporaryLineOf(doctor.doctorId, params.detailId);
-      if (found === undefined || store.inquiryOf(doctor.doctorId, params.inquiryId) === undefined)
-        return FORBIDDEN;
-      const values = lineValues(params, "dosageUnit");
-      const drug = store.drug(params.mecId);
-      if (values === undefined || drug === undefined) return BAD;
-      Object.assign(found.line, values, { drug });
-      return ok();
-    }),
+    changesLine("dosageUnit", true, (store, doctor, params) =>
+      store.inquiryOf(doctor.doctorId, params.inquiryId) === undefined
+        ? undefined
+        : store.temporaryLineOf(doctor.doctorId, params.detailId)?.line,
+    ),
   );
   router.post(
     "/cloudApi/base/docRecipe/deleteMecById",
@@ -193,100 +239,52 @@ function registerLineEditor(router: Router): void {
   // Templates: a saved template's lines, a new template's lines, and a template line changed.
   router.post(
     "/cloudApi/base/recipeTemplate/addTemplateDrugDetail",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const template = store.templates.find(
-        (t) => t.templateId === params.templateId && t.doctorId === doctor.doctorId,
-      );
-      if (template === undefined) return FORBIDDEN;
-      const drug = store.drug(params.medicId);
-      const values = lineValues(params, "numUnit");
-      if (drug === undefined || values === undefined) return BAD;
-      template.lines.push({ ...store.line(drug), ...values });
-      return ok();
-    }),
+    addsLine(
+      "medicId",
+      "numUnit",
+      (store, doctor, params) => ownTemplate(store, doctor, params.templateId)?.lines,
+    ),
   );
   router.post(
     "/cloudApi/base/recipeTemplate/addTemporaryDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const drug = store.drug(params.medicId);
-      const values = lineValues(params, "numUnit");
-      if (drug === undefined || values === undefined) return BAD;
-      const lines = store.newTemplateLines.get(doctor.doctorId) ?? [];
-      lines.push({ ...store.line(drug), ...values });
-      store.newTemplateLines.set(doctor.doctorId, lines);
-      return ok();
-    }),
+    addsLine("medicId", "numUnit", (store, doctor) => listIn(store.newTemplateLines, doctor.doctorId)),
   );
   router.post(
     "/cloudApi/base/recipeTemplate/updateTemplateDetail",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const template = store.templates.find(
-        (t) => t.templateId === params.templateId && t.doctorId === doctor.doctorId,
-      );
-      const line = template?.lines.find((l) => String(l.detailId) === String(params.detailId));
-      if (line === undefined) return FORBIDDEN;
-      const values = lineValues(params, "numUnit");
-      if (values === undefined) return BAD;
-      Object.assign(line, values);
-      return ok();
-    }),
+    changesLine("numUnit", false, (store, doctor, params) =>
+      lineById(ownTemplate(store, doctor, params.templateId)?.lines, params.detailId),
+    ),
   );
   router.post(
     "/cloudApi/base/recipeTemplate/updateTemplateDetailTemporaryByDetailId",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const line = store.newTemplateLines
-        .get(doctor.doctorId)
-        ?.find((l) => String(l.detailId) === String(params.detailId));
-      if (line === undefined) return FORBIDDEN;
-      const values = lineValues(params, "numUnit");
-      if (values === undefined) return BAD;
-      Object.assign(line, values);
-      return ok();
-    }),
+    changesLine("numUnit", false, (store, doctor, params) =>
+      lineById(store.newTemplateLines.get(doctor.doctorId), params.detailId),
+    ),
   );
 
   // The out-patient prescription's temporary list.
   router.post(
     "/cloudApi/outrecipe/outpatientDocRecipe/getMecDetailByDetailId",
     forDoctor(({ state, params }, doctor) => {
-      const line = state.recipes.outPatient
-        .get(doctor.doctorId)
-        ?.find((l) => String(l.detailId) === String(params.detailId));
+      const line = lineById(state.recipes.outPatient.get(doctor.doctorId), params.detailId);
       if (line === undefined) return FORBIDDEN;
       return { code: 0, msg: "操作成功", mecData: mecJson(line) };
     }),
   );
   router.post(
     "/cloudApi/outrecipe/outpatientDocRecipe/outPatientSaveRecipeDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const drug = store.drug(params.mecId);
-      const values = lineValues(params, "dosageUnit");
-      if (drug === undefined || values === undefined) return BAD;
-      const lines = store.outPatient.get(doctor.doctorId) ?? [];
-      lines.push({ ...store.line(drug, { detailId: store.next("out_") }), ...values });
-      store.outPatient.set(doctor.doctorId, lines);
-      return ok();
-    }),
+    addsLine(
+      "mecId",
+      "dosageUnit",
+      (store, doctor) => listIn(store.outPatient, doctor.doctorId),
+      (store) => store.next("out_"),
+    ),
   );
   router.post(
     "/cloudApi/outrecipe/outpatientDocRecipe/outpatientUpdateRecipeDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const line = store.outPatient
-        .get(doctor.doctorId)
-        ?.find((l) => String(l.detailId) === String(params.detailId));
-      if (line === undefined) return FORBIDDEN;
-      const values = lineValues(params, "dosageUnit");
-      const drug = store.drug(params.mecId);
-      if (values === undefined || drug === undefined) return BAD;
-      Object.assign(line, values, { drug });
-      return ok();
-    }),
+    changesLine("dosageUnit", true, (store, doctor, params) =>
+      lineById(store.outPatient.get(doctor.doctorId), params.detailId),
+    ),
   );
 }
 
@@ -532,26 +530,16 @@ function registerReview(router: Router): void {
     "/cloudApi/outrecipe/passPharmaReview/doCheck",
     forDoctor(({ state, params }, doctor) => reviewResult(state, doctor, params)),
   );
-  router.post(
-    "/cloudApi/outrecipe/passPharmaReview/applyForReview",
-    forDoctor(({ state, params }, doctor) => {
-      const task = taskOf(state, doctor, params.taskID);
-      if (task === undefined) return FORBIDDEN;
-      task.applied = true;
-      task.polls = 0;
-      return ok("1");
-    }),
-  );
-  router.post(
-    "/cloudApi/outrecipe/passPharmaReview/counterSign",
-    forDoctor(({ state, params }, doctor) => {
-      const task = taskOf(state, doctor, params.taskID);
-      if (task === undefined) return FORBIDDEN;
-      task.applied = true;
-      task.polls = 0;
-      return ok("1");
-    }),
-  );
+  // Applying for the pharmacist's review and countersigning both start the task's polls.
+  const startsPolls = forDoctor(({ state, params }, doctor) => {
+    const task = taskOf(state, doctor, params.taskID);
+    if (task === undefined) return FORBIDDEN;
+    task.applied = true;
+    task.polls = 0;
+    return ok("1");
+  });
+  router.post("/cloudApi/outrecipe/passPharmaReview/applyForReview", startsPolls);
+  router.post("/cloudApi/outrecipe/passPharmaReview/counterSign", startsPolls);
   router.post(
     "/cloudApi/outrecipe/passPharmaReview/getCheckStatus",
     forDoctor(({ state, params }, doctor) => {
@@ -617,7 +605,7 @@ function registerReview(router: Router): void {
       const ids = textParam(params, "docRecipeDetail")
         .split(",")
         .filter((id) => id !== "");
-      const chosen = ids.map((id) => lines.find((l) => String(l.detailId) === id));
+      const chosen = ids.map((id) => lineById(lines, id));
       if (ids.length === 0) return fail(500, "请添加药品");
       if (chosen.some((l) => l === undefined)) return FORBIDDEN;
       if (ids.length > 5) return fail(500, "单个处方药品数量不能超过5个");

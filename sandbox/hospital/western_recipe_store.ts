@@ -25,6 +25,11 @@ export interface DrugLine {
   doctorAdvice: string | null;
 }
 
+/** The line a request's "detailId" names among those lines. */
+export function lineById(lines: readonly DrugLine[] | undefined, detailId: unknown): DrugLine | undefined {
+  return lines?.find((l) => String(l.detailId) === String(detailId));
+}
+
 export interface MostUse {
   mostUseId: string;
   doctorId: string;
@@ -126,7 +131,7 @@ export class RecipeStore {
   temporaryLineOf(doctorId: string, detailId: unknown): { inquiryId: string; line: DrugLine } | undefined {
     for (const [inquiryId, lines] of this.temporary) {
       if (this.inquiryOf(doctorId, inquiryId) === undefined) continue;
-      const line = lines.find((l) => String(l.detailId) === String(detailId));
+      const line = lineById(lines, detailId);
       if (line) return { inquiryId, line };
     }
     return undefined;
