@@ -1,13 +1,5 @@
-import {
-  fail,
-  FORBIDDEN,
-  ok,
-  textParam,
-  type RouteContext,
-  type RouteResult,
-  type Router,
-} from "../router.ts";
-import type { DoctorAccount, SandboxState } from "../state.ts";
+import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
+import type { SandboxState } from "../state.ts";
 import { FORMS, type ChineseTemplate, type Herb } from "./chinese_recipe_data.ts";
 import type { ChineseLine, TemporaryChinese } from "./chinese_recipe_store.ts";
 import { feeParam } from "./chinese_templates.ts";
@@ -19,20 +11,6 @@ import { feeParam } from "./chinese_templates.ts";
 // templates and prescriptions.
 
 const BAD = fail(400, "参数错误");
-
-function forDoctor(
-  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const session = ctx.session;
-    const doctor = session?.role === "doctor" ? ctx.state.doctorById(session.userId) : undefined;
-    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
-  };
-}
-
-function whole(value: unknown, fallback: number, max: number): number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
 
 function herbJson(h: Herb): Record<string, unknown> {
   return {
@@ -191,8 +169,8 @@ function registerCatalogue(router: Router): void {
           (form === "" || h.mecJx === form) &&
           (word === "" || h.mecName.includes(word) || h.mecPinyin.startsWith(word.toLowerCase())),
       );
-      const size = whole(params.limit, 20, 100);
-      const current = whole(params.currPage, 1, 10_000);
+      const size = wholeNumber(params.limit, 20, 100);
+      const current = wholeNumber(params.currPage, 1, 10_000);
       return ok({
         current,
         pages: Math.max(1, Math.ceil(found.length / size)),

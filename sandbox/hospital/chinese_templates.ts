@@ -1,12 +1,4 @@
-import {
-  fail,
-  FORBIDDEN,
-  ok,
-  textParam,
-  type RouteContext,
-  type RouteResult,
-  type Router,
-} from "../router.ts";
+import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
 import type { ChineseTemplate, TemplateLine } from "./chinese_recipe_data.ts";
 import type { ChineseRecipeStore } from "./chinese_recipe_store.ts";
@@ -23,20 +15,6 @@ export const TEMPLATE_MOD_PATH = "/cloudApi/base/docRecipeChineseTemplate/mod";
 const PERSONAL = 2;
 const DEPARTMENT = 3;
 const BAD = fail(400, "参数错误");
-
-function forDoctor(
-  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const session = ctx.session;
-    const doctor = session?.role === "doctor" ? ctx.state.doctorById(session.userId) : undefined;
-    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
-  };
-}
-
-function whole(value: unknown, fallback: number, max: number): number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
 
 /**
  * A fee of a template save: a number, or the text of one as the fee fields send it; nothing for an
@@ -111,8 +89,8 @@ export function registerRoutes(router: Router): void {
       const found = state.chineseRecipes.templates
         .filter((t) => visible(t, doctor) && types.includes(t.templateType) && t.templateName.includes(word))
         .reverse();
-      const size = whole(params.limit, 20, 100);
-      const current = whole(params.currPage, 1, 10_000);
+      const size = wholeNumber(params.limit, 20, 100);
+      const current = wholeNumber(params.currPage, 1, 10_000);
       return ok({
         current,
         pages: Math.max(1, Math.ceil(found.length / size)),

@@ -2,6 +2,7 @@ import {
   fail,
   FORBIDDEN,
   ok,
+  sessionDoctor,
   textParam,
   type RouteContext,
   type RouteResult,
@@ -70,11 +71,6 @@ export function wardOf(state: SandboxState): Ward {
     wards.set(state.platform, ward);
   }
   return ward;
-}
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
 }
 
 function whole(v: unknown, fallback: number): number {

@@ -1,4 +1,4 @@
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, sessionDoctor, textParam, type RouteContext, type Router } from "../router.ts";
 import { formatDateTime, type DoctorAccount } from "../state.ts";
 import {
   CAMPUSES,
@@ -30,11 +30,6 @@ export const AREA_LIST_PATH = "/cloudApi/base/baseHospitalArea/getHospitalAreaLi
 export const AREA_DEPT_PATH = "/cloudApi/base/dept/getHospitalAreaDeptList";
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
-}
 
 /** The doctor's hospital, when the request names it (or names no other). */
 function inOwnHospital(ctx: RouteContext, doctor: DoctorAccount, key: string): boolean {

@@ -5,11 +5,11 @@ import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
 import {
   fail,
   FORBIDDEN,
+  forDoctor,
   ok,
   textParam,
+  wholeNumberOrText,
   type ApiAnswer,
-  type RouteContext,
-  type RouteResult,
   type Router,
 } from "../router.ts";
 import { formatDateTime, type DoctorAccount, type SandboxState } from "../state.ts";
@@ -37,29 +37,9 @@ import {
 
 const BAD = fail(400, "参数错误");
 
-function doctorOf(ctx: RouteContext): DoctorAccount | undefined {
-  const session = ctx.session;
-  return session?.role === "doctor" ? ctx.state.doctorById(session.userId) : undefined;
-}
-
-/** Runs the handler for a signed-in doctor only. */
-function forDoctor(
-  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const doctor = doctorOf(ctx);
-    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
-  };
-}
-
-function whole(value: unknown, fallback: number, max: number): number {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 function page<T>(list: readonly T[], current: unknown, size: unknown): T[] {
-  const p = whole(current, 1, 10_000);
-  const s = whole(size, 20, 100);
+  const p = wholeNumberOrText(current, 1, 10_000);
+  const s = wholeNumberOrText(size, 20, 100);
   return list.slice((p - 1) * s, p * s);
 }
 
