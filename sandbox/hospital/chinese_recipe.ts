@@ -1,8 +1,8 @@
 import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
-import type { SandboxState } from "../state.ts";
+import type { DoctorAccount, SandboxState } from "../state.ts";
 import { FORMS, type ChineseTemplate, type Herb } from "./chinese_recipe_data.ts";
 import type { ChineseLine, TemporaryChinese } from "./chinese_recipe_store.ts";
-import { feeParam } from "./chinese_templates.ts";
+import { feeParam, templateTexts } from "./chinese_templates.ts";
 
 // The hospital server's side of the Chinese prescription: the herb catalogue by dosage form, the
 // doctor's Chinese templates, the inquiry's temporary Chinese prescription, its issue (signed through
@@ -140,28 +140,26 @@ function lineOf(state: SandboxState, raw: unknown, detailId: string): ChineseLin
   };
 }
 
+/** The request names the doctor's hospital and, if any, an inquiry of the doctor's. */
+function inOwnReach(state: SandboxState, doctor: DoctorAccount, params: Record<string, unknown>): boolean {
+  if (textParam(params, "hospitalId") !== doctor.hospitalId) return false;
+  return (
+    params.inquiryId === null || state.recipes.inquiryOf(doctor.doctorId, params.inquiryId) !== undefined
+  );
+}
+
 function registerCatalogue(router: Router): void {
   router.post(
     "/cloudApi/base/medicineChinese/listMecJx",
     forDoctor(({ state, params }, doctor) => {
-      if (textParam(params, "hospitalId") !== doctor.hospitalId) return FORBIDDEN;
-      if (
-        params.inquiryId !== null &&
-        state.recipes.inquiryOf(doctor.doctorId, params.inquiryId) === undefined
-      )
-        return FORBIDDEN;
+      if (!inOwnReach(state, doctor, params)) return FORBIDDEN;
       return ok(FORMS.map((f) => ({ mecJx: f.mecJx, mecJxId: f.mecJxId, delFlag: "0" })));
     }),
   );
   router.post(
     "/cloudApi/base/medicineChinese/pageForDocRecipe",
     forDoctor(({ state, params }, doctor) => {
-      if (textParam(params, "hospitalId") !== doctor.hospitalId) return FORBIDDEN;
-      if (
-        params.inquiryId !== null &&
-        state.recipes.inquiryOf(doctor.doctorId, params.inquiryId) === undefined
-      )
-        return FORBIDDEN;
+      if (!inOwnReach(state, doctor, params)) return FORBIDDEN;
       const word = textParam(params, "keyWord").trim();
       const form = textParam(params, "mecJx");
       const found = state.chineseRecipes.herbs.filter(
@@ -213,12 +211,7 @@ function registerTemplates(router: Router): void {
         deptCode: doctor.deptCode,
         hospitalId: doctor.hospitalId,
         nums: typeof params.nums === "number" ? params.nums : 1,
-        numsUnit: textParam(params, "numsUnit"),
-        decoctionWay: textParam(params, "decoctionWay"),
-        frequency: textParam(params, "frequency"),
-        mecUsage: textParam(params, "mecUsage"),
-        useTime: textParam(params, "useTime"),
-        doctorAdvice: textParam(params, "doctorAdvice"),
+        ...templateTexts(params),
         fryingAmount: fees[0] ?? null,
         packAmount: fees[1] ?? null,
         selfFryingAmount: fees[2] ?? null,

@@ -16,6 +16,24 @@ const PERSONAL = 2;
 const DEPARTMENT = 3;
 const BAD = fail(400, "参数错误");
 
+const TEMPLATE_TEXTS = [
+  "numsUnit",
+  "decoctionWay",
+  "frequency",
+  "mecUsage",
+  "useTime",
+  "doctorAdvice",
+] as const;
+type TemplateText = (typeof TEMPLATE_TEXTS)[number];
+
+/** The texts a template save writes as they are sent. */
+export function templateTexts(params: Record<string, unknown>): Record<TemplateText, string> {
+  return Object.fromEntries(TEMPLATE_TEXTS.map((k) => [k, textParam(params, k)])) as Record<
+    TemplateText,
+    string
+  >;
+}
+
 /**
  * A fee of a template save: a number, or the text of one as the fee fields send it; nothing for an
  * empty or absent fee; undefined for anything else, which the save refuses.
@@ -136,12 +154,7 @@ export function registerRoutes(router: Router): void {
         templateType: type,
         deptCode: type === DEPARTMENT && t.doctorId === doctor.doctorId ? doctor.deptCode : t.deptCode,
         nums: typeof params.nums === "number" ? params.nums : t.nums,
-        numsUnit: textParam(params, "numsUnit"),
-        decoctionWay: textParam(params, "decoctionWay"),
-        frequency: textParam(params, "frequency"),
-        mecUsage: textParam(params, "mecUsage"),
-        useTime: textParam(params, "useTime"),
-        doctorAdvice: textParam(params, "doctorAdvice"),
+        ...templateTexts(params),
         fryingAmount: fees[0],
         packAmount: fees[1],
         selfFryingAmount: fees[2],
