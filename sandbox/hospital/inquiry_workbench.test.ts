@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppSession } from "../../src/configs/app_session.ts";
 import { Settings } from "../../src/configs/settings.ts";
 import { DioManager } from "../../src/http/dio_manager.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
 import { AI_REPORT_PATH } from "./ai_report_standin.ts";
 import {
   OLM_DOCTOR,
@@ -23,28 +21,11 @@ import {
   VOID_GUIDE_PATH,
   VOID_RECIPE_PATH,
 } from "./inquiry_workbench.ts";
+import { answerOf, codeOf, sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
-});
+const sandbox = sandboxPerTest();
 
 const book = () => inquiryBook(sandbox.sandbox.state);
-
-/** The answer's code as the client reads it. */
-async function codeOf(path: string, params: Record<string, unknown>): Promise<unknown> {
-  let code: unknown;
-  await DioManager.share.requestAll(path, params, {
-    onSuccess: (r) => (code = r.code),
-    onError: (e) => (code = e.code),
-  });
-  return code;
-}
 
 describe("the workbench's endpoints keep to their user's inquiries", () => {
   it.each([
@@ -114,17 +95,6 @@ describe("the workbench's endpoints keep to their user's inquiries", () => {
     expect(await listed()).toBe(0);
   });
 });
-
-/** The whole answer as the client reads it, or the failure's code and message. */
-async function answerOf(path: string, params: Record<string, unknown>): Promise<Record<string, unknown>> {
-  let out: Record<string, unknown> = {};
-  await DioManager.share.requestAll(path, params, {
-    type: "dynamic",
-    onSuccess: (r: Record<string, unknown>) => (out = r),
-    onError: (e) => (out = { code: e.code, msg: e.msg }),
-  });
-  return out;
-}
 
 describe("a prescription hospital's doctor at the workbench", () => {
   it.each([
