@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { controlRefusal } from "../control_guard.ts";
-import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
+import { readControlBody, sendJson } from "../http_util.ts";
 import {
   fail,
   FORBIDDEN,
@@ -650,16 +650,6 @@ const MINE = new Set([
   "/sandbox/recipe/state",
 ]);
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> | number> {
-  try {
-    const parsed: unknown = JSON.parse((await readBody(req, 64 * 1024)).toString("utf8") || "{}");
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return 400;
-    return parsed as Record<string, unknown>;
-  } catch (error) {
-    return error instanceof BodyTooLargeError ? 413 : 400;
-  }
-}
-
 /** Answers the prescription control paths; false for any other path. */
 export async function handleRecipeControl(
   req: IncomingMessage,
@@ -701,9 +691,8 @@ export async function handleRecipeControl(
     return true;
   }
   if (req.method !== "POST") return (sendJson(res, 405, { code: 405, msg: "POST only" }), true);
-  const body = await jsonBody(req);
-  if (typeof body === "number")
-    return (sendJson(res, body, { code: body, msg: "body must be a JSON object" }), true);
+  const body = await readControlBody(req, res, 64 * 1024);
+  if (body === undefined) return true;
   if (path === "/sandbox/recipe/review") {
     const answer = body.answer;
     if (typeof answer !== "object" || answer === null || Array.isArray(answer))

@@ -5,7 +5,7 @@ import type { Duplex } from "node:stream";
 import { ChatCore, type ChatSink } from "../../src/platform/chat/chat_core.ts";
 import { ChatCode, ElemType, type ChatResult } from "../../src/platform/chat/chat_sdk.ts";
 import { controlRefusal } from "../control_guard.ts";
-import { BodyTooLargeError, loopbackTwins, readBody, sendJson } from "../http_util.ts";
+import { loopbackTwins, readControlBody, sendJson } from "../http_util.ts";
 import { uploadUrl } from "../hospital/login.ts";
 import { issueToken, type Role, type SandboxState } from "../state.ts";
 import { isVideoControl, videoControl } from "../platform/video_control.ts";
@@ -299,16 +299,8 @@ export class ChatRelay {
       sendJson(res, 405, { code: 405, msg: "POST only" });
       return true;
     }
-    let body: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse((await readBody(req, 256 * 1024)).toString("utf8") || "{}");
-      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new SyntaxError();
-      body = parsed as Record<string, unknown>;
-    } catch (error) {
-      const status = error instanceof BodyTooLargeError ? 413 : 400;
-      sendJson(res, status, { code: status, msg: "body must be a JSON object" });
-      return true;
-    }
+    const body = await readControlBody(req, res, 256 * 1024);
+    if (body === undefined) return true;
     const [status, answer] = this.patientAction(path, body);
     sendJson(res, status, answer);
     return true;
