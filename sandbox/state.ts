@@ -12,6 +12,7 @@ import { OutRecipeStore } from "./hospital/out_recipe_store.ts";
 import { seedShellDemo } from "./hospital/shell_demo.ts";
 import { OrderStore } from "./hospital/recipe_orders.ts";
 import { seedGalleryPhotos } from "./hospital/gallery_photos.ts";
+import { labelledPicture, PHOTO } from "./demo_pictures.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -182,12 +183,7 @@ function seedVersion(): AppVersion {
 
 /** A plain picture for the seeded photos, so every image address of the demo data answers. */
 function placeholderImage(label: string, colour: string): StoredFile {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-    `<rect width="240" height="240" rx="24" fill="${colour}"/>` +
-    `<text x="120" y="138" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+  return labelledPicture(label, colour, PHOTO);
 }
 
 function seedUploads(): Map<string, StoredFile> {

@@ -8,6 +8,7 @@ import {
 } from "../state.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
 import { prescriberInquiries } from "./western_recipe_data.ts";
+import { labelledPicture } from "../demo_pictures.ts";
 
 // The inquiries of the demo hospitals with their record texts, issued items, health guides, pictures
 // and bookings, seeded the same way on every run and changed by the workbench's, the prescriptions'
@@ -298,12 +299,7 @@ function seedTemplates(): HealthTemplate[] {
 }
 
 function placeholderPicture(label: string, colour: string): StoredFile {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">` +
-    `<rect width="480" height="480" fill="${colour}"/>` +
-    `<text x="240" y="256" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+  return labelledPicture(label, colour, { width: 480, height: 480, fontSize: 56, textY: 256 });
 }
 
 /** What one run keeps of inquiries; a reset of the sandbox starts a new book. */

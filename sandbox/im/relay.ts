@@ -19,6 +19,7 @@ import { seedReception } from "./seed_reception.ts";
 import { seedNurseChat } from "../hospital/nurse_chat_data.ts";
 import { WORD_INQUIRY_CONTROL, wordInquiryControl } from "../hospital/inquiry_sessions.ts";
 import { LIVE_VIEWER_CONTROL, liveViewerControl } from "../hospital/live_viewers.ts";
+import { labelledPicture, PHOTO } from "../demo_pictures.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
@@ -455,10 +456,5 @@ export class ChatRelay {
 }
 
 function placeholder(label: string, colour: string) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-    `<rect width="240" height="240" rx="24" fill="${colour}"/>` +
-    `<text x="120" y="138" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+  return labelledPicture(label, colour, PHOTO);
 }
