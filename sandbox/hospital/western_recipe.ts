@@ -101,15 +101,8 @@ function drugDetailJson(d: CatalogueDrug): Record<string, unknown> {
 
 // ---- lines written by the line editor
 
-interface LineValues {
-  days: unknown;
-  dosage: unknown;
-  dosageUnit: string | null;
-  frequency: string | null;
-  nums: unknown;
-  usage: string | null;
-  doctorAdvice: string | null;
-}
+/** What a line editor's save sets of a line. */
+type LineValues = Omit<DrugLine, "detailId" | "drug">;
 
 /** The values of a saved line; the dose must be a number, the texts texts or nothing. */
 function lineValues(
