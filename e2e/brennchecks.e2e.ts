@@ -86,7 +86,11 @@ export const brennCheckCases: E2eCase[] = [
         .then(() => true)
         .catch(() => false);
       if (asked) await page.evaluate(() => window.prescription!.grantSigning("auto_tok"));
-      await topRoute(page, WORKBENCH).waitFor();
+      const workbench = topRoute(page, WORKBENCH);
+      await workbench.waitFor();
+      // The workbench's reload lists the application just filed.
+      await workbench.getByText(/常规十二导联心电图/).waitFor();
+      expectEqual(await workbench.getByText("加载失败,点击重试").count(), 0, "the workbench loaded");
       expectEqual(await page.locator(`.qorlin-route[data-route="${BILL}"]`).count(), 0, "the form closed");
       expectEqual(await page.locator(`.qorlin-route[data-route="${PAGE}"]`).count(), 0, "the page closed");
       await fitsAndShot(page, "the workbench", "06-brenn-workbench");

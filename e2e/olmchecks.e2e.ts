@@ -112,15 +112,16 @@ export const olmCheckCases: E2eCase[] = [
       await shot(page, "05-olm-form");
       const before = (await page.evaluate(() => window.prescription!.toasts)).length;
       await bill.getByRole("button", { name: "提交" }).click();
-      await topRoute(page, WORKBENCH).waitFor();
+      const workbench = topRoute(page, WORKBENCH);
+      await workbench.waitFor();
+      // Back at the workbench, its reload shows the application just filed.
+      await workbench.getByText(/胸部CT平扫/).waitFor();
+      await workbench.getByText("周晓明").first().waitFor();
+      expectEqual(await workbench.getByText("加载失败,点击重试").count(), 0, "the workbench loaded");
       // Signing runs after the return and shows nothing unless it fails.
       await page.waitForTimeout(1000);
       const after = (await page.evaluate(() => window.prescription!.toasts)).slice(before);
-      expectEqual(
-        after.filter((t) => t !== "未找到问诊记录"),
-        [],
-        "no failure after the submission (the stand-in workbench cannot reload a prescriber's inquiry)",
-      );
+      expectEqual(after, [], "no failure after the submission");
       expectEqual(await page.locator(`.qorlin-route[data-route="${BILL}"]`).count(), 0, "the form closed");
       expectEqual(
         await page.locator(`.qorlin-route[data-route="${ITEM_LIST}"]`).count(),

@@ -144,6 +144,27 @@ function discardBody(req: IncomingMessage): void {
   req.resume();
 }
 
+/**
+ * The JSON object a control request posts (an empty body is {}); otherwise the refusal is answered and
+ * the result is undefined.
+ */
+export async function readControlBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limit: number,
+): Promise<Record<string, unknown> | undefined> {
+  let status = 400;
+  try {
+    const parsed: unknown = JSON.parse((await readBody(req, limit)).toString("utf8") || "{}");
+    if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed))
+      return parsed as Record<string, unknown>;
+  } catch (error) {
+    if (error instanceof BodyTooLargeError) status = 413;
+  }
+  sendJson(res, status, { code: status, msg: "body must be a JSON object" });
+  return undefined;
+}
+
 /** Answers at once, whatever of the body has not been read yet; that rest is never taken in. */
 export function refuseUnread(
   req: IncomingMessage,

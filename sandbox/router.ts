@@ -1,7 +1,7 @@
 import type { IncomingMessage } from "node:http";
 
 import { BODY_LIMITS, normalizePath } from "./http_util.ts";
-import type { SandboxState, Session } from "./state.ts";
+import type { DoctorAccount, SandboxState, Session } from "./state.ts";
 
 /** An answer in the servers' usual form; the server seals it into an envelope. */
 export interface ApiAnswer {
@@ -142,4 +142,29 @@ export function foreignIdKey(params: Record<string, unknown>, session: Session, 
 export function textParam(params: Record<string, unknown>, key: string): string {
   const value = params[key];
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
+
+/** A page number or size: a whole number from 1, at most `max`; anything else is the fallback. */
+export function wholeNumber(value: unknown, fallback: number, max: number): number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
+}
+
+/** The same for the endpoints whose forms send their numbers as texts too. */
+export function wholeNumberOrText(value: unknown, fallback: number, max: number): number {
+  return wholeNumber(typeof value === "string" && value.trim() !== "" ? Number(value) : value, fallback, max);
+}
+
+/** The signed-in doctor's account; undefined for a nurse. */
+export function sessionDoctor({ session, state }: RouteContext): DoctorAccount | undefined {
+  return session?.role === "doctor" ? state.doctorById(session.userId) : undefined;
+}
+
+/** Runs the handler for a signed-in doctor only. */
+export function forDoctor(
+  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
+): (ctx: RouteContext) => RouteResult {
+  return (ctx) => {
+    const doctor = sessionDoctor(ctx);
+    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
+  };
 }

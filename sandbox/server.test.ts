@@ -732,6 +732,29 @@ describe("control API", () => {
     expect(json.msg).toContain(message);
   });
 
+  it.each(["/sandbox/upgrade", "/sandbox/patient/text", "/sandbox/recipe/review"])(
+    "refuses to %s a body that is not a JSON object, and one past its cap",
+    async (pathname) => {
+      const post = (body: string) =>
+        fetch(sandbox.url + pathname, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body,
+        });
+      for (const [body, status] of [
+        ["[1]", 400],
+        ["{", 400],
+        [JSON.stringify({ text: "x".repeat(300 * 1024) }), 413],
+      ] as const) {
+        const res = await post(body);
+        expect([res.status, ((await res.json()) as { msg: string }).msg]).toEqual([
+          status,
+          "body must be a JSON object",
+        ]);
+      }
+    },
+  );
+
   it("names the missing number of an SMS look-up", async () => {
     const res = await fetch(sandbox.url + "/sandbox/sms");
     expect(((await res.json()) as { msg: string }).msg).toContain("mobile is missing");

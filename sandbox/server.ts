@@ -213,7 +213,10 @@ class ApiServer {
       if (path.startsWith("/sandbox/") && (await this.relay?.handleControl(req, res, path))) return;
       if (path.startsWith("/sandbox/") && (await handlePlatformControl(req, res, this.state, path))) return;
       if (path.startsWith("/sandbox/") && handleSmsControl(req, res, this.state, path, query)) return;
-      if (path.startsWith("/sandbox/") && (await handleRecipeControl(req, res, this.state, path, query)))
+      if (
+        path.startsWith("/sandbox/") &&
+        (await handleRecipeControl(req, res, this.state, path, query, origin))
+      )
         return;
       if (path.startsWith("/sandbox/") && (await handleReviewControl(req, res, this.state, path))) return;
       if (path.startsWith("/sandbox/")) return await handleControl(req, res, this.state, path, query);

@@ -7,10 +7,12 @@ import { PlatformState } from "./platform/platform_state.ts";
 import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
 import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.ts";
 import { RecipeStore } from "./hospital/western_recipe_store.ts";
+import { inquiryBook } from "./hospital/inquiry_book.ts";
 import { OutRecipeStore } from "./hospital/out_recipe_store.ts";
 import { seedShellDemo } from "./hospital/shell_demo.ts";
 import { OrderStore } from "./hospital/recipe_orders.ts";
 import { seedGalleryPhotos } from "./hospital/gallery_photos.ts";
+import { labelledPicture, PHOTO } from "./demo_pictures.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -181,12 +183,7 @@ function seedVersion(): AppVersion {
 
 /** A plain picture for the seeded photos, so every image address of the demo data answers. */
 function placeholderImage(label: string, colour: string): StoredFile {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-    `<rect width="240" height="240" rx="24" fill="${colour}"/>` +
-    `<text x="120" y="138" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+  return labelledPicture(label, colour, PHOTO);
 }
 
 function seedUploads(): Map<string, StoredFile> {
@@ -272,7 +269,7 @@ export class SandboxState {
     seedShellDemo(this);
     this.platform.close();
     this.platform = new PlatformState();
-    this.recipes = new RecipeStore(this.doctors);
+    this.recipes = new RecipeStore(this.doctors, inquiryBook(this));
     this.outRecipes = new OutRecipeStore(this);
     this.orders = new OrderStore(this.doctors);
     this.chineseRecipes = new ChineseRecipeStore(this.doctors);

@@ -1,4 +1,4 @@
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, sessionDoctor, textParam, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
 import { doctorDemo, type Appointment } from "./video_demo.ts";
 
@@ -7,11 +7,6 @@ import { doctorDemo, type Appointment } from "./video_demo.ts";
 
 export const APPOINTMENT_PATH = "/cloudApi/users/appInfo/getAppointmentPatientNew";
 export const MOD_STATUS_PATH = "/cloudApi/users/appInfo/modAppointmentStatus";
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
-}
 
 function whole(v: unknown, fallback: number): number {
   return typeof v === "number" && Number.isInteger(v) && v > 0 ? v : fallback;

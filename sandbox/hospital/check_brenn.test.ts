@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppSession } from "../../src/configs/app_session.ts";
 import { DioManager } from "../../src/http/dio_manager.ts";
 import { signInAs } from "../../src/pages/doctor/check/pev_check/pev_check_fixture.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
 import { ADD_CHECK_PATH, SPECIMEN_PATH, TREE_PATH } from "./check_brenn.ts";
 import { checkDesk } from "./check_orders.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
+import { sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
-});
+const sandbox = sandboxPerTest();
 
 async function answer(
   path: string,

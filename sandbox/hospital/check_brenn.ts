@@ -13,10 +13,9 @@ import {
   specimensOf,
   type LabTest,
 } from "./check_brenn_data.ts";
-import { checkDesk } from "./check_orders.ts";
+import { checkDesk, ownInquiry } from "./check_orders.ts";
 import { CATALOGUE as SET_ITEMS } from "./check_sets_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
-import { itemUrl } from "./inquiry_book.ts";
 
 // The Brenn hospital's check ordering: the examination tree and the item of a site, the lab catalogue
 // with its departments and specimens, the additions of the chosen examinations and the application. The
@@ -149,7 +148,7 @@ function registerApplication(router: Router): void {
     if (!s) return FORBIDDEN;
     const p = ctx.params;
     const inquiryId = textParam(p, "inquiryId");
-    const inquiry = ctx.state.recipes.inquiryOf(s.userId, inquiryId);
+    const inquiry = ownInquiry(ctx, s, inquiryId);
     if (inquiry === undefined) return FORBIDDEN;
     const hospitalId = p.hospitalId;
     if (typeof hospitalId === "string" && hospitalId !== "" && hospitalId !== s.hospitalId) return FORBIDDEN;
@@ -162,9 +161,7 @@ function registerApplication(router: Router): void {
     const desk = checkDesk(ctx.state);
     const checkNo = desk.newCheckNo();
     desk.applications.push({ checkNo, doctorId: s.userId, inquiryId, params: p });
-    const list = inquiry.record.checkItemByDocList;
-    const name = `检查:${lines.map((l) => String(l.checkName)).join(",")}`;
-    if (Array.isArray(list)) list.push({ name, url: itemUrl(ctx.origin, "check", checkNo) });
+    inquiry.checks.push({ name: `检查:${lines.map((l) => String(l.checkName)).join(",")}`, id: checkNo });
     return { code: 0, msg: "操作成功", operateSerialNo: checkNo };
   });
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DioManager } from "../../src/http/dio_manager.ts";
 import {
   DEFAULT_DOCTOR,
@@ -9,21 +9,12 @@ import {
   signInAs,
   TAVIK_DOCTOR,
 } from "../../src/pages/doctor/check/olm_check/olm_check_fixture.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
 import { SAVE_CHECK_PATH } from "./check_orders.ts";
 import { ITEMS_PATH, SAVE_V2_PATH, TREE_PATH } from "./check_olm.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
+import { sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
-});
+const sandbox = sandboxPerTest();
 
 async function answer(path: string, params: Record<string, unknown>): Promise<[unknown, unknown]> {
   let result: [unknown, unknown] = [undefined, undefined];

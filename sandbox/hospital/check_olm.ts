@@ -4,7 +4,6 @@ import { checkDesk, ownInquiry } from "./check_orders.ts";
 import { matches } from "./check_orders_data.ts";
 import { knownExamChoice, OLM_DEPTS, OLM_DICT, OLM_ITEMS, OLM_TREE, type OlmItem } from "./check_olm_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
-import { itemUrl } from "./inquiry_book.ts";
 
 // Check ordering of the Olm group (Olm, RUVO, TAVIK): the category tree and its items, the search over
 // the whole catalogue, the executing departments and the examination dictionary, and the submission.
@@ -146,12 +145,7 @@ export function saveOlmApplication(ctx: RouteContext, s: Session, formKey: "chec
   const names = (p.checkItemIdList as string[]).map(
     (id) => OLM_ITEMS.find((x) => x.checkId === id)!.checkName,
   );
-  const name = `检查:${names.join(",")}`;
-  if (owned.booked) owned.booked.checks.push({ name, id: checkNo });
-  else {
-    const list = owned.prescribed.record.checkItemByDocList;
-    if (Array.isArray(list)) list.push({ name, url: itemUrl(ctx.origin, "check", checkNo) });
-  }
+  owned.checks.push({ name: `检查:${names.join(",")}`, id: checkNo });
   return { code: 0, msg: "操作成功", [formKey]: checkNo };
 }
 

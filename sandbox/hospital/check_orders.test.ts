@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DioManager } from "../../src/http/dio_manager.ts";
+import { describe, expect, it } from "vitest";
 import { signInAs } from "../../src/pages/doctor/check/pev_check/pev_check_fixture.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
 import {
   BILLING_DEPT_PATH,
   CATALOGUE_PATH,
@@ -13,25 +10,9 @@ import {
 } from "./check_orders.ts";
 import { pevCampuses } from "./check_orders_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
+import { codeOf, sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
-});
-
-async function codeOf(path: string, params: Record<string, unknown>): Promise<unknown> {
-  let code: unknown;
-  await DioManager.share.requestAll(path, params, {
-    onSuccess: (r) => (code = r.code),
-    onError: (e) => (code = e.code),
-  });
-  return code;
-}
+const sandbox = sandboxPerTest();
 
 const application = (inquiryId: string, extra: Record<string, unknown> = {}) => ({
   inquiryId,

@@ -13,7 +13,7 @@ import {
   type DemoDept,
 } from "./check_orders_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
-import { holds, inquiryBook, itemUrl } from "./inquiry_book.ts";
+import { holds, inquiryBook, type DemoInquiry } from "./inquiry_book.ts";
 import { ordersFromOlmCatalogue, saveOlmApplication } from "./check_olm.ts";
 
 // The default variant of check ordering: the catalogue search and what turns an entry into orderable
@@ -83,14 +83,10 @@ function campusRefused(s: Session, hospitalAreaId: string): boolean {
   return !isPev(s) || !pevCampuses().some((c) => c.hospitalAreaId === hospitalAreaId);
 }
 
-/** The inquiry record the session's doctor held: one of the workbench's book or of a prescriber. */
-export function ownInquiry(ctx: RouteContext, s: Session, inquiryId: string) {
-  const booked = inquiryBook(ctx.state).byId(inquiryId);
-  if (booked !== undefined) return holds(s, booked) ? { booked } : undefined;
-  const prescribed = ctx.state.recipes.inquiries.find(
-    (i) => i.inquiryId === inquiryId && i.doctorId === s.userId,
-  );
-  return prescribed === undefined ? undefined : { prescribed };
+/** The inquiry the session's doctor held. */
+export function ownInquiry(ctx: RouteContext, s: Session, inquiryId: string): DemoInquiry | undefined {
+  const inquiry = inquiryBook(ctx.state).byId(inquiryId);
+  return inquiry !== undefined && holds(s, inquiry) ? inquiry : undefined;
 }
 
 function textList(value: unknown): string[] | undefined {
@@ -172,12 +168,7 @@ function registerApplication(router: Router): void {
     const desk = checkDesk(ctx.state);
     const checkNo = desk.newCheckNo();
     desk.applications.push({ checkNo, doctorId: s.userId, inquiryId, params: p });
-    const name = `检查:${items.map((i) => String(i.checkName)).join(",")}`;
-    if (owned.booked) owned.booked.checks.push({ name, id: checkNo });
-    else {
-      const list = owned.prescribed.record.checkItemByDocList;
-      if (Array.isArray(list)) list.push({ name, url: itemUrl(ctx.origin, "check", checkNo) });
-    }
+    owned.checks.push({ name: `检查:${items.map((i) => String(i.checkName)).join(",")}`, id: checkNo });
     // The Pev server answers the newer key, the others the older one.
     return isPev(s)
       ? { code: 0, msg: "操作成功", operateSerialNo: checkNo }

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppSession } from "../../src/configs/app_session.ts";
 import { DioManager } from "../../src/http/dio_manager.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
 import { checkSetBook, DEL_PATH, deptOf, GET_PATH, LIST_PATH, SAVE_PATH } from "./check_sets.ts";
 import { CATALOGUE } from "./check_sets_data.ts";
+import { sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
+const sandbox = sandboxPerTest();
+beforeEach(() => {
   sandbox.signIn("doctor");
 });
 

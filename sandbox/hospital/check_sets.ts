@@ -1,4 +1,4 @@
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, sessionDoctor, textParam, type Router } from "../router.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import { COLLEAGUE, seedSets, type CheckSet, type CheckSetItem } from "./check_sets_data.ts";
@@ -68,11 +68,6 @@ export function checkSetBook(state: SandboxState): CheckSetBook {
 /** The department id the client holds for the doctor (the profile's section). */
 export function deptOf(doctor: DoctorAccount): string {
   return String(doctor.docSectionId);
-}
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
 }
 
 function row(set: CheckSet): Record<string, unknown> {

@@ -1,16 +1,8 @@
-import {
-  fail,
-  FORBIDDEN,
-  ok,
-  textParam,
-  type RouteContext,
-  type RouteResult,
-  type Router,
-} from "../router.ts";
+import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import { FORMS, type ChineseTemplate, type Herb } from "./chinese_recipe_data.ts";
 import type { ChineseLine, TemporaryChinese } from "./chinese_recipe_store.ts";
-import { feeParam } from "./chinese_templates.ts";
+import { feeParam, templateTexts } from "./chinese_templates.ts";
 
 // The hospital server's side of the Chinese prescription: the herb catalogue by dosage form, the
 // doctor's Chinese templates, the inquiry's temporary Chinese prescription, its issue (signed through
@@ -19,20 +11,6 @@ import { feeParam } from "./chinese_templates.ts";
 // templates and prescriptions.
 
 const BAD = fail(400, "参数错误");
-
-function forDoctor(
-  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const session = ctx.session;
-    const doctor = session?.role === "doctor" ? ctx.state.doctorById(session.userId) : undefined;
-    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
-  };
-}
-
-function whole(value: unknown, fallback: number, max: number): number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
 
 function herbJson(h: Herb): Record<string, unknown> {
   return {
@@ -162,28 +140,26 @@ function lineOf(state: SandboxState, raw: unknown, detailId: string): ChineseLin
   };
 }
 
+/** The request names the doctor's hospital and, if any, an inquiry of the doctor's. */
+function inOwnReach(state: SandboxState, doctor: DoctorAccount, params: Record<string, unknown>): boolean {
+  if (textParam(params, "hospitalId") !== doctor.hospitalId) return false;
+  return (
+    params.inquiryId === null || state.recipes.inquiryOf(doctor.doctorId, params.inquiryId) !== undefined
+  );
+}
+
 function registerCatalogue(router: Router): void {
   router.post(
     "/cloudApi/base/medicineChinese/listMecJx",
     forDoctor(({ state, params }, doctor) => {
-      if (textParam(params, "hospitalId") !== doctor.hospitalId) return FORBIDDEN;
-      if (
-        params.inquiryId !== null &&
-        state.recipes.inquiryOf(doctor.doctorId, params.inquiryId) === undefined
-      )
-        return FORBIDDEN;
+      if (!inOwnReach(state, doctor, params)) return FORBIDDEN;
       return ok(FORMS.map((f) => ({ mecJx: f.mecJx, mecJxId: f.mecJxId, delFlag: "0" })));
     }),
   );
   router.post(
     "/cloudApi/base/medicineChinese/pageForDocRecipe",
     forDoctor(({ state, params }, doctor) => {
-      if (textParam(params, "hospitalId") !== doctor.hospitalId) return FORBIDDEN;
-      if (
-        params.inquiryId !== null &&
-        state.recipes.inquiryOf(doctor.doctorId, params.inquiryId) === undefined
-      )
-        return FORBIDDEN;
+      if (!inOwnReach(state, doctor, params)) return FORBIDDEN;
       const word = textParam(params, "keyWord").trim();
       const form = textParam(params, "mecJx");
       const found = state.chineseRecipes.herbs.filter(
@@ -191,8 +167,8 @@ function registerCatalogue(router: Router): void {
           (form === "" || h.mecJx === form) &&
           (word === "" || h.mecName.includes(word) || h.mecPinyin.startsWith(word.toLowerCase())),
       );
-      const size = whole(params.limit, 20, 100);
-      const current = whole(params.currPage, 1, 10_000);
+      const size = wholeNumber(params.limit, 20, 100);
+      const current = wholeNumber(params.currPage, 1, 10_000);
       return ok({
         current,
         pages: Math.max(1, Math.ceil(found.length / size)),
@@ -235,12 +211,7 @@ function registerTemplates(router: Router): void {
         deptCode: doctor.deptCode,
         hospitalId: doctor.hospitalId,
         nums: typeof params.nums === "number" ? params.nums : 1,
-        numsUnit: textParam(params, "numsUnit"),
-        decoctionWay: textParam(params, "decoctionWay"),
-        frequency: textParam(params, "frequency"),
-        mecUsage: textParam(params, "mecUsage"),
-        useTime: textParam(params, "useTime"),
-        doctorAdvice: textParam(params, "doctorAdvice"),
+        ...templateTexts(params),
         fryingAmount: fees[0] ?? null,
         packAmount: fees[1] ?? null,
         selfFryingAmount: fees[2] ?? null,

@@ -1,12 +1,4 @@
-import {
-  fail,
-  FORBIDDEN,
-  ok,
-  textParam,
-  type RouteContext,
-  type RouteResult,
-  type Router,
-} from "../router.ts";
+import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
 import type { ChineseTemplate, TemplateLine } from "./chinese_recipe_data.ts";
 import type { ChineseRecipeStore } from "./chinese_recipe_store.ts";
@@ -24,18 +16,22 @@ const PERSONAL = 2;
 const DEPARTMENT = 3;
 const BAD = fail(400, "参数错误");
 
-function forDoctor(
-  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const session = ctx.session;
-    const doctor = session?.role === "doctor" ? ctx.state.doctorById(session.userId) : undefined;
-    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
-  };
-}
+const TEMPLATE_TEXTS = [
+  "numsUnit",
+  "decoctionWay",
+  "frequency",
+  "mecUsage",
+  "useTime",
+  "doctorAdvice",
+] as const;
+type TemplateText = (typeof TEMPLATE_TEXTS)[number];
 
-function whole(value: unknown, fallback: number, max: number): number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
+/** The texts a template save writes as they are sent. */
+export function templateTexts(params: Record<string, unknown>): Record<TemplateText, string> {
+  return Object.fromEntries(TEMPLATE_TEXTS.map((k) => [k, textParam(params, k)])) as Record<
+    TemplateText,
+    string
+  >;
 }
 
 /**
@@ -111,8 +107,8 @@ export function registerRoutes(router: Router): void {
       const found = state.chineseRecipes.templates
         .filter((t) => visible(t, doctor) && types.includes(t.templateType) && t.templateName.includes(word))
         .reverse();
-      const size = whole(params.limit, 20, 100);
-      const current = whole(params.currPage, 1, 10_000);
+      const size = wholeNumber(params.limit, 20, 100);
+      const current = wholeNumber(params.currPage, 1, 10_000);
       return ok({
         current,
         pages: Math.max(1, Math.ceil(found.length / size)),
@@ -158,12 +154,7 @@ export function registerRoutes(router: Router): void {
         templateType: type,
         deptCode: type === DEPARTMENT && t.doctorId === doctor.doctorId ? doctor.deptCode : t.deptCode,
         nums: typeof params.nums === "number" ? params.nums : t.nums,
-        numsUnit: textParam(params, "numsUnit"),
-        decoctionWay: textParam(params, "decoctionWay"),
-        frequency: textParam(params, "frequency"),
-        mecUsage: textParam(params, "mecUsage"),
-        useTime: textParam(params, "useTime"),
-        doctorAdvice: textParam(params, "doctorAdvice"),
+        ...templateTexts(params),
         fryingAmount: fees[0],
         packAmount: fees[1],
         selfFryingAmount: fees[2],

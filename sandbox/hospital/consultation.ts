@@ -5,6 +5,7 @@ import {
   FORBIDDEN,
   ok,
   raw,
+  sessionDoctor,
   textParam,
   type RouteContext,
   type RouteResult,
@@ -79,11 +80,6 @@ function deskOf(state: SandboxState): ConsulDesk {
 /** The waits of the run, for tests. */
 export function consulWaits(state: SandboxState): readonly ConsulWait[] {
   return deskOf(state).waits;
-}
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
 }
 
 function deptIdOf(doctor: DoctorAccount): string {

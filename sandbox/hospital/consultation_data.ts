@@ -1,4 +1,5 @@
 import type { StoredFile } from "../state.ts";
+import { labelledPicture } from "../demo_pictures.ts";
 
 // The consultation requests other institutions sent to the demo doctor's department, the replies
 // already given, the patients behind them and the profession dictionary of the new patient record.
@@ -72,12 +73,7 @@ export const PROFESSIONS: readonly string[] = [
 export const DISEASE_PICTURES = ["consul_pic_1.svg", "consul_pic_2.svg", "consul_pic_3.svg"];
 
 export function consulPicture(label: string, colour: string): StoredFile {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360">` +
-    `<rect width="360" height="360" fill="${colour}"/>` +
-    `<text x="180" y="194" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+  return labelledPicture(label, colour, { width: 360, height: 360, fontSize: 44, textY: 194 });
 }
 
 const NAMES = ["刘芳", "陈刚", "杨丽", "黄海", "周敏", "吴强", "徐静", "孙磊", "马超", "朱娟", "胡涛"];

@@ -2,10 +2,11 @@ import { randomBytes } from "node:crypto";
 
 import { BODY_LIMITS } from "../http_util.ts";
 import {
-  FORBIDDEN,
   fail,
+  FORBIDDEN,
   ok,
   raw,
+  sessionDoctor,
   textParam,
   type RouteContext,
   type RouteResult,
@@ -57,10 +58,6 @@ export function profilePictures(state: SandboxState, doctor: DoctorAccount): Pro
 export const MAX_INTRODUCTION = 500;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
-
-function sessionDoctor({ session, state }: RouteContext): DoctorAccount | undefined {
-  return session?.role === "doctor" ? state.doctorById(session.userId) : undefined;
-}
 
 function sessionNurse({ session, state }: RouteContext): NurseAccount | undefined {
   return session?.role === "nurse" ? state.nurseById(session.userId) : undefined;

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppSession } from "../../src/configs/app_session.ts";
 import { DioManager } from "../../src/http/dio_manager.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
 import {
   chatDesk,
   END_PATH,
@@ -14,16 +12,9 @@ import {
   REUSE_PATH,
 } from "./doctor_chat.ts";
 import { inquiryBook } from "./inquiry_book.ts";
+import { sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
-});
+const sandbox = sandboxPerTest();
 
 async function answer(path: string, params: Record<string, unknown>): Promise<Record<string, unknown>> {
   let out: Record<string, unknown> = {};

@@ -1,13 +1,10 @@
 import { FORBIDDEN, fail, ok, textParam, type Router } from "../router.ts";
+import { labelledPicture } from "../demo_pictures.ts";
 
 /** A picture that needs no file behind it, so every goods address of the demo answers. */
 function picture(label: string, colour: string, width = 240, height = 240): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${colour}"/>` +
-    `<text x="${width / 2}" y="${height / 2 + 12}" font-size="32" text-anchor="middle" fill="#fff" ` +
-    `font-family="sans-serif">${label}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg, "utf8").toString("base64")}`;
+  const svg = labelledPicture(label, colour, { width, height, fontSize: 32, textY: height / 2 + 12 });
+  return `data:image/svg+xml;base64,${svg.bytes.toString("base64")}`;
 }
 
 interface DemoCheck {

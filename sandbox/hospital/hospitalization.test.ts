@@ -1,7 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DioManager } from "../../src/http/dio_manager.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   BOOK_PATH,
   BOOKING_GET_PATH,
@@ -14,29 +11,15 @@ import {
   wardOf,
 } from "./hospitalization.ts";
 import { PATIENTS } from "./inquiry_book.ts";
+import { codeOf, sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
+const sandbox = sandboxPerTest();
+beforeEach(() => {
   // Another doctor's booking and screening in the same hospital.
   const ward = wardOf(sandbox.sandbox.state);
   ward.book.bookings.push({ ...ward.book.bookings[1], id: "ZYYY-OTHER", doctorId: "d1002" });
   ward.screenings.push({ ...ward.screenings[0], id: "SC-OTHER", docId: "d1002" });
 });
-
-async function codeOf(path: string, params: Record<string, unknown>): Promise<unknown> {
-  let code: unknown;
-  await DioManager.share.requestAll(path, params, {
-    onSuccess: (r) => (code = r.code),
-    onError: (e) => (code = e.code),
-  });
-  return code;
-}
 
 const own = () => wardOf(sandbox.sandbox.state).book.bookings.find((b) => b.hospitalId === "1001")!;
 const inTime = () => {

@@ -2,6 +2,7 @@ import {
   fail,
   FORBIDDEN,
   ok,
+  sessionDoctor,
   textParam,
   type RouteContext,
   type RouteResult,
@@ -11,6 +12,7 @@ import type { PlatformState } from "../platform/platform_state.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import {
   bookingRecord,
+  genderWord,
   holds,
   inquiryBook,
   mayRead,
@@ -69,11 +71,6 @@ export function wardOf(state: SandboxState): Ward {
     wards.set(state.platform, ward);
   }
   return ward;
-}
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
 }
 
 function whole(v: unknown, fallback: number): number {
@@ -202,54 +199,30 @@ function book(ctx: RouteContext, ward: Ward, doctor: DoctorAccount): RouteResult
 }
 
 function caseOf(patient: DemoPatient, caseId: string): Record<string, unknown> {
-  return {
+  const head = {
     caseId,
     userName: patient.name,
     patientUserName: patient.name,
-    gender: patient.gender,
+    gender: genderWord(patient.gender),
     age: patient.age,
     phone: patient.phone,
     patientId: patient.patientId,
     idCard: patient.idcard,
+  };
+  const guardian = { guardianName: null, guardianIdType: null, guardianIdNo: null };
+  if (patient.shortCase !== undefined) return { ...head, ...patient.shortCase, ...guardian };
+  return {
+    ...head,
     address: addressOf(patient),
     hisPatientId: hisPatientIdOf(patient),
     merried: patient.married,
     birthday: birthdayOf(patient),
     headImg: null,
-    guardianName: null,
-    guardianIdType: null,
-    guardianIdNo: null,
+    ...guardian,
     nativePlace: "北京市",
     profession: null,
     weight: null,
     caseType: 1,
-  };
-}
-
-/** The case behind one of the doctor's own prescriber inquiries (the other hospitals' demo inquiries). */
-function prescriberCase(
-  state: SandboxState,
-  doctorId: string,
-  caseId: string,
-): Record<string, unknown> | undefined {
-  const inquiry = state.recipes.inquiries.find((i) => i.doctorId === doctorId && i.record.caseId === caseId);
-  if (inquiry === undefined) return undefined;
-  const r = inquiry.record;
-  const word: Record<string, string> = { "1": "男", "2": "女" };
-  return {
-    caseId,
-    userName: r.caseUserName,
-    patientUserName: r.caseUserName,
-    gender: word[String(r.gender)] ?? "未知",
-    age: r.age,
-    phone: r.phone,
-    patientId: r.patientId,
-    idCard: r.idcard,
-    address: "北京市朝阳区建国路88号",
-    hisPatientId: `HIS${String(r.patientId)}`,
-    guardianName: null,
-    guardianIdType: null,
-    guardianIdNo: null,
   };
 }
 
@@ -331,12 +304,7 @@ export function registerRoutes(router: Router): void {
     const ward = wardOf(ctx.state);
     const caseId = textParam(ctx.params, "caseId");
     const inquiry = ward.book.inquiries.find((q) => q.caseId === caseId);
-    if (inquiry === undefined) {
-      const prescribed = prescriberCase(ctx.state, doctor.doctorId, caseId);
-      return prescribed === undefined
-        ? fail(500, "未找到患者病例")
-        : { code: 0, msg: "操作成功", userPatientCase: prescribed };
-    }
+    if (inquiry === undefined) return fail(500, "未找到患者病例");
     if (!mayRead(ward.book, ctx.session!, inquiry)) return FORBIDDEN;
     return { code: 0, msg: "操作成功", userPatientCase: caseOf(inquiry.patient, caseId) };
   });

@@ -1,9 +1,18 @@
 import { demoHospitalId } from "./demo_hospitals.ts";
-import { DEFAULT_HOSPITAL_ID, type SandboxState, type Session, type StoredFile } from "../state.ts";
+import {
+  DEFAULT_HOSPITAL_ID,
+  type DoctorAccount,
+  type SandboxState,
+  type Session,
+  type StoredFile,
+} from "../state.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
+import { prescriberInquiries } from "./western_recipe_data.ts";
+import { labelledPicture } from "../demo_pictures.ts";
 
-// The inquiries of the demo hospital with their record texts, issued items, health guides, pictures
-// and bookings, seeded the same way on every run and changed by the workbench's endpoints.
+// The inquiries of the demo hospitals with their record texts, issued items, health guides, pictures
+// and bookings, seeded the same way on every run and changed by the workbench's, the prescriptions'
+// and the check applications' endpoints alike.
 
 export interface DemoPatient {
   patientId: string;
@@ -15,6 +24,8 @@ export interface DemoPatient {
   phone: string;
   idcard: string;
   married: string;
+  /** The prescription hospitals' systems keep a short case: no type, birthday or native place. */
+  shortCase?: { address: string; hisPatientId: string };
 }
 
 export interface IssuedItem {
@@ -160,7 +171,8 @@ const ALLERGIES = ["青霉素类", "无", "头孢类", "", "磺胺类"];
 /** Not in any hospital's allergy table: the workbench asks for it again. */
 export const UNLISTED_ALLERGY = "海鲜过敏";
 
-const TEXT_COUNT = 45;
+/** With the doctor's three prescription inquiries, 45 text inquiries. */
+const TEXT_COUNT = 42;
 const VIDEO_COUNT = 43;
 export const PICTURE_NAMES = ["inquiry_pic_1.svg", "inquiry_pic_2.svg", "inquiry_pic_3.svg"];
 
@@ -287,17 +299,12 @@ function seedTemplates(): HealthTemplate[] {
 }
 
 function placeholderPicture(label: string, colour: string): StoredFile {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">` +
-    `<rect width="480" height="480" fill="${colour}"/>` +
-    `<text x="240" y="256" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+  return labelledPicture(label, colour, { width: 480, height: 480, fontSize: 56, textY: 256 });
 }
 
 /** What one run keeps of inquiries; a reset of the sandbox starts a new book. */
 export class InquiryBook {
-  readonly inquiries = seedInquiries();
+  readonly inquiries: DemoInquiry[];
   readonly bookings: Booking[] = [
     {
       id: "bk_3001",
@@ -313,6 +320,11 @@ export class InquiryBook {
   /** The parameters the workbench's endpoints received, newest last, for tests. */
   readonly received: { path: string; params: Record<string, unknown> }[] = [];
   private nextGuide = 1;
+
+  /** The demo hospital's inquiries and three of each doctor's, which the prescription roads start from. */
+  constructor(doctors: readonly DoctorAccount[] = []) {
+    this.inquiries = [...seedInquiries(), ...prescriberInquiries(doctors)];
+  }
 
   note(path: string, params: Record<string, unknown>): void {
     this.received.push({ path, params });
@@ -330,6 +342,11 @@ export class InquiryBook {
     return this.inquiries.find((q) => q.inquiryId === inquiryId);
   }
 
+  /** The inquiry of that id if that doctor held it. */
+  ofDoctor(doctorId: string, inquiryId: unknown): DemoInquiry | undefined {
+    return this.inquiries.find((q) => q.inquiryId === inquiryId && q.doctorId === doctorId);
+  }
+
   newGuideId(): string {
     return `hg_new_${this.nextGuide++}`;
   }
@@ -341,7 +358,7 @@ const books = new WeakMap<PlatformState, InquiryBook>();
 export function inquiryBook(state: SandboxState): InquiryBook {
   let book = books.get(state.platform);
   if (!book) {
-    book = new InquiryBook();
+    book = new InquiryBook(state.doctors);
     books.set(state.platform, book);
     const colours = ["#5b8ff9", "#5ad8a6", "#f6bd16"];
     PICTURE_NAMES.forEach((name, i) =>
@@ -364,6 +381,11 @@ export function mayRead(book: InquiryBook, session: Session, inquiry: DemoInquir
     session.role === "doctor" &&
     book.inquiries.some((q) => holds(session, q) && q.patient.patientId === inquiry.patient.patientId)
   );
+}
+
+/** The gender as a word: the prescription inquiries' records give the code. */
+export function genderWord(gender: string): string {
+  return gender === "1" ? "男" : gender === "2" ? "女" : gender;
 }
 
 export function itemUrl(origin: string, kind: "recipe" | "check" | "guide", id: string): string {
@@ -421,7 +443,7 @@ export function docInquiry(q: DemoInquiry): Record<string, unknown> {
     inquiryType: String(q.inquiryType),
     caseId: q.caseId,
     userName: q.patient.name,
-    gender: q.patient.gender,
+    gender: genderWord(q.patient.gender),
     age: q.patient.age,
     phone: q.patient.phone,
     visitType: q.visitType,
@@ -447,7 +469,7 @@ export function bookingRecord(b: Booking): Record<string, unknown> {
     doctorName: "林医生",
     patientId: b.patient.patientId,
     patientName: b.patient.name,
-    gender: b.patient.gender === "男" ? "1" : "2",
+    gender: genderWord(b.patient.gender) === "男" ? "1" : "2",
     phone: b.patient.phone,
     deptName: b.deptName ?? "心血管内科",
     diagnosesName: b.diagnosesName ?? "原发性高血压",

@@ -1,7 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DioManager } from "../../src/http/dio_manager.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
+import { describe, expect, it } from "vitest";
 import {
   CLEAR_DAY_PATH,
   COVID_BIND_PATH,
@@ -15,26 +12,9 @@ import {
   TEACH_DEL_PATH,
   TEACH_LIST_PATH,
 } from "./inquiry_stats.ts";
+import { codeOf, sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
-});
-
-async function codeOf(path: string, params: Record<string, unknown>): Promise<unknown> {
-  let code: unknown;
-  await DioManager.share.requestAll(path, params, {
-    type: "dynamic",
-    onSuccess: (r: { code?: unknown }) => (code = r.code),
-    onError: (e) => (code = e.code),
-  });
-  return code;
-}
+const sandbox = sandboxPerTest();
 
 const range = { startTime: "2024-05-01", endTime: "2024-05-07" };
 

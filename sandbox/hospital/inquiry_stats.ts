@@ -1,4 +1,4 @@
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, sessionDoctor, textParam, type Router } from "../router.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
 import type { DoctorAccount, SandboxState, Session } from "../state.ts";
 
@@ -151,11 +151,6 @@ function seed(book: StatsBook, state: SandboxState): void {
   if (doctor) book.bindings.push({ id: "cb1", covidDeptId: "cv01", doctorId: doctor.doctorId });
 }
 
-function doctorOf(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session!;
-  return s.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
-}
-
 function daysBetween(start: string, end: string): number {
   const a = Date.UTC(+start.slice(0, 4), +start.slice(5, 7) - 1, +start.slice(8, 10));
   const b = Date.UTC(+end.slice(0, 4), +end.slice(5, 7) - 1, +end.slice(8, 10));
@@ -236,7 +231,7 @@ function lineData(field: "inquiryPeople" | "recipePeople" | "timeLengthMinute", 
 export function registerRoutes(router: Router): void {
   // ---- switches and free time
   router.post(FREE_TIME_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor) return FORBIDDEN;
     const book = statsBook(ctx.state);
     const s = book.statusOf(doctor.doctorId);
@@ -262,7 +257,7 @@ export function registerRoutes(router: Router): void {
     [VIDEO_STATUS_PATH, "video"],
   ] as const)
     router.post(path, (ctx) => {
-      const doctor = doctorOf(ctx);
+      const doctor = sessionDoctor(ctx);
       if (!doctor) return FORBIDDEN;
       const type = ctx.params.type;
       if (type !== "0" && type !== "1") return fail(400, "参数错误");
@@ -270,7 +265,7 @@ export function registerRoutes(router: Router): void {
       return ok();
     });
   router.post(WEEK_TIME_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor) return FORBIDDEN;
     const day = statsBook(ctx.state)
       .weekOf(doctor.doctorId)
@@ -279,7 +274,7 @@ export function registerRoutes(router: Router): void {
     return { code: 0, msg: "操作成功", dataList: SLOTS.map((s) => ({ ...s })) };
   });
   router.post(SAVE_DAY_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor) return FORBIDDEN;
     const book = statsBook(ctx.state);
     const day = book.weekOf(doctor.doctorId).find((d) => d.freeDate === textParam(ctx.params, "freeDate"));
@@ -291,7 +286,7 @@ export function registerRoutes(router: Router): void {
     return ok();
   });
   router.post(CLEAR_DAY_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor) return FORBIDDEN;
     const ids = ctx.params.recordids;
     if (!Array.isArray(ids) || ids.length !== 1 || typeof ids[0] !== "number") return fail(400, "参数错误");
@@ -307,7 +302,7 @@ export function registerRoutes(router: Router): void {
 
   // ---- workload
   router.post(DOCTOR_STATICS_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor || !hospitalListOk(ctx.session!, ctx.params)) return FORBIDDEN;
     const days = dataDays(ctx.params);
     if (days === undefined) return fail(400, "日期格式错误");
@@ -315,7 +310,7 @@ export function registerRoutes(router: Router): void {
     return { code: 0, msg: "操作成功", doctorEffectStaticList: rows, departmentWorkloadStatistics: [] };
   });
   router.post(DEPT_STATICS_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor || !hospitalListOk(ctx.session!, ctx.params) || !ownsDept(ctx.session!, doctor, ctx.params))
       return FORBIDDEN;
     const days = dataDays(ctx.params);
@@ -328,14 +323,14 @@ export function registerRoutes(router: Router): void {
     return { code: 0, msg: "操作成功", doctorEffectStaticList: [], departmentWorkloadStatistics: rows };
   });
   router.post(DOCTOR_VISIT_TYPE_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor || textParam(ctx.params, "hospitalId") !== ctx.session!.hospitalId) return FORBIDDEN;
     const days = dataDays(ctx.params);
     if (days === undefined) return fail(400, "日期格式错误");
     return ok(visitTypeRows(days, 1));
   });
   router.post(DEPT_VISIT_TYPE_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (
       !doctor ||
       textParam(ctx.params, "hospitalId") !== ctx.session!.hospitalId ||
@@ -352,7 +347,7 @@ export function registerRoutes(router: Router): void {
     [TIME_LINE_PATH, "timeLengthMinute", 11],
   ] as const)
     router.post(path, (ctx) => {
-      if (!doctorOf(ctx)) return FORBIDDEN;
+      if (!sessionDoctor(ctx)) return FORBIDDEN;
       if (ctx.params.day !== 30) return fail(400, "参数错误");
       return { code: 0, msg: "操作成功", dataLine: lineData(field, seedValue) };
     });
@@ -362,7 +357,7 @@ export function registerRoutes(router: Router): void {
   router.post(
     TEACH_LIST_PATH,
     (ctx) => {
-      const doctor = doctorOf(ctx);
+      const doctor = sessionDoctor(ctx);
       if (!doctor || textParam(ctx.params, "docId") !== doctor.doctorId) return FORBIDDEN;
       const mine = statsBook(ctx.state).videos.filter((v) => v.docId === doctor.doctorId);
       return ok(mine.map((v) => ({ ...v, videoUrl: v.videoUrl === "" ? undefined : v.videoUrl })));
@@ -372,7 +367,7 @@ export function registerRoutes(router: Router): void {
   router.post(
     TEACH_ADD_PATH,
     (ctx) => {
-      const doctor = doctorOf(ctx);
+      const doctor = sessionDoctor(ctx);
       if (!doctor || textParam(ctx.params, "docId") !== doctor.doctorId) return FORBIDDEN;
       if (textParam(ctx.params, "hospitalId") !== ctx.session!.hospitalId) return FORBIDDEN;
       const videoUrl = textParam(ctx.params, "videoUrl");
@@ -394,7 +389,7 @@ export function registerRoutes(router: Router): void {
     own,
   );
   router.post(TEACH_DEL_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor) return FORBIDDEN;
     const book = statsBook(ctx.state);
     const i = book.videos.findIndex((v) => v.roundsId === textParam(ctx.params, "roundsId"));
@@ -406,12 +401,13 @@ export function registerRoutes(router: Router): void {
 
   // ---- COVID departments
   router.post(COVID_LIST_PATH, (ctx) => {
-    if (!doctorOf(ctx) || textParam(ctx.params, "hospitalId") !== ctx.session!.hospitalId) return FORBIDDEN;
+    if (!sessionDoctor(ctx) || textParam(ctx.params, "hospitalId") !== ctx.session!.hospitalId)
+      return FORBIDDEN;
     const depts = statsBook(ctx.state).covidDepts.filter((d) => d.hospitalId === ctx.session!.hospitalId);
     return ok(depts.map((d) => ({ ...d, hospitalName: ctx.state.hospital(d.hospitalId)?.hosName })));
   });
   router.post(COVID_BIND_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     const list = ctx.params.docIdList;
     if (!doctor || !Array.isArray(list) || list.length !== 1 || list[0] !== doctor.doctorId) return FORBIDDEN;
     const book = statsBook(ctx.state);
@@ -425,7 +421,7 @@ export function registerRoutes(router: Router): void {
     return ok(id);
   });
   router.post(COVID_UNBIND_PATH, (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     if (!doctor) return FORBIDDEN;
     const book = statsBook(ctx.state);
     const i = book.bindings.findIndex((b) => b.id === textParam(ctx.params, "id"));

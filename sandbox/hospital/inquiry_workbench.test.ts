@@ -1,43 +1,31 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppSession } from "../../src/configs/app_session.ts";
 import { Settings } from "../../src/configs/settings.ts";
 import { DioManager } from "../../src/http/dio_manager.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
 import { AI_REPORT_PATH } from "./ai_report_standin.ts";
+import {
+  OLM_DOCTOR,
+  signInAs,
+  TAVIK_DOCTOR,
+} from "../../src/pages/doctor/check/olm_check/olm_check_fixture.ts";
+import { SAVE_V2_PATH } from "./check_olm.ts";
 import { ISSUE_GUIDE_PATH } from "./health_guides.ts";
 import { inquiryBook } from "./inquiry_book.ts";
 import {
   BOOKING_LIST_PATH,
   DETAIL_PATH,
   DIAGNOSIS_PATH,
+  LIST_DOC_PATH,
   UPDATE_GRAPHIC_PATH,
   VOID_CHECK_PATH,
   VOID_GUIDE_PATH,
   VOID_RECIPE_PATH,
 } from "./inquiry_workbench.ts";
+import { answerOf, codeOf, sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
-});
+const sandbox = sandboxPerTest();
 
 const book = () => inquiryBook(sandbox.sandbox.state);
-
-/** The answer's code as the client reads it. */
-async function codeOf(path: string, params: Record<string, unknown>): Promise<unknown> {
-  let code: unknown;
-  await DioManager.share.requestAll(path, params, {
-    onSuccess: (r) => (code = r.code),
-    onError: (e) => (code = e.code),
-  });
-  return code;
-}
 
 describe("the workbench's endpoints keep to their user's inquiries", () => {
   it.each([
@@ -105,6 +93,48 @@ describe("the workbench's endpoints keep to their user's inquiries", () => {
     expect(await listed()).toBe(1);
     sandbox.signIn("nurse");
     expect(await listed()).toBe(0);
+  });
+});
+
+describe("a prescription hospital's doctor at the workbench", () => {
+  it.each([
+    ["Olm", OLM_DOCTOR],
+    ["Brenn", "13800000041"],
+    ["a shell demo hospital", TAVIK_DOCTOR],
+  ])("at %s reloads his inquiry and finds it among his records", async (_where, account) => {
+    const inquiryId = signInAs(sandbox, account);
+    const reload = await answerOf(DETAIL_PATH, { inquiryId, inquiryType: "1" });
+    expect(reload.code).toBe(0);
+    expect(reload.inquiryRecord).toMatchObject({ inquiryId, caseUserName: "周晓明", gender: "1" });
+    const list = await answerOf(LIST_DOC_PATH, { inquiryType: 1, currPage: 1, pageSize: 20 });
+    expect(
+      (list.docInquiry as { inquiryId: string; gender: string }[]).map((r) => [r.inquiryId, r.gender]),
+    ).toEqual([1, 2, 3].map((k) => [inquiryId.replace(/_1$/, `_${k}`), k === 2 ? "女" : "男"]));
+  });
+
+  it("sees the application he submitted once he is back", async () => {
+    const inquiryId = signInAs(sandbox, OLM_DOCTOR);
+    const applied = await answerOf(SAVE_V2_PATH, {
+      inquiryId,
+      inquiryType: 1,
+      docCode: "O1042",
+      checkItemIdList: ["ol_2001"],
+      checkUnitMethodList: [{ execDepartCode: "0401", execDepartName: "检验科" }],
+    });
+    expect(applied.code).toBe(0);
+    const reload = await answerOf(DETAIL_PATH, { inquiryId, inquiryType: "1" });
+    expect((reload.inquiryRecord as { checkItemByDocList: unknown }).checkItemByDocList).toEqual([
+      {
+        name: "检查:血常规",
+        url: `${sandbox.origin}/web/check_bill.html?checkNo=${String(applied.operateSerialNo)}`,
+      },
+    ]);
+  });
+
+  it("is refused another prescriber's inquiry", async () => {
+    signInAs(sandbox, OLM_DOCTOR);
+    expect(await codeOf(DETAIL_PATH, { inquiryId: "inq_d1041_1", inquiryType: "1" })).toBe(403);
+    expect(await codeOf(UPDATE_GRAPHIC_PATH, { inquiryId: "inq_d1041_1", mainSuit: "x" })).toBe(403);
   });
 });
 

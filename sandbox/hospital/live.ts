@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { PlatformState } from "../platform/platform_state.ts";
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, sessionDoctor, textParam, type RouteContext, type Router } from "../router.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import { uploadUrl } from "./login.ts";
 import { coverFile, coverName, REPLAY_NAME, replayFile, seedLiveRows, type LiveRow } from "./live_data.ts";
@@ -36,11 +36,6 @@ export function liveStoreOf(state: SandboxState): LiveStore {
     state.uploads.set(REPLAY_NAME, replayFile());
   }
   return store;
-}
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
 }
 
 function rowsOf(ctx: RouteContext, doctor: DoctorAccount): LiveRow[] {

@@ -5,13 +5,14 @@ import {
   fail,
   FORBIDDEN,
   ok,
+  sessionDoctor,
   textParam,
   type ApiAnswer,
   type RouteContext,
   type Router,
   type UploadedFile,
 } from "../router.ts";
-import type { DoctorAccount, NurseAccount, SandboxState, StoredFile } from "../state.ts";
+import type { NurseAccount, SandboxState, StoredFile } from "../state.ts";
 import { uploadUrl } from "./login.ts";
 import { OTHER_NURSE, seedCarePlans, type CarePlan, type MaintainRecord } from "./nurse_audit_data.ts";
 
@@ -68,10 +69,6 @@ function submission(state: SandboxState, userId: string): AuditSubmission {
 
 function sessionNurse({ session, state }: RouteContext): NurseAccount | undefined {
   return session?.role === "nurse" ? state.nurseById(session.userId) : undefined;
-}
-
-function sessionDoctor({ session, state }: RouteContext): DoctorAccount | undefined {
-  return session?.role === "doctor" ? state.doctorById(session.userId) : undefined;
 }
 
 /** Keeps an uploaded picture under a name made here; the sender's name never reaches the store. */

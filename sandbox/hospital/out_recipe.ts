@@ -1,13 +1,5 @@
-import {
-  fail,
-  FORBIDDEN,
-  ok,
-  textParam,
-  type RouteContext,
-  type RouteResult,
-  type Router,
-} from "../router.ts";
-import { formatDateTime, type DoctorAccount } from "../state.ts";
+import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
+import { formatDateTime } from "../state.ts";
 import { outTemporaryOf, type TempConsumable, type CatalogueConsumable } from "./out_recipe_store.ts";
 import type { CatalogueDrug } from "./western_recipe_data.ts";
 import type { DrugLine } from "./western_recipe_store.ts";
@@ -18,20 +10,6 @@ import type { DrugLine } from "./western_recipe_store.ts";
 // doctor's own entries only.
 
 const BAD = fail(400, "参数错误");
-
-function doctorOf(ctx: RouteContext): DoctorAccount | undefined {
-  const session = ctx.session;
-  return session?.role === "doctor" ? ctx.state.doctorById(session.userId) : undefined;
-}
-
-function forDoctor(
-  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const doctor = doctorOf(ctx);
-    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
-  };
-}
 
 function decimal(value: unknown): number | undefined {
   const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
@@ -93,10 +71,6 @@ function linesTotal(lines: readonly DrugLine[]): number {
   return cents(sum);
 }
 
-function whole(value: unknown, fallback: number, max: number): number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
-
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
@@ -132,8 +106,8 @@ function registerDrugLines(router: Router): void {
       const found = store.drugs.filter(
         (d) => name === "" || d.mecName.includes(name) || d.mecPinYin.includes(name.toLowerCase()),
       );
-      const size = whole(params.limit, 20, 100);
-      const from = (whole(params.currPage, 1, 10_000) - 1) * size;
+      const size = wholeNumber(params.limit, 20, 100);
+      const from = (wholeNumber(params.currPage, 1, 10_000) - 1) * size;
       const mecList = found.slice(from, from + size).map((d) => {
         const mine = store.mostUse.find(
           (m) => m.doctorId === doctor.doctorId && m.mecId === d.mecId && m.medicineToWay === 1,
@@ -218,8 +192,8 @@ function registerConsumables(router: Router): void {
       const found = state.outRecipes.consumables.filter(
         (c) => c.purposeType === params.purposeType && c.consumableName.includes(name),
       );
-      const size = whole(params.limit, 20, 100);
-      const from = (whole(params.page, 1, 10_000) - 1) * size;
+      const size = wholeNumber(params.limit, 20, 100);
+      const from = (wholeNumber(params.page, 1, 10_000) - 1) * size;
       return ok({
         total: found.length,
         pages: Math.ceil(found.length / size),

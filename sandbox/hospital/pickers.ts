@@ -1,5 +1,5 @@
 import { demoHospitalId } from "./demo_hospitals.ts";
-import { fail, ok, textParam, type ApiAnswer, type Router } from "../router.ts";
+import { fail, ok, textParam, wholeNumberOrText, type ApiAnswer, type Router } from "../router.ts";
 import { DEFAULT_HOSPITAL_ID } from "../state.ts";
 
 interface Dept {
@@ -100,16 +100,11 @@ export function directoryOf(hospitalId: string): DirectoryDoctor[] {
   return doctors;
 }
 
-function whole(value: unknown, fallback: number, max: number): number {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 /** A page of the cards whose name or department contains the keyword (all of them for none). */
 function searchDoctors(params: Record<string, unknown>): ApiAnswer {
   const keyword = textParam(params, "keyword").trim();
-  const page = whole(params.currPage, 1, 10_000);
-  const size = whole(params.pageSize, 20, 100);
+  const page = wholeNumberOrText(params.currPage, 1, 10_000);
+  const size = wholeNumberOrText(params.pageSize, 20, 100);
   const matches = directoryOf(textParam(params, "hospitalId")).filter(
     (d) => keyword === "" || d.docName.includes(keyword) || d.depName.includes(keyword),
   );
@@ -119,8 +114,8 @@ function searchDoctors(params: Record<string, unknown>): ApiAnswer {
 /** The department tree of a hospital, for the nurse qualification forms. */
 function deptTree(params: Record<string, unknown>): ApiAnswer {
   if (textParam(params, "hospitalId") === "") return fail(500, "医院不能为空");
-  const page = whole(params.page, 1, 10_000);
-  const limit = whole(params.limit, 10, 1000);
+  const page = wholeNumberOrText(params.page, 1, 10_000);
+  const limit = wholeNumberOrText(params.limit, 10, 1000);
   const rows = DEPARTMENTS.slice((page - 1) * limit, page * limit);
   return ok({ rows, total: DEPARTMENTS.length });
 }

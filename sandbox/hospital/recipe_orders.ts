@@ -1,12 +1,4 @@
-import {
-  fail,
-  FORBIDDEN,
-  ok,
-  textParam,
-  type RouteContext,
-  type RouteResult,
-  type Router,
-} from "../router.ts";
+import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumberOrText, type Router } from "../router.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import { addToOutPatientList, type OrderedDrug } from "./out_patient_list.ts";
 import { catalogue, type CatalogueDrug } from "./western_recipe_data.ts";
@@ -243,42 +235,21 @@ export class OrderStore {
 
   patientsOf(state: SandboxState, doctorId: string): Set<string> {
     const ids = new Set<string>();
-    for (const inquiry of state.recipes.inquiries) {
-      const patientId = inquiry.record.patientId;
-      if (inquiry.doctorId === doctorId && typeof patientId === "string") ids.add(patientId);
-    }
+    for (const inquiry of state.recipes.book.inquiries)
+      if (inquiry.doctorId === doctorId) ids.add(inquiry.patient.patientId);
     return ids;
   }
 }
 
-function wholeParam(value: unknown, fallback: number, max: number): number {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 function pageOf<T>(list: readonly T[], params: Record<string, unknown>) {
-  const current = wholeParam(params.currPage, 1, 10_000);
-  const size = wholeParam(params.limit, 20, 100);
+  const current = wholeNumberOrText(params.currPage, 1, 10_000);
+  const size = wholeNumberOrText(params.limit, 20, 100);
   return {
     current,
     size,
     total: list.length,
     pages: Math.ceil(list.length / size),
     records: list.slice((current - 1) * size, current * size),
-  };
-}
-
-function doctorOf(ctx: RouteContext): DoctorAccount | undefined {
-  const session = ctx.session;
-  return session?.role === "doctor" ? ctx.state.doctorById(session.userId) : undefined;
-}
-
-function forDoctor(
-  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const doctor = doctorOf(ctx);
-    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
   };
 }
 

@@ -1,31 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppSession } from "../../src/configs/app_session.ts";
-import { DioManager } from "../../src/http/dio_manager.ts";
-import { freshApp } from "../../src/test_support/app_fixture.ts";
-import { startSandboxFixture, type SandboxFixture } from "../../src/test_support/sandbox_fixture.ts";
 import { demoTemplateId, DETAIL_PATH, LIST_PATH } from "./recipe_templates.ts";
+import { codeOf, sandboxPerTest } from "./endpoint_test_kit.ts";
 
-let sandbox: SandboxFixture;
-beforeAll(async () => {
-  sandbox = await startSandboxFixture();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.sandbox.state.reset();
-  await freshApp();
-});
+const sandbox = sandboxPerTest();
 
 const state = () => sandbox.sandbox.state;
 const HOSPITAL = () => state().doctorById("d1001")!.hospitalId;
-
-async function codeOf(path: string, params: Record<string, unknown>): Promise<unknown> {
-  let code: unknown;
-  await DioManager.share.requestAll(path, params, {
-    onSuccess: (r) => (code = r.code),
-    onError: (e) => (code = e.code),
-  });
-  return code;
-}
 
 /** A line waiting for a new template of that doctor; its id. */
 function pending(doctorId: string): number {

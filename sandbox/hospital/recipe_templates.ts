@@ -2,7 +2,9 @@ import {
   fail,
   FORBIDDEN,
   ok,
+  sessionDoctor,
   textParam,
+  wholeNumber,
   type ApiAnswer,
   type RouteContext,
   type RouteResult,
@@ -91,16 +93,11 @@ function bookOf(state: SandboxState): Book {
   return book;
 }
 
-function doctorOf(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
-}
-
 function forDoctor(
   handler: (ctx: RouteContext, doctor: DoctorAccount, book: Book) => RouteResult,
 ): (ctx: RouteContext) => RouteResult {
   return (ctx) => {
-    const doctor = doctorOf(ctx);
+    const doctor = sessionDoctor(ctx);
     return doctor === undefined ? FORBIDDEN : handler(ctx, doctor, bookOf(ctx.state));
   };
 }
@@ -135,10 +132,6 @@ function owned(
 ): Found | undefined {
   const found = readable(state, book, doctor, templateId);
   return found?.template.doctorId === doctor.doctorId ? found : undefined;
-}
-
-function whole(value: unknown, fallback: number, max: number): number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
 
 function rowJson(template: Template, header: TemplateHeader): Record<string, unknown> {
@@ -223,8 +216,8 @@ function registerLists(router: Router): void {
         rows.push(found);
       }
       rows.sort((a, b) => b.header.createTime.localeCompare(a.header.createTime));
-      const current = whole(params.currPage, 1, 10_000);
-      const size = whole(params.pageSize, 20, 100);
+      const current = wholeNumber(params.currPage, 1, 10_000);
+      const size = wholeNumber(params.pageSize, 20, 100);
       const list = rows.slice((current - 1) * size, current * size).map((f) => rowJson(f.template, f.header));
       return { code: 0, msg: "操作成功", list };
     }),

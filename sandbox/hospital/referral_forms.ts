@@ -1,4 +1,4 @@
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, sessionDoctor, textParam, type RouteContext, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
 import { DOWN_HOSPITALS, UP_HOSPITALS } from "./referral_forms_data.ts";
 import { referralBook, type Referral } from "./referrals.ts";
@@ -12,11 +12,6 @@ export const ADD_REFERRAL_PATH = "/cloudApi/base/referral/addReferralNewOfDoc";
 export const PRE_ADD_REFERRAL_PATH = "/cloudApi/base/referral/app/preAddReferral";
 
 const REQUIRED = ["name", "age", "idCardNo", "phone", "diagnose", "illnessSummary", "toHospitalId"] as const;
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
-}
 
 /** The hospitals a referral of this direction may go to from the doctor's hospital. */
 function targets(type: number, d: DoctorAccount): { id: string; name: string; type: number }[] {

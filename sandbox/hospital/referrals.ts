@@ -1,4 +1,13 @@
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import {
+  fail,
+  FORBIDDEN,
+  ok,
+  sessionDoctor,
+  textParam,
+  wholeNumber,
+  type RouteContext,
+  type Router,
+} from "../router.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import { REFERRAL_AUDITORS } from "./shell_demo.ts";
 
@@ -166,11 +175,6 @@ export function referralBook(state: SandboxState): Referral[] {
   return book;
 }
 
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
-}
-
 /** The auditor sees what comes to or leaves his hospital, and answers only what comes to it. */
 const auditsList = (d: DoctorAccount, r: Referral) =>
   REFERRAL_AUDITORS.has(d.doctorId) && (r.toHospitalId === d.hospitalId || r.fromHospitalId === d.hospitalId);
@@ -179,10 +183,6 @@ const audits = (d: DoctorAccount, r: Referral) =>
 const receives = (d: DoctorAccount, r: Referral) =>
   r.receptionDoctorId === d.doctorId ||
   (r.toHospitalId === d.hospitalId && r.receptionDeptCode === d.deptCode && r.referralStatus === 2);
-
-function whole(v: unknown, fallback: number, max: number): number {
-  return typeof v === "number" && Number.isInteger(v) && v >= 1 ? Math.min(v, max) : fallback;
-}
 
 function json(r: Referral): Record<string, unknown> {
   const { receptionDeptCode: _omit, ...rest } = r;
@@ -217,8 +217,8 @@ export function registerRoutes(router: Router): void {
     const rows = visible(ctx, d);
     if (rows === null) return FORBIDDEN;
     const name = textParam(ctx.params, "name");
-    const page = whole(ctx.params.currPage, 1, 10_000);
-    const limit = whole(ctx.params.limit, 20, 100);
+    const page = wholeNumber(ctx.params.currPage, 1, 10_000);
+    const limit = wholeNumber(ctx.params.limit, 20, 100);
     const matches = rows.filter((r) => name === "" || r.name.includes(name));
     return {
       code: 0,

@@ -12,6 +12,7 @@ import {
 } from "../state.ts";
 import { DEMO_HOSPITAL_KEYS, demoHospitalId, type DemoHospitalKey } from "./demo_hospitals.ts";
 import { uploadUrl } from "./login.ts";
+import { labelledPicture } from "../demo_pictures.ts";
 
 // The demo data of the doctor shell: a hospital for each customer with a doctor or two, the menus the
 // home and mine tabs show, the doctors' totals and counts, the notices, and the CA accounts.
@@ -179,12 +180,7 @@ export const CA_ACCOUNTS: Readonly<Record<string, string>> = {
 
 /** A doctor's picture: a coloured square with the first character of the name. */
 function avatarPicture(label: string): StoredFile {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">` +
-    `<rect width="80" height="80" rx="40" fill="#3b7cff"/>` +
-    `<text x="40" y="49" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+  return labelledPicture(label, "#3b7cff", { width: 80, height: 80, radius: 40, fontSize: 24, textY: 49 });
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

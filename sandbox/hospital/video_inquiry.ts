@@ -1,6 +1,6 @@
 import { relayOf, type QueueEntry } from "../im/relay.ts";
 import type { VideoRoom } from "../platform/platform_state.ts";
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import { fail, FORBIDDEN, ok, sessionDoctor, textParam, type RouteContext, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
 import { cancelConsulWait } from "./consultation.ts";
 import { doctorDemo, inquiryLog, type DoctorDemo } from "./video_demo.ts";
@@ -30,11 +30,6 @@ const TRIAGE_REASONS = new Set([
 
 /** The queue state an ended inquiry leaves its entry in. */
 const ENDED_QUEUE_STATE: Readonly<Record<number, string>> = { 1: "3", 2: "1", 3: "3" };
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
-}
 
 /** The messaging account of whoever called: the queue is kept by it. */
 function callerIdentifier(ctx: RouteContext): string {

@@ -1,4 +1,13 @@
-import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
+import {
+  fail,
+  FORBIDDEN,
+  ok,
+  sessionDoctor,
+  textParam,
+  type RouteContext,
+  type RouteResult,
+  type Router,
+} from "../router.ts";
 import { formatDateTime, type DoctorAccount } from "../state.ts";
 import {
   CAMPUSES,
@@ -9,6 +18,7 @@ import {
   WARD_DOCTORS,
   wardRun,
   type Round,
+  type WardDept,
 } from "./ward_rounds_data.ts";
 
 // Ward rounds: the scanned in-patient, the rounds of a day and their submission, the reminders, and the
@@ -30,11 +40,6 @@ export const AREA_LIST_PATH = "/cloudApi/base/baseHospitalArea/getHospitalAreaLi
 export const AREA_DEPT_PATH = "/cloudApi/base/dept/getHospitalAreaDeptList";
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-function sessionDoctor(ctx: RouteContext): DoctorAccount | undefined {
-  const s = ctx.session;
-  return s?.role === "doctor" ? ctx.state.doctorById(s.userId) : undefined;
-}
 
 /** The doctor's hospital, when the request names it (or names no other). */
 function inOwnHospital(ctx: RouteContext, doctor: DoctorAccount, key: string): boolean {
@@ -72,6 +77,28 @@ function deptNamed(ctx: RouteContext, doctor: DoctorAccount, key: string) {
 function mayCount(ctx: RouteContext, doctor: DoctorAccount, widest: number): boolean {
   const level = wardRun(ctx.state).levels.get(doctor.doctorId);
   return level !== undefined && level >= 1 && level <= widest;
+}
+
+interface DeptQuery {
+  dept: WardDept;
+  range: { start: string; end: string };
+}
+
+const isDeptQuery = (x: DeptQuery | RouteResult): x is DeptQuery => "dept" in x && "range" in x;
+
+/**
+ * The department a department-level statistic names, within the doctor's scope, and its range; or the
+ * answer refusing them. A department scope counts only the doctor's own department.
+ */
+function deptInScope(ctx: RouteContext, doctor: DoctorAccount): DeptQuery | RouteResult {
+  if (!mayCount(ctx, doctor, 3)) return FORBIDDEN;
+  const dept = deptNamed(ctx, doctor, "deptId");
+  if (!dept) return fail(400, "科室不存在");
+  if (wardRun(ctx.state).levels.get(doctor.doctorId) === 3 && dept.deptId !== doctor.docSectionId)
+    return FORBIDDEN;
+  const range = rangeOf(ctx);
+  if (!range) return fail(400, "日期格式错误");
+  return { dept, range };
 }
 
 function countBy<T>(items: readonly T[], key: (t: T) => string): Map<string, number> {
@@ -208,14 +235,10 @@ export function registerRoutes(router: Router): void {
 
   router.post(DEPT_STATS_PATH, (ctx) => {
     const doctor = sessionDoctor(ctx);
-    if (!doctor || !mayCount(ctx, doctor, 3)) return FORBIDDEN;
-    const dept = deptNamed(ctx, doctor, "deptId");
-    if (!dept) return fail(400, "科室不存在");
-    // A department scope counts only the doctor's own department.
-    if (wardRun(ctx.state).levels.get(doctor.doctorId) === 3 && dept.deptId !== doctor.docSectionId)
-      return FORBIDDEN;
-    const range = rangeOf(ctx);
-    if (!range) return fail(400, "日期格式错误");
+    if (!doctor) return FORBIDDEN;
+    const scoped = deptInScope(ctx, doctor);
+    if (!isDeptQuery(scoped)) return scoped;
+    const { dept, range } = scoped;
     const rounds = roundsIn(ctx, doctor, range).filter((r) => r.deptId === dept.deptId);
     const byDoctor = countBy(rounds, (r) => r.record.docId ?? "");
     const doctors = WARD_DOCTORS.filter((d) => d.deptId === dept.deptId);
@@ -299,11 +322,10 @@ export function registerRoutes(router: Router): void {
 
   router.post(DOCTORS_PATH, (ctx) => {
     const doctor = sessionDoctor(ctx);
-    if (!doctor || !mayCount(ctx, doctor, 3)) return FORBIDDEN;
-    const dept = deptNamed(ctx, doctor, "deptId");
-    if (!dept) return fail(400, "科室不存在");
-    const range = rangeOf(ctx);
-    if (!range) return fail(400, "日期格式错误");
+    if (!doctor) return FORBIDDEN;
+    const scoped = deptInScope(ctx, doctor);
+    if (!isDeptQuery(scoped)) return scoped;
+    const { dept, range } = scoped;
     const ids = new Set(
       roundsIn(ctx, doctor, range)
         .filter((r) => r.deptId === dept.deptId)
@@ -319,11 +341,10 @@ export function registerRoutes(router: Router): void {
 
   router.post(DOC_ROUNDS_PATH, (ctx) => {
     const doctor = sessionDoctor(ctx);
-    if (!doctor || !mayCount(ctx, doctor, 3)) return FORBIDDEN;
-    const dept = deptNamed(ctx, doctor, "deptId");
-    if (!dept) return fail(400, "科室不存在");
-    const range = rangeOf(ctx);
-    if (!range) return fail(400, "日期格式错误");
+    if (!doctor) return FORBIDDEN;
+    const scoped = deptInScope(ctx, doctor);
+    if (!isDeptQuery(scoped)) return scoped;
+    const { dept, range } = scoped;
     const who = WARD_DOCTORS.find((d) => d.docId === textParam(ctx.params, "docId"));
     if (!who) return ok([]);
     const rounds = roundsIn(ctx, doctor, range).filter(

@@ -1,27 +1,34 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { controlRefusal } from "../control_guard.ts";
-import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
+import { readControlBody, sendJson } from "../http_util.ts";
 import {
   fail,
   FORBIDDEN,
+  forDoctor,
   ok,
   textParam,
+  wholeNumberOrText,
   type ApiAnswer,
-  type RouteContext,
-  type RouteResult,
   type Router,
 } from "../router.ts";
 import { formatDateTime, type DoctorAccount, type SandboxState } from "../state.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
 import {
+  prescribed,
   REASON_GROUPS,
   REVIEW_SCRIPTS,
   SCRIPT_ORDER,
   STATUS_TEXTS,
   type CatalogueDrug,
 } from "./western_recipe_data.ts";
-import type { DrugLine, ReviewTask } from "./western_recipe_store.ts";
+import {
+  lineById,
+  type DrugLine,
+  type RecipeStore,
+  type ReviewTask,
+  type Template,
+} from "./western_recipe_store.ts";
 
 // The hospital server's side of the western prescription: the drug catalogue and the doctor's
 // frequently used drugs, the inquiry's temporary lines and their editor's save endpoints, the ICD
@@ -30,29 +37,9 @@ import type { DrugLine, ReviewTask } from "./western_recipe_store.ts";
 
 const BAD = fail(400, "参数错误");
 
-function doctorOf(ctx: RouteContext): DoctorAccount | undefined {
-  const session = ctx.session;
-  return session?.role === "doctor" ? ctx.state.doctorById(session.userId) : undefined;
-}
-
-/** Runs the handler for a signed-in doctor only. */
-function forDoctor(
-  handler: (ctx: RouteContext, doctor: DoctorAccount) => RouteResult,
-): (ctx: RouteContext) => RouteResult {
-  return (ctx) => {
-    const doctor = doctorOf(ctx);
-    return doctor === undefined ? FORBIDDEN : handler(ctx, doctor);
-  };
-}
-
-function whole(value: unknown, fallback: number, max: number): number {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 function page<T>(list: readonly T[], current: unknown, size: unknown): T[] {
-  const p = whole(current, 1, 10_000);
-  const s = whole(size, 20, 100);
+  const p = wholeNumberOrText(current, 1, 10_000);
+  const s = wholeNumberOrText(size, 20, 100);
   return list.slice((p - 1) * s, p * s);
 }
 
@@ -114,15 +101,8 @@ function drugDetailJson(d: CatalogueDrug): Record<string, unknown> {
 
 // ---- lines written by the line editor
 
-interface LineValues {
-  days: unknown;
-  dosage: unknown;
-  dosageUnit: string | null;
-  frequency: string | null;
-  nums: unknown;
-  usage: string | null;
-  doctorAdvice: string | null;
-}
+/** What a line editor's save sets of a line. */
+type LineValues = Omit<DrugLine, "detailId" | "drug">;
 
 /** The values of a saved line; the dose must be a number, the texts texts or nothing. */
 function lineValues(
@@ -146,36 +126,76 @@ function lineValues(
   };
 }
 
+type LineParams = Record<string, unknown>;
+
+/** The list of that key, made empty on first use. */
+function listIn<K>(lists: Map<K, DrugLine[]>, key: K): DrugLine[] {
+  let lines = lists.get(key);
+  if (lines === undefined) lists.set(key, (lines = []));
+  return lines;
+}
+
+function ownTemplate(store: RecipeStore, doctor: DoctorAccount, templateId: unknown): Template | undefined {
+  return store.templates.find((t) => t.templateId === templateId && t.doctorId === doctor.doctorId);
+}
+
+/**
+ * An endpoint that adds a line of the drug `drugKey` names to the doctor's list `listOf` finds
+ * (undefined refuses the request); `detailId` gives the new line an id of its own.
+ */
+function addsLine(
+  drugKey: "mecId" | "medicId",
+  unitKey: "dosageUnit" | "numUnit",
+  listOf: (store: RecipeStore, doctor: DoctorAccount, params: LineParams) => DrugLine[] | undefined,
+  detailId?: (store: RecipeStore) => string,
+) {
+  return forDoctor(({ state, params }, doctor) => {
+    const store = state.recipes;
+    const lines = listOf(store, doctor, params);
+    if (lines === undefined) return FORBIDDEN;
+    const drug = store.drug(params[drugKey]);
+    const values = lineValues(params, unitKey);
+    if (drug === undefined || values === undefined) return BAD;
+    const extra = detailId === undefined ? {} : { detailId: detailId(store) };
+    lines.push({ ...store.line(drug, extra), ...values });
+    return ok();
+  });
+}
+
+/** An endpoint that changes the doctor's line `lineOf` finds, and with `drugToo` its drug ("mecId"). */
+function changesLine(
+  unitKey: "dosageUnit" | "numUnit",
+  drugToo: boolean,
+  lineOf: (store: RecipeStore, doctor: DoctorAccount, params: LineParams) => DrugLine | undefined,
+) {
+  return forDoctor(({ state, params }, doctor) => {
+    const store = state.recipes;
+    const line = lineOf(store, doctor, params);
+    if (line === undefined) return FORBIDDEN;
+    const values = lineValues(params, unitKey);
+    const drug = drugToo ? store.drug(params.mecId) : undefined;
+    if (values === undefined || (drugToo && drug === undefined)) return BAD;
+    Object.assign(line, values, drugToo ? { drug } : {});
+    return ok();
+  });
+}
+
 function registerLineEditor(router: Router): void {
   // The inquiry prescription.
   router.post(
     "/cloudApi/base/docOrder/app/saveRecipeDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
+    addsLine("mecId", "dosageUnit", (store, doctor, params) => {
       const inquiry = store.inquiryOf(doctor.doctorId, params.inquiryId);
-      if (inquiry === undefined) return FORBIDDEN;
-      const drug = store.drug(params.mecId);
-      const values = lineValues(params, "dosageUnit");
-      if (drug === undefined || values === undefined) return BAD;
-      const lines = store.temporary.get(inquiry.inquiryId) ?? [];
-      lines.push({ ...store.line(drug), ...values });
-      store.temporary.set(inquiry.inquiryId, lines);
-      return ok();
+      return inquiry === undefined ? undefined : listIn(store.temporary, inquiry.inquiryId);
     }),
   );
   router.post(
     "/cloudApi/base/docRecipe/updateRecipeDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const found = store.temporaryLineOf(doctor.doctorId, params.detailId);
-      if (found === undefined || store.inquiryOf(doctor.doctorId, params.inquiryId) === undefined)
-        return FORBIDDEN;
-      const values = lineValues(params, "dosageUnit");
-      const drug = store.drug(params.mecId);
-      if (values === undefined || drug === undefined) return BAD;
-      Object.assign(found.line, values, { drug });
-      return ok();
-    }),
+    changesLine("dosageUnit", true, (store, doctor, params) =>
+      store.inquiryOf(doctor.doctorId, params.inquiryId) === undefined
+        ? undefined
+        : store.temporaryLineOf(doctor.doctorId, params.detailId)?.line,
+    ),
   );
   router.post(
     "/cloudApi/base/docRecipe/deleteMecById",
@@ -192,100 +212,52 @@ function registerLineEditor(router: Router): void {
   // Templates: a saved template's lines, a new template's lines, and a template line changed.
   router.post(
     "/cloudApi/base/recipeTemplate/addTemplateDrugDetail",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const template = store.templates.find(
-        (t) => t.templateId === params.templateId && t.doctorId === doctor.doctorId,
-      );
-      if (template === undefined) return FORBIDDEN;
-      const drug = store.drug(params.medicId);
-      const values = lineValues(params, "numUnit");
-      if (drug === undefined || values === undefined) return BAD;
-      template.lines.push({ ...store.line(drug), ...values });
-      return ok();
-    }),
+    addsLine(
+      "medicId",
+      "numUnit",
+      (store, doctor, params) => ownTemplate(store, doctor, params.templateId)?.lines,
+    ),
   );
   router.post(
     "/cloudApi/base/recipeTemplate/addTemporaryDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const drug = store.drug(params.medicId);
-      const values = lineValues(params, "numUnit");
-      if (drug === undefined || values === undefined) return BAD;
-      const lines = store.newTemplateLines.get(doctor.doctorId) ?? [];
-      lines.push({ ...store.line(drug), ...values });
-      store.newTemplateLines.set(doctor.doctorId, lines);
-      return ok();
-    }),
+    addsLine("medicId", "numUnit", (store, doctor) => listIn(store.newTemplateLines, doctor.doctorId)),
   );
   router.post(
     "/cloudApi/base/recipeTemplate/updateTemplateDetail",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const template = store.templates.find(
-        (t) => t.templateId === params.templateId && t.doctorId === doctor.doctorId,
-      );
-      const line = template?.lines.find((l) => String(l.detailId) === String(params.detailId));
-      if (line === undefined) return FORBIDDEN;
-      const values = lineValues(params, "numUnit");
-      if (values === undefined) return BAD;
-      Object.assign(line, values);
-      return ok();
-    }),
+    changesLine("numUnit", false, (store, doctor, params) =>
+      lineById(ownTemplate(store, doctor, params.templateId)?.lines, params.detailId),
+    ),
   );
   router.post(
     "/cloudApi/base/recipeTemplate/updateTemplateDetailTemporaryByDetailId",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const line = store.newTemplateLines
-        .get(doctor.doctorId)
-        ?.find((l) => String(l.detailId) === String(params.detailId));
-      if (line === undefined) return FORBIDDEN;
-      const values = lineValues(params, "numUnit");
-      if (values === undefined) return BAD;
-      Object.assign(line, values);
-      return ok();
-    }),
+    changesLine("numUnit", false, (store, doctor, params) =>
+      lineById(store.newTemplateLines.get(doctor.doctorId), params.detailId),
+    ),
   );
 
   // The out-patient prescription's temporary list.
   router.post(
     "/cloudApi/outrecipe/outpatientDocRecipe/getMecDetailByDetailId",
     forDoctor(({ state, params }, doctor) => {
-      const line = state.recipes.outPatient
-        .get(doctor.doctorId)
-        ?.find((l) => String(l.detailId) === String(params.detailId));
+      const line = lineById(state.recipes.outPatient.get(doctor.doctorId), params.detailId);
       if (line === undefined) return FORBIDDEN;
       return { code: 0, msg: "操作成功", mecData: mecJson(line) };
     }),
   );
   router.post(
     "/cloudApi/outrecipe/outpatientDocRecipe/outPatientSaveRecipeDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const drug = store.drug(params.mecId);
-      const values = lineValues(params, "dosageUnit");
-      if (drug === undefined || values === undefined) return BAD;
-      const lines = store.outPatient.get(doctor.doctorId) ?? [];
-      lines.push({ ...store.line(drug, { detailId: store.next("out_") }), ...values });
-      store.outPatient.set(doctor.doctorId, lines);
-      return ok();
-    }),
+    addsLine(
+      "mecId",
+      "dosageUnit",
+      (store, doctor) => listIn(store.outPatient, doctor.doctorId),
+      (store) => store.next("out_"),
+    ),
   );
   router.post(
     "/cloudApi/outrecipe/outpatientDocRecipe/outpatientUpdateRecipeDrugs",
-    forDoctor(({ state, params }, doctor) => {
-      const store = state.recipes;
-      const line = store.outPatient
-        .get(doctor.doctorId)
-        ?.find((l) => String(l.detailId) === String(params.detailId));
-      if (line === undefined) return FORBIDDEN;
-      const values = lineValues(params, "dosageUnit");
-      const drug = store.drug(params.mecId);
-      if (values === undefined || drug === undefined) return BAD;
-      Object.assign(line, values, { drug });
-      return ok();
-    }),
+    changesLine("dosageUnit", true, (store, doctor, params) =>
+      lineById(store.outPatient.get(doctor.doctorId), params.detailId),
+    ),
   );
 }
 
@@ -531,26 +503,16 @@ function registerReview(router: Router): void {
     "/cloudApi/outrecipe/passPharmaReview/doCheck",
     forDoctor(({ state, params }, doctor) => reviewResult(state, doctor, params)),
   );
-  router.post(
-    "/cloudApi/outrecipe/passPharmaReview/applyForReview",
-    forDoctor(({ state, params }, doctor) => {
-      const task = taskOf(state, doctor, params.taskID);
-      if (task === undefined) return FORBIDDEN;
-      task.applied = true;
-      task.polls = 0;
-      return ok("1");
-    }),
-  );
-  router.post(
-    "/cloudApi/outrecipe/passPharmaReview/counterSign",
-    forDoctor(({ state, params }, doctor) => {
-      const task = taskOf(state, doctor, params.taskID);
-      if (task === undefined) return FORBIDDEN;
-      task.applied = true;
-      task.polls = 0;
-      return ok("1");
-    }),
-  );
+  // Applying for the pharmacist's review and countersigning both start the task's polls.
+  const startsPolls = forDoctor(({ state, params }, doctor) => {
+    const task = taskOf(state, doctor, params.taskID);
+    if (task === undefined) return FORBIDDEN;
+    task.applied = true;
+    task.polls = 0;
+    return ok("1");
+  });
+  router.post("/cloudApi/outrecipe/passPharmaReview/applyForReview", startsPolls);
+  router.post("/cloudApi/outrecipe/passPharmaReview/counterSign", startsPolls);
   router.post(
     "/cloudApi/outrecipe/passPharmaReview/getCheckStatus",
     forDoctor(({ state, params }, doctor) => {
@@ -616,7 +578,7 @@ function registerReview(router: Router): void {
       const ids = textParam(params, "docRecipeDetail")
         .split(",")
         .filter((id) => id !== "");
-      const chosen = ids.map((id) => lines.find((l) => String(l.detailId) === id));
+      const chosen = ids.map((id) => lineById(lines, id));
       if (ids.length === 0) return fail(500, "请添加药品");
       if (chosen.some((l) => l === undefined)) return FORBIDDEN;
       if (ids.length > 5) return fail(500, "单个处方药品数量不能超过5个");
@@ -681,16 +643,6 @@ const MINE = new Set([
   "/sandbox/recipe/state",
 ]);
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> | number> {
-  try {
-    const parsed: unknown = JSON.parse((await readBody(req, 64 * 1024)).toString("utf8") || "{}");
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return 400;
-    return parsed as Record<string, unknown>;
-  } catch (error) {
-    return error instanceof BodyTooLargeError ? 413 : 400;
-  }
-}
-
 /** Answers the prescription control paths; false for any other path. */
 export async function handleRecipeControl(
   req: IncomingMessage,
@@ -698,6 +650,7 @@ export async function handleRecipeControl(
   state: SandboxState,
   path: string,
   query: URLSearchParams,
+  origin: string,
 ): Promise<boolean> {
   if (!MINE.has(path)) return false;
   // The same rule as every other control path.
@@ -714,7 +667,7 @@ export async function handleRecipeControl(
     const mine = <T extends { doctorId: string }>(list: readonly T[]) =>
       list.filter((x) => x.doctorId === doctor.doctorId);
     const temporary = Object.fromEntries(
-      store.inquiries
+      store.book.inquiries
         .filter((i) => i.doctorId === doctor.doctorId)
         .map((i) => [i.inquiryId, (store.temporary.get(i.inquiryId) ?? []).map(mecJson)]),
     );
@@ -731,9 +684,8 @@ export async function handleRecipeControl(
     return true;
   }
   if (req.method !== "POST") return (sendJson(res, 405, { code: 405, msg: "POST only" }), true);
-  const body = await jsonBody(req);
-  if (typeof body === "number")
-    return (sendJson(res, body, { code: body, msg: "body must be a JSON object" }), true);
+  const body = await readControlBody(req, res, 64 * 1024);
+  if (body === undefined) return true;
   if (path === "/sandbox/recipe/review") {
     const answer = body.answer;
     if (typeof answer !== "object" || answer === null || Array.isArray(answer))
@@ -767,7 +719,9 @@ export async function handleRecipeControl(
       hisDeptName: doctor.hisDeptName,
       deptId: String(doctor.docSectionId),
       coSignatureUserId: doctor.coSignatureUserId,
-      inquiries: store.inquiries.filter((i) => i.doctorId === doctor.doctorId),
+      inquiries: store.book.inquiries
+        .filter((i) => i.doctorId === doctor.doctorId)
+        .map((i) => prescribed(origin, i)),
     },
   });
   return true;

@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
 import { pinyin } from "pinyin-pro";
 
-import { DEMO_PASSWORD, type DoctorAccount, type Hospital } from "../state.ts";
+import { DEFAULT_HOSPITAL_ID, DEMO_PASSWORD, type DoctorAccount, type Hospital } from "../state.ts";
 import { demoHospitalId, type DemoHospitalKey } from "./demo_hospitals.ts";
+import { inquiryRecord, type DemoInquiry } from "./inquiry_book.ts";
 
 // The demo data of the western prescription: the hospitals with their own prescription rules and a
 // doctor or two at each, the drug catalogue with its review findings, inquiries, ICD diagnoses and
@@ -426,7 +427,8 @@ export const REASON_GROUPS: Record<number, unknown> = {
 
 // ---- inquiries
 
-export interface DemoInquiry {
+/** An inquiry as the prescription's tests and control API hand it on: its id, doctor and record. */
+export interface PrescribedInquiry {
   inquiryId: string;
   doctorId: string;
   inquiryType: number;
@@ -434,54 +436,79 @@ export interface DemoInquiry {
   record: Record<string, unknown>;
 }
 
+// Their records name the gender by its code, as the hospital system's own records do.
 const PATIENTS = [
   { name: "周晓明", gender: "1", age: "46岁", idcard: "110105197803120031", phone: "13900001111" },
   { name: "陈丽", gender: "2", age: "33岁", idcard: "310104199105230048", phone: "13900002222" },
   { name: "王建国", gender: "1", age: "67岁", idcard: "44030319570818", phone: "13900003333" },
 ];
 
-function record(inquiryId: string, p: (typeof PATIENTS)[number], complete: boolean): Record<string, unknown> {
-  return {
-    inquiryId,
-    caseId: `case_${inquiryId}`,
-    patientId: `pat_${inquiryId}`,
-    caseUserName: p.name,
-    gender: p.gender,
-    age: p.age,
-    idcard: p.idcard,
-    phone: p.phone,
-    mainSuit: "咳嗽、咽痛三天",
-    xbs: "三天前受凉后出现咳嗽、咽痛,无发热",
-    jws: complete ? "高血压病史五年,规律服药" : "",
-    allergyHistory: complete ? "青霉素类" : "",
-    diagnosInfo: complete ? "急性上呼吸道感染;原发性高血压" : "",
-    diagnosisIds: complete ? "J06.900,I10.x00" : "",
-    diyDiagnosInfo: "",
-    inquiryType: 1,
-    visitType: 2,
-    orderStatus: 2,
-    startTime: "2024-05-20 09:00:00",
-    endTime: "",
-    checkItemByDoc: {},
-    checkItemByDocList: [],
-    recipeList: [],
-    patientImgUrls: [],
-  };
-}
-
-/** Each doctor's inquiries: "_1" complete, "_2" with its past history and allergy missing, "_3" complete. */
-export function inquiriesOf(doctorIds: readonly string[]): DemoInquiry[] {
-  return doctorIds.flatMap((doctorId) =>
-    [1, 2, 3].map((k) => {
-      const inquiryId = `inq_${doctorId}_${k}`;
+/**
+ * Three running text inquiries of each doctor: "_1" complete, "_2" with its past history, allergy and
+ * diagnosis missing, "_3" complete (its temporary prescription is seeded full).
+ */
+export function prescriberInquiries(
+  doctors: readonly Pick<DoctorAccount, "doctorId" | "docName" | "depName" | "hospitalId">[],
+): DemoInquiry[] {
+  return doctors.flatMap((d) =>
+    PATIENTS.map((p, i): DemoInquiry => {
+      const inquiryId = `inq_${d.doctorId}_${i + 1}`;
+      const complete = i !== 1;
       return {
         inquiryId,
-        doctorId,
         inquiryType: 1,
-        record: record(inquiryId, PATIENTS[k - 1], k !== 2),
+        doctorId: d.doctorId,
+        doctorName: d.docName,
+        deptName: d.depName,
+        nurseId: "",
+        hospitalId: d.hospitalId,
+        patient: {
+          patientId: `pat_${inquiryId}`,
+          identifier: `pat_${inquiryId}`,
+          ...p,
+          married: "",
+          shortCase: { address: "北京市朝阳区建国路88号", hisPatientId: `HISpat_${inquiryId}` },
+        },
+        caseId: `case_${inquiryId}`,
+        startTime: "2024-05-20 09:00:00",
+        endTime: "",
+        visitType: 2,
+        orderStatus: 2,
+        mainSuit: "咳嗽、咽痛三天",
+        xbs: "三天前受凉后出现咳嗽、咽痛,无发热",
+        jws: complete ? "高血压病史五年,规律服药" : "",
+        allergyHistory: complete ? "青霉素类" : "",
+        diagnosInfo: complete ? "急性上呼吸道感染;原发性高血压" : "",
+        diyDiagnosInfo: "",
+        diagnosisIds: complete ? "J06.900,I10.x00" : "",
+        recipes: [],
+        checks: [],
+        guide: undefined,
+        pictures: [],
+        hasAiReport: false,
       };
     }),
   );
+}
+
+export function prescribed(origin: string, q: DemoInquiry): PrescribedInquiry {
+  return {
+    inquiryId: q.inquiryId,
+    doctorId: q.doctorId,
+    inquiryType: q.inquiryType,
+    record: inquiryRecord(origin, q),
+  };
+}
+
+/** Those doctors' three inquiries at the default hospital, apart from any run's book. */
+export function inquiriesOf(doctorIds: readonly string[]): PrescribedInquiry[] {
+  const doctors = doctorIds.map((doctorId) => ({
+    doctorId,
+    docName: "",
+    depName: "",
+    hospitalId: DEFAULT_HOSPITAL_ID,
+  }));
+  return prescriberInquiries(doctors).map((q) => prescribed("", q));
 }
 
 // ---- ICD diagnoses

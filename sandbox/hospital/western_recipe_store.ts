@@ -1,12 +1,13 @@
 import { randomBytes } from "node:crypto";
 
 import type { DoctorAccount } from "../state.ts";
+import type { DemoInquiry, InquiryBook } from "./inquiry_book.ts";
 import {
   catalogue,
-  inquiriesOf,
+  prescribed,
   sicknesses,
   type CatalogueDrug,
-  type DemoInquiry,
+  type PrescribedInquiry,
   type ReviewScript,
   type Sickness,
 } from "./western_recipe_data.ts";
@@ -22,6 +23,11 @@ export interface DrugLine {
   nums: unknown;
   usage: string | null;
   doctorAdvice: string | null;
+}
+
+/** The line a request's "detailId" names among those lines. */
+export function lineById(lines: readonly DrugLine[] | undefined, detailId: unknown): DrugLine | undefined {
+  return lines?.find((l) => String(l.detailId) === String(detailId));
 }
 
 export interface MostUse {
@@ -70,7 +76,6 @@ export type NativeReviewAnswer = Record<string, unknown>;
 export class RecipeStore {
   readonly drugs: CatalogueDrug[] = catalogue();
   readonly sicknesses: Sickness[] = sicknesses();
-  readonly inquiries: DemoInquiry[];
   /** The inquiry prescriptions' temporary lines, by inquiry id. */
   readonly temporary = new Map<string, DrugLine[]>();
   readonly mostUse: MostUse[] = [];
@@ -90,10 +95,17 @@ export class RecipeStore {
   readonly nativeReviews: NativeReviewAnswer[] = [];
   private seq = 100;
 
-  constructor(doctors: readonly DoctorAccount[]) {
-    const ids = doctors.map((d) => d.doctorId);
-    this.inquiries = inquiriesOf(ids);
-    for (const doctorId of ids) this.seedDoctor(doctorId);
+  /** The inquiries prescriptions are written for are the run's book's. */
+  constructor(
+    doctors: readonly DoctorAccount[],
+    readonly book: InquiryBook,
+  ) {
+    for (const d of doctors) this.seedDoctor(d.doctorId);
+  }
+
+  /** The doctors' inquiries with their records as the detail answers them. */
+  get inquiries(): PrescribedInquiry[] {
+    return this.book.inquiries.filter((q) => q.doctorId !== "").map((q) => prescribed("", q));
   }
 
   next(prefix: string): string {
@@ -112,17 +124,15 @@ export class RecipeStore {
   }
 
   inquiryOf(doctorId: string, inquiryId: unknown): DemoInquiry | undefined {
-    return this.inquiries.find((i) => i.inquiryId === inquiryId && i.doctorId === doctorId);
+    return this.book.ofDoctor(doctorId, inquiryId);
   }
 
   /** The temporary line with that id among the doctor's inquiries. */
   temporaryLineOf(doctorId: string, detailId: unknown): { inquiryId: string; line: DrugLine } | undefined {
-    for (const inquiry of this.inquiries) {
-      if (inquiry.doctorId !== doctorId) continue;
-      const line = this.temporary
-        .get(inquiry.inquiryId)
-        ?.find((l) => String(l.detailId) === String(detailId));
-      if (line) return { inquiryId: inquiry.inquiryId, line };
+    for (const [inquiryId, lines] of this.temporary) {
+      if (this.inquiryOf(doctorId, inquiryId) === undefined) continue;
+      const line = lineById(lines, detailId);
+      if (line) return { inquiryId, line };
     }
     return undefined;
   }

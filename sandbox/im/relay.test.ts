@@ -1,38 +1,18 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { ChatCode, type ChatMessage } from "../../src/platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../src/platform/chat/ws_chat_sdk.ts";
-import { startSandbox, type Sandbox } from "../server.ts";
+import type { Sandbox } from "../server.ts";
+import { postJson, startQuietSandbox, until } from "../server_test_kit.ts";
 import { nodeSocket } from "./ws_client.ts";
 
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    quiet: true,
-    keysDir: mkdtempSync(join(tmpdir(), "qorlin-relay-")),
-  });
+  sandbox = await startQuietSandbox("qorlin-relay-");
 });
 afterAll(() => sandbox.close());
 
-async function post(path: string, body: unknown): Promise<{ status: number; json: any }> {
-  const res = await fetch(sandbox.url + path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
-
-function until(check: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const poll = () => (check() ? resolve() : setTimeout(poll, 5));
-    poll();
-  });
-}
+const post = (path: string, body: unknown) => postJson(sandbox, path, body);
 
 it("signs in only with the sandbox's signature, carries the patient's messages and puts a kicked session offline", async () => {
   const config = (await (await fetch(sandbox.url + "/config.json")).json()) as { imRelay: string };

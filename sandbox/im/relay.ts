@@ -5,7 +5,7 @@ import type { Duplex } from "node:stream";
 import { ChatCore, type ChatSink } from "../../src/platform/chat/chat_core.ts";
 import { ChatCode, ElemType, type ChatResult } from "../../src/platform/chat/chat_sdk.ts";
 import { controlRefusal } from "../control_guard.ts";
-import { BodyTooLargeError, loopbackTwins, readBody, sendJson } from "../http_util.ts";
+import { loopbackTwins, readControlBody, sendJson } from "../http_util.ts";
 import { uploadUrl } from "../hospital/login.ts";
 import { issueToken, type Role, type SandboxState } from "../state.ts";
 import { isVideoControl, videoControl } from "../platform/video_control.ts";
@@ -19,6 +19,7 @@ import { seedReception } from "./seed_reception.ts";
 import { seedNurseChat } from "../hospital/nurse_chat_data.ts";
 import { WORD_INQUIRY_CONTROL, wordInquiryControl } from "../hospital/inquiry_sessions.ts";
 import { LIVE_VIEWER_CONTROL, liveViewerControl } from "../hospital/live_viewers.ts";
+import { labelledPicture, PHOTO } from "../demo_pictures.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
@@ -299,16 +300,8 @@ export class ChatRelay {
       sendJson(res, 405, { code: 405, msg: "POST only" });
       return true;
     }
-    let body: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse((await readBody(req, 256 * 1024)).toString("utf8") || "{}");
-      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new SyntaxError();
-      body = parsed as Record<string, unknown>;
-    } catch (error) {
-      const status = error instanceof BodyTooLargeError ? 413 : 400;
-      sendJson(res, status, { code: status, msg: "body must be a JSON object" });
-      return true;
-    }
+    const body = await readControlBody(req, res, 256 * 1024);
+    if (body === undefined) return true;
     const [status, answer] = this.patientAction(path, body);
     sendJson(res, status, answer);
     return true;
@@ -463,10 +456,5 @@ export class ChatRelay {
 }
 
 function placeholder(label: string, colour: string) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-    `<rect width="240" height="240" rx="24" fill="${colour}"/>` +
-    `<text x="120" y="138" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    `</svg>`;
-  return { contentType: "image/svg+xml", bytes: Buffer.from(svg, "utf8") };
+  return labelledPicture(label, colour, PHOTO);
 }

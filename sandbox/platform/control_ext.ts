@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { controlRefusal } from "../control_guard.ts";
-import { BodyTooLargeError, readBody, sendJson } from "../http_util.ts";
+import { readControlBody, sendJson } from "../http_util.ts";
 import type { SandboxState } from "../state.ts";
 import { offerVersion, type VersionOffer } from "./upgrade.ts";
 import { scriptCaAnswer } from "./ca_standin.ts";
@@ -28,16 +28,8 @@ export async function handlePlatformControl(
     sendJson(res, 403, { code: 403, msg: refusal });
     return true;
   }
-  let body: Record<string, unknown>;
-  try {
-    const parsed: unknown = JSON.parse((await readBody(req, 64 * 1024)).toString("utf8") || "{}");
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new SyntaxError();
-    body = parsed as Record<string, unknown>;
-  } catch (error) {
-    const status = error instanceof BodyTooLargeError ? 413 : 400;
-    sendJson(res, status, { code: status, msg: "body must be a JSON object" });
-    return true;
-  }
+  const body = await readControlBody(req, res, 64 * 1024);
+  if (body === undefined) return true;
   if (path === "/sandbox/upgrade") {
     const offer = body.offer as VersionOffer;
     if (!OFFERS.includes(offer)) {

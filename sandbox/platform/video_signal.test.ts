@@ -1,10 +1,8 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ServerFrame } from "../../src/platform/video/signal_protocol.ts";
 import { ERR_ROOM, ERR_SIG } from "../../src/platform/video/signal_protocol.ts";
-import { startSandbox, type Sandbox } from "../server.ts";
+import type { Sandbox } from "../server.ts";
+import { postJson, startQuietSandbox, until } from "../server_test_kit.ts";
 import { relayOf } from "../im/relay.ts";
 import { nodeSocket } from "../im/ws_client.ts";
 import { VIDEO_APP_ID, VIDEO_SIGNAL_PATH } from "./video_signal.ts";
@@ -12,29 +10,11 @@ import { VIDEO_APP_ID, VIDEO_SIGNAL_PATH } from "./video_signal.ts";
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    quiet: true,
-    keysDir: mkdtempSync(join(tmpdir(), "qorlin-signal-")),
-  });
+  sandbox = await startQuietSandbox("qorlin-signal-");
 });
 afterAll(() => sandbox.close());
 
-async function post(path: string, body: unknown): Promise<{ status: number; json: any }> {
-  const res = await fetch(sandbox.url + path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
-
-function until(check: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const poll = () => (check() ? resolve() : setTimeout(poll, 5));
-    poll();
-  });
-}
+const post = (path: string, body: unknown) => postJson(sandbox, path, body);
 
 interface Client {
   frames: ServerFrame[];

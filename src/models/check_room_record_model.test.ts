@@ -1,46 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CheckRoomRecordModel } from "./check_room_record_model.ts";
 import { EntityFactory } from "./entity_factory.ts";
-
-// The commit body's order, which is also the reading order.
-const keys = [
-  "roundsId",
-  "patientName",
-  "sex",
-  "age",
-  "inHospitalDate",
-  "medicalType",
-  "managerDoctor",
-  "managerNurse",
-  "seniorDoctor",
-  "nurseLevel",
-  "docId",
-  "docName",
-  "comment",
-  "createTime",
-  "updateTime",
-  "patientId",
-  "deptName",
-  "wardName",
-  "mrn",
-  "bedNo",
-  "allergy",
-  "hospitalId",
-  "startDate",
-  "endDate",
-  "address",
-  "addressDetail",
-  "docTitle",
-  "hospitalAreaName",
-  "hospitalAreaId",
-  "houseDocCode",
-  "houseDocName",
-  "chargeDocName",
-  "chargeDocCode",
-  "chiefDocCode",
-  "chiefDocName",
-  "hospitalName",
-];
+// The sandbox keeps a round under the commit body's keys in its order, which is also the reading order.
+import { ROUND_KEYS } from "../../sandbox/hospital/ward_rounds_data.ts";
 
 describe("CheckRoomRecordModel", () => {
   it("writes all 36 keys in order, 35 of them null, for a record of only the patient", () => {
@@ -49,13 +11,13 @@ describe("CheckRoomRecordModel", () => {
     })!;
     expect(round).toBeInstanceOf(CheckRoomRecordModel);
     const body = round.toMap();
-    expect(Object.keys(body)).toEqual(keys);
+    expect(Object.keys(body)).toEqual(ROUND_KEYS);
     expect(body.patientId).toBe("P1");
     expect(Object.values(body).filter((v) => v === null)).toHaveLength(35);
   });
 
   it("reads every key back from its own body, with what the detail screen sets", () => {
-    const full = Object.fromEntries(keys.map((k) => [k, `v-${k}`]));
+    const full = Object.fromEntries(ROUND_KEYS.map((k) => [k, `v-${k}`]));
     const round = CheckRoomRecordModel.fromMap(full);
     round.comment = "查房备注";
     expect(CheckRoomRecordModel.fromMap(round.toMap())).toEqual(round);
