@@ -2,7 +2,6 @@
 // sandbox, and the ordering routes over a stand-in workbench.
 
 import { vi, expect } from "vitest";
-import { inquiriesOf } from "../../../../../sandbox/hospital/western_recipe_data.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
@@ -29,12 +28,8 @@ export function signInAs(fixture: SandboxFixture, account: string): string {
   signInAsDoctor(fixture, account);
   const state = fixture.sandbox.state;
   const doctor = state.doctorByAccount(account)!;
-  let own = state.recipes.inquiries.find((i) => i.doctorId === doctor.doctorId);
-  if (own === undefined) {
-    // The shell's demo doctors see no patients of their own; give this one the prescribers' three.
-    state.recipes.inquiries.push(...inquiriesOf([doctor.doctorId]));
-    own = state.recipes.inquiries.find((i) => i.doctorId === doctor.doctorId)!;
-  }
+  const own = state.recipes.inquiries.find((i) => i.doctorId === doctor.doctorId);
+  if (own === undefined) throw new Error(`the sandbox seeds no inquiry for ${account}`);
   return own.inquiryId;
 }
 
