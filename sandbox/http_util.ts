@@ -2,6 +2,7 @@ import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 
 /**
  * The policy of the pages we serve. antd-mobile writes style attributes, so only styles may be inline;
@@ -192,21 +193,31 @@ export function normalizePath(pathname: string): string {
   return collapsed.startsWith("/") ? collapsed : "/" + collapsed;
 }
 
+/**
+ * Sends a JSON answer, gzipped when the caller takes it and it is large enough to gain (as the hospitals'
+ * servers send theirs): an enveloped answer is base64 text, a quarter of which compression wins back.
+ */
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body), "utf8");
+  const packed =
+    text.length >= MIN_PACKED_BYTES && acceptedEncodings(res.req?.headers["accept-encoding"]).has("gzip")
+      ? gzipSync(text)
+      : undefined;
   res.writeHead(status, {
     "Content-Type": "application/json;charset=UTF-8",
-    "Content-Length": Buffer.byteLength(text),
+    "Content-Length": (packed ?? text).length,
     "Cache-Control": "no-store",
     "X-Content-Type-Options": "nosniff",
+    Vary: "Accept-Encoding",
+    ...(packed ? { "Content-Encoding": "gzip" } : {}),
     ...headers,
   });
-  res.end(text);
+  res.end(packed ?? text);
 }
 
 export function sendText(
@@ -274,6 +285,9 @@ const ENCODINGS = [
   { name: "br", suffix: ".br" },
   { name: "gzip", suffix: ".gz" },
 ] as const;
+
+/** Below this a compressed answer saves less than the headers it costs. */
+const MIN_PACKED_BYTES = 1024;
 
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".txt", ".wasm", ".map"]);
 

@@ -10,7 +10,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { brotliCompressSync, gzipSync } from "node:zlib";
+import { brotliCompressSync, gunzipSync, gzipSync } from "node:zlib";
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
@@ -98,12 +98,18 @@ async function api(pathname: string, params: Record<string, unknown> = {}, token
 }
 
 /** A GET with the path sent exactly as written (fetch would normalise ".." and undo compression). */
-function rawGet(
+function rawGet(pathname: string, headers: Record<string, string> = {}) {
+  return rawRequest("GET", pathname, undefined, headers);
+}
+
+function rawRequest(
+  method: string,
   pathname: string,
+  body: string | undefined,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; type: string; body: string; bytes: Buffer; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${sandbox.url}/`, { path: pathname, headers }, (res) => {
+    const req = httpRequest(`${sandbox.url}/`, { method, path: pathname, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () =>
@@ -117,7 +123,7 @@ function rawGet(
       );
     });
     req.on("error", reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -486,6 +492,36 @@ describe("compressed files", () => {
           ? (await import("node:zlib")).gunzipSync(res.bytes)
           : res.bytes;
     expect(body.toString()).toBe(text);
+  });
+
+  it.each([
+    ["gzip, deflate, br", "gzip"],
+    ["br", undefined],
+    ["", undefined],
+  ])("answers an API call under Accept-Encoding %j with %s", async (accept, encoding) => {
+    const login = await api("/cloudApi/users/doctorLogin/loginDoctorByUsernameAndPassword", {
+      mobile: "13800000001",
+      password: "Demo@123",
+      lastLoginDevice: 1,
+    });
+    const menus = { hospitalId: "1001", type: 2, userId: "d1001" };
+    const body = JSON.stringify(clientSeal(menus, sandbox.keys.requestPublicPem));
+    const res = await rawRequest("POST", "/cloudApi/base/appMenu/getAppMenuInfo", body, {
+      "Content-Type": "application/json;charset=UTF-8",
+      Authorization: `Bearer ${login.answer.data.accessToken}`,
+      "Accept-Encoding": accept,
+    });
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(Number(res.headers["content-length"])).toBe(res.bytes.length);
+    const text = (encoding === "gzip" ? gunzipSync(res.bytes) : res.bytes).toString("utf8");
+    expect(text.length).toBeGreaterThan(1024);
+    expect(clientOpen(JSON.parse(text), sandbox.keys.answerPrivatePem).code).toBe(0);
+  });
+
+  it("sends a short answer as it is", async () => {
+    const res = await rawRequest("POST", "/cloudApi/no/such/path", "{}", { "Accept-Encoding": "gzip" });
+    expect([res.status, res.headers["content-encoding"]]).toEqual([404, undefined]);
+    expect(JSON.parse(res.body)).toEqual({ code: 404, msg: "接口不存在" });
   });
 
   it("never serves a copy older than its file", async () => {

@@ -7,6 +7,7 @@ import { clearCookie, setBadge, stopRing } from "../../../../exts/plugins_ext.ts
 import * as nav from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { afterNextPaint } from "../../../../frame/after_paint.ts";
+import { nextTask } from "../../../../frame/next_task.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { isOwnOrigin } from "../../../../http/address.ts";
@@ -159,6 +160,10 @@ export class HomeLogic extends BaseController {
   override async loadData(opts: { isRefresh?: boolean } = {}): Promise<void> {
     if (opts.isRefresh !== true) this.updateStatus(EmotionStatus.LOADING);
     this.state.menus = [];
+    // Each of the grid's requests is sealed in a task of its own, the first too: the home readies in the
+    // task that readied the shell's controllers, and an envelope sealed there would lengthen it.
+    await nextTask();
+    if (this.isClosed) return;
     await inTurn([(a) => this.getMenu(a), (a) => this.getAdmin(a), (a) => this.getExtMenu(a)]);
     this.setMenu();
     // The grid is painted first; the remaining requests start after it.
