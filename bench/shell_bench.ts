@@ -7,6 +7,17 @@ import { withAppSandbox } from "./browser_util.ts";
 
 const TASK_BUDGET_MS = 50;
 
+/** Notes the page time at which the home's grid has its first tile, in `window.gridShownAt`. */
+const GRID_WATCH = `(() => {
+  const tile = '.qorlin-route[data-route="/doctor/main/home"] [data-testid="home-menus"] button';
+  const observer = new MutationObserver(() => {
+    if (window.gridShownAt !== undefined || !document.querySelector(tile)) return;
+    window.gridShownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})()`;
+
 /** A first visit through the consent dialog and the login form, timed from the tap on "登录" to the grid. */
 async function loginToGrid(browser: Browser, origin: string): Promise<{ tasks: number[]; requests: number }> {
   const context = await browser.newContext({
@@ -43,11 +54,13 @@ async function loginToGrid(browser: Browser, origin: string): Promise<{ tasks: n
     page.on("request", (r) => {
       if (new URL(r.url()).pathname.startsWith("/cloudApi/")) requests++;
     });
+    // The grid is watched for from inside the page: the harness's own waiting would query the page and
+    // work out its layout on every frame, in tasks counted as the app's.
+    await page.evaluate(GRID_WATCH);
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
-    await page
-      .locator('.qorlin-route[data-route="/doctor/main/home"] [data-testid="home-menus"] button')
-      .first()
-      .waitFor();
+    await page.waitForFunction(() => (window as { gridShownAt?: number }).gridShownAt !== undefined, null, {
+      polling: 250,
+    });
     await page.waitForTimeout(500);
     const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     return { tasks, requests };
