@@ -1,9 +1,25 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import { HOME, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
 
 // Screenshots of the shell at the narrowest phone width, when a folder is named.
 const shot = screenshots(process.env.SHELL_SHOTS ?? "");
+
+/** A finger pulls the element down by `dy` pixels over a few frames, then lifts. */
+async function pullDown(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dyNow: number) => [{ x, y: y + dyNow }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at((dy * i) / 6) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
 
 /** Back to the shell the way a phone's back button goes. */
 async function backToShell(page: Page): Promise<void> {
@@ -59,7 +75,16 @@ export const shellCases: E2eCase[] = [
       // The patients tab: its label sheet, whose code loads with the first tap, picks a label.
       await shell.getByRole("tab", { name: "我的患者", exact: true }).click();
       await shell.getByRole("button", { name: "全部标签" }).click();
-      await page.getByText("全部标签", { exact: true }).waitFor();
+      const sheetTitle = page.getByText("全部标签", { exact: true });
+      await sheetTitle.waitFor();
+      // A short pull lets the sheet slide back; a long one closes it, as 取消 does.
+      await pullDown(page, sheetTitle, 12);
+      await page.waitForTimeout(300);
+      expectTrue(await sheetTitle.isVisible(), "a short pull leaves the label sheet open");
+      await pullDown(page, sheetTitle, 200);
+      await sheetTitle.waitFor({ state: "detached" });
+      await shell.getByRole("button", { name: "全部标签" }).click();
+      await sheetTitle.waitFor();
       await page.getByText("取消", { exact: true }).click();
 
       // The mine tab: the doctor's header and rows, and the QR card.

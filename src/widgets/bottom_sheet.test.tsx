@@ -47,6 +47,44 @@ describe("the list picker", () => {
   });
 });
 
+describe("pulling the list picker down", () => {
+  const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+  /** Pulls the sheet from (x, y) by (dx, dy), starting on `from` inside it. */
+  function pull(from: Element, dx: number, dy: number) {
+    fireEvent.touchStart(from, touch(100, 300));
+    for (let i = 1; i <= 4; i++) fireEvent.touchMove(from, touch(100 + (dx * i) / 4, 300 + (dy * i) / 4));
+    fireEvent.touchEnd(from, { touches: [] });
+  }
+
+  it.each([
+    ["far down", "closes", 0, 120],
+    ["a little", "stays", 0, 15],
+    ["sideways", "stays", 120, 10],
+    ["up", "stays", 0, -120],
+  ])("pulled %s, it %s", async (_how, outcome, dx, dy) => {
+    const staysOpen = outcome === "stays";
+    const picked: string[] = [];
+    showListBottomSheet([option("男"), option("女")], (e) => picked.push(e.title), { title: "性别" });
+    await tick();
+    pull(screen.getByText("性别"), dx, dy);
+    await tick();
+    expect([appNavigator.hasOverlay, picked]).toEqual([staysOpen, []]);
+    if (staysOpen)
+      expect((document.querySelector("[data-popup-body]") as HTMLElement).style.transform).toBe("");
+  });
+
+  it("scrolls a list that is away from its top instead of closing", async () => {
+    const entries = Array.from({ length: 30 }, (_, i) => option(`标签${i}`));
+    showListBottomSheet(entries, () => {});
+    await tick();
+    const rows = screen.getByRole("listbox");
+    rows.scrollTop = 200;
+    pull(screen.getByText("标签9"), 0, 120);
+    await tick();
+    expect(appNavigator.hasOverlay).toBe(true);
+  });
+});
+
 describe("the share sheet", () => {
   it("sends to the chosen target and stays open", async () => {
     const shares = new RecordingShareService();

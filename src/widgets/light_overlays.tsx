@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import styles from "./light_overlays.module.css";
 
@@ -121,7 +121,10 @@ export const Toast = {
   },
 };
 
-/** A panel along the bottom of a dimmed screen; a tap on the dimmed part calls `onMaskClick`. */
+/**
+ * A panel along the bottom of a dimmed screen; a tap on the dimmed part calls `onMaskClick`, and so does a
+ * swipe that pulls the panel down, as a bottom sheet allows.
+ */
 export function BottomPopup(props: {
   visible: boolean;
   afterClose?: () => void;
@@ -130,6 +133,24 @@ export function BottomPopup(props: {
   bodyStyle?: CSSProperties;
   children?: ReactNode;
 }): ReactNode {
+  const panel = useRef<HTMLDivElement>(null);
+  const dismiss = useRef(props.onMaskClick);
+  dismiss.current = props.onMaskClick;
+  const dismissible = props.onMaskClick !== undefined;
+  useEffect(() => {
+    const el = panel.current;
+    if (!props.visible || !dismissible || !el) return;
+    // The pull's code comes with the first sheet, not with start-up.
+    let live = true;
+    let stop: (() => void) | undefined;
+    void import("./sheet_swipe.ts").then(({ followSwipeDown }) => {
+      if (live) stop = followSwipeDown(el, () => dismiss.current?.());
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [props.visible, dismissible]);
   return (
     <Veil
       visible={props.visible}
@@ -138,6 +159,7 @@ export function BottomPopup(props: {
       className={styles.bottomVeil}
     >
       <div
+        ref={panel}
         className={`${styles.bottom} ${props.bodyClassName ?? ""}`}
         style={props.bodyStyle}
         data-popup-body=""
