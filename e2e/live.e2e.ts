@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
+import { HOME, pageFits, pullDown, screenshots, signInWithPassword } from "./test_page.ts";
 
 const shot = screenshots(process.env.LIVE_SHOTS ?? "/tmp/live-shots", { settle: 300 });
 const CREATE = "/pages/live/createLiveRoom";
@@ -51,6 +51,13 @@ export const liveCases: E2eCase[] = [
       await page.getByRole("button", { name: "确定" }).click();
       await page.getByText("请选择直播预约日期").waitFor();
       await shot(page, "create_date_sheet", { overlay: true });
+      // A finger pulling the wheel down turns it; the sheet stays.
+      await pullDown(page, page.locator(".adm-picker-view-column").first(), 150);
+      await page.waitForTimeout(300);
+      expectTrue(
+        await page.getByRole("button", { name: "取消" }).isVisible(),
+        "the wheel's pull left the sheet open",
+      );
       await page.getByRole("button", { name: "取消" }).click();
       await page.waitForFunction(() => document.querySelectorAll(".qorlin-overlay").length === 0);
 

@@ -1,25 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
+import { HOME, pageFits, pullDown, screenshots, signInWithPassword } from "./test_page.ts";
 
 // Screenshots of the shell at the narrowest phone width, when a folder is named.
 const shot = screenshots(process.env.SHELL_SHOTS ?? "");
-
-/** A finger pulls the element down by `dy` pixels over a few frames, then lifts. */
-async function pullDown(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dyNow: number) => [{ x, y: y + dyNow }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at((dy * i) / 6) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Back to the shell the way a phone's back button goes. */
 async function backToShell(page: Page): Promise<void> {
