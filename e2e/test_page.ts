@@ -211,7 +211,6 @@ export function screenshots(dir: string, opts: { settle?: number; overlaysGone?:
   };
 }
 
-/** The page as a whole is no wider than the phone. */
 /** A finger pulls the element down by `dy` pixels over a few frames, then lifts. */
 export async function pullDown(page: Page, target: Locator, dy: number): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -228,6 +227,7 @@ export async function pullDown(page: Page, target: Locator, dy: number): Promise
   await cdp.detach();
 }
 
+/** The page as a whole is no wider than the phone. */
 export async function pageFits(page: Page, what: string): Promise<void> {
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expectTrue(width <= PHONE.width, `${what} scrolls sideways: ${width} px`);

@@ -11,7 +11,7 @@ const FLING_SPEED = 0.5;
  * Whether a touch on `target` may pull the sheet: nothing between it and the sheet is scrolled away from
  * its top (that swipe scrolls it back) or takes vertical drags for itself (a picker's wheel).
  */
-export function sheetMayMove(target: EventTarget | null, sheet: HTMLElement): boolean {
+function sheetMayMove(target: EventTarget | null, sheet: HTMLElement): boolean {
   let node = target instanceof Element && sheet.contains(target) ? target : null;
   for (; node !== null; node = node === sheet ? null : node.parentElement) {
     if (node.scrollTop > 0) return false;
@@ -24,7 +24,7 @@ export function sheetMayMove(target: EventTarget | null, sheet: HTMLElement): bo
 }
 
 /** Whether a pull of `dy` pixels in `ms` milliseconds on a sheet `height` high sends it away. */
-export function pullDismisses(dy: number, ms: number, height: number): boolean {
+function pullDismisses(dy: number, ms: number, height: number): boolean {
   return dy >= Math.max(DISMISS_PX, height / 4) || (dy > 20 && dy / Math.max(1, ms) >= FLING_SPEED);
 }
 
