@@ -7,7 +7,6 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { sandboxSession, seedSession, topRoute } from "../e2e/harness.ts";
@@ -16,7 +15,15 @@ import { START_SHELL_KEY } from "../src/exts/start_shell.ts";
 import { HOME_BUDGET_KB, INITIAL_BUDGET_KB } from "../scripts/report_size.ts";
 import { median, type Figure } from "./bench_util.ts";
 import { lighthouseRun, type LighthouseRun } from "./lighthouse_run.ts";
-import { checkTaskObserver, launchBrowser, longest, observed, openPage, PHONE } from "./browser_util.ts";
+import {
+  builtAppDir,
+  checkTaskObserver,
+  launchBrowser,
+  longest,
+  observed,
+  openPage,
+  PHONE,
+} from "./browser_util.ts";
 import {
   accessibilityScore,
   cumulativeLayoutShift,
@@ -27,7 +34,6 @@ import {
   type RuleOutcome,
 } from "./page_scores.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = 3;
 const LOGIN_TASK_GOAL_MS = 150;
 const PERFORMANCE_GOAL = 90;
@@ -124,20 +130,6 @@ const LIGHTHOUSE_RULES = [
 ];
 
 const kb = (bytes: number) => bytes / 1024;
-
-/** The app built with its own settings into a folder of the run's own (or the one DIST_DIR names). */
-async function builtApp(): Promise<{ dir: string; remove: boolean }> {
-  if (process.env.DIST_DIR) return { dir: process.env.DIST_DIR, remove: false };
-  const dir = mkdtempSync(join(tmpdir(), "qorlin-bench-app-"));
-  const { build } = await import("vite");
-  await build({
-    configFile: join(ROOT, "vite.config.ts"),
-    root: ROOT,
-    logLevel: "warn",
-    build: { outDir: dir },
-  });
-  return { dir, remove: true };
-}
 
 /** Gzip bytes (level 9, as the size report counts) of the JavaScript files the page has fetched so far. */
 /** The scripts the page has fetched, only those asked for before `beforeMs` (page time) when given. */
@@ -359,9 +351,9 @@ function labFigures(screen: string, lighthouseRuns: LighthouseRun[], devToolsRun
 }
 
 export default async function appBench(): Promise<Figure[]> {
-  const app = await builtApp();
+  const appDir = await builtAppDir();
   const keysDir = mkdtempSync(join(tmpdir(), "qorlin-bench-keys-"));
-  const sandbox = await startSandbox({ port: 0, keysDir, quiet: true, distDir: app.dir });
+  const sandbox = await startSandbox({ port: 0, keysDir, quiet: true, distDir: appDir });
   const origin = sandbox.url.replace(/\/$/, "");
   const control = async (path: string, body?: unknown): Promise<unknown> => {
     const res = await fetch(origin + path, {
@@ -404,9 +396,9 @@ export default async function appBench(): Promise<Figure[]> {
     const homeLab: LabRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       await control("/sandbox/reset");
-      visits.push(await firstVisit(browser, origin, app.dir));
-      loginLab.push(await labRun(browser, origin, app.dir, undefined, consentShown));
-      homeLab.push(await labRun(browser, origin, app.dir, signedInDoctor, doctorHome));
+      visits.push(await firstVisit(browser, origin, appDir));
+      loginLab.push(await labRun(browser, origin, appDir, undefined, consentShown));
+      homeLab.push(await labRun(browser, origin, appDir, signedInDoctor, doctorHome));
     }
     // Lighthouse's own runs, one browser each, after the others so that they do not share the machine.
     const loginLighthouse: LighthouseRun[] = [];
@@ -467,6 +459,5 @@ export default async function appBench(): Promise<Figure[]> {
     await browser.close();
     await sandbox.close();
     rmSync(keysDir, { recursive: true, force: true });
-    if (app.remove) rmSync(app.dir, { recursive: true, force: true });
   }
 }

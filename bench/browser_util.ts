@@ -194,8 +194,34 @@ export async function withBenchPage<T>(
   }
 }
 
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+let appBuild: Promise<string> | undefined;
+
 /**
- * Starts the sandbox on the app's build (`dist/`, or the folder DIST_DIR names) and a browser, runs
+ * The app built with its own settings, once a run, into a folder of the run's own that goes when the run
+ * ends (or the folder DIST_DIR names): a `dist/` left by an earlier build may be missing or stale.
+ */
+export function builtAppDir(): Promise<string> {
+  if (process.env.DIST_DIR) return Promise.resolve(process.env.DIST_DIR);
+  appBuild ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), "qorlin-bench-app-"));
+    process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+    const { build } = await import("vite");
+    await build({
+      configFile: join(ROOT, "vite.config.ts"),
+      root: ROOT,
+      logLevel: "warn",
+      build: { outDir: dir, emptyOutDir: true },
+    });
+    // Test-only pages are built into a folder of the served build (e2e/test_page.ts).
+    process.env.DIST_DIR = dir;
+    return dir;
+  })();
+  return appBuild;
+}
+
+/**
+ * Starts the sandbox on the app's build (see `builtAppDir`) and a browser, runs
  * `measure` with them, and takes both down afterwards, whatever happens.
  */
 export async function withAppSandbox<T>(
@@ -206,7 +232,7 @@ export async function withAppSandbox<T>(
     port: 0,
     keysDir,
     quiet: true,
-    distDir: process.env.DIST_DIR || undefined,
+    distDir: await builtAppDir(),
   });
   try {
     const browser = await launchBrowser();
