@@ -16,23 +16,39 @@ function find(): string | undefined {
   return onPath("chromium") ?? onPath("chromium-browser");
 }
 
+/** Whether fontconfig knows a font with Chinese glyphs (without one, Chinese text draws as boxes). */
+function hasChineseFont(): boolean {
+  const r = spawnSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" });
+  return r.status === 0 && r.stdout.trim() !== "";
+}
+
+function aptInstall(packages: string[]): boolean {
+  console.log(`installing Debian's ${packages.join(" and ")}`);
+  execFileSync("apt-get", ["update"], { stdio: "inherit" });
+  const r = spawnSync("apt-get", ["install", "-y", ...packages], {
+    stdio: "inherit",
+    env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+  });
+  return r.status === 0;
+}
+
+let found: string | undefined;
+
 /**
- * The browser for the end-to-end tests: Debian's chromium found on PATH (or CHROMIUM_PATH). As root it is
- * installed when missing; otherwise the run stops with a one-line message naming the package.
+ * The browser for the end-to-end tests: Debian's chromium found on PATH (or CHROMIUM_PATH), with a Chinese
+ * font as a phone has (the pages' texts are measured as they are drawn). As root what is missing is
+ * installed; otherwise a missing browser stops the run with a one-line message naming the package, and a
+ * missing font is named in a warning.
  */
 export function chromiumPath(): string {
-  const found = find();
   if (found) return found;
-  if (process.getuid?.() === 0) {
-    console.log("chromium not found: installing Debian's chromium package");
-    execFileSync("apt-get", ["update"], { stdio: "inherit" });
-    const r = spawnSync("apt-get", ["install", "-y", "chromium"], {
-      stdio: "inherit",
-      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
-    });
-    const after = find();
-    if (r.status === 0 && after) return after;
-  }
+  const root = process.getuid?.() === 0;
+  const missing = [...(find() ? [] : ["chromium"]), ...(hasChineseFont() ? [] : ["fonts-noto-cjk"])];
+  if (missing.length > 0 && root) aptInstall(missing);
+  if (!hasChineseFont())
+    console.warn('no Chinese font: texts draw as boxes (install Debian\'s package "fonts-noto-cjk")');
+  found = find();
+  if (found) return found;
   console.error(
     'browser tests need Chromium: install Debian\'s package "chromium" (apt-get install chromium) or set CHROMIUM_PATH',
   );
