@@ -36,7 +36,7 @@ export default function CheckBillPage(): ReactNode {
         const r = logic.inquiry;
         return {
           name: r?.caseUserName,
-          gender: r?.gender,
+          gender: r?.genderStr,
           age: r?.age,
           phone: r?.phone,
           doctor: logic.doctorName,
