@@ -141,10 +141,13 @@ export function median(values: readonly (number | undefined)[]): number | undefi
   return sorted[(sorted.length - 1) >> 1];
 }
 
-/** How many times a long-task figure is measured: this machine's speed varies from one minute to the next. */
-export const TASK_RUNS = 3;
+/**
+ * How many times a long-task figure is measured: this machine's speed varies from one minute to the next,
+ * and the same build measured none and 55 ms within minutes; with three runs two slow ones set the median.
+ */
+export const TASK_RUNS = 5;
 
-/** "median of 3 (61, none, 59)": the runs of a figure, in the order they ran. */
+/** "median of 5 (61, none, 59, none, 48)": the runs of a figure, in the order they ran. */
 export function runsText(values: readonly (number | undefined)[]): string {
   const shown = values.map((v) => (v === undefined ? "none" : v.toFixed(0)));
   return `median of ${values.length} (${shown.join(", ")})`;
