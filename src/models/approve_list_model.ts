@@ -1,32 +1,10 @@
-import { asJsonMap, listOrEmpty, optInt, optString, reqInt } from "./json_reader.ts";
+import { asJsonMap, optInt, optString } from "./json_reader.ts";
+import { RecordsPage, readRecordsPage } from "./record_page.ts";
 
 /** One page of the doctor's prescriptions under pharmacist review. */
-export class ApproveListModel {
-  current = 0;
-  pages = 0;
-  records: ApproveRecord[] = [];
-  size = 0;
-  total = 0;
-
+export class ApproveListModel extends RecordsPage<ApproveRecord> {
   static fromJson(this: void, value: unknown): ApproveListModel {
-    const json = asJsonMap(value);
-    const r = new ApproveListModel();
-    r.current = reqInt(json, "current");
-    r.pages = reqInt(json, "pages");
-    r.records = listOrEmpty(json, "records", ApproveRecord.fromJson);
-    r.size = reqInt(json, "size");
-    r.total = reqInt(json, "total");
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current: this.current,
-      pages: this.pages,
-      size: this.size,
-      total: this.total,
-      records: this.records.map((e) => e.toJson()),
-    };
+    return readRecordsPage(new ApproveListModel(), value, ApproveRecord.fromJson);
   }
 }
 

@@ -1,4 +1,5 @@
-import { asJsonMap, listOrEmpty, optInt, optString, reqInt } from "./json_reader.ts";
+import { asJsonMap, listOrEmpty, optInt, optString } from "./json_reader.ts";
+import { RowsPage, readRowsPage } from "./record_page.ts";
 
 /** A dictionary entry. */
 export class DictModel {
@@ -42,21 +43,8 @@ export class DictModel {
 }
 
 /** One page of a dictionary. */
-export class DictListModel {
-  pages = 0;
-  rows: DictModel[] = [];
-  total = 0;
-
+export class DictListModel extends RowsPage<DictModel> {
   static fromJson(this: void, value: unknown): DictListModel {
-    const json = asJsonMap(value);
-    const r = new DictListModel();
-    r.pages = reqInt(json, "pages");
-    r.rows = listOrEmpty(json, "rows", DictModel.fromJson);
-    r.total = reqInt(json, "total");
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { pages: this.pages, total: this.total, rows: this.rows.map((d) => d.toJson()) };
+    return readRowsPage(new DictListModel(), value, DictModel.fromJson);
   }
 }

@@ -1,4 +1,5 @@
-import { asJsonMap, listOrEmpty, optString, reqInt, reqString } from "./json_reader.ts";
+import { asJsonMap, optString, reqString } from "./json_reader.ts";
+import { RecordsPage, readRecordsPage } from "./record_page.ts";
 
 export class PageDoctor {
   docId = "";
@@ -18,31 +19,8 @@ export class PageDoctor {
 }
 
 /** A page of doctors. */
-export class DoctorPageModel {
-  current = 0;
-  pages = 0;
-  records: PageDoctor[] = [];
-  size = 0;
-  total = 0;
-
+export class DoctorPageModel extends RecordsPage<PageDoctor> {
   static fromJson(this: void, value: unknown): DoctorPageModel {
-    const json = asJsonMap(value);
-    const r = new DoctorPageModel();
-    r.current = reqInt(json, "current");
-    r.pages = reqInt(json, "pages");
-    r.records = listOrEmpty(json, "records", PageDoctor.fromJson);
-    r.size = reqInt(json, "size");
-    r.total = reqInt(json, "total");
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current: this.current,
-      pages: this.pages,
-      size: this.size,
-      total: this.total,
-      records: this.records.map((d) => d.toJson()),
-    };
+    return readRecordsPage(new DoctorPageModel(), value, PageDoctor.fromJson);
   }
 }

@@ -1,4 +1,5 @@
-import { asJsonMap, listOrEmpty, optString, reqInt, reqString } from "./json_reader.ts";
+import { asJsonMap, optString, reqString } from "./json_reader.ts";
+import { RecordsPage, readRecordsPage } from "./record_page.ts";
 
 /** One quick-reply text. */
 export class FastReplyContent {
@@ -42,31 +43,8 @@ export class FastReplyContent {
 }
 
 /** One page of quick-reply texts. */
-export class FastReplyModel {
-  current = 0;
-  pages = 0;
-  records: FastReplyContent[] = [];
-  size = 0;
-  total = 0;
-
+export class FastReplyModel extends RecordsPage<FastReplyContent> {
   static fromJson(this: void, value: unknown): FastReplyModel {
-    const json = asJsonMap(value);
-    const r = new FastReplyModel();
-    r.current = reqInt(json, "current");
-    r.pages = reqInt(json, "pages");
-    r.records = listOrEmpty(json, "records", FastReplyContent.fromJson);
-    r.size = reqInt(json, "size");
-    r.total = reqInt(json, "total");
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current: this.current,
-      pages: this.pages,
-      size: this.size,
-      total: this.total,
-      records: this.records.map((c) => c.toJson()),
-    };
+    return readRecordsPage(new FastReplyModel(), value, FastReplyContent.fromJson);
   }
 }

@@ -1,4 +1,5 @@
 import { asJsonMap, listOrEmpty, optDouble, reqInt, reqString } from "./json_reader.ts";
+import { RowsPage, readRowsPage } from "./record_page.ts";
 
 /** One settlement paid to the nurse. */
 export class DayData {
@@ -85,21 +86,8 @@ export class MonthData {
 }
 
 /** One page of the nurse's income by month. */
-export class NurseIncomeModel {
-  pages = 0;
-  rows: MonthData[] = [];
-  total = 0;
-
+export class NurseIncomeModel extends RowsPage<MonthData> {
   static fromJson(this: void, value: unknown): NurseIncomeModel {
-    const json = asJsonMap(value);
-    const r = new NurseIncomeModel();
-    r.pages = reqInt(json, "pages");
-    r.rows = listOrEmpty(json, "rows", MonthData.fromJson);
-    r.total = reqInt(json, "total");
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { pages: this.pages, total: this.total, rows: this.rows.map((m) => m.toJson()) };
+    return readRowsPage(new NurseIncomeModel(), value, MonthData.fromJson);
   }
 }

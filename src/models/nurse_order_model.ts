@@ -1,14 +1,6 @@
 import { doubleToString } from "./double_text.ts";
-import {
-  asJsonMap,
-  listOrEmpty,
-  optBool,
-  optDouble,
-  optString,
-  reqDouble,
-  reqInt,
-  reqString,
-} from "./json_reader.ts";
+import { asJsonMap, optBool, optDouble, optString, reqDouble, reqInt, reqString } from "./json_reader.ts";
+import { RowsPage, readRowsPage } from "./record_page.ts";
 
 // The label the order lists show after the order time; states without one show nothing.
 const ORDER_STATUS_LABELS: ReadonlyMap<number, string> = new Map([
@@ -96,21 +88,8 @@ export class NurseOrder {
 }
 
 /** One page of the nurse's orders. */
-export class NurseOrderModel {
-  pages = 0;
-  rows: NurseOrder[] = [];
-  total = 0;
-
+export class NurseOrderModel extends RowsPage<NurseOrder> {
   static fromJson(this: void, value: unknown): NurseOrderModel {
-    const json = asJsonMap(value);
-    const r = new NurseOrderModel();
-    r.pages = reqInt(json, "pages");
-    r.rows = listOrEmpty(json, "rows", NurseOrder.fromJson);
-    r.total = reqInt(json, "total");
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { pages: this.pages, total: this.total, rows: this.rows.map((row) => row.toJson()) };
+    return readRowsPage(new NurseOrderModel(), value, NurseOrder.fromJson);
   }
 }

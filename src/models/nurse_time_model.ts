@@ -1,4 +1,5 @@
-import { asJsonMap, listOrEmpty, reqBool, reqInt, reqString } from "./json_reader.ts";
+import { asJsonMap, reqBool, reqString } from "./json_reader.ts";
+import { RowsPage, readRowsPage } from "./record_page.ts";
 
 /** A service time of a day. */
 export class NurseTime {
@@ -21,21 +22,8 @@ export class NurseTime {
 }
 
 /** The service times of one day. */
-export class NurseTimeModel {
-  pages = 0;
-  rows: NurseTime[] = [];
-  total = 0;
-
+export class NurseTimeModel extends RowsPage<NurseTime> {
   static fromJson(this: void, value: unknown): NurseTimeModel {
-    const json = asJsonMap(value);
-    const r = new NurseTimeModel();
-    r.pages = reqInt(json, "pages");
-    r.rows = listOrEmpty(json, "rows", NurseTime.fromJson);
-    r.total = reqInt(json, "total");
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { pages: this.pages, total: this.total, rows: this.rows.map((t) => t.toJson()) };
+    return readRowsPage(new NurseTimeModel(), value, NurseTime.fromJson);
   }
 }

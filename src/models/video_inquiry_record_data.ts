@@ -1,4 +1,5 @@
-import { asJsonMap, listOrEmpty, optInt, optString, reqInt, reqString } from "./json_reader.ts";
+import { asJsonMap, optInt, optString, reqString } from "./json_reader.ts";
+import { RecordsPage, readRecordsPage } from "./record_page.ts";
 
 /** A past video inquiry, from which the doctor may call the patient back. */
 export class VideoInquiryRecord {
@@ -69,31 +70,8 @@ export class VideoInquiryRecord {
 }
 
 /** One page of past video inquiries. */
-export class VideoInquiryRecordData {
-  current = 0;
-  pages = 0;
-  records: VideoInquiryRecord[] = [];
-  size = 0;
-  total = 0;
-
+export class VideoInquiryRecordData extends RecordsPage<VideoInquiryRecord> {
   static fromJson(this: void, value: unknown): VideoInquiryRecordData {
-    const json = asJsonMap(value);
-    const r = new VideoInquiryRecordData();
-    r.current = reqInt(json, "current");
-    r.pages = reqInt(json, "pages");
-    r.records = listOrEmpty(json, "records", VideoInquiryRecord.fromJson);
-    r.size = reqInt(json, "size");
-    r.total = reqInt(json, "total");
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current: this.current,
-      pages: this.pages,
-      size: this.size,
-      total: this.total,
-      records: this.records.map((v) => v.toJson()),
-    };
+    return readRecordsPage(new VideoInquiryRecordData(), value, VideoInquiryRecord.fromJson);
   }
 }
