@@ -2,6 +2,7 @@ import { DeleteOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { actionButton } from "../../../../common_ui/components/widgets_ext.tsx";
+import type { InquiryDetail } from "../../../../models/inquiry_detail_model.ts";
 import { priceLabel, type CheckBillBaseLogic } from "./check_bill_base_logic.ts";
 import styles from "./check_bill_sheet.module.css";
 
@@ -34,6 +35,23 @@ export interface BillPatient {
   doctor: string | undefined;
   date: string | undefined;
   diagnosis: string;
+}
+
+/** The patient of an inquiry record, its gender named. */
+export function inquiryPatient(
+  r: InquiryDetail | undefined,
+  doctor: string | undefined,
+  diagnosis: string,
+): BillPatient {
+  return {
+    name: r?.caseUserName,
+    gender: r?.genderStr,
+    age: r?.age,
+    phone: r?.phone,
+    doctor,
+    date: r?.startTime,
+    diagnosis,
+  };
 }
 
 /** How a variant's sheet differs: the column rule, the bands, the gap above the advice, the notice. */

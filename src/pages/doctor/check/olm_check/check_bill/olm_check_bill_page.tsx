@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
-import { BillItemRow, CheckBillForm, type BillLook } from "../../check_common/check_bill_sheet.tsx";
+import {
+  BillItemRow,
+  CheckBillForm,
+  inquiryPatient,
+  type BillLook,
+} from "../../check_common/check_bill_sheet.tsx";
 import { OlmCheckBillLogic } from "./olm_check_bill_logic.ts";
 import styles from "./olm_check_bill_page.module.css";
 
@@ -27,18 +32,7 @@ export default function OlmCheckBillPage(): ReactNode {
     <CheckBillForm
       logic={logic}
       look={LOOK}
-      patient={() => {
-        const r = logic.inquiry;
-        return {
-          name: r?.caseUserName,
-          gender: r?.genderStr,
-          age: r?.age,
-          phone: r?.phone,
-          doctor: logic.doctorName,
-          date: r?.startTime,
-          diagnosis: r?.diagnose ?? "",
-        };
-      }}
+      patient={() => inquiryPatient(logic.inquiry, logic.doctorName, logic.inquiry?.diagnose ?? "")}
       items={() => (
         <>
           <div className={styles.band}>已选项目:</div>

@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
 import { useLogic, useUpdate } from "../../../../../frame/react.tsx";
-import { BillItemRow, CheckBillForm, type BillLook } from "../../check_common/check_bill_sheet.tsx";
+import {
+  BillItemRow,
+  CheckBillForm,
+  inquiryPatient,
+  type BillLook,
+} from "../../check_common/check_bill_sheet.tsx";
 import { CheckBillLogic } from "./check_bill_logic.ts";
 import styles from "./check_bill_page.module.css";
 
@@ -32,18 +37,7 @@ export default function CheckBillPage(): ReactNode {
     <CheckBillForm
       logic={logic}
       look={LOOK}
-      patient={() => {
-        const r = logic.inquiry;
-        return {
-          name: r?.caseUserName,
-          gender: r?.genderStr,
-          age: r?.age,
-          phone: r?.phone,
-          doctor: logic.doctorName,
-          date: r?.startTime,
-          diagnosis: logic.diagnoseText,
-        };
-      }}
+      patient={() => inquiryPatient(logic.inquiry, logic.doctorName, logic.diagnoseText)}
       items={() => (
         <>
           <div className={styles.heading}>已选项目:</div>
