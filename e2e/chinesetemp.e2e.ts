@@ -46,6 +46,8 @@ export const chineseTempCases: E2eCase[] = [
       // The department's: a colleague's template may be edited, not deleted.
       await pill(page, "科室模板");
       const colleague = row(page, "科室模板", "八珍汤");
+      // The tab's rows come with its own request: counted before they show, there are no icons.
+      await colleague.waitFor();
       expectEqual(
         [
           await colleague.getByRole("button", { name: "编辑" }).count(),
