@@ -22,14 +22,13 @@ function hasChineseFont(): boolean {
   return r.status === 0 && r.stdout.trim() !== "";
 }
 
-function aptInstall(packages: string[]): boolean {
+function aptInstall(packages: string[]): void {
   console.log(`installing Debian's ${packages.join(" and ")}`);
   execFileSync("apt-get", ["update"], { stdio: "inherit" });
-  const r = spawnSync("apt-get", ["install", "-y", ...packages], {
+  spawnSync("apt-get", ["install", "-y", ...packages], {
     stdio: "inherit",
     env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
   });
-  return r.status === 0;
 }
 
 let found: string | undefined;
@@ -45,7 +44,7 @@ export function chromiumPath(): string {
   const root = process.getuid?.() === 0;
   const missing = [...(find() ? [] : ["chromium"]), ...(hasChineseFont() ? [] : ["fonts-noto-cjk"])];
   if (missing.length > 0 && root) aptInstall(missing);
-  if (!hasChineseFont())
+  if (missing.includes("fonts-noto-cjk") && !hasChineseFont())
     console.warn('no Chinese font: texts draw as boxes (install Debian\'s package "fonts-noto-cjk")');
   found = find();
   if (found) return found;
