@@ -4,10 +4,11 @@ import { demoPdf } from "./scan_docs.ts";
 
 describe("demo document", () => {
   it.each(["Qorlin demo report", "a (bracketed) \\ text"])("is a PDF that pdf.js reads: %s", async (line) => {
-    const doc = await getDocument({ data: new Uint8Array(demoPdf(line)), isEvalSupported: false }).promise;
+    const task = getDocument({ data: new Uint8Array(demoPdf(line)) });
+    const doc = await task.promise;
     expect(doc.numPages).toBe(1);
     const content = await (await doc.getPage(1)).getTextContent();
     expect(content.items.map((i) => ("str" in i ? i.str : "")).join("")).toBe(line);
-    await doc.destroy();
+    await task.destroy();
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { inTurn, type Apply } from "./in_turn.ts";
 
 /** A request whose answer comes when the test says, taking one step that logs its name. */
@@ -27,8 +27,8 @@ describe("answers taken in turn", () => {
       const log: string[] = [];
       const requests = ["menus", "admin", "extra"].map((n) => request(n, log));
       const done = inTurn(requests.map((r) => r.send));
-      await new Promise((r) => setTimeout(r, 10));
-      expect(log).toEqual(["sent menus", "sent admin", "sent extra"]);
+      // Each send waits for a task of its own; the first message channel of a process can take a while.
+      await vi.waitFor(() => expect(log).toEqual(["sent menus", "sent admin", "sent extra"]));
       for (const i of arrival) {
         requests[i].answer();
         await Promise.resolve();
@@ -42,7 +42,7 @@ describe("answers taken in turn", () => {
     const log: string[] = [];
     const [first, second] = ["menus", "admin"].map((n) => request(n, log));
     const done = inTurn([first.send, second.send]);
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(log).toEqual(["sent menus", "sent admin"]));
     second.answer();
     await new Promise((r) => setTimeout(r, 0));
     expect(log).not.toContain("took admin");

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { cssInsets, type Insets } from "../common_ui/datas/ui_types.ts";
 import { dragPosition, releasedValue } from "./role_switch_rules.ts";
 import styles from "./login_selector.module.css";
+import { capturePointer } from "./pointer_capture.ts";
 
 /** Movement under which a press still counts as a tap. */
 const TAP_SLOP = 4;
@@ -15,7 +16,7 @@ export function RoleSwitch(props: { value: boolean; onChanged: (value: boolean) 
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     gesture.current = { x: e.clientX, dragging: false, id: e.pointerId };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    capturePointer(e.currentTarget, e.pointerId);
     setPressed(true);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {

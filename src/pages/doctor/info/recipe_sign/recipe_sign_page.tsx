@@ -5,6 +5,7 @@ import { safeImageSrc } from "../../../../common_ui/datas/image_source.ts";
 import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { RecipeSignLogic } from "./recipe_sign_logic.ts";
 import styles from "./recipe_sign_page.module.css";
+import { capturePointer } from "../../../../widgets/pointer_capture.ts";
 
 function at(e: PointerEvent<HTMLCanvasElement>): { x: number; y: number } {
   const box = e.currentTarget.getBoundingClientRect();
@@ -60,7 +61,7 @@ function Pad(props: { logic: RecipeSignLogic }): ReactNode {
       role="img"
       aria-label="签名区域"
       onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture(e.pointerId);
+        capturePointer(e.currentTarget, e.pointerId);
         logic.panStart(at(e));
       }}
       onPointerMove={(e) => {

@@ -61,7 +61,8 @@ describe("a statistics tab", () => {
   });
 
   const BLUE = "rgb(95, 162, 247)";
-  const BLACK = "rgba(0, 0, 0, 0.871)";
+  // The label's black is 0xDE alpha; the style reads it back in the DOM's own rounding.
+  const BLACK = cssColor("rgba(0, 0, 0, 0.871)");
   it.each([
     {
       what: "settled in status 7",
@@ -108,3 +109,10 @@ describe("a statistics tab", () => {
     expect(within(screen.getByRole("button", { name: "C2" })).getByText("无")).toBeTruthy();
   });
 });
+
+/** A colour as an element's style gives it back. */
+function cssColor(value: string): string {
+  const probe = document.createElement("span");
+  probe.style.color = value;
+  return probe.style.color;
+}

@@ -24,6 +24,7 @@ import {
 } from "./editor_model.ts";
 import { drawEdits, exportJpeg } from "./editor_render.ts";
 import styles from "./image_editor.module.css";
+import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 
 export interface ImageEditorProps {
   bytes: Uint8Array<ArrayBuffer>;
@@ -102,7 +103,7 @@ export default function ImageEditor(props: ImageEditorProps): ReactNode {
 
   const onDown = (e: PointerEvent<HTMLCanvasElement>) => {
     const p = share(e);
-    e.currentTarget.setPointerCapture(e.pointerId);
+    capturePointer(e.currentTarget, e.pointerId);
     drag.current = p;
     if (tool === "brush")
       setEdits((s) => ({ ...s, marks: [...s.marks, { kind: "stroke", colour, width: 0.008, points: [p] }] }));

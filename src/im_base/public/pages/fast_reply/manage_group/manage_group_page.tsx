@@ -6,6 +6,7 @@ import { DragOrderIcon } from "../drag_icons.tsx";
 import styles from "../fast_reply.module.css";
 import { replyDialogs } from "../reply_dialogs.tsx";
 import { ManageGroupLogic } from "./manage_group_logic.ts";
+import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 
 const ROW_HEIGHT = 50;
 
@@ -17,7 +18,7 @@ function useHandleDrag(onDrop: (from: number, to: number) => void) {
     dragging,
     handleProps: (index: number) => ({
       onPointerDown: (e: PointerEvent<HTMLElement>) => {
-        e.currentTarget.setPointerCapture(e.pointerId);
+        capturePointer(e.currentTarget, e.pointerId);
         start.current = { index, y: e.clientY };
         setDragging(index);
       },

@@ -52,7 +52,9 @@ describe("getText", () => {
     const { container } = render(<div>{getText("[微笑]")}</div>);
     const picture = container.querySelector<HTMLElement>("[role=img]")!;
     expect(picture.textContent).toBe("");
-    expect(picture.style.backgroundPosition).toBe(emojiPosition("[微笑]"));
+    const probe = document.createElement("i");
+    probe.style.backgroundPosition = emojiPosition("[微笑]")!;
+    expect(picture.style.backgroundPosition).toBe(probe.style.backgroundPosition);
   });
 });
 

@@ -39,8 +39,8 @@ export function PdfDocument(props: { source: string | Uint8Array | undefined }):
         if (cancelled) return;
         // The worker takes bytes over, so it gets a copy.
         const from = typeof source === "string" ? { url: source } : { data: source.slice() };
-        // Documents never run their own scripts or have strings evaluated.
-        const task = lib.getDocument({ ...from, isEvalSupported: false, enableXfa: false });
+        // Forms that carry their own scripts are not rendered.
+        const task = lib.getDocument({ ...from, enableXfa: false });
         destroy = () => void task.destroy();
         const doc = await task.promise;
         const width = el.clientWidth || 360;
@@ -56,10 +56,8 @@ export function PdfDocument(props: { source: string | Uint8Array | undefined }):
           canvas.height = Math.floor(viewport.height);
           canvas.className = styles.page ?? "";
           canvas.dataset.page = String(n);
-          const ctx = canvas.getContext("2d");
-          if (!ctx) continue;
           el.appendChild(canvas);
-          await page.render({ canvasContext: ctx, viewport }).promise;
+          await page.render({ canvas, viewport }).promise;
         }
       } catch {
         if (!cancelled) {

@@ -10,6 +10,7 @@ import { bottomActions, FryingSelect } from "../components/chinese_controls_comp
 import { AdviceBox, ChineseSettingsSection } from "../components/chinese_settings_component.tsx";
 import { AddChineseRecipeLogic } from "./add_chinese_recipe_logic.ts";
 import styles from "./add_chinese_recipe_page.module.css";
+import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 
 function Frying(props: { logic: AddChineseRecipeLogic; mec: ChineseMec }): ReactNode {
   const { logic, mec } = props;
@@ -35,7 +36,7 @@ function useRowDrag(onDrop: (from: number, slot: number) => void) {
       onPointerDown: (e: PointerEvent<HTMLElement>) => {
         const rows = [...(list.current?.children ?? [])].map((el) => el.getBoundingClientRect());
         drag.current = { from: index, startY: e.clientY, mids: rows.map((r) => r.top + r.height / 2) };
-        e.currentTarget.setPointerCapture(e.pointerId);
+        capturePointer(e.currentTarget, e.pointerId);
       },
       onPointerMove: (e: PointerEvent<HTMLElement>) => {
         const d = drag.current;

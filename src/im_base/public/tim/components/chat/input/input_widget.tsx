@@ -9,6 +9,7 @@ import { KeyboardIcon, VoiceLevelImage } from "./input_icons.tsx";
 import { countLines, FIELD_FONT_PX, fieldLineLimit, regionUnderBar } from "./input_rules.ts";
 import { MenusWidget } from "./menus_widget.tsx";
 import styles from "./input.module.css";
+import { capturePointer } from "../../../../../../widgets/pointer_capture.ts";
 
 /** The platform's long-press delay: a shorter touch on the hold button does nothing. */
 const LONG_PRESS_MS = 500;
@@ -75,7 +76,7 @@ function HoldToTalk(props: { logic: InputLogic }): ReactNode {
     logic.audioPressEnd();
   };
   const down = (e: PointerEvent<HTMLButtonElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    capturePointer(e.currentTarget, e.pointerId);
     top.current = e.currentTarget.getBoundingClientRect().top;
     lastY.current = e.clientY;
     held.current = true;
