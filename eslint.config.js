@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import importX from "eslint-plugin-import-x";
 
 // Layers point one way: logic, records and services never import views or the UI kit.
 const noUiImports = {
@@ -103,6 +104,28 @@ export default tseslint.config(
   {
     files: ["sandbox/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "scripts/**/*.ts"],
     rules: { "no-console": "off" },
+  },
+  {
+    // Every package imported is declared: the app's own code only imports what it ships with.
+    files: ["**/*.{ts,tsx,js}"],
+    plugins: { "import-x": importX },
+    rules: {
+      "import-x/no-extraneous-dependencies": [
+        "error",
+        {
+          devDependencies: [
+            "**/*.test.{ts,tsx}",
+            "src/test_support/**",
+            "src/**/*_fixture.ts",
+            "e2e/**",
+            "bench/**",
+            "scripts/**",
+            "sandbox/**",
+            "*.config.{ts,js}",
+          ],
+        },
+      ],
+    },
   },
   { files: ["**/*.js"], ...tseslint.configs.disableTypeChecked },
 );

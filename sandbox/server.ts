@@ -52,6 +52,11 @@ export const DEFAULT_HOST = "127.0.0.1";
 export interface SandboxOptions {
   /** 0 picks any free port. */
   port?: number;
+  /**
+   * The origin pages reach the sandbox at when another server stands in front of it (the development
+   * server proxies to it): the settings, the upload addresses and the relay's origin check name it.
+   */
+  publicOrigin?: string;
   host?: string;
   distDir?: string;
   keysDir?: string;
@@ -444,8 +449,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
   });
   const port = (server.address() as AddressInfo).port;
-  api.origin = originOf(host, port);
-  api.origins = loopbackTwins(api.origin);
+  const listening = originOf(host, port);
+  api.origin = opts.publicOrigin ?? listening;
+  api.origins = [...new Set([...loopbackTwins(api.origin), ...loopbackTwins(listening)])];
   const aiReport = await startAiReportStandIn(state, host, () => api.origin);
   api.aiReportPort = aiReport.port;
 

@@ -6,7 +6,7 @@ import { RouteConfig, START_ROUTES } from "./configs/route_config.tsx";
 import { parseSettings, Settings } from "./configs/settings.ts";
 import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
 import { installDatePicker } from "./exts/date_ext.ts";
-import { whenFirstScreenSettled } from "./exts/route_ext.ts";
+import { whenFirstScreenSettled, whenPastSplash } from "./exts/route_ext.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
 import { whenDrawn } from "./frame/react.tsx";
@@ -17,10 +17,20 @@ import { PreferenceService } from "./services/preference_service.ts";
 import { installNoticePresenter } from "./services/plugin_service.ts";
 import { installUpgradePresenter, type UpgradeDialogHandle } from "./services/upgrade_service.ts";
 
-/** Uncaught asynchronous errors are discarded: no report, no log, no screen. */
+/**
+ * An uncaught error before the first real screen stops the start: the splash would stay up with nothing
+ * to say why, so the page shows the error's message instead. Later ones are discarded: no report, no log,
+ * no screen.
+ */
 function guardErrors(): void {
-  window.addEventListener("unhandledrejection", (e) => e.preventDefault());
-  window.addEventListener("error", (e) => e.preventDefault());
+  let starting = true;
+  void whenPastSplash().then(() => (starting = false));
+  const stop = (e: Event, error: unknown) => {
+    e.preventDefault();
+    if (starting) showFatal(`启动失败: ${error instanceof Error ? error.message : String(error)}`);
+  };
+  window.addEventListener("unhandledrejection", (e) => stop(e, e.reason));
+  window.addEventListener("error", (e) => stop(e, e.error ?? e.message));
 }
 
 async function loadSettings(): Promise<void> {
