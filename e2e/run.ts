@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { startSandbox } from "../sandbox/server.ts";
 import { chromiumArgs, chromiumPath } from "./browser.ts";
 import type { E2eCase, E2eContext } from "./harness.ts";
@@ -53,6 +53,8 @@ import { nurseChatCases } from "./nursechat.e2e.ts";
 import { referralCases } from "./referrals.e2e.ts";
 import { nurseStaticsCases } from "./nursestatics.e2e.ts";
 import { referralFormCases } from "./referralforms.e2e.ts";
+import { devServerCases } from "./devserver.e2e.ts";
+import { overlayCases } from "./overlays.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -103,6 +105,8 @@ const cases: E2eCase[] = [
   ...referralCases,
   ...nurseStaticsCases,
   ...referralFormCases,
+  ...devServerCases,
+  ...overlayCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];
@@ -148,6 +152,10 @@ async function main(): Promise<number> {
       if (filter && !c.name.includes(filter)) continue;
       await ctx.control("/sandbox/reset", {});
       const { context, page } = await ctx.newPage();
+      // What every page of the case printed, kept for the failure's report.
+      const consoleLines: string[] = [];
+      context.on("page", (p) => watchConsole(p, consoleLines));
+      watchConsole(page, consoleLines);
       try {
         await c.run(ctx, page);
         passed++;
@@ -155,10 +163,11 @@ async function main(): Promise<number> {
       } catch (e) {
         failed++;
         mkdirSync(ARTIFACTS, { recursive: true });
-        const shot = join(ARTIFACTS, `${c.name.replace(/[^\w]+/g, "_").slice(0, 80)}.png`);
-        await page.screenshot({ path: shot }).catch(() => undefined);
+        const base = join(ARTIFACTS, c.name.replace(/[^\w]+/g, "_").slice(0, 80));
+        await page.screenshot({ path: `${base}.png` }).catch(() => undefined);
+        writeFileSync(`${base}.console.txt`, consoleLines.join("\n") + "\n");
         console.log(
-          `  ✗ ${c.name}\n    ${e instanceof Error ? e.message : String(e)}\n    screenshot: ${shot}`,
+          `  ✗ ${c.name}\n    ${e instanceof Error ? e.message : String(e)}\n    screenshot: ${base}.png\n    console: ${base}.console.txt`,
         );
       } finally {
         await context.close();
@@ -171,6 +180,12 @@ async function main(): Promise<number> {
   }
   console.log(`browser tests: ${passed} passed, ${failed} failed`);
   return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+/** Collects a page's console messages and uncaught errors as lines. */
+function watchConsole(page: Page, lines: string[]): void {
+  page.on("console", (m) => lines.push(`[${m.type()}] ${m.text()}`));
+  page.on("pageerror", (e) => lines.push(`[pageerror] ${e.message}`));
 }
 
 main().then(

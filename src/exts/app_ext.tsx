@@ -91,7 +91,7 @@ export function LoadingLayer(): ReactNode {
   );
   if (!n) return null;
   return (
-    <Veil visible color="transparent">
+    <Veil visible color="transparent" label={n.text}>
       <div className={styles.loadingBox} role="status">
         <Spinner size={28} />
         <span className={styles.loadingText}>{n.text}</span>
@@ -157,18 +157,19 @@ function BoxDialog(props: {
   const id = useId();
   const named =
     props.title !== undefined
-      ? { "aria-labelledby": `${id}-title` }
+      ? { labelledBy: `${id}-title` }
       : props.label !== undefined
-        ? { "aria-label": props.label }
-        : { "aria-labelledby": `${id}-body` };
+        ? { label: props.label }
+        : { labelledBy: `${id}-body` };
   return (
     <CenterBox
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={props.dismissible ? c.close : undefined}
       bodyClassName={styles.boxBody}
+      {...named}
     >
-      <div className={styles.box} role="dialog" aria-modal="true" {...named}>
+      <div className={styles.box}>
         {props.title !== undefined && (
           <h2 className={styles.boxTitle} id={`${id}-title`}>
             {props.title}

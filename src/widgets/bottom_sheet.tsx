@@ -1,5 +1,4 @@
-import { BottomPopup } from "./light_overlays.tsx";
-import { CenterPopup } from "antd-mobile";
+import { BottomPopup, CenterBox } from "./light_overlays.tsx";
 import type { ReactNode } from "react";
 import { CommonButton } from "../common_ui/components/common_button.tsx";
 import { CloseIcon } from "../common_ui/components/icons.tsx";
@@ -32,9 +31,10 @@ export function showListBottomSheet<T extends TitleParent>(
       // Inside the overlay's own host, so that a screen opened above hides the sheet with it.
       bodyClassName={styles.sheet}
       bodyStyle={{ height }}
+      label={opts.title || "请选择"}
     >
       <div className={styles.titleBand}>{opts.title ?? ""}</div>
-      <div className={styles.rows} role="listbox">
+      <div className={styles.rows} role="listbox" aria-label={opts.title || "请选择"}>
         {entries.map((entry, i) => (
           <button
             key={i}
@@ -87,6 +87,7 @@ export function showShareBottomSheet(
       onMaskClick={c.close}
       bodyClassName={styles.sheet}
       bodyStyle={{ height: 180 }}
+      label="分享"
     >
       <div className={styles.shareHeading} style={Styles.textMedium}>
         分享
@@ -112,14 +113,14 @@ export function showOpenNotifyDialog(now: number = Date.now()): void {
   if (!notifyPromptDue(now, getData("openNotifyDialogTime", "int", 0))) return;
   saveData("openNotifyDialogTime", now);
   mountOverlay((c) => (
-    <CenterPopup
+    <CenterBox
       visible={c.visible}
       afterClose={c.afterClose}
       onMaskClick={c.close}
-      className={styles.promptFrame}
       bodyClassName={styles.prompt}
+      labelledBy="notify-prompt-title"
     >
-      <div className={styles.promptBox} role="dialog" aria-modal="true" aria-labelledby="notify-prompt-title">
+      <div className={styles.promptBox}>
         <button type="button" className={styles.promptClose} aria-label="关闭" onClick={c.close}>
           <CloseIcon size={20} color="#666" />
         </button>
@@ -141,6 +142,6 @@ export function showOpenNotifyDialog(now: number = Date.now()): void {
           }}
         />
       </div>
-    </CenterPopup>
+    </CenterBox>
   ));
 }

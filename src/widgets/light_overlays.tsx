@@ -1,11 +1,63 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { createRoot, type Root } from "react-dom/client";
 import styles from "./light_overlays.module.css";
 
 // The overlays start-up needs (toast, loading veil, centred box, spinner), small enough to ship with the
 // first screen: the UI kit loads with the screens that use its larger parts.
 
-/** A full-screen layer under an overlay's content; it removes itself, then reports, once hidden. */
+/** The open modal layers, the topmost last: a toast shows inside the topmost, the only part not inert. */
+const modals: HTMLElement[] = [];
+const modalListeners = new Set<() => void>();
+
+function modalsChanged(): void {
+  for (const l of [...modalListeners]) l();
+}
+
+/** Whether the page can show a native modal dialog (a test's DOM may not). */
+function canShowModal(el: HTMLDialogElement): boolean {
+  return typeof el.showModal === "function";
+}
+
+/** Opens a layer as a modal dialog: focus moves in, Tab stays inside and the page behind is inert. */
+export function openModal(el: HTMLDialogElement): void {
+  if (!el.isConnected || el.open) return;
+  if (canShowModal(el)) el.showModal();
+  else el.setAttribute("open", "");
+  if (!modals.includes(el)) modals.push(el);
+  modalsChanged();
+}
+
+/** Closes a layer opened by `openModal`; it stays in the page. */
+export function closeModal(el: HTMLDialogElement): void {
+  const i = modals.indexOf(el);
+  if (i >= 0) modals.splice(i, 1);
+  if (el.open) {
+    if (typeof el.close === "function") el.close();
+    else el.removeAttribute("open");
+  }
+  modalsChanged();
+}
+
+/** A name for a layer that was given none: its first words, as a screen reader would start reading. */
+function nameFromContent(el: HTMLElement): string | undefined {
+  const text = (el.innerText ?? el.textContent ?? "").trim().split("\n")[0]?.trim() ?? "";
+  return text === "" ? undefined : text.slice(0, 40);
+}
+
+/**
+ * A full-screen layer under an overlay's content, shown as a modal dialog: focus moves into it, Tab stays
+ * inside, the page behind is inert, and focus goes back to where it was once the layer is gone. Escape
+ * acts as a tap on the dimmed part, so it closes the layer only where such a tap does. The layer's name is
+ * `label`, the element `labelledBy` names, else its first words. It removes itself, then reports, once
+ * hidden.
+ */
 export function Veil(props: {
   visible: boolean;
   afterClose?: () => void;
@@ -14,22 +66,54 @@ export function Veil(props: {
   onMaskClick?: () => void;
   children?: ReactNode;
   className?: string;
+  /** The dimmed part's own colour, where a layer's differs. */
+  maskStyle?: CSSProperties;
+  label?: string;
+  labelledBy?: string;
 }): ReactNode {
   const { visible, afterClose } = props;
+  const layer = useRef<HTMLDialogElement>(null);
+  const maskClick = useRef(props.onMaskClick);
+  maskClick.current = props.onMaskClick;
   useEffect(() => {
     if (!visible) afterClose?.();
   }, [visible, afterClose]);
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!visible || !el) return;
+    const opener = document.activeElement;
+    if (!el.hasAttribute("aria-label") && !el.hasAttribute("aria-labelledby")) {
+      const name = nameFromContent(el);
+      if (name !== undefined) el.setAttribute("aria-label", name);
+    }
+    openModal(el);
+    return () => {
+      const hadFocus = el.contains(document.activeElement) || document.activeElement === document.body;
+      closeModal(el);
+      if (hadFocus && opener instanceof HTMLElement && opener.isConnected && opener !== document.body)
+        opener.focus({ preventScroll: true });
+    };
+  }, [visible]);
   if (!visible) return null;
   return (
-    <div
+    <dialog
+      ref={layer}
       className={`${styles.veil} ${props.color === "transparent" ? "" : styles.dim} ${props.className ?? ""}`}
       data-veil=""
+      style={props.maskStyle}
+      aria-label={props.label}
+      aria-labelledby={props.labelledBy}
+      onCancel={(e) => {
+        // Escape never closes the element by itself: the overlay decides, as for a tap outside.
+        e.preventDefault();
+        maskClick.current?.();
+      }}
       onClick={(e) => {
         if (e.target === e.currentTarget) props.onMaskClick?.();
       }}
     >
       {props.children}
-    </div>
+    </dialog>
   );
 }
 
@@ -40,9 +124,19 @@ export function CenterBox(props: {
   onMaskClick?: () => void;
   bodyClassName?: string;
   children?: ReactNode;
+  maskStyle?: CSSProperties;
+  label?: string;
+  labelledBy?: string;
 }): ReactNode {
   return (
-    <Veil visible={props.visible} afterClose={props.afterClose} onMaskClick={props.onMaskClick}>
+    <Veil
+      visible={props.visible}
+      afterClose={props.afterClose}
+      onMaskClick={props.onMaskClick}
+      maskStyle={props.maskStyle}
+      label={props.label}
+      labelledBy={props.labelledBy}
+    >
       <div className={`${styles.center} ${props.bodyClassName ?? ""}`}>{props.children}</div>
     </Veil>
   );
@@ -69,6 +163,7 @@ let shown: ToastShown | undefined;
 let seq = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let root: Root | undefined;
+let toastHost: HTMLElement | undefined;
 const listeners = new Set<() => void>();
 
 function set(next: ToastShown | undefined): void {
@@ -76,16 +171,26 @@ function set(next: ToastShown | undefined): void {
   for (const l of [...listeners]) l();
 }
 
+/** The toast lives in the topmost modal layer while one is open: the rest of the page is inert then. */
+function placeToastHost(): void {
+  if (!toastHost) return;
+  const parent = modals[modals.length - 1] ?? document.body;
+  if (toastHost.parentElement !== parent) parent.append(toastHost);
+}
+
+/**
+ * One live region for every toast: it stays in the page and only its text changes, so that a screen
+ * reader hears each new one.
+ */
 function ToastView(): ReactNode {
   const t = useSyncExternalStore(
     (cb) => (listeners.add(cb), () => listeners.delete(cb)),
     () => shown,
   );
-  if (!t) return null;
   return (
     <div className={styles.toastWrap}>
-      <div key={t.seq} className={styles.toast} role="status" aria-live="polite">
-        {t.content}
+      <div className={t ? styles.toast : styles.toastIdle} role="status" aria-live="polite">
+        {t?.content ?? ""}
       </div>
     </div>
   );
@@ -96,12 +201,14 @@ export const Toast = {
   show(opts: { content: string; duration?: number; position?: "bottom" }): { close: () => void } {
     if (typeof document === "undefined") return { close: () => {} };
     if (!root) {
-      const host = document.createElement("div");
+      const host = (toastHost = document.createElement("div"));
       host.className = "qorlin-toast";
       document.body.append(host);
       root = createRoot(host);
       root.render(<ToastView />);
+      modalListeners.add(placeToastHost);
     }
+    placeToastHost();
     const mine = ++seq;
     set({ content: opts.content, seq: mine });
     if (timer) clearTimeout(timer);
@@ -132,6 +239,8 @@ export function BottomPopup(props: {
   bodyClassName?: string;
   bodyStyle?: CSSProperties;
   children?: ReactNode;
+  label?: string;
+  labelledBy?: string;
 }): ReactNode {
   const panel = useRef<HTMLDivElement>(null);
   const dismiss = useRef(props.onMaskClick);
@@ -157,6 +266,8 @@ export function BottomPopup(props: {
       afterClose={props.afterClose}
       onMaskClick={props.onMaskClick}
       className={styles.bottomVeil}
+      label={props.label}
+      labelledBy={props.labelledBy}
     >
       <div
         ref={panel}

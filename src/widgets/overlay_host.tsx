@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { appNavigator } from "../frame/navigator.ts";
+import { closeModal, openModal } from "./light_overlays.tsx";
 
 export interface OverlayControls {
   /** False once closing has begun; the overlay animates out and then calls `afterClose`. */
@@ -82,6 +83,10 @@ export function mountOverlay(
     if (nowCovered === covered) return;
     covered = nowCovered;
     host.hidden = covered;
+    // A covered overlay's layers stop being modal, so the screen above is not inert; they come back with it.
+    for (const layer of host.querySelectorAll<HTMLDialogElement>("dialog[data-veil]"))
+      if (covered) closeModal(layer);
+      else openModal(layer);
     if (covered) {
       removeBack();
       removeBack = () => {};

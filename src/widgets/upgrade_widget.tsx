@@ -1,5 +1,6 @@
-import { CenterPopup, ProgressBar } from "antd-mobile";
-import { useId, useSyncExternalStore, type ReactNode } from "react";
+import { ProgressBar } from "antd-mobile";
+import { CenterBox } from "./light_overlays.tsx";
+import { useSyncExternalStore, type ReactNode } from "react";
 import type { DownloadStatus } from "../common_ui/datas/common_enums.ts";
 import { appNavigator } from "../frame/navigator.ts";
 import type { UpgradeBase } from "../models/interfacer/upgrade_base.ts";
@@ -59,13 +60,16 @@ export function UpgradeWidget(props: UpgradeWidgetProps): ReactNode {
   );
 }
 
+/** The title's id: one upgrade dialog is shown at a time. */
+const UPGRADE_TITLE_ID = "upgrade-dialog-title";
+
 function UpgradeBody(props: { request: UpgradeDialogRequest }): ReactNode {
   const { request } = props;
-  const titleId = useId();
+  const titleId = UPGRADE_TITLE_ID;
   // Rebuilt on the service's "progress" updates.
   const progress = useSyncExternalStore(request.subscribe, request.progress);
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div>
       <UpgradeWidget
         titleId={titleId}
         version={request.version}
@@ -91,7 +95,7 @@ export function showUpgradeDialog(request: UpgradeDialogRequest): UpgradeDialogH
   if (!request.dismissible) holdBack();
   const overlay = mountOverlay(
     (c) => (
-      <CenterPopup
+      <CenterBox
         visible={c.visible}
         afterClose={() => {
           stopBack();
@@ -100,11 +104,11 @@ export function showUpgradeDialog(request: UpgradeDialogRequest): UpgradeDialogH
         }}
         onMaskClick={request.dismissible ? c.close : undefined}
         maskStyle={{ background: "rgba(0, 0, 0, 0.392)" }}
-        className={styles.dialogFrame}
         bodyClassName={styles.dialogBody}
+        labelledBy={UPGRADE_TITLE_ID}
       >
         <UpgradeBody request={request} />
-      </CenterPopup>
+      </CenterBox>
     ),
     { backCloses: request.dismissible },
   );

@@ -112,8 +112,9 @@ function BeautySheet(props: { c: OverlayControls; logic: LiveRoomLogic }): React
       afterClose={c.afterClose}
       onMaskClick={c.close}
       bodyStyle={{ height: 350 }}
+      label="美颜设置"
     >
-      <div className={styles.sheet} role="dialog" aria-label="美颜设置">
+      <div className={styles.sheet}>
         <div className={styles.sheetTitle}>美颜设置</div>
         <LevelRow
           logic={logic}

@@ -89,8 +89,13 @@ export default function NurseMainPage(): ReactNode {
       </button>
       {hasDrawer && (
         // A light layer of our own: the UI kit's popup would bring its animation libraries along.
-        <Veil visible={drawer} onMaskClick={() => setDrawer(false)} className={styles.drawerVeil}>
-          <div className={styles.drawer} role="dialog" aria-modal="true" aria-label="我的">
+        <Veil
+          visible={drawer}
+          onMaskClick={() => setDrawer(false)}
+          className={styles.drawerVeil}
+          label="我的"
+        >
+          <div className={styles.drawer}>
             <DrawerView />
           </div>
         </Veil>

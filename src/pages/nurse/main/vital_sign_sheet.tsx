@@ -56,8 +56,9 @@ export function showVitalSignSheet(
       onMaskClick={c.close}
       bodyClassName={styles.sheet}
       bodyStyle={{ height: 320 }}
+      label="患者生命体征"
     >
-      <div className={styles.box} role="dialog" aria-label="患者生命体征">
+      <div className={styles.box}>
         <div className={styles.title}>患者生命体征</div>
         <div className={styles.hint}>
           <span className={styles.star}>*</span>请上传患者生命体征签字信息

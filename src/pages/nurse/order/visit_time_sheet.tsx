@@ -100,8 +100,13 @@ export function showVisitTimeSheet(logic: OrderDetailLogic): void {
   logic.closeTimeSheet?.();
   const handle = mountOverlay(
     (c) => (
-      <BottomPopup visible={c.visible} afterClose={c.afterClose} bodyClassName={styles.sheet}>
-        <div role="dialog" aria-label="更改时间">
+      <BottomPopup
+        visible={c.visible}
+        afterClose={c.afterClose}
+        bodyClassName={styles.sheet}
+        label="更改时间"
+      >
+        <div>
           <div className={styles.titleRow}>
             <button type="button" className={styles.titleButton} onClick={() => logic.cancelSelect()}>
               取消

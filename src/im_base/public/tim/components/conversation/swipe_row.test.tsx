@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SwipeRow } from "./swipe_row.tsx";
 
 afterEach(cleanup);
@@ -52,5 +52,39 @@ describe("a swipe row", () => {
     const { seen, body, drag } = row();
     drag(-40);
     expect([seen, track(body).style.transform]).toEqual([[], ""]);
+  });
+
+  it("without a drag: the menu button shows the actions and focuses the first, Escape closes and returns", () => {
+    const { seen, body } = row();
+    const menu = screen.getByRole("button", { name: "更多操作" });
+    expect(menu.getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(menu);
+    expect([track(body).style.transform, document.activeElement?.textContent]).toEqual([
+      "translateX(-144px)",
+      "删除",
+    ]);
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    expect([track(body).style.transform, document.activeElement]).toEqual(["", menu]);
+    expect(seen).toEqual([]);
+  });
+
+  it("a long press shows the actions and the click that ends it opens nothing; a moved press is no long press", () => {
+    vi.useFakeTimers();
+    try {
+      const { seen, body } = row();
+      fireEvent.pointerDown(body, { clientX: 200, clientY: 10, pointerId: 1 });
+      fireEvent.pointerMove(body, { clientX: 200, clientY: 40, pointerId: 1 });
+      vi.advanceTimersByTime(600);
+      fireEvent.pointerUp(body, { clientX: 200, clientY: 40, pointerId: 1 });
+      fireEvent.click(body);
+      expect([seen, track(body).style.transform]).toEqual([["open"], ""]);
+      fireEvent.pointerDown(body, { clientX: 200, clientY: 10, pointerId: 2 });
+      vi.advanceTimersByTime(600);
+      fireEvent.pointerUp(body, { clientX: 200, clientY: 10, pointerId: 2 });
+      fireEvent.click(body);
+      expect([seen, track(body).style.transform]).toEqual([["open"], "translateX(-144px)"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import styles from "./swipe_row.module.css";
+import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 
 export interface SwipeRowAction {
   key: string;
@@ -11,6 +12,8 @@ export interface SwipeRowAction {
 const ACTION_WIDTH = 72;
 /** Movement before a press counts as a drag, one way or the other. */
 const SLOP = 8;
+/** A press held this long without moving shows the actions, as a swipe does. */
+const LONG_PRESS_MS = 500;
 
 interface Drag {
   x0: number;
@@ -23,7 +26,8 @@ interface Drag {
 /**
  * A row that slides left to show its actions. Plain pointer events and one transform: long conversation
  * lists mount rows as they scroll and as conversations move, and the kit's animated swipe costs too much
- * per row for that.
+ * per row for that. Without a drag the actions come by a long press, or by the row's "更多操作" button,
+ * which a keyboard and a screen reader reach (it shows only while it has focus); Escape closes them.
  */
 export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: ReactNode }): ReactNode {
   const track = useRef<HTMLDivElement>(null);
@@ -34,6 +38,21 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
   // rows on every scroll frame and every reordering event.
   const [armed, setArmed] = useState(false);
   const width = props.actions.length * ACTION_WIDTH;
+  const box = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLButtonElement>(null);
+  const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Opened from the menu button: focus goes to the first action once it is built.
+  const focusFirst = useRef(false);
+  useEffect(() => {
+    if (!focusFirst.current || !open) return;
+    focusFirst.current = false;
+    box.current?.querySelector<HTMLButtonElement>("[data-swipe-action]")?.focus();
+  }, [open, armed]);
+  useEffect(() => () => clearTimeout(longPress.current), []);
+  const stopLongPress = () => {
+    clearTimeout(longPress.current);
+    longPress.current = undefined;
+  };
 
   const place = (x: number, animate: boolean) => {
     const el = track.current;
@@ -49,6 +68,16 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
   const onPointerDown = (e: PointerEvent) => {
     swallowClick.current = false;
     drag.current = { x0: e.clientX, y0: e.clientY, base: open ? -width : 0, x: open ? -width : 0 };
+    stopLongPress();
+    if (!open)
+      longPress.current = setTimeout(() => {
+        longPress.current = undefined;
+        drag.current = null;
+        // The click that ends the press opens nothing.
+        swallowClick.current = true;
+        setArmed(true);
+        settle(true);
+      }, LONG_PRESS_MS);
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
@@ -57,10 +86,11 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
     const dy = e.clientY - d.y0;
     if (d.horizontal === undefined) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+      stopLongPress();
       d.horizontal = Math.abs(dx) > Math.abs(dy);
       if (d.horizontal) {
         setArmed(true);
-        track.current?.setPointerCapture?.(e.pointerId);
+        if (track.current) capturePointer(track.current, e.pointerId);
       }
     }
     if (!d.horizontal) return;
@@ -68,6 +98,7 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
     place(d.x, false);
   };
   const onPointerEnd = () => {
+    stopLongPress();
     const d = drag.current;
     drag.current = null;
     if (!d?.horizontal) return;
@@ -75,8 +106,15 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
     settle(d.x < -width / 2);
   };
 
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== "Escape" || !open) return;
+    e.stopPropagation();
+    settle(false);
+    menu.current?.focus();
+  };
+
   return (
-    <div className={styles.box}>
+    <div ref={box} className={styles.box} onKeyDown={onKeyDown}>
       {armed && (
         <div className={styles.actions} aria-hidden={!open}>
           {props.actions.map((a) => (
@@ -84,6 +122,7 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
               key={a.key}
               type="button"
               tabIndex={open ? 0 : -1}
+              data-swipe-action=""
               className={`${styles.action} ${styles[a.color]}`}
               onClick={() => {
                 settle(false);
@@ -113,6 +152,23 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
       >
         {props.children}
       </div>
+      <button
+        ref={menu}
+        type="button"
+        className={styles.menu}
+        aria-label="更多操作"
+        aria-expanded={open}
+        onClick={() => {
+          setArmed(true);
+          if (open) settle(false);
+          else {
+            focusFirst.current = true;
+            settle(true);
+          }
+        }}
+      >
+        更多操作
+      </button>
     </div>
   );
 }

@@ -54,9 +54,9 @@ export function StepPickerSheet(props: { picker: OlmStepPicker; owner: FrameCont
   useUpdate(props.owner, "select");
   const item = picker.sheetItem;
   return (
-    <BottomPopup visible={item !== undefined}>
+    <BottomPopup visible={item !== undefined} label={item?.checkName}>
       {item !== undefined && (
-        <div className={styles.sheet} role="dialog" aria-label={item.checkName}>
+        <div className={styles.sheet}>
           <div className={styles.sheetTitle}>{item.checkName}</div>
           {picker.steps.length > 0 && (
             <nav className={styles.steps} aria-label="选择步骤">

@@ -131,11 +131,13 @@ export function CheckSheet(props: { logic: CheckItemLogic }): ReactNode {
     ? (logic.currentEntry?.getCheckName() ?? "")
     : String(logic.pendingItem?.checkName ?? "");
   return (
-    <BottomPopup visible={logic.sheetOpen} onMaskClick={exam ? undefined : () => logic.closeSheet()}>
+    <BottomPopup
+      visible={logic.sheetOpen}
+      onMaskClick={exam ? undefined : () => logic.closeSheet()}
+      label={title}
+    >
       <div
         className={styles.sheet}
-        role="dialog"
-        aria-label={title}
         // The lab sheet also goes away when dragged down.
         onTouchStart={exam ? undefined : (e) => (dragStart.current = e.touches[0]?.clientY)}
         onTouchEnd={

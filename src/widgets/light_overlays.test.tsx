@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CenterBox, Toast } from "./light_overlays.tsx";
+
+afterEach(() => {
+  cleanup();
+  Toast.clear();
+});
+
+const region = () => document.querySelectorAll('[role="status"][aria-live="polite"]');
+
+describe("the toast", () => {
+  it("keeps one live region across toasts, changing only its text, and moves it into an open layer", async () => {
+    act(() => void Toast.show({ content: "第一条" }));
+    await act(async () => {});
+    const first = region()[0];
+    act(() => void Toast.show({ content: "第二条" }));
+    expect([region().length, region()[0], region()[0]?.textContent]).toEqual([1, first, "第二条"]);
+    // A modal layer makes the rest of the page inert: the region goes inside it.
+    render(
+      <CenterBox visible label="提示">
+        <button type="button">确定</button>
+      </CenterBox>,
+    );
+    act(() => void Toast.show({ content: "第三条" }));
+    const layer = document.querySelector("dialog[data-veil]")!;
+    expect([layer.contains(first ?? null), first?.textContent]).toEqual([true, "第三条"]);
+  });
+});
+
+describe("a centred box", () => {
+  it.each([
+    ["a tap outside closes it", true, 1],
+    ["only its buttons close it", false, 0],
+  ])("is a named dialog; Escape acts as a tap outside where %s", (_, dismissible, closes) => {
+    const onMaskClick = vi.fn();
+    render(
+      <CenterBox visible label="提示" onMaskClick={dismissible ? onMaskClick : undefined}>
+        <button type="button">确定</button>
+      </CenterBox>,
+    );
+    const layer = document.querySelector("dialog[data-veil]")!;
+    expect([layer.getAttribute("aria-label"), layer.hasAttribute("open")]).toEqual(["提示", true]);
+    const cancel = new Event("cancel", { cancelable: true });
+    fireEvent(layer, cancel);
+    expect([onMaskClick.mock.calls.length, cancel.defaultPrevented]).toEqual([closes, true]);
+  });
+
+  it("gives focus back to the opener when it goes", () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const { rerender } = render(
+      <CenterBox visible label="提示">
+        <button type="button">确定</button>
+      </CenterBox>,
+    );
+    document.querySelector<HTMLButtonElement>("dialog[data-veil] button")!.focus();
+    rerender(
+      <CenterBox visible={false} label="提示">
+        <button type="button">确定</button>
+      </CenterBox>,
+    );
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});
