@@ -209,6 +209,24 @@ describe("a lab test", () => {
     expect(list.chosenItems).toEqual([]);
   });
 
+  it("two records without hospital ids are both chosen, each row ticked, and each unchosen alone", async () => {
+    const { list, lab } = await open();
+    await lab.search("四项");
+    const [salts, lipids] = lab.catalogue;
+    await lab.getExecPos(salts);
+    await lab.getExecPos(lipids);
+    expect([list.chosenCount, list.chosenItems.map((i) => i.checkName)]).toEqual([
+      2,
+      ["电解质四项", "血脂四项"],
+    ]);
+    expect([list.isRowChosen(salts.getCheckId()), list.isRowChosen(lipids.getCheckId())]).toEqual([
+      true,
+      true,
+    ]);
+    await lab.getExecPos(salts);
+    expect([list.chosenCount, list.chosenItems.map((i) => i.checkName)]).toEqual([1, ["血脂四项"]]);
+  });
+
   it("without a specimen item says so and changes nothing", async () => {
     const { list, lab } = await open();
     await lab.getExecPos(await searched(lab, "糖化"));
