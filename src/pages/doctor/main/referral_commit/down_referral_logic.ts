@@ -108,14 +108,14 @@ export class DownReferralLogic extends ReferralFormLogic<DownReferralState, Refe
         ? nameWithPhone(s.referralDoctor, s.referralDoctorPhone)
         : (s.referralDoctor ?? null),
       referralDoctorId: AppSession.userId,
-      // The down form has no transport choice: nothing to send.
-      transportType: null,
+      // The down form has no transport choice; the server reads the purpose under this key too.
+      transportType: s.referralPurpose ?? null,
       medicalSecurityType: s.medicalSecurityType ?? null,
       annexUrlList: [...this.annexUrlList],
       illnessSummary: s.illnessSummary ?? null,
       chronicMedicalHistory: s.chronicMedicalHistory,
-      // The department field is shown (and so editable) only at the hospitals that ask for it.
-      deptName: isWol() ? s.referralDeptName : AppSession.deptName,
+      // The field asked for at Wol is checked only; the server files the referral under the session's department.
+      deptName: AppSession.deptName,
       deptId: AppSession.deptId,
     };
   }

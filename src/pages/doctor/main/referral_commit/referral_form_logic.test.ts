@@ -403,8 +403,25 @@ describe("checks", () => {
     up.receiveDoctor = Object.assign(new Doctor(), { docId: "d9", docName: "钟医生" });
     down.setText("referralDeptName", "全科");
     expect([up.verifyData(), down.verifyData()]).toEqual([true, true]);
-    expect(down.getArgs().deptName).toBe("全科");
   });
+
+  it.each(["wol", "brenn", "pev"] as const)(
+    "at %s the down form sends the session's department and the purpose as its transport",
+    async (hospital) => {
+      signIn();
+      const { down } = await openForm();
+      await fill(down);
+      AppSession.hosId = demoHospitalId(hospital);
+      down.setText("referralDeptName", "全科");
+      const args = down.getArgs();
+      expect([args.deptName, args.deptId, args.transportType]).toEqual([
+        AppSession.deptName,
+        AppSession.deptId,
+        down.state.referralPurpose,
+      ]);
+      expect(args.transportType).not.toBeNull();
+    },
+  );
 });
 
 describe("the pick rows", () => {
@@ -614,7 +631,7 @@ describe("submission", () => {
     expect(bodies[1]).toMatchObject({
       referralType: 2,
       toHospitalType: 3,
-      transportType: null,
+      transportType: bodies[1].referralPurpose,
       deptName: "心血管内科",
       deptId: "31",
     });
