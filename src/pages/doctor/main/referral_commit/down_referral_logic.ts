@@ -1,3 +1,4 @@
+import { withSheetToken } from "../referral_record/referral_sheet.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { transferPurpose } from "../../../../configs/dict/static_data.ts";
 import { isBrenn, isWol } from "../../../../configs/hospital_predicates.ts";
@@ -41,7 +42,7 @@ export class DownReferralLogic extends ReferralFormLogic<DownReferralState, Refe
 
   /** The down sheet is the referring side's and is read with the doctor's session. */
   protected override sheetUrl(id: string): string {
-    return `${super.sheetUrl(id)}&token=${encodeURIComponent(AppSession.token)}&type=app`;
+    return `${withSheetToken(super.sheetUrl(id))}&type=app`;
   }
 
   protected override readyProfile(): void {
