@@ -1,3 +1,4 @@
+import { uploadPhotoName } from "../../../../exts/photo_name.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
@@ -139,7 +140,8 @@ export class ApplyRecordDetailLogic extends BaseController {
         return;
       }
       const form = new FormData();
-      for (const file of pictures) form.append("files", file, `record-${this.now()}.jpg`);
+      const time = this.now();
+      pictures.forEach((file, i) => form.append("files", file, uploadPhotoName(time, i)));
       let uploaded: string | undefined;
       await this.uploadFile<UploadWasteModel>(
         MULTIPLE_IMAGES_PATH,

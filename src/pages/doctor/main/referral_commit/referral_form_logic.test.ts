@@ -610,7 +610,10 @@ describe("submission", () => {
     expect(down.photos).toHaveLength(8);
     await down.commit();
     expect(forms.map((f) => f.getAll("files").length)).toEqual([8, 8]);
-    expect((forms[0].getAll("files")[0] as File).name).toMatch(/^record-\d+\.jpg$/);
+    // One time for the upload, and each photo's position: eight names, none twice.
+    const names = forms[0].getAll("files").map((f) => (f as File).name);
+    const time = /^record-(\d+)-1\.jpg$/.exec(names[0])?.[1];
+    expect(names).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((i) => `record-${time}-${i}.jpg`));
     const bodies = bodiesOf(sent, ADD_REFERRAL_PATH);
     expect(Object.keys(bodies[1])).toEqual([
       ...PATIENT_KEYS,

@@ -1,3 +1,4 @@
+import { uploadPhotoName } from "../../../../exts/photo_name.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { safeType, transferReasons } from "../../../../configs/dict/static_data.ts";
@@ -329,8 +330,10 @@ export abstract class ReferralFormLogic<S extends ReferralState, H = unknown> ex
       return;
     }
     const form = new FormData();
-    for (const bytes of photos)
-      form.append("files", new Blob([bytes], { type: "image/jpeg" }), `record-${this.now()}.jpg`);
+    const time = this.now();
+    photos.forEach((bytes, i) =>
+      form.append("files", new Blob([bytes], { type: "image/jpeg" }), uploadPhotoName(time, i)),
+    );
     let uploaded: string | undefined;
     await this.uploadFile<UploadWasteModel>(MULTIPLE_IMAGES_PATH, form, (r) => (uploaded = r.data.url), {
       type: "UploadWasteModel",
