@@ -123,7 +123,22 @@ describe("choosing pictures", () => {
     await logic.upload();
     expect(names(logic)).toEqual(["d", "c", "a", "+"]);
     expect(logic.files.map((f) => f.name)).toEqual(["a", "c", "d"]);
-    expect(dialogs).toEqual(["album 8", "album 8"]);
+    // Two of eight are chosen: the album offers the six left.
+    expect(dialogs).toEqual(["album 8", "album 6"]);
+  });
+
+  it("asks the album for what is left of eight, keeps no more, and says so when full", async () => {
+    const logic = await open("cs_1001", true);
+    picks = [[..."abcde"].map(picture), [..."fghij"].map(picture)];
+    await logic.upload();
+    await logic.upload();
+    expect([dialogs, logic.files.map((f) => f.name), app.ui.toasts]).toEqual([
+      ["album 8", "album 3"],
+      [..."abcdefgh"],
+      ["最多上传8张图片"],
+    ]);
+    await logic.upload();
+    expect([dialogs.length, app.ui.toasts.at(-1)]).toEqual([2, "最多上传8张图片"]);
   });
 
   it("takes the add tile away at eight, and gives it back when one goes", async () => {

@@ -483,6 +483,31 @@ describe("the pick rows", () => {
 });
 
 describe("photos", () => {
+  it("lets no more than the upload's nine be picked, and says so", async () => {
+    signIn();
+    const { down } = await openForm();
+    const asked: number[] = [];
+    const albums = [[1, 2, 3, 4].map(photo), [5, 6, 7, 8].map(photo), [9, 10, 11].map(photo)];
+    scripted(down, []);
+    const ui = await down.ui();
+    down.ui = async () => ({
+      ...ui,
+      selectMultiPhotoFromGallery: async (max: number) => (asked.push(max), albums.shift() ?? []),
+    });
+    await down.upload();
+    await down.upload();
+    expect(app.ui.toasts).toEqual([]);
+    // The album offers one more; it gives three, of which the first is kept.
+    await down.upload();
+    expect([asked, down.photos.length, app.ui.toasts]).toEqual([[4, 4, 1], 9, ["最多上传9张图片"]]);
+    await down.upload();
+    expect([asked.length, down.photos.length, app.ui.toasts.at(-1)]).toEqual([3, 9, "最多上传9张图片"]);
+    down.delPhoto(0);
+    albums.push([photo(12)]);
+    await down.upload();
+    expect([asked.at(-1), down.photos.length]).toEqual([1, 9]);
+  });
+
   it("newest lead, the add tile stays last and cannot be deleted", async () => {
     signIn();
     const { up } = await openForm();
