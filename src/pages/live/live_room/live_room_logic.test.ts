@@ -185,15 +185,18 @@ describe("pushing and ending", () => {
     expect(wake.held).toBe(false);
   });
 
-  it("closes and reports the end although a release step throws", async () => {
-    const logic = await pushing();
-    pusher.throwing.add("stopMicrophone");
-    pusher.calls = [];
-    await logic.stopPush();
-    expect(pusher.calls).toEqual(["removeListener", "stopCamera", "stopMicrophone"]);
-    expect(appNavigator.current?.name).toBe("/create");
-    await vi.waitFor(() => expect(sandbox.sandbox.state.requestCount(END_LIVE_PATH)).toBe(1));
-  });
+  it.each(["stopCamera", "stopMicrophone", "stopPush"])(
+    "runs every release step, closes and reports the end although %s throws",
+    async (throwing) => {
+      const logic = await pushing();
+      pusher.throwing.add(throwing);
+      pusher.calls = [];
+      await logic.stopPush();
+      expect(pusher.calls).toEqual(["removeListener", "stopCamera", "stopMicrophone", "stopPush", "destroy"]);
+      expect(appNavigator.current?.name).toBe("/create");
+      await vi.waitFor(() => expect(sandbox.sandbox.state.requestCount(END_LIVE_PATH)).toBe(1));
+    },
+  );
 
   it("left before pushing releases everything and reports nothing", async () => {
     await openRoom();
