@@ -77,9 +77,9 @@ describe("the booking list", () => {
     await vi.waitFor(() => expect(logic.list.length).toBe(23));
     const opened: unknown[] = [];
     logic.routes = {
-      toHospitalizationDetail: (o) => {
+      toHospitalizationDetail: <T>(o?: unknown) => {
         opened.push(o);
-        return Promise.resolve(result);
+        return Promise.resolve(result as T | undefined);
       },
     };
     await logic.openDetail(logic.list[2]);
