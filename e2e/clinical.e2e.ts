@@ -17,6 +17,8 @@ const BOOKING = "/pages/doctor/hospitalization/hospitalization_detail";
 const CREATE_LIVE = "/pages/live/createLiveRoom";
 const LIVE_ROOM = "/pages/live/liveRoom";
 const END_LIVE_PATH = "/cloudApi/base/docLiveRecord/endLive";
+const SCREENS = "/pages/doctor/check/diseaseScreening";
+const SCREEN_PAGE_PATH = "/cloudApi/check/diseaseScreen/page";
 
 async function fits(page: Page, what: string): Promise<void> {
   await pageFits(page, what);
@@ -103,6 +105,30 @@ export const clinicalCases: E2eCase[] = [
       await rowsOf().first().waitFor({ state: "detached" });
       await fits(page, "the booking list after the void");
       await shot(page, "03-bookings-after-void");
+    },
+  },
+  {
+    name: "clinical: the screening list reads its next page when scrolled to its end",
+    async run({ origin, control }, page) {
+      await signInWithPassword(page, origin, "13800000001");
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^疾病筛查/ })
+        .first()
+        .click();
+      const screens = topRoute(page, SCREENS);
+      const rows = screens.getByText("提交时间:", { exact: false });
+      await rows.first().waitFor();
+      const asked = await requests(control, SCREEN_PAGE_PATH);
+      const box = await rows.first().boundingBox();
+      expectTrue(box !== null, "a record is shown");
+      await page.mouse.move(box.x + 10, box.y + 10);
+      for (let i = 0; i < 30 && (await requests(control, SCREEN_PAGE_PATH)) === asked; i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(150);
+      }
+      expectEqual(await requests(control, SCREEN_PAGE_PATH), asked + 1, "the second page was asked for");
+      await fits(page, "the screening list after paging");
+      await shot(page, "05-screenings-paged");
     },
   },
   {
