@@ -55,6 +55,7 @@ import { nurseStaticsCases } from "./nursestatics.e2e.ts";
 import { referralFormCases } from "./referralforms.e2e.ts";
 import { devServerCases } from "./devserver.e2e.ts";
 import { overlayCases } from "./overlays.e2e.ts";
+import { clinicalCases } from "./clinical.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -107,6 +108,7 @@ const cases: E2eCase[] = [
   ...referralFormCases,
   ...devServerCases,
   ...overlayCases,
+  ...clinicalCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -46,7 +46,12 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   { checkId: "pc_202", checkCode: "LB002", checkName: "肝功能", checkType: 2, checkPinYin: "GGN" },
   { checkId: "pc_203", checkCode: "LB003", checkName: "尿常规", checkType: 2, checkPinYin: "NCG" },
   { checkId: "pc_204", checkCode: "LB004", checkName: "糖化血红蛋白", checkType: 2, checkPinYin: "THXHDB" },
+  // Lab tests whose specimen records the hospital keeps without a catalogue id of their own.
+  { checkId: "pc_205", checkCode: "LB005", checkName: "电解质四项", checkType: 2, checkPinYin: "DJZSX" },
+  { checkId: "pc_206", checkCode: "LB006", checkName: "血脂四项", checkType: 2, checkPinYin: "XZSX" },
 ];
+
+const WITHOUT_HOSPITAL_ID = new Set(["LB005", "LB006"]);
 
 function methodItems(code: string, position: string, unit: string, method: string, price: number): ItemRow[] {
   return [
@@ -128,14 +133,17 @@ export function specimenOf(checkCode: string): ItemRow[] {
   const entry = CATALOGUE.find((e) => e.checkCode === checkCode && e.checkType === 2);
   if (entry === undefined || checkCode === "LB004") return [];
   const named = checkCode !== "LB002";
-  return [
-    item(entry.checkId, entry.checkName, checkCode === "LB002" ? 45 : 20, {
-      checkCode,
-      specimenTypeName: checkCode === "LB003" ? "尿液" : "静脉血",
-      execDepartName: named ? "检验科" : null,
-      execDepartCode: named ? "JYK" : null,
-    }),
-  ];
+  const row = item(entry.checkId, entry.checkName, checkCode === "LB002" ? 45 : 20, {
+    checkCode,
+    specimenTypeName: checkCode === "LB003" ? "尿液" : "静脉血",
+    execDepartName: named ? "检验科" : null,
+    execDepartCode: named ? "JYK" : null,
+  });
+  if (WITHOUT_HOSPITAL_ID.has(checkCode)) {
+    delete row.checkHospitalId;
+    delete row.checkNum;
+  }
+  return [row];
 }
 
 function keysIn(value: unknown, out: string[]): string[] {

@@ -21,6 +21,8 @@ export interface WrapperOptions {
   show?: boolean;
   /** Record type name. */
   type?: string;
+  /** Reads the answer's text in place of JSON.parse (an order-keeping reader, say). */
+  parse?: (text: string) => unknown;
 }
 
 /** Base of every screen controller: load state, paging, requests, uploads, arguments, key listeners. */
@@ -84,6 +86,7 @@ export abstract class BaseController extends FrameController {
       type: opts.type,
       show: opts.show ?? false,
       notify: opts.notify,
+      parse: opts.parse,
       onSuccess: (r) => {
         onSuccess(r);
         if (auto) this.loadFinish();
@@ -141,7 +144,7 @@ export abstract class BaseController extends FrameController {
         if (auto) this.loadFinish();
       },
       params,
-      { type: opts.type, show: opts.show ?? false },
+      { type: opts.type, show: opts.show ?? false, parse: opts.parse },
     );
   }
 

@@ -89,7 +89,7 @@ export const RouteConfig = {
       name: "/pages/doctor/checkRoom/detail",
       load: async () => {
         const [{ CheckRoomDetailLoigc }, { default: page }] = await Promise.all([
-          import("../pages/doctor/check_room/detail/check_room_detail_loigc.ts"),
+          import("../pages/doctor/check_room/detail/check_room_detail_logic.ts"),
           import("../pages/doctor/check_room/detail/check_room_detail_page.tsx"),
         ]);
         return { page, binding: () => registry.put(new CheckRoomDetailLoigc()) };

@@ -249,9 +249,9 @@ export class DioManager {
   }
 
   /** An enveloped answer is opened; a text is parsed; anything else is taken unchanged. */
-  private async unwrap(data: unknown): Promise<unknown> {
-    if (isEnvelope(data)) return JSON.parse(await DecodeUtil.instance.decodeResponse(data));
-    if (typeof data === "string") return JSON.parse(data);
+  private async unwrap(data: unknown, parse: (text: string) => unknown = JSON.parse): Promise<unknown> {
+    if (isEnvelope(data)) return parse(await DecodeUtil.instance.decodeResponse(data));
+    if (typeof data === "string") return parse(data);
     return data;
   }
 
@@ -322,6 +322,8 @@ export class DioManager {
       onError?: OnError;
       onSuccess?: (record: T) => void;
       show?: boolean;
+      /** Reads the opened answer's text; JSON.parse when absent. */
+      parse?: (text: string) => unknown;
     } = {},
   ): Promise<void> {
     const { notify = LOADING, show = false } = opts;
@@ -334,7 +336,7 @@ export class DioManager {
       const res = await this.post(url, JSON.stringify(await this.envelope(params)), {
         type: opts.type ?? "BaseResponse",
       });
-      answer = await this.unwrap(res.data);
+      answer = await this.unwrap(res.data, opts.parse);
       let record: T | undefined;
       try {
         record = this.convert<T | undefined>(opts.type ?? "BaseResponse", answer);
@@ -365,7 +367,7 @@ export class DioManager {
     onError: OnError | undefined,
     onSuccess: (list: T[]) => void,
     params: Params = {},
-    opts: { type?: string; show?: boolean } = {},
+    opts: { type?: string; show?: boolean; parse?: (text: string) => unknown } = {},
   ): Promise<void> {
     const notices = new Notices();
     onError = notices.before(onError);
@@ -375,7 +377,7 @@ export class DioManager {
     try {
       const res = await this.post(url, JSON.stringify(await this.envelope(params)), { type: opts.type });
       if (!isMap(res.data)) throw new NotAMapError();
-      answer = JSON.parse(await DecodeUtil.instance.decodeResponse(res.data));
+      answer = (opts.parse ?? JSON.parse)(await DecodeUtil.instance.decodeResponse(res.data));
       // A refusal carries the server's message; its "data" need not be a list of records.
       const refused = refusalOf(answer);
       if (refused) {

@@ -97,12 +97,12 @@ const TAVIK = "13800000104";
 describe("the auto-sign window", () => {
   const ISSUED = "tok_issued";
   it.each([
-    ["success", { code: "0x00000000", data: ISSUED }, ["您已开启自动签"], ["true"], [], ISSUED],
-    ["a certificate gone", { code: "0x14300001", msg: "证书不存在" }, [], [], [], ""],
-    ["a certificate expired", { code: "0x81400004" }, [], [], [], ""],
-    ["a cancelled task", { code: "0x11000001" }, ["您已取消签名任务"], [], [true], "old"],
-    ["a wrong PIN", { code: "0x12200000", msg: "PIN码错误" }, ["PIN码错误"], [], [], "old"],
-    ["a wrong PIN without a message", { code: "0x12200000" }, ["密码错误,请重新输入"], [], [], "old"],
+    ["success", { code: "0x00000000", data: ISSUED }, ["您已开启自动签"], ["true"], [], ISSUED, []],
+    ["a certificate gone", { code: "0x14300001", msg: "证书不存在" }, [], [], [], "", [true]],
+    ["a certificate expired", { code: "0x81400004" }, [], [], [], "", [true]],
+    ["a cancelled task", { code: "0x11000001" }, ["您已取消签名任务"], [], [true], "old", []],
+    ["a wrong PIN", { code: "0x12200000", msg: "PIN码错误" }, ["PIN码错误"], [], [], "old", [true]],
+    ["a wrong PIN without a message", { code: "0x12200000" }, ["密码错误,请重新输入"], [], [], "old", [true]],
     [
       "any other code",
       { code: "0x99", msg: "内部错误" },
@@ -110,8 +110,9 @@ describe("the auto-sign window", () => {
       ["ignore"],
       [],
       "",
+      [],
     ],
-  ])("signing answers %s", async (_, answer, toasts, success, cancel, token) => {
+  ])("signing answers %s", async (_, answer, toasts, success, cancel, token, deferred) => {
     const logic = shellOf(TAVIK);
     shellRun(sandbox.sandbox.state).signTokens.set(ISSUED, "ca_d1104");
     AppSession.autoSignToken = "old";
@@ -120,10 +121,15 @@ describe("the auto-sign window", () => {
       .answer("cossSign", answer)
       .answer("cossGetCert", { code: "0x00000001" })
       .answer("cossReqCert", { code: "0x1" });
-    const seen = record("openAutoSignSuccess", "cancelCASign");
+    const seen = record("openAutoSignSuccess", "cancelCASign", "autoSignDeferred");
     await logic.onOpenAutoSign(true);
     expect(app.ui.toasts).toEqual(toasts);
-    expect([seen.openAutoSignSuccess, seen.cancelCASign]).toEqual([success, cancel]);
+    // Exactly one outcome reaches the waiting screen, the deferral when neither other key is written.
+    expect([seen.openAutoSignSuccess, seen.cancelCASign, seen.autoSignDeferred]).toEqual([
+      success,
+      cancel,
+      deferred,
+    ]);
     expect([AppSession.autoSignToken, getData("autoSignToken", "String")]).toEqual([token, token]);
     const requested = answer.code === "0x14300001" || answer.code === "0x81400004";
     expect(host.methods().includes("cossReqCert")).toBe(requested);

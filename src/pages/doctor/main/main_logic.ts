@@ -471,6 +471,8 @@ export class MainLogic extends BaseController {
         this.keepSignToken("");
         this.certRequests = 0;
         await this.registerCA();
+        // No outcome for the waiting screen: it stops waiting, and a new tap asks again.
+        writeData("autoSignDeferred", true);
         return;
       case CaCode.cancelled:
         appUi().showToast("您已取消签名任务");
@@ -478,6 +480,7 @@ export class MainLogic extends BaseController {
         return;
       case CaCode.noCertOrWrongPin:
         appUi().showToast(answer.msg ? answer.msg : "密码错误,请重新输入");
+        writeData("autoSignDeferred", true);
         return;
       default:
         appUi().showToast(`签名出错:code[${answer.code}]:${answer.msg ?? ""},已跳过签名流程`);

@@ -175,25 +175,31 @@ describe("pushing and ending", () => {
 
   it("ends in order: group dismissed, pusher released, screen closed, end reported", async () => {
     const logic = await pushing();
+    // A room an earlier case left broadcasting reports its own end as it closes.
+    const before = sandbox.sandbox.state.requestCount(END_LIVE_PATH);
     pusher.calls = [];
     await logic.stopPush();
     await settle();
     expect(pusher.calls).toEqual(["removeListener", "stopCamera", "stopMicrophone", "stopPush", "destroy"]);
     expect(appNavigator.current?.name).toBe("/create");
     expect(core.invoke(VIEWERS[0], "joinGroup", { groupID: AppSession.userId }).code).toBe(10010);
-    await vi.waitFor(() => expect(sandbox.sandbox.state.requestCount(END_LIVE_PATH)).toBe(1));
+    await vi.waitFor(() => expect(sandbox.sandbox.state.requestCount(END_LIVE_PATH)).toBe(before + 1));
     expect(wake.held).toBe(false);
   });
 
-  it("closes and reports the end although a release step throws", async () => {
-    const logic = await pushing();
-    pusher.throwing.add("stopMicrophone");
-    pusher.calls = [];
-    await logic.stopPush();
-    expect(pusher.calls).toEqual(["removeListener", "stopCamera", "stopMicrophone"]);
-    expect(appNavigator.current?.name).toBe("/create");
-    await vi.waitFor(() => expect(sandbox.sandbox.state.requestCount(END_LIVE_PATH)).toBe(1));
-  });
+  it.each(["stopCamera", "stopMicrophone", "stopPush"])(
+    "runs every release step, closes and reports the end although %s throws",
+    async (throwing) => {
+      const logic = await pushing();
+      const before = sandbox.sandbox.state.requestCount(END_LIVE_PATH);
+      pusher.throwing.add(throwing);
+      pusher.calls = [];
+      await logic.stopPush();
+      expect(pusher.calls).toEqual(["removeListener", "stopCamera", "stopMicrophone", "stopPush", "destroy"]);
+      expect(appNavigator.current?.name).toBe("/create");
+      await vi.waitFor(() => expect(sandbox.sandbox.state.requestCount(END_LIVE_PATH)).toBe(before + 1));
+    },
+  );
 
   it("left before pushing releases everything and reports nothing", async () => {
     await openRoom();

@@ -206,18 +206,32 @@ export class LiveRoomLogic extends BaseController {
     });
   }
 
-  /** Dismisses the group and releases the pusher, each step awaited; a throwing step skips the rest. */
+  /**
+   * Dismisses the group and releases the pusher, each step awaited in turn. A step that throws does
+   * not keep the later ones from running: a camera that fails to stop must not leave the microphone
+   * open or the stream pushed.
+   */
   private async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
     const p = this.pusher;
     this.pusher = undefined;
-    await this.chat().dismissGroup(this.roomId);
-    p?.removeListener(this.pusherListener);
-    await p?.stopCamera();
-    await p?.stopMicrophone();
-    await p?.stopPush();
-    await p?.destroy();
+    const steps: (() => unknown)[] = [() => this.chat().dismissGroup(this.roomId)];
+    if (p)
+      steps.push(
+        () => p.removeListener(this.pusherListener),
+        () => p.stopCamera(),
+        () => p.stopMicrophone(),
+        () => p.stopPush(),
+        () => p.destroy(),
+      );
+    for (const step of steps) {
+      try {
+        await step();
+      } catch {
+        // The next step runs all the same.
+      }
+    }
   }
 
   async stopPush(): Promise<void> {

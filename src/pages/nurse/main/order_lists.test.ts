@@ -19,6 +19,8 @@ import { ADD_TILE, type PickedAsset } from "./vital_sign_photos.ts";
 
 /** Every request body the sandbox received, by path, keys in the order sent. */
 const sent = new Map<string, Record<string, unknown>[]>();
+/** The file names of every upload, one list per request. */
+const uploadedNames: string[][] = [];
 function spy(router: Router): void {
   for (const path of Object.values(NURSE_ORDER_PATHS)) {
     const route = router.find(path)!;
@@ -26,6 +28,7 @@ function spy(router: Router): void {
       path,
       (ctx) => {
         sent.set(path, [...(sent.get(path) ?? []), { ...ctx.params }]);
+        if (ctx.files.length > 0) uploadedNames.push(ctx.files.map((f) => f.fileName));
         return route.handler(ctx);
       },
       { upload: route.upload, plain: route.plain },
@@ -267,7 +270,12 @@ describe("the vital-sign photo sheet", () => {
   it("asks for what is left of three, drops the add tile at three and brings it back on a delete", async () => {
     const { taken, order, asked } = await sheetFor();
     taken.photos.choose = async (max) => (asked.push(max), [asset("a"), asset("b")]);
+    uploadedNames.length = 0;
     await taken.pickImageList(order.orderCode);
+    // The photos of one upload are told apart by their position.
+    expect(uploadedNames.map((names) => names.map((n) => n.replace(/^record-\d+-/, "")))).toEqual([
+      ["1.jpg", "2.jpg"],
+    ]);
     expect(taken.photos.addresses).toHaveLength(2);
     expect(taken.photos.list.at(-1)).toBe(ADD_TILE);
     taken.photos.choose = async (max) => (asked.push(max), [asset("c")]);

@@ -1,3 +1,4 @@
+import { uploadPhotoName } from "../../../exts/photo_name.ts";
 import { appUi } from "../../../frame/app_ui.ts";
 import type { BaseController } from "../../../base/base_controller.ts";
 import type { UploadWasteModel } from "../../../models/upload_waste_model.ts";
@@ -82,9 +83,10 @@ export class VitalSignPhotos {
     const files = await Promise.all(picked.slice(0, max).map((a) => a.file().catch(() => null)));
     const form = new FormData();
     let count = 0;
+    const time = Date.now();
     for (const file of files) {
       if (!file) continue;
-      form.append("files", file, `record-${Date.now()}.jpg`);
+      form.append("files", file, uploadPhotoName(time, count));
       count++;
     }
     if (count === 0) {

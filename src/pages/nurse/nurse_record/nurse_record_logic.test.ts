@@ -272,7 +272,7 @@ describe("the record editor", () => {
     expect(serviceDateText(date)).toBe(text);
   });
 
-  it("photos go up as one form of record-<ms>.jpg parts before the save, and again after a failed save", async () => {
+  it("photos go up as one form of record-<ms>-<position>.jpg parts before the save, and again after a failed save", async () => {
     const forms = captureForms();
     const { logic, closed } = openEditor([[photo("a"), photo("b")]]);
     await logic.upload();
@@ -285,7 +285,7 @@ describe("the record editor", () => {
     expect(await closed).toBe(true);
     expect(forms).toHaveLength(2);
     const parts = forms[0].getAll("files") as File[];
-    expect(parts.map((f) => f.name)).toEqual(["record-1767000000000.jpg", "record-1767000000001.jpg"]);
+    expect(parts.map((f) => f.name)).toEqual(["record-1767000000000-1.jpg", "record-1767000000000-2.jpg"]);
     expect(await Promise.all(parts.map((f) => f.text()))).toEqual(["a", "b"]);
     const saved = carePlansOf(sandbox.sandbox.state)[0].records[2];
     expect(saved.images).toHaveLength(2);

@@ -1,3 +1,4 @@
+import { PluginCallBack } from "../../../models/plugin_call_back.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { nurseSettingsBook } from "../../../../sandbox/hospital/nurse_settings.ts";
 import { AppSession } from "../../../configs/app_session.ts";
@@ -111,9 +112,21 @@ describe("the nurse's settings", () => {
     expect(app.ui.logouts).toBe(0);
   });
 
-  it("clearing the cache toasts once the host has answered", async () => {
-    await openSettings().clear();
+  it("clearing the cache toasts its success once the host has answered so", async () => {
+    const s = openSettings();
+    s.cacheNative = { clearCache: () => Promise.resolve(PluginCallBack.fromJson("dynamic", { code: "0" })) };
+    await s.clear();
     expect(app.ui.toasts).toEqual(["缓存清除成功"]);
+  });
+
+  it("clearing the cache that the host refuses says the host's message, not success", async () => {
+    const s = openSettings();
+    s.cacheNative = {
+      clearCache: () =>
+        Promise.resolve(PluginCallBack.fromJson("dynamic", { code: "-1", msg: "存储不可用" })),
+    };
+    await s.clear();
+    expect(app.ui.toasts).toEqual(["存储不可用"]);
   });
 });
 

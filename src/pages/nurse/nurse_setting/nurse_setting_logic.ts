@@ -1,7 +1,7 @@
 import { BaseController } from "../../../base/base_controller.ts";
 import { AppSession } from "../../../configs/app_session.ts";
 import { appUi } from "../../../frame/app_ui.ts";
-import { clearAppCache } from "../../doctor/info/setting/setting_logic.ts";
+import { clearAppCache, type SettingNative } from "../../doctor/info/setting/setting_logic.ts";
 import {
   devicePermissions,
   type DevicePermissions,
@@ -35,6 +35,8 @@ export class NurseSettingLogic extends BaseController {
   videoStatus = false;
   permissions: DevicePermissions = devicePermissions(() => new WebPermissions());
   ui: () => Promise<NurseSettingUi> = viewUi;
+  /** The host's cache clearing; the host's own when absent. */
+  cacheNative: Pick<SettingNative, "clearCache"> | undefined;
 
   updateWordStatus(on: boolean): Promise<void> {
     return this.getAllData(
@@ -63,7 +65,7 @@ export class NurseSettingLogic extends BaseController {
   }
 
   clear(): Promise<void> {
-    return clearAppCache();
+    return clearAppCache(this.cacheNative);
   }
 
   /** Asks first; the highlighted button on the right keeps the account. */

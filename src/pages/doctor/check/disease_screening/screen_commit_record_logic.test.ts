@@ -37,9 +37,22 @@ async function open(args: Record<string, unknown>): Promise<ScreenCommitRecordLo
 }
 
 describe("the screening records", () => {
-  it("shows the first 20 of more, and never asks for a second page", async () => {
+  it("shows the first 20 of more, and pages on while the answer says there is more", async () => {
     const logic = await open({ title: "疾病筛查", type: "1", dictCode: "screen01" });
     expect([logic.list.length, logic.hasMore, logic.emotionStatus]).toEqual([20, true, EmotionStatus.FINISH]);
+    const first = logic.list.map((r) => r.id);
+    logic.loadMoreData();
+    await vi.waitFor(() => expect(logic.list.length).toBeGreaterThan(20));
+    expect(logic.list.slice(0, 20).map((r) => r.id)).toEqual(first);
+    expect(new Set(logic.list.map((r) => r.id)).size).toBe(logic.list.length);
+    while (logic.hasMore) {
+      const had = logic.list.length;
+      logic.loadMoreData();
+      await vi.waitFor(() => expect(logic.list.length).toBeGreaterThan(had));
+    }
+    const asked = requests();
+    logic.loadMoreData();
+    expect(requests()).toBe(asked);
     expect(logic.list[0]).toMatchObject({ genderText: expect.any(String), commitTime: expect.any(String) });
     expect(logic.title).toBe("疾病筛查");
   });

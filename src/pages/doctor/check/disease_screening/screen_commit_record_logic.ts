@@ -13,8 +13,9 @@ function textOf(v: unknown): string | undefined {
 }
 
 /**
- * The doctor's screening records of one screening type: the first page only, reloaded after each
- * submission. A scanned code opens its record for entering the result.
+ * The doctor's screening records of one screening type, page by page while the answer says there is
+ * more, read again from page 1 after each submission. A scanned code opens its record for entering the
+ * result.
  */
 export class ScreenCommitRecordLogic extends BaseController {
   static readonly logicName = "ScreenCommitRecordLogic";

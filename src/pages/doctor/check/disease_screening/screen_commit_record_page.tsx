@@ -43,6 +43,8 @@ export default function ScreenCommitRecordPage(): ReactNode {
           onRefresh={() => logic.refreshData()}
           color={AppColors.pageBackground}
           estimateRowHeight={80}
+          hasMore={logic.hasMore}
+          onLoadMore={() => logic.loadMoreData()}
           itemCount={logic.list.length}
           itemBuilder={(i) => <RecordCard logic={logic} record={logic.list[i]} />}
         />

@@ -79,14 +79,16 @@ describe.each(KINDS)("the %s report", (_kind, route, _type, path, prefix, pageTy
     );
   });
 
-  it("a failure toasts and keeps the spinner", async () => {
+  it("a failure toasts and shows the error state; the retry shows the report", async () => {
     await sandbox.fault({ path, code: 500, msg: "报告服务异常", times: 1 });
-    void appNavigator.push(route, { arguments: { reportCode: `${prefix}300101`, diagnosisNo: "his_p3001" } });
-    const logic = registry.find<Detail>(
-      route === "/exam" ? CheckReportDetailLogic : InspectReportDetailLogic,
-    );
-    await vi.waitFor(() => expect(app.ui.toasts).toEqual(["报告服务异常"]));
-    expect(logic.emotionStatus).toBe(EmotionStatus.LOADING);
+    const logic = await open(route, `${prefix}300101`);
+    expect([app.ui.toasts, logic.emotionStatus]).toEqual([["报告服务异常"], EmotionStatus.ERROR]);
+    await logic.retry();
+    expect([logic.emotionStatus, logic.showType, logic.document !== undefined]).toEqual([
+      EmotionStatus.FINISH,
+      SHOW_DOCUMENT,
+      true,
+    ]);
   });
 });
 
@@ -133,6 +135,26 @@ describe("the report page", () => {
 });
 
 describe("the orientation button", () => {
+  it.each([
+    ["turned to landscape, leaving turns it back upright", true, ["landscape", "portrait"]],
+    ["never turned, leaving changes nothing", false, []],
+  ])("%s", async (_what, turn, expected) => {
+    const logic = await open("/exam", "JC300101");
+    let landscape = false;
+    const allowed: string[] = [];
+    logic.orientation = {
+      isLandscape: () => landscape,
+      allow: (kind) => {
+        allowed.push(kind);
+        landscape = kind === "landscape";
+      },
+    };
+    if (turn) logic.switchDirection();
+    logic.onBack();
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe("/reports"));
+    expect(allowed).toEqual(expected);
+  });
+
   it("turns to landscape and back; the label names the next turn", async () => {
     const logic = await open("/exam", "JC300101");
     let landscape = false;

@@ -75,7 +75,7 @@ export abstract class ReportDetailLogic<R> extends BaseController {
     super.onReady();
   }
 
-  /** A failure shows its toast and leaves the spinner: there is nothing else to show. */
+  /** A failure shows its toast and the error state, whose retry asks again. */
   override loadData(): Promise<void> {
     return this.getAllData(
       this.path,
@@ -87,7 +87,7 @@ export abstract class ReportDetailLogic<R> extends BaseController {
         applyType: this.applyType,
       },
       (answer) => this.show(this.recordOf(answer)),
-      { type: this.answerType, auto: false },
+      { type: this.answerType, auto: false, error: () => this.loadError() },
     );
   }
 
@@ -137,6 +137,12 @@ export abstract class ReportDetailLogic<R> extends BaseController {
   onChannel(channel: string): void {
     if (channel === "onBack") this.onBack();
     // "share" is accepted and does nothing.
+  }
+
+  /** A landscape turn belongs to this screen: the screens under it are laid out upright. */
+  override onClose(): void {
+    if (this.orientation.isLandscape()) this.orientation.allow("portrait");
+    super.onClose();
   }
 
   /** The label names the orientation the next press turns to. */

@@ -1,10 +1,10 @@
 import { TextArea } from "antd-mobile";
 import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
-import { useLogic } from "../../../../frame/react.tsx";
+import { useLogic, useUpdate } from "../../../../frame/react.tsx";
 import type { CheckRoomRecordModel } from "../../../../models/check_room_record_model.ts";
 import { actionButton } from "../../../../widgets/widgets_ext.tsx";
-import { CheckRoomDetailLoigc } from "./check_room_detail_loigc.ts";
+import { CheckRoomDetailLoigc } from "./check_room_detail_logic.ts";
 import styles from "./check_room_detail_page.module.css";
 
 // The labels' inner blanks line them up in the system's own font; they are part of the texts.
@@ -78,11 +78,13 @@ function Content(props: { logic: CheckRoomDetailLoigc }): ReactNode {
 /** "查房详情": a round being recorded after a scan, or a recorded one, read-only. */
 export default function CheckRoomDetailPage(): ReactNode {
   const logic = useLogic(CheckRoomDetailLoigc);
+  // The action waits for the lookup.
+  useUpdate(logic, "emotionStatus");
   return (
     <CommonPage
       logic={logic}
       title="查房详情"
-      actions={logic.isRecording ? [actionButton("提交", () => void logic.commit())] : []}
+      actions={logic.canCommit ? [actionButton("提交", () => void logic.commit())] : []}
       child={() => <Content logic={logic} />}
     />
   );

@@ -1,3 +1,4 @@
+import { parseKeepingKeyOrder } from "../../../../models/ordered_json.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { toCheckStatisticsDetail } from "../../../../exts/route_ext.ts";
 import type { Hospital } from "../../../../models/check_statis_permission_model.ts";
@@ -42,7 +43,7 @@ export class AllHospitalLogic extends StatisticsTabLogic {
         this.columnTitles = this.hospitalRows.length === 0 ? [] : hospitalColumns(this.hospitalRows);
         this.loadFinish();
       }),
-      { auto: false, error: this.latest(seq, () => this.loadError()) },
+      { auto: false, error: this.latest(seq, () => this.loadError()), parse: parseKeepingKeyOrder },
     );
   }
 }

@@ -1,3 +1,4 @@
+import { parseKeepingKeyOrder } from "../../../../models/ordered_json.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { toCheckStatisticsDetail } from "../../../../exts/route_ext.ts";
 import type { AllDeptListModel } from "../../../../models/all_dept_list_model.ts";
@@ -62,7 +63,12 @@ export class DeptLogic extends StatisticsTabLogic {
         this.docRows = r.data?.deptStatisticsDetail ?? [];
         this.loadFinish();
       }),
-      { type: "CheckDeptStatisModel", auto: false, error: this.latest(seq, () => this.loadError()) },
+      {
+        type: "CheckDeptStatisModel",
+        auto: false,
+        error: this.latest(seq, () => this.loadError()),
+        parse: parseKeepingKeyOrder,
+      },
     );
   }
 

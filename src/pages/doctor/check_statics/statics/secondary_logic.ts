@@ -1,3 +1,4 @@
+import { parseKeepingKeyOrder } from "../../../../models/ordered_json.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { toCheckStatisticsDetail } from "../../../../exts/route_ext.ts";
 import type { HospitalArea } from "../../../../models/check_statis_permission_model.ts";
@@ -59,7 +60,7 @@ export class SecondaryLogic extends StatisticsTabLogic {
         this.areaRows = list.map(rowOf);
         this.loadFinish();
       }),
-      { auto: false, error: this.latest(seq, () => this.loadError()) },
+      { auto: false, error: this.latest(seq, () => this.loadError()), parse: parseKeepingKeyOrder },
     );
   }
 

@@ -7,6 +7,7 @@ import {
   lastWeek,
   rowOf,
 } from "./statistics_rules.ts";
+import { parseKeepingKeyOrder } from "../../../../models/ordered_json.ts";
 
 describe("the department summary", () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -53,6 +54,16 @@ describe("the hospital table", () => {
 });
 
 describe("the campus table", () => {
+  it("an answer read in order keeps a column titled like an integer in its place, and the link its value", () => {
+    const text = '[{"分院":"东院","总计":3,"内科":1,"2023":2,"明细":"x"}]';
+    const t = campusTable((parseKeepingKeyOrder(text) as unknown[]).map(rowOf));
+    expect(t).toEqual({
+      titles: ["分院", "总计", "内科", "2023", "明细"],
+      cells: [["东院", "3", "1", "2"]],
+      links: ["x"],
+    });
+  });
+
   it("titles come from the first row; each row's last value is its link, never shown", () => {
     const t = campusTable([
       rowOf({ 科室: "内科", 次数: 4, deptId: 31 }),

@@ -1,3 +1,4 @@
+import { orderedEntries } from "../../../../models/ordered_json.ts";
 import { dayText } from "../../main/inquiry_statics/range_picker_logic.ts";
 
 // The tables of the ward-round statistics come as maps from column title to value; these rules put
@@ -14,9 +15,10 @@ export function lastWeek(now: Date = new Date()): { startDate: string; endDate: 
 /** One table row as sent, its entries in the server's order. */
 export type StatRow = [title: string, value: unknown][];
 
+/** A row read by `parseKeepingKeyOrder` keeps the server's column order, "2023" included. */
 export function rowOf(value: unknown): StatRow {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return [];
-  return Object.entries(value as Record<string, unknown>);
+  return orderedEntries(value);
 }
 
 /** A value in a cell: numbers and texts as they are, nothing as an empty cell. */

@@ -95,7 +95,7 @@ describe("the form's content", () => {
     expect([page.chosenCount, lab.chosenCodes.size, names().at(-1)]).toEqual([0, 0, PAGE]);
   });
 
-  it("a failed case load shows its message and the error state; 提交 then sends no case values", async () => {
+  it("a failed case load shows its message and the error state; 提交 sends nothing until the retry loads it", async () => {
     await sandbox.fault({ path: CASE_PATH, code: 500, msg: "病例不存在", times: 1 });
     const ordering = await openOrdering(sandbox);
     await chooseLab(ordering.lab, "血常规");
@@ -104,13 +104,20 @@ describe("the form's content", () => {
     const form = registry.find(BrennCheckBillLogic);
     await vi.waitFor(() => expect(form.emotionStatus).toBe(EmotionStatus.ERROR));
     expect(app.ui.toasts).toEqual(["病例不存在"]);
-    expect(form.commitParams()).toMatchObject({
-      patientId: null,
-      userName: null,
-      gender: 2,
-      caseType: null,
-      birthday: null,
-    });
+    clock += 600;
+    app.ui.loadings = [];
+    await form.commit();
+    expect([
+      app.ui.toasts.at(-1),
+      app.ui.loadings,
+      writes,
+      sandbox.sandbox.state.requestCount(ADD_CHECK_PATH),
+    ]).toEqual(["获取患者信息失败", [], [], 0]);
+    await form.retry();
+    expect([form.emotionStatus, form.patientCase?.userName]).toEqual([EmotionStatus.FINISH, "周晓明"]);
+    clock += 600;
+    await form.commit();
+    expect(saved().map((a) => a.params.userName)).toEqual(["周晓明"]);
   });
 });
 
@@ -308,6 +315,24 @@ describe("the auto-sign gate", () => {
     writeData("openAutoSignSuccess", "true");
     await new Promise((r) => setTimeout(r, 100));
     expect([saved().length, names().at(-1)]).toEqual([0, BILL]);
+  });
+
+  it("an authorisation ended without an outcome closes the overlay; the next tap asks the shell again", async () => {
+    const { form } = await openForm();
+    AppSession.isOpenCaSign = true;
+    await form.commit();
+    const dismissed = app.ui.dismissals;
+    writeData("autoSignDeferred", true);
+    expect(app.ui.dismissals).toBeGreaterThan(dismissed);
+    clock += 600;
+    await form.commit();
+    expect(writes).toEqual([
+      ["openAutoSign", true],
+      ["openAutoSign", true],
+    ]);
+    writeData("openAutoSignSuccess", "true");
+    await vi.waitFor(() => expect(names()).toEqual([WORKBENCH]));
+    expect(saved()).toHaveLength(1);
   });
 
   it("an answer of the shell that no tap asked for files nothing", async () => {

@@ -78,6 +78,12 @@ export class BrennCheckBillLogic extends CheckBillBaseLogic {
       this.awaitingSign = false;
       appUi().dismissAll();
     });
+    // The authorisation ended without an outcome (a wrong PIN, a certificate registered anew).
+    this.addKeyListener("autoSignDeferred", () => {
+      if (!this.awaitingSign) return;
+      this.awaitingSign = false;
+      appUi().dismissAll();
+    });
   }
 
   private get page(): BrennCheckLogic | undefined {
@@ -178,6 +184,11 @@ export class BrennCheckBillLogic extends CheckBillBaseLogic {
     const now = Date.now();
     if (now - this.lastCommitTime < COMMIT_GUARD_MS) return Promise.resolve();
     this.lastCommitTime = now;
+    // The application carries the patient's case: without it nothing is sent.
+    if (this.patientCase === undefined) {
+      appUi().showToast("获取患者信息失败");
+      return Promise.resolve();
+    }
     appUi().showLoading("申请单发送中...");
     hideSoftKeyboard();
     if (isBrenn() && AppSession.isOpenCaSign && AppSession.autoSignToken === "") {

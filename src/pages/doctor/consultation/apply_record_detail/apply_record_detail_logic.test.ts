@@ -4,6 +4,7 @@ import { AppSession } from "../../../../configs/app_session.ts";
 import { watchData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
+import { DioManager } from "../../../../http/dio_manager.ts";
 import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import { canAnswer } from "../consultation_rules.ts";
@@ -122,7 +123,22 @@ describe("choosing pictures", () => {
     await logic.upload();
     expect(names(logic)).toEqual(["d", "c", "a", "+"]);
     expect(logic.files.map((f) => f.name)).toEqual(["a", "c", "d"]);
-    expect(dialogs).toEqual(["album 8", "album 8"]);
+    // Two of eight are chosen: the album offers the six left.
+    expect(dialogs).toEqual(["album 8", "album 6"]);
+  });
+
+  it("asks the album for what is left of eight, keeps no more, and says so when full", async () => {
+    const logic = await open("cs_1001", true);
+    picks = [[..."abcde"].map(picture), [..."fghij"].map(picture)];
+    await logic.upload();
+    await logic.upload();
+    expect([dialogs, logic.files.map((f) => f.name), app.ui.toasts]).toEqual([
+      ["album 8", "album 3"],
+      [..."abcdefgh"],
+      ["最多上传8张图片"],
+    ]);
+    await logic.upload();
+    expect([dialogs.length, app.ui.toasts.at(-1)]).toEqual([2, "最多上传8张图片"]);
   });
 
   it("takes the add tile away at eight, and gives it back when one goes", async () => {
@@ -163,10 +179,22 @@ describe("answering", () => {
 
   it("uploads all eight pictures in one form and sends their addresses parted by commas", async () => {
     const logic = await open("cs_1001", true);
+    const forms: FormData[] = [];
+    const upload = DioManager.share.uploadFile.bind(DioManager.share);
+    vi.spyOn(DioManager.share, "uploadFile").mockImplementation((url, form, onSuccess, opts) => {
+      forms.push(form);
+      return upload(url, form, onSuccess, opts);
+    });
     picks = [[..."abcdefgh"].map(picture)];
     await logic.upload();
     logic.setReplyContent("建议冠脉造影");
     await logic.uploadImage();
+    await vi.waitFor(() => expect(forms).toHaveLength(1));
+    // One time for the upload and each picture's position: no two parts share a name.
+    const names = forms[0].getAll("files").map((f) => (f as File).name);
+    expect(names.map((n) => n.replace(/^record-\d+-/, ""))).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((i) => `${i}.jpg`),
+    );
     await vi.waitFor(() => expect([written, app.ui.toasts]).toEqual([["cs_1001"], []]));
     expect(dialogs).toEqual(["album 8", "确认提交回复?"]);
     expect(sandbox.sandbox.state.requestCount(MULTIPLE_IMAGES_PATH)).toBe(1);

@@ -1,3 +1,4 @@
+import { uploadPhotoName } from "../../../../exts/photo_name.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
@@ -15,6 +16,7 @@ export const MULTIPLE_IMAGES_PATH = "/cloudApi/base/upload/MultipleImages";
 export const ADD_REPLY_PATH = "/cloudApi/consultation/medConsortiumConsulReply/addConsulReply";
 /** The album offers this many at a time; from this many chosen on, no add tile is offered. */
 export const MAX_PICTURES = 8;
+export const MAX_PICTURES_TEXT = `最多上传${MAX_PICTURES}张图片`;
 
 /** A chosen picture as the grid draws it. */
 export interface PhotoTile {
@@ -89,13 +91,23 @@ export class ApplyRecordDetailLogic extends BaseController {
 
   async upload(): Promise<void> {
     hideSoftKeyboard();
-    const picked = await (await this.ui()).selectMultiPhotoFromGallery(MAX_PICTURES);
+    const room = MAX_PICTURES - this.files.length;
+    if (room <= 0) {
+      appUi().showToast(MAX_PICTURES_TEXT);
+      return;
+    }
+    const picked = await (await this.ui()).selectMultiPhotoFromGallery(room);
     if (picked.length > 0) await this.dealPhoto(picked);
   }
 
-  /** Adds the picked files and draws every chosen picture again, newest first, as its bytes come in. */
+  /**
+   * Adds the picked files, never more than the reply takes (the upload refuses more than nine), and
+   * draws every chosen picture again, newest first, as its bytes come in.
+   */
   async dealPhoto(picked: readonly File[]): Promise<void> {
-    this.files.push(...picked);
+    const taken = picked.slice(0, Math.max(0, MAX_PICTURES - this.files.length));
+    if (taken.length < picked.length) appUi().showToast(MAX_PICTURES_TEXT);
+    this.files.push(...taken);
     const run = ++this.tileRun;
     this.tiles = this.files.length >= MAX_PICTURES ? [] : [null];
     this.update(["img"]);
@@ -139,7 +151,8 @@ export class ApplyRecordDetailLogic extends BaseController {
         return;
       }
       const form = new FormData();
-      for (const file of pictures) form.append("files", file, `record-${this.now()}.jpg`);
+      const time = this.now();
+      pictures.forEach((file, i) => form.append("files", file, uploadPhotoName(time, i)));
       let uploaded: string | undefined;
       await this.uploadFile<UploadWasteModel>(
         MULTIPLE_IMAGES_PATH,

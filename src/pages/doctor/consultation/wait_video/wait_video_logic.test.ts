@@ -262,6 +262,25 @@ describe("hanging up while waiting", () => {
     expect(app.ui.toasts).toEqual(["无权访问"]);
   });
 
+  it.each([
+    ["leaving by back while waiting gives the place up once", "back", 1, "1"],
+    ["leaving after the hang-up gave it up sends no second cancel", "hangUp", 1, "1"],
+    ["leaving from the room sends no cancel", "room", 0, "0"],
+  ])("%s", async (_what, how, cancels, status) => {
+    const logic = open();
+    const wait = await queued(logic);
+    // The screen an earlier case left open gave its place up when it closed.
+    const before = sandbox.sandbox.state.requestCount(`/${CANCEL_WAIT_PATH}`);
+    const asked = () => sandbox.sandbox.state.requestCount(`/${CANCEL_WAIT_PATH}`) - before;
+    if (how === "hangUp") await logic.cancelWait();
+    if (how === "room") logic.enterRoom(1234);
+    if (appNavigator.current?.name === ROUTE) appNavigator.back();
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe("/createCase"));
+    await vi.waitFor(() => expect(asked()).toBe(cancels));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([asked(), wait.status]).toEqual([cancels, status]);
+  });
+
   it("reads the doctor from a plain map too", () => {
     const logic = open({ doctorName: "黄敏", queueId: "cq_1" });
     expect([logic.doctor?.doctorName, logic.doctor?.queueId]).toEqual(["黄敏", "cq_1"]);

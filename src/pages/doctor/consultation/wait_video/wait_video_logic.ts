@@ -1,3 +1,4 @@
+import { DioManager } from "../../../../http/dio_manager.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import * as routeExt from "../../../../exts/route_ext.ts";
 import { registry } from "../../../../frame/registry.ts";
@@ -63,6 +64,8 @@ export class WaitVideoLogic extends BaseController {
   private cancelCall: (() => void) | undefined;
   /** Set once the inquiry record has been asked for: the room's late events must not open it again. */
   private leaving = false;
+  /** Set once the queue place is given up, by the hang-up or by leaving. */
+  private cancelSent = false;
 
   override onInit(): void {
     this.doctor = doctorOf(this.getArg("doctor"));
@@ -109,10 +112,25 @@ export class WaitVideoLogic extends BaseController {
   }
 
   cancelQueue(): Promise<void> {
+    this.cancelSent = true;
     return this.getAllData(CANCEL_WAIT_PATH, { queueId: this.doctor?.queueId ?? null }, () => this.onBack(), {
       auto: false,
       show: true,
+      // A refusal keeps the screen waiting: a later hang-up or leave asks again.
+      error: () => (this.cancelSent = false),
     });
+  }
+
+  /**
+   * Leaving by back while still waiting gives the queue place up too, once and without waiting for
+   * the answer: otherwise the called doctor brings the patient into an empty room.
+   */
+  override onClose(): void {
+    if (this.waiting && !this.leaving && !this.cancelSent) {
+      this.cancelSent = true;
+      void DioManager.share.requestAll(CANCEL_WAIT_PATH, { queueId: this.doctor?.queueId ?? null });
+    }
+    super.onClose();
   }
 
   /** The room of this screen (its view puts it); none while waiting. */

@@ -68,11 +68,22 @@ describe("the booking list", () => {
     expect([logic.emotionStatus, logic.list.length]).toEqual([EmotionStatus.FINISH, 20]);
   });
 
-  it("opens the detail with the booking, which may be voided", async () => {
+  it.each([
+    ["voided (the detail closes with true) reads page 1 again", true, 3, 20],
+    ["left by back keeps the list", undefined, 2, 23],
+  ])("opens the detail with the booking, which may be voided; %s", async (_what, result, asked, rows) => {
     const logic = await open();
+    logic.loadMoreData();
+    await vi.waitFor(() => expect(logic.list.length).toBe(23));
     const opened: unknown[] = [];
-    logic.routes = { toHospitalizationDetail: async (o) => void opened.push(o) };
-    logic.openDetail(logic.list[2]);
+    logic.routes = {
+      toHospitalizationDetail: <T>(o?: unknown) => {
+        opened.push(o);
+        return Promise.resolve(result as T | undefined);
+      },
+    };
+    await logic.openDetail(logic.list[2]);
     expect(opened).toEqual([{ info: logic.list[2], canDrop: true }]);
+    expect([requests(), logic.currPage === 1, logic.list.length]).toEqual([asked, result === true, rows]);
   });
 });

@@ -62,8 +62,9 @@ export class HospitalizationListLogic extends BaseController {
     return this.refreshData();
   }
 
-  /** The detail may void the booking or make a new one; the list stays as it is either way. */
-  openDetail(booking: HospitalizationListModel): void {
-    void this.routes.toHospitalizationDetail({ info: booking, canDrop: true });
+  /** The detail closes with true once it voided the booking: the list is read again from page 1. */
+  async openDetail(booking: HospitalizationListModel): Promise<void> {
+    const voided = await this.routes.toHospitalizationDetail({ info: booking, canDrop: true });
+    if (voided === true) await this.refreshData();
   }
 }

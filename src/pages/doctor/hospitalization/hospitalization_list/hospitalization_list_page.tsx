@@ -26,9 +26,9 @@ function BookingRow(props: {
         className={styles.row}
         role="button"
         tabIndex={0}
-        onClick={() => logic.openDetail(booking)}
+        onClick={() => void logic.openDetail(booking)}
         onKeyDown={(e) => {
-          if (e.key === "Enter") logic.openDetail(booking);
+          if (e.key === "Enter") void logic.openDetail(booking);
         }}
       >
         <div className={styles.head}>

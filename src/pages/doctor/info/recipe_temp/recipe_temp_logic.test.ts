@@ -265,28 +265,32 @@ describe("managing", () => {
     expect([tab.canDelete(row("d1001")), tab.canDelete(row("d9999"))]).toEqual(expected);
   });
 
-  it("a row opens the editor to view, the edit icon to edit; only the out-patient prescription passes way 2", async () => {
-    for (const [opener, expectedWay] of [
-      [manage, 1],
-      [outPatientUse, 2],
-    ] as const) {
-      const s = await opener();
-      const opened: unknown[][] = [];
-      const routes = {
-        toTemplateDetail: async (...args: unknown[]) => {
-          opened.push(args);
-          return undefined;
-        },
-      };
-      for (const tab of [...s.tabs, s.page]) tab.routes = routes;
-      const first = s.personal.list[0];
-      s.personal.editTemp(first);
-      await s.page.newTemplate();
-      expect(opened).toEqual([
-        [first.templateId, 1, { templateWay: expectedWay }],
-        ["", 2, { templateWay: expectedWay }],
-      ]);
-    }
+  it.each([
+    ["an out-patient row edited from management passes its own way", manage, 2, 2, 1],
+    ["an inquiry row edited in out-patient use passes its own way", outPatientUse, 1, 1, 2],
+    ["a row without a way, from management, passes way 1", manage, undefined, 1, 1],
+    ["a row without a way, in out-patient use, passes way 2", outPatientUse, undefined, 2, 2],
+  ] as const)("%s; 新建处方模板 the mode's way", async (_what, opener, rowWay, editWay, newWay) => {
+    const s = await opener();
+    const opened: unknown[][] = [];
+    const routes = {
+      toTemplateDetail: async (...args: unknown[]) => {
+        opened.push(args);
+        return undefined;
+      },
+    };
+    for (const tab of [...s.tabs, s.page]) tab.routes = routes;
+    const first = s.personal.list[0];
+    first.templateWay = rowWay;
+    s.personal.editTemp(first);
+    await s.page.newTemplate();
+    expect(opened).toEqual([
+      [first.templateId, 1, { templateWay: editWay }],
+      ["", 2, { templateWay: newWay }],
+    ]);
+  });
+
+  it("a row opens the editor to view", async () => {
     const s = await manage();
     const opened: unknown[][] = [];
     s.dept.routes = { toTemplateDetail: async (...args: unknown[]) => void opened.push(args) };

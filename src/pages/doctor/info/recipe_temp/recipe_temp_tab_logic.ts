@@ -121,9 +121,10 @@ export abstract class RecipeTempTabLogic extends BaseController {
     else void this.routes.toTemplateDetail(row.templateId, 0);
   }
 
+  /** The editor saves under the way it is given: the row's own, else the mode's. */
   editTemp(row: TemplateModel): void {
     void this.routes.toTemplateDetail(row.templateId, 1, {
-      templateWay: this.isRecipe ? OUT_PATIENT_WAY : 1,
+      templateWay: row.templateWay ?? (this.isRecipe ? OUT_PATIENT_WAY : 1),
     });
   }
 

@@ -4,6 +4,7 @@ import { Settings } from "../../../../configs/settings.ts";
 import { getData, saveData, watchData } from "../../../../exts/storage_ext.ts";
 import { MemoryBiometrics } from "../../../../platform/account/biometrics.ts";
 import { MemoryPermissions } from "../../../../platform/permission/memory_permissions.ts";
+import { PluginCallBack } from "../../../../models/plugin_call_back.ts";
 import { accountKey } from "../../../../services/preference_service.ts";
 import { accountTest } from "../user_info/account_test_fixture.ts";
 import { FakeAccountUi } from "../user_info/fake_account_ui.ts";
@@ -12,6 +13,7 @@ import {
   CANCEL_FINGER_PATH,
   DELETE_PATH,
   LOGOUT_PATH,
+  clearAppCache,
   SettingLogic,
   type SettingNative,
 } from "./setting_logic.ts";
@@ -26,7 +28,10 @@ class RecordingNative implements SettingNative {
     this.calls.push(name);
     return Promise.resolve(undefined);
   };
-  clearCache = this.note("clearCache");
+  clearCache = () => {
+    this.calls.push("clearCache");
+    return Promise.resolve(PluginCallBack.fromJson("dynamic", { code: "0", msg: "缓存已清除" }));
+  };
   toAppDetail = this.note("toAppDetail");
   openNotificationSetting = this.note("openNotificationSetting");
   stopForegroundTask = this.note("stopForegroundTask");
@@ -108,6 +113,28 @@ describe("rows", () => {
       ["phone", ""],
     ]);
     expect(logic.versionRow.subTitle).toBe("v3.2.1");
+  });
+
+  it.each<[string, () => Promise<PluginCallBack>, string]>([
+    [
+      "the success code",
+      () => Promise.resolve(PluginCallBack.fromJson("dynamic", { code: "0" })),
+      "缓存清除成功",
+    ],
+    [
+      "another code with a message",
+      () => Promise.resolve(PluginCallBack.fromJson("dynamic", { code: "-1", msg: "存储不可用" })),
+      "存储不可用",
+    ],
+    [
+      "another code without one",
+      () => Promise.resolve(PluginCallBack.fromJson("dynamic", {})),
+      "缓存清除失败",
+    ],
+    ["a host that fails", () => Promise.reject(new Error("no host")), "缓存清除失败"],
+  ])("clearing the cache: %s", async (_what, clearCache, toast) => {
+    await clearAppCache({ clearCache });
+    expect(t.app.ui.toasts).toEqual([toast]);
   });
 
   it("opens the agreement and the policy on the platform's web host", () => {

@@ -15,6 +15,7 @@ import {
 } from "../../../../platform/permission/device_permissions.ts";
 import { WebPermissions } from "../../../../platform/permission/web_permissions.ts";
 import type { BackgroundService } from "../../../../services/background_service.ts";
+import type { PluginCallBack } from "../../../../models/plugin_call_back.ts";
 import { accountKey } from "../../../../services/preference_service.ts";
 import { PluginService } from "../../../../services/plugin_service.ts";
 import { viewUi, type AccountUi } from "../user_info/account_ui.ts";
@@ -38,7 +39,7 @@ type SettingRoutes = Pick<typeof RouteExt, "toModifyPassword" | "toModifyPhone" 
 
 /** The native calls of the screen; the host's channel in the app, a stand-in in tests. */
 export interface SettingNative {
-  clearCache(): Promise<unknown>;
+  clearCache(): Promise<PluginCallBack>;
   toAppDetail(): Promise<unknown>;
   openNotificationSetting(): Promise<unknown>;
   stopForegroundTask(): Promise<unknown>;
@@ -52,10 +53,17 @@ const hostNative: SettingNative = {
     registry.tryFindNamed<BackgroundService>("BackgroundService")?.stopForegroundTask(),
 };
 
-/** The cache clearing that the nurse's settings share: the host's, then the toast. */
+/** The host's answer code of a call that succeeded. */
+const NATIVE_SUCCESS = "0";
+
+/**
+ * The cache clearing that the nurse's settings share: the host's, then the toast. Success is said only
+ * when the host answers with the success code; otherwise its message, or a plain failure.
+ */
 export async function clearAppCache(native: Pick<SettingNative, "clearCache"> = hostNative): Promise<void> {
-  await native.clearCache().catch(() => undefined);
-  appUi().showToast("缓存清除成功");
+  const answer = await native.clearCache().catch(() => undefined);
+  if (answer?.code === NATIVE_SUCCESS) appUi().showToast("缓存清除成功");
+  else appUi().showToast(answer?.msg !== undefined && answer.msg !== "" ? answer.msg : "缓存清除失败");
 }
 
 /** A platform web page, on the web host of the deployment. */

@@ -27,12 +27,36 @@ describe("a picked range", () => {
     ["one day is a range", [[d(3), d(3)]], { start: "2024-05-03", end: "2024-05-03" }],
     // The end of the earlier range would otherwise lie before the new start.
     [
-      "a new start drops the end picked before",
+      "a new start after the end picked before drops that end",
       [
         [d(3), d(9)],
         [d(12), undefined],
       ],
       undefined,
+    ],
+    [
+      "a new start before the end picked before keeps that end",
+      [
+        [d(3), d(9)],
+        [d(5), undefined],
+      ],
+      { start: "2024-05-05", end: "2024-05-09" },
+    ],
+    [
+      "a new start on the end day keeps it: one day",
+      [
+        [d(3), d(9)],
+        [d(9), undefined],
+      ],
+      { start: "2024-05-09", end: "2024-05-09" },
+    ],
+    [
+      "a new start in another month before the end keeps it",
+      [
+        [new Date(2024, 4, 20), new Date(2024, 5, 2)],
+        [new Date(2024, 4, 28), undefined],
+      ],
+      { start: "2024-05-28", end: "2024-06-02" },
     ],
   ])("%s", (_what, changes, taken) => {
     const range = new PickedRange();

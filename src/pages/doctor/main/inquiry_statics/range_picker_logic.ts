@@ -19,12 +19,13 @@ export class PickedRange {
   }
 
   /**
-   * A new start without its end day clears the end picked before: the calendar then shows the new
-   * start alone, and confirming must not send a range other than the one shown, or one reversed.
+   * A new start without its end day keeps the end picked before while the range still holds (the
+   * start not after it); a start after it clears it, so that confirming never sends a reversed range.
    */
   onChange(start: Date | undefined, end: Date | undefined): void {
-    this.start = start === undefined ? "" : dayText(start);
-    this.end = end === undefined ? "" : dayText(end);
+    if (start !== undefined) this.start = dayText(start);
+    if (end !== undefined) this.end = dayText(end);
+    else if (this.end !== "" && this.start > this.end) this.end = "";
   }
 
   /** The whole range picked; without its end day, the toast "请选择结束时间" and nothing. */

@@ -1,3 +1,4 @@
+import { withSheetToken } from "../referral_record/referral_sheet.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { transferPurpose } from "../../../../configs/dict/static_data.ts";
 import { isBrenn, isWol } from "../../../../configs/hospital_predicates.ts";
@@ -41,7 +42,7 @@ export class DownReferralLogic extends ReferralFormLogic<DownReferralState, Refe
 
   /** The down sheet is the referring side's and is read with the doctor's session. */
   protected override sheetUrl(id: string): string {
-    return `${super.sheetUrl(id)}&token=${encodeURIComponent(AppSession.token)}&type=app`;
+    return `${withSheetToken(super.sheetUrl(id))}&type=app`;
   }
 
   protected override readyProfile(): void {
@@ -108,14 +109,14 @@ export class DownReferralLogic extends ReferralFormLogic<DownReferralState, Refe
         ? nameWithPhone(s.referralDoctor, s.referralDoctorPhone)
         : (s.referralDoctor ?? null),
       referralDoctorId: AppSession.userId,
-      // The down form has no transport choice: nothing to send.
-      transportType: null,
+      // The down form has no transport choice; the server reads the purpose under this key too.
+      transportType: s.referralPurpose ?? null,
       medicalSecurityType: s.medicalSecurityType ?? null,
       annexUrlList: [...this.annexUrlList],
       illnessSummary: s.illnessSummary ?? null,
       chronicMedicalHistory: s.chronicMedicalHistory,
-      // The department field is shown (and so editable) only at the hospitals that ask for it.
-      deptName: isWol() ? s.referralDeptName : AppSession.deptName,
+      // The field asked for at Wol is checked only; the server files the referral under the session's department.
+      deptName: AppSession.deptName,
       deptId: AppSession.deptId,
     };
   }

@@ -403,8 +403,25 @@ describe("checks", () => {
     up.receiveDoctor = Object.assign(new Doctor(), { docId: "d9", docName: "钟医生" });
     down.setText("referralDeptName", "全科");
     expect([up.verifyData(), down.verifyData()]).toEqual([true, true]);
-    expect(down.getArgs().deptName).toBe("全科");
   });
+
+  it.each(["wol", "brenn", "pev"] as const)(
+    "at %s the down form sends the session's department and the purpose as its transport",
+    async (hospital) => {
+      signIn();
+      const { down } = await openForm();
+      await fill(down);
+      AppSession.hosId = demoHospitalId(hospital);
+      down.setText("referralDeptName", "全科");
+      const args = down.getArgs();
+      expect([args.deptName, args.deptId, args.transportType]).toEqual([
+        AppSession.deptName,
+        AppSession.deptId,
+        down.state.referralPurpose,
+      ]);
+      expect(args.transportType).not.toBeNull();
+    },
+  );
 });
 
 describe("the pick rows", () => {
@@ -466,6 +483,31 @@ describe("the pick rows", () => {
 });
 
 describe("photos", () => {
+  it("lets no more than the upload's nine be picked, and says so", async () => {
+    signIn();
+    const { down } = await openForm();
+    const asked: number[] = [];
+    const albums = [[1, 2, 3, 4].map(photo), [5, 6, 7, 8].map(photo), [9, 10, 11].map(photo)];
+    scripted(down, []);
+    const ui = await down.ui();
+    down.ui = async () => ({
+      ...ui,
+      selectMultiPhotoFromGallery: async (max: number) => (asked.push(max), albums.shift() ?? []),
+    });
+    await down.upload();
+    await down.upload();
+    expect(app.ui.toasts).toEqual([]);
+    // The album offers one more; it gives three, of which the first is kept.
+    await down.upload();
+    expect([asked, down.photos.length, app.ui.toasts]).toEqual([[4, 4, 1], 9, ["最多上传9张图片"]]);
+    await down.upload();
+    expect([asked.length, down.photos.length, app.ui.toasts.at(-1)]).toEqual([3, 9, "最多上传9张图片"]);
+    down.delPhoto(0);
+    albums.push([photo(12)]);
+    await down.upload();
+    expect([asked.at(-1), down.photos.length]).toEqual([1, 9]);
+  });
+
   it("newest lead, the add tile stays last and cannot be deleted", async () => {
     signIn();
     const { up } = await openForm();
@@ -593,7 +635,10 @@ describe("submission", () => {
     expect(down.photos).toHaveLength(8);
     await down.commit();
     expect(forms.map((f) => f.getAll("files").length)).toEqual([8, 8]);
-    expect((forms[0].getAll("files")[0] as File).name).toMatch(/^record-\d+\.jpg$/);
+    // One time for the upload, and each photo's position: eight names, none twice.
+    const names = forms[0].getAll("files").map((f) => (f as File).name);
+    const time = /^record-(\d+)-1\.jpg$/.exec(names[0])?.[1];
+    expect(names).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((i) => `record-${time}-${i}.jpg`));
     const bodies = bodiesOf(sent, ADD_REFERRAL_PATH);
     expect(Object.keys(bodies[1])).toEqual([
       ...PATIENT_KEYS,
@@ -614,7 +659,7 @@ describe("submission", () => {
     expect(bodies[1]).toMatchObject({
       referralType: 2,
       toHospitalType: 3,
-      transportType: null,
+      transportType: bodies[1].referralPurpose,
       deptName: "心血管内科",
       deptId: "31",
     });

@@ -1,3 +1,4 @@
+import { uploadPhotoName } from "../../../../exts/photo_name.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { safeType, transferReasons } from "../../../../configs/dict/static_data.ts";
@@ -26,8 +27,11 @@ export const ADD_REFERRAL_PATH = "/cloudApi/base/referral/addReferralNewOfDoc";
 export const PRE_ADD_REFERRAL_PATH = "/cloudApi/base/referral/app/preAddReferral";
 export const REFRESH_KEY = "refreshCommitReferral";
 export const RECORD_ROUTE = "/doctor/main/referralRecord";
-/** The album offers this many photos at a time; the form takes any number of picks. */
+/** The album offers this many photos at a time. */
 export const PICK_LIMIT = 4;
+/** The photos one upload takes; the form lets no more be picked. */
+export const MAX_PHOTOS = 9;
+export const MAX_PHOTOS_TEXT = `最多上传${MAX_PHOTOS}张图片`;
 
 /** A photo's bytes; `null` is the add tile, always the last entry. */
 export type PhotoEntry = Uint8Array<ArrayBuffer> | null;
@@ -267,11 +271,20 @@ export abstract class ReferralFormLogic<S extends ReferralState, H = unknown> ex
   }
 
   async upload(): Promise<void> {
-    const picked = await (await this.ui()).selectMultiPhotoFromGallery(PICK_LIMIT);
+    const room = MAX_PHOTOS - this.photos.length;
+    if (room <= 0) {
+      appUi().showToast(MAX_PHOTOS_TEXT);
+      return;
+    }
+    const limit = Math.min(PICK_LIMIT, room);
+    const picked = await (await this.ui()).selectMultiPhotoFromGallery(limit);
     if (picked.length === 0) return;
+    // Photos added meanwhile (a second album open) count too.
+    const taken = picked.slice(0, Math.max(0, Math.min(limit, MAX_PHOTOS - this.photos.length)));
+    if (taken.length < picked.length) appUi().showToast(MAX_PHOTOS_TEXT);
     // Read side by side; each photo leads the list as soon as its bytes are in.
     await Promise.all(
-      picked.slice(0, PICK_LIMIT).map(async (file) => {
+      taken.map(async (file) => {
         const bytes = new Uint8Array(await file.arrayBuffer());
         this.imageByteList.unshift(bytes);
         this.update(["img"]);
@@ -329,8 +342,10 @@ export abstract class ReferralFormLogic<S extends ReferralState, H = unknown> ex
       return;
     }
     const form = new FormData();
-    for (const bytes of photos)
-      form.append("files", new Blob([bytes], { type: "image/jpeg" }), `record-${this.now()}.jpg`);
+    const time = this.now();
+    photos.forEach((bytes, i) =>
+      form.append("files", new Blob([bytes], { type: "image/jpeg" }), uploadPhotoName(time, i)),
+    );
     let uploaded: string | undefined;
     await this.uploadFile<UploadWasteModel>(MULTIPLE_IMAGES_PATH, form, (r) => (uploaded = r.data.url), {
       type: "UploadWasteModel",

@@ -9,6 +9,7 @@ import { InquiryDetail } from "../../../../models/inquiry_detail_model.ts";
 import type { ReferralRecord } from "../../../../models/referral_record.ts";
 import type { ReferralRecordModel } from "../../../../models/referral_record_model.ts";
 import type { TitleParent } from "../../../../models/interfacer/title_parent.ts";
+import { withSheetToken } from "./referral_sheet.ts";
 
 export const REFERRAL_PAGE_PATH = "/cloudApi/base/referral/WEB/getReferralPageNewOfDoc";
 export const DELETE_REFERRAL_PATH = "/cloudApi/base/referral/deleteReferralById";
@@ -42,13 +43,13 @@ async function viewUi(): Promise<ReferralUi> {
   return { showEditDialog: app.showEditDialog, showListBottomSheet: sheet.showListBottomSheet };
 }
 
-/** The referral sheet as a web page of the platform; the referring side's address carries the token. */
+/** The referral sheet as a web page of the platform; the referring side's address may carry the token. */
 export function referralPageUrl(record: ReferralRecord, withToken: boolean): string {
   // The web host is https, or plain http towards this machine only (the settings allow no other).
   const host = Settings.get().webHost.replace(/\/+$/, "");
   const path = record.referralType === 1 ? "/referral?itemId=" : "/referralDoc?itemId=";
   const base = host + path + encodeURIComponent(record.referralId);
-  return withToken ? `${base}&token=${encodeURIComponent(AppSession.token)}` : base;
+  return withToken ? withSheetToken(base) : base;
 }
 
 /** The booking form's patient, taken from a referral. */

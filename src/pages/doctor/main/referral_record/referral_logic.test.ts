@@ -24,6 +24,7 @@ import {
   type ReferralRoutes,
   type ReferralUi,
 } from "./referral_list_logic.ts";
+import { sheetTakesToken } from "./referral_sheet.ts";
 import { signInDoctor } from "./referral_test_fixture.ts";
 
 const RECORD = "/doctor/main/referralRecord";
@@ -240,6 +241,19 @@ describe("the sent and received tabs", () => {
     const url = referralPageUrl({ referralType: type, referralId: "ref_1" } as ReferralRecord, token);
     expect(url.startsWith(Settings.get().webHost)).toBe(true);
     expect(url.endsWith(token ? `${path}tok` : path)).toBe(true);
+  });
+
+  // The web screen serves the sheet from the hospital server the address is rewritten to.
+  it.each([
+    ["an own hospital server over https", "https://hospital.example", true],
+    ["an own hospital server over plain http", "http://hospital.example", false],
+    ["the sandbox on this machine", "http://127.0.0.1:8700", true],
+  ])("the sheet carries the token only for %s", (_what, server, token) => {
+    AppSession.token = "tok";
+    AppSession.fullDomain = server;
+    const record = { referralType: 1, referralId: "ref_1" } as ReferralRecord;
+    expect(referralPageUrl(record, true).endsWith("&token=tok")).toBe(token);
+    expect(sheetTakesToken(`${Settings.get().webHost}/referral?itemId=ref_1`)).toBe(token);
   });
 });
 

@@ -1,3 +1,4 @@
+import { uploadPhotoName } from "../../../../exts/photo_name.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
@@ -124,7 +125,8 @@ export class EditRecordLogic extends BaseController {
       const photos = this.photoBytes;
       if (photos.length === 0) return await this.commit();
       const form = new FormData();
-      for (const bytes of photos) form.append("files", bytes, `record-${this.now()}.jpg`);
+      const time = this.now();
+      photos.forEach((bytes, i) => form.append("files", bytes, uploadPhotoName(time, i)));
       let answer: unknown;
       // A refusal carries no "data": the answer is read as the upload's record only once its code is 0,
       // so the server's own message is what a failure shows.

@@ -200,8 +200,8 @@ describe("the order's road from grabbing to finishing", () => {
       { orderCode, orderId, vitalSignsImageUrl: null },
     ]);
     expect([logic.order!.orderStatus, codes(lists.taken).includes(orderCode)]).toEqual([6, false]);
-    // The track goes on until the order is finished here.
-    expect([tracking, getData("nurseOnTheWay", "bool")]).toEqual([[`start ${orderCode}`], false]);
+    // The track is gathered only on the way: it stops as the list's start of service stops it.
+    expect([tracking, getData("nurseOnTheWay", "bool")]).toEqual([[`start ${orderCode}`, "stop"], false]);
 
     logic.operation();
     await vi.waitFor(() => expect(logic.order!.orderStatus).toBe(7));
@@ -271,7 +271,8 @@ describe("the order's road from grabbing to finishing", () => {
     logic.operation();
     await vi.waitFor(() => expect(app.ui.toasts).toHaveLength(2));
     expect(app.ui.toasts).toEqual(["请上传生命体征签字信息", "出错:请上传生命体征签字信息"]);
-    expect(logic.order!.orderStatus).toBe(5);
+    // Still on her way: the track goes on.
+    expect([logic.order!.orderStatus, tracking]).toEqual([5, []]);
   });
 
   it("the vital-sign photos confirmed in the sheet become the order's own", async () => {

@@ -203,7 +203,7 @@ export class OrderDetailLogic extends BaseController {
     });
   }
 
-  /** Track gathering goes on until the order is finished here. */
+  /** The nurse's track is gathered only on her way to the patient: it stops with the service's start. */
   startService(orderCode: string, orderId: string, vitalSignsImageUrl?: string): Promise<void> {
     const params = { orderCode, orderId, vitalSignsImageUrl: vitalSignsImageUrl ?? null };
     return this.act(
@@ -215,6 +215,7 @@ export class OrderDetailLogic extends BaseController {
           this.photos.clear();
           this.photos.closeSheet?.();
         }
+        this.tracking.stopGather();
         setOnTheWay(false);
         this.setOrderStatus(6, ["button", "vitalSigns"]);
         registry.tryFind(HaveOrderLogic)?.removeOrder(orderCode);

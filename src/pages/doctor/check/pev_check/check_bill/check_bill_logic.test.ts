@@ -117,6 +117,20 @@ describe("the form's set-up", () => {
   });
 });
 
+describe("deleting an item without a hospital id", () => {
+  it("deletes that item alone", async () => {
+    const { form, list } = await openForm();
+    const { lab } = itemListWithTabs();
+    await lab.search("四项");
+    for (const entry of lab.catalogue) await lab.getExecPos(entry);
+    form.deleteInspect(form.checkItems[2]);
+    expect([list.chosenCount, form.checkItems.map((i) => i.checkName)]).toEqual([
+      3,
+      ["血常规", "尿常规", "血脂四项"],
+    ]);
+  });
+});
+
 describe("the submission body", () => {
   it.each([
     ["an advice never typed is null", (f: CheckBillLogic) => void f, { checkHandlerAdvice: null }],

@@ -14,7 +14,7 @@ import {
   textArg as text,
   wholeNumberArg as wholeNumber,
 } from "../../check_common/check_bill_base_logic.ts";
-import { CheckItemListLogic } from "../check_item_list/check_item_list_logic.ts";
+import { CheckItemListLogic, itemKey } from "../check_item_list/check_item_list_logic.ts";
 
 export const SAVE_CHECK_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWeb";
 
@@ -60,9 +60,9 @@ export class CheckBillLogic extends CheckBillBaseLogic {
   }
 
   deleteInspect(item: ItemListBean): void {
-    const key = item.checkHospitalId;
+    const key = itemKey(item);
     for (let i = this.checkItems.length - 1; i >= 0; i--)
-      if (this.checkItems[i].checkHospitalId === key) this.checkItems.splice(i, 1);
+      if (itemKey(this.checkItems[i]) === key) this.checkItems.splice(i, 1);
     registry.tryFind(CheckItemListLogic)?.removeItemInner(item);
     if (this.checkItems.length > 0) this.update(["inspect"]);
     else this.onBack();

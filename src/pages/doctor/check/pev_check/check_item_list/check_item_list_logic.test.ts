@@ -14,7 +14,7 @@ import {
   signInAs,
   WORKBENCH,
 } from "../pev_check_fixture.ts";
-import type { ChosenCheckItem } from "./check_item_list_logic.ts";
+import { type ChosenCheckItem, itemKey } from "./check_item_list_logic.ts";
 import { CATALOGUE_PATH, type CheckItemLogic, EXEC_DEPT_PATH, POSITIONS_PATH } from "./check_item_logic.ts";
 
 let sandbox: SandboxFixture;
@@ -51,8 +51,8 @@ function tabStub(checkType = "1") {
   return { checkType, redrawn, update: (ids?: string[]) => void redrawn.push(ids ?? []) };
 }
 
-const bean = (key: string | undefined, name = "项目") =>
-  ItemListBean.fromMap({ checkHospitalId: key, chargeName: name, price: 10 });
+const bean = (key: string | undefined, name = "项目", more: Record<string, unknown> = {}) =>
+  ItemListBean.fromMap({ checkHospitalId: key, chargeName: name, price: 10, ...more });
 
 async function searched(tab: CheckItemLogic, text: string): Promise<PevCheckModel> {
   await tab.search(text);
@@ -60,20 +60,61 @@ async function searched(tab: CheckItemLogic, text: string): Promise<PevCheckMode
 }
 
 describe("the chosen items", () => {
+  const byId = (checkId: string, checkCode?: string) => bean(undefined, checkId, { checkId, checkCode });
+  const byCode = (checkCode: string) => bean(undefined, checkCode, { checkCode });
   it.each([
     ["two keys are both chosen", [bean("a"), bean("b")], ["a", "b"], 2],
     ["a key chosen again, by a record fetched anew, is unchosen", [bean("a"), bean("a")], [], 0],
-    ["a record without a key is unchosen by the next one without", [bean(undefined), bean(undefined)], [], 0],
     ["unchoosing one key keeps the others", [bean("a"), bean("b"), bean("a")], ["b"], 1],
+    [
+      "two items without hospital ids are told apart by their check ids",
+      [byId("pc_201"), byId("pc_202")],
+      ["checkId:pc_201", "checkId:pc_202"],
+      2,
+    ],
+    ["an item without a hospital id chosen again is unchosen", [byId("pc_201"), byId("pc_201")], [], 0],
+    [
+      "without a check id the code tells them apart",
+      [byCode("LB1"), byCode("LB2")],
+      ["code:LB1", "code:LB2"],
+      2,
+    ],
+    [
+      "a check id equal to another item's hospital id is another item",
+      [bean("7"), byId("7")],
+      ["7", "checkId:7"],
+      2,
+    ],
+    [
+      "a record with nothing to key it is unchosen by the next such one",
+      [bean(undefined), bean(undefined)],
+      [],
+      0,
+    ],
   ])("%s", async (_what, picks, keys, count) => {
     const { list } = await open();
     const tab = tabStub();
     for (const item of picks) list.selectCheck(item, tab);
     expect(list.chosenKeys).toEqual(keys);
-    expect(list.chosenItems.map((i) => i.checkHospitalId ?? "")).toEqual(keys);
+    expect(list.chosenItems.map((i) => itemKey(i))).toEqual(keys);
     expect(list.chosenCount).toBe(count);
-    // Each toggle redraws the row of its key.
-    expect(tab.redrawn).toEqual(picks.map((i) => [i.checkHospitalId ?? ""]));
+    // Each toggle redraws the row of its key and the catalogue row of its check id.
+    expect(tab.redrawn).toEqual(
+      picks.map((i) => {
+        const id = i.getCheckId();
+        return id === undefined ? [itemKey(i)] : [itemKey(i), id];
+      }),
+    );
+  });
+
+  it("ticks a catalogue row by the check id of a chosen item, not by its hospital id", async () => {
+    const { list } = await open();
+    list.selectCheck(bean("h1", "血常规", { checkId: "pc_201" }), tabStub());
+    expect([list.isRowChosen("pc_201"), list.isRowChosen("h1"), list.isRowChosen("pc_202")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it("opens the panel only with something chosen and closes it with the last row unticked", async () => {
@@ -163,9 +204,27 @@ describe("a lab test", () => {
     expect(list.chosenItems.map((i) => [i.checkName, i.checkId, i.getCheckCode(), i.execDepartName])).toEqual(
       [["血常规", "pc_201", "LB001", "检验科"]],
     );
-    expect(list.isChosen(entry.getCheckId())).toBe(true);
+    expect(list.isRowChosen(entry.getCheckId())).toBe(true);
     await lab.getExecPos(entry);
     expect(list.chosenItems).toEqual([]);
+  });
+
+  it("two records without hospital ids are both chosen, each row ticked, and each unchosen alone", async () => {
+    const { list, lab } = await open();
+    await lab.search("四项");
+    const [salts, lipids] = lab.catalogue;
+    await lab.getExecPos(salts);
+    await lab.getExecPos(lipids);
+    expect([list.chosenCount, list.chosenItems.map((i) => i.checkName)]).toEqual([
+      2,
+      ["电解质四项", "血脂四项"],
+    ]);
+    expect([list.isRowChosen(salts.getCheckId()), list.isRowChosen(lipids.getCheckId())]).toEqual([
+      true,
+      true,
+    ]);
+    await lab.getExecPos(salts);
+    expect([list.chosenCount, list.chosenItems.map((i) => i.checkName)]).toEqual([1, ["血脂四项"]]);
   });
 
   it("without a specimen item says so and changes nothing", async () => {

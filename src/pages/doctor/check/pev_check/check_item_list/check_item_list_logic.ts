@@ -4,9 +4,17 @@ import { CheckItemInterface } from "../../../../../models/interfacer/check_item_
 import type { ItemListBean } from "../../../../../models/item_list_bean.ts";
 import { CheckChoiceBaseLogic } from "../../check_common/check_choice_base_logic.ts";
 
-/** Whether the item counts as chosen: the list keys items by the hospital's catalogue id. */
+/**
+ * The key that tells chosen items apart: the hospital's catalogue id, else the check id, else the code.
+ * Many records come without a hospital id; keyed by it alone, a second such item would unchoose the first.
+ * The fallbacks carry a prefix so that a check id never meets an equal hospital id.
+ */
 export function itemKey(item: ItemListBean): string {
-  return item.checkHospitalId ?? "";
+  if (item.checkHospitalId !== undefined && item.checkHospitalId !== "") return item.checkHospitalId;
+  const checkId = item.getCheckId();
+  if (checkId !== undefined && checkId !== "") return `checkId:${checkId}`;
+  const code = item.getCheckCode();
+  return code === "" ? "" : `code:${code}`;
 }
 
 /** Something whose rows redraw by item key: the tab an item was chosen in. */
@@ -71,11 +79,18 @@ export class CheckItemListLogic extends CheckChoiceBaseLogic {
       this.update(["bottom"]);
       this.chosenKeys.push(key);
     }
-    tab.update([key]);
+    // The catalogue rows redraw by their check id, which is not the item's key.
+    const checkId = item.getCheckId();
+    tab.update(checkId === undefined || checkId === key ? [key] : [key, checkId]);
   }
 
   isChosen(key: string): boolean {
     return this.chosenKeys.includes(key);
+  }
+
+  /** A catalogue row is ticked while an item made from its entry is chosen. */
+  isRowChosen(checkId: string): boolean {
+    return this.chosenItems.some((item) => item.getCheckId() === checkId);
   }
 
   /** In place: the form holds the same array. */

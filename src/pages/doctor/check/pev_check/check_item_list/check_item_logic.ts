@@ -13,7 +13,7 @@ import type {
   CheckMethodListBean,
   PevCheckPositionModel,
 } from "../../../../../models/pev_check_position_model.ts";
-import { CheckItemListLogic } from "./check_item_list_logic.ts";
+import { CheckItemListLogic, itemKey } from "./check_item_list_logic.ts";
 
 export const CATALOGUE_PATH = "/cloudApi/check/checkInspection/getPEVCheckInspectionList";
 export const POSITIONS_PATH = "/cloudApi/check/checkInspection/getExamPositionList";
@@ -260,14 +260,16 @@ export class CheckItemLogic extends BaseController {
   selectCheckItem(item: ItemListBean): void {
     this.fillDept(item);
     item.checkId ??= this.currentEntry?.getCheckId();
-    const at = this.pickedItems.findIndex((e) => e.checkHospitalId === item.checkHospitalId);
+    const key = itemKey(item);
+    const at = this.pickedItems.findIndex((e) => itemKey(e) === key);
     if (at >= 0) this.pickedItems.splice(at, 1);
     else this.pickedItems.push(item);
     this.update(["select"]);
   }
 
   isPicked(item: ItemListBean): boolean {
-    return this.pickedItems.some((e) => e.checkHospitalId === item.checkHospitalId);
+    const key = itemKey(item);
+    return this.pickedItems.some((e) => itemKey(e) === key);
   }
 
   cancel(): void {

@@ -18,7 +18,7 @@ function CatalogueRow(props: {
   const { logic, list, entry } = props;
   const id = entry.getCheckId();
   useUpdate(logic, id);
-  const chosen = list.isChosen(id);
+  const chosen = list.isRowChosen(id);
   const name = entry.getCheckName();
   return (
     <div className={styles.row}>

@@ -31,6 +31,8 @@ export class CheckRoomDetailLoigc extends BaseController {
   comment = "";
   /** A round goes to the server once: a second tap while it is on its way sends nothing. */
   private committing = false;
+  /** Set once the scanned patient has been looked up: only then is there a round to submit. */
+  private looked = false;
 
   override onInit(): void {
     this.info = recordOf(this.getArg("info"));
@@ -42,6 +44,11 @@ export class CheckRoomDetailLoigc extends BaseController {
   /** Recording after a scan; otherwise the stored round is only read. */
   get isRecording(): boolean {
     return this.code !== null && this.code !== "";
+  }
+
+  /** "提交" is offered once the scanned patient is on screen. */
+  get canCommit(): boolean {
+    return this.isRecording && this.looked && this.info !== null;
   }
 
   override onReady(): void {
@@ -67,6 +74,7 @@ export class CheckRoomDetailLoigc extends BaseController {
         record.addressDetail = this.addressDetail ?? undefined;
         record.docName = getDocInfo().docName;
         this.info = record;
+        this.looked = true;
         this.loadFinish();
       },
       { type: "CheckRoomRecordModel", auto: false, error: () => this.loadError() },
@@ -77,25 +85,25 @@ export class CheckRoomDetailLoigc extends BaseController {
     this.comment = text;
   }
 
+  /** A refused round keeps the form and its comment for another try; the toast says why. */
   async commit(): Promise<void> {
-    if (this.committing) return;
+    if (this.committing || !this.canCommit) return;
     const info = this.info;
-    if (info !== null) {
-      info.docId = AppSession.userId;
-      info.hospitalId = AppSession.hosId;
-      info.comment = this.comment;
-      info.docName = getDocInfo().docName;
-    }
+    if (info === null) return;
+    info.docId = AppSession.userId;
+    info.hospitalId = AppSession.hosId;
+    info.comment = this.comment;
+    info.docName = getDocInfo().docName;
     this.committing = true;
     try {
       await this.getAllData(
         ADD_ROUND_PATH,
-        info?.toMap() ?? {},
+        info.toMap(),
         () => {
           writeData("refreshBoundsRecord", true);
           this.onBack();
         },
-        { show: true, notify: "加载中...", auto: false, error: () => this.loadError() },
+        { show: true, notify: "加载中...", auto: false },
       );
     } finally {
       this.committing = false;

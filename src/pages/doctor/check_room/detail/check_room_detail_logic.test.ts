@@ -9,7 +9,7 @@ import { UserDoctor } from "../../../../models/user_doctor.ts";
 import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import { wardRun } from "../../../../../sandbox/hospital/ward_rounds_data.ts";
-import { ADD_ROUND_PATH, CheckRoomDetailLoigc, PATIENT_BY_CODE_PATH } from "./check_room_detail_loigc.ts";
+import { ADD_ROUND_PATH, CheckRoomDetailLoigc, PATIENT_BY_CODE_PATH } from "./check_room_detail_logic.ts";
 
 let sandbox: SandboxFixture;
 let app: Fixture;
@@ -144,7 +144,7 @@ describe("submitting", () => {
   it.each([
     ["while the lookup still runs", 300],
     ["after the lookup failed", 0],
-  ])("%s sends an empty round, which the server refuses; the screen stays", async (_, delayMs) => {
+  ])("%s offers no 提交 and sends nothing", async (_, delayMs) => {
     await sandbox.fault(
       delayMs > 0
         ? { path: PATIENT_BY_CODE_PATH, delayMs, times: 1 }
@@ -152,12 +152,26 @@ describe("submitting", () => {
     );
     const logic = open(SCAN);
     if (delayMs === 0) await vi.waitFor(() => expect(logic.emotionStatus).toBe(EmotionStatus.ERROR));
+    expect(logic.canCommit).toBe(false);
     await logic.commit();
-    expect([app.ui.toasts, logic.emotionStatus, submitted(), appNavigator.current?.name]).toEqual([
-      ["患者信息不能为空"],
-      EmotionStatus.ERROR,
-      [],
-      "/detail",
-    ]);
+    expect([requests(ADD_ROUND_PATH), appNavigator.current?.name]).toEqual([0, "/detail"]);
+    await vi.waitFor(() => expect(logic.emotionStatus).not.toBe(EmotionStatus.LOADING));
+  });
+
+  it("a refused round shows the server's message and keeps the form and the comment", async () => {
+    const logic = await scanned();
+    expect(logic.canCommit).toBe(true);
+    logic.setComment("血压偏高,复查");
+    await sandbox.fault({ path: ADD_ROUND_PATH, code: 500, msg: "查房记录保存失败", times: 1 });
+    await logic.commit();
+    expect([
+      app.ui.toasts,
+      logic.emotionStatus,
+      logic.comment,
+      logic.canCommit,
+      appNavigator.current?.name,
+    ]).toEqual([["查房记录保存失败"], EmotionStatus.FINISH, "血压偏高,复查", true, "/detail"]);
+    await logic.commit();
+    expect(submitted().map((r) => r.comment)).toEqual(["血压偏高,复查"]);
   });
 });
