@@ -28,7 +28,8 @@ import { TimConfig } from "../../../im_base/public/service/tim_config.ts";
 import { InputLogic } from "../../../im_base/public/tim/components/chat/input_logic.ts";
 import { TimRecommendGoods } from "../../../models/tim_recommend_goods.ts";
 import { UserDoctor } from "../../../models/user_doctor.ts";
-import { ChatNursePageLogic, isSentTo, menuHeight, menuList } from "./chat_nurse_page_logic.ts";
+import { isSentTo } from "../../../im_base/public/pages/chat/chat_base_logic.ts";
+import { ChatNursePageLogic, menuHeight, menuList } from "./chat_nurse_page_logic.ts";
 
 const NURSE = "nurse_n2001";
 /** The nurse's text inquiries: gi_7001 ended (online patient), gi_7002 running (offline patient). */
@@ -132,7 +133,7 @@ describe("reply report and notices", () => {
     expect(logic.isOnline).toBe(true);
     // A new inquiry of the patient is reported again, by the messaging ids, without a notice.
     writeData("newWordInquiry", RUNNING);
-    writeData("sendMessage", true);
+    writeData("sendMessage", { msgID: "d", userID: RUNNING });
     await vi.waitFor(() => expect(count(REPLY_BY_IDS_PATH)).toBe(1));
     expect(count(PUSH_PATH)).toBe(1);
   });
@@ -146,14 +147,18 @@ describe("reply report and notices", () => {
   });
 
   it.each([
-    [{ msgID: "1", userID: RUNNING }, true],
-    [{ msgID: "1", userID: OTHER_RUNNING }, false],
-    [{ msgID: "1", groupID: "grp" }, false],
-    [{ msgID: "1" }, true],
-    [true, true],
-    [null, false],
-  ])("a sent %j counts for the chat: %s", (value, counts) => {
-    expect(isSentTo(value, RUNNING)).toBe(counts);
+    [{ msgID: "1", userID: RUNNING }, undefined, true],
+    [{ msgID: "1", userID: OTHER_RUNNING }, undefined, false],
+    [{ msgID: "1", userID: RUNNING, groupID: "grp" }, undefined, false],
+    // No receiver named: nobody's reply.
+    [{ msgID: "1" }, undefined, false],
+    // The workbench's saved record counts for its own patient only.
+    [true, RUNNING, true],
+    [true, OTHER_RUNNING, false],
+    [true, undefined, false],
+    [null, RUNNING, false],
+  ])("a sent %j with the workbench of %s counts for the chat: %s", (value, workbench, counts) => {
+    expect(isSentTo(value, RUNNING, workbench)).toBe(counts);
   });
 
   it("sends no notice while the patient is online", async () => {

@@ -124,11 +124,11 @@ describe("reply report and notices", () => {
     await vi.waitFor(() => expect(count("/cloudApi/base/chatMessage/queryOnlineStatusList")).toBe(1));
     await settle();
     expect(logic.isOnline).toBe(false);
-    writeData("sendMessage", { msgID: "a" });
+    writeData("sendMessage", { msgID: "a", userID: RUNNING });
     // A second message while the first report is in flight reports nothing.
-    writeData("sendMessage", { msgID: "b" });
+    writeData("sendMessage", { msgID: "b", userID: RUNNING });
     await vi.waitFor(() => expect(logic.hasReplied).toBe(true));
-    writeData("sendMessage", true);
+    writeData("sendMessage", { msgID: "c", userID: RUNNING });
     await settle();
     expect([count(REPLY_PATH), count(REPLY_BY_IDS_PATH), count(PUSH_PATH)]).toEqual([1, 0, 1]);
     expect(desk().replies).toEqual([{ doctorId: "d1001", inquiryId: "gi_1002" }]);
@@ -137,7 +137,7 @@ describe("reply report and notices", () => {
     ]);
     // A new inquiry of the patient is reported again, by the messaging ids; no second notice.
     writeData("newWordInquiry", RUNNING);
-    writeData("sendMessage", true);
+    writeData("sendMessage", { msgID: "d", userID: RUNNING });
     await vi.waitFor(() => expect(count(REPLY_BY_IDS_PATH)).toBe(1));
     expect(count(PUSH_PATH)).toBe(1);
   });
