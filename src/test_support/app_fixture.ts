@@ -17,7 +17,7 @@ export class RecordingUi implements AppUi {
   logouts = 0;
   dialogs: string[] = [];
   /** The "确定" of each notice dialog, in the order shown. */
-  confirms: ((() => void) | undefined)[] = [];
+  notifyConfirms: ((() => void) | undefined)[] = [];
   onLogout: () => Promise<void> = async () => {};
   toastMark?: () => number;
   showToast(text: string): void {
@@ -35,7 +35,7 @@ export class RecordingUi implements AppUi {
   }
   showNotifyDialog(text: string, options?: { onConfirm?: () => void }): void {
     this.dialogs.push(text);
-    this.confirms.push(options?.onConfirm);
+    this.notifyConfirms.push(options?.onConfirm);
   }
 }
 

@@ -343,7 +343,7 @@ describe("the ends of a call", () => {
       ["结束问诊失败，是否直接关闭视频通话?"],
     ]);
     expect(roomOpen()).toBe(true);
-    app.ui.confirms[0]?.();
+    app.ui.notifyConfirms[0]?.();
     await until(() => closedWith.length > 0);
     expect([roomOpen(), closedWith, pops()]).toEqual([false, [true], [expect.anything()]]);
   });

@@ -57,7 +57,7 @@ export function messageItems(m: ChatMessage, canOperation: boolean): ReactNode {
   if (m.elemType === ElemType.GROUP_TIPS || m.elemType === ElemType.NONE || isWithdrawn(m))
     return <NotifyMessage text={notifyMsg(m)} />;
   if (m.elemType === ElemType.CUSTOM) return <CustomMessage message={m} canOperation={canOperation} />;
-  return isOwn(m) ? selfMessage(m, canOperation) : otherMessage(m);
+  return isOwn(m) ? selfMessage(m, canOperation) : otherMessage(m, canOperation);
 }
 
 export function NotifyMessage(props: { text: string }): ReactNode {
@@ -89,7 +89,8 @@ export function senderName(m: ChatMessage): string {
   return m.nickName || m.nameCard || m.friendRemark || "未知";
 }
 
-export function otherMessage(m: ChatMessage): ReactNode {
+/** The other side's row; its message menu is open unless the list is read only. */
+export function otherMessage(m: ChatMessage, canOperation = true): ReactNode {
   return (
     <div className={styles.row}>
       <button
@@ -100,7 +101,7 @@ export function otherMessage(m: ChatMessage): ReactNode {
       >
         <AvatarImage url={m.faceUrl} />
       </button>
-      <MessageBody message={m} isSelf={false} />
+      <MessageBody message={m} isSelf={false} canOperation={canOperation} />
     </div>
   );
 }
