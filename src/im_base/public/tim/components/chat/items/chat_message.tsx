@@ -8,6 +8,8 @@ import { ChatLogic } from "../chat_logic.ts";
 import { AudioWidget } from "./audio_widget.tsx";
 import { CustomMessage, getCustomWidget } from "./custom_cards.tsx";
 import { ErrorDot, Spinner } from "./item_icons.tsx";
+import { AvatarShape } from "../../../../../../common_ui/datas/common_enums.ts";
+import { Avatar } from "../../avatar.tsx";
 import { EmojiImage } from "../../emoji_image.tsx";
 import { getFile, getImage, getVideo } from "./media_bubbles.tsx";
 import { isWithdrawn, notifyMsg, splitText } from "./message_rules.ts";
@@ -65,12 +67,9 @@ export function NotifyMessage(props: { text: string }): ReactNode {
   return <div className={styles.notice}>{props.text}</div>;
 }
 
+/** The sender's face beside a bubble: a circle of size 35, the default picture when there is none. */
 function AvatarImage(props: { url: string | undefined }): ReactNode {
-  return props.url ? (
-    <img className={styles.avatar} src={props.url} alt="" loading="lazy" />
-  ) : (
-    <span className={`${styles.avatar} ${styles.blankAvatar}`} />
-  );
+  return <Avatar image={props.url} size={35} shape={AvatarShape.circle} />;
 }
 
 export function selfMessage(m: ChatMessage, canOperation: boolean): ReactNode {
