@@ -89,7 +89,7 @@ describe("the history's rows", () => {
 
   it("open no message menu, also over the open chat with the same patient", () => {
     const chat = registry.put(new ChatLogic(PAT), { tag: PAT, permanent: true });
-    const asked: string[] = [];
+    const asked: (string | undefined)[] = [];
     chat.showPopMenu = (_at, id) => void asked.push(id);
     show(
       record(PAT, "2024-05-07 07:00:00", "TIMTextElem", { Text: "患者的话" }),
