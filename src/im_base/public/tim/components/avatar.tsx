@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { AvatarShape } from "../../../../common_ui/datas/common_enums.ts";
 import { safeImageSrc } from "../../../../common_ui/datas/image_source.ts";
-import headerPicture from "./header.png";
 import styles from "./avatar.module.css";
 
 /** The side of the box an avatar of that size takes: half again its size. */
@@ -26,21 +25,25 @@ export function Avatar(props: {
 }): ReactNode {
   const given = safeImageSrc(props.image);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const src = given !== undefined && given !== failed ? given : headerPicture;
   const box = avatarBox(props.size);
   const corner = avatarCorner(props.shape ?? AvatarShape.circle, box);
+  // The header picture is the stylesheet's: inlined there, it costs the chat's script nothing.
   return (
-    <span className={styles.avatar} style={{ width: box, height: box, borderRadius: corner }}>
-      <img
-        className={styles.picture}
-        src={src}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onError={() => {
-          if (src !== headerPicture) setFailed(src);
-        }}
-      />
+    <span
+      className={`${styles.avatar} ${given === undefined || given === failed ? styles.header : ""}`}
+      style={{ width: box, height: box, borderRadius: corner }}
+      data-testid="avatar"
+    >
+      {given !== undefined && given !== failed && (
+        <img
+          className={styles.picture}
+          src={given}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(given)}
+        />
+      )}
       {props.child !== undefined && <span className={styles.layer}>{props.child}</span>}
     </span>
   );

@@ -3,7 +3,6 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ElemType, MessageStatus, type ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
 import { imGlobals } from "../../../../service/im_globals.ts";
-import headerPicture from "../../header.png";
 import { ChatMessageView } from "./chat_message.tsx";
 
 const ME = "doc_1";
@@ -82,8 +81,8 @@ describe("custom cards", () => {
 
 describe("rows", () => {
   it("an own message without a face of its own shows the header picture", () => {
-    const { container } = render(<ChatMessageView message={message({ sender: ME, isSelf: true })} />);
-    expect(container.querySelector("img")?.getAttribute("src")).toBe(headerPicture);
+    render(<ChatMessageView message={message({ sender: ME, isSelf: true })} />);
+    expect(screen.getByTestId("avatar").className).toContain("header");
   });
 
   it.each([true, false])("a withdrawn message (own %s) is only its notice", (isSelf) => {
