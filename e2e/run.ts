@@ -56,6 +56,7 @@ import { referralFormCases } from "./referralforms.e2e.ts";
 import { devServerCases } from "./devserver.e2e.ts";
 import { overlayCases } from "./overlays.e2e.ts";
 import { clinicalCases } from "./clinical.e2e.ts";
+import { returnVisitCases } from "./returnvisit.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -109,6 +110,7 @@ const cases: E2eCase[] = [
   ...devServerCases,
   ...overlayCases,
   ...clinicalCases,
+  ...returnVisitCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -30,7 +30,6 @@ const TABLE: [string, string[]][] = [
   ["/pages/doctor/checkRoomVideo", ["CheckRoomVideoLogic"]],
   ["/pages/common/videoPlayer", ["VideoPlayerLogic"]],
   ["/pages/common/camera", ["CameraLogic"]],
-  ["/pages/common/camera", ["CameraLogic"]],
   ["/pages/doctor/consultation/apply_record_detail", ["ApplyRecordDetailLogic"]],
   ["/pages/doctor/sign_patient", ["SignPatientLogic"]],
   [
@@ -207,14 +206,13 @@ beforeEach(async () => {
 });
 
 describe("route table", () => {
-  it("holds the rows in order, one name twice", () => {
-    expect(RouteConfig.pages.map((p) => p.name)).toEqual(TABLE.map(([name]) => name));
-    expect(new Set(RouteConfig.pages.map((p) => p.name)).size).toBe(148);
+  it("holds the rows in order, each name once", () => {
+    const names = RouteConfig.pages.map((p) => p.name);
+    expect(names).toEqual(TABLE.map(([name]) => name));
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
-  const distinct = TABLE.filter(([name], i) => TABLE.findIndex(([n]) => n === name) === i);
-
-  it.each(distinct)("%s registers %j and releases them with the route", (name, expected) => {
+  it.each(TABLE)("%s registers %j and releases them with the route", (name, expected) => {
     const put = vi.spyOn(registry, "put");
     void appNavigator.clearAndOpen(name, { arguments: { k: 1 } });
     const made = put.mock.calls.map(([instance, opts]) => ({ instance, tag: opts?.tag }));
@@ -238,13 +236,6 @@ describe("route table", () => {
   it("opens the splash screen at the start route, also for an empty path", () => {
     void appNavigator.clearAndOpen("");
     expect(appNavigator.current?.page).toBe(SplashPage);
-  });
-
-  it("opens the first of the two camera rows", () => {
-    void appNavigator.clearAndOpen("/pages/common/camera/");
-    const rows = RouteConfig.pages.filter((p) => p.name === "/pages/common/camera");
-    expect(rows).toHaveLength(2);
-    expect(appNavigator.current?.def).toBe(rows[0]);
   });
 
   it.each<[string, Type<{ userInfo: UserDoctor | undefined }>]>([

@@ -179,17 +179,6 @@ export const RouteConfig = {
         return { page, binding: () => registry.put(new CameraLogic()) };
       },
     },
-    // A second row of the same name: never matched, the first row of a name wins.
-    {
-      name: "/pages/common/camera",
-      load: async () => {
-        const [{ CameraLogic }, { default: page }] = await Promise.all([
-          import("../pages/common/camera/camera_logic.ts"),
-          import("../pages/common/camera/camera_page.tsx"),
-        ]);
-        return { page, binding: () => registry.put(new CameraLogic()) };
-      },
-    },
     {
       name: "/pages/doctor/consultation/apply_record_detail",
       load: async () => {

@@ -202,7 +202,15 @@ describe("the conversation cache and the unread count", () => {
 describe("new messages that are not custom", () => {
   it.each([
     ["the chat with the sender open", { chatWith: PATIENT }, PATIENT, "", false, []],
-    ["the chat with another patient open", { chatWith: OTHER_PATIENT }, PATIENT, "", true, []],
+    ["the chat with another patient open", { chatWith: OTHER_PATIENT }, PATIENT, "", false, []],
+    [
+      "the chat with another patient open, in the background",
+      { chatWith: OTHER_PATIENT, background: true },
+      "x".repeat(18) + "42",
+      "",
+      false,
+      [],
+    ],
     ["the chat of the group open", { chatWith: "g1" }, PATIENT, "g1", false, []],
     ["a message of the own live group", {}, PATIENT, "d1001", false, []],
     ["the foreground", {}, PATIENT, "", true, []],

@@ -21,8 +21,8 @@ import { PluginService } from "./plugin_service.ts";
  * start installs the real one; tests install a recording one.
  */
 export interface MessagingApp {
-  /** Whether the doctor chat with that peer (a user's or a group's messaging id) is open. */
-  isDoctorChatOpen(peer: string): boolean;
+  /** Whether any doctor chat page is open. */
+  isDoctorChatOpen(): boolean;
   isVideoRoomOpen(): boolean;
   isLiveRoomOpen(): boolean;
   refreshDoctorQueue(): void;
@@ -52,8 +52,8 @@ function poll(logic: unknown): void {
 }
 
 const inTheApp: MessagingApp = {
-  // A chat page is registered under its peer's id.
-  isDoctorChatOpen: (peer) => peer !== "" && registry.isRegisteredNamed("ChatPageLogic", peer),
+  // A chat page is registered under its peer's id, whichever peer that is.
+  isDoctorChatOpen: () => registry.isAnyRegisteredNamed("ChatPageLogic"),
   isVideoRoomOpen: () => registry.isRegisteredNamed("VideoPageLogic"),
   isLiveRoomOpen: () => registry.isRegisteredNamed("LiveRoomLogic"),
   refreshDoctorQueue: () => poll(registry.tryFindNamed("HomeLogic")),
@@ -257,8 +257,9 @@ export class MyTimService extends InitService {
   }
 
   override commonReceive(message: ChatMessage): void {
-    // That chat shows the message itself.
-    if (app.isDoctorChatOpen(message.groupID || message.userID || "")) return;
+    // An open chat shows its messages itself, and the conversation lists mark the others: the sound
+    // would break into the conversation on screen.
+    if (app.isDoctorChatOpen()) return;
     if ((message.groupID ?? "") !== "" && message.groupID === AppSession.userId) return;
     if (!this.isBackground) {
       this.playNewMessage();

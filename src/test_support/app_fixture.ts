@@ -16,6 +16,8 @@ export class RecordingUi implements AppUi {
   dismissals = 0;
   logouts = 0;
   dialogs: string[] = [];
+  /** The "确定" of each notice dialog, in the order shown. */
+  notifyConfirms: ((() => void) | undefined)[] = [];
   onLogout: () => Promise<void> = async () => {};
   toastMark?: () => number;
   showToast(text: string): void {
@@ -31,8 +33,9 @@ export class RecordingUi implements AppUi {
     this.logouts++;
     await this.onLogout();
   }
-  showNotifyDialog(text: string): void {
+  showNotifyDialog(text: string, options?: { onConfirm?: () => void }): void {
     this.dialogs.push(text);
+    this.notifyConfirms.push(options?.onConfirm);
   }
 }
 

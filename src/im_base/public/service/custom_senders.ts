@@ -43,6 +43,9 @@ export const CURRENT_CALL = "call";
 /** The party book key of the open inquiry workbench's patient, before its inquiry is known too. */
 export const WORKBENCH = "workbench";
 
+/** The prefix of an open one-to-one chat's key in the party book; the peer's id follows. */
+export const CHAT_PARTY = "chat:";
+
 /**
  * Who the patient of an inquiry, a room or the current call is, as far as the open screens know it:
  * the workbench, the chat page, the video room and the incoming call note theirs while they are open.

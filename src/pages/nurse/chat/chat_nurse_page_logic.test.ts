@@ -23,12 +23,14 @@ import {
   PUSH_PATH,
   REPLY_BY_IDS_PATH,
   REPLY_PATH,
+  REUSE_PATH,
 } from "../../../im_base/public/pages/chat/chat_page_logic.ts";
 import { TimConfig } from "../../../im_base/public/service/tim_config.ts";
 import { InputLogic } from "../../../im_base/public/tim/components/chat/input_logic.ts";
 import { TimRecommendGoods } from "../../../models/tim_recommend_goods.ts";
 import { UserDoctor } from "../../../models/user_doctor.ts";
-import { ChatNursePageLogic, isSentTo, menuHeight, menuList } from "./chat_nurse_page_logic.ts";
+import { isSentTo } from "../../../im_base/public/pages/chat/chat_base_logic.ts";
+import { ChatNursePageLogic, menuHeight, menuList } from "./chat_nurse_page_logic.ts";
 
 const NURSE = "nurse_n2001";
 /** The nurse's text inquiries: gi_7001 ended (online patient), gi_7002 running (offline patient). */
@@ -132,7 +134,7 @@ describe("reply report and notices", () => {
     expect(logic.isOnline).toBe(true);
     // A new inquiry of the patient is reported again, by the messaging ids, without a notice.
     writeData("newWordInquiry", RUNNING);
-    writeData("sendMessage", true);
+    writeData("sendMessage", { msgID: "d", userID: RUNNING });
     await vi.waitFor(() => expect(count(REPLY_BY_IDS_PATH)).toBe(1));
     expect(count(PUSH_PATH)).toBe(1);
   });
@@ -146,14 +148,18 @@ describe("reply report and notices", () => {
   });
 
   it.each([
-    [{ msgID: "1", userID: RUNNING }, true],
-    [{ msgID: "1", userID: OTHER_RUNNING }, false],
-    [{ msgID: "1", groupID: "grp" }, false],
-    [{ msgID: "1" }, true],
-    [true, true],
-    [null, false],
-  ])("a sent %j counts for the chat: %s", (value, counts) => {
-    expect(isSentTo(value, RUNNING)).toBe(counts);
+    [{ msgID: "1", userID: RUNNING }, undefined, true],
+    [{ msgID: "1", userID: OTHER_RUNNING }, undefined, false],
+    [{ msgID: "1", userID: RUNNING, groupID: "grp" }, undefined, false],
+    // No receiver named: nobody's reply.
+    [{ msgID: "1" }, undefined, false],
+    // The workbench's saved record counts for its own patient only.
+    [true, RUNNING, true],
+    [true, OTHER_RUNNING, false],
+    [true, undefined, false],
+    [null, RUNNING, false],
+  ])("a sent %j with the workbench of %s counts for the chat: %s", (value, workbench, counts) => {
+    expect(isSentTo(value, RUNNING, workbench)).toBe(counts);
   });
 
   it("sends no notice while the patient is online", async () => {
@@ -300,5 +306,60 @@ describe("the more panel", () => {
     f.core.invoke(NURSE, "addToBlackList", { userIDList: [OTHER_RUNNING] });
     const { logic } = await open(OTHER_RUNNING, { name: "张建国" });
     await vi.waitFor(() => expect(logic.isBlack).toBe(true));
+  });
+});
+
+describe("two chats open", () => {
+  /** Both running: 张建国's chat opened first, 李梅's on top of it. */
+  const openBoth = async () => {
+    const below = await open(OTHER_RUNNING, { name: "张建国" });
+    const top = await open(RUNNING);
+    return { below, top };
+  };
+
+  type Opened = Awaited<ReturnType<typeof open>>;
+  /** What each answer leaves in the chat it reached. */
+  const reached: Record<string, (peer: string, chat: Opened) => boolean> = {
+    useFastReply: (peer) => registry.tryFind(InputLogic, peer)?.state.inputContent === "请按时换药",
+    recommendGoods: (peer) => sentCustom(peer).some((d) => d.goodsId === "g1"),
+    reuseInquiry: (_peer, chat) => chat.calls.some(([name]) => name === "toMakeInquiry"),
+    pushRecipeMessage: (peer) => desk().notices.some((n) => n.identifier === peer),
+  };
+
+  it.each([
+    ["useFastReply", "请按时换药"],
+    ["recommendGoods", Object.assign(new TimRecommendGoods(), { goodsId: "g1" })],
+    ["reuseInquiry", { id: "gi_7002", type: "1", data: "" }],
+    ["pushRecipeMessage", { type: 1, data: "36.50" }],
+  ])("a picker's %s acts in the chat on top only", async (key, value) => {
+    const { below, top } = await openBoth();
+    for (const peer of [OTHER_RUNNING, RUNNING]) registry.put(new InputLogic(peer), { tag: peer });
+    writeData(key, value);
+    await vi.waitFor(() => expect(reached[key](RUNNING, top)).toBe(true));
+    await settle();
+    expect(reached[key](OTHER_RUNNING, below)).toBe(false);
+    expect(count(REUSE_PATH)).toBe(key === "reuseInquiry" ? 1 : 0);
+  });
+
+  it("counts a sent message for its receiver's chat only, on top or not", async () => {
+    const { below, top } = await openBoth();
+    writeData("sendMessage", { msgID: "a", userID: OTHER_RUNNING });
+    await vi.waitFor(() => expect(below.logic.isReply).toBe(true));
+    expect([top.logic.isReply, count(REPLY_PATH) + count(REPLY_BY_IDS_PATH)]).toEqual([false, 1]);
+  });
+});
+
+describe("the reply notice's name", () => {
+  it("is the signed-in nurse's when no doctor profile is stored", async () => {
+    AppSession.userName = "周护士";
+    const { logic } = await open(RUNNING);
+    await logic.pushMessage(0);
+    expect(desk().notices.map((n) => n.data)).toEqual([
+      {
+        thing2: { value: "医生回复了您的消息" },
+        name3: { value: "周护士" },
+        thing4: { value: "点击前往小程序中查看" },
+      },
+    ]);
   });
 });

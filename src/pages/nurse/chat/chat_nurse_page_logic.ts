@@ -6,7 +6,6 @@ import { appUi } from "../../../frame/app_ui.ts";
 import type { BaseResponse } from "../../../http/entity/base_response.ts";
 import type { InquiryDetail, InquiryDetailModel } from "../../../models/inquiry_detail_model.ts";
 import { UserDoctor } from "../../../models/user_doctor.ts";
-import type { ChatMessage } from "../../../platform/chat/chat_sdk.ts";
 import {
   ChatBaseLogic,
   END_PATH,
@@ -48,18 +47,6 @@ export function menuHeight(buttons: number): number {
   return buttons > MENU_COLUMNS ? 84 : 46;
 }
 
-/**
- * Whether a sent message may count as this chat's reply. The box carries what was sent on any chat:
- * a message addressed elsewhere (another patient, a group) is no reply to this patient.
- */
-export function isSentTo(value: unknown, peer: string): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value !== "object") return true;
-  const m = value as Partial<ChatMessage>;
-  if ((m.groupID ?? "") !== "") return false;
-  return m.userID === undefined || m.userID === peer;
-}
-
 /** The WeChat templates of the current hospital: key 0 the reply notice, 1 the prescription notice. */
 function templateFor(type: number): string | undefined {
   const row = Settings.isLoaded ? Settings.get().wechatTemplates?.[AppSession.hosId] : undefined;
@@ -91,10 +78,6 @@ export class ChatNursePageLogic extends ChatBaseLogic {
 
   protected set replied(value: boolean) {
     this.isReply = value;
-  }
-
-  protected countsAsReply(sent: unknown): boolean {
-    return isSentTo(sent, this.peer);
   }
 
   async requestAudio(): Promise<void> {
@@ -144,7 +127,8 @@ export class ChatNursePageLogic extends ChatBaseLogic {
   /** Type 0 the reply notice, 1 a western and 2 a Chinese prescription (no template: nothing is sent). */
   async pushMessage(type: number, opts: { data?: string } = {}): Promise<void> {
     await this.sendNotice(type, templateFor(type), {
-      doctor: readData<UserDoctor>("userInfo", UserDoctor)?.docName ?? null,
+      // A nurse has no doctor profile stored: the signed-in name stands in.
+      doctor: readData<UserDoctor>("userInfo", UserDoctor)?.docName ?? AppSession.userName,
       patient: this.inquiryDetail?.caseUserName ?? null,
       amount: opts.data ?? null,
     });

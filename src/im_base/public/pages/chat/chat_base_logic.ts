@@ -19,6 +19,7 @@ import {
 import { WebPermissions } from "../../../../platform/permission/web_permissions.ts";
 import type { InitService } from "../../service/init_service.ts";
 import { TimConfig, type MoreMenu } from "../../service/tim_config.ts";
+import { CHAT_PARTY, ImParties } from "../../service/custom_senders.ts";
 import { TimService } from "../../service/tim_service.ts";
 import { InputLogic } from "../../tim/components/chat/input_logic.ts";
 import { notifyNumber, stripMarkers } from "./quick_menu.ts";
@@ -116,21 +117,48 @@ export async function setPeerRemark(peer: string, remark: string): Promise<void>
   if (r.code === ChatCode.NOT_FRIEND) await tim.addFriend(peer, remark);
 }
 
+/** What the group search hands back: the chosen group. */
 export interface GroupCardSource {
-  groupID?: string;
+  groupId?: string;
   groupName?: string;
-  introduction?: string;
+  groupIntro?: string;
 }
 
 /** The custom message that recommends a group into a chat. */
 export function groupCard(group: GroupCardSource): Record<string, unknown> {
   return {
-    link: group.groupID ?? "",
+    link: group.groupId ?? "",
     text: group.groupName ?? "",
     type: "recommend",
     msg: "recommend",
-    value: group.introduction ?? "",
+    value: group.groupIntro ?? "",
   };
+}
+
+/**
+ * Whether a "sendMessage" value was sent to `peer`: a message by its one-to-one receiver; the
+ * workbench's `true` (a saved record counts as a reply) by the patient of the workbench that wrote it.
+ */
+export function isSentTo(value: unknown, peer: string, workbenchPatient?: unknown): boolean {
+  if (peer === "") return false;
+  if (value === true) return workbenchPatient === peer;
+  if (typeof value !== "object" || value === null) return false;
+  const m = value as { userID?: unknown; groupID?: unknown };
+  if (typeof m.groupID === "string" && m.groupID !== "") return false;
+  return m.userID === peer;
+}
+
+/** The chats on the route stack, in the order they opened. */
+const openChats: ChatBaseLogic[] = [];
+
+/**
+ * The chat on top of the route stack: the one a picker (quick replies, goods, an old record, a
+ * prescription) was opened from, since pickers open over the chat that asked for them.
+ */
+export function topmostChat(): ChatBaseLogic | undefined {
+  let top: ChatBaseLogic | undefined;
+  for (const chat of openChats) if (!top || (chat.routeId ?? 0) >= (top.routeId ?? 0)) top = chat;
+  return top;
 }
 
 /** The names a WeChat notice carries; the doctor's and the nurse's chats fill a missing one differently. */
@@ -156,7 +184,10 @@ export abstract class ChatBaseLogic extends BaseController {
   isOnline = true;
   /** The record's request has answered. */
   loaded = false;
-  private replying = false;
+  /** Counts the patient's text inquiries seen by this chat: a reply report belongs to the one it was sent for. */
+  private inquiryRound = 0;
+  /** The round whose reply report is on its way. */
+  private replyingRound: number | undefined;
 
   routes: ChatBaseRoutes = routeExt;
   dialogs: () => Promise<ChatPageDialogs> = () => import("../../../../exts/app_ext.tsx");
@@ -181,8 +212,6 @@ export abstract class ChatBaseLogic extends BaseController {
   abstract endVideo(): Promise<void>;
   /** Type 0 the reply notice; a prescription notice takes its amount. */
   abstract pushMessage(type: number): Promise<void>;
-  /** Whether a "sendMessage" value counts as this chat's reply. */
-  protected abstract countsAsReply(sent: unknown): boolean;
   /** The body of the reply report without an inquiry id: the two messaging accounts. */
   protected abstract replyAccounts(): Record<string, unknown>;
   /** A "pushRecipeMessage" event. */
@@ -206,6 +235,21 @@ export abstract class ChatBaseLogic extends BaseController {
     this.id = textOf(this.getArg("id"));
     this.isGroup = this.getArg("isGroup") === true;
     this.setTimConfig();
+    openChats.push(this);
+    this.addDisposer(() => {
+      const at = openChats.indexOf(this);
+      if (at >= 0) openChats.splice(at, 1);
+    });
+  }
+
+  /** Whether this chat is the one on top, where a picker's answer belongs. */
+  get isTopmostChat(): boolean {
+    return topmostChat() === this;
+  }
+
+  /** The patient of the open workbench, by the account it was opened with. */
+  protected workbenchPatient(): unknown {
+    return registry.tryFindNamed<{ patientAccount?: unknown }>("MakeInquiryLogic")?.patientAccount;
   }
 
   // ---- Opening
@@ -215,24 +259,30 @@ export abstract class ChatBaseLogic extends BaseController {
     if (!this.isGroup) {
       void this.loadData();
       void this.getOnlineStatus();
+      // The patient's messages are this chat's, whatever state the inquiry is in.
+      this.addDisposer(ImParties.claim([`${CHAT_PARTY}${this.peer}`], this.peer));
       this.addKeyListener("sendMessage", (v) => {
-        if (!this.replied && this.countsAsReply(v)) void this.reply();
+        if (!this.replied && isSentTo(v, this.peer, this.workbenchPatient())) void this.reply();
       });
-      this.addKeyListener("reuseInquiry", (v) => void this.reuseInquiry(postOf(v)));
+      this.addKeyListener("reuseInquiry", (v) => {
+        if (this.isTopmostChat) void this.reuseInquiry(postOf(v));
+      });
       this.addKeyListener("pushRecipeMessage", (v) => {
         const post = postOf(v);
-        if (post) this.pushRecipe(post);
+        if (post && this.isTopmostChat) this.pushRecipe(post);
       });
       void this.getChatUserInfo();
     }
     this.addKeyListener("useFastReply", (v) => {
-      if (typeof v === "string") registry.tryFind(InputLogic, this.peer)?.insertInputContent(v);
+      if (typeof v === "string" && this.isTopmostChat)
+        registry.tryFind(InputLogic, this.peer)?.insertInputContent(v);
     });
     this.addKeyListener("recommendGoods", (v) => {
-      if (v instanceof TimRecommendGoods) this.sendCustom(v.toMap(), false);
+      if (v instanceof TimRecommendGoods && this.isTopmostChat) this.sendCustom(v.toMap(), false);
     });
     this.addKeyListener("newWordInquiry", (v) => {
       if (!this.isGroup && v === this.id) {
+        this.inquiryRound++;
         this.inquiryId = undefined;
         this.replied = false;
       }
@@ -284,8 +334,9 @@ export abstract class ChatBaseLogic extends BaseController {
   // ---- Reply report and notices
 
   async reply(): Promise<void> {
-    if (this.isGroup || this.replied || this.replying) return;
-    this.replying = true;
+    const round = this.inquiryRound;
+    if (this.isGroup || this.replied || this.replyingRound === round) return;
+    this.replyingRound = round;
     try {
       if (!this.isOnline && this.inquiryId) void this.pushMessage(0);
       const [path, params] = this.inquiryId
@@ -293,9 +344,10 @@ export abstract class ChatBaseLogic extends BaseController {
         : [REPLY_BY_IDS_PATH, this.replyAccounts()];
       let ok = false;
       await this.getAllData<BaseResponse>(path, params, () => (ok = true), { auto: false, toast: false });
-      if (ok) this.replied = true;
+      // A new inquiry began meanwhile: this answer was about the previous one.
+      if (ok && round === this.inquiryRound) this.replied = true;
     } finally {
-      this.replying = false;
+      if (this.replyingRound === round) this.replyingRound = undefined;
     }
   }
 
@@ -395,7 +447,7 @@ export abstract class ChatBaseLogic extends BaseController {
       }
       case 3: {
         const group = await this.routes.toSearchGroup<GroupCardSource>();
-        if (group?.groupID) this.sendGroup(group);
+        if (group?.groupId) this.sendGroup(group);
         return;
       }
       case 4:

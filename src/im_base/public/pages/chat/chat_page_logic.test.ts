@@ -5,6 +5,7 @@ import { AppSession } from "../../../../configs/app_session.ts";
 import { saveData, watchData, writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
+import { GroupInfo } from "../../../../models/group_list_model.ts";
 import { TimRecommendGoods } from "../../../../models/tim_recommend_goods.ts";
 import { FriendRelation } from "../../../../platform/chat/chat_sdk.ts";
 import { MemoryAudioPlayer, MemoryVoiceRecorder } from "../../../../platform/voice/memory_voice.ts";
@@ -124,11 +125,11 @@ describe("reply report and notices", () => {
     await vi.waitFor(() => expect(count("/cloudApi/base/chatMessage/queryOnlineStatusList")).toBe(1));
     await settle();
     expect(logic.isOnline).toBe(false);
-    writeData("sendMessage", { msgID: "a" });
+    writeData("sendMessage", { msgID: "a", userID: RUNNING });
     // A second message while the first report is in flight reports nothing.
-    writeData("sendMessage", { msgID: "b" });
+    writeData("sendMessage", { msgID: "b", userID: RUNNING });
     await vi.waitFor(() => expect(logic.hasReplied).toBe(true));
-    writeData("sendMessage", true);
+    writeData("sendMessage", { msgID: "c", userID: RUNNING });
     await settle();
     expect([count(REPLY_PATH), count(REPLY_BY_IDS_PATH), count(PUSH_PATH)]).toEqual([1, 0, 1]);
     expect(desk().replies).toEqual([{ doctorId: "d1001", inquiryId: "gi_1002" }]);
@@ -137,7 +138,7 @@ describe("reply report and notices", () => {
     ]);
     // A new inquiry of the patient is reported again, by the messaging ids; no second notice.
     writeData("newWordInquiry", RUNNING);
-    writeData("sendMessage", true);
+    writeData("sendMessage", { msgID: "d", userID: RUNNING });
     await vi.waitFor(() => expect(count(REPLY_BY_IDS_PATH)).toBe(1));
     expect(count(PUSH_PATH)).toBe(1);
   });
@@ -386,7 +387,10 @@ describe("video return visit", () => {
     const visit = sentCustom(f, DOCTOR, RUNNING).find((d) => d.msg === "doctorVideoReturnVisit");
     expect(Object.keys(visit ?? {})).toEqual(["msg", "roomId", "docId", "caseId"]);
     expect(visit?.roomId).toBe("00123456");
-    expect(calls.filter(([name]) => name === "toVideoInquiry").map(([, args]) => args[0])).toEqual([123456]);
+    // The room and the patient only: the text inquiry is no call's to end.
+    expect(calls.filter(([name]) => name === "toVideoInquiry").map(([, args]) => args)).toEqual([
+      [123456, RUNNING],
+    ]);
   });
 
   it("a refused send shows its code and opens no call", async () => {
@@ -395,5 +399,103 @@ describe("video return visit", () => {
     await logic.videoCall(() => 1_700_012_345_678);
     expect(f.ui.toasts.at(-1)).toBe("回访失败code[20007]msg[failed by the test control (sendMessage)]");
     expect(calls.some(([name]) => name === "toVideoInquiry")).toBe(false);
+  });
+});
+
+describe("two chats open", () => {
+  /** The ended inquiry's chat opened first, the running one's on top of it. */
+  const openBoth = async () => {
+    const below = await open(ENDED, { name: "王小明" });
+    const top = await open(RUNNING);
+    return { below, top };
+  };
+
+  type Opened = Awaited<ReturnType<typeof open>>;
+  /** What each answer leaves in the chat it reached. */
+  const reached: Record<string, (peer: string, chat: Opened) => boolean> = {
+    useFastReply: (peer) => registry.tryFind(InputLogic, peer)?.state.inputContent === "请按时服药",
+    recommendGoods: (peer) => sentCustom(f, DOCTOR, peer).some((d) => d.goodsId === "g1"),
+    reuseInquiry: (_peer, chat) => chat.calls.some(([name]) => name === "toMakeInquiry"),
+    pushRecipeMessage: (peer) => desk().notices.some((n) => n.identifier === peer),
+  };
+
+  it.each([
+    ["useFastReply", "请按时服药"],
+    ["recommendGoods", Object.assign(new TimRecommendGoods(), { goodsId: "g1" })],
+    ["reuseInquiry", { id: "gi_1010", type: "1", data: "" }],
+    ["pushRecipeMessage", { type: 1, data: "36.50" }],
+  ])("a picker's %s acts in the chat on top only", async (key, value) => {
+    writeData("userInfo", { docName: "林医生" });
+    const { below, top } = await openBoth();
+    for (const peer of [ENDED, RUNNING]) registry.put(new InputLogic(peer), { tag: peer });
+    writeData(key, value);
+    await vi.waitFor(() => expect(reached[key](RUNNING, top)).toBe(true));
+    await settle();
+    expect(reached[key](ENDED, below)).toBe(false);
+    expect(count(REUSE_PATH)).toBe(key === "reuseInquiry" ? 1 : 0);
+  });
+
+  it("counts a sent message for its receiver's chat only, on top or not", async () => {
+    const { below, top } = await openBoth();
+    writeData("sendMessage", { msgID: "a", userID: ENDED });
+    await vi.waitFor(() => expect(below.logic.hasReplied).toBe(true));
+    expect(top.logic.hasReplied).toBe(false);
+    expect(desk().replies).toEqual([{ doctorId: "d1001", inquiryId: "gi_1001" }]);
+  });
+
+  it("hands the answers to the chat below once the top one has closed", async () => {
+    const { below, top } = await openBoth();
+    top.logic.onBack();
+    await vi.waitFor(() => expect(top.logic.isClosed).toBe(true));
+    const input = registry.put(new InputLogic(ENDED), { tag: ENDED });
+    writeData("useFastReply", "请按时服药");
+    expect([below.logic.isTopmostChat, input.state.inputContent]).toEqual([true, "请按时服药"]);
+  });
+});
+
+describe("a new inquiry while the last reply is reported", () => {
+  it("leaves the new inquiry unreplied when the old report answers, and reports it on the next message", async () => {
+    const { logic } = await open(RUNNING);
+    logic.isOnline = true;
+    await sandbox.fault({ path: REPLY_PATH, delayMs: 300 });
+    writeData("sendMessage", { msgID: "a", userID: RUNNING });
+    await vi.waitFor(() => expect(count(REPLY_PATH)).toBe(1));
+    writeData("newWordInquiry", RUNNING);
+    writeData("sendMessage", { msgID: "b", userID: RUNNING });
+    await vi.waitFor(() => expect(count(REPLY_BY_IDS_PATH)).toBe(1));
+    await vi.waitFor(() => expect(logic.hasReplied).toBe(true));
+    expect([count(REPLY_PATH), count(REPLY_BY_IDS_PATH)]).toEqual([1, 1]);
+  });
+});
+
+describe("the patient of an open chat", () => {
+  it("is named for the sender rule also while the inquiry has ended, and no longer once the chat closed", async () => {
+    const { logic } = await open(ENDED, { name: "王小明" });
+    expect(logic.isEnded).toBe(true);
+    expect(ImParties.has(ENDED)).toBe(true);
+    logic.onBack();
+    await vi.waitFor(() => expect(logic.isClosed).toBe(true));
+    expect(ImParties.has(ENDED)).toBe(false);
+  });
+});
+
+describe("group recommendation", () => {
+  it("sends the group the search chose as a recommend card", async () => {
+    const { logic } = await open(RUNNING);
+    const group = Object.assign(new GroupInfo(), {
+      groupId: "grp_1",
+      groupName: "糖尿病随访群",
+      groupIntro: "每周答疑",
+    });
+    logic.routes = { ...logic.routes, toSearchGroup: async () => group } as typeof logic.routes;
+    await logic.menuItem(3);
+    await vi.waitFor(() => expect(sentCustom(f, DOCTOR, RUNNING)).toHaveLength(1));
+    expect(sentCustom(f, DOCTOR, RUNNING)[0]).toEqual({
+      link: "grp_1",
+      text: "糖尿病随访群",
+      type: "recommend",
+      msg: "recommend",
+      value: "每周答疑",
+    });
   });
 });

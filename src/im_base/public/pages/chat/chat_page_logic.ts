@@ -105,10 +105,6 @@ export class ChatPageLogic extends ChatBaseLogic {
     });
   }
 
-  protected countsAsReply(sent: unknown): boolean {
-    return sent !== null && sent !== undefined;
-  }
-
   async requestAudio(): Promise<void> {
     const ask = async () => {
       await this.permissions().request("microphone");
@@ -248,7 +244,8 @@ export class ChatPageLogic extends ChatBaseLogic {
 
   /**
    * A video return visit: the room is the last eight digits of the clock, sent as text with its
-   * leading zeros; the call screen gets the number. All zeros would be no room, so it is drawn again.
+   * leading zeros; the call screen gets the number and the patient, nothing else. All zeros would be
+   * no room, so it is drawn again.
    */
   async videoCall(now: () => number = Date.now): Promise<void> {
     let room = String(now()).slice(-8);
@@ -274,7 +271,8 @@ export class ChatPageLogic extends ChatBaseLogic {
       appUi().showToast(`回访失败code[${answer.code}]msg[${answer.desc}]`);
       return;
     }
-    await this.routes.toVideoInquiry(Number(room), this.peer, { inquiryId: this.inquiryRecord?.inquiryId });
+    // The call is a room of its own: the text inquiry is not ended by hanging up.
+    await this.routes.toVideoInquiry(Number(room), this.peer);
   }
 
   // ---- Quick menu

@@ -12,7 +12,6 @@ import {
   BY_ACCOUNTS_PATH,
   BY_INQUIRY_PATH,
   ChatHistoryLogic,
-  dateLabels,
   orderNewestFirst,
 } from "./chat_history_logic.ts";
 
@@ -159,18 +158,5 @@ describe("ordering", () => {
     ];
     orderNewestFirst(list);
     expect(list.map((r) => r.msgContent)).toEqual(["d", "b", "c", "a"]);
-  });
-
-  it("labels a row more than five minutes from the last label; a timeless row none", () => {
-    const at = (h: number, m: number) => new Date(2024, 5, 28, h, m).getTime() / 1000;
-    const now = new Date(2024, 5, 28, 20, 0).getTime();
-    expect(dateLabels([at(10, 9), at(10, 5), at(10, 4), 0, at(9, 0)], now)).toEqual([
-      "10:09",
-      undefined,
-      "10:04",
-      undefined,
-      "09:00",
-    ]);
-    expect(dateLabels([at(10, 9)], now + 86_400_000)).toEqual(["2024-06-28 10:09"]);
   });
 });

@@ -18,22 +18,6 @@ export function orderNewestFirst(records: MessageHistoryModel[]): void {
   records.sort((a, b) => b.convertToMessage().timestamp - a.convertToMessage().timestamp);
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** Rows more than five minutes after the last labelled one get a date label; timeless rows none. */
-export function dateLabels(seconds: readonly number[], now: number): (string | undefined)[] {
-  let reference = Number.POSITIVE_INFINITY;
-  const today = new Date(now);
-  return seconds.map((s) => {
-    if (s <= 0 || Math.abs(reference - s) < 300) return undefined;
-    reference = s;
-    const t = new Date(s * 1000);
-    const clock = `${two(t.getHours())}:${two(t.getMinutes())}`;
-    if (t.toDateString() === today.toDateString()) return clock;
-    return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${clock}`;
-  });
-}
-
 /** The server's archive of one inquiry's, or one doctor–patient pair's, messages. */
 export class ChatHistoryLogic extends BaseController {
   static readonly logicName = "ChatHistoryLogic";
@@ -42,7 +26,7 @@ export class ChatHistoryLogic extends BaseController {
   inquiryId: string | undefined;
   name: string | undefined;
   readonly list: MessageHistoryModel[] = [];
-  /** The reference of the rows' date labels, in milliseconds. */
+  /** The reference of the rows' time separators, in milliseconds: when the screen became ready. */
   currentTime = 0;
 
   override onInit(): void {

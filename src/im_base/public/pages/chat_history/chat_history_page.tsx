@@ -3,22 +3,31 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { getCommonButton } from "../../../../widgets/widgets_ext.tsx";
-import { ChatHistoryLogic, dateLabels } from "./chat_history_logic.ts";
-import { HistoryItem } from "./components/history_item_component.tsx";
+import { ChatMessageView } from "../../tim/components/chat/items/chat_message.tsx";
+import { separatorTexts } from "../../tim/components/chat/items/message_rules.ts";
+import { ChatHistoryLogic } from "./chat_history_logic.ts";
 import styles from "./chat_history_page.module.css";
 
-function Records(props: { logic: ChatHistoryLogic }): ReactNode {
+/** The archived messages as the chat draws them, newest first. */
+export function HistoryRecords(props: { logic: ChatHistoryLogic }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "list");
   const messages = logic.list.map((r) => r.convertToMessage());
-  const labels = dateLabels(
-    messages.map((m) => m.timestamp),
-    logic.currentTime,
-  );
+  // The chat's own separators, walked newest first from the moment the screen opened.
+  const separators = separatorTexts(messages, logic.currentTime);
   return (
     <LoadMoreWidget
       itemCount={messages.length}
-      itemBuilder={(i) => <HistoryItem message={messages[i]} dateLabel={labels[i]} />}
+      itemBuilder={(i) => (
+        // Archived messages are read only: no message menu.
+        <div className={styles.item} data-testid="history-item">
+          <ChatMessageView
+            message={messages[i]}
+            separator={separators.get(messages[i].msgID)}
+            canOperation={false}
+          />
+        </div>
+      )}
       hasMore={logic.hasMore}
       onLoadMore={() => logic.loadMoreData()}
       estimateRowHeight={72}
@@ -34,7 +43,7 @@ export default function ChatHistoryPage(): ReactNode {
       logic={logic}
       title="消息记录"
       backgroundColor="#f5f5f5"
-      child={() => <Records logic={logic} />}
+      child={() => <HistoryRecords logic={logic} />}
       bottomButton={
         logic.inquiryId === undefined
           ? undefined

@@ -331,6 +331,22 @@ describe("the ends of a call", () => {
     expect(pops().map((b) => b.inquiryStatus)).toEqual([1, 1]);
     expect(closedWith).toEqual([true]);
   });
+
+  it("a server that keeps refusing the end leaves the doctor a way out after its toast", async () => {
+    await sandbox.fault({ path: POP_QUEUE_PATH, code: 403, msg: "无权访问", times: 5 });
+    const { page } = await openRoom();
+    cloud.emit(TRTCCloudListener.onRemoteUserEnterRoom, "pat_p3001");
+    page.endVideo(1);
+    await until(() => app.ui.dialogs.length > 0);
+    expect([app.ui.toasts.at(-1), app.ui.dialogs]).toEqual([
+      "无权访问",
+      ["结束问诊失败，是否直接关闭视频通话?"],
+    ]);
+    expect(roomOpen()).toBe(true);
+    app.ui.notifyConfirms[0]?.();
+    await until(() => closedWith.length > 0);
+    expect([roomOpen(), closedWith, pops()]).toEqual([false, [true], [expect.anything()]]);
+  });
 });
 
 describe("the room", () => {

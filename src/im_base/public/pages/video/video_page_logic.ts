@@ -3,6 +3,7 @@ import { AppSession } from "../../../../configs/app_session.ts";
 import { SETTING_DEFAULTS, Settings } from "../../../../configs/settings.ts";
 import { toInquiryImage, toMakeInquiry, toOnlineDoctor } from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
+import { appUi } from "../../../../frame/app_ui.ts";
 import { refuseSystemBack } from "../../../../frame/history_sync.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
@@ -226,9 +227,22 @@ export class VideoPageLogic extends BaseController {
         auto: false,
         error: () => {
           this.ending = false;
+          this.offerClose();
         },
       },
     );
+  }
+
+  /**
+   * After a failed end the doctor may end again, or leave anyway: back is refused on this screen, so
+   * without this a server that keeps refusing would hold the doctor here.
+   */
+  private offerClose(): void {
+    if (this.isClosed) return;
+    appUi().showNotifyDialog("结束问诊失败，是否直接关闭视频通话?", {
+      barrierDismissible: false,
+      onConfirm: () => this.closeRoom(),
+    });
   }
 
   overVideo(): void {

@@ -80,6 +80,11 @@ describe("custom cards", () => {
 });
 
 describe("rows", () => {
+  it("an own message without a face of its own shows the header picture", () => {
+    render(<ChatMessageView message={message({ sender: ME, isSelf: true })} />);
+    expect(screen.getByTestId("avatar").className).toContain("header");
+  });
+
   it.each([true, false])("a withdrawn message (own %s) is only its notice", (isSelf) => {
     const m = message({
       sender: isSelf ? ME : PEER,

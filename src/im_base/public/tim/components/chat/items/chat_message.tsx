@@ -8,6 +8,8 @@ import { ChatLogic } from "../chat_logic.ts";
 import { AudioWidget } from "./audio_widget.tsx";
 import { CustomMessage, getCustomWidget } from "./custom_cards.tsx";
 import { ErrorDot, Spinner } from "./item_icons.tsx";
+import { AvatarShape } from "../../../../../../common_ui/datas/common_enums.ts";
+import { Avatar } from "../../avatar.tsx";
 import { EmojiImage } from "../../emoji_image.tsx";
 import { getFile, getImage, getVideo } from "./media_bubbles.tsx";
 import { isWithdrawn, notifyMsg, splitText } from "./message_rules.ts";
@@ -57,7 +59,7 @@ export function messageItems(m: ChatMessage, canOperation: boolean): ReactNode {
   if (m.elemType === ElemType.GROUP_TIPS || m.elemType === ElemType.NONE || isWithdrawn(m))
     return <NotifyMessage text={notifyMsg(m)} />;
   if (m.elemType === ElemType.CUSTOM) return <CustomMessage message={m} canOperation={canOperation} />;
-  return isOwn(m) ? selfMessage(m, canOperation) : otherMessage(m);
+  return isOwn(m) ? selfMessage(m, canOperation) : otherMessage(m, canOperation);
 }
 
 export function NotifyMessage(props: { text: string }): ReactNode {
@@ -65,12 +67,9 @@ export function NotifyMessage(props: { text: string }): ReactNode {
   return <div className={styles.notice}>{props.text}</div>;
 }
 
+/** The sender's face beside a bubble: a circle of size 35, the default picture when there is none. */
 function AvatarImage(props: { url: string | undefined }): ReactNode {
-  return props.url ? (
-    <img className={styles.avatar} src={props.url} alt="" loading="lazy" />
-  ) : (
-    <span className={`${styles.avatar} ${styles.blankAvatar}`} />
-  );
+  return <Avatar image={props.url} size={35} shape={AvatarShape.circle} />;
 }
 
 export function selfMessage(m: ChatMessage, canOperation: boolean): ReactNode {
@@ -89,7 +88,8 @@ export function senderName(m: ChatMessage): string {
   return m.nickName || m.nameCard || m.friendRemark || "未知";
 }
 
-export function otherMessage(m: ChatMessage): ReactNode {
+/** The other side's row; its message menu is open unless the list is read only. */
+export function otherMessage(m: ChatMessage, canOperation = true): ReactNode {
   return (
     <div className={styles.row}>
       <button
@@ -100,7 +100,7 @@ export function otherMessage(m: ChatMessage): ReactNode {
       >
         <AvatarImage url={m.faceUrl} />
       </button>
-      <MessageBody message={m} isSelf={false} />
+      <MessageBody message={m} isSelf={false} canOperation={canOperation} />
     </div>
   );
 }

@@ -21,7 +21,7 @@ export function CustomMessage(props: { message: ChatMessage; canOperation: boole
   const kind = cardKind(bean?.msg);
   if (!bean || kind === "notice") return <NotifyMessage text={customMsg(m.customElem)} />;
   if (kind === "case") return caseView(m, bean);
-  return isOwn(m) ? selfMessage(m, props.canOperation) : otherMessage(m);
+  return isOwn(m) ? selfMessage(m, props.canOperation) : otherMessage(m, props.canOperation);
 }
 
 export function getCustomWidget(m: ChatMessage): ReactNode {

@@ -77,15 +77,16 @@ export function getImage(m: ChatMessage, isSelf: boolean): ReactNode {
       </div>
     );
   const open = () => {
-    // Records of the server's history carry no status: they open alone, like own pictures.
-    if (isSelf || m.status === undefined)
+    const chat = chatLogicOf(m);
+    // Outside its open chat (the server's history) a picture opens alone, like own pictures.
+    if (isSelf || m.status === undefined || chat === undefined)
       void toChatPreviewPhoto({
         imgUrl: layout.fullUrl,
         msgId: m.msgID,
         path: local ?? null,
         name: m.friendRemark || m.nameCard || m.nickName || "",
       });
-    else chatLogicOf(m)?.checkPhotoList(layout.fullUrl);
+    else chat.checkPhotoList(layout.fullUrl);
   };
   return (
     <HeroWidget tag={m.msgID}>
