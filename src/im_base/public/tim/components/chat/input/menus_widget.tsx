@@ -1,5 +1,5 @@
 import { AppstoreOutline, CameraOutline, FileOutline, PictureOutline } from "antd-mobile-icons";
-import { useState, type ReactNode } from "react";
+import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { useRoute } from "../../../../../../frame/react.tsx";
 import { registry } from "../../../../../../frame/registry.ts";
 import { selectPhotoFromGallery, takePhoto } from "../../../../../../exts/app_ext.tsx";
@@ -34,6 +34,8 @@ export function MenusWidget(props: { chatTag: string }): ReactNode {
   const [logic] = useState(() =>
     registry.put(new MenusLogic(props.chatTag, appMenuDevices), { tag: props.chatTag, owner: route?.id }),
   );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => TimConfig.instance.watchMoreMenus(props.chatTag, redraw), [props.chatTag]);
   const extra = TimConfig.instance.moreMenus(props.chatTag);
   const fixed = menuList();
   return (
