@@ -31,8 +31,11 @@ export class RecordingUi implements AppUi {
     this.logouts++;
     await this.onLogout();
   }
-  showNotifyDialog(text: string): void {
+  /** The "确定" of each notice shown, in order. */
+  confirms: ((() => void) | undefined)[] = [];
+  showNotifyDialog(text: string, options?: { onConfirm?: () => void }): void {
     this.dialogs.push(text);
+    this.confirms.push(options?.onConfirm);
   }
 }
 

@@ -111,6 +111,14 @@ describe("the nurse's settings", () => {
     expect(app.ui.logouts).toBe(0);
   });
 
+  it("logs out only after the nurse confirms, with no request", () => {
+    const s = openSettings();
+    s.logout();
+    expect([app.ui.dialogs, app.ui.logouts]).toEqual([["您确定要退出登录吗?"], 0]);
+    app.ui.confirms[0]!();
+    expect([app.ui.logouts, sent]).toEqual([1, []]);
+  });
+
   it("clearing the cache toasts once the host has answered", async () => {
     await openSettings().clear();
     expect(app.ui.toasts).toEqual(["缓存清除成功"]);
