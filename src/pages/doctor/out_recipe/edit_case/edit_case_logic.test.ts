@@ -303,6 +303,21 @@ describe("sending", () => {
     expect(count(SEND_RECIPE_PATH) + count(SEND_CONSUMER_PATH)).toBe(0);
   });
 
+  it.each<[string, (l: EditCaseLogic) => void, string]>([
+    ["a negative age", (l) => l.editAge("-5"), "患者年龄须为0到150之间的整数"],
+    ["a phone of letters", (l) => l.editInfo("abc", 3), "患者手机号码须为11位手机号"],
+    ["a name of markup", (l) => l.editInfo("<b>王</b>", 0), "患者姓名只能是文字,不能含数字或符号"],
+  ])("%s is told by its field and nothing is sent", async (_case, spoil, toast) => {
+    const logic = await open();
+    fill(logic);
+    spoil(logic);
+    await logic.sendRecipe();
+    logic.toggleCurrentRecipe(1);
+    await logic.sendConsumer();
+    expect(ui.toasts).toEqual([toast, toast]);
+    expect(count(SEND_RECIPE_PATH) + count(SEND_CONSUMER_PATH)).toBe(0);
+  });
+
   it("the prescription order: its body in key order; code 0 toasts, closes, and the lines are the order's", async () => {
     const logic = await open();
     fill(logic);
@@ -366,6 +381,23 @@ describe("sending", () => {
       2,
     ]);
     expect(orders()).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ["a negative age", SEND_RECIPE_PATH, { patientAge: "-5" }, "患者年龄须为0到150之间的整数"],
+    ["a phone of letters", SEND_RECIPE_PATH, { patientPhone: "abc" }, "患者手机号码须为11位手机号"],
+    [
+      "a name of markup",
+      SEND_CONSUMER_PATH,
+      { receiveName: "<b>x</b>" },
+      "患者姓名只能是文字,不能含数字或符号",
+    ],
+  ])("the sandbox refuses %s sent past the form, naming the field", async (_case, path, change, toast) => {
+    const logic = await open();
+    fill(logic);
+    const body = path === SEND_RECIPE_PATH ? logic.recipeBody() : logic.consumerBody();
+    await logic.getAllData(path, { ...body, ...change }, () => undefined, { auto: false });
+    expect([ui.toasts, orders()]).toEqual([[toast], []]);
   });
 
   it("the sandbox refuses lines that are not the doctor's", async () => {

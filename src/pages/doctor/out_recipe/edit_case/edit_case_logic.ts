@@ -1,3 +1,8 @@
+import {
+  patientAgeProblem,
+  patientNameProblem,
+  patientPhoneProblem,
+} from "../../../../configs/input_rules.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { isOlm } from "../../../../configs/hospital_predicates.ts";
@@ -293,15 +298,18 @@ export class EditCaseLogic extends BaseController {
     return ids.slice(1);
   }
 
-  /** The first missing entry of the form, in the order the doctor is told, or nothing. */
+  /** The first missing or impossible entry of the form, in the order the doctor is told, or nothing. */
   problemOf(listEmpty: string): string | undefined {
     if (listEmpty !== "") return listEmpty;
-    if (blank(this.patientName)) return "请输入患者姓名";
-    if (blank(this.patientAge)) return "请输入患者年龄";
+    // The order's notice goes to the phone by SMS and its name and age print on the prescription: each
+    // is checked for what it can hold, not only for being there.
+    const nameProblem = patientNameProblem(this.patientName ?? "");
+    if (nameProblem !== undefined) return nameProblem;
+    const ageProblem = patientAgeProblem(this.patientAge ?? "");
+    if (ageProblem !== undefined) return ageProblem;
     if (blank(this.diagnoseInfo)) return "请输入诊断信息";
     if (blank(this.address)) return "请输入配送地址";
-    if (blank(this.patientPhone)) return "请输入患者手机号码";
-    return undefined;
+    return patientPhoneProblem(this.patientPhone ?? "");
   }
 
   recipeBody(): Record<string, unknown> {
