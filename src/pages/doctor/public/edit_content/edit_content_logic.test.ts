@@ -42,6 +42,15 @@ describe("saving the text", () => {
     expect(appNavigator.current?.name).toBe(ROUTE);
   });
 
+  it("refuses a text longer than the record holds, naming the field, and takes one at the limit", async () => {
+    const { logic, result } = open({ title: "主诉", content: "咳".repeat(10_000), type: 0 });
+    logic.saveData();
+    expect([app.ui.toasts, logic.atLimit]).toEqual([["主诉最多500字"], true]);
+    logic.setContent("咳".repeat(logic.maxLength));
+    logic.saveData();
+    await expect(result).resolves.toHaveLength(500);
+  });
+
   it("the back button hands nothing back", async () => {
     const { result } = open({ title: "主诉", content: "abc", type: 1 });
     appNavigator.back();

@@ -1,4 +1,5 @@
 import { BaseController } from "../../../../base/base_controller.ts";
+import { RECORD_TEXT_MAX, recordTextProblem } from "../../../../configs/input_rules.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 
 /** Edits one free text and hands it back to the screen that opened it. */
@@ -17,14 +18,27 @@ export class EditContentLogic extends BaseController {
     this.type = typeof type === "number" ? type : undefined;
   }
 
+  /** The field stops at this many characters: the record's fields hold no more. */
+  readonly maxLength = RECORD_TEXT_MAX;
+
   setContent(text: string): void {
     this.content = text;
+    this.update(["count"]);
   }
 
-  /** Blanks count as text: only a really empty field is refused. */
+  get atLimit(): boolean {
+    return this.content.length >= this.maxLength;
+  }
+
+  /** Blanks count as text: only a really empty field is refused, and one longer than the record holds. */
   saveData(): void {
     if (this.content === "") {
       appUi().showToast("请输入内容");
+      return;
+    }
+    const tooLong = recordTextProblem(this.title === "" ? "内容" : this.title, this.content);
+    if (tooLong !== undefined) {
+      appUi().showToast(tooLong);
       return;
     }
     this.onBack(this.content);
