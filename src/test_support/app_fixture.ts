@@ -32,10 +32,10 @@ export class RecordingUi implements AppUi {
     await this.onLogout();
   }
   /** The "确定" of each notice shown, in order. */
-  confirms: ((() => void) | undefined)[] = [];
+  notifyConfirms: ((() => void) | undefined)[] = [];
   showNotifyDialog(text: string, options?: { onConfirm?: () => void }): void {
     this.dialogs.push(text);
-    this.confirms.push(options?.onConfirm);
+    this.notifyConfirms.push(options?.onConfirm);
   }
 }
 

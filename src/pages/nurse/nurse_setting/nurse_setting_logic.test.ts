@@ -115,7 +115,7 @@ describe("the nurse's settings", () => {
     const s = openSettings();
     s.logout();
     expect([app.ui.dialogs, app.ui.logouts]).toEqual([["您确定要退出登录吗?"], 0]);
-    app.ui.confirms[0]!();
+    app.ui.notifyConfirms[0]!();
     expect([app.ui.logouts, sent]).toEqual([1, []]);
   });
 

@@ -1,0 +1,142 @@
+import type { Locator, Page } from "playwright-core";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, messagingSignedIn, noSidewaysScroll, screenshots, signInWithPassword } from "./test_page.ts";
+
+const shot = screenshots("/tmp/inputs-shots", { settle: 300 });
+const FORM = "/doctor/outRecipe/editCase";
+
+/** The demo doctor's running text inquiry with 李梅, opened from the text-inquiry tile. */
+async function openChat(page: Page): Promise<Locator> {
+  await topRoute(page, HOME)
+    .getByTestId("home-menus")
+    .getByRole("button", { name: /^图文问诊/ })
+    .click();
+  const list = topRoute(page, "/doctor/tim/conversationNew");
+  await list.getByRole("list", { name: "问诊中" }).getByText("李梅").click();
+  const chat = topRoute(page, "/ChatPage");
+  // Messaging signs in two seconds after the shell opens: a chat opened before that fails its history
+  // and offers a retry, which a person taps.
+  await chat
+    .getByLabel("输入消息")
+    .waitFor({ timeout: 3000 })
+    .catch(async () => {
+      await page.waitForTimeout(3000);
+      await chat.getByText("加载出错~").click();
+    });
+  await chat.getByLabel("输入消息").waitFor();
+  return chat;
+}
+
+/** Whether the element lies wholly inside the other's box (and the box is on screen). */
+async function inside(inner: Locator, outer: Locator): Promise<boolean> {
+  const a = await inner.boundingBox();
+  const b = await outer.boundingBox();
+  return (
+    a !== null &&
+    b !== null &&
+    a.x >= b.x - 1 &&
+    a.y >= b.y - 1 &&
+    a.x + a.width <= b.x + b.width + 1 &&
+    a.y + a.height <= b.y + b.height + 1
+  );
+}
+
+export const inputsCases: E2eCase[] = [
+  {
+    name: "inputs: the out-patient form refuses an impossible age, phone and name, each by its field, and sends nothing",
+    async run({ origin, control }, page) {
+      await signInWithPassword(page, origin, "13800000001");
+      await topRoute(page, HOME)
+        .getByTestId("home-menus")
+        .getByRole("button", { name: /门诊处方/ })
+        .click();
+      const form = topRoute(page, FORM);
+      await form.getByText("合计支付: ").waitFor();
+      const fill = async (name: string, age: string, phone: string) => {
+        await form.getByLabel("患者姓名", { exact: true }).fill(name);
+        await form.getByLabel("患者年龄", { exact: true }).fill(age);
+        await form.getByLabel("诊断", { exact: true }).fill("急性上呼吸道感染");
+        await form.getByLabel("取药地址", { exact: true }).fill("澜禾市人民路8号");
+        await form.getByLabel("联系电话", { exact: true }).fill(phone);
+      };
+      const send = () => form.getByRole("button", { name: "生成处方" }).click();
+      const cases: [string, string, string, string][] = [
+        ["王小明", "-5", "13900001111", "患者年龄须为0到150之间的整数"],
+        ["王小明", "36", "abc", "患者手机号码须为11位手机号"],
+        ["<b>王</b>", "36", "13900001111", "患者姓名只能是文字,不能含数字或符号"],
+      ];
+      for (const [name, age, phone, toast] of cases) {
+        await fill(name, age, phone);
+        await send();
+        await page.getByText(toast, { exact: true }).waitFor();
+        await shot(page, `form_${age}_${phone}`);
+      }
+      const sent = (await control(
+        "/sandbox/requests?path=/cloudApi/outrecipe/outpatientDocOrder/app/addOutpatientDocOrder",
+      )) as { count: number };
+      expectEqual(sent.count, 0, "orders sent");
+      expectTrue(await form.isVisible(), "the form stays open");
+    },
+  },
+  {
+    name: "inputs: the chat's more panel at 360 px shows every entry a page at a time, with its dots",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000001", messagingSignedIn);
+      const chat = await openChat(page);
+      await chat.getByRole("button", { name: "更多" }).click();
+      const panel = chat.getByRole("group", { name: "更多" });
+      await panel.getByText("相册").waitFor();
+      // The panel's pager moves sideways by design; nothing else does.
+      await noSidewaysScroll(page, "the chat with its more panel", "[class*=morePages]");
+      await shot(page, "more_page1");
+      const dots = panel.getByRole("tab");
+      expectEqual(await dots.count(), 2, "pages of the panel");
+      const titles = [
+        "相册",
+        "拍照",
+        "文件",
+        "药品查询",
+        "消息记录",
+        "健康指导",
+        "问卷调查",
+        "拉黑用户",
+        "视频回访",
+        "群推荐",
+        "举报用户",
+      ];
+      for (const [i, title] of titles.entries()) {
+        if (i === 8) {
+          await dots.nth(1).click();
+          await page.waitForTimeout(400);
+          await shot(page, "more_page2");
+        }
+        const entry = panel.getByRole("button", { name: title });
+        expectTrue(await inside(entry, panel), `${title} shows inside the panel`);
+      }
+      await panel.getByRole("button", { name: "举报用户" }).click();
+      await topRoute(page, "/doctor/public/reportUser").waitFor();
+    },
+  },
+  {
+    name: "inputs: 拉黑用户 asks first, blocks only on 确定, and the entry then reads 取消拉黑",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000001", messagingSignedIn);
+      const chat = await openChat(page);
+      await chat.getByRole("button", { name: "更多" }).click();
+      const panel = chat.getByRole("group", { name: "更多" });
+      await panel.getByRole("button", { name: "拉黑用户" }).click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText("拉黑后将不再收到对方的消息,确定拉黑该用户吗?").waitFor();
+      await shot(page, "block_ask");
+      await dialog.getByRole("button", { name: "取消" }).click();
+      await panel.getByRole("button", { name: "拉黑用户" }).waitFor();
+      await panel.getByRole("button", { name: "拉黑用户" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "拉黑" }).click();
+      await panel.getByRole("button", { name: "取消拉黑" }).waitFor();
+      await shot(page, "block_done");
+      // Unblocking needs no question, and the entry reads as before.
+      await panel.getByRole("button", { name: "取消拉黑" }).click();
+      await panel.getByRole("button", { name: "拉黑用户" }).waitFor();
+    },
+  },
+];
