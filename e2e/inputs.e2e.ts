@@ -1,6 +1,16 @@
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, messagingSignedIn, noSidewaysScroll, screenshots, signInWithPassword } from "./test_page.ts";
+import {
+  HOME,
+  messagingSignedIn,
+  noSidewaysScroll,
+  openAsPrescriber,
+  openLogin,
+  openOverInquiry,
+  screenshots,
+  signInWithPassword,
+  submitLogin,
+} from "./test_page.ts";
 
 const shot = screenshots("/tmp/inputs-shots", { settle: 300 });
 const FORM = "/doctor/outRecipe/editCase";
@@ -65,10 +75,21 @@ export const inputsCases: E2eCase[] = [
         ["王小明", "36", "abc", "患者手机号码须为11位手机号"],
         ["<b>王</b>", "36", "13900001111", "患者姓名只能是文字,不能含数字或符号"],
       ];
+      // Every toast shown, however briefly: on a loaded machine one can come and go between two looks.
+      await page.evaluate(() => {
+        const seen: string[] = ((window as unknown as { toastsSeen: string[] }).toastsSeen = []);
+        new MutationObserver(() => {
+          for (const t of document.querySelectorAll('[role="status"]'))
+            if (t.textContent && seen.at(-1) !== t.textContent) seen.push(t.textContent);
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
       for (const [name, age, phone, toast] of cases) {
         await fill(name, age, phone);
         await send();
-        await page.getByText(toast, { exact: true }).waitFor();
+        await page.waitForFunction(
+          (t) => (window as unknown as { toastsSeen: string[] }).toastsSeen.includes(t),
+          toast,
+        );
         await shot(page, `form_${age}_${phone}`);
       }
       const sent = (await control(
@@ -137,6 +158,105 @@ export const inputsCases: E2eCase[] = [
       // Unblocking needs no question, and the entry reads as before.
       await panel.getByRole("button", { name: "取消拉黑" }).click();
       await panel.getByRole("button", { name: "拉黑用户" }).waitFor();
+    },
+  },
+];
+
+/** How far the element's right side lies from the viewport's right edge. */
+async function rightGap(page: Page, target: Locator): Promise<number> {
+  const box = (await target.boundingBox())!;
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
+  return width - (box.x + box.width);
+}
+
+const WIDTHS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+];
+
+/** The elements holding text of their own, inside `root`, that `cover` lies over. */
+async function textsUnder(root: Locator, cover: Locator): Promise<string[]> {
+  const box = (await cover.boundingBox())!;
+  return root.evaluate((el, b) => {
+    const hit: string[] = [];
+    for (const node of el.querySelectorAll("*")) {
+      const own = [...node.childNodes].some((c) => c.nodeType === 3 && c.textContent!.trim() !== "");
+      if (!own) continue;
+      const r = node.getBoundingClientRect();
+      if (r.right > b.x && r.left < b.x + b.width && r.bottom > b.y && r.top < b.y + b.height)
+        hit.push(node.textContent.trim());
+    }
+    return hit;
+  }, box);
+}
+
+export const layoutCases: E2eCase[] = [
+  {
+    name: "inputs layout: the home grid's rows are whole pixels at both widths, and 搜索 keeps a margin from the edge",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000001");
+      const grid = topRoute(page, HOME).getByTestId("home-menus");
+      for (const size of WIDTHS) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(300);
+        const rows = await grid.getByRole("button").evaluateAll((tiles) =>
+          tiles.map((t) => {
+            const r = t.getBoundingClientRect();
+            return [r.top, r.height];
+          }),
+        );
+        // Rows may start anywhere; what drops a divider is a tile whose height is a fraction of a pixel.
+        const fractional = rows.filter(([, h]) => Math.abs(h - Math.round(h)) > 0.01);
+        expectEqual(fractional, [], `tiles at a fraction of a pixel at ${size.width}`);
+        await shot(page, `home_${size.width}`);
+      }
+      await grid.getByRole("button", { name: /门诊处方/ }).click();
+      const form = topRoute(page, FORM);
+      await form.getByRole("button", { name: "常用药品" }).click();
+      const common = topRoute(page, "/doctor/recipe/commonUse");
+      const search = common.getByRole("button", { name: "搜索", exact: true });
+      await search.waitFor();
+      const gap = await rightGap(page, search);
+      expectTrue(gap >= 12, `搜索 lies ${gap} px from the right edge`);
+      await shot(page, "search_360");
+    },
+  },
+  {
+    name: "inputs layout: the nurse's call button covers no text of her order cards",
+    async run({ origin }, page) {
+      await page.setViewportSize(WIDTHS[1]);
+      await openLogin(page, origin);
+      await topRoute(page, "/login").getByRole("switch", { name: "护士端" }).click();
+      await submitLogin(page, "13800000002");
+      const home = topRoute(page, "/nurse/home");
+      const prompt = page.getByRole("dialog", { name: "开启消息通知" });
+      await prompt.getByRole("button", { name: "关闭" }).click();
+      await home.getByText("(2.6 km)", { exact: false }).first().waitFor();
+      const call = home.getByRole("button", { name: "紧急呼叫 110" });
+      for (const size of WIDTHS) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(300);
+        expectEqual(await textsUnder(home, call), [], `texts under the call button at ${size.width}`);
+        await shot(page, `nurse_${size.width}`);
+      }
+    },
+  },
+  {
+    name: "inputs layout: 删除 of the 添加中药 head keeps a margin from the edge",
+    async run(ctx, page) {
+      const session = await openAsPrescriber(ctx, page, "13800000041");
+      await openOverInquiry(page, session, 1, "editor");
+      const editor = topRoute(page, "/doctor/recipe/chinese/addChineseRecipe");
+      const remove = editor.getByText("删除", { exact: true }).first();
+      await remove.waitFor();
+      // The caption has no box of its own to see: its glyphs are what sit near the edge.
+      const gap = await remove.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return document.documentElement.clientWidth - range.getBoundingClientRect().right;
+      });
+      expectTrue(gap >= 12, `删除 lies ${gap} px from the right edge`);
+      await shot(page, "chinese_head");
     },
   },
 ];

@@ -53,7 +53,7 @@ import { nurseChatCases } from "./nursechat.e2e.ts";
 import { referralCases } from "./referrals.e2e.ts";
 import { nurseStaticsCases } from "./nursestatics.e2e.ts";
 import { referralFormCases } from "./referralforms.e2e.ts";
-import { inputsCases } from "./inputs.e2e.ts";
+import { inputsCases, layoutCases } from "./inputs.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -105,6 +105,7 @@ const cases: E2eCase[] = [
   ...nurseStaticsCases,
   ...referralFormCases,
   ...inputsCases,
+  ...layoutCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];
