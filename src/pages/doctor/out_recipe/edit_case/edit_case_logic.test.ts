@@ -5,7 +5,8 @@ import { writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { RecipeDetailModel } from "../../../../models/recipe_detail_model.ts";
-import { freshApp } from "../../../../test_support/app_fixture.ts";
+import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
+import { MemoryBackend } from "../../../../services/store/storage_backend.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import type { DoctorAccount } from "../../../../../sandbox/state.ts";
 import { outTemporaryOf } from "../../../../../sandbox/hospital/out_recipe_store.ts";
@@ -46,9 +47,11 @@ const state = () => sandbox.sandbox.state;
 const count = (path: string) => state().requestCount(path);
 const orders = () => state().outRecipes.orders.filter((o) => o.doctorId === doctor.doctorId);
 
+let app: Fixture;
+
 beforeEach(async () => {
   state().reset();
-  await freshApp();
+  app = await freshApp();
   ui = installDialogUi();
   registry.scheduleReady = () => {};
   appNavigator.setRoutes([
@@ -63,6 +66,7 @@ async function open(
   opts: { account?: string; detail?: RecipeDetailModel; consumables?: boolean } = {},
 ): Promise<EditCaseLogic> {
   doctor = await signInAs(sandbox, opts.account ?? ACCOUNTS.default);
+  const asked = count(TEMP_CONSUMER_PATH);
   AppSession.isOpenConsumable = opts.consumables ?? true;
   void appNavigator.clearAndOpen(HOME);
   void appNavigator.push(FORM, { arguments: opts.detail ? { detail: opts.detail } : {} });
@@ -78,7 +82,7 @@ async function open(
   };
   logic.onReady();
   await until(() => expect(logic.emotionStatus).toBe("FINISH"));
-  if (AppSession.isOpenConsumable) await until(() => expect(count(TEMP_CONSUMER_PATH)).toBe(1));
+  if (AppSession.isOpenConsumable) await until(() => expect(count(TEMP_CONSUMER_PATH)).toBe(asked + 1));
   // An empty list on the server looks the same before and after its answer.
   const seeded = state().outRecipes.tempOf(doctor.doctorId).length > 0;
   if (AppSession.isOpenConsumable && seeded)
@@ -95,6 +99,53 @@ function fill(l: EditCaseLogic): void {
   l.editInfo("欧麓市人民路8号", 2);
   l.editInfo("13900001111", 3);
 }
+
+/** A reload of the page: a new app on a copy of what the storage held, the old one never closed. */
+async function reload(): Promise<void> {
+  await app.prefs.flush();
+  const backend = new MemoryBackend();
+  for (const [k, v] of app.env.backend.data) backend.set(k, v);
+  app = await freshApp({ ...app.env, backend });
+  ui = installDialogUi();
+  registry.scheduleReady = () => {};
+  appNavigator.setRoutes([
+    { name: HOME, page: null, binding: () => {} },
+    { name: FORM, page: null, binding: () => registry.put(new EditCaseLogic()) },
+  ]);
+}
+
+describe("the draft", () => {
+  it("a reload finds the typed patient and delivery; leaving the form drops them", async () => {
+    const first = await open();
+    fill(first);
+    first.selectSex(2);
+    first.selectDeliver(1);
+    await reload();
+    const again = await open();
+    expect([
+      again.patientName,
+      again.patientAge,
+      again.diagnoseInfo,
+      again.address,
+      again.patientPhone,
+      again.gender,
+      again.shippingType,
+    ]).toEqual(["王小明", "36", "急性上呼吸道感染", "欧麓市人民路8号", "13900001111", 2, 1]);
+    // The postage of the kept delivery is in the payable once the list is in.
+    expect(again.drugPayable).toBe(again.drugTotal + 6);
+    appNavigator.back();
+    await reload();
+    expect((await open()).patientName).toBeUndefined();
+  });
+
+  it("an order being edited starts from the order, not from a draft", async () => {
+    (await open()).editInfo("王小明", 0);
+    await reload();
+    const detail = Object.assign(new RecipeDetailModel(), { receiveName: "李梅", patientAge: "29" });
+    const logic = await open({ detail });
+    expect([logic.patientName, logic.patientAge]).toEqual(["李梅", "29"]);
+  });
+});
 
 describe("totals and postage", () => {
   it("opened from the menu: empty inputs, 男 and 院内, no postage rows, payables are the sums", async () => {

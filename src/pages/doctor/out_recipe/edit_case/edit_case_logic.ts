@@ -7,6 +7,7 @@ import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { isOlm } from "../../../../configs/hospital_predicates.ts";
 import * as routeExt from "../../../../exts/route_ext.ts";
+import { dropDraft, readDraft, saveDraft } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import type { ConsumerTempRecipe } from "../../../../models/consumer_temp_recipe.ts";
 import type { ConsumerTempRecipeModel } from "../../../../models/consumer_temp_recipe_model.ts";
@@ -36,6 +37,9 @@ export function cents(n: number): number {
 export function digitsOr(text: string | undefined, fallback: number): number {
   return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
+
+/** The box name of the form's unsent patient and delivery fields. */
+export const DRAFT = "outRecipe";
 
 function blank(text: string | undefined): boolean {
   return text === undefined || text === "";
@@ -101,8 +105,45 @@ export class EditCaseLogic extends BaseController {
       this.remark = detail.remark;
     }
     if (isOlm()) this.fee = OLM_POSTAGE;
+    if (detail === undefined) this.takeDraft();
     this.loading();
     void this.loadData();
+  }
+
+  override onClose(): void {
+    dropDraft(DRAFT);
+    super.onClose();
+  }
+
+  /** What was typed before the page was reloaded; an order being edited starts from the order instead. */
+  private takeDraft(): void {
+    const draft = readDraft(DRAFT);
+    if (draft === undefined) return;
+    const text = (key: string) => (typeof draft[key] === "string" ? (draft[key]) : undefined);
+    const choice = (key: string, values: number[], fallback: number) =>
+      values.includes(draft[key] as number) ? (draft[key] as number) : fallback;
+    this.patientName = text("patientName");
+    this.patientAge = text("patientAge");
+    this.diagnoseInfo = text("diagnoseInfo");
+    this.address = text("address");
+    this.patientPhone = text("patientPhone");
+    this.remark = text("remark");
+    this.gender = choice("gender", [1, 2], this.gender);
+    this.shippingType = choice("shippingType", [0, 1], this.shippingType);
+  }
+
+  private keepDraft(): void {
+    if (this.detail !== undefined) return;
+    saveDraft(DRAFT, {
+      patientName: this.patientName ?? null,
+      patientAge: this.patientAge ?? null,
+      gender: this.gender,
+      diagnoseInfo: this.diagnoseInfo ?? null,
+      shippingType: this.shippingType,
+      address: this.address ?? null,
+      patientPhone: this.patientPhone ?? null,
+      remark: this.remark ?? null,
+    });
   }
 
   override onReady(): void {
@@ -198,14 +239,17 @@ export class EditCaseLogic extends BaseController {
         this.remark = text;
         break;
     }
+    this.keepDraft();
   }
 
   editAge(text: string): void {
     this.patientAge = text;
+    this.keepDraft();
   }
 
   selectSex(value: number): void {
     this.gender = value;
+    this.keepDraft();
     this.update(["sex"]);
   }
 
@@ -214,6 +258,7 @@ export class EditCaseLogic extends BaseController {
     this.drugPayable = cents(this.drugTotal + postage);
     this.consumerPayable = cents(this.consumerTotal + postage);
     this.shippingType = value;
+    this.keepDraft();
     this.update(["deliver", "totalMoney", "partMoney", "postMoney"]);
   }
 

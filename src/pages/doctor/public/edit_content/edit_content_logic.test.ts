@@ -58,6 +58,22 @@ describe("saving the text", () => {
   });
 });
 
+describe("the draft", () => {
+  it("the same field opened again by a reload finds the typed text; another field or a closed editor does not", () => {
+    const { logic } = open({ title: "主诉", content: "头痛", type: 0 });
+    logic.setContent("头痛三天,伴恶心");
+    // A reload builds the screen anew while the old one never closed (here another lies between).
+    const anew = (args: Record<string, unknown>) => {
+      void appNavigator.push("/inquiry");
+      return open(args).logic.content;
+    };
+    expect(anew({ title: "现病史", content: "无", type: 1 })).toBe("无");
+    expect(anew({ title: "主诉", content: "头痛", type: 0 })).toBe("头痛三天,伴恶心");
+    appNavigator.close(5);
+    expect(open({ title: "主诉", content: "头痛", type: 0 }).logic.content).toBe("头痛");
+  });
+});
+
 it("opens with an empty title and text when neither is given", () => {
   const { logic } = open({});
   expect([logic.title, logic.content, logic.type]).toEqual(["", "", undefined]);
