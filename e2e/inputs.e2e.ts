@@ -190,6 +190,54 @@ async function textsUnder(root: Locator, cover: Locator): Promise<string[]> {
   }, box);
 }
 
+export const reloadCases: E2eCase[] = [
+  {
+    name: "inputs reload: the address names the route; a reload mid-road reopens the road and the form's draft",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000001");
+      expectEqual(new URL(page.url()).hash, "#/doctor/main/home", "the home's address");
+      await topRoute(page, HOME)
+        .getByTestId("home-menus")
+        .getByRole("button", { name: /门诊处方/ })
+        .click();
+      const form = topRoute(page, FORM);
+      await form.getByText("合计支付: ").waitFor();
+      await form.getByLabel("患者姓名", { exact: true }).fill("王小明");
+      await form.getByLabel("患者年龄", { exact: true }).fill("36");
+      await form.getByRole("radio", { name: "邮寄" }).check();
+      await form.getByRole("button", { name: "常用药品" }).click();
+      const common = topRoute(page, "/doctor/recipe/commonUse");
+      await common.waitFor();
+      expectEqual(new URL(page.url()).hash, "#/doctor/recipe/commonUse", "the address mid-road");
+
+      await page.reload();
+      await common.waitFor();
+      await shot(page, "reload_common");
+      await page.goBack();
+      await form.waitFor();
+      expectEqual(await form.getByLabel("患者姓名", { exact: true }).inputValue(), "王小明", "the name kept");
+      expectEqual(await form.getByLabel("患者年龄", { exact: true }).inputValue(), "36", "the age kept");
+      expectTrue(await form.getByRole("radio", { name: "邮寄" }).isChecked(), "the delivery kept");
+      await form.getByText("邮费: 6.00 元").waitFor();
+      await shot(page, "reload_form");
+
+      // Left by its back arrow, the form forgets the draft: opened again it is empty.
+      await page.goBack();
+      await topRoute(page, HOME).waitFor();
+      await topRoute(page, HOME)
+        .getByTestId("home-menus")
+        .getByRole("button", { name: /门诊处方/ })
+        .click();
+      await form.getByText("合计支付: ").waitFor();
+      expectEqual(
+        await form.getByLabel("患者姓名", { exact: true }).inputValue(),
+        "",
+        "the name after leaving",
+      );
+    },
+  },
+];
+
 export const layoutCases: E2eCase[] = [
   {
     name: "inputs layout: the home grid's rows are whole pixels at both widths, and 搜索 keeps a margin from the edge",

@@ -53,7 +53,7 @@ import { nurseChatCases } from "./nursechat.e2e.ts";
 import { referralCases } from "./referrals.e2e.ts";
 import { nurseStaticsCases } from "./nursestatics.e2e.ts";
 import { referralFormCases } from "./referralforms.e2e.ts";
-import { inputsCases, layoutCases } from "./inputs.e2e.ts";
+import { inputsCases, layoutCases, reloadCases } from "./inputs.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -106,6 +106,7 @@ const cases: E2eCase[] = [
   ...referralFormCases,
   ...inputsCases,
   ...layoutCases,
+  ...reloadCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];
