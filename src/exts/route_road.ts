@@ -11,6 +11,25 @@ const PAGES: Record<string, (peerId: string) => RouteDef> = {
   "/ChatNursePage": RouteConfig.chatNursePage,
 };
 
+/**
+ * Screens a reload does not open again, nor anything above them: each starts the camera, a call or a
+ * broadcast, which only the user's own tap may do.
+ */
+const LIVE = new Set([
+  "/pages/doctor/public/videoCall",
+  "/pages/doctor/checkRoomVideo",
+  "/pages/common/camera",
+  "/pages/common/biometric",
+  "/pages/live/liveRoom",
+  "/pages/doctor/public/scanner",
+  "/pages/consultation/waitVideo",
+  "/doctor/tim/video",
+]);
+
+export function reopensOnReload(name: string): boolean {
+  return !LIVE.has(name);
+}
+
 function isSavedRoute(v: unknown): v is SavedRoute {
   return typeof v === "object" && v !== null && typeof (v as SavedRoute).name === "string";
 }
@@ -24,6 +43,7 @@ export const appRoadStore: RoadStore = {
   save(road) {
     writeData(ROAD_KEY, road);
   },
+  reopens: reopensOnReload,
   pageOf(name, args) {
     const page = PAGES[name];
     const peer = args?.id;

@@ -116,6 +116,17 @@ describe("a reload mid-road", () => {
     expect(after.location.hash).toBe("#/chat");
   });
 
+  it("keeps no screen the store says must not open by itself, nor what lies above it", () => {
+    const store = { ...box(), reopens: (name: string) => name !== "/recipe" };
+    const nav = app();
+    syncBrowserHistory(nav, tab().win, store);
+    start(nav, "/home");
+    void nav.push("/workbench");
+    void nav.push("/recipe");
+    void nav.push("/login");
+    expect(store.road).toEqual([{ name: "/home" }, { name: "/workbench" }]);
+  });
+
   it.each<[string, string, string]>([
     ["an address of another route", "#/home", "/home"],
     ["no address", "", "/home"],

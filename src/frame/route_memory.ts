@@ -15,6 +15,8 @@ export interface RoadStore {
   save(road: readonly SavedRoute[]): void;
   /** The definition of a route opened outside the table, or undefined when it cannot be built again. */
   pageOf?(name: string, args: Record<string, unknown> | undefined): RouteDef | undefined;
+  /** False for a screen that must not open by itself (a call, the camera); the road stops below it. */
+  reopens?(name: string): boolean;
 }
 
 /** The route the splash opens with; its screen decides where the app starts. */
@@ -73,7 +75,7 @@ export function hashOf(name: string | undefined): string {
 export function rememberRoad(nav: Navigator, store: RoadStore, addressed: string | undefined): () => void {
   let decided = false;
   const canOpen = (name: string, args: Record<string, unknown> | undefined) =>
-    nav.hasRoute(name) || store.pageOf?.(name, args) !== undefined;
+    (store.reopens?.(name) ?? true) && (nav.hasRoute(name) || store.pageOf?.(name, args) !== undefined);
   const decide = (first: string) => {
     decided = true;
     const kept = store.load() ?? [];
