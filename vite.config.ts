@@ -49,7 +49,9 @@ const WIDGETS_BASE = [
 
 const shim = (name: string) => new URL(`./scripts/shims/${name}.ts`, import.meta.url).pathname;
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // A build lists every file it writes, some 800 lines; the size report after it sums them up in one.
+  logLevel: command === "build" ? "warn" : "info",
   // The UI library's hooks import lodash's debounce and throttle; ours time the same and weigh less.
   resolve: {
     alias: [
@@ -143,4 +145,4 @@ export default defineConfig({
     setupFiles: ["src/test_support/setup.ts"],
     restoreMocks: true,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { overBudget, sizeReport, type Manifest } from "../scripts/report_size.ts";
+import { overBudget, reportLines, sizeReport, type Manifest } from "../scripts/report_size.ts";
 
 // Sizes in KB by file name, so a figure reads as the sum of the files it holds.
 const KB: Record<string, number> = {
@@ -103,5 +103,25 @@ describe("overBudget", () => {
   it("passes a build within budget", () => {
     const small = sizeReport(manifest, () => 1024, ["assets/index.js"], []);
     expect(overBudget(small)).toEqual([]);
+  });
+});
+
+describe("reportLines", () => {
+  const sizeOf = (file: string) => KB[file] * 1024;
+
+  it("sums a build within budget up in one line", () => {
+    const small = sizeReport(manifest, () => 1024, Object.keys(KB), []);
+    const lines = reportLines(small, () => 1024);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(
+      /^JavaScript \(gzip\): initial .* of 150 KB, largest route .* of 60 KB, .*within budget$/,
+    );
+  });
+
+  it("over budget, lists the files behind the figures and each budget broken", () => {
+    const lines = reportLines(report(["src/login.tsx", "src/table.ts"]), sizeOf);
+    expect(lines[0]).toMatch(/OVER BUDGET$/);
+    expect(lines).toContain("    assets/index.js  100.0 KB");
+    expect(lines.filter((l) => l.startsWith("  OVER BUDGET: "))).toHaveLength(3);
   });
 });

@@ -57,6 +57,7 @@ import { devServerCases } from "./devserver.e2e.ts";
 import { overlayCases } from "./overlays.e2e.ts";
 import { clinicalCases } from "./clinical.e2e.ts";
 import { returnVisitCases } from "./returnvisit.e2e.ts";
+import { inputsCases, layoutCases, reloadCases } from "./inputs.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -111,6 +112,9 @@ const cases: E2eCase[] = [
   ...overlayCases,
   ...clinicalCases,
   ...returnVisitCases,
+  ...inputsCases,
+  ...layoutCases,
+  ...reloadCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -3,6 +3,7 @@ import path from "node:path";
 import { parseArgs } from "node:util";
 
 import { DEFAULT_DIST_DIR, DEFAULT_HOST, startSandbox } from "./server.ts";
+import { startFailureMessage } from "./start_failure.ts";
 import { DEMO_ACCOUNTS } from "./state.ts";
 
 const DEFAULT_PORT = 8700;
@@ -34,11 +35,14 @@ async function main(): Promise<void> {
     },
   });
   const host = values.host ?? DEFAULT_HOST;
+  const port = readPort(values.port ?? process.env.PORT);
   const sandbox = await startSandbox({
-    port: readPort(values.port ?? process.env.PORT),
+    port,
     host,
     quiet: values.quiet ?? false,
     sessionMaxAgeMs: readMinutes(values["session-minutes"] ?? process.env.SESSION_MINUTES),
+  }).catch((error: unknown) => {
+    throw new Error(startFailureMessage(error, port));
   });
 
   // A demo starts with the demo doctor's video queue in every state; the tests start from an empty one.

@@ -152,6 +152,40 @@ export function overBudget(report: SizeReport): string[] {
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/**
+ * What the build prints: one line within budget; over it, the figures that explain the excess and one line
+ * per budget broken.
+ */
+export function reportLines(
+  report: SizeReport,
+  sizeOf: (file: string) => number,
+  over: readonly string[] = overBudget(report),
+): string[] {
+  const largest = report.routes[0];
+  const summary =
+    `JavaScript (gzip): initial ${kb(report.initial)} of ${INITIAL_BUDGET_KB} KB, ` +
+    (largest ? `largest route ${kb(largest.opening)} of ${ROUTE_BUDGET_KB} KB, ` : "") +
+    `${report.totalFiles} files ${kb(report.total)} in all: ` +
+    (over.length === 0 ? "within budget" : "OVER BUDGET");
+  if (over.length === 0) return [summary];
+  const lines = [summary];
+  lines.push(`  initial, before the login shows: ${kb(report.initial)}  (budget ${INITIAL_BUDGET_KB} KB)`);
+  for (const file of [...report.initialFiles].sort((a, b) => sizeOf(b) - sizeOf(a)))
+    lines.push(`    ${file}  ${kb(sizeOf(file))}`);
+  if (report.bundled.length > 0) {
+    lines.push(`    no chunk of their own, inside the chunks that import them: ${report.bundled.join(", ")}`);
+  }
+  lines.push(
+    `  route modules (dynamic chunks of src/), own chunk + what opening one loads beyond start-up ` +
+      `(budget ${ROUTE_BUDGET_KB} KB each):`,
+  );
+  for (const r of report.routes.slice(0, 8))
+    lines.push(`    ${r.src}  ${kb(r.own)}, opening ${kb(r.opening)}`);
+  if (report.routes.length > 8) lines.push(`    ... ${report.routes.length - 8} smaller`);
+  for (const line of over) lines.push(`  OVER BUDGET: ${line}`);
+  return lines;
+}
+
 function scriptFiles(dist: string, dir = dist): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? scriptFiles(dist, join(dir, e.name)) : [relative(dist, join(dir, e.name))],
@@ -169,38 +203,19 @@ function main(): void {
   }
   const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   const report = sizeReport(manifest, gz, scriptFiles(dist));
-
-  console.log(`\nJavaScript (gzip)`);
-  console.log(`  initial, before the login shows: ${kb(report.initial)}  (budget ${INITIAL_BUDGET_KB} KB)`);
-  for (const file of [...report.initialFiles].sort((a, b) => gz(b) - gz(a)))
-    console.log(`    ${file}  ${kb(gz(file))}`);
-  if (report.bundled.length > 0) {
-    console.log(
-      `    no chunk of their own, inside the chunks that import them: ${report.bundled.join(", ")}`,
-    );
-  }
-  console.log(
-    `  route modules (dynamic chunks of src/), own chunk + what opening one loads beyond start-up ` +
-      `(budget ${ROUTE_BUDGET_KB} KB each):`,
-  );
-  for (const r of report.routes.slice(0, 8))
-    console.log(`    ${r.src}  ${kb(r.own)}, opening ${kb(r.opening)}`);
-  if (report.routes.length > 8) console.log(`    ... ${report.routes.length - 8} smaller`);
-  console.log(
-    `  all JavaScript files (.js, .mjs, workers included): ${report.totalFiles}, ${kb(report.total)}`,
-  );
-
   const over = overBudget(report);
+  const lines = reportLines(report, gz, over);
   if (over.length === 0) {
-    console.log("  within budget");
+    console.log(lines.join("\n"));
     return;
   }
-  for (const line of over) console.log(`  OVER BUDGET: ${line}`);
   if (process.env.SIZE_BUDGET === "warn") {
-    console.log("  SIZE_BUDGET=warn: the build goes on all the same");
+    console.log([...lines, "  SIZE_BUDGET=warn: the build goes on all the same"].join("\n"));
     return;
   }
-  console.log("  The build fails over budget; SIZE_BUDGET=warn lets it go on with this warning.");
+  console.log(
+    [...lines, "  The build fails over budget; SIZE_BUDGET=warn lets it go on with this warning."].join("\n"),
+  );
   process.exit(1);
 }
 

@@ -7,6 +7,7 @@ import { parseSettings, Settings } from "./configs/settings.ts";
 import { installAppExt, showCommonDialog } from "./exts/app_ext.tsx";
 import { installDatePicker } from "./exts/date_ext.ts";
 import { whenFirstScreenSettled, whenPastSplash } from "./exts/route_ext.ts";
+import { appRoadStore } from "./exts/route_road.ts";
 import { syncBrowserHistory } from "./frame/history_sync.ts";
 import { appNavigator } from "./frame/navigator.ts";
 import { whenDrawn } from "./frame/react.tsx";
@@ -103,7 +104,7 @@ export function startApp(): void {
   // A screen replaced by another stays up, its controllers with it, until the new one is on screen.
   appNavigator.whenShown = (fn) => whenDrawn(appNavigator, fn);
   appNavigator.setRoutes(RouteConfig.pages);
-  syncBrowserHistory(appNavigator);
+  syncBrowserHistory(appNavigator, window, appRoadStore);
   // The splash and the login come in before the first screen, so both open at once when asked for.
   void appNavigator.preload(START_ROUTES).finally(() => void appNavigator.push("/"));
   // The first build, too, in short pieces: the launch image stays on show meanwhile.

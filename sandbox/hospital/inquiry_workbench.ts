@@ -1,3 +1,4 @@
+import { RECORD_TEXT_FIELDS, recordTextProblem } from "../../src/configs/input_rules.ts";
 import {
   fail,
   FORBIDDEN,
@@ -34,7 +35,7 @@ export const VOID_CHECK_PATH = "/cloudApi/check/checkInspection/abolishCheckItem
 export const VOID_GUIDE_PATH = "/cloudApi/base/inquiryHealthGuide/deleteHealthGuideByGuideId";
 
 const NOT_FOUND = fail(500, "未找到问诊记录");
-const TEXT_FIELDS = ["mainSuit", "xbs", "jws", "allergyHistory"] as const;
+const TEXT_FIELDS = Object.keys(RECORD_TEXT_FIELDS) as (keyof typeof RECORD_TEXT_FIELDS)[];
 
 function whole(value: unknown, fallback: number): number {
   if (typeof value === "number" && Number.isInteger(value)) return value;
@@ -69,7 +70,13 @@ function updateFields(ctx: RouteContext, book: InquiryBook, inquiryType: 0 | 1):
     const value = ctx.params[key];
     if (value === undefined || value === null) continue;
     if (typeof value !== "string") return fail(400, "参数错误");
-    found[key] = value;
+    const tooLong = recordTextProblem(RECORD_TEXT_FIELDS[key], value);
+    if (tooLong !== undefined) return fail(400, tooLong);
+  }
+  // All or nothing: a refused field leaves the others as they were.
+  for (const key of TEXT_FIELDS) {
+    const value = ctx.params[key];
+    if (typeof value === "string") found[key] = value;
   }
   return ok();
 }

@@ -1,4 +1,5 @@
 import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
+import { patientAgeProblem, patientNameProblem, patientPhoneProblem } from "../../src/configs/input_rules.ts";
 import { formatDateTime } from "../state.ts";
 import { outTemporaryOf, type TempConsumable, type CatalogueConsumable } from "./out_recipe_store.ts";
 import type { CatalogueDrug } from "./western_recipe_data.ts";
@@ -14,6 +15,18 @@ const BAD = fail(400, "参数错误");
 function decimal(value: unknown): number | undefined {
   const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
   return typeof n === "number" && Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * The first of the patient's name, age and phone an order cannot carry, as a refusal naming it; the
+ * client checks the same before it sends. The age is left out of a consumables order, which has none.
+ */
+function patientRefusal(name: unknown, phone: unknown, age?: unknown): ReturnType<typeof fail> | undefined {
+  const problem =
+    patientNameProblem(text(name)) ??
+    (age === undefined ? undefined : patientAgeProblem(text(age))) ??
+    patientPhoneProblem(text(phone));
+  return problem === undefined ? undefined : fail(400, problem);
 }
 
 const cents = (n: number) => Math.round(n * 100) / 100;
@@ -141,7 +154,9 @@ function registerDrugLines(router: Router): void {
       const chosen = ids.map((id) => lines.find((l) => String(l.detailId) === id));
       if (chosen.some((l) => l === undefined)) return FORBIDDEN;
       if (ids.length > 5) return fail(500, "单个处方不能超过5个药品,请另开处方");
-      for (const key of ["patientName", "patientAge", "patientPhone", "address", "diagnoseInfo"])
+      const refusal = patientRefusal(params.patientName, params.patientPhone, params.patientAge ?? "");
+      if (refusal !== undefined) return refusal;
+      for (const key of ["address", "diagnoseInfo"])
         if (text(params[key]).trim() === "") return fail(500, "患者信息不完整");
       const store = state.outRecipes;
       store.orders.push({
@@ -241,6 +256,8 @@ function registerConsumables(router: Router): void {
       const chosen = ids.map((id) => store.tempConsumables.find((t) => t.tempId === id));
       if (chosen.some((t) => t === undefined || t.doctorId !== doctor.doctorId)) return FORBIDDEN;
       if (typeof params.totalPrice !== "number" || typeof params.shippingType !== "number") return BAD;
+      const refusal = patientRefusal(params.receiveName, params.receivePhone);
+      if (refusal !== undefined) return refusal;
       store.orders.push({
         orderId: store.next("oc"),
         orderCode: store.next("HC2024"),

@@ -44,3 +44,19 @@ export function watchData(key: string, listener: BoxListener): void {
 export function clearDataByKey(): void {
   preferences()?.clearData("videoCall");
 }
+
+/**
+ * A screen's unsent input, kept in the box (sealed with it at rest) so that a reload of the page finds
+ * it again. The screen drops it when it closes: a draft outlives the page, not the screen.
+ */
+export function saveDraft(name: string, draft: Record<string, unknown>): void {
+  writeData(`draft/${name}`, draft);
+}
+
+export function readDraft(name: string): Record<string, unknown> | undefined {
+  return readData<Record<string, unknown>>(`draft/${name}`, "Map");
+}
+
+export function dropDraft(name: string): void {
+  removeData(`draft/${name}`);
+}

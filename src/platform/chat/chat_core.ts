@@ -2,6 +2,7 @@ import {
   ChatCode,
   ConversationType,
   ElemType,
+  MAX_TEXT_LENGTH,
   FriendRelation,
   GroupRole,
   MessageStatus,
@@ -464,7 +465,7 @@ export class ChatCore {
     const draft = d as WireDraft;
     switch (draft.elemType) {
       case ElemType.TEXT: {
-        if (!isText(draft.text)) return undefined;
+        if (!isText(draft.text, MAX_TEXT_LENGTH)) return undefined;
         const out: StoredMessage["draft"] = { elemType: ElemType.TEXT, textElem: { text: draft.text } };
         if (draft.atUserList !== undefined) {
           if (!isIdList(draft.atUserList)) return undefined;

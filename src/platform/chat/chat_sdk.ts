@@ -41,6 +41,12 @@ export const ChatCode = {
   INVALID_USER_SIG: 70003,
 } as const;
 
+/**
+ * The longest text of a text message, in UTF-16 units, that the chat cloud takes: a message is at most
+ * 12 KB, and 3000 Chinese characters are 9 KB of UTF-8 with room left for the message's other fields.
+ */
+export const MAX_TEXT_LENGTH = 3000;
+
 export const ElemType = {
   NONE: 0,
   TEXT: 1,

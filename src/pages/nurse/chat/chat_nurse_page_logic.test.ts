@@ -26,6 +26,7 @@ import {
   REUSE_PATH,
 } from "../../../im_base/public/pages/chat/chat_page_logic.ts";
 import { TimConfig } from "../../../im_base/public/service/tim_config.ts";
+import { BLOCK_QUESTION } from "../../../im_base/public/pages/chat/chat_base_logic.ts";
 import { InputLogic } from "../../../im_base/public/tim/components/chat/input_logic.ts";
 import { TimRecommendGoods } from "../../../models/tim_recommend_goods.ts";
 import { UserDoctor } from "../../../models/user_doctor.ts";
@@ -290,11 +291,17 @@ describe("quick buttons", () => {
 
 describe("the more panel", () => {
   it("lists a one-to-one chat's entries and follows the blacklist both ways", async () => {
-    const { logic, calls } = await open(RUNNING);
+    const { logic, calls, shown } = await open(RUNNING);
     const titles = () => TimConfig.instance.moreMenus(RUNNING).map((e) => e.title);
     expect(titles()).toEqual(["消息记录", "拉黑用户", "群推荐", "举报用户"]);
+    let redrawn = 0;
+    TimConfig.instance.watchMoreMenus(RUNNING, () => redrawn++);
     await logic.menuItem(5);
-    expect([logic.isBlack, titles()[1]]).toEqual([true, "取消拉黑"]);
+    // Asked first: nothing is blocked until the nurse confirms.
+    expect([shown.map((d) => d.text), logic.isBlack]).toEqual([[BLOCK_QUESTION], false]);
+    shown[0].confirm!();
+    await vi.waitFor(() => expect(logic.isBlack).toBe(true));
+    expect([titles()[1], redrawn]).toEqual(["取消拉黑", 1]);
     await logic.menuItem(1);
     expect([logic.isBlack, titles()[1]]).toEqual([false, "拉黑用户"]);
     TimConfig.instance.moreMenus(RUNNING)[0].run();

@@ -112,6 +112,14 @@ describe("the nurse's settings", () => {
     expect(app.ui.logouts).toBe(0);
   });
 
+  it("logs out only after the nurse confirms, with no request", () => {
+    const s = openSettings();
+    s.logout();
+    expect([app.ui.dialogs, app.ui.logouts]).toEqual([["您确定要退出登录吗?"], 0]);
+    app.ui.notifyConfirms[0]!();
+    expect([app.ui.logouts, sent]).toEqual([1, []]);
+  });
+
   it("clearing the cache toasts its success once the host has answered so", async () => {
     const s = openSettings();
     s.cacheNative = { clearCache: () => Promise.resolve(PluginCallBack.fromJson("dynamic", { code: "0" })) };

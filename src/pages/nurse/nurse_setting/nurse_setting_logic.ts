@@ -69,6 +69,14 @@ export class NurseSettingLogic extends BaseController {
   }
 
   /** Asks first; the highlighted button on the right keeps the account. */
+  /** Asks as the doctor's settings do; the nurse's login ends without a request of its own. */
+  logout(): void {
+    appUi().showNotifyDialog("您确定要退出登录吗?", {
+      barrierDismissible: false,
+      onConfirm: () => void appUi().logout(),
+    });
+  }
+
   async deleteAccount(): Promise<void> {
     (await this.ui()).showCommonDialog("注销账号后不可登录,同时删除账户信息,是否确定注销?", {
       title: "警告",

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { TitleContentIcon } from "../../../common_ui/components/title_rows.tsx";
 import { getArrowRightIcon, line } from "../../../common_ui/components/widgets_ext.tsx";
 import { AppSession } from "../../../configs/app_session.ts";
-import { logout } from "../../../exts/app_ext.tsx";
 import { openNotificationSetting } from "../../../exts/app_ext.tsx";
 import { checkUpgrade } from "../../../exts/plugins_ext.ts";
 import { toModifyPassword, toModifyPhone } from "../../../exts/route_ext.ts";
@@ -52,7 +51,7 @@ export default function NurseSettingPage(): ReactNode {
           />
           <MenuRow title="开启消息推送" onTap={() => void openNotificationSetting()} />
           <div className={styles.space} />
-          <button type="button" className={styles.logout} onClick={() => void logout()}>
+          <button type="button" className={styles.logout} onClick={() => logic.logout()}>
             退出登录
           </button>
           <button type="button" className={styles.delete} onClick={() => void logic.deleteAccount()}>

@@ -24,6 +24,7 @@ import {
   chatSandbox,
   type ChatRoute,
 } from "./chat_logic_fixture.ts";
+import { BLOCK_QUESTION } from "./chat_base_logic.ts";
 import {
   END_PATH,
   HIS_PATIENT_PATH,
@@ -288,6 +289,22 @@ describe("the more panel", () => {
     expect(group.calls).toEqual([["toChatHistory", ["grp_1"]]]);
     appNavigator.back();
     expect(titles("grp_1")).toEqual([]);
+  });
+
+  it("blocks the patient only once the doctor confirms", async () => {
+    const { logic, shown } = await open(RUNNING);
+    const block = () => TimConfig.instance.moreMenus(RUNNING).find((e) => e.title === "拉黑用户")!;
+    block().run();
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    // Leaving the dialog unconfirmed blocks nothing.
+    await settle();
+    const blocked = () =>
+      (f.core.invoke(DOCTOR, "getBlackList", {}).data as { userID: string }[]).map((e) => e.userID);
+    expect([shown[0].text, logic.isBlack, blocked()]).toEqual([BLOCK_QUESTION, false, [BLOCKED]]);
+    shown[0].confirm!();
+    await vi.waitFor(() => expect(logic.isBlack).toBe(true));
+    expect(blocked()).toContain(RUNNING);
+    expect(TimConfig.instance.moreMenus(RUNNING).map((e) => e.title)).toContain("取消拉黑");
   });
 
   it("replaces a group chat by the member's one-to-one chat on an avatar tap, only in a group", async () => {

@@ -112,6 +112,7 @@ function fakeHistory() {
   const target = new EventTarget();
   const state = { leftApp: 0 };
   const win = Object.assign(target, {
+    location: { hash: "" },
     history: { pushState: () => {}, replaceState: () => {}, back: () => void (state.leftApp += 1) },
   }) as unknown as Window;
   return {

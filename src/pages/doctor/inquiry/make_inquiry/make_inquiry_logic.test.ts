@@ -376,6 +376,16 @@ describe("editing the record", () => {
     expect([logic.inquiryInfo!.jws, redraws, app.ui.toasts.at(-1)]).toEqual([before, 1, "保存失败"]);
   });
 
+  it("the sandbox refuses a chief complaint longer than the record holds, naming it", async () => {
+    const { logic } = await open(
+      { id: "p3001", type: 1, inquiryId: "gi_1001" },
+      { toEditContent: "咳".repeat(501) },
+    );
+    const before = logic.inquiryInfo!.mainSuit;
+    await logic.goEdit("主诉:", 0);
+    expect([logic.inquiryInfo!.mainSuit, app.ui.toasts.at(-1)]).toEqual([before, "主诉最多500字"]);
+  });
+
   it("a saved edit counts as a reply in the chat", async () => {
     const { logic } = await open(
       { id: "p3001", type: 1, inquiryId: "gi_1001" },

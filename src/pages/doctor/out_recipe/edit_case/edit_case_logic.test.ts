@@ -5,7 +5,8 @@ import { writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { RecipeDetailModel } from "../../../../models/recipe_detail_model.ts";
-import { freshApp } from "../../../../test_support/app_fixture.ts";
+import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
+import { MemoryBackend } from "../../../../services/store/storage_backend.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import type { DoctorAccount } from "../../../../../sandbox/state.ts";
 import { outTemporaryOf } from "../../../../../sandbox/hospital/out_recipe_store.ts";
@@ -46,9 +47,11 @@ const state = () => sandbox.sandbox.state;
 const count = (path: string) => state().requestCount(path);
 const orders = () => state().outRecipes.orders.filter((o) => o.doctorId === doctor.doctorId);
 
+let app: Fixture;
+
 beforeEach(async () => {
   state().reset();
-  await freshApp();
+  app = await freshApp();
   ui = installDialogUi();
   registry.scheduleReady = () => {};
   appNavigator.setRoutes([
@@ -63,6 +66,7 @@ async function open(
   opts: { account?: string; detail?: RecipeDetailModel; consumables?: boolean } = {},
 ): Promise<EditCaseLogic> {
   doctor = await signInAs(sandbox, opts.account ?? ACCOUNTS.default);
+  const asked = count(TEMP_CONSUMER_PATH);
   AppSession.isOpenConsumable = opts.consumables ?? true;
   void appNavigator.clearAndOpen(HOME);
   void appNavigator.push(FORM, { arguments: opts.detail ? { detail: opts.detail } : {} });
@@ -78,7 +82,7 @@ async function open(
   };
   logic.onReady();
   await until(() => expect(logic.emotionStatus).toBe("FINISH"));
-  if (AppSession.isOpenConsumable) await until(() => expect(count(TEMP_CONSUMER_PATH)).toBe(1));
+  if (AppSession.isOpenConsumable) await until(() => expect(count(TEMP_CONSUMER_PATH)).toBe(asked + 1));
   // An empty list on the server looks the same before and after its answer.
   const seeded = state().outRecipes.tempOf(doctor.doctorId).length > 0;
   if (AppSession.isOpenConsumable && seeded)
@@ -95,6 +99,53 @@ function fill(l: EditCaseLogic): void {
   l.editInfo("欧麓市人民路8号", 2);
   l.editInfo("13900001111", 3);
 }
+
+/** A reload of the page: a new app on a copy of what the storage held, the old one never closed. */
+async function reload(): Promise<void> {
+  await app.prefs.flush();
+  const backend = new MemoryBackend();
+  for (const [k, v] of app.env.backend.data) backend.set(k, v);
+  app = await freshApp({ ...app.env, backend });
+  ui = installDialogUi();
+  registry.scheduleReady = () => {};
+  appNavigator.setRoutes([
+    { name: HOME, page: null, binding: () => {} },
+    { name: FORM, page: null, binding: () => registry.put(new EditCaseLogic()) },
+  ]);
+}
+
+describe("the draft", () => {
+  it("a reload finds the typed patient and delivery; leaving the form drops them", async () => {
+    const first = await open();
+    fill(first);
+    first.selectSex(2);
+    first.selectDeliver(1);
+    await reload();
+    const again = await open();
+    expect([
+      again.patientName,
+      again.patientAge,
+      again.diagnoseInfo,
+      again.address,
+      again.patientPhone,
+      again.gender,
+      again.shippingType,
+    ]).toEqual(["王小明", "36", "急性上呼吸道感染", "欧麓市人民路8号", "13900001111", 2, 1]);
+    // The postage of the kept delivery is in the payable once the list is in.
+    expect(again.drugPayable).toBe(again.drugTotal + 6);
+    appNavigator.back();
+    await reload();
+    expect((await open()).patientName).toBeUndefined();
+  });
+
+  it("an order being edited starts from the order, not from a draft", async () => {
+    (await open()).editInfo("王小明", 0);
+    await reload();
+    const detail = Object.assign(new RecipeDetailModel(), { receiveName: "李梅", patientAge: "29" });
+    const logic = await open({ detail });
+    expect([logic.patientName, logic.patientAge]).toEqual(["李梅", "29"]);
+  });
+});
 
 describe("totals and postage", () => {
   it("opened from the menu: empty inputs, 男 and 院内, no postage rows, payables are the sums", async () => {
@@ -303,6 +354,21 @@ describe("sending", () => {
     expect(count(SEND_RECIPE_PATH) + count(SEND_CONSUMER_PATH)).toBe(0);
   });
 
+  it.each<[string, (l: EditCaseLogic) => void, string]>([
+    ["a negative age", (l) => l.editAge("-5"), "患者年龄须为0到150之间的整数"],
+    ["a phone of letters", (l) => l.editInfo("abc", 3), "患者手机号码须为11位手机号"],
+    ["a name of markup", (l) => l.editInfo("<b>王</b>", 0), "患者姓名只能是文字,不能含数字或符号"],
+  ])("%s is told by its field and nothing is sent", async (_case, spoil, toast) => {
+    const logic = await open();
+    fill(logic);
+    spoil(logic);
+    await logic.sendRecipe();
+    logic.toggleCurrentRecipe(1);
+    await logic.sendConsumer();
+    expect(ui.toasts).toEqual([toast, toast]);
+    expect(count(SEND_RECIPE_PATH) + count(SEND_CONSUMER_PATH)).toBe(0);
+  });
+
   it("the prescription order: its body in key order; code 0 toasts, closes, and the lines are the order's", async () => {
     const logic = await open();
     fill(logic);
@@ -366,6 +432,23 @@ describe("sending", () => {
       2,
     ]);
     expect(orders()).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ["a negative age", SEND_RECIPE_PATH, { patientAge: "-5" }, "患者年龄须为0到150之间的整数"],
+    ["a phone of letters", SEND_RECIPE_PATH, { patientPhone: "abc" }, "患者手机号码须为11位手机号"],
+    [
+      "a name of markup",
+      SEND_CONSUMER_PATH,
+      { receiveName: "<b>x</b>" },
+      "患者姓名只能是文字,不能含数字或符号",
+    ],
+  ])("the sandbox refuses %s sent past the form, naming the field", async (_case, path, change, toast) => {
+    const logic = await open();
+    fill(logic);
+    const body = path === SEND_RECIPE_PATH ? logic.recipeBody() : logic.consumerBody();
+    await logic.getAllData(path, { ...body, ...change }, () => undefined, { auto: false });
+    expect([ui.toasts, orders()]).toEqual([[toast], []]);
   });
 
   it("the sandbox refuses lines that are not the doctor's", async () => {

@@ -1,7 +1,13 @@
+import {
+  patientAgeProblem,
+  patientNameProblem,
+  patientPhoneProblem,
+} from "../../../../configs/input_rules.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { isOlm } from "../../../../configs/hospital_predicates.ts";
 import * as routeExt from "../../../../exts/route_ext.ts";
+import { dropDraft, readDraft, saveDraft } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import type { ConsumerTempRecipe } from "../../../../models/consumer_temp_recipe.ts";
 import type { ConsumerTempRecipeModel } from "../../../../models/consumer_temp_recipe_model.ts";
@@ -31,6 +37,9 @@ export function cents(n: number): number {
 export function digitsOr(text: string | undefined, fallback: number): number {
   return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
+
+/** The box name of the form's unsent patient and delivery fields. */
+export const DRAFT = "outRecipe";
 
 function blank(text: string | undefined): boolean {
   return text === undefined || text === "";
@@ -96,8 +105,45 @@ export class EditCaseLogic extends BaseController {
       this.remark = detail.remark;
     }
     if (isOlm()) this.fee = OLM_POSTAGE;
+    if (detail === undefined) this.takeDraft();
     this.loading();
     void this.loadData();
+  }
+
+  override onClose(): void {
+    dropDraft(DRAFT);
+    super.onClose();
+  }
+
+  /** What was typed before the page was reloaded; an order being edited starts from the order instead. */
+  private takeDraft(): void {
+    const draft = readDraft(DRAFT);
+    if (draft === undefined) return;
+    const text = (key: string) => (typeof draft[key] === "string" ? (draft[key]) : undefined);
+    const choice = (key: string, values: number[], fallback: number) =>
+      values.includes(draft[key] as number) ? (draft[key] as number) : fallback;
+    this.patientName = text("patientName");
+    this.patientAge = text("patientAge");
+    this.diagnoseInfo = text("diagnoseInfo");
+    this.address = text("address");
+    this.patientPhone = text("patientPhone");
+    this.remark = text("remark");
+    this.gender = choice("gender", [1, 2], this.gender);
+    this.shippingType = choice("shippingType", [0, 1], this.shippingType);
+  }
+
+  private keepDraft(): void {
+    if (this.detail !== undefined) return;
+    saveDraft(DRAFT, {
+      patientName: this.patientName ?? null,
+      patientAge: this.patientAge ?? null,
+      gender: this.gender,
+      diagnoseInfo: this.diagnoseInfo ?? null,
+      shippingType: this.shippingType,
+      address: this.address ?? null,
+      patientPhone: this.patientPhone ?? null,
+      remark: this.remark ?? null,
+    });
   }
 
   override onReady(): void {
@@ -193,14 +239,17 @@ export class EditCaseLogic extends BaseController {
         this.remark = text;
         break;
     }
+    this.keepDraft();
   }
 
   editAge(text: string): void {
     this.patientAge = text;
+    this.keepDraft();
   }
 
   selectSex(value: number): void {
     this.gender = value;
+    this.keepDraft();
     this.update(["sex"]);
   }
 
@@ -209,6 +258,7 @@ export class EditCaseLogic extends BaseController {
     this.drugPayable = cents(this.drugTotal + postage);
     this.consumerPayable = cents(this.consumerTotal + postage);
     this.shippingType = value;
+    this.keepDraft();
     this.update(["deliver", "totalMoney", "partMoney", "postMoney"]);
   }
 
@@ -293,15 +343,18 @@ export class EditCaseLogic extends BaseController {
     return ids.slice(1);
   }
 
-  /** The first missing entry of the form, in the order the doctor is told, or nothing. */
+  /** The first missing or impossible entry of the form, in the order the doctor is told, or nothing. */
   problemOf(listEmpty: string): string | undefined {
     if (listEmpty !== "") return listEmpty;
-    if (blank(this.patientName)) return "请输入患者姓名";
-    if (blank(this.patientAge)) return "请输入患者年龄";
+    // The order's notice goes to the phone by SMS and its name and age print on the prescription: each
+    // is checked for what it can hold, not only for being there.
+    const nameProblem = patientNameProblem(this.patientName ?? "");
+    if (nameProblem !== undefined) return nameProblem;
+    const ageProblem = patientAgeProblem(this.patientAge ?? "");
+    if (ageProblem !== undefined) return ageProblem;
     if (blank(this.diagnoseInfo)) return "请输入诊断信息";
     if (blank(this.address)) return "请输入配送地址";
-    if (blank(this.patientPhone)) return "请输入患者手机号码";
-    return undefined;
+    return patientPhoneProblem(this.patientPhone ?? "");
   }
 
   recipeBody(): Record<string, unknown> {

@@ -5,12 +5,16 @@ import { registry } from "../../../../../frame/registry.ts";
 import { imGlobals } from "../../../service/im_globals.ts";
 import { WebPermissions } from "../../../../../platform/permission/web_permissions.ts";
 import { devicePermissions } from "../../../../../platform/permission/device_permissions.ts";
+import { MAX_TEXT_LENGTH } from "../../../../../platform/chat/chat_sdk.ts";
 import { hideSoftKeyboard, showToast } from "../../../service/im_ext.ts";
 import { TimService, type SendCallback } from "../../../service/tim_service.ts";
 import { ChatLogic } from "./chat_logic.ts";
 import { opensMemberPicker, inCancelZone, pruneMentions } from "./input/input_rules.ts";
 import { AUDIO_NOTIFY, AUDIO_NOTIFY_CANCEL, InputState } from "./input_state.ts";
 import { voiceIndicatorFor } from "./voice_rules.ts";
+
+export const TEXT_TOO_LONG = `消息最多${MAX_TEXT_LENGTH}字`;
+export const TEXT_CUT = `${TEXT_TOO_LONG},超出的部分未输入`;
 
 /** Where the window's keyboard and visibility come from; a test gives its own. */
 export interface InputWindow {
@@ -171,6 +175,10 @@ export class InputLogic extends FrameController {
   /** Appends at the end, wherever the cursor is. */
   addEmoji(name: string): void {
     const s = this.state;
+    if (s.inputContent.length + name.length > MAX_TEXT_LENGTH) {
+      showToast(TEXT_TOO_LONG);
+      return;
+    }
     s.inputContent += name;
     s.editingController.text = s.inputContent;
     this.update(["sendMore"]);
@@ -192,8 +200,15 @@ export class InputLogic extends FrameController {
   }
 
   /** Every user edit of the field. In a group a typed "@" asks for a member to mention. */
-  async updateInputContent(text: string): Promise<void> {
+  async updateInputContent(typed: string): Promise<void> {
     const s = this.state;
+    // The chat cloud takes no longer text: the field stops there, and says why the rest did not arrive.
+    let text = typed;
+    if (text.length > MAX_TEXT_LENGTH) {
+      text = text.slice(0, MAX_TEXT_LENGTH);
+      s.editingController.text = text;
+      showToast(TEXT_CUT);
+    }
     if (s.isGroup) {
       if (opensMemberPicker(s.inputContent, text)) {
         // The "@" stays in the field while the picker is open, and when it closes without a choice.
@@ -225,6 +240,10 @@ export class InputLogic extends FrameController {
     const content = s.inputContent;
     if (content === "") {
       showToast("发送消息不能为空");
+      return;
+    }
+    if (content.length > MAX_TEXT_LENGTH) {
+      showToast(TEXT_TOO_LONG);
       return;
     }
     const service = TimService._getInstance();

@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ChatMessage, ChatResult } from "../../../../../../platform/chat/chat_sdk.ts";
-import { chatFixture, settle, type ChatFixture } from "../../../../../test_support/chat_fixture.ts";
+import {
+  ChatCode,
+  ElemType,
+  MAX_TEXT_LENGTH,
+  type ChatMessage,
+  type ChatResult,
+} from "../../../../../../platform/chat/chat_sdk.ts";
+import { chatFixture, PATIENT, settle, type ChatFixture } from "../../../../../test_support/chat_fixture.ts";
 import { TimService, type SendCallback } from "../../../../service/tim_service.ts";
 import { ChatLogic } from "../chat_logic.ts";
-import { InputLogic, type InputWindow, type MemberPicker } from "../input_logic.ts";
+import { InputLogic, TEXT_CUT, TEXT_TOO_LONG, type InputWindow, type MemberPicker } from "../input_logic.ts";
 
 const GROUP = "g_ward3";
 const quiet: InputWindow = {
@@ -156,6 +162,34 @@ describe("sending", () => {
     input.subscribe("inputArea", () => area++);
     await type(input, "字".repeat(length));
     expect(area > 0).toBe(measured);
+  });
+});
+
+describe("the text's limit", () => {
+  it("stops the field at the chat cloud's limit, says so, and sends the text it kept", async () => {
+    const input = bar({ group: false });
+    await type(input, "字".repeat(10_000));
+    expect([input.state.inputContent.length, input.state.editingController.text.length]).toEqual([
+      MAX_TEXT_LENGTH,
+      MAX_TEXT_LENGTH,
+    ]);
+    await input.sendMessage();
+    expect([f.ui.toasts, sent.map((m) => (m[1] as string).length)]).toEqual([[TEXT_CUT], [MAX_TEXT_LENGTH]]);
+  });
+
+  it("takes no emoji past the limit and sends no text over it, whoever put it there", async () => {
+    const input = bar({ group: false });
+    await type(input, "字".repeat(MAX_TEXT_LENGTH - 2));
+    input.addEmoji("[微笑]");
+    input.insertInputContent("字".repeat(MAX_TEXT_LENGTH + 1));
+    await input.sendMessage();
+    expect([f.ui.toasts, sent]).toEqual([[TEXT_TOO_LONG, TEXT_TOO_LONG], []]);
+  });
+
+  it("the relay refuses a longer text", () => {
+    const long = { elemType: ElemType.TEXT, text: "字".repeat(MAX_TEXT_LENGTH + 1) };
+    const fits = { elemType: ElemType.TEXT, text: "字".repeat(MAX_TEXT_LENGTH) };
+    expect([f.send(PATIENT, long).code, f.send(PATIENT, fits).code]).toEqual([ChatCode.INVALID_PARAM, 0]);
   });
 });
 
