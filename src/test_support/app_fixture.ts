@@ -33,8 +33,6 @@ export class RecordingUi implements AppUi {
     this.logouts++;
     await this.onLogout();
   }
-  /** The "确定" of each notice shown, in order. */
-  notifyConfirms: ((() => void) | undefined)[] = [];
   showNotifyDialog(text: string, options?: { onConfirm?: () => void }): void {
     this.dialogs.push(text);
     this.notifyConfirms.push(options?.onConfirm);
