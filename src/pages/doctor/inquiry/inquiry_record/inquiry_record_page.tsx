@@ -78,8 +78,8 @@ export default function InquiryRecordPage(): ReactNode {
     <TabViewPage
       getTitle="接诊记录"
       tabTitle={["图文问诊", "视频接诊"]}
-      indicatorColor={0xff5fa2f7}
-      labelColor={0xff5fa2f7}
+      indicatorColor={0xff0c6fec}
+      labelColor={0xff0c6fec}
       unselectedLabelColor={0xffbdbdbd}
       onTabChanged={(i) => {
         if (i === 1) setVideoShown(true);
