@@ -55,6 +55,8 @@ import { nurseStaticsCases } from "./nursestatics.e2e.ts";
 import { referralFormCases } from "./referralforms.e2e.ts";
 import { devServerCases } from "./devserver.e2e.ts";
 import { overlayCases } from "./overlays.e2e.ts";
+import { a11yCases } from "./a11y.e2e.ts";
+import { keyboardCases } from "./keyboard.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -107,6 +109,8 @@ const cases: E2eCase[] = [
   ...referralFormCases,
   ...devServerCases,
   ...overlayCases,
+  ...a11yCases,
+  ...keyboardCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

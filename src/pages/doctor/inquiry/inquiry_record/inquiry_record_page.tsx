@@ -15,19 +15,12 @@ import { tabLogic } from "./record_tabs.ts";
 import { VideoRecordLogic } from "./video_record_logic.ts";
 import { WordRecordLogic } from "./word_record_logic.ts";
 import styles from "./inquiry_record_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function RecordRow(props: { logic: RecordTabLogic; row: DocInquiry; video: boolean }): ReactNode {
   const { logic, row, video } = props;
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={() => logic.toDetail(row)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") logic.toDetail(row);
-      }}
-    >
+    <div {...tapTarget(() => logic.toDetail(row))} className={styles.row}>
       <div className={styles.line}>
         <span className={styles.name}>{patientLine(row)}</span>
         {!video && <span className={styles.visitType}>{visitTypeText(row.visitType)}</span>}
