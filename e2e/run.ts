@@ -58,6 +58,8 @@ import { overlayCases } from "./overlays.e2e.ts";
 import { clinicalCases } from "./clinical.e2e.ts";
 import { returnVisitCases } from "./returnvisit.e2e.ts";
 import { inputsCases, layoutCases, reloadCases } from "./inputs.e2e.ts";
+import { a11yCases } from "./a11y.e2e.ts";
+import { keyboardCases } from "./keyboard.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -115,6 +117,8 @@ const cases: E2eCase[] = [
   ...inputsCases,
   ...layoutCases,
   ...reloadCases,
+  ...a11yCases,
+  ...keyboardCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -66,8 +66,8 @@ describe("approval list", () => {
   });
 
   it.each([
-    [0, 0xfff44336],
-    [1, 0xff4caf50],
+    [0, 0xffe51b0d],
+    [1, 0xff39843c],
     [2, 0xfffbc02d],
     [3, 0xdd000000],
     [-1, 0xdd000000],

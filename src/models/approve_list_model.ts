@@ -66,9 +66,9 @@ export class ApproveRecord {
   get statusColor(): number {
     switch (this.verifyStatus) {
       case 0:
-        return 0xfff44336;
+        return 0xffe51b0d;
       case 1:
-        return 0xff4caf50;
+        return 0xff39843c;
       case 2:
         return 0xfffbc02d;
       default:

@@ -73,12 +73,12 @@ describe("drug search answer", () => {
   });
 
   it.each([
-    [undefined, 0xfff44336],
-    [0, 0xfff44336],
-    [9, 0xfff44336],
+    [undefined, 0xffe51b0d],
+    [0, 0xffe51b0d],
+    [9, 0xffe51b0d],
     [10, 0xfffbc02d],
     [19, 0xfffbc02d],
-    [20, 0xff4caf50],
+    [20, 0xff39843c],
   ])("colours a stock of %s as %i", (stockAmount, colour) => {
     expect(DrugModel.fromJson({ stockAmount }).stockColor).toBe(colour);
   });

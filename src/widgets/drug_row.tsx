@@ -3,6 +3,7 @@ import { cssColor } from "../common_ui/datas/ui_types.ts";
 import { doubleToString } from "../models/double_text.ts";
 import type { DrugModel } from "../models/drug_list_model.ts";
 import styles from "./catalogue_row.module.css";
+import { tapTarget } from "./tap_target.ts";
 
 /** What a row's frequently-used button does: add the drug, or take it off by its list entry. */
 export interface CommonUseActions {
@@ -45,12 +46,7 @@ export function DrugRow(props: {
 }): ReactNode {
   const { drug, tappable = true } = props;
   return (
-    <div
-      className={styles.row}
-      role={tappable ? "button" : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={props.onTap}
-    >
+    <div className={styles.row} {...(tappable ? tapTarget(props.onTap) : { onClick: props.onTap })}>
       <div className={styles.line}>
         <span className={styles.name}>{drug.mecName ?? ""}</span>
         <span className={styles.price}>

@@ -31,3 +31,28 @@ export const AppColors = {
   divider: 0xffe0e0e0,
   notice: 0xfff2f6fa,
 } as const;
+
+/**
+ * The theme's lighter colours in the shades text needs: text in them on white, or white text on them,
+ * reads at 4.5:1 at least. The same values are the `--qorlin-…` variables of the global style sheet.
+ */
+export const TextShades = {
+  /** The theme's blue, #5fa2f7. */
+  blue: 0xff0c6fec,
+  /** #e53935. */
+  red: 0xffe22521,
+  /** #f44336. */
+  redBright: 0xffe51b0d,
+  /** #e54d42, the patients' tags. */
+  redTag: 0xffdf2c1f,
+  /** #999 and #888. */
+  grey: 0xff757575,
+  /** #26c6da. */
+  teal: 0xff187f8c,
+  /** #ffa726. */
+  orange: 0xffa86400,
+  /** #4caf50. */
+  green: 0xff39843c,
+  /** The real-name mark's green, rgb(0, 255, 127). */
+  realName: 0xff008743,
+} as const;

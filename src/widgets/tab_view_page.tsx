@@ -58,8 +58,8 @@ export function TabViewPage(props: TabViewPageProps): ReactNode {
     return () => clearTimeout(settle.current);
   }, []);
   const tabStyle = {
-    "--active-line-color": cssColor(props.indicatorColor ?? 0xff5fa2f7),
-    "--active-title-color": cssColor(props.labelColor ?? 0xff5fa2f7),
+    "--active-line-color": cssColor(props.indicatorColor ?? 0xff0c6fec),
+    "--active-title-color": cssColor(props.labelColor ?? 0xff0c6fec),
     "--adm-color-text": cssColor(props.unselectedLabelColor ?? 0x99000000),
     "--title-font-size": "15px",
     background: cssColor(props.tabBgColor ?? 0xffffffff),

@@ -3,6 +3,7 @@ import type { CheckTemplateInterface } from "../models/interfacer/check_template
 import deletePicture from "./icons/delete.png";
 import editPicture from "./icons/edit.png";
 import styles from "./template_item.module.css";
+import { tapTarget } from "./tap_target.ts";
 
 // The pictures load with the list's code: fetched when the first rows' styles are worked out, they would
 // make that frame longer.
@@ -44,7 +45,7 @@ export function templateItemView(
 ): ReactNode {
   const id = item.getTemplateId();
   return (
-    <div key={id} className={styles.row} role="button" tabIndex={0} onClick={() => onTap(id)}>
+    <div {...tapTarget(() => onTap(id))} key={id} className={styles.row}>
       {subtitle === undefined ? (
         <span className={styles.name}>{item.getTemplateName()}</span>
       ) : (

@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { menuHorizontal, menuPlacement, opensByItself, selectedIndexOf } from "./dropdown_rules.ts";
 import { ArrowDropDownIcon } from "./icons.tsx";
 import styles from "./my_dropdown_button.module.css";
+import { tapTarget } from "../../widgets/tap_target.ts";
 
 /** One choice of a dropdown: its value, what it shows, and an optional action of its own. */
 export interface DropdownMenuItem<T> {
@@ -79,21 +80,14 @@ export function MyDropdownButton<T>(props: MyDropdownButtonProps<T>): ReactNode 
   return (
     <>
       <div
+        {...tapTarget(tap)}
         key={props.buttonKey}
         ref={button}
-        role="button"
         tabIndex={enabled ? 0 : -1}
         aria-haspopup="listbox"
         aria-expanded={menu !== undefined}
         aria-disabled={!enabled}
         className={`${styles.button} ${dense ? styles.dense : ""} ${enabled ? "" : styles.disabled}`}
-        onClick={tap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") {
-            e.preventDefault();
-            tap();
-          }
-        }}
       >
         <div className={`${styles.stack} ${props.isExpanded ? styles.expanded : ""}`}>
           {items.map((item, i) => (

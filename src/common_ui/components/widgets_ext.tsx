@@ -7,6 +7,7 @@ import { Avatar } from "./avatar.tsx";
 import { ArrowRightIcon, SearchIcon } from "./icons.tsx";
 import { TitleContentText } from "./title_rows.tsx";
 import styles from "./widgets_ext.module.css";
+import { tapTarget } from "../../widgets/tap_target.ts";
 
 const BLACK87 = "rgba(0, 0, 0, 0.867)";
 
@@ -99,16 +100,7 @@ export const WidgetAlignment = {
   /** The element in a tap area with a press feedback. */
   onClick(child: ReactNode, onTap: () => void, opts: { key?: Key } = {}): ReactNode {
     return (
-      <div
-        key={opts.key}
-        className={styles.ink}
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") onTap();
-        }}
-      >
+      <div {...tapTarget(onTap)} key={opts.key} className={styles.ink}>
         {child}
       </div>
     );

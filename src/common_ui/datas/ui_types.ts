@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 
-/** A 32-bit ARGB colour (0xFF5FA2F7) or any CSS colour text. */
+/** A 32-bit ARGB colour (0xff0c6fec) or any CSS colour text. */
 export type Color = number | string;
 
 /** CSS colour of an ARGB value; texts pass through. */

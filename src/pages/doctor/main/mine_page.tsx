@@ -34,8 +34,8 @@ const FIXED_ICONS: Record<FixedRow, FC<SVGProps<SVGSVGElement>>> = {
 };
 
 const COLOURS: Record<StatusColour, string> = {
-  red: "#f44336",
-  green: "rgb(0, 255, 127)",
+  red: "#e51b0d",
+  green: "#008743",
   black: "rgba(0, 0, 0, 0.87)",
 };
 

@@ -7,19 +7,12 @@ import type { PaperModel } from "../../../models/paper_page_model.ts";
 import { LoadMoreWidget } from "../../../widgets/load_more_widget.tsx";
 import { PaperListLogic } from "./paper_list_logic.ts";
 import styles from "./paper_list_page.module.css";
+import { tapTarget } from "../../../widgets/tap_target.ts";
 
 function PaperRow(props: { logic: PaperListLogic; paper: PaperModel }): ReactNode {
   const { logic, paper } = props;
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={() => logic.preview(paper)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") logic.preview(paper);
-      }}
-    >
+    <div {...tapTarget(() => logic.preview(paper))} className={styles.row}>
       <span className={styles.name}>{paper.surveryName}</span>
       {/* The button sends; it must not also open the preview. */}
       <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>

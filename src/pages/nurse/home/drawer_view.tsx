@@ -1,4 +1,4 @@
-import { Switch } from "antd-mobile";
+import { AppSwitch } from "../../../widgets/app_switch.tsx";
 import {
   MessageOutline,
   RightOutline,
@@ -57,10 +57,10 @@ function SwitchRow(props: { logic: NurseMainLogic; id: "wordStatus" | "videoStat
         <div className={styles.row}>
           <Icon className={styles.switchIcon} width={24} height={24} aria-hidden="true" />
           <span className={styles.rowTitle}>{label}</span>
-          <Switch
+          <AppSwitch
             aria-label={label}
             checked={logic.state[id]}
-            style={{ "--checked-color": "#2e7d32" }}
+            checkedColor="#2e7d32"
             onChange={(v) => void (word ? logic.updateWordStatus(v) : logic.updateVideoStatus(v))}
           />
         </div>

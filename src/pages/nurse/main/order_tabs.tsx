@@ -43,22 +43,25 @@ function OrderCard(props: {
   const remark = order.diseaseIntro ?? "";
   return (
     <div className={styles.slot}>
+      {/* A tap anywhere on the card opens it; for a keyboard and a screen reader the card's title is the
+          button that does, beside (not around) the card's own buttons. */}
       <div
         className={styles.card}
-        role="button"
-        tabIndex={0}
-        aria-label={order.nurseItemName ?? order.orderCode}
-        onClick={() => logic.openDetail(order)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") logic.openDetail(order);
+        onClick={(e) => {
+          if (!(e.target as Element).closest("button")) logic.openDetail(order);
         }}
       >
-        <div className={styles.head}>
+        <button
+          type="button"
+          className={styles.head}
+          aria-label={order.nurseItemName ?? order.orderCode}
+          onClick={() => logic.openDetail(order)}
+        >
           <span className={`${styles.item} ${compact ? styles.twoLines : ""}`}>
             {order.nurseItemName ?? ""}
           </span>
           <RightOutline className={styles.arrow} />
-        </div>
+        </button>
         <div className={styles.divider} />
         <div className={styles.line}>
           <LocationOutline className={styles.icon} />

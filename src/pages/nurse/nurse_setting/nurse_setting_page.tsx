@@ -21,7 +21,7 @@ function MenuRow(props: { title: string; content?: string; onTap: () => void }):
     <TitleContentIcon
       title={props.title}
       content={props.content}
-      contentStyle={{ color: "#999", fontSize: 14 }}
+      contentStyle={{ color: "#757575", fontSize: 14 }}
       height={50}
       padding={{ left: 16, right: 12 }}
       border={line()}

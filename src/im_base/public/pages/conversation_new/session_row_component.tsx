@@ -12,6 +12,7 @@ import {
 import { SwipeRow } from "../../tim/components/conversation/swipe_row.tsx";
 import { sessionTime } from "./inquiry_session_rules.ts";
 import styles from "./conversation_new_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 const VISIT_TYPES = new Map([
   [1, "咨询"],
@@ -71,14 +72,12 @@ const ShownRow = memo(
     const s = props.session;
     const row = (
       <div
-        className={styles.row}
-        role="button"
-        tabIndex={0}
-        data-session={s.patIdentifier}
-        onClick={() => {
+        {...tapTarget(() => {
           props.beforeOpen?.();
           openSession(s);
-        }}
+        })}
+        className={styles.row}
+        data-session={s.patIdentifier}
       >
         <Avatar
           size={45}
@@ -100,16 +99,19 @@ const ShownRow = memo(
       </div>
     );
     const onDelete = props.onDelete;
-    if (!onDelete) return row;
+    // Each row is an item of its tab's list, holding the row's button (and its actions).
+    if (!onDelete) return <div role="listitem">{row}</div>;
     return (
-      <SwipeRow
-        actions={[
-          { key: "delete", text: "删除", color: "danger", onClick: () => onDelete(s.patIdentifier) },
-          { key: "read", text: "已读", color: "primary", onClick: () => void markRead(s) },
-        ]}
-      >
-        {row}
-      </SwipeRow>
+      <div role="listitem">
+        <SwipeRow
+          actions={[
+            { key: "delete", text: "删除", color: "danger", onClick: () => onDelete(s.patIdentifier) },
+            { key: "read", text: "已读", color: "primary", onClick: () => void markRead(s) },
+          ]}
+        >
+          {row}
+        </SwipeRow>
+      </div>
     );
   },
   (a, b) =>

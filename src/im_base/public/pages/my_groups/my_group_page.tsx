@@ -8,6 +8,7 @@ import { actionButton } from "../../../../widgets/widgets_ext.tsx";
 import styles from "../group_common/groups.module.css";
 import { RoleTag } from "../group_common/role_tag.tsx";
 import { MyGroupLogic } from "./my_group_logic.ts";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 export default function MyGroupPage(): ReactNode {
   const logic = useLogic(MyGroupLogic);
@@ -23,7 +24,7 @@ export default function MyGroupPage(): ReactNode {
           itemBuilder={(i) => {
             const g = logic.groups[i];
             return (
-              <div key={g.groupID} className={styles.groupRow} role="button" onClick={() => logic.open(g)}>
+              <div {...tapTarget(() => logic.open(g))} key={g.groupID} className={styles.groupRow}>
                 <Avatar size={50} shape={ShapeData.square} image={g.faceUrl} bgColor={0xffe6ecf5} />
                 <div className={styles.texts}>
                   <span className={styles.name}>{g.groupName ?? ""}</span>

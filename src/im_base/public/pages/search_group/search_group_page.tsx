@@ -5,6 +5,7 @@ import { useLogic } from "../../../../frame/react.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import styles from "../group_common/groups.module.css";
 import { SearchGroupLogic } from "./search_group_logic.ts";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 export default function SearchGroupPage(): ReactNode {
   const logic = useLogic(SearchGroupLogic);
@@ -29,7 +30,7 @@ export default function SearchGroupPage(): ReactNode {
           itemBuilder={(i) => {
             const g = logic.groups[i];
             return (
-              <div key={g.groupId} className={styles.searchRow} role="button" onClick={() => logic.pick(g)}>
+              <div {...tapTarget(() => logic.pick(g))} key={g.groupId} className={styles.searchRow}>
                 <span className={styles.name}>{g.groupName.trim()}</span>
                 <span className={styles.intro}>简介: {(g.groupIntro || "无").trim()}</span>
               </div>

@@ -154,7 +154,7 @@ function Buttons(props: { logic: PassResultLogic }): ReactNode {
   const { logic } = props;
   if (!logic.blocked)
     return (
-      <CommonButton {...BUTTON} text="关闭" bgColor={0xff5fa2f7} onPress={() => logic.closeWithPass()} />
+      <CommonButton {...BUTTON} text="关闭" bgColor={0xff0c6fec} onPress={() => logic.closeWithPass()} />
     );
   return (
     <GetBuilder logic={logic} id="button">
@@ -176,7 +176,7 @@ function Buttons(props: { logic: PassResultLogic }): ReactNode {
                 <CommonButton
                   {...BUTTON}
                   text={apply}
-                  bgColor={0xff5fa2f7}
+                  bgColor={0xff0c6fec}
                   onPress={() => void logic.applyReview()}
                 />
               </div>

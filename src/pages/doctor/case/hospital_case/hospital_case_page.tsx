@@ -8,19 +8,11 @@ import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
 import { InHospitalCaseLogic } from "./in_hospital_case_logic.ts";
 import { OutPatientCaseLogic, doctorLine, patientLine } from "./out_patient_case_logic.ts";
 import styles from "./hospital_case_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function Tappable(props: { className: string; label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <div
-      className={props.className}
-      role="button"
-      tabIndex={0}
-      aria-label={props.label}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
-    >
+    <div {...tapTarget(props.onTap)} className={props.className} aria-label={props.label}>
       {props.children}
     </div>
   );

@@ -7,20 +7,13 @@ import { AppColors } from "../../../../widgets/styles.ts";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { ScreenCommitRecordLogic } from "./screen_commit_record_logic.ts";
 import styles from "./screen_commit_record_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function RecordCard(props: { logic: ScreenCommitRecordLogic; record: ScreenInfoModel }): ReactNode {
   const { logic, record } = props;
   return (
     <div className={styles.gap}>
-      <div
-        className={styles.card}
-        role="button"
-        tabIndex={0}
-        onClick={() => logic.openRecord(record)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") logic.openRecord(record);
-        }}
-      >
+      <div {...tapTarget(() => logic.openRecord(record))} className={styles.card}>
         <div className={styles.first}>
           <b>{record.name}</b>
           {`    ${record.genderText}    ${record.schoolText}`}

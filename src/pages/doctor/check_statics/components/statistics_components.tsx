@@ -16,7 +16,7 @@ export function RangeBox(props: {
     <button
       type="button"
       className={`${styles.rangeBox} ${props.half ? styles.half : ""}`}
-      aria-label="选择日期范围"
+      aria-label={`选择日期范围 ${props.start} - ${props.end}`}
       onClick={props.onTap}
     >
       {`${props.start} - ${props.end}`}

@@ -8,6 +8,7 @@ import { emergencyLabel, statusLabel } from "../consultation_rules.ts";
 import { ApplyRecordLogic } from "./apply_record_logic.ts";
 import { HANDLED_TABS, MyRecordLogic } from "./my_record_logic.ts";
 import styles from "./apply_record_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function Head(props: { record: ConsulApplyRecordModel; end: ReactNode }): ReactNode {
   const r = props.record;
@@ -41,14 +42,9 @@ function PendingCard(props: { logic: ApplyRecordLogic; record: ConsulApplyRecord
   const { logic, record } = props;
   return (
     <div
+      {...tapTarget(() => logic.openDetail(record))}
       className={styles.card}
-      role="button"
-      tabIndex={0}
       aria-label={`会诊申请 ${record.caseName ?? ""}`}
-      onClick={() => logic.openDetail(record)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") logic.openDetail(record);
-      }}
     >
       <Head record={record} end={<span className={styles.waiting}>待处理</span>} />
       <Lines record={record} gap=" " />
@@ -77,14 +73,9 @@ function HandledCard(props: { logic: MyRecordLogic; record: ConsulApplyRecordMod
   const label = statusLabel(record.status);
   return (
     <div
+      {...tapTarget(() => logic.openDetail(record))}
       className={styles.card}
-      role="button"
-      tabIndex={0}
       aria-label={`会诊记录 ${record.caseName ?? ""}`}
-      onClick={() => logic.openDetail(record)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") logic.openDetail(record);
-      }}
     >
       <Head
         record={record}

@@ -61,7 +61,9 @@ function PickRow(props: { title: string; value: string; onTap: () => void }): Re
         props.onTap();
       }}
       onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
+        if (e.key !== "Enter" && e.key !== " ") return;
+        e.preventDefault();
+        props.onTap();
       }}
     >
       <span className={styles.rowTitle}>{props.title}</span>

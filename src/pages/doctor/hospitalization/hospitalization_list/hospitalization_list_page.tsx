@@ -7,6 +7,7 @@ import { AppColors } from "../../../../widgets/styles.ts";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { HospitalizationListLogic } from "./hospitalization_list_logic.ts";
 import styles from "./hospitalization_list_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function BookingRow(props: {
   logic: HospitalizationListLogic;
@@ -22,15 +23,7 @@ function BookingRow(props: {
   ];
   return (
     <div className={styles.gap}>
-      <div
-        className={styles.row}
-        role="button"
-        tabIndex={0}
-        onClick={() => void logic.openDetail(booking)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") void logic.openDetail(booking);
-        }}
-      >
+      <div {...tapTarget(() => void logic.openDetail(booking))} className={styles.row}>
         <div className={styles.head}>
           <span className={styles.time}>{booking.createTime}</span>
           <span className={styles.number}>{booking.id}</span>

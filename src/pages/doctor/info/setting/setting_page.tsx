@@ -1,4 +1,4 @@
-import { Switch } from "antd-mobile";
+import { AppSwitch } from "../../../../widgets/app_switch.tsx";
 import { RightOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
@@ -26,7 +26,7 @@ function SwitchRow(props: { title: string; checked: boolean; onChange: (on: bool
       <span className={styles.texts}>
         <span className={styles.title}>{props.title}</span>
       </span>
-      <Switch aria-label={props.title} checked={props.checked} onChange={props.onChange} />
+      <AppSwitch aria-label={props.title} checked={props.checked} onChange={props.onChange} />
     </div>
   );
 }

@@ -7,19 +7,12 @@ import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { OutlineButton } from "../make_inquiry/components/issued_chips_component.tsx";
 import { HealthGuideListLogic } from "./health_guide_list_logic.ts";
 import styles from "./health_guide_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function TemplateRow(props: { logic: HealthGuideListLogic; row: HealthList }): ReactNode {
   const { logic, row } = props;
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={() => logic.useHealth(row.templateId, false)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") logic.useHealth(row.templateId, false);
-      }}
-    >
+    <div {...tapTarget(() => logic.useHealth(row.templateId, false))} className={styles.row}>
       <div className={styles.texts}>
         <span className={styles.name}>{row.templateName}</span>
         <span className={styles.sickness}>{row.templateSicknessName}</span>

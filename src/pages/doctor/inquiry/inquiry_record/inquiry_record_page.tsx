@@ -15,19 +15,12 @@ import { tabLogic } from "./record_tabs.ts";
 import { VideoRecordLogic } from "./video_record_logic.ts";
 import { WordRecordLogic } from "./word_record_logic.ts";
 import styles from "./inquiry_record_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function RecordRow(props: { logic: RecordTabLogic; row: DocInquiry; video: boolean }): ReactNode {
   const { logic, row, video } = props;
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={() => logic.toDetail(row)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") logic.toDetail(row);
-      }}
-    >
+    <div {...tapTarget(() => logic.toDetail(row))} className={styles.row}>
       <div className={styles.line}>
         <span className={styles.name}>{patientLine(row)}</span>
         {!video && <span className={styles.visitType}>{visitTypeText(row.visitType)}</span>}
@@ -78,8 +71,8 @@ export default function InquiryRecordPage(): ReactNode {
     <TabViewPage
       getTitle="接诊记录"
       tabTitle={["图文问诊", "视频接诊"]}
-      indicatorColor={0xff5fa2f7}
-      labelColor={0xff5fa2f7}
+      indicatorColor={0xff0c6fec}
+      labelColor={0xff0c6fec}
       unselectedLabelColor={0xffbdbdbd}
       onTabChanged={(i) => {
         if (i === 1) setVideoShown(true);

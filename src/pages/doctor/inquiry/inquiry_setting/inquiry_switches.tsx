@@ -1,4 +1,4 @@
-import { Switch } from "antd-mobile";
+import { AppSwitch } from "../../../../widgets/app_switch.tsx";
 import { MessageOutline, VideoOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { FrameController } from "../../../../frame/controller.ts";
@@ -37,7 +37,7 @@ export function InquirySwitches(props: {
             {icon}
           </span>
           <span className={classes.label}>{label}</span>
-          <Switch
+          <AppSwitch
             aria-label={label}
             checked={logic[id]}
             onChange={(v) =>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { isBrenn, isWol } from "../../../../configs/hospital_predicates.ts";
 import type { ReferralRecord } from "../../../../models/referral_record.ts";
 import styles from "./referral_card.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 /** The tab a card is shown in: sent and received records, the audit's up and down referrals. */
 export type ReferralTab = "sent" | "received" | "up" | "down";
@@ -135,15 +136,7 @@ export function ReferralCard(props: {
   const { record: r, tab } = props;
   const label = statusLabel(r.referralStatus, tab === "up" || tab === "down");
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={props.onOpen}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onOpen();
-      }}
-    >
+    <div {...tapTarget(props.onOpen)} className={styles.card}>
       <div className={styles.line}>
         <span className={styles.time}>{r.createTime ?? ""}</span>
         <span className={`${styles.status} ${label.tone}`}>{label.text}</span>

@@ -8,6 +8,7 @@ import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
 import type { Goods } from "../../../../models/goods_item_model.ts";
 import { GoodsListLogic } from "./goods_list_logic.ts";
 import styles from "./goods_list_page.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 export function confirmDialog(text: string): Promise<boolean> {
   return new Promise((resolve) =>
@@ -19,7 +20,7 @@ export function confirmDialog(text: string): Promise<boolean> {
 export function GoodsRow(props: { goods: Goods; onOpen: () => void; onRecommend: () => void }): ReactNode {
   const { goods } = props;
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={props.onOpen}>
+    <div {...tapTarget(props.onOpen)} className={styles.row}>
       <ImageOverLay
         image={goods.goodsSnapshotUrl ?? ""}
         width={80}

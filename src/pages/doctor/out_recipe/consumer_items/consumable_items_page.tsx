@@ -8,11 +8,12 @@ import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { ConsumableItemsLogic } from "./consumable_items_logic.ts";
 import styles from "./consumable_items_page.module.css";
 import row from "../../../../widgets/catalogue_row.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function ItemRow(props: { logic: ConsumableItemsLogic; item: ConsumerTempRecipe }): ReactNode {
   const { logic, item } = props;
   return (
-    <div className={row.row} role="button" tabIndex={0} onClick={() => logic.toDetail(item)}>
+    <div {...tapTarget(() => logic.toDetail(item))} className={row.row}>
       <div className={styles.line}>
         <span className={row.name}>{item.consumableName}</span>
         <span className={row.price}>¥ {doubleToString(item.consumablePrice)}</span>

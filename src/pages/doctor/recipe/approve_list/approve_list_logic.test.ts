@@ -91,8 +91,8 @@ describe("the counter-sign text", () => {
 
 describe("the outcome of a row", () => {
   it.each([
-    [0, "不通过", 0xfff44336],
-    [1, "通过", 0xff4caf50],
+    [0, "不通过", 0xffe51b0d],
+    [1, "通过", 0xff39843c],
     [2, "待审核", 0xfffbc02d],
     [undefined, "", 0xdd000000],
     [7, "", 0xdd000000],

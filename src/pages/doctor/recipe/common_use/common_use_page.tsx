@@ -8,11 +8,12 @@ import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { CommonUseLogic } from "./common_use_logic.ts";
 import styles from "./common_use_page.module.css";
 import row from "../../../../widgets/catalogue_row.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 function Row(props: { logic: CommonUseLogic; entry: MedicineMostUseVO }): ReactNode {
   const { logic, entry } = props;
   return (
-    <div className={row.row} role="button" tabIndex={0} onClick={() => logic.toDetail(entry)}>
+    <div {...tapTarget(() => logic.toDetail(entry))} className={row.row}>
       <div className={row.line}>
         <span className={styles.name}>{entry.mecName}</span>
         <span className={row.price}>¥{(entry.mecPrice ?? 0).toFixed(2)}</span>

@@ -46,7 +46,7 @@ export default function TemporaryMecPage(): ReactNode {
           <CommonButton
             {...BUTTON}
             text="使用模板"
-            bgColor={0xff26c6da}
+            bgColor={0xff187f8c}
             onPress={() => logic.toTemplates()}
           />
         </div>,
@@ -54,7 +54,7 @@ export default function TemporaryMecPage(): ReactNode {
           <CommonButton
             {...BUTTON}
             text="常用药品"
-            bgColor={0xffffa726}
+            bgColor={0xffa86400}
             onPress={() => logic.toCommonUse()}
           />
         </div>,
@@ -62,7 +62,7 @@ export default function TemporaryMecPage(): ReactNode {
           <CommonButton
             {...BUTTON}
             text="处方发送"
-            bgColor={0xff5fa2f7}
+            bgColor={0xff0c6fec}
             onPress={() => void logic.sendRecipe()}
           />
         </div>,

@@ -60,7 +60,7 @@ describe("a statistics tab", () => {
       expect(screen.getByText(text)).toBeTruthy();
   });
 
-  const BLUE = "rgb(95, 162, 247)";
+  const BLUE = "rgb(12, 111, 236)";
   // The label's black is 0xDE alpha; the style reads it back in the DOM's own rounding.
   const BLACK = cssColor("rgba(0, 0, 0, 0.871)");
   it.each([
@@ -90,7 +90,7 @@ describe("a statistics tab", () => {
       what: "taken (4)",
       fields: { orderStatus: 4 },
       label: "·已接单",
-      color: "rgb(76, 175, 80)",
+      color: "rgb(57, 132, 60)",
       note: false,
     },
   ])(

@@ -97,7 +97,7 @@ export default function OrderStaticsPage(): ReactNode {
           <MoreOutline className={styles.moreIcon} />
         </button>,
       ]}
-      tabBgColor={0xff5fa2f7}
+      tabBgColor={0xff0c6fec}
       indicatorColor={0xffffffff}
       labelColor={0xffffffff}
       unselectedLabelColor={0xccffffff}

@@ -20,9 +20,9 @@ export function incomeTitle(dateType: string): string {
 
 const BLACK_87 = 0xde000000;
 const STATUS_COLORS: ReadonlyMap<number, Color> = new Map([
-  [4, 0xff4caf50],
+  [4, 0xff39843c],
   [6, 0xffff9800],
-  [7, 0xff5fa2f7],
+  [7, 0xff0c6fec],
   [8, 0xff616161],
 ]);
 

@@ -197,7 +197,11 @@ export function ReplyContentPage(props: { logic: ReplyContentLogic }): ReactNode
               className={styles.replyText}
               role="button"
               tabIndex={0}
-              onKeyDown={(e) => e.key === "Enter" && pick()}
+              onKeyDown={(e) => {
+                if (e.key !== "Enter" && e.key !== " ") return;
+                e.preventDefault();
+                pick();
+              }}
             >
               {reply.replyTemplateContent}
             </span>

@@ -5,6 +5,7 @@ import { useLogic } from "../../../../../frame/react.tsx";
 import { LoadMoreWidget } from "../../../../../widgets/load_more_widget.tsx";
 import styles from "../fast_reply.module.css";
 import { SearchReplyLogic } from "./search_reply_logic.ts";
+import { tapTarget } from "../../../../../widgets/tap_target.ts";
 
 export default function SearchReplyPage(): ReactNode {
   const logic = useLogic(SearchReplyLogic);
@@ -29,12 +30,7 @@ export default function SearchReplyPage(): ReactNode {
           itemBuilder={(i) => {
             const reply = logic.templates[i];
             return (
-              <div
-                key={reply.id}
-                className={styles.card}
-                role="button"
-                onClick={() => logic.itemSelect(reply)}
-              >
+              <div {...tapTarget(() => logic.itemSelect(reply))} key={reply.id} className={styles.card}>
                 {reply.replyTemplateContent}
               </div>
             );

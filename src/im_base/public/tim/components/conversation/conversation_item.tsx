@@ -9,6 +9,7 @@ import { TimService } from "../../../service/tim_service.ts";
 import { formatTime, getLastMsg } from "./conversation_text.ts";
 import styles from "./conversation_item.module.css";
 import { SwipeRow, type SwipeRowAction } from "./swipe_row.tsx";
+import { tapTarget } from "../../../../../widgets/tap_target.ts";
 
 /** Marks a conversation read: a group by its group id, else the one-to-one chat with its peer. */
 export function markAsRead(c: Pick<ChatConversation, "groupID" | "userID">): Promise<void> {
@@ -94,14 +95,12 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
   return (
     <SwipeRow actions={actions}>
       <div
-        className={styles.row}
-        role="button"
-        tabIndex={0}
-        data-conversation={c.conversationID}
-        onClick={() => {
+        {...tapTarget(() => {
           markRead();
           props.onOpen(c.showName ?? "", c.userID || c.groupID || "", isGroup);
-        }}
+        })}
+        className={styles.row}
+        data-conversation={c.conversationID}
       >
         <Avatar
           size={35}

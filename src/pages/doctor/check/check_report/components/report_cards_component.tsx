@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { QueryPatientReport } from "../../../../../models/check_report_list_model.ts";
 import type { QueryInspectionReports } from "../../../../../models/inspection_report_model.ts";
 import styles from "../check_result_list_page.module.css";
+import { tapTarget } from "../../../../../widgets/tap_target.ts";
 
 function Line(props: { label: string; text: string | undefined }): ReactNode {
   return (
@@ -14,16 +15,7 @@ function Line(props: { label: string; text: string | undefined }): ReactNode {
 
 function Card(props: { title: string; onTap: () => void; children: ReactNode }): ReactNode {
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={props.title}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
-    >
+    <div {...tapTarget(props.onTap)} className={styles.card} aria-label={props.title}>
       <div className={styles.title}>{props.title}</div>
       {props.children}
     </div>

@@ -13,7 +13,7 @@ export function RangeBar(props: { logic: RangePickerLogic }): ReactNode {
         <button
           type="button"
           className={styles.bar}
-          aria-label="选择日期范围"
+          aria-label={`选择日期范围 ${logic.startTime}——${logic.endTime}`}
           onClick={() => logic.showPicker()}
         >
           <span>{logic.startTime}</span>

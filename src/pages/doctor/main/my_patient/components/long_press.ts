@@ -1,9 +1,13 @@
-import { useRef, type PointerEvent } from "react";
+import { useRef, type KeyboardEvent, type PointerEvent } from "react";
+import { tapTarget } from "../../../../../widgets/tap_target.ts";
 
 const HOLD_MS = 500;
 const SLOP_PX = 10;
 
-/** Tap and long-press handlers for a row: holding still for half a second is a long press, not a tap. */
+/**
+ * Tap and long-press handlers for a row: holding still for half a second is a long press, not a tap. By
+ * keyboard, Enter and Space tap, and the menu key (or Shift+F10) is the long press.
+ */
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -35,5 +39,13 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
       held.current = false;
     },
     onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.target === e.currentTarget && (e.key === "ContextMenu" || (e.shiftKey && e.key === "F10"))) {
+        e.preventDefault();
+        onLongPress();
+        return;
+      }
+      tapTarget(onTap).onKeyDown(e);
+    },
   };
 }

@@ -254,11 +254,11 @@ export default function AddChineseRecipePage(): ReactNode {
       bottomButton={() =>
         bottomActions(
           template
-            ? [{ key: "s", text: "保存模板", bgColor: 0xff5fa2f7, onPress: () => logic.commitTemplate() }]
+            ? [{ key: "s", text: "保存模板", bgColor: 0xff0c6fec, onPress: () => logic.commitTemplate() }]
             : [
-                { key: "t", text: "添加为模板", bgColor: 0xff26c6da, onPress: () => logic.commitTemplate() },
-                { key: "o", text: "已开处方", bgColor: 0xff4caf50, onPress: () => logic.openSavedRecipe() },
-                { key: "s", text: "保存处方", bgColor: 0xff5fa2f7, onPress: () => void logic.commitRecipe() },
+                { key: "t", text: "添加为模板", bgColor: 0xff187f8c, onPress: () => logic.commitTemplate() },
+                { key: "o", text: "已开处方", bgColor: 0xff39843c, onPress: () => logic.openSavedRecipe() },
+                { key: "s", text: "保存处方", bgColor: 0xff0c6fec, onPress: () => void logic.commitRecipe() },
               ],
         )
       }

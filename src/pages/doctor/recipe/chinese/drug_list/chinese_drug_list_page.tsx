@@ -141,8 +141,8 @@ export default function ChineseDrugListPage(): ReactNode {
       bottomButton={() =>
         logic.showButtons
           ? bottomActions([
-              { key: "t", text: "使用模板", bgColor: 0xff5fa2f7, onPress: () => void logic.useTemplate() },
-              { key: "o", text: "已开处方", bgColor: 0xff4caf50, onPress: () => logic.toSavedRecipe() },
+              { key: "t", text: "使用模板", bgColor: 0xff0c6fec, onPress: () => void logic.useTemplate() },
+              { key: "o", text: "已开处方", bgColor: 0xff39843c, onPress: () => logic.toSavedRecipe() },
             ])
           : []
       }

@@ -66,8 +66,8 @@ export default function EditRecipePage(): ReactNode {
       )}
       bottomButton={() =>
         bottomActions([
-          { key: "a", text: "添加药品", bgColor: 0xff5fa2f7, onPress: () => logic.toDrugList() },
-          { key: "s", text: "保存处方", bgColor: 0xff4caf50, onPress: () => void logic.commit() },
+          { key: "a", text: "添加药品", bgColor: 0xff0c6fec, onPress: () => logic.toDrugList() },
+          { key: "s", text: "保存处方", bgColor: 0xff39843c, onPress: () => void logic.commit() },
         ])
       }
     />

@@ -101,7 +101,7 @@ function IssueButton(props: { logic: MakeChineseRecipeLogic }): ReactNode {
         wide={Infinity}
         textStyle={{ color: "#fff", fontSize: 15 }}
         text="开具处方"
-        bgColor={0xff5fa2f7}
+        bgColor={0xff0c6fec}
         tapInterval={500}
         disabled={logic.issuing}
         onPress={() => logic.commit()}

@@ -3,6 +3,7 @@ import type { AppRecipeOrderModel, Detail } from "../../../../../models/app_reci
 import { doubleToString } from "../../../../../models/double_text.ts";
 import type { Record as OutpatientOrder } from "../../../../../models/recipe_order_model.ts";
 import styles from "../recipe_order_page.module.css";
+import { tapTarget } from "../../../../../widgets/tap_target.ts";
 
 function DrugBlock(props: { drug: Detail }): ReactNode {
   const { drug } = props;
@@ -59,15 +60,7 @@ export function AppOrderRow(props: { order: AppRecipeOrderModel }): ReactNode {
 export function OutpatientOrderRow(props: { order: OutpatientOrder; onTap: () => void }): ReactNode {
   const { order } = props;
   return (
-    <div
-      className={`${styles.card} ${styles.tappable}`}
-      role="button"
-      tabIndex={0}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") props.onTap();
-      }}
-    >
+    <div {...tapTarget(props.onTap)} className={`${styles.card} ${styles.tappable}`}>
       <div className={styles.line}>
         <span className={styles.grow}>订单编号:{order.orderCode}</span>
         <span className={styles.status}>{order.statusString}</span>

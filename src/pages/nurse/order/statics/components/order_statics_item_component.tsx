@@ -4,6 +4,7 @@ import type { OrderStatics } from "../../../../../models/order_statics_model.ts"
 import type { OrderRowsLogic } from "../order_statics_logic.ts";
 import { orderPriceText, statusColor } from "../order_statics_rules.ts";
 import styles from "./order_statics_item_component.module.css";
+import { tapTarget } from "../../../../../widgets/tap_target.ts";
 
 /** One order of the statistics and of all orders; a tap opens its detail. */
 export function itemView(logic: OrderRowsLogic, row: OrderStatics): ReactNode {
@@ -15,16 +16,7 @@ function OrderStaticsItem(props: { logic: OrderRowsLogic; row: OrderStatics }): 
   const open = () => logic.openDetail(row);
   return (
     <div className={styles.slot}>
-      <div
-        className={styles.card}
-        role="button"
-        tabIndex={0}
-        aria-label={row.orderCode}
-        onClick={open}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") open();
-        }}
-      >
+      <div {...tapTarget(open)} className={styles.card} aria-label={row.orderCode}>
         <div className={styles.row}>
           <span className={styles.time}>{row.createTime ?? ""}</span>
           <span className={styles.status} style={{ color: cssColor(statusColor(row.orderStatus)) }}>

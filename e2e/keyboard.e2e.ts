@@ -1,0 +1,87 @@
+import type { Locator, Page } from "playwright-core";
+import { AssertionError, expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, signInWithPassword } from "./test_page.ts";
+
+/** Tabs forward until `target` has focus, as a keyboard user would; fails if it is never reached. */
+async function tabTo(page: Page, target: Locator, what: string, max = 80): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new AssertionError(`${what}: not reached by Tab`);
+}
+
+/** Tabs to a control and presses a key on it. */
+async function press(page: Page, target: Locator, key: string, what: string): Promise<void> {
+  await target.waitFor();
+  await tabTo(page, target, what);
+  await page.keyboard.press(key);
+}
+
+export const keyboardCases: E2eCase[] = [
+  {
+    name: "keyboard alone: a chat opens from the text-inquiry list, text inquiries go off and on, a drug is added",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000103");
+      const home = topRoute(page, HOME);
+      const menus = home.getByTestId("home-menus");
+      await press(page, menus.getByRole("button", { name: /^图文问诊/ }), "Enter", "图文问诊");
+      const list = topRoute(page, "/doctor/tim/conversationNew");
+      const row = list.getByRole("list", { name: "问诊中" }).getByRole("button", { name: /张伟/ });
+      await press(page, row, "Enter", "张伟's row");
+      await topRoute(page, "/ChatPage").getByText("张伟", { exact: true }).first().waitFor();
+      await page.goBack();
+      await list.waitFor();
+      await page.goBack();
+
+      // Inquiry settings: the switch for text inquiries, by Space.
+      await press(page, menus.getByRole("button", { name: /^问诊设置/ }), "Enter", "问诊设置");
+      const settings = topRoute(page, "/doctor/inquiry/inquirySetting");
+      const word = settings.getByRole("switch", { name: "图文接诊" });
+      await word.waitFor();
+      const before = await word.getAttribute("aria-checked");
+      await press(page, word, " ", "图文接诊");
+      await settings
+        .locator(`[role=switch][aria-checked="${before === "true" ? "false" : "true"}"]`)
+        .first()
+        .waitFor();
+      await page.keyboard.press(" ");
+      await page.waitForFunction(
+        (want) =>
+          document.querySelector('[role=switch][aria-label="图文接诊"]')?.getAttribute("aria-checked") ===
+          want,
+        before,
+      );
+      await page.goBack();
+
+      // The out-patient form: a drug from the list, its line filled and saved, all by keys.
+      await press(page, menus.getByRole("button", { name: /门诊处方/ }), "Enter", "门诊处方");
+      const form = topRoute(page, "/doctor/outRecipe/editCase");
+      await form.getByText("合计支付: ").waitFor();
+      const lines = form.getByRole("list", { name: "药品" }).getByRole("listitem");
+      const count = await lines.count();
+      await press(page, form.getByRole("button", { name: "添加药品" }), "Enter", "添加药品");
+      const drugs = topRoute(page, "/doctor/outRecipe/drugList");
+      await drugs.getByText("¥").first().waitFor();
+      await tabTo(page, drugs.getByLabel("输入药品名称"), "the search field");
+      await page.keyboard.type("维生素C");
+      await page.keyboard.press("Enter");
+      await press(page, drugs.getByRole("button", { name: /维生素C片/ }).first(), "Enter", "维生素C片");
+      const editor = topRoute(page, "/doctor/recipe/drugDetail");
+      await editor.getByText("药品用量").waitFor();
+      await press(page, editor.getByRole("button", { name: "增加" }), "Enter", "增加");
+      await press(page, editor.getByRole("button", { name: /^频次/ }), "Enter", "频次");
+      await press(page, page.getByRole("button", { name: "每日一次", exact: true }), "Enter", "每日一次");
+      await press(page, editor.getByRole("button", { name: /^数量/ }), "Enter", "数量");
+      await press(page, page.getByRole("option", { name: "2 瓶", exact: true }), "Enter", "2 瓶");
+      if ((await editor.getByRole("button", { name: /^天数/ }).count()) > 0) {
+        await press(page, editor.getByRole("button", { name: /^天数/ }), "Enter", "天数");
+        await press(page, page.getByRole("option", { name: "一周", exact: true }), "Enter", "一周");
+      }
+      await press(page, editor.getByRole("button", { name: "保存" }), "Enter", "保存");
+      await form.waitFor();
+      await lines.nth(count).waitFor();
+      expectEqual(await lines.count(), count + 1, "drug lines after adding by keyboard");
+    },
+  },
+];

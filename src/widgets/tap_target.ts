@@ -1,0 +1,29 @@
+import type { KeyboardEvent } from "react";
+
+/** What an element that acts on a tap takes to act as a button does: focus, a role, Enter and Space. */
+export interface TapTargetProps {
+  role: "button";
+  tabIndex: 0;
+  onClick: () => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+}
+
+/**
+ * Props for an element that cannot be a `<button>` (it holds a layout of its own, or a list's row): a tap,
+ * Enter and Space all run `onTap`, once. Keys pressed inside a field or a button within the element are
+ * theirs.
+ */
+export function tapTarget(onTap: () => void): TapTargetProps {
+  return {
+    role: "button",
+    tabIndex: 0,
+    onClick: () => onTap(),
+    onKeyDown: (e) => {
+      if (e.target !== e.currentTarget || e.repeat) return;
+      if (e.key !== "Enter" && e.key !== " ") return;
+      // Space would scroll the list; Enter would also submit a surrounding form.
+      e.preventDefault();
+      onTap();
+    },
+  };
+}
