@@ -1,0 +1,35 @@
+import type { Page } from "playwright-core";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, messagingSignedIn, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
+
+// Roads on which two screens, or a screen and the data behind it, used to tell different things.
+
+const shot = screenshots(process.env.AGREE_SHOTS ?? "", { settle: 300, overlaysGone: true });
+const DOCTOR = "13800000001";
+
+const homeTile = (page: Page, name: RegExp) =>
+  topRoute(page, HOME).getByTestId("home-menus").getByRole("button", { name });
+
+export const agreeCases: E2eCase[] = [
+  {
+    name: "agree: an inquiry that has ended is filed under 已结束 and its chat offers no end",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, DOCTOR, messagingSignedIn);
+      await homeTile(page, /^图文问诊/).click();
+      const screen = topRoute(page, "/doctor/tim/conversationNew");
+      await screen.getByRole("list", { name: "问诊中" }).getByText("李梅").waitFor();
+      expectEqual(
+        await screen.getByRole("list", { name: "问诊中" }).getByText("王小明").count(),
+        0,
+        "王小明 under 问诊中",
+      );
+      await screen.getByRole("tab", { name: /已结束/ }).click();
+      await screen.getByRole("list", { name: "已结束" }).getByText("王小明").click();
+      const chat = topRoute(page, "/ChatPage");
+      await chat.getByText("该问诊已结束").waitFor();
+      expectEqual(await chat.getByRole("button", { name: "结束问诊" }).count(), 0, "the end action");
+      await pageFits(page, "the ended chat");
+      await shot(page, "ended_chat");
+    },
+  },
+];
