@@ -126,6 +126,18 @@ export const PATIENTS: readonly DemoPatient[] = [
   married,
 }));
 
+/**
+ * A seeded patient as the other demos (the video queue, the call records, referrals) tell them: the
+ * gender as its code and the age in years, from the one row above.
+ */
+export function patientFacts(
+  identifier: string,
+): { name: string; gender: "1" | "2"; age: number } | undefined {
+  const p = PATIENTS.find((q) => q.identifier === identifier);
+  if (p === undefined) return undefined;
+  return { name: p.name, gender: p.gender === "女" ? "2" : "1", age: Number.parseInt(p.age, 10) };
+}
+
 /** Visit type and order status of the first rows: together every pair of the two code tables. */
 const STATES: readonly (readonly [number, number])[] = [
   [1, 3],
