@@ -32,4 +32,31 @@ export const agreeCases: E2eCase[] = [
       await shot(page, "ended_chat");
     },
   },
+  {
+    name: "agree: one tap on 视频问诊 shows its notice once",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, DOCTOR);
+      await homeTile(page, /^视频问诊/).click();
+      await topRoute(page, "/doctor/inquiry/videoQueue").waitFor();
+      const notice = page.getByRole("dialog").filter({ hasText: "请保持网络畅通" });
+      await notice.first().waitFor();
+      await page.waitForTimeout(500);
+      expectEqual(await notice.count(), 1, "notices shown");
+      await shot(page, "video_notice", { overlay: true });
+    },
+  },
+  {
+    name: "agree: the doctor's 护理订单 lists the open orders and leads back home",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, DOCTOR);
+      await homeTile(page, /^护理订单/).click();
+      const area = topRoute(page, "/nurse/main");
+      await area.getByRole("button", { name: "忽略" }).first().waitFor();
+      expectEqual(await area.getByText("加载失败,点击重试").count(), 0, "failed tabs");
+      await pageFits(page, "the doctor's order area");
+      await shot(page, "doctor_orders");
+      await area.getByRole("button", { name: "返回" }).click();
+      await topRoute(page, HOME).waitFor();
+    },
+  },
 ];
