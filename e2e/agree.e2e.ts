@@ -59,4 +59,25 @@ export const agreeCases: E2eCase[] = [
       await topRoute(page, HOME).waitFor();
     },
   },
+  {
+    name: "agree: the Brenn doctor's chat opens 查看报告 and AI预问诊 for the patient's inquiry",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000041", messagingSignedIn);
+      await homeTile(page, /^图文问诊/).click();
+      await topRoute(page, "/doctor/tim/conversationNew")
+        .getByRole("list", { name: "问诊中" })
+        .getByText("李梅")
+        .click();
+      const chat = topRoute(page, "/ChatPage");
+      const menu = chat.getByRole("navigation", { name: "快捷菜单" });
+      await menu.getByRole("button", { name: "查看报告" }).click();
+      await topRoute(page, "/doctor/check/checkReport").waitFor();
+      await shot(page, "brenn_reports");
+      await page.goBack();
+      await chat.waitFor();
+      await menu.getByRole("button", { name: "AI预问诊" }).click();
+      await topRoute(page, "/pages/doctor/inquiry/aiReport").waitFor();
+      await shot(page, "brenn_ai_report");
+    },
+  },
 ];

@@ -167,7 +167,13 @@ export function seedRequests(deptId: string, deptName: string, hospitalId: strin
       pictures: [...DISEASE_PICTURES],
       createTime: "2024-05-28 09:12:00",
     }),
-    request(2, deptId, hospitalId, 2, { caseName: "李梅", gender: 2, age: 28, patientId: "p3002", ageUnit: "岁" }),
+    request(2, deptId, hospitalId, 2, {
+      caseName: "李梅",
+      gender: 2,
+      age: 28,
+      patientId: "p3002",
+      ageUnit: "岁",
+    }),
     request(3, deptId, hospitalId, 1, { caseName: "陈立", patientId: "p3009", diseaseDesc: undefined }),
     request(4, deptId, hospitalId, 1, { patientId: undefined, age: 8, ageUnit: "月", deptName: undefined }),
   ];
