@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, messagingSignedIn, pageFits, screenshots, signInWithPassword } from "./test_page.ts";
+import {
+  HOME,
+  messagingSignedIn,
+  openLogin,
+  pageFits,
+  PHONE,
+  screenshots,
+  signInWithPassword,
+  submitLogin,
+} from "./test_page.ts";
 
 // Roads on which two screens, or a screen and the data behind it, used to tell different things.
 
@@ -60,24 +69,33 @@ export const agreeCases: E2eCase[] = [
     },
   },
   {
-    name: "agree: the Brenn doctor's chat opens 查看报告 and AI预问诊 for the patient's inquiry",
+    name: "agree: the nurse's 设置 shows the consultation switches as 我的 does, and one v before the version",
     async run({ origin }, page) {
-      await signInWithPassword(page, origin, "13800000041", messagingSignedIn);
-      await homeTile(page, /^图文问诊/).click();
-      await topRoute(page, "/doctor/tim/conversationNew")
-        .getByRole("list", { name: "问诊中" })
-        .getByText("李梅")
-        .click();
-      const chat = topRoute(page, "/ChatPage");
-      const menu = chat.getByRole("navigation", { name: "快捷菜单" });
-      await menu.getByRole("button", { name: "查看报告" }).click();
-      await topRoute(page, "/doctor/check/checkReport").waitFor();
-      await shot(page, "brenn_reports");
-      await page.goBack();
-      await chat.waitFor();
-      await menu.getByRole("button", { name: "AI预问诊" }).click();
-      await topRoute(page, "/pages/doctor/inquiry/aiReport").waitFor();
-      await shot(page, "brenn_ai_report");
+      await page.setViewportSize(PHONE);
+      await openLogin(page, origin);
+      const login = topRoute(page, "/login");
+      await login.getByRole("switch", { name: "护士端" }).click();
+      await login.locator('[role="switch"][aria-checked="true"]').waitFor();
+      await submitLogin(page, "13800000002");
+      const home = topRoute(page, "/nurse/home");
+      const prompt = page.getByRole("dialog", { name: "开启消息通知" });
+      await prompt.waitFor();
+      await prompt.getByRole("button", { name: "关闭" }).click();
+      await home.getByRole("tablist", { name: "主导航" }).getByRole("tab", { name: "我的" }).click();
+      const mine = home.locator("#nurse-home-mine");
+      const on = (where: typeof mine, name: string) =>
+        where.locator(`[role="switch"][aria-label="${name}"][aria-checked="true"]`).waitFor();
+      await on(mine, "图文接诊");
+      await on(mine, "视频接诊");
+      await mine.getByRole("button", { name: "设置" }).click();
+      const settings = topRoute(page, "/nurse/nurseSetting");
+      await on(settings, "图文接诊");
+      await on(settings, "视频接诊");
+      const version = settings.getByRole("button", { name: /^检查更新/ });
+      await version.getByText(/^v\d/).waitFor();
+      expectEqual(await version.getByText(/^vv/).count(), 0, "a doubled v");
+      await pageFits(page, "the nurse's settings");
+      await shot(page, "nurse_settings");
     },
   },
 ];
