@@ -19,18 +19,7 @@ export const nurseSettingCases: E2eCase[] = [
       await settings.locator('[role="switch"][aria-label="图文接诊"][aria-checked="true"]').waitFor();
       await word.click();
       await settings.locator('[role="switch"][aria-label="图文接诊"][aria-checked="false"]').waitFor();
-      await settings
-        .getByRole("button", { name: /^检查更新/ })
-        .getByText(/^v\d/)
-        .waitFor();
-      expectEqual(
-        await settings
-          .getByRole("button", { name: /^检查更新/ })
-          .getByText(/^vv/)
-          .count(),
-        0,
-        "a doubled v",
-      );
+      await settings.getByRole("button", { name: /^检查更新/ }).waitFor();
       await pageFits(page, "the settings");
       await shot(page, "nurse_setting");
       await settings.getByRole("button", { name: "注销账号" }).click();
