@@ -98,4 +98,26 @@ export const agreeCases: E2eCase[] = [
       await shot(page, "nurse_settings");
     },
   },
+  {
+    name: "agree: the Brenn doctor's record detail and workbench name the gender and show the diagnosis",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000041");
+      await homeTile(page, /^问诊记录/).click();
+      const records = topRoute(page, "/doctor/inquiry/records");
+      // The record keeps the gender as its code "1".
+      const row = records.getByRole("button").filter({ hasText: "周晓明" }).first();
+      await row.getByText("诊断: 急性上呼吸道感染;原发性高血压").waitFor();
+      await row.click();
+      const detail = topRoute(page, "/doctor/inquiry/inquiryDetail");
+      const gender = (where: typeof detail) => where.getByText(/^性\s+别:/).locator("xpath=..");
+      await detail.getByText("急性上呼吸道感染;原发性高血压").waitFor();
+      expectEqual((await gender(detail).innerText()).replace(/\s+/g, ""), "性别:男", "the detail's gender");
+      await pageFits(page, "the record detail");
+      await shot(page, "record_detail");
+      await detail.getByRole("button", { name: "继续填写" }).click();
+      const bench = topRoute(page, "/doctor/inquiry/makeInquiry");
+      await bench.getByText("真实姓名:").waitFor();
+      expectEqual((await gender(bench).innerText()).replace(/\s+/g, ""), "性别:男", "the workbench's gender");
+    },
+  },
 ];
