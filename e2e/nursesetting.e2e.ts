@@ -15,9 +15,10 @@ export const nurseSettingCases: E2eCase[] = [
       await open("/nurse/nurseSetting");
       const settings = topRoute(page, "/nurse/nurseSetting");
       const word = settings.getByRole("switch", { name: "图文接诊" });
-      expectEqual(await word.getAttribute("aria-checked"), "false", "text switch at start");
-      await word.click();
+      // The demo nurse has text consultation on, and the page opens showing it.
       await settings.locator('[role="switch"][aria-label="图文接诊"][aria-checked="true"]').waitFor();
+      await word.click();
+      await settings.locator('[role="switch"][aria-label="图文接诊"][aria-checked="false"]').waitFor();
       await settings.getByRole("button", { name: /^检查更新/ }).waitFor();
       await pageFits(page, "the settings");
       await shot(page, "nurse_setting");

@@ -45,7 +45,7 @@ export const nurseShellCases: E2eCase[] = [
       // The message page's label may carry the unread badge of her seeded conversations.
       const labels = (await bar.getByRole("tab").allInnerTexts()).map((t) => t.replace(/^\d+\s*/, ""));
       expectEqual(labels, ["首页", "消息", "我的"], "the bar's pages");
-      await home.getByText("4280.5元").waitFor();
+      await home.getByText("670.0元").waitFor();
       await home.getByText("36单").waitFor();
       const orderTabs = home.getByRole("tablist", { name: "订单" });
       await orderTabs.getByRole("tab", { name: "新订单", selected: true }).waitFor();

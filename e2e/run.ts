@@ -60,6 +60,7 @@ import { returnVisitCases } from "./returnvisit.e2e.ts";
 import { inputsCases, layoutCases, reloadCases } from "./inputs.e2e.ts";
 import { a11yCases } from "./a11y.e2e.ts";
 import { keyboardCases } from "./keyboard.e2e.ts";
+import { agreeCases } from "./agree.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -119,6 +120,7 @@ const cases: E2eCase[] = [
   ...reloadCases,
   ...a11yCases,
   ...keyboardCases,
+  ...agreeCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

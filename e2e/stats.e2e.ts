@@ -46,23 +46,32 @@ export const statsCases: E2eCase[] = [
       await topRoute(page, "/doctor/inquiry/inquirySetting").getByText("16:00-17:00").waitFor();
       await back(page, HOME);
 
-      // Workload: the fixed first week, then a range of two days picked in the calendar.
+      // Workload: the seven days ending today, then a range picked in the calendar: yesterday and
+      // today, or today alone on a month's first day.
+      const now = new Date();
+      const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+      const iso = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+      const label = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
       const statics = await openTile(page, /^工作量统计/, "/doctor/main/inquiryStatics");
-      await statics.getByText("2021-10-01").waitFor();
+      await statics.getByText(iso(day(-6))).waitFor();
+      await statics.getByText(iso(day(0))).waitFor();
       await statics.getByText("医生:林医生").waitFor();
       await statics.getByText("科室:心血管内科").waitFor();
       await statics.getByRole("button", { name: "选择日期范围" }).click();
       const picker = statics.getByRole("dialog", { name: "选择日期范围" });
-      await picker.getByRole("button", { name: "2021年10月4日" }).click();
+      const first = now.getDate() === 1 ? day(0) : day(-1);
+      await picker.getByRole("button", { name: label(first) }).click();
       await picker.getByRole("button", { name: "确定" }).click();
       await page.getByText("请选择结束时间").waitFor();
-      await picker.getByRole("button", { name: "2021年10月5日" }).click();
+      await picker.getByRole("button", { name: label(day(0)) }).click();
       await shot(page, "range_calendar");
       await picker.getByRole("button", { name: "确定" }).click();
-      await statics.getByText("2021-10-05").waitFor();
+      await statics.getByText(iso(first)).waitFor();
       const doctor = statics.getByRole("region", { name: "医生" });
-      // Two days of 3 text and 2 video inquiries a day.
-      await doctor.getByText("10", { exact: true }).waitFor();
+      // 3 text and 2 video inquiries a day.
+      const days = first.getDate() === now.getDate() ? 1 : 2;
+      await doctor.getByText(String(5 * days), { exact: true }).waitFor();
       await pageFits(page, "the workload");
       await shot(page, "inquiry_statics");
       await back(page, HOME);

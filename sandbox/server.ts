@@ -231,6 +231,8 @@ class ApiServer {
         });
       }
       if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
+        // The patients' avatars are the relay's; a reset of the state took them with the run's uploads.
+        this.relay?.ensureAvatars();
         return this.serveUpload(req, res, path.slice("/uploads/".length));
       }
       if (path === HOST_CALLS_PATH) return serveHostCalls(req, res, this.state, query, this.isOwnOrigin);

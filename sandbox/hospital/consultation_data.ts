@@ -160,12 +160,20 @@ export function seedRequests(deptId: string, deptName: string, hospitalId: strin
   const pending = [
     request(1, deptId, hospitalId, 1, {
       caseName: "王小明",
+      gender: 1,
+      age: 34,
       patientId: "p3001",
       emergencyLevel: 1,
       pictures: [...DISEASE_PICTURES],
       createTime: "2024-05-28 09:12:00",
     }),
-    request(2, deptId, hospitalId, 2, { caseName: "李梅", gender: 2, patientId: "p3002", ageUnit: "岁" }),
+    request(2, deptId, hospitalId, 2, {
+      caseName: "李梅",
+      gender: 2,
+      age: 28,
+      patientId: "p3002",
+      ageUnit: "岁",
+    }),
     request(3, deptId, hospitalId, 1, { caseName: "陈立", patientId: "p3009", diseaseDesc: undefined }),
     request(4, deptId, hospitalId, 1, { patientId: undefined, age: 8, ageUnit: "月", deptName: undefined }),
   ];

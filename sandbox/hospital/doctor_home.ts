@@ -1,8 +1,8 @@
-import { PATIENTS, videoQueueOf } from "../im/relay.ts";
+import { videoQueueOf } from "../im/relay.ts";
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
-import { formatDateTime, type DoctorAccount } from "../state.ts";
-import { uploadUrl } from "./login.ts";
+import type { DoctorAccount } from "../state.ts";
 import { nurseVideoQueue } from "./nurse_shell.ts";
+import { queueRecord } from "./video_demo.ts";
 import {
   CONSULTATION_COUNTS,
   CONSUMABLE_HOSPITALS,
@@ -45,27 +45,6 @@ function ownDept(ctx: RouteContext, key: string): string | undefined {
   const doctor = ownDoctor(ctx);
   const dept = textParam(ctx.params, key);
   return doctor !== undefined && dept === String(doctor.docSectionId) ? dept : undefined;
-}
-
-function queueRecord(ctx: RouteContext, entry: ReturnType<typeof videoQueueOf>[number]) {
-  const patient = PATIENTS.find((p) => p.identifier === entry.patient);
-  const patientId = entry.patient.replace(/^pat_/, "");
-  return {
-    caseId: `case_${patientId}`,
-    caseName: patient?.name ?? "",
-    patientId,
-    createTime: formatDateTime(new Date(entry.createdAt)),
-    patientName: patient?.name ?? "",
-    queueId: entry.queueId,
-    queueType: "0",
-    queueStatus: entry.queueStatus,
-    headImg: uploadUrl(ctx.origin, `patient_${entry.patient}.svg`),
-    targetReason: "",
-    age: "35",
-    visitRecordImg: "",
-    gender: "1",
-    inquiryQueueType: 0,
-  };
 }
 
 export function registerRoutes(router: Router): void {
@@ -126,7 +105,7 @@ export function registerRoutes(router: Router): void {
     if (ctx.session?.role === "nurse") return nurseVideoQueue(ctx);
     const doctor = ownDoctor(ctx);
     if (doctor === undefined || textParam(ctx.params, "doctorId") !== doctor.doctorId) return FORBIDDEN;
-    return ok(videoQueueOf(ctx.state, doctor.identifier).map((e) => queueRecord(ctx, e)));
+    return ok(videoQueueOf(ctx.state, doctor.identifier).map((e) => queueRecord(e, ctx.origin)));
   });
 
   router.post(CONSUMABLE_PATH, (ctx) => {

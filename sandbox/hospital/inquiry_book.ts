@@ -126,6 +126,18 @@ export const PATIENTS: readonly DemoPatient[] = [
   married,
 }));
 
+/**
+ * A seeded patient as the other demos (the video queue, the call records, referrals) tell them: the
+ * gender as its code and the age in years, from the one row above.
+ */
+export function patientFacts(
+  identifier: string,
+): { name: string; gender: "1" | "2"; age: number } | undefined {
+  const p = PATIENTS.find((q) => q.identifier === identifier);
+  if (p === undefined) return undefined;
+  return { name: p.name, gender: p.gender === "女" ? "2" : "1", age: Number.parseInt(p.age, 10) };
+}
+
 /** Visit type and order status of the first rows: together every pair of the two code tables. */
 const STATES: readonly (readonly [number, number])[] = [
   [1, 3],
@@ -268,6 +280,50 @@ function seedInquiries(): DemoInquiry[] {
   return all;
 }
 
+/**
+ * Every other doctor's text inquiries with the relay's two patients, who can chat with him: 王小明's
+ * has ended and 李梅's runs, as with the demo doctor, so each chat has its record behind it.
+ */
+function chatInquiries(
+  doctors: readonly Pick<DoctorAccount, "doctorId" | "docName" | "depName" | "hospitalId">[],
+): DemoInquiry[] {
+  return doctors
+    .filter((d) => d.doctorId !== DEMO_DOCTOR_ID)
+    .flatMap((d) =>
+      [0, 1].map((i): DemoInquiry => {
+        const [mainSuit, xbs, jws, diagnosInfo, diagnosisIds] = COMPLAINTS[i];
+        const startTime = hoursBefore(3 + i);
+        return {
+          inquiryId: `gi_${d.doctorId}_${PATIENTS[i].patientId}`,
+          inquiryType: 1,
+          doctorId: d.doctorId,
+          doctorName: d.docName,
+          deptName: d.depName,
+          nurseId: "",
+          hospitalId: d.hospitalId,
+          patient: PATIENTS[i],
+          caseId: `case_${d.doctorId}_${PATIENTS[i].patientId}`,
+          startTime,
+          endTime: i === 0 ? plusMinutes(startTime, 25) : "",
+          visitType: 1,
+          orderStatus: 2,
+          mainSuit,
+          xbs,
+          jws,
+          allergyHistory: ALLERGIES[i],
+          diagnosInfo,
+          diyDiagnosInfo: "",
+          diagnosisIds,
+          recipes: [],
+          checks: [],
+          guide: undefined,
+          pictures: [],
+          hasAiReport: true,
+        };
+      }),
+    );
+}
+
 const TEMPLATE_TOPICS: readonly [string, string][] = [
   ["高血压", "高血压患者生活方式指导"],
   ["糖尿病", "糖尿病饮食与运动指导"],
@@ -323,7 +379,7 @@ export class InquiryBook {
 
   /** The demo hospital's inquiries and three of each doctor's, which the prescription roads start from. */
   constructor(doctors: readonly DoctorAccount[] = []) {
-    this.inquiries = [...seedInquiries(), ...prescriberInquiries(doctors)];
+    this.inquiries = [...seedInquiries(), ...prescriberInquiries(doctors), ...chatInquiries(doctors)];
   }
 
   note(path: string, params: Record<string, unknown>): void {

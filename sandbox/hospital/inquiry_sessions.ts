@@ -4,6 +4,7 @@ import { PATIENTS, relayOf } from "../im/relay.ts";
 import { RECEPTION_DOCTOR, RECEPTION_PATIENTS } from "../im/seed_reception.ts";
 import { CONVLISTS_DOCTOR, INQUIRY_PATIENTS, setInquiryState } from "../im/seed_convlists.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
+import { inquiryBook } from "./inquiry_book.ts";
 
 // The doctor's text-inquiry sessions as the hospital server keeps them: the two tabs' pages, the search
 // by patient name, deleting one, and the control call that starts or ends an inquiry.
@@ -61,6 +62,29 @@ export function sessionsOf(state: SandboxState, identifier: string): SessionRow[
   }));
   byDoctor.set(identifier, rows);
   return rows;
+}
+
+/**
+ * A session of a patient the inquiry book knows follows the book: going on while the doctor holds a
+ * running text inquiry with the patient, ended otherwise, so the lists and the chat tell one state.
+ * The demos of their own (the conversation lists', the reception's) keep theirs.
+ */
+function followBook(state: SandboxState, identifier: string, rows: SessionRow[]): void {
+  if (identifier === CONVLISTS_DOCTOR || identifier === RECEPTION_DOCTOR) return;
+  const doctor = state.doctors.find((d) => d.identifier === identifier);
+  if (!doctor) return;
+  const texts = inquiryBook(state).inquiries.filter(
+    (q) => q.inquiryType === 1 && q.doctorId === doctor.doctorId && q.hospitalId === doctor.hospitalId,
+  );
+  for (const row of rows) {
+    const own = texts.filter((q) => q.patient.identifier === row.patIdentifier);
+    if (own.length === 0) continue;
+    const end = own.some((q) => q.endTime === "") ? 0 : 1;
+    if (row.isEndInquiry !== end) {
+      row.isEndInquiry = end;
+      row.updateTime = Date.now();
+    }
+  }
 }
 
 function json(r: SessionRow): Record<string, unknown> {
@@ -121,6 +145,7 @@ export function registerRoutes(router: Router): void {
     const identifier = ownIdentifier(ctx);
     if (!identifier) return FORBIDDEN;
     const all = sessionsOf(ctx.state, identifier);
+    followBook(ctx.state, identifier, all);
     const name = textParam(ctx.params, "patName");
     if (name !== "")
       return {

@@ -109,7 +109,12 @@ describe("a prescription hospital's doctor at the workbench", () => {
     const list = await answerOf(LIST_DOC_PATH, { inquiryType: 1, currPage: 1, pageSize: 20 });
     expect(
       (list.docInquiry as { inquiryId: string; gender: string }[]).map((r) => [r.inquiryId, r.gender]),
-    ).toEqual([1, 2, 3].map((k) => [inquiryId.replace(/_1$/, `_${k}`), k === 2 ? "女" : "男"]));
+    ).toEqual([
+      // The newest first: the chats with the relay's two patients, then the prescription inquiries.
+      [inquiryId.replace(/^inq_(.*)_1$/, "gi_$1_p3001"), "男"],
+      [inquiryId.replace(/^inq_(.*)_1$/, "gi_$1_p3002"), "女"],
+      ...[1, 2, 3].map((k) => [inquiryId.replace(/_1$/, `_${k}`), k === 2 ? "女" : "男"]),
+    ]);
   });
 
   it("sees the application he submitted once he is back", async () => {

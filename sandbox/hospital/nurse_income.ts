@@ -62,6 +62,11 @@ export function incomeMonths(nurseId: string, now = new Date()): Record<string, 
   });
 }
 
+/** What the nurse has earned in all: her settlements are the demo's, so it is their sum. */
+export function incomeTotal(nurseId: string, now = new Date()): number {
+  return incomeMonths(nurseId, now).reduce((sum, m) => sum + (m.sumMoney as number), 0);
+}
+
 function sessionNurse(ctx: RouteContext): string | undefined {
   const s = ctx.session;
   return s?.role === "nurse" && ctx.state.nurseById(s.userId) ? s.userId : undefined;

@@ -52,11 +52,14 @@ function ignoredBy(book: OrderBook, nurseId: string): Set<string> {
   return set;
 }
 
+/**
+ * Who takes orders in this session: a nurse, or a doctor who opened the order area from his home (he
+ * takes them in his own name, as the order figures are his own).
+ */
 function sessionNurse(ctx: RouteContext): { nurseId: string; hospitalId: string } | undefined {
   const s = ctx.session;
-  return s?.role === "nurse" && ctx.state.nurseById(s.userId)
-    ? { nurseId: s.userId, hospitalId: s.hospitalId }
-    : undefined;
+  const known = s?.role === "nurse" ? ctx.state.nurseById(s.userId) : s && ctx.state.doctorById(s.userId);
+  return s && known ? { nurseId: s.userId, hospitalId: s.hospitalId } : undefined;
 }
 
 const OPEN = new Set([2, 3, 14]);

@@ -123,7 +123,7 @@ export function order(
     nurseVitalSignsUploadStatus: shape.vital ?? false,
     consumables: [
       { name: "一次性采血针", count: 2, unit: "支" },
-      ...(i % 2 === 0 ? [{ name: "医用棉签", count: 1, unit: null }] : []),
+      ...(i % 2 === 0 ? [{ name: "医用棉签", count: 1, unit: "包" }] : []),
     ],
     treatments,
     caseImages: i % 3 === 1 ? [photo(1), photo(2)] : [],

@@ -1,5 +1,6 @@
 import { videoQueueOf } from "../im/relay.ts";
 import { FORBIDDEN, ok, textParam, type RouteContext, type RouteResult, type Router } from "../router.ts";
+import { incomeTotal } from "./nurse_income.ts";
 import { nurseSettingsBook } from "./nurse_settings.ts";
 import { NO_ORDERS, NURSE_SHELL_DEMO, type NurseShellDemo } from "./nurse_shell_data.ts";
 import { queueRecord } from "./video_demo.ts";
@@ -31,7 +32,9 @@ export function registerRoutes(router: Router): void {
   router.post(ORDER_INDEX_PATH, (ctx) => {
     const s = ctx.session!;
     if (textParam(ctx.params, "nurseId") !== s.userId) return FORBIDDEN;
-    const { orderCount, amountSum, serviceStatus, todayCount } = demoOf(s.userId);
+    const demo = NURSE_SHELL_DEMO[s.userId];
+    const { orderCount, serviceStatus, todayCount } = demo ?? NO_ORDERS;
+    const amountSum = demo === undefined ? 0 : incomeTotal(s.userId);
     return { code: 0, msg: "操作成功", amountSum, orderCount, serviceStatus, todayCount };
   });
 

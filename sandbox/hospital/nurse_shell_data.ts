@@ -2,7 +2,6 @@
 
 export interface NurseShellDemo {
   orderCount: number;
-  amountSum: number;
   serviceStatus: boolean;
   todayCount: number;
   /** "1" on, "0" off, until the nurse changes them. */
@@ -13,7 +12,6 @@ export interface NurseShellDemo {
 export const NURSE_SHELL_DEMO: Readonly<Record<string, NurseShellDemo>> = {
   n2001: {
     orderCount: 36,
-    amountSum: 4280.5,
     serviceStatus: true,
     todayCount: 2,
     docWordStatus: "1",
@@ -24,7 +22,6 @@ export const NURSE_SHELL_DEMO: Readonly<Record<string, NurseShellDemo>> = {
 /** Anyone else, a doctor opening the order area among them, has taken nothing yet. */
 export const NO_ORDERS: NurseShellDemo = {
   orderCount: 0,
-  amountSum: 0,
   serviceStatus: false,
   todayCount: 0,
   docWordStatus: "0",

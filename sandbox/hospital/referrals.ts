@@ -52,8 +52,9 @@ export interface Referral {
 }
 
 const PATIENTS = [
-  ["王小明", 1, "45"],
-  ["李梅", 2, "38"],
+  // The first two are the inquiry book's patients, of the ages they have there.
+  ["王小明", 1, "34"],
+  ["李梅", 2, "28"],
   ["孙浩", 1, "62"],
   ["赵雪", 2, "8月"],
   ["钱进", 1, "71岁"],

@@ -1,6 +1,7 @@
 import { PATIENTS, type QueueEntry } from "../im/relay.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
 import { formatDateTime, type DoctorAccount, type SandboxState } from "../state.ts";
+import { patientFacts } from "./inquiry_book.ts";
 import { uploadUrl } from "./login.ts";
 
 // The video inquiries' and patients' demo data of one doctor: call records, online doctors, appointments,
@@ -136,12 +137,13 @@ function daysAgo(now: Date, days: number, hour: number, minute: number): Date {
 
 function demoPatient(index: number, origin: string): DemoPatient {
   const relay = PATIENTS[index];
-  if (relay) {
+  const facts = relay === undefined ? undefined : patientFacts(relay.identifier);
+  if (relay && facts) {
     return {
       patientId: relay.identifier.replace(/^pat_/, ""),
       userName: relay.name,
-      gender: index === 0 ? "1" : "2",
-      age: 30 + index * 7,
+      gender: facts.gender,
+      age: facts.age,
       phone: `1390000${pad(3001 + index, 4)}`,
       identifier: relay.identifier,
       headImg: uploadUrl(origin, `patient_${relay.identifier}.svg`),
@@ -301,6 +303,8 @@ export function demoQueue(doctorIdentifier: string, now: number = Date.now()): Q
   return QUEUE_STATES.map((q, i) => {
     const relay = q.relay === undefined ? undefined : PATIENTS[q.relay];
     const name = relay?.name ?? SURNAMES[(i * 5 + 3) % SURNAMES.length] + GIVEN[(i * 3) % GIVEN.length];
+    // The relay's patients are the inquiry book's: the same gender and age wherever they show.
+    const facts = relay === undefined ? undefined : patientFacts(relay.identifier);
     return {
       queueId: `dq${i + 1}_${now.toString(36)}`,
       patient: relay?.identifier ?? `pat_p${5001 + i}`,
@@ -311,8 +315,8 @@ export function demoQueue(doctorIdentifier: string, now: number = Date.now()): Q
       patientName: name,
       caseName: name,
       targetReason: q.reason,
-      age: String(25 + i * 4),
-      gender: i % 2 === 0 ? "1" : "2",
+      age: String(facts?.age ?? 25 + i * 4),
+      gender: facts?.gender ?? (i % 2 === 0 ? "1" : "2"),
       // One entry has no queue type: the room is opened without one.
       inquiryQueueType: i === 2 ? undefined : 1,
     };
@@ -324,6 +328,7 @@ export function queueRecord(entry: QueueEntry, origin: string): Record<string, u
   const relay = PATIENTS.find((p) => p.identifier === entry.patient);
   const patientId = entry.patient.replace(/^pat_/, "");
   const name = entry.caseName ?? relay?.name ?? "";
+  const facts = patientFacts(entry.patient);
   return {
     caseId: `case_${patientId}`,
     caseName: name,
@@ -335,9 +340,9 @@ export function queueRecord(entry: QueueEntry, origin: string): Record<string, u
     queueStatus: entry.queueStatus,
     headImg: relay ? uploadUrl(origin, `patient_${entry.patient}.svg`) : "",
     targetReason: entry.targetReason ?? "",
-    age: entry.age ?? "35",
+    age: entry.age ?? (facts === undefined ? "" : String(facts.age)),
     visitRecordImg: entry.visitRecordImg ?? "",
-    gender: entry.gender ?? "1",
+    gender: entry.gender ?? facts?.gender ?? "",
     // An entry a patient queued is of type 0; a demo entry may have none at all.
     inquiryQueueType: "inquiryQueueType" in entry ? (entry.inquiryQueueType ?? null) : 0,
   };

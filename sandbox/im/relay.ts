@@ -175,7 +175,7 @@ export class ChatRelay {
   }
 
   /** The sandbox's own reset drops uploads of the run, the patients' avatars among them. */
-  private ensureAvatars(): void {
+  ensureAvatars(): void {
     for (const p of PATIENTS) {
       const name = `patient_${p.identifier}.svg`;
       if (!this.state.uploads.has(name))

@@ -142,6 +142,23 @@ describe("route integration", () => {
     expect(logic.getArg("isPop")).toBe(1);
   });
 
+  // A tab screen's binding puts several controllers; the screen is one and shows its notice once.
+  it("shows a route's opening notice once however many controllers its binding puts", () => {
+    class TabLogic extends BaseController {}
+    appNavigator.setRoutes([
+      {
+        name: "/tabs",
+        page: null,
+        binding: () => {
+          registry.put(new ListLogic());
+          registry.put(new TabLogic());
+        },
+      },
+    ]);
+    void appNavigator.push("/tabs", { arguments: { isPop: 1, popContent: "请保持网络畅通" } });
+    expect(app.ui.dialogs).toEqual(["请保持网络畅通"]);
+  });
+
   it("releases timers and listeners when the route closes", () => {
     let ticks = 0;
     logic.setPeriodic(() => ticks++, 1);

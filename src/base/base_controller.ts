@@ -26,6 +26,9 @@ export interface WrapperOptions {
 }
 
 /** Base of every screen controller: load state, paging, requests, uploads, arguments, key listeners. */
+/** Routes whose opening notice has been shown. */
+const noticedRoutes = new WeakSet<object>();
+
 export abstract class BaseController extends FrameController {
   emotionStatus: EmotionStatus = EmotionStatus.FINISH;
   hasMore = false;
@@ -297,8 +300,14 @@ export abstract class BaseController extends FrameController {
   override onReady(): void {
     const isPop = this.getArg("isPop");
     const popContent = this.getArg("popContent");
-    if (isPop === 1 && typeof popContent === "string" && popContent !== "")
-      appUi().showNotifyDialog(popContent);
+    if (isPop !== 1 || typeof popContent !== "string" || popContent === "") return;
+    // A route whose binding puts several controllers is one screen: its notice shows once.
+    const own = appNavigator.stack.find((r) => r.id === this.routeId);
+    if (own !== undefined) {
+      if (noticedRoutes.has(own)) return;
+      noticedRoutes.add(own);
+    }
+    appUi().showNotifyDialog(popContent);
   }
 
   override onClose(): void {

@@ -85,6 +85,12 @@ describe("MecModel", () => {
       "口服   每次 2.0 片",
     ],
     [
+      { nums: 2, mecPackageUnit: "盒", frequency: "QD|一天一次", days: 0 },
+      "数量: 2盒   QD|一天一次    ",
+      "医嘱: 无",
+      "   每次  ",
+    ],
+    [
       { nums: "1", mecPackageUnit: "瓶", usage: "外用", dosage: 0.5, dosageUnit: "ml" },
       "数量: 1瓶       ",
       "医嘱: 无",

@@ -90,8 +90,10 @@ export class MecModel {
     return `医嘱: ${this.doctorAdvice ?? "无"}`;
   }
 
+  /** The days show only when set: a hospital whose editor asks for none (Brenn) keeps 0 on its lines. */
   get numString(): string {
-    const days = this.days === undefined ? "" : `共${anyText(this.days)}天`;
+    const none = this.days === undefined || this.days === null || [0, "0", ""].includes(this.days as never);
+    const days = none ? "" : `共${anyText(this.days)}天`;
     return `数量: ${anyText(this.nums)}${this.mecPackageUnit ?? ""}   ${this.frequency ?? ""}    ${days}`;
   }
 

@@ -193,7 +193,8 @@ describe("OrderDetailModel", () => {
 describe("order lines", () => {
   it.each([
     [{ ...consumable, consumableCount: 3, consumableUnit: "支" }, "3 x 支"],
-    [{ ...consumable, consumableUnit: undefined }, "2 x "],
+    [{ ...consumable, consumableUnit: undefined }, "2"],
+    [{ ...consumable, consumableUnit: "" }, "2"],
   ])("consumeInfo of %j", (json, text) => {
     expect(ConsumableInfo.fromJson(json).consumeInfo).toBe(text);
   });

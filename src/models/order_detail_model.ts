@@ -54,9 +54,10 @@ export class ConsumableInfo {
     };
   }
 
-  /** "2 x 支". */
+  /** "2 x 支"; without a unit the count alone, not a dangling "2 x ". */
   get consumeInfo(): string {
-    return `${this.consumableCount} x ${this.consumableUnit ?? ""}`;
+    const unit = this.consumableUnit ?? "";
+    return unit === "" ? String(this.consumableCount) : `${this.consumableCount} x ${unit}`;
   }
 }
 

@@ -74,6 +74,7 @@ export default function VideoPlayerPage(): ReactNode {
       ) : (
         <div className={styles.center}>
           <ErrorIcon />
+          <p className={styles.missing}>{logic.url === "" ? "未提供视频地址" : "视频地址无法播放"}</p>
         </div>
       )}
       <button type="button" className={styles.back} aria-label="返回" onClick={() => logic.onBack()}>

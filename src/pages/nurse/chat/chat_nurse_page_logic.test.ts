@@ -276,14 +276,19 @@ describe("quick buttons", () => {
     ]);
   });
 
+  it("without a record yet the reports ask for it again and open", async () => {
+    const { logic, calls } = await open(RUNNING);
+    logic.inquiryDetail = undefined;
+    await logic.toCheckReport();
+    expect(calls.map(([n]) => n)).toEqual(["toCheckReportList"]);
+  });
+
   it.each([
-    ["no record yet", undefined, "信息获取中..."],
     ["no id card", "", "获取患者身份证号失败"],
     ["a patient the HIS does not know", "000000000000000000", "未查询到该患者的院内信息"],
   ])("with %s the reports say so and open nothing", async (_case, idcard, toast) => {
     const { logic, calls } = await open(RUNNING);
-    if (idcard === undefined) logic.inquiryDetail = undefined;
-    else logic.inquiryDetail!.idcard = idcard;
+    logic.inquiryDetail!.idcard = idcard;
     await logic.toCheckReport();
     expect([f.ui.toasts, calls]).toEqual([[toast], []]);
   });

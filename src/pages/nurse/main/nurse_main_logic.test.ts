@@ -174,7 +174,7 @@ describe("the shell's start", () => {
     expect(native.sort()).toEqual(["appInfo", "hasOpenNotify", "jpush"]);
     expect([AppSession.deptId, AppSession.userName]).toEqual(["31", "周护士"]);
     expect(loads).toEqual([true]);
-    expect(logic.state).toMatchObject({ orderCount: 36, amountSum: 4280.5, serviceStatus: true });
+    expect(logic.state).toMatchObject({ orderCount: 36, amountSum: 670, serviceStatus: true });
     expect([logic.state.wordStatus, logic.state.videoStatus, logic.state.answerCount]).toEqual([
       true,
       true,

@@ -4,6 +4,7 @@ import { AppSession } from "../../../configs/app_session.ts";
 import { callPhone } from "../../../exts/app_ext.tsx";
 import { toIncomeList, toOrderStatics } from "../../../exts/route_ext.ts";
 import { GetBuilder, useLogic, useUpdate } from "../../../frame/react.tsx";
+import { BackIcon } from "../../../widgets/icons/ui_icons.tsx";
 import { Veil } from "../../../widgets/light_overlays.tsx";
 import { LabelTabs, TabViews } from "../home/components/label_tabs_component.tsx";
 import DrawerView from "../home/drawer_view.tsx";
@@ -17,10 +18,15 @@ const ORDER_VIEWS = [() => <NewOrderView />, () => <HaveOrderView />, () => <Ser
 const EDGE = 24;
 const SWIPE = 48;
 
-function Header(props: { logic: NurseMainLogic }): ReactNode {
+function Header(props: { logic: NurseMainLogic; canBack: boolean }): ReactNode {
   const { logic } = props;
   return (
     <header className={styles.header}>
+      {props.canBack && (
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => logic.onBack()}>
+          <BackIcon size={24} />
+        </button>
+      )}
       <GetBuilder logic={logic} id="today">
         {() => (
           <button type="button" className={styles.figure} onClick={() => void toIncomeList()}>
@@ -82,7 +88,8 @@ export default function NurseMainPage(): ReactNode {
   };
   return (
     <div className={styles.page} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
-      <Header logic={logic} />
+      {/* A doctor comes here over his own screens and goes back to them. */}
+      <Header logic={logic} canBack={!hasDrawer} />
       <OrderTabs logic={logic} />
       <button type="button" className={styles.sos} aria-label="紧急呼叫 110" onClick={() => callPhone("110")}>
         <PhoneFill width={20} height={20} aria-hidden="true" />

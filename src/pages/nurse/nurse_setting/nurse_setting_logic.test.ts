@@ -12,6 +12,7 @@ import { bodiesOf, recordRequests, type SentRequest } from "../../../test_suppor
 import { FeedBackLogic, NURSE_FEEDBACK_PATH } from "../feed_back/feed_back_logic.ts";
 import {
   DELETE_ACCOUNT_PATH,
+  NURSE_INQUIRY_STATUS_PATH,
   NURSE_VIDEO_STATUS_PATH,
   NURSE_WORD_STATUS_PATH,
   NurseSettingLogic,
@@ -54,17 +55,22 @@ function openSettings(): NurseSettingLogic {
 }
 
 describe("the nurse's settings", () => {
-  it("start off without asking the server, and move only once a change is accepted", async () => {
+  it("open on the server's statuses, and move only once a change is accepted", async () => {
     const s = openSettings();
-    expect([s.wordStatus, s.videoStatus]).toEqual([false, false]);
-    expect(sent).toEqual([]);
-    await s.updateWordStatus(true);
+    await s.loadData();
+    // The demo nurse has both consultations on, as "我的" shows them.
+    expect([s.wordStatus, s.videoStatus]).toEqual([true, true]);
+    expect(bodiesOf(sent, NURSE_INQUIRY_STATUS_PATH)).toEqual([{ nurseId }, { nurseId }]);
+    await s.updateWordStatus(false);
     await sandbox.fault({ path: NURSE_VIDEO_STATUS_PATH, code: 500, msg: "切换失败" });
-    await s.updateVideoStatus(true);
-    expect([s.wordStatus, s.videoStatus]).toEqual([true, false]);
+    await s.updateVideoStatus(false);
+    expect([s.wordStatus, s.videoStatus]).toEqual([false, true]);
     expect(app.ui.toasts).toEqual(["切换失败"]);
-    expect(bodiesOf(sent, NURSE_WORD_STATUS_PATH)).toEqual([{ type: "1", doctorId: nurseId }]);
-    expect(nurseSettingsBook(sandbox.sandbox.state).wordStatus.get(nurseId)).toBe("1");
+    expect(bodiesOf(sent, NURSE_WORD_STATUS_PATH)).toEqual([{ type: "0", doctorId: nurseId }]);
+    expect(nurseSettingsBook(sandbox.sandbox.state).wordStatus.get(nurseId)).toBe("0");
+    // A status answer arriving after the accepted change does not undo it.
+    await s.loadData();
+    expect(s.wordStatus).toBe(false);
   });
 
   it("the video switch goes on with the overlay permission refused, and asks for it each time", async () => {
@@ -112,12 +118,14 @@ describe("the nurse's settings", () => {
     expect(app.ui.logouts).toBe(0);
   });
 
-  it("logs out only after the nurse confirms, with no request", () => {
+  it("logs out only after the nurse confirms, with no request of its own", () => {
     const s = openSettings();
+    // The screen's own statuses load as it opens; the logout adds nothing to them.
+    const atOpen = sent.length;
     s.logout();
     expect([app.ui.dialogs, app.ui.logouts]).toEqual([["您确定要退出登录吗?"], 0]);
     app.ui.notifyConfirms[0]!();
-    expect([app.ui.logouts, sent]).toEqual([1, []]);
+    expect([app.ui.logouts, sent.length]).toEqual([1, atOpen]);
   });
 
   it("clearing the cache toasts its success once the host has answered so", async () => {

@@ -1,6 +1,8 @@
 import { BaseController } from "../../../base/base_controller.ts";
 import { AppSession } from "../../../configs/app_session.ts";
 import { appUi } from "../../../frame/app_ui.ts";
+import { registry } from "../../../frame/registry.ts";
+import type { StatusMap } from "../../../models/free_time_model.ts";
 import { clearAppCache, type SettingNative } from "../../doctor/info/setting/setting_logic.ts";
 import {
   devicePermissions,
@@ -25,14 +27,51 @@ async function viewUi(): Promise<NurseSettingUi> {
   return { showCommonDialog: app.showCommonDialog };
 }
 
+export const NURSE_INQUIRY_STATUS_PATH = "/cloudApi/nurse/userNurse/getNurseInquiryStatus";
+
+/** The shell's part that shows the same two switches in "我的". */
+interface ShellSwitches {
+  state: { wordStatus: boolean; videoStatus: boolean };
+  update(ids?: string[]): void;
+}
+
 /**
- * The nurse's settings. The two switches start off and show only what this page's own accepted changes
- * set: the page loads no status of its own.
+ * The nurse's settings. The two switches open on the server's statuses, as "我的" shows them, and an
+ * accepted change reaches "我的" too: one status, two places to see it.
  */
 export class NurseSettingLogic extends BaseController {
   static readonly logicName = "NurseSettingLogic";
   wordStatus = false;
   videoStatus = false;
+  /** Set by a change the server accepted; a status answer arriving after it is stale. */
+  private changed = false;
+
+  override onReady(): void {
+    super.onReady();
+    void this.loadData();
+  }
+
+  override loadData(): Promise<void> {
+    return this.getCommonData<StatusMap>(
+      NURSE_INQUIRY_STATUS_PATH,
+      { nurseId: AppSession.userId },
+      (r) => {
+        if (this.changed) return;
+        this.wordStatus = r.docWordStatus === "1";
+        this.videoStatus = r.docVideoStatus === "1";
+        this.update(["wordStatus", "videoStatus"]);
+      },
+      { type: "StatusMap", auto: false },
+    );
+  }
+
+  private tellShell(key: "wordStatus" | "videoStatus", on: boolean): void {
+    this.changed = true;
+    const shell = registry.tryFindNamed<ShellSwitches>("NurseMainLogic");
+    if (!shell) return;
+    shell.state[key] = on;
+    shell.update([key]);
+  }
   permissions: DevicePermissions = devicePermissions(() => new WebPermissions());
   ui: () => Promise<NurseSettingUi> = viewUi;
   /** The host's cache clearing; the host's own when absent. */
@@ -45,6 +84,7 @@ export class NurseSettingLogic extends BaseController {
       () => {
         this.wordStatus = on;
         this.update(["wordStatus"]);
+        this.tellShell("wordStatus", on);
       },
       { auto: false },
     );
@@ -59,6 +99,7 @@ export class NurseSettingLogic extends BaseController {
       () => {
         this.videoStatus = on;
         this.update(["videoStatus"]);
+        this.tellShell("videoStatus", on);
       },
       { auto: false },
     );

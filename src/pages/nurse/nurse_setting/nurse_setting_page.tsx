@@ -44,11 +44,7 @@ export default function NurseSettingPage(): ReactNode {
           <MenuRow title="清除缓存" onTap={() => void logic.clear()} />
           <MenuRow title="修改密码" onTap={() => void toModifyPassword()} />
           <MenuRow title="修改手机号码" onTap={() => void toModifyPhone()} />
-          <MenuRow
-            title="检查更新"
-            content={`v${AppSession.appVersion}`}
-            onTap={() => void checkUpgrade(false)}
-          />
+          <MenuRow title="检查更新" content={AppSession.appVersion} onTap={() => void checkUpgrade(false)} />
           <MenuRow title="开启消息推送" onTap={() => void openNotificationSetting()} />
           <div className={styles.space} />
           <button type="button" className={styles.logout} onClick={() => logic.logout()}>

@@ -184,7 +184,7 @@ export abstract class ChatBaseLogic extends BaseController {
   hisPatientId: string | undefined;
   isBlack = false;
   isOnline = true;
-  /** The record's request has answered. */
+  /** Whether the server has answered the record's request (a record may still be absent). */
   loaded = false;
   /** Counts the patient's text inquiries seen by this chat: a reply report belongs to the one it was sent for. */
   private inquiryRound = 0;
@@ -500,12 +500,24 @@ export abstract class ChatBaseLogic extends BaseController {
     void this.routes.toReuseInquiryRecord(this.currentInquiry?.idcard, this.currentInquiry?.patientId ?? "");
   }
 
-  async toCheckReport(): Promise<void> {
-    const record = this.currentInquiry;
-    if (!record) {
-      appUi().showToast("信息获取中...");
-      return;
+  /**
+   * The inquiry record for a quick button. Without one the page asks the server again, so a tap never
+   * waits on a load that has already ended; when there is still none the toast says why.
+   */
+  protected async recordForButton(): Promise<InquiryDetail | undefined> {
+    if (!this.currentInquiry) {
+      // Set again once the server answers, with a record or without one.
+      this.loaded = false;
+      await this.loadData();
     }
+    const record = this.currentInquiry;
+    if (!record) appUi().showToast(this.loaded ? "未找到该患者的问诊记录" : "获取问诊信息失败,请重试");
+    return record;
+  }
+
+  async toCheckReport(): Promise<void> {
+    const record = await this.recordForButton();
+    if (!record) return;
     if (!record.idcard) {
       appUi().showToast("获取患者身份证号失败");
       return;

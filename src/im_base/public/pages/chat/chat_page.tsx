@@ -13,6 +13,8 @@ export default function ChatPage(): ReactNode {
     <ChatFrameComponent
       logic={logic}
       onEnd={() => logic.finishInquiryRecord()}
+      // An ended inquiry is not offered to be ended again.
+      endShown={() => !logic.isEnded}
       topWidget={
         <GetBuilder logic={logic} id="inquiryStatus">
           {() => (logic.isEnded ? <div className={styles.ended}>该问诊已结束</div> : null)}

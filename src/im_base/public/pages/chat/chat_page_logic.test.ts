@@ -27,6 +27,7 @@ import {
 import { BLOCK_QUESTION } from "./chat_base_logic.ts";
 import {
   END_PATH,
+  GRAPHIC_PATH,
   HIS_PATIENT_PATH,
   IN_HOSPITAL_PATH,
   PUSH_PATH,
@@ -369,6 +370,32 @@ describe("quick menu", () => {
     expect(calls[0][1]).toEqual([
       "李梅病历视图",
       `${sandbox.origin}/web/olm/cdr/personal/?systemcode=QORLIN&doctorcode=DOC1001&patientId=his+p%261`,
+    ]);
+  });
+
+  // A first load that failed leaves no record: the buttons ask again instead of waiting for ever.
+  it.each([
+    ["查看报告", "report", "toCheckReportList"],
+    ["AI预问诊", "aiReport", "toAiReport"],
+  ])("%s asks for the record again when the page holds none, then goes on", async (_t, key, route) => {
+    const { logic, calls } = await open(RUNNING);
+    logic.inquiryRecord = undefined;
+    const before = count(GRAPHIC_PATH);
+    logic.runMenu(key);
+    await vi.waitFor(() => expect(calls.map(([n]) => n)).toContain(route));
+    expect(count(GRAPHIC_PATH) - before).toBe(1);
+  });
+
+  it("tells the doctor when the server keeps no record of the patient, or could not answer", async () => {
+    const { logic, calls } = await open(RUNNING);
+    logic.inquiryRecord = undefined;
+    await sandbox.fault({ path: GRAPHIC_PATH, status: 500 });
+    await logic.toPevAiReport();
+    inquiryBook(sandbox.sandbox.state).inquiries.splice(0); // the server forgets every record
+    await logic.toCheckReport();
+    expect([f.ui.toasts.slice(-2), calls]).toEqual([
+      ["获取问诊信息失败,请重试", "未找到该患者的问诊记录"],
+      [],
     ]);
   });
 

@@ -358,13 +358,10 @@ export class ChatPageLogic extends ChatBaseLogic {
     await this.routes.toEditHospitalization(record);
   }
 
-  toPevAiReport(): void {
-    const id = this.inquiryRecord?.inquiryId;
-    if (!this.inquiryRecord) {
-      appUi().showToast("正在获取问诊信息中...");
-      return;
-    }
-    void this.routes.toAiReport(id ?? "");
+  async toPevAiReport(): Promise<void> {
+    const record = await this.recordForButton();
+    if (!record) return;
+    await this.routes.toAiReport(record.inquiryId ?? "");
   }
 
   /** Runs the quick-menu button of that key. */

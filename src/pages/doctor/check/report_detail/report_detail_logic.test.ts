@@ -79,15 +79,25 @@ describe.each(KINDS)("the %s report", (_kind, route, _type, path, prefix, pageTy
     );
   });
 
-  it("a failure toasts and shows the error state; the retry shows the report", async () => {
+  it("a failure toasts and shows the error state, whose retry shows the report", async () => {
     await sandbox.fault({ path, code: 500, msg: "报告服务异常", times: 1 });
-    const logic = await open(route, `${prefix}300101`);
-    expect([app.ui.toasts, logic.emotionStatus]).toEqual([["报告服务异常"], EmotionStatus.ERROR]);
+    void appNavigator.push(route, { arguments: { reportCode: `${prefix}300101`, diagnosisNo: "his_p3001" } });
+    const logic = registry.find<Detail>(
+      route === "/exam" ? CheckReportDetailLogic : InspectReportDetailLogic,
+    );
+    await vi.waitFor(() => expect(logic.emotionStatus).toBe(EmotionStatus.ERROR));
+    expect(app.ui.toasts).toEqual(["报告服务异常"]);
     await logic.retry();
-    expect([logic.emotionStatus, logic.showType, logic.document !== undefined]).toEqual([
-      EmotionStatus.FINISH,
-      SHOW_DOCUMENT,
-      true,
+    expect([logic.emotionStatus, logic.showType]).toEqual([EmotionStatus.FINISH, SHOW_DOCUMENT]);
+  });
+
+  it("an answer that holds no report shows the empty notice", async () => {
+    await sandbox.fault({ path, code: 0, msg: "操作成功", times: 1 });
+    const logic = await open(route, `${prefix}300101`);
+    expect([logic.emotionStatus, logic.document, logic.webUrl]).toEqual([
+      EmotionStatus.EMPTY,
+      undefined,
+      undefined,
     ]);
   });
 });

@@ -1,5 +1,7 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
+import { appUi } from "../../../../frame/app_ui.ts";
+import { DECODE_TEXT } from "../../../../http/dio_manager.ts";
 import {
   browserOrientation,
   type ScreenOrientationLock,
@@ -56,10 +58,10 @@ export abstract class ReportDetailLogic<R> extends BaseController {
   private decided = false;
 
   protected abstract readonly path: string;
-  protected abstract readonly answerType: string;
   /** "0" examination, "1" laboratory, as the report page tells them apart. */
   protected abstract readonly pageType: string;
-  protected abstract recordOf(answer: unknown): R;
+  /** The answer's record, read by its own reader; undefined when the answer holds none. */
+  protected abstract recordOf(answer: Record<string, unknown>): R | undefined;
   protected abstract documentOf(record: R): string | undefined;
 
   override onInit(): void {
@@ -75,7 +77,10 @@ export abstract class ReportDetailLogic<R> extends BaseController {
     super.onReady();
   }
 
-  /** A failure shows its toast and the error state, whose retry asks again. */
+  /**
+   * A failure shows its toast and the error state, whose retry asks again; an answer without a record
+   * shows the empty notice. Neither leaves the spinner turning.
+   */
   override loadData(): Promise<void> {
     return this.getAllData(
       this.path,
@@ -86,9 +91,22 @@ export abstract class ReportDetailLogic<R> extends BaseController {
         diagnosisNo: this.diagnosisNo,
         applyType: this.applyType,
       },
-      (answer) => this.show(this.recordOf(answer)),
-      { type: this.answerType, auto: false, error: () => this.loadError() },
+      (answer: Record<string, unknown>) => this.take(answer),
+      { type: "dynamic", auto: false, error: () => this.loadError() },
     );
+  }
+
+  private take(answer: Record<string, unknown>): void {
+    let record: R | undefined;
+    try {
+      record = this.recordOf(answer);
+    } catch {
+      appUi().showToast(DECODE_TEXT);
+      this.loadError();
+      return;
+    }
+    if (record === undefined) this.loadEmpty();
+    else this.show(record);
   }
 
   private show(record: R): void {

@@ -21,13 +21,14 @@ beforeEach(async () => {
   void appNavigator.clearAndOpen("/below");
 });
 
-function show(role: number, args: Record<string, unknown>): void {
+function show(role: number, args: Record<string, unknown>, record: Record<string, unknown> = {}): void {
   AppSession.role = role;
   void appNavigator.push("/detail", { arguments: { id: "gi_1", type: "1", docName: "林医生", ...args } });
   registry.find(InquiryDetailLogic).inquiryInfo = new InquiryDetail({
     inquiryId: "gi_1",
     diagnosInfo: "偏头痛",
     diyDiagnosInfo: "",
+    ...record,
   });
   render(<InquiryDetailPage />);
 }
@@ -44,10 +45,28 @@ describe("the inquiry detail's controls", () => {
     expect(screen.queryByRole("button", { name: "引用病历" }) !== null).toBe(take);
     expect(screen.queryByText("林医生") !== null).toBe(doctor);
   });
+});
 
-  it("shows the custom diagnosis only, so a standard one alone leaves the row empty", () => {
-    show(1, {});
-    expect(screen.queryByText("偏头痛")).toBeNull();
-    expect(screen.getByText("问诊消息")).toBeTruthy();
+describe("the inquiry detail's patient and diagnosis", () => {
+  // The record gives the gender as a code; the card names it as the workbench and the check form do.
+  it.each([
+    ["1", "男"],
+    ["2", "女"],
+    ["3", "未知"],
+    [undefined, "未知"],
+  ])("shows the gender %s as %s", (gender, shown) => {
+    show(1, {}, { gender });
+    const line = screen.getByText("性        别:", { exact: false, normalizer: (t) => t }).parentElement!;
+    expect(line.textContent).toBe(`性        别: ${shown}`);
+  });
+
+  // The diagnosis reads as the list and the workbench show it, a standard one alone included.
+  it.each([
+    [{ diagnosInfo: "偏头痛", diyDiagnosInfo: "" }, "偏头痛"],
+    [{ diagnosInfo: "偏头痛", diyDiagnosInfo: "紧张" }, "偏头痛(自定义诊断:紧张)"],
+    [{ diagnosInfo: "", diyDiagnosInfo: "紧张" }, "自定义诊断(紧张)"],
+  ])("shows the diagnosis of %j as %s", (record, shown) => {
+    show(1, {}, record);
+    expect(screen.getByText("诊断:").nextElementSibling!.textContent).toBe(shown);
   });
 });

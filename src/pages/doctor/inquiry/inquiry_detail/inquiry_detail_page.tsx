@@ -76,7 +76,7 @@ function Body(props: { logic: InquiryDetailLogic }): ReactNode {
       <TextRow title="现病史:" value={r.xbs} />
       <TextRow title="既往史:" value={r.jws} />
       <TextRow title="药物过敏史:" value={r.allergyHistory} />
-      <TextRow title="诊断:" value={r.diyDiagnosInfo} />
+      <TextRow title="诊断:" value={r.diagnose} />
       <div className={styles.section}>
         <span className={styles.title}>电子处方:</span>
         {recipes.length > 0 && (

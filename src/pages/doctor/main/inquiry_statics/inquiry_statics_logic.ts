@@ -1,7 +1,7 @@
 import { AppSession } from "../../../../configs/app_session.ts";
 import { getDocInfo } from "../../../../exts/plugins_ext.ts";
 import type { DeptStatics, InquiryStaticsModel } from "../../../../models/inquiry_statics_model.ts";
-import { RangePickerLogic } from "./range_picker_logic.ts";
+import { dayText, RangePickerLogic } from "./range_picker_logic.ts";
 
 export const DOCTOR_STATICS_PATH = "/cloudApi/base/inquiryReportStatistics/doctorWorkloadStatisticsOfVarnok";
 export const DEPT_STATICS_PATH =
@@ -20,18 +20,26 @@ export function staticsFigures(r: DeptStatics | undefined): number[] {
   ];
 }
 
+/** The seven days that end today, today included, as the screen opens on them. */
+export function lastSevenDays(today: Date): { start: string; end: string } {
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
+  return { start: dayText(start), end: dayText(today) };
+}
+
 /** Workload of the doctor and the doctor's department over a chosen range. */
 export class InquiryStaticsLogic extends RangePickerLogic {
   static readonly logicName = "InquiryStaticsLogic";
-  // The screen opens on this fixed week, whatever today is.
-  startTime = "2021-10-01";
-  endTime = "2021-10-07";
+  startTime = "";
+  endTime = "";
+  /** Today, for the opening range. */
+  now: () => Date = () => new Date();
   docName = "";
   doctor: DeptStatics | undefined;
   dept: DeptStatics | undefined;
 
   override onInit(): void {
     super.onInit();
+    ({ start: this.startTime, end: this.endTime } = lastSevenDays(this.now()));
     this.docName = getDocInfo().docName;
   }
 

@@ -1,5 +1,5 @@
 import dayjs from "dayjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
@@ -13,6 +13,7 @@ import {
   DEPT_STATICS_PATH,
   DOCTOR_STATICS_PATH,
   InquiryStaticsLogic,
+  lastSevenDays,
   staticsFigures,
 } from "../inquiry_statics/inquiry_statics_logic.ts";
 import {
@@ -94,9 +95,11 @@ describe("workload statistics", () => {
     return l;
   }
 
-  it("opens on the fixed first week with both bodies; the first of two departments is shown", async () => {
-    const l = await open();
-    const range = { endTime: "2021-10-07", hospitalIdList: ["1001"], limit: 15, startTime: "2021-10-01" };
+  it("opens on the seven days ending today with both bodies; the first of two departments is shown", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 30));
+    const l = await open().finally(() => vi.useRealTimers());
+    const range = { endTime: "2026-12-28", hospitalIdList: ["1001"], limit: 15, startTime: "2026-12-22" };
     expect(bodiesOf(sent, DOCTOR_STATICS_PATH)).toEqual([
       { currPage: 1, deptId: "", doctorId: "d1001", ...range },
     ]);
@@ -145,7 +148,8 @@ describe("workload statistics", () => {
     l.showPicker();
     l.onChange(day("2024-05-01"), day("2024-05-03"));
     l.cancel();
-    expect([l.startTime, l.endTime, l.isShowPicker]).toEqual(["2021-10-01", "2021-10-07", false]);
+    const opened = lastSevenDays(new Date());
+    expect([l.startTime, l.endTime, l.isShowPicker]).toEqual([opened.start, opened.end, false]);
     await sandbox.fault({ path: DOCTOR_STATICS_PATH, code: 500, msg: "统计失败" });
     await l.getDoctor();
     expect(app.ui.toasts).toEqual(["统计失败"]);

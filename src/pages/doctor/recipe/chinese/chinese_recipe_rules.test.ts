@@ -212,8 +212,8 @@ describe("the checks, first failure first", () => {
   });
   it.each<[string, ChineseSettings, string | undefined]>([
     ["all filled", FULL, undefined],
-    ["no dose amount", without("dosage", 0), "请正确填写每剂药品用量"],
-    ["no unit", without("dosageUnit", ""), "请正确填写每剂药品用量"],
+    ["no dose amount", without("dosage", 0), "请正确填写每次用量"],
+    ["no unit", without("dosageUnit", ""), "请正确填写每次用量"],
     ["no count", without("numsText"), "请选择药品数量"],
     ["no frequency", without("frequency"), "请选择药品使用频次"],
     ["no intake time", without("useTime"), "请选择用药时间"],
@@ -222,7 +222,8 @@ describe("the checks, first failure first", () => {
     ["no usage nor count", { ...without("usage"), numsText: undefined }, "请选择药品数量"],
   ])("%s", (_name, settings, toast) => {
     expect(verifyEditor([herb("1", { selectCount: 2 })], settings)).toBe(toast);
-    expect(verifyEditScreen(1, settings)).toBe(toast);
+    // The edit screen labels the same row "每剂".
+    expect(verifyEditScreen(1, settings)).toBe(toast?.replace("每次", "每剂"));
   });
 
   it("the editor: no row, then a chosen herb without amount; the blank row is exempt", () => {

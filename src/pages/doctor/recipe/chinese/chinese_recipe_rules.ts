@@ -210,19 +210,25 @@ export function templateOf(
   return t;
 }
 
+/**
+ * The toast of a missing amount with its unit: it names the row as the screen labels it ("每次" on the
+ * editor, "每剂" on the edit screen), so it cannot be read as the herbs' grams.
+ */
+function doseGap(s: ChineseSettings, label: "每次" | "每剂"): string | undefined {
+  return s.dosage === 0 || s.dosageUnit === "" ? `请正确填写${label}用量` : undefined;
+}
+
 /** The herb editor's check, in its order; the blank row is exempt. The first failure's toast, or none. */
 export function verifyEditor(herbs: readonly ChineseMec[], s: ChineseSettings): string | undefined {
   if (herbs.length === 0) return "请选择药品";
   if (chosenHerbs(herbs).some((h) => (h.selectCount ?? 0) === 0)) return "请正确填写药品的数量";
-  if (s.dosage === 0 || s.dosageUnit === "") return "请正确填写每剂药品用量";
-  return settingsGap(s);
+  return doseGap(s, "每次") ?? settingsGap(s);
 }
 
 /** The edit screen's check, in its order. */
 export function verifyEditScreen(herbCount: number, s: ChineseSettings): string | undefined {
   if (herbCount === 0) return "请选择药品";
-  if (s.dosage === 0 || s.dosageUnit === "") return "请正确填写每剂药品用量";
-  return settingsGap(s);
+  return doseGap(s, "每剂") ?? settingsGap(s);
 }
 
 function settingsGap(s: ChineseSettings): string | undefined {

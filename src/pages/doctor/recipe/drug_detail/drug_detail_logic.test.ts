@@ -167,8 +167,11 @@ describe("opening", () => {
 
 describe("dose", () => {
   it.each<[number, boolean, number, string]>([
-    [0, false, 1, "1.0"],
-    [0.5, false, 1, "1.0"],
+    // Minus never raises a dose: 0 and a fraction stay, 1.5 stops at 1.
+    [0, false, 0, "0.0"],
+    [0.5, false, 0.5, "0.5"],
+    [1, false, 1, "1.0"],
+    [1.5, false, 1, "1.0"],
     [3, false, 2, "2.0"],
     [1, true, 2, "2.0"],
     [0, true, 1, "1.0"],

@@ -273,7 +273,7 @@ export class DrugDetailLogic extends BaseController {
 
   modifyCount(up: boolean): void {
     const s = this.state;
-    s.dosage = up ? s.dosage + 1 : Math.max(s.dosage - 1, 1);
+    s.dosage = up ? s.dosage + 1 : doseDown(s.dosage);
     this.doseText = doubleToString(s.dosage);
     this.update(["commonButton"]);
   }
@@ -385,4 +385,12 @@ export class DrugDetailLogic extends BaseController {
       this.saving = false;
     }
   }
+}
+
+/**
+ * One step down of the dose: 1 less, but not under 1; a dose already at or under 1 (0 or a fraction)
+ * stays as it is, so the minus button never raises it.
+ */
+export function doseDown(dosage: number): number {
+  return dosage > 1 ? Math.max(dosage - 1, 1) : dosage;
 }

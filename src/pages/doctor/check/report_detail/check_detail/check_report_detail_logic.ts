@@ -1,7 +1,4 @@
-import type {
-  CheckReportDetailModel,
-  QueryReportResults,
-} from "../../../../../models/check_report_detail_model.ts";
+import { QueryReportResults } from "../../../../../models/check_report_detail_model.ts";
 import { ReportDetailLogic } from "../report_detail_logic.ts";
 
 export const CHECK_REPORT_DETAIL_PATH = "/cloudApi/check/checkReport/queryReportResults";
@@ -10,11 +7,11 @@ export const CHECK_REPORT_DETAIL_PATH = "/cloudApi/check/checkReport/queryReport
 export class CheckReportDetailLogic extends ReportDetailLogic<QueryReportResults> {
   static readonly logicName = "CheckReportDetailLogic";
   protected readonly path = CHECK_REPORT_DETAIL_PATH;
-  protected readonly answerType = "CheckReportDetailModel";
   protected readonly pageType = "0";
 
-  protected recordOf(answer: unknown): QueryReportResults {
-    return (answer as CheckReportDetailModel).queryReportResultsVO;
+  protected recordOf(answer: Record<string, unknown>): QueryReportResults | undefined {
+    const raw = answer.queryReportResultsVO;
+    return raw === undefined || raw === null ? undefined : QueryReportResults.fromJson(raw);
   }
 
   protected documentOf(record: QueryReportResults): string | undefined {

@@ -13,7 +13,7 @@ export function PatientCard(props: { record: InquiryDetail; labels: boolean }): 
   const r = props.record;
   const lines: [string, string][] = [
     ["真实姓名: ", orFallback(r.caseUserName, "无")],
-    ["性        别: ", orFallback(r.gender, "未知")],
+    ["性        别: ", orFallback(r.genderStr, "未知")],
     ["年        龄: ", orFallback(r.age, "未知")],
     ["婚姻状况: ", orFallback(r.married, "未知")],
     ["手机号码: ", orFallback(r.phone, "未知")],

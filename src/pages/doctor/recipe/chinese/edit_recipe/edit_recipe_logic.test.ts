@@ -87,7 +87,7 @@ describe("the edit screen", () => {
 
   it.each<[string, Record<number, string>, string, string]>([
     ["every setting but the herbs", ALL, "", "请选择药品"],
-    ["a dose of 0", ALL, "0", "请正确填写每剂药品用量"],
+    ["a dose of 0", ALL, "0", "请正确填写每剂用量"],
     ["no frequency", { 0: "5剂", 2: "餐后即服", 3: "代煎", 4: "煎服" }, "100", "请选择药品使用频次"],
   ])("the check: %s", async (name, picks, dose, toast) => {
     const logic = await openEdit({}, name === "every setting but the herbs" ? [] : ["1001"]);
