@@ -128,7 +128,7 @@ describe("the auto-sign window", () => {
     const requested = answer.code === "0x14300001" || answer.code === "0x81400004";
     expect(host.methods().includes("cossReqCert")).toBe(requested);
     if (answer.code === "0x00000000")
-      expect(shellRun(sandbox.sandbox.state).autoSign.get("ca_d1104")).toBe(ISSUED);
+      expect(shellRun(sandbox.sandbox.state).autoSign.get("ca_d1104")?.token).toBe(ISSUED);
   });
 
   it('a failed window request shows its message, then the skipped signing, and reports "ignore"', async () => {
@@ -270,7 +270,7 @@ describe("through the web layer and the certificate stand-in", () => {
     const logic = shellOf(TAVIK);
     await logic.getCAConfig();
     const run = shellRun(sandbox.sandbox.state);
-    expect(run.certs.get("ca_d1104")).toMatch(/^MIIB/);
+    expect(run.certs.get("ca_d1104")).toBe(sandbox.sandbox.state.platform.caCerts.get("ca_d1104"));
     pin = "000000";
     writeData("openAutoSign", true);
     await vi.waitFor(() => expect(app.ui.toasts).toEqual(["PIN码错误"]));
@@ -281,7 +281,7 @@ describe("through the web layer and the certificate stand-in", () => {
     writeData("openAutoSign", true);
     await vi.waitFor(() => expect(app.ui.toasts.at(-1)).toBe("您已开启自动签"));
     expect(requests(CA_AUTO_SIGN_PATH)).toBe(3);
-    expect(run.autoSign.get("ca_d1104")).toBe(AppSession.autoSignToken);
+    expect(run.autoSign.get("ca_d1104")?.token).toBe(AppSession.autoSignToken);
     expect(AppSession.autoSignToken).toMatch(/^[0-9a-f]{32}$/);
   });
 });
