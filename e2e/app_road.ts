@@ -117,8 +117,11 @@ export async function enterCaPin(page: Page, pin = CA_PIN): Promise<void> {
   await dialog.waitFor({ state: "detached" });
 }
 
-/** On the workbench: 中药处方, one herb typed into the editor, the settings, 保存处方: the form. */
-export async function writeChinese(page: Page): Promise<void> {
+/**
+ * On the workbench: 中药处方, one herb typed into the editor, the settings with the hospital's frequency,
+ * 保存处方: the form.
+ */
+export async function writeChinese(page: Page, frequency: string): Promise<void> {
   await topRoute(page, WORKBENCH).getByRole("button", { name: "中药处方" }).click();
   const editor = topRoute(page, CHINESE_EDITOR);
   await editor.getByRole("button", { name: "添加药品" }).click();
@@ -130,7 +133,7 @@ export async function writeChinese(page: Page): Promise<void> {
     ["煎药方式", "代煎"],
     ["药品用法", "煎服"],
     ["用药时间", "餐后半小时"],
-    ["频次", "间隔12小时"],
+    ["频次", frequency],
   ] as const) {
     await editor.getByRole("button", { name: new RegExp(`^${label}`) }).click();
     await pickOption(page, option);

@@ -53,6 +53,7 @@ import { nurseChatCases } from "./nursechat.e2e.ts";
 import { referralCases } from "./referrals.e2e.ts";
 import { nurseStaticsCases } from "./nursestatics.e2e.ts";
 import { referralFormCases } from "./referralforms.e2e.ts";
+import { signingCases } from "./signing.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -103,6 +104,7 @@ const cases: E2eCase[] = [
   ...referralCases,
   ...nurseStaticsCases,
   ...referralFormCases,
+  ...signingCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];
