@@ -346,7 +346,73 @@ async function untilSigned(ctx: E2eContext, road: Road): Promise<State> {
   }
 }
 
-export const signingCases: E2eCase[] = ROADS.map((road) => ({
-  name: `signing: ${road.hospital} (${road.account}) signs in, then saves${road.signing === "none" ? "" : " and signs"} a western and a Chinese prescription and a check form`,
-  run: (ctx, page) => walk(ctx, page, road),
-}));
+/**
+ * The conversation list's chat of that patient, with its messages loaded. A chat opened before the
+ * messaging service has signed in shows "加载出错~"; it is left and opened again a moment later.
+ */
+async function openChat(page: Page, patient: string): Promise<void> {
+  const list = topRoute(page, "/doctor/tim/conversationNew");
+  const chat = topRoute(page, "/ChatPage");
+  for (let attempt = 0; ; attempt++) {
+    await list.getByText(patient).first().click();
+    const menu = chat.getByText("填写病历");
+    const failed = chat.getByText("加载出错~");
+    await Promise.race([menu.waitFor(), failed.waitFor()]);
+    if (await menu.isVisible()) return;
+    if (attempt >= 5) throw new Error("the chat's history did not load");
+    await page.goBack();
+    await list.waitFor();
+    await page.waitForTimeout(1000);
+  }
+}
+
+const sentFromChat: E2eCase = {
+  name: "signing: a prescription sent from the chat's workbench is listed there and on reopening, and its card reaches the chat",
+  async run(ctx, page) {
+    await signInThroughForm(ctx, page, "13800000001");
+    await topRoute(page, "/doctor/main/home").getByText("图文问诊", { exact: true }).click();
+    await openChat(page, "李梅");
+    const chat = topRoute(page, "/ChatPage");
+    const cards = chat.getByText(/^您为患者开具了处方笺/);
+    const cardsBefore = await cards.count();
+    await chat.getByText("填写病历").click();
+    await topRoute(page, WORKBENCH).getByText("真实姓名:").waitFor();
+    const before = await rowChips(page, "电子处方:");
+    await writeWestern(page, VITAMIN);
+    await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
+    await toastShown(page, "西药处方发送成功");
+    await oneChipMore(page, "电子处方:", before);
+    const [saved] = (await recipeState<State>(ctx, "13800000001")).saved;
+    await topRoute(page, WORKBENCH)
+      .getByRole("button", { name: `西药:${saved.recipeId}` })
+      .waitFor();
+    await shot(page, "chat-01-workbench");
+
+    // Back in the chat: the platform's card, in the doctor's name.
+    await page.goBack();
+    await chat.waitFor();
+    await cards.nth(cardsBefore).waitFor();
+    await shot(page, "chat-02-card");
+
+    // Reopened from the records, the inquiry lists it still.
+    await page.goBack();
+    await page.goBack();
+    await topRoute(page, "/doctor/main/home").getByText("问诊记录", { exact: true }).click();
+    await topRoute(page, "/doctor/inquiry/records").getByText("李梅").first().click();
+    const detail = topRoute(page, "/doctor/inquiry/inquiryDetail");
+    await detail.getByText(`西药:${saved.recipeId}`).waitFor();
+    await detail.getByRole("button", { name: "继续填写" }).click();
+    await topRoute(page, WORKBENCH)
+      .getByRole("button", { name: `西药:${saved.recipeId}` })
+      .waitFor();
+    await shot(page, "chat-03-reopened");
+  },
+};
+
+export const signingCases: E2eCase[] = [
+  sentFromChat,
+  ...ROADS.map((road) => ({
+    name: `signing: ${road.hospital} (${road.account}) signs in, then saves${road.signing === "none" ? "" : " and signs"} a western and a Chinese prescription and a check form`,
+    run: (ctx: E2eContext, page: Page) => walk(ctx, page, road),
+  })),
+];

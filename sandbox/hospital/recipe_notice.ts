@@ -32,11 +32,10 @@ export function recordIssuedRecipe(
   if (!core.hasAccount(patient.identifier))
     core.addAccount({ userID: patient.identifier, nickName: patient.name });
   const data = JSON.stringify({ msg: "recipe", value, recipeId });
-  core.send(
+  core.sendOnBehalf(
     doctor.identifier,
     { elemType: ElemType.CUSTOM, custom: { data, desc: "", extension: data } },
     patient.identifier,
-    "",
     JSON.stringify({ hosId: doctor.hospitalId }),
   );
 }
