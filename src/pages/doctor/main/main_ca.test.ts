@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CA_ACCOUNTS, shellRun } from "../../../../sandbox/hospital/shell_demo.ts";
 import { AppSession } from "../../../configs/app_session.ts";
 import { getCAAppId, getCAHost, miniProgramId } from "../../../configs/hospital_predicates.ts";
-import { getData, readData, saveData, writeData } from "../../../exts/storage_ext.ts";
+import { getData, readData, saveData, watchData, writeData } from "../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../frame/navigator.ts";
 import { registry } from "../../../frame/registry.ts";
 import { installCaPinPrompt } from "../../../platform/native/ca_pin.ts";
@@ -295,6 +295,24 @@ describe("the mini-program authorisation", () => {
     expect(readData(authKeyOf("O1105"), "String")).toBe(seeded.authKey);
     expect(typeof readData(authEndTimeOf("O1105"), "int")).toBe("number");
     expect(wechat.launched).toEqual([]);
+  });
+
+  it("answers the waiting signing screen once the authorisation is kept, found or given on the return", async () => {
+    const answers: unknown[] = [];
+    watchData("openAutoSignSuccess", (v) => answers.push(v));
+    shellOf("13800000105");
+    writeData("openAutoSign", true);
+    await vi.waitFor(() => expect(answers).toEqual(["true"]));
+    expect(readData(authKeyOf("O1105"), "String")).toBeDefined();
+    const logic = shellOf("13800000106");
+    writeData("openAutoSign", true);
+    await vi.waitFor(() => expect(wechat.launched).toHaveLength(1));
+    // The doctor confirms in the mini-program (the web layer's stand-in) and comes back.
+    await new WebWechatSdk().launchMiniProgram(wechat.launched[0]);
+    await logic.getAuthStateAuto();
+    await vi.waitFor(() => expect(answers).toEqual(["true", "true"]));
+    expect(readData(authKeyOf("R1106"), "String")).toMatch(/^[0-9a-f]{32}$/);
+    expect(app.ui.toasts.at(-1)).toBe("您已开启签名授权");
   });
 
   it("an empty list opens the mini-program on a new transaction and removes both keys", async () => {
