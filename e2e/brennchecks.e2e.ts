@@ -26,7 +26,7 @@ async function fitsAndShot(page: Page, where: string, name: string, overlay = fa
 
 export const brennCheckCases: E2eCase[] = [
   {
-    name: "brennchecks: the Brenn doctor orders an ECG and a blood count, looks at the sheet and submits the form",
+    name: "brennchecks: the Brenn doctor orders an ECG and a blood count, looks at the sheet and submits the form, which asks for automatic signing",
     async run(ctx, page) {
       const session = await openAsPrescriber(ctx, page, "13800000041");
       await page.setViewportSize(PHONE);
@@ -80,20 +80,10 @@ export const brennCheckCases: E2eCase[] = [
 
       await page.waitForTimeout(500);
       await bill.getByRole("button", { name: "提交" }).click();
-      // With CA signing on and no token the form asks the shell first; the test answers as the shell.
-      const asked = await page
-        .waitForFunction(() => document.body.dataset.signAsks === "1", undefined, { timeout: 3000 })
-        .then(() => true)
-        .catch(() => false);
-      if (asked) await page.evaluate(() => window.prescription!.grantSigning("auto_tok"));
-      const workbench = topRoute(page, WORKBENCH);
-      await workbench.waitFor();
-      // The workbench's reload lists the application just filed.
-      await workbench.getByText(/常规十二导联心电图/).waitFor();
-      expectEqual(await workbench.getByText("加载失败,点击重试").count(), 0, "the workbench loaded");
-      expectEqual(await page.locator(`.qorlin-route[data-route="${BILL}"]`).count(), 0, "the form closed");
-      expectEqual(await page.locator(`.qorlin-route[data-route="${PAGE}"]`).count(), 0, "the page closed");
-      await fitsAndShot(page, "the workbench", "06-brenn-workbench");
+      // With CA signing on and no token the form asks the doctor shell first and files nothing yet; the
+      // automatic signing itself and the signed submission are the app's road (signing.e2e.ts).
+      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
+      expectEqual(await page.evaluate(() => window.prescription!.top()), BILL, "the form waits");
     },
   },
 ];

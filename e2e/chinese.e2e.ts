@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { enterCaPin, openWorkbenchFromRecords, signInThroughForm, toastShown } from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import type { Screen } from "./prescription_harness.tsx";
 import {
@@ -7,7 +8,6 @@ import {
   pageFits,
   pickOption,
   type Prescriber,
-  recipeAuthKey,
   recipeState,
   screenshots,
   untilAny,
@@ -28,7 +28,7 @@ interface RecipeState {
     body: Record<string, unknown>;
     lines: Record<string, unknown>[];
   }[];
-  signatures: { recipeId: string; document: string }[];
+  signatures: { recipeId: string; document: string; verified: boolean }[];
 }
 
 /** The page at phone width, signed in, with the workbench of the first inquiry and a screen over it. */
@@ -64,10 +64,13 @@ async function fillSettings(page: Page, route: string, frequency: string, dose: 
 
 export const chineseCases: E2eCase[] = [
   {
-    name: "chinese: a Brenn doctor types herbs into the editor, sets them up, saves and issues with signing",
+    name: "chinese: a Brenn doctor types herbs into the editor, sets them up, saves and issues, signing with the PIN",
     async run(ctx, page) {
       const account = "13800000041";
-      const session = await openScreen(ctx, page, account, "editor");
+      // The app's own road from the login form, as the doctor walks it.
+      await signInThroughForm(ctx, page, account);
+      await openWorkbenchFromRecords(page, "周晓明");
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "中药处方" }).click();
       const editor = topRoute(page, EDITOR);
       await shot(page, "01-editor-empty");
 
@@ -98,12 +101,10 @@ export const chineseCases: E2eCase[] = [
       await shot(page, "04-form");
 
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
-      const token = (
-        (await ctx.control("/sandbox/recipe/autoSign", { account })) as { data: { token: string } }
-      ).data.token;
-      await page.evaluate((t) => window.prescription!.grantSigning(t), token);
-      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
+      // The doctor shell opens the automatic-signing window: the certificate SDK asks for the PIN.
+      await enterCaPin(page);
+      await toastShown(page, "您已开启自动签");
+      await topRoute(page, WORKBENCH).waitFor();
 
       const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       const state = await recipeState<RecipeState>(ctx, account);
@@ -122,25 +123,19 @@ export const chineseCases: E2eCase[] = [
         [state.saved[0].recipeId],
         "the signed prescription",
       );
-      const patient = String(session.inquiries[0].record.caseUserName);
       expectTrue(
-        signed[0].document.includes(`<PatientName>${patient}</PatientName>`),
+        signed[0].document.includes("<PatientName>周晓明</PatientName>"),
         "the document names the patient",
       );
+      expectTrue(signed[0].verified, "the signature verifies against the doctor's certificate");
       await shot(page, "05-back-at-workbench");
     },
   },
   {
-    name: "chinese: an Olm doctor chooses herbs in the search list, completes them and issues with a stored key",
+    name: "chinese: an Olm doctor chooses herbs in the search list, completes them and asks for the authorisation to issue",
     async run(ctx, page) {
       const account = "13800000042";
-      const session = await openScreen(ctx, page, account, "form");
-      const auth = await recipeAuthKey(ctx, account);
-      await page.evaluate(([code, key, end]) => window.prescription!.storeAuthorisation(code, key, end), [
-        session.docCode,
-        auth.authKey,
-        auth.authEndTime,
-      ] as const);
+      await openScreen(ctx, page, account, "form");
       const emptyForm = topRoute(page, FORM);
       await emptyForm.getByText("0.00").waitFor();
       expectEqual(
@@ -180,17 +175,12 @@ export const chineseCases: E2eCase[] = [
       const form = topRoute(page, FORM);
       await form.getByText("陈皮").waitFor();
       await shot(page, "09-form-filled");
+      // Without an authorisation the form asks the doctor shell for one and issues nothing yet; the
+      // authorisation and the signed issue are the app's road (signing.e2e.ts).
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
-      const state = await recipeState<RecipeState>(ctx, account);
-      expectEqual(state.saved.length, 1, "issued at Olm");
-      expectEqual(
-        await page.evaluate(() => window.prescription!.signAsks),
-        0,
-        "the stored key passed the gate",
-      );
-      expectEqual(state.signatures.length, 0, "Olm does not sign after the issue");
-      expectEqual(await page.evaluate(() => window.prescription!.top()), WORKBENCH, "back at the workbench");
+      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
+      expectEqual((await recipeState<RecipeState>(ctx, account)).saved.length, 0, "nothing issued yet");
+      expectEqual(await page.evaluate(() => window.prescription!.top()), FORM, "the form waits");
     },
   },
   {

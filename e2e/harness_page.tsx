@@ -114,18 +114,6 @@ export async function openWorkbench(record: Record<string, unknown>): Promise<In
   return inquiry;
 }
 
-/** The shell's signing roads as the test answers them: automatic signing granted, an authorisation kept. */
-export const signing = {
-  grant: (token: string): void => {
-    AppSession.autoSignToken = token;
-    writeData("openAutoSignSuccess", "true");
-  },
-  storeAuthorisation: (docCode: string, key: string, endTime: number): void => {
-    writeData(`authKey-${docCode}`, key);
-    writeData(`authEndTime-${docCode}`, endTime);
-  },
-};
-
 /** Resolves once the route's code is in and it is on top. */
 export async function onTop(name: string): Promise<void> {
   while (appNavigator.isLoading || appNavigator.current?.name !== name)

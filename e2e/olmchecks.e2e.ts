@@ -1,13 +1,6 @@
 import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import {
-  noSidewaysScroll,
-  openAsPrescriber,
-  openOverInquiry,
-  pageFits,
-  recipeAuthKey,
-  screenshots,
-} from "./test_page.ts";
+import { noSidewaysScroll, openAsPrescriber, openOverInquiry, pageFits, screenshots } from "./test_page.ts";
 
 // Check ordering of the Olm variant, from the inquiry workbench to the submitted and signed application:
 // an examination through all four steps, a lab test from its tab and one from the search.
@@ -32,20 +25,12 @@ async function pick(page: Page, item: string, options: string[]): Promise<void> 
 
 export const olmCheckCases: E2eCase[] = [
   {
-    name: "olmchecks: the Olm doctor picks an examination through its steps, lab tests from a tab and the search, and submits",
+    name: "olmchecks: the Olm doctor picks an examination through its steps, lab tests from a tab and the search, and the form asks for the authorisation",
     async run(ctx, page) {
-      const account = "13800000042";
-      const session = await openAsPrescriber(ctx, page, account);
+      const session = await openAsPrescriber(ctx, page, "13800000042");
       await page.setViewportSize(NARROW);
       await openOverInquiry(page, session, 1, "mec");
       await page.evaluate(() => window.prescription!.closeWith(undefined));
-      // The shell keeps the doctor's authorisation, which the form's signing gate reads.
-      const auth = await recipeAuthKey(ctx, account);
-      await page.evaluate(([code, key, end]) => window.prescription!.storeAuthorisation(code, key, end), [
-        session.docCode,
-        auth.authKey,
-        auth.authEndTime,
-      ] as const);
       await topRoute(page, WORKBENCH).getByRole("button", { name: "检验检查申请单" }).click();
 
       const list = topRoute(page, ITEM_LIST);
@@ -110,26 +95,11 @@ export const olmCheckCases: E2eCase[] = [
       await bill.getByLabel("医生建议").fill("空腹抽血,检查前禁食8小时");
       await fits(page, "the application form");
       await shot(page, "05-olm-form");
-      const before = (await page.evaluate(() => window.prescription!.toasts)).length;
+      // Without an authorisation the form asks the doctor shell for one and files nothing yet; the
+      // authorisation itself and the signed submission are the app's road (signing.e2e.ts).
       await bill.getByRole("button", { name: "提交" }).click();
-      const workbench = topRoute(page, WORKBENCH);
-      await workbench.waitFor();
-      // Back at the workbench, its reload shows the application just filed.
-      await workbench.getByText(/胸部CT平扫/).waitFor();
-      await workbench.getByText("周晓明").first().waitFor();
-      expectEqual(await workbench.getByText("加载失败,点击重试").count(), 0, "the workbench loaded");
-      // Signing runs after the return and shows nothing unless it fails.
-      await page.waitForTimeout(1000);
-      const after = (await page.evaluate(() => window.prescription!.toasts)).slice(before);
-      expectEqual(after, [], "no failure after the submission");
-      expectEqual(await page.locator(`.qorlin-route[data-route="${BILL}"]`).count(), 0, "the form closed");
-      expectEqual(
-        await page.locator(`.qorlin-route[data-route="${ITEM_LIST}"]`).count(),
-        0,
-        "the list closed",
-      );
-      expectEqual(await page.evaluate(() => window.prescription!.signAsks), 0, "the shell was not asked");
-      await shot(page, "06-olm-workbench");
+      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
+      expectEqual(await page.evaluate(() => window.prescription!.top()), BILL, "the form waits");
     },
   },
 ];

@@ -1,7 +1,7 @@
 // The page of the prescription browser tests, built by those tests alone: it never ships with the app.
 // It starts like the app (settings, envelope keys, preferences, UI kit, frame, configuration and
 // native-channel services) with a sandbox doctor's session, stands in for the inquiry workbench with an
-// inquiry record, and for the doctor shell's signing road with a listener that the test answers.
+// inquiry record, and for the doctor shell's signing road with a listener that counts the asks (the road itself is the app's).
 import { startLikeTheApp } from "./harness_start.ts";
 import {
   keepToasts,
@@ -9,7 +9,6 @@ import {
   openWorkbench,
   preferencesReady,
   signInPrescriber,
-  signing,
   type HarnessDoctor,
 } from "./harness_page.tsx";
 import "../src/styles/global.css";
@@ -34,10 +33,6 @@ declare global {
       closeWith: (value: unknown) => void;
       /** What the template-mode editor handed to the template editor. */
       handed: unknown[];
-      /** The shell's automatic signing succeeded with this token. */
-      grantSigning: (token: string) => void;
-      /** A FENWA authorisation stored as the shell stores it. */
-      storeAuthorisation: (docCode: string, key: string, endTime: number) => void;
       top: () => string | undefined;
     };
   }
@@ -78,8 +73,6 @@ async function start(): Promise<void> {
     closeWith(value: unknown) {
       appNavigator.back(value);
     },
-    grantSigning: signing.grant,
-    storeAuthorisation: signing.storeAuthorisation,
     top: () => appNavigator.current?.name,
   };
   window.prescription = harness;

@@ -61,6 +61,7 @@ import { inputsCases, layoutCases, reloadCases } from "./inputs.e2e.ts";
 import { a11yCases } from "./a11y.e2e.ts";
 import { keyboardCases } from "./keyboard.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
+import { signingCases } from "./signing.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -121,6 +122,7 @@ const cases: E2eCase[] = [
   ...a11yCases,
   ...keyboardCases,
   ...agreeCases,
+  ...signingCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

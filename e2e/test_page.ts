@@ -296,18 +296,6 @@ export async function recipeState<T>(ctx: Pick<E2eContext, "control">, account: 
   return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: T }).data;
 }
 
-/** The authorisation the sandbox holds for that account's doctor, to store as the shell stores it. */
-export async function recipeAuthKey(
-  ctx: Pick<E2eContext, "control">,
-  account: string,
-): Promise<{ authKey: string; authEndTime: number }> {
-  return (
-    (await ctx.control("/sandbox/recipe/authKey", { account })) as {
-      data: { authKey: string; authEndTime: number };
-    }
-  ).data;
-}
-
 /** A prescription demo doctor with the inquiries the sandbox seeds for it. */
 export interface Prescriber extends HarnessDoctor {
   inquiries: { inquiryId: string; record: Record<string, unknown> }[];

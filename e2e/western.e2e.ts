@@ -1,11 +1,18 @@
 import type { Page } from "playwright-core";
+import {
+  enterCaPin,
+  openWorkbenchFromRecords,
+  shownToasts,
+  signInThroughForm,
+  toastShown,
+  WORKBENCH,
+} from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import {
   openAsPrescriber,
   openOverInquiry,
   pickOption,
   type Prescriber,
-  recipeAuthKey,
   recipeState,
   screenshots,
   untilAny,
@@ -15,9 +22,11 @@ import {
 const shot = screenshots("/tmp/western-shots");
 const MEC = "/doctor/recipe/temporaryMec";
 
+// Signing at every hospital, the Olm authorisation among them, walks the app's road in signing.e2e.ts.
+
 interface RecipeState {
   saved: { recipeId: string; body: Record<string, unknown>; lines: Record<string, unknown>[] }[];
-  signatures: { recipeId: string; document: string }[];
+  signatures: { recipeId: string; document: string; verified: boolean }[];
   temporary: Record<string, unknown[]>;
 }
 
@@ -33,8 +42,6 @@ async function openPrescription(
   await topRoute(page, MEC).getByText("处方总价格").waitFor();
   return session;
 }
-
-const toasts = (page: Page) => page.evaluate(() => [...window.prescription!.toasts]);
 
 /**
  * In the open line editor: one dose more, the frequency from the dictionary where the drug review
@@ -89,10 +96,14 @@ const lineCards = (page: Page) =>
 
 export const westernCases: E2eCase[] = [
   {
-    name: "western: a Wol doctor writes a prescription, gives a reason, waits for the pharmacist and signs",
+    name: "western: a Wol doctor signs in, writes a prescription, gives a reason, waits for the pharmacist and signs with the PIN",
     async run(ctx, page) {
       const account = "13800000044";
-      const session = await openPrescription(ctx, page, account);
+      // The app's own road from the login form; the PIN is the doctor's, the pharmacist the sandbox's.
+      await signInThroughForm(ctx, page, account);
+      await openWorkbenchFromRecords(page, "周晓明");
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "西药处方" }).click();
+      await topRoute(page, MEC).getByText("处方总价格").waitFor();
       await shot(page, "01-prescription-empty");
 
       // A drug found by its pinyin, and a frequently used one.
@@ -136,13 +147,11 @@ export const westernCases: E2eCase[] = [
       await result.getByRole("button", { name: "提请审核" }).click();
       await result.getByText("药师正在审核中,请耐心等待...").waitFor();
       await shot(page, "07-waiting");
-      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached", timeout: 20_000 });
-      const token = (
-        (await ctx.control("/sandbox/recipe/autoSign", { account })) as { data: { token: string } }
-      ).data.token;
-      await page.evaluate((t) => window.prescription!.grantSigning(t), token);
-      await waitForToast(page, "西药处方发送成功");
-      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
+      // The doctor shell opens the automatic-signing window: the certificate SDK asks for the PIN.
+      await enterCaPin(page);
+      await toastShown(page, "您已开启自动签", 20_000);
+      await toastShown(page, "西药处方发送成功");
+      await topRoute(page, WORKBENCH).waitFor();
 
       const state = await recipeState<RecipeState>(ctx, account);
       expectEqual(state.saved.length, 1, "saved prescriptions");
@@ -158,8 +167,9 @@ export const westernCases: E2eCase[] = [
         signed[0].document.includes(`<PatientName>周晓明</PatientName>`),
         "the document names the patient",
       );
-      expectTrue(!(await toasts(page)).includes("处方签名失败"), "no signing failure");
-      expectEqual(session.hospitalId.length, 32, "a demo hospital");
+      expectTrue(signed[0].verified, "the signature verifies against the doctor's certificate");
+      const failures = (await shownToasts(page)).filter((t) => /失败|失效/.test(t));
+      expectEqual(failures, [], "no signing failure");
     },
   },
   {
@@ -176,25 +186,6 @@ export const westernCases: E2eCase[] = [
       await shot(page, "08-brenn-blocked");
       expectEqual((await recipeState<RecipeState>(ctx, account)).saved.length, 0, "nothing saved");
       expectEqual(await page.evaluate(() => window.prescription!.top()), MEC, "the prescription stays");
-    },
-  },
-  {
-    name: "western: an Olm doctor's stored authorisation signs through the FENWA gate",
-    async run(ctx, page) {
-      const account = "13800000042";
-      const session = await openPrescription(ctx, page, account);
-      await addBySearch(page, "维生素B1", "维生素B1片", "1 瓶");
-      const auth = await recipeAuthKey(ctx, account);
-      await page.evaluate(([code, key, end]) => window.prescription!.storeAuthorisation(code, key, end), [
-        session.docCode,
-        auth.authKey,
-        auth.authEndTime,
-      ] as const);
-      await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
-      await waitForToast(page, "西药处方发送成功");
-      const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
-      expectEqual(signed.length, 1, "signed with the authorisation key");
-      expectEqual(await page.evaluate(() => window.prescription!.signAsks), 0, "the shell was not asked");
     },
   },
   {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { grantAutoSign } from "./ca_sign.ts";
+import { verifiesWith } from "./ca_service.ts";
 import { signInAs } from "../../src/pages/doctor/check/pev_check/pev_check_fixture.ts";
 import {
   BILLING_DEPT_PATH,
@@ -66,21 +68,44 @@ describe("check ordering keeps to the session's doctor and hospital", () => {
     expect(checkDesk(sandbox.sandbox.state).applications).toEqual([]);
   });
 
-  it("signs only when the signed data is the document's GBK bytes and a token is given", async () => {
-    signInAs(sandbox, "13800000001");
-    expect(await codeOf(SAVE_CHECK_PATH, application("gi_1001"))).toBe(0);
-    const [saved] = checkDesk(sandbox.sandbox.state).applications;
+  it("signs only the document's GBK bytes, on the window the certificate SDK opened, with a checked signature", async () => {
+    const state = sandbox.sandbox.state;
+    const wol = state.doctorByAccount("13800000044")!;
+    signInAs(sandbox, wol.account);
+    expect(await codeOf(SAVE_CHECK_PATH, application("inq_d1044_1"))).toBe(0);
+    const [saved] = checkDesk(state).applications;
     const sign = (data: string, signToken: string) =>
       codeOf(SIGN_PATH, {
         checkFormId: saved.checkNo,
-        hospitalId: "1001",
+        hospitalId: wol.hospitalId,
         docSignatureXml: "<root>检</root>",
         autoSign: { data, signToken },
       });
-    expect(await sign(Buffer.from("<root>检</root>").toString("base64"), "t")).toBe(500);
-    expect(await sign("PHJvb3Q+vOw8L3Jvb3Q+", "")).toBe(500);
-    expect(await sign("PHJvb3Q+vOw8L3Jvb3Q+", "t")).toBe(0);
+    const gbk = "PHJvb3Q+vOw8L3Jvb3Q+";
+    expect(await sign(gbk, "t")).toBe(500);
+    const token = grantAutoSign(state, wol);
+    expect(await sign(Buffer.from("<root>检</root>").toString("base64"), token)).toBe(500);
+    expect(await sign(gbk, "")).toBe(500);
+    expect(await sign(gbk, token)).toBe(0);
+    const [signed] = checkDesk(state).signatures;
+    expect(signed).toMatchObject({ checkFormId: saved.checkNo, signer: "ca_d1044", verified: true });
+    expect(verifiesWith(signed.certificate, Buffer.from(gbk, "base64"), signed.signature)).toBe(true);
+    expect(verifiesWith(signed.certificate, Buffer.from("<root>x</root>"), signed.signature)).toBe(false);
     signInAs(sandbox, "13800000045");
-    expect(await sign("PHJvb3Q+vOw8L3Jvb3Q+", "t")).toBe(403);
+    expect(await sign(gbk, token)).toBe(403);
+  });
+
+  it("a hospital without a CA service signs nothing", async () => {
+    signInAs(sandbox, "13800000001");
+    expect(await codeOf(SAVE_CHECK_PATH, application("gi_1001"))).toBe(0);
+    const [saved] = checkDesk(sandbox.sandbox.state).applications;
+    const body = {
+      checkFormId: saved.checkNo,
+      hospitalId: "1001",
+      docSignatureXml: "<root>检</root>",
+      autoSign: { data: "PHJvb3Q+vOw8L3Jvb3Q+", signToken: "t" },
+    };
+    expect(await codeOf(SIGN_PATH, body)).toBe(500);
+    expect(checkDesk(sandbox.sandbox.state).signatures).toEqual([]);
   });
 });

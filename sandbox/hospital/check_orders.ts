@@ -1,6 +1,8 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
 import type { SandboxState, Session } from "../state.ts";
+import type { CaSignature } from "./ca_service.ts";
+import { caRoadOf, caSign } from "./ca_sign.ts";
 import {
   billingDepts,
   CATALOGUE,
@@ -35,7 +37,7 @@ export interface SavedApplication {
   params: Record<string, unknown>;
 }
 
-export interface SavedSignature {
+export interface SavedSignature extends CaSignature {
   checkFormId: string;
   doctorId: string;
   document: string;
@@ -186,15 +188,20 @@ function registerApplication(router: Router): void {
     const autoSign = p.autoSign;
     if (typeof autoSign !== "object" || autoSign === null) return fail(500, "签名参数错误");
     const sign = autoSign as Record<string, unknown>;
-    // The FENWA group signs on the doctor's mini-program authorisation, the others on the auto-sign token.
-    const fenwa = s.hospitalId === demoHospitalId("olm") || s.hospitalId === demoHospitalId("ruvo");
-    if (fenwa && !ctx.state.recipes.authKeys.has(s.userId)) return fail(500, "签名授权已失效,请重新授权");
-    if (!fenwa && textParam(sign, "signToken") === "") return fail(500, "自动签名已失效,请重新开启");
+    const doctor = ctx.state.doctorById(s.userId);
+    if (doctor === undefined || caRoadOf(doctor) === undefined) return fail(500, "本院未开通CA签名");
     const document = textParam(p, "docSignatureXml");
     // The signed bytes must be the document's own.
-    const data = new TextDecoder("gbk").decode(Buffer.from(textParam(sign, "data"), "base64"));
-    if (data !== document) return fail(500, "签名原文不一致");
-    desk.signatures.push({ checkFormId: formId, doctorId: s.userId, document, autoSign: sign });
+    const bytes = Buffer.from(textParam(sign, "data"), "base64");
+    if (new TextDecoder("gbk").decode(bytes) !== document) return fail(500, "签名原文不一致");
+    const signed = caSign(ctx.state, doctor, {
+      authKey: textParam(p, "authKey"),
+      signToken: textParam(sign, "signToken"),
+      bytes,
+      algo: textParam(sign, "algo"),
+    });
+    if (typeof signed === "string") return fail(500, signed);
+    desk.signatures.push({ checkFormId: formId, doctorId: s.userId, document, autoSign: sign, ...signed });
     return ok(undefined, "签名成功");
   });
 }

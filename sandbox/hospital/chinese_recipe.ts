@@ -3,6 +3,7 @@ import type { DoctorAccount, SandboxState } from "../state.ts";
 import { FORMS, type ChineseTemplate, type Herb } from "./chinese_recipe_data.ts";
 import type { ChineseLine, TemporaryChinese } from "./chinese_recipe_store.ts";
 import { feeParam, templateTexts } from "./chinese_templates.ts";
+import { recordIssuedRecipe } from "./recipe_notice.ts";
 
 // The hospital server's side of the Chinese prescription: the herb catalogue by dosage form, the
 // doctor's Chinese templates, the inquiry's temporary Chinese prescription, its issue (signed through
@@ -294,6 +295,7 @@ function registerPrescription(router: Router): void {
         lines: recipe.lines.map((l) => lineJson(recipe, l)),
       });
       store.temporary.delete(inquiry.inquiryId);
+      recordIssuedRecipe(state, doctor, inquiry, "chinese", recipeId);
       return { code: 0, msg: "处方开具成功", recipeId };
     }),
   );

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { deflateSync } from "node:zlib";
 
 import type { PlatformState } from "../platform/platform_state.ts";
+import { newSignerKey, type SignerKey } from "./ca_service.ts";
 import {
   DEMO_PASSWORD,
   formatDateTime,
@@ -482,8 +483,9 @@ export function hisRecords(docCode: string): Record<string, unknown>[] {
 
 // ---- Service configuration per hospital
 
-const BJCA_KEYS: readonly DemoHospitalKey[] = ["brenn", "tavik", "wol"];
-const FENWA_KEYS: readonly DemoHospitalKey[] = ["olm", "ruvo"];
+/** The hospitals that sign with a mobile certificate, and those that sign on a mini-program authorisation. */
+export const BJCA_KEYS: readonly DemoHospitalKey[] = ["brenn", "tavik", "wol"];
+export const FENWA_KEYS: readonly DemoHospitalKey[] = ["olm", "ruvo"];
 
 /** The entries of a hospital that differ from the defaults, or undefined. */
 export function hospitalServiceConfig(
@@ -520,6 +522,28 @@ export interface Authorisation {
   authTime: string;
   transactionId: string;
   userId: string;
+  /** When it ends, in milliseconds since the epoch. */
+  endsAt: number;
+  /** The doctor's signing key the CA holds for this authorisation; never sent to a client. */
+  signer: SignerKey;
+}
+
+/** An authorisation as the state and list endpoints answer it, without its key. */
+export function authorisationJson(a: Authorisation): Record<string, unknown> {
+  return {
+    authEndTime: a.authEndTime,
+    authKey: a.authKey,
+    authStartTime: a.authStartTime,
+    authTime: a.authTime,
+    transactionId: a.transactionId,
+    userId: a.userId,
+  };
+}
+
+/** An open 24-hour auto-sign window of a co-signature account. */
+export interface AutoSignWindow {
+  token: string;
+  endsAt: number;
 }
 
 export interface Transaction {
@@ -543,8 +567,8 @@ export interface ShellRun {
   signJobs: Map<string, string>;
   /** Auto-sign tokens the certificate SDK produced, to their co-signature account. */
   signTokens: Map<string, string>;
-  /** The auto-sign token registered with the server, by co-signature account. */
-  autoSign: Map<string, string>;
+  /** The auto-sign window registered with the server, by co-signature account. */
+  autoSign: Map<string, AutoSignWindow>;
   transactions: Map<string, Transaction>;
   /** Completed mini-program authorisations, by doctor id. */
   authorisations: Map<string, Authorisation[]>;
@@ -556,13 +580,17 @@ export interface ShellRun {
 
 export function newAuthorisation(doctorId: string, transactionId: string, days: number): Authorisation {
   const now = new Date();
+  // Whole seconds: the end time travels as a local date and time text without milliseconds.
+  const endsAt = Math.floor((now.getTime() + days * 86_400_000) / 1000) * 1000;
   return {
     authKey: randomBytes(16).toString("hex"),
     authStartTime: formatDateTime(now),
-    authEndTime: formatDateTime(new Date(now.getTime() + days * 86_400_000)),
+    authEndTime: formatDateTime(new Date(endsAt)),
     authTime: String(days * 24),
     transactionId,
     userId: doctorId,
+    endsAt,
+    signer: newSignerKey(),
   };
 }
 

@@ -13,7 +13,10 @@ import {
   type Router,
 } from "../router.ts";
 import { formatDateTime, type DoctorAccount, type SandboxState } from "../state.ts";
-import { demoHospitalId } from "./demo_hospitals.ts";
+import { caAccountOf } from "./shell_demo.ts";
+import { caRoadOf, caSign, grantAuthorisation, grantAutoSign } from "./ca_sign.ts";
+import { recordIssuedRecipe } from "./recipe_notice.ts";
+import { checkDesk } from "./check_orders.ts";
 import {
   prescribed,
   REASON_GROUPS,
@@ -594,6 +597,8 @@ function registerReview(router: Router): void {
         inquiry.inquiryId,
         lines.filter((l) => !chosen.includes(l)),
       );
+      const number = typeof recipeNum === "string" ? recipeNum : undefined;
+      recordIssuedRecipe(state, doctor, inquiry, "western", recipeId, number);
       return { code: 0, msg: "处方保存成功", recipeId };
     }),
   );
@@ -608,19 +613,29 @@ function registerReview(router: Router): void {
       const western = params.recipeType === 1;
       const given = textParam(params, "docSignatureXml");
       const document = western ? Buffer.from(given, "base64").toString("utf8") : given;
-      const data = new TextDecoder("gbk").decode(Buffer.from(textParam(autoSign, "data"), "base64"));
-      if (document === "" || document !== data) return fail(500, "签名原文不一致");
+      const bytes = Buffer.from(textParam(autoSign, "data"), "base64");
+      if (document === "" || document !== new TextDecoder("gbk").decode(bytes))
+        return fail(500, "签名原文不一致");
       if (!document.includes(`<MedicalRecordNo>${saved.inquiryId}</MedicalRecordNo>`))
         return fail(500, "签名原文不是该处方");
-      const fenwa =
-        doctor.hospitalId === demoHospitalId("olm") || doctor.hospitalId === demoHospitalId("ruvo");
-      const userId = fenwa && western ? doctor.docCode : doctor.coSignatureUserId;
+      // The authorisation road signs a western prescription as the doctor's code, all else as the CA user.
+      const byCode = caRoadOf(doctor) === "authorisation" && western;
+      const userId = byCode ? doctor.docCode : caAccountOf(doctor);
       if (textParam(autoSign, "userId") !== userId) return fail(500, "签名用户不一致");
-      const authorised = fenwa
-        ? textParam(params, "authKey") === (store.authKeys.get(doctor.doctorId) ?? "\u0000")
-        : textParam(autoSign, "signToken") === (store.autoSignTokens.get(doctor.doctorId) ?? "\u0000");
-      if (!authorised) return fail(500, "签名授权已失效,请重新授权");
-      store.signatures.push({ recipeId: saved.recipeId, doctorId: doctor.doctorId, document });
+      const signed = caSign(state, doctor, {
+        authKey: textParam(params, "authKey"),
+        signToken: textParam(autoSign, "signToken"),
+        bytes,
+        algo: textParam(autoSign, "algo"),
+      });
+      if (typeof signed === "string") return fail(500, signed);
+      store.signatures.push({
+        recipeId: saved.recipeId,
+        doctorId: doctor.doctorId,
+        recipeType: western ? 1 : 2,
+        document,
+        ...signed,
+      });
       return ok(undefined, "签名成功");
     }),
   );
@@ -679,6 +694,8 @@ export async function handleRecipeControl(
         temporary,
         mostUse: mine(store.mostUse),
         reasons: mine(store.reasonsSet),
+        checkForms: mine(checkDesk(state).applications),
+        checkSignatures: mine(checkDesk(state).signatures),
       },
     });
     return true;
@@ -696,12 +713,22 @@ export async function handleRecipeControl(
   const doctor = state.doctorByAccount(typeof body.account === "string" ? body.account : "");
   if (doctor === undefined) return (sendJson(res, 404, { code: 404, msg: "account: no such doctor" }), true);
   if (path === "/sandbox/recipe/autoSign") {
-    sendJson(res, 200, { code: 0, data: { token: store.newAutoSignToken(doctor.doctorId) } });
+    if (caRoadOf(doctor) !== "certificate")
+      return (
+        sendJson(res, 400, { code: 400, msg: "account: not a doctor of a certificate hospital" }),
+        true
+      );
+    sendJson(res, 200, { code: 0, data: { token: grantAutoSign(state, doctor) } });
     return true;
   }
   if (path === "/sandbox/recipe/authKey") {
-    const authKey = store.newAuthKey(doctor.doctorId);
-    sendJson(res, 200, { code: 0, data: { authKey, authEndTime: Date.now() + 24 * 3600_000 } });
+    if (caRoadOf(doctor) !== "authorisation")
+      return (
+        sendJson(res, 400, { code: 400, msg: "account: not a doctor of an authorisation hospital" }),
+        true
+      );
+    const a = grantAuthorisation(state, doctor);
+    sendJson(res, 200, { code: 0, data: { authKey: a.authKey, authEndTime: a.endsAt } });
     return true;
   }
   const session = state.openSession("doctor", doctor.doctorId, doctor.identifier, doctor.hospitalId);

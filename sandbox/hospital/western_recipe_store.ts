@@ -1,6 +1,5 @@
-import { randomBytes } from "node:crypto";
-
 import type { DoctorAccount } from "../state.ts";
+import type { CaSignature } from "./ca_service.ts";
 import type { DemoInquiry, InquiryBook } from "./inquiry_book.ts";
 import {
   catalogue,
@@ -63,9 +62,12 @@ export interface SavedRecipe {
   lines: Record<string, unknown>[];
 }
 
-export interface Signature {
+/** A prescription's signature: the signed document and what the CA made of it. */
+export interface Signature extends CaSignature {
   recipeId: string;
   doctorId: string;
+  /** 1 western, 2 Chinese. */
+  recipeType: number;
   document: string;
 }
 
@@ -89,9 +91,6 @@ export class RecipeStore {
   readonly reasonsSet: { doctorId: string; taskId: unknown; reasonGroups: unknown }[] = [];
   readonly saved: SavedRecipe[] = [];
   readonly signatures: Signature[] = [];
-  /** Each doctor's current automatic-signing token, and the FENWA authorisation keys. */
-  readonly autoSignTokens = new Map<string, string>();
-  readonly authKeys = new Map<string, string>();
   readonly nativeReviews: NativeReviewAnswer[] = [];
   private seq = 100;
 
@@ -150,18 +149,6 @@ export class RecipeStore {
       doctorAdvice: null,
       ...values,
     };
-  }
-
-  newAutoSignToken(doctorId: string): string {
-    const token = randomBytes(16).toString("hex");
-    this.autoSignTokens.set(doctorId, token);
-    return token;
-  }
-
-  newAuthKey(doctorId: string): string {
-    const key = `auth_${randomBytes(12).toString("hex")}`;
-    this.authKeys.set(doctorId, key);
-    return key;
   }
 
   private seedDoctor(doctorId: string): void {

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { newSignerKey } from "../hospital/ca_service.ts";
 import { DEMO_HOSPITAL_KEYS, demoCaAppId } from "../hospital/demo_hospitals.ts";
 import { caAccountOf, shellRun, type ScriptedAnswer } from "../hospital/shell_demo.ts";
 import { ok, textParam, type RouteContext, type Router } from "../router.ts";
@@ -38,7 +39,10 @@ export function registerRoutes(router: Router): void {
     const account = ownAccount(ctx);
     if (account === "" || textParam(ctx.params, "code") === "")
       return ok({ code: "0x12200001", msg: "激活码无效" });
-    ctx.state.platform.caCerts.set(account, `MIIB${randomBytes(48).toString("base64")}`);
+    // The co-signature service keeps the key; the phone gets the certificate.
+    const key = newSignerKey();
+    ctx.state.platform.caKeys.set(account, key);
+    ctx.state.platform.caCerts.set(account, key.certificate);
     return ok({ code: SUCCESS, msg: "证书下载成功" });
   });
 
@@ -57,6 +61,7 @@ export function registerRoutes(router: Router): void {
     const id = textParam(ctx.params, "id");
     if (id === "" || id !== ownAccount(ctx)) return ok({ code: "0x12200000", msg: "未找到可用证书" });
     ctx.state.platform.caCerts.delete(id);
+    ctx.state.platform.caKeys.delete(id);
     return ok({ code: SUCCESS, msg: "证书已清除" });
   });
 

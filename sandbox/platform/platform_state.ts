@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import type { SignerKey } from "../hospital/ca_service.ts";
 
 /** A call the host side makes on a client's channel ("toVideo" and the like). */
 export interface HostCall {
@@ -163,6 +164,8 @@ export class PlatformState {
   nextRoomId = 10001;
   /** Certificates of the mobile-certificate stand-in, by co-signature user id. */
   readonly caCerts = new Map<string, string>();
+  /** The key behind each of those certificates, which the CA's co-signature service holds. */
+  readonly caKeys = new Map<string, SignerKey>();
   /** The review service's app secrets: held by the server only, a new one each run. */
   readonly reviewSecrets = new Map<string, Buffer>();
   /** The service configuration entries by configuration code. */

@@ -293,7 +293,7 @@ describe("the browser's stand-ins", () => {
     expect(await web.invoke("cossReqCert", { code: "ACT-1", pwd: null })).toMatchObject({
       code: "0x00000000",
     });
-    expect((await get()).data).toMatch(/^MIIB/);
+    expect((await get()).data).toMatch(/^MF[A-Za-z0-9+/]+=*$/);
     expect(await web.invoke("cossSign", { id: "ca_d1001", jobId: "job-1", pin: null })).toMatchObject({
       code: "0x00000000",
     });

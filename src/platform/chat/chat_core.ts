@@ -577,6 +577,23 @@ export class ChatCore {
   }
 
   /**
+   * A one-to-one message the platform sends in a user's name (as the cloud's server API does with its
+   * sync to the sender's own devices): the receiver gets it, and so do the sender's signed-in clients,
+   * which did not write it themselves.
+   */
+  sendOnBehalf(
+    userID: string,
+    draft: unknown,
+    receiver: string,
+    cloudCustomData?: string,
+  ): ChatResult<ChatMessage> {
+    const answer = this.send(userID, draft, receiver, "", cloudCustomData);
+    if (answer.code === 0 && answer.data !== undefined)
+      this.emit(userID, { type: "newMessage", message: answer.data });
+    return answer;
+  }
+
+  /**
    * A group event as the group's members see it; only the sandbox writes these (a client cannot send
    * one). It is filed under the operator when a member, else under the group's first member.
    */

@@ -20,10 +20,20 @@ export class WebWechatSdk implements WechatSdk {
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<void> {
     this.launched.push(launch);
     if (!hasStandIn()) return;
-    await postStandIn("/marovent/wechat/launchMiniProgram", {
+    const answer = await postStandIn("/marovent/wechat/launchMiniProgram", {
       userName: launch.userName,
       path: launch.path,
       miniProgramType: launch.miniProgramType,
     });
+    // On a phone WeChat takes the screen and the app shows again when the doctor comes back; the
+    // stand-in has done its part by now, so the page announces that return as a phone would.
+    if (answer.code === 0) announceReturn();
   }
+}
+
+/** The page shows again: what its lifecycle listeners hear as the app resumed. */
+function announceReturn(): void {
+  const doc = globalThis.document;
+  if (doc === undefined || doc.visibilityState !== "visible") return;
+  doc.dispatchEvent(new Event("visibilitychange"));
 }

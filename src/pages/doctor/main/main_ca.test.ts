@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CA_ACCOUNTS, shellRun } from "../../../../sandbox/hospital/shell_demo.ts";
 import { AppSession } from "../../../configs/app_session.ts";
 import { getCAAppId, getCAHost, miniProgramId } from "../../../configs/hospital_predicates.ts";
-import { getData, readData, saveData, writeData } from "../../../exts/storage_ext.ts";
+import { getData, readData, saveData, watchData, writeData } from "../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../frame/navigator.ts";
 import { registry } from "../../../frame/registry.ts";
 import { installCaPinPrompt } from "../../../platform/native/ca_pin.ts";
@@ -134,7 +134,7 @@ describe("the auto-sign window", () => {
     const requested = answer.code === "0x14300001" || answer.code === "0x81400004";
     expect(host.methods().includes("cossReqCert")).toBe(requested);
     if (answer.code === "0x00000000")
-      expect(shellRun(sandbox.sandbox.state).autoSign.get("ca_d1104")).toBe(ISSUED);
+      expect(shellRun(sandbox.sandbox.state).autoSign.get("ca_d1104")?.token).toBe(ISSUED);
   });
 
   it('a failed window request shows its message, then the skipped signing, and reports "ignore"', async () => {
@@ -276,7 +276,7 @@ describe("through the web layer and the certificate stand-in", () => {
     const logic = shellOf(TAVIK);
     await logic.getCAConfig();
     const run = shellRun(sandbox.sandbox.state);
-    expect(run.certs.get("ca_d1104")).toMatch(/^MIIB/);
+    expect(run.certs.get("ca_d1104")).toBe(sandbox.sandbox.state.platform.caCerts.get("ca_d1104"));
     pin = "000000";
     writeData("openAutoSign", true);
     await vi.waitFor(() => expect(app.ui.toasts).toEqual(["PIN码错误"]));
@@ -287,7 +287,7 @@ describe("through the web layer and the certificate stand-in", () => {
     writeData("openAutoSign", true);
     await vi.waitFor(() => expect(app.ui.toasts.at(-1)).toBe("您已开启自动签"));
     expect(requests(CA_AUTO_SIGN_PATH)).toBe(3);
-    expect(run.autoSign.get("ca_d1104")).toBe(AppSession.autoSignToken);
+    expect(run.autoSign.get("ca_d1104")?.token).toBe(AppSession.autoSignToken);
     expect(AppSession.autoSignToken).toMatch(/^[0-9a-f]{32}$/);
   });
 });
@@ -301,6 +301,24 @@ describe("the mini-program authorisation", () => {
     expect(readData(authKeyOf("O1105"), "String")).toBe(seeded.authKey);
     expect(typeof readData(authEndTimeOf("O1105"), "int")).toBe("number");
     expect(wechat.launched).toEqual([]);
+  });
+
+  it("answers the waiting signing screen once the authorisation is kept, found or given on the return", async () => {
+    const answers: unknown[] = [];
+    watchData("openAutoSignSuccess", (v) => answers.push(v));
+    shellOf("13800000105");
+    writeData("openAutoSign", true);
+    await vi.waitFor(() => expect(answers).toEqual(["true"]));
+    expect(readData(authKeyOf("O1105"), "String")).toBeDefined();
+    const logic = shellOf("13800000106");
+    writeData("openAutoSign", true);
+    await vi.waitFor(() => expect(wechat.launched).toHaveLength(1));
+    // The doctor confirms in the mini-program (the web layer's stand-in) and comes back.
+    await new WebWechatSdk().launchMiniProgram(wechat.launched[0]);
+    await logic.getAuthStateAuto();
+    await vi.waitFor(() => expect(answers).toEqual(["true", "true"]));
+    expect(readData(authKeyOf("R1106"), "String")).toMatch(/^[0-9a-f]{32}$/);
+    expect(app.ui.toasts.at(-1)).toBe("您已开启签名授权");
   });
 
   it("an empty list opens the mini-program on a new transaction and removes both keys", async () => {

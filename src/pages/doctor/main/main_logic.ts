@@ -38,6 +38,7 @@ import { UserDoctor, type DoctorInfo } from "../../../models/user_doctor.ts";
 import { isWebAddress } from "../../../platform/native/browser_env.ts";
 import type { BackgroundService } from "../../../services/background_service.ts";
 import type { MyTimService } from "../../../services/my_tim_service.ts";
+import { authEndTimeOf, authKeyOf } from "../../../services/ca_authorisation.ts";
 import { PluginService } from "../../../services/plugin_service.ts";
 import { AppLifecycleState, documentLifecycle, type LifecycleSource } from "./app_lifecycle.ts";
 import { MainState } from "./main_state.ts";
@@ -86,9 +87,8 @@ export interface MainUi {
   showCommonDialog(text: string, opts: CommonDialogOptions): void;
 }
 
-/** The FENWA authorisation keys carry the doctor code, so two doctors on one device keep their own. */
-export const authKeyOf = (docCode: string): string => `authKey-${docCode}`;
-export const authEndTimeOf = (docCode: string): string => `authEndTime-${docCode}`;
+// The FENWA authorisation keys carry the doctor code, so two doctors on one device keep their own.
+export { authEndTimeOf, authKeyOf };
 
 /**
  * The mini-program's path: the CA server address and the person as JSON in this key order, left
@@ -546,14 +546,28 @@ export class MainLogic extends BaseController {
       auto: false,
     });
     if (list !== undefined && list.length > 0) {
-      appUi().showToast("您已开启签名授权");
-      this.keepAuthorisation(docCode, list[0].a_key, list[0].a_end_time);
+      this.authorised(docCode, list[0].a_key, list[0].a_end_time, request);
       return;
     }
     const asked = request ? this.getAuthCode() : Promise.resolve();
     removeData(authEndTimeOf(docCode));
     removeData(authKeyOf(docCode));
     await asked;
+  }
+
+  /**
+   * An authorisation found or just given: kept under the doctor's code, and, when a signing screen asked
+   * for it, that screen is told to go on, as the certificate road tells it once its window is open.
+   */
+  private authorised(
+    docCode: string,
+    key: string | undefined,
+    endTime: string | undefined,
+    answer: boolean,
+  ): void {
+    appUi().showToast("您已开启签名授权");
+    this.keepAuthorisation(docCode, key, endTime);
+    if (answer) writeData("openAutoSignSuccess", "true");
   }
 
   private keepAuthorisation(docCode: string, key: string | undefined, endTime: string | undefined): void {
@@ -589,7 +603,8 @@ export class MainLogic extends BaseController {
       { transactionId: this.transactionId },
       (r) => {
         this.transactionId = "";
-        this.keepAuthorisation(docCode, r?.authKey, r?.authEndTime);
+        // Only a signing request starts a transaction, so its completion answers that request.
+        this.authorised(docCode, r?.authKey, r?.authEndTime, true);
       },
       {
         type: "OlmAuthStateModel",

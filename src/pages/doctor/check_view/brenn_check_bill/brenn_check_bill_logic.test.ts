@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { grantAutoSign } from "../../../../../sandbox/hospital/ca_sign.ts";
 import { ADD_CHECK_PATH as SANDBOX_ADD_PATH } from "../../../../../sandbox/hospital/check_brenn.ts";
 import { checkDesk } from "../../../../../sandbox/hospital/check_orders.ts";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
@@ -243,7 +244,8 @@ describe("提交", () => {
   it("returns to the workbench, asks it to reload and, with CA signing on, has the form signed", async () => {
     const { form } = await openForm();
     AppSession.isOpenCaSign = true;
-    AppSession.autoSignToken = "auto_tok";
+    const state = sandbox.sandbox.state;
+    AppSession.autoSignToken = grantAutoSign(state, state.doctorById(AppSession.userId)!);
     const items = [...form.examItems, ...form.labItems];
     app.ui.loadings = [];
     await form.commit();
@@ -252,7 +254,8 @@ describe("提交", () => {
     expect(desk.signatures[0]).toMatchObject({
       checkFormId: desk.applications[0].checkNo,
       document: recipe2Xml(items),
-      autoSign: { description: "博仁医院检验检查申请单", signToken: "auto_tok" },
+      autoSign: { description: "博仁医院检验检查申请单", signToken: AppSession.autoSignToken },
+      verified: true,
     });
     expect([names(), writes, app.ui.loadings[0]]).toEqual([
       [WORKBENCH],

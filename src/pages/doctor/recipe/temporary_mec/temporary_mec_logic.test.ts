@@ -11,6 +11,7 @@ import { PostModel } from "../../../../models/post_model.ts";
 import { freshApp } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import type { DoctorAccount } from "../../../../../sandbox/state.ts";
+import { grantAuthorisation, grantAutoSign } from "../../../../../sandbox/hospital/ca_sign.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { MakeInquiryLogic } from "../../inquiry/make_inquiry/make_inquiry_logic.ts";
 import {
@@ -133,7 +134,7 @@ describe("canSendRecipe: the native review code by hospital", () => {
       state().reset();
       reviewAnswer = { code: "1", msg: "审核结果", ...(code === undefined ? {} : { data: code }) };
       const { logic } = await open(account, 1, { lines: ["wm035"] });
-      AppSession.autoSignToken = store().newAutoSignToken(doctor.doctorId);
+      AppSession.autoSignToken = grantAutoSign(state(), doctor);
       await logic.sendRecipe();
       await until(() => expect(ui.toasts).toContain("审核结果"));
       const sent = saved()[0]?.body.recipeStatus ?? "blocked";
@@ -203,7 +204,7 @@ describe("the send chain's refusals, in order", () => {
 
   it("a FENWA key in time: saved with the key, and the sandbox takes the signature", async () => {
     const { logic } = await open(ACCOUNTS.olm, 1, { lines: ["wm035", "wm001"] });
-    const key = store().newAuthKey(doctor.doctorId);
+    const key = grantAuthorisation(state(), doctor).authKey;
     writeData(`authKey-${doctor.docCode}`, key);
     writeData(`authEndTime-${doctor.docCode}`, Date.now() + 3600_000);
     await logic.sendRecipe();
@@ -224,7 +225,7 @@ describe("the send chain's refusals, in order", () => {
 
   it("an automatic-signing token: saved and signed at once", async () => {
     const { logic } = await open(ACCOUNTS.brenn, 1, { lines: ["wm035"] });
-    AppSession.autoSignToken = store().newAutoSignToken(doctor.doctorId);
+    AppSession.autoSignToken = grantAutoSign(state(), doctor);
     await logic.sendRecipe();
     await until(() => expect(store().signatures).toHaveLength(1));
   });
@@ -305,7 +306,7 @@ describe("the save", () => {
 
   it("an answer without a prescription id is not signed: 处方签名失败, and the prescription stays saved", async () => {
     const { logic } = await open(ACCOUNTS.brenn, 1, { lines: ["wm035"] });
-    AppSession.autoSignToken = store().newAutoSignToken(doctor.doctorId);
+    AppSession.autoSignToken = grantAutoSign(state(), doctor);
     const real = DioManager.share.requestAll.bind(DioManager.share);
     vi.spyOn(DioManager.share, "requestAll").mockImplementation((url, params, opts) =>
       url === SAVE_PATH
@@ -328,7 +329,7 @@ describe("the save", () => {
       return real(url, params, opts);
     });
     const { logic } = await open(ACCOUNTS.brenn, 1, { lines: ["wm001"] });
-    const token = store().newAutoSignToken(doctor.doctorId);
+    const token = grantAutoSign(state(), doctor);
     AppSession.autoSignToken = token;
     await logic.sendRecipe();
     await until(() => expect(store().signatures).toHaveLength(1));
@@ -360,7 +361,7 @@ describe("the save", () => {
     state().reset();
     bodies.length = 0;
     const olm = await open(ACCOUNTS.olm, 1, { lines: ["wm001"] });
-    writeData(`authKey-${doctor.docCode}`, store().newAuthKey(doctor.doctorId));
+    writeData(`authKey-${doctor.docCode}`, grantAuthorisation(state(), doctor).authKey);
     writeData(`authEndTime-${doctor.docCode}`, Date.now() + 3600_000);
     await olm.logic.sendRecipe();
     await until(() => expect(store().signatures).toHaveLength(1));
@@ -369,7 +370,7 @@ describe("the save", () => {
 
   it("the sandbox refuses a signature whose two encodings differ or whose token is not the current one", async () => {
     const { logic } = await open(ACCOUNTS.brenn, 1, { lines: ["wm001"] });
-    AppSession.autoSignToken = store().newAutoSignToken(doctor.doctorId);
+    AppSession.autoSignToken = grantAutoSign(state(), doctor);
     await logic.sendRecipe();
     await until(() => expect(store().signatures).toHaveLength(1));
     const recipeId = saved()[0].recipeId;
@@ -400,7 +401,7 @@ describe("the save", () => {
     expect(await ask((b) => (b.autoSign.data = Buffer.from("<CA/>").toString("base64")))).toBe(
       "签名原文不一致",
     );
-    expect(await ask((b) => (b.autoSign.signToken = "old"))).toBe("签名授权已失效,请重新授权");
+    expect(await ask((b) => (b.autoSign.signToken = "old"))).toBe("自动签名已失效,请重新开启自动签");
     expect(await ask((b) => (b.recipeId = "rx-someone-else"))).toBe("无权访问");
   });
 });
@@ -408,7 +409,7 @@ describe("the save", () => {
 describe("the server review", () => {
   it("a flagged prescription opens the result screen with the record carrying the recipe number", async () => {
     const { logic, record } = await open(ACCOUNTS.wol, 1, { lines: ["wm001"] });
-    AppSession.autoSignToken = store().newAutoSignToken(doctor.doctorId);
+    AppSession.autoSignToken = grantAutoSign(state(), doctor);
     passResult = false;
     await logic.sendRecipe();
     const [screen] = pushed.filter((p) => p.name === "passResult");
@@ -425,7 +426,7 @@ describe("the server review", () => {
 
   it("a prescription without findings saves at once", async () => {
     const { logic } = await open(ACCOUNTS.wol, 1, { lines: ["wm035"] });
-    AppSession.autoSignToken = store().newAutoSignToken(doctor.doctorId);
+    AppSession.autoSignToken = grantAutoSign(state(), doctor);
     await logic.sendRecipe();
     await until(() => expect(saved()).toHaveLength(1));
     expect(pushed.filter((p) => p.name === "passResult")).toEqual([]);
@@ -448,7 +449,7 @@ describe("the server review", () => {
     });
     const { logic } = await open(ACCOUNTS.wol, 1, { lines: ["wm035"], withRecord: false });
     expect(logic.inquiryInfo).toBeUndefined();
-    AppSession.autoSignToken = store().newAutoSignToken(doctor.doctorId);
+    AppSession.autoSignToken = grantAutoSign(state(), doctor);
     await logic.sendRecipe();
     expect(bodies[0].patient).toMatchObject({ name: "周晓明", sex: "1" });
   });

@@ -3,7 +3,7 @@ import { AppSession } from "../../../../configs/app_session.ts";
 import { isBrenn, isFENWA, isOlm, isRUVO, isUseRecipeNum } from "../../../../configs/hospital_predicates.ts";
 import { recipeApprove } from "../../../../exts/plugins_ext.ts";
 import * as routeExt from "../../../../exts/route_ext.ts";
-import { readData, writeData } from "../../../../exts/storage_ext.ts";
+import { writeData } from "../../../../exts/storage_ext.ts";
 import {
   gbkBase64,
   recipe2PassJson,
@@ -24,6 +24,7 @@ import type { RecipeNumModel } from "../../../../models/recipe_num_model.ts";
 import { anyText, numberOf } from "../../../../models/recipe_text.ts";
 import type { SaveRecipeModel } from "../../../../models/save_recipe_model.ts";
 import type { TemporaryRecipeMecModel } from "../../../../models/temporary_recipe_mec_model.ts";
+import { storedAuthKey } from "../../../../services/ca_authorisation.ts";
 import { SystemConfigService } from "../../../../services/system_config_service.ts";
 import type { MakeInquiryLogic } from "../../inquiry/make_inquiry/make_inquiry_logic.ts";
 import { storedBaseConfig } from "../recipe_ui.ts";
@@ -111,7 +112,10 @@ export class TemporaryMecLogic extends BaseController {
     });
     this.addKeyListener("openAutoSignSuccess", () => {
       // Only this screen's own chain waits at the signing gate; another screen's answer is not ours.
-      if (this.waitingForSign) void this.commitData();
+      if (!this.waitingForSign) return;
+      // The authorisation road answers once it has stored the key this signature needs.
+      if (isFENWA()) this.authKey = storedAuthKey(AppSession.docCode) ?? this.authKey;
+      void this.commitData();
     });
     this.addKeyListener("cancelCASign", () => {
       this.waitingForSign = false;
@@ -305,10 +309,8 @@ export class TemporaryMecLogic extends BaseController {
         appUi().showToast("请先维护医生工号");
         return;
       }
-      const key = readData<string>(`authKey-${code}`, "String") ?? "";
-      const end = readData<number>(`authEndTime-${code}`, "double") ?? 0;
-      // A margin of 60 milliseconds: a key about to end counts as ended.
-      if (key !== "" && Date.now() + 60 < end) {
+      const key = storedAuthKey(code);
+      if (key !== undefined) {
         this.authKey = key;
         return this.commitData();
       }

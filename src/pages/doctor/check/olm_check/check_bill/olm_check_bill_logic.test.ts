@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { checkDesk } from "../../../../../../sandbox/hospital/check_orders.ts";
+import { grantAuthorisation, grantAutoSign } from "../../../../../../sandbox/hospital/ca_sign.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
 import { writeData, watchData } from "../../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../../frame/navigator.ts";
@@ -164,7 +165,8 @@ describe("the submission body", () => {
 
 /** Stores an authorisation as the doctor shell does, ending that many milliseconds from now. */
 function authorise(endsIn: number): void {
-  const key = sandbox.sandbox.state.recipes.newAuthKey(AppSession.userId);
+  const state = sandbox.sandbox.state;
+  const key = grantAuthorisation(state, state.doctorById(AppSession.userId)!).authKey;
   writeData(`authKey-${AppSession.docCode}`, key);
   writeData(`authEndTime-${AppSession.docCode}`, Date.now() + endsIn);
 }
@@ -227,7 +229,8 @@ describe("the signing gate", () => {
     AppSession.isOpenCaSign = true;
     await form.commit();
     expect([writes, count(SAVE_PATH)]).toEqual([[["openAutoSign", true]], 0]);
-    AppSession.autoSignToken = "tok";
+    const state = sandbox.sandbox.state;
+    AppSession.autoSignToken = grantAutoSign(state, state.doctorById(AppSession.userId)!);
     await form.commit();
     const desk = checkDesk(sandbox.sandbox.state);
     await vi.waitFor(() => expect(desk.signatures).toHaveLength(1));

@@ -8,6 +8,7 @@ import type { BrennCheckDetail } from "../../../../../models/brenn_check_detail.
 import type { InquiryDetail } from "../../../../../models/inquiry_detail_model.ts";
 import type { SaveRecipeModel } from "../../../../../models/save_recipe_model.ts";
 import { UserDoctor } from "../../../../../models/user_doctor.ts";
+import { storedAuthKey } from "../../../../../services/ca_authorisation.ts";
 import { CHECK_FORM_SIGN_PATH, checkFormSignParams } from "../../../../../services/check_form_sign.ts";
 import type { MakeInquiryLogic } from "../../../inquiry/make_inquiry/make_inquiry_logic.ts";
 import { CheckBillBaseLogic, textArg as text } from "../../check_common/check_bill_base_logic.ts";
@@ -17,9 +18,6 @@ import { OlmCheckItemListLogic } from "../check_item_list/olm_check_item_list_lo
 export const SAVE_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWeb";
 /** Every other hospital of the variant. */
 export const SAVE_V2_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWebV2";
-
-/** An authorisation ending within this many milliseconds counts as ended. */
-const AUTH_MARGIN_MS = 60;
 
 function wholeNumber(value: unknown): number | undefined {
   return typeof value === "number" && Number.isInteger(value) ? value : undefined;
@@ -117,9 +115,8 @@ export class OlmCheckBillLogic extends CheckBillBaseLogic {
         appUi().showToast("请先维护医生工号");
         return Promise.resolve();
       }
-      this.authKey = readData<string>(`authKey-${code}`, "String") ?? "";
-      const end = readData<number>(`authEndTime-${code}`, "double") ?? 0;
-      if (this.authKey !== "" && end - Date.now() > AUTH_MARGIN_MS) return this.commitData();
+      this.authKey = storedAuthKey(code) ?? "";
+      if (this.authKey !== "") return this.commitData();
       this.askForSigning();
       return Promise.resolve();
     }

@@ -8,7 +8,9 @@ import { appNavigator } from "../../../../../frame/navigator.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import { InquiryDetail } from "../../../../../models/inquiry_detail_model.ts";
 import { UserDoctor } from "../../../../../models/user_doctor.ts";
-import { recipe2Xml } from "../../../../../services/check_form_sign.ts";
+import { CHECK_FORM_SIGN_PATH, recipe2Xml } from "../../../../../services/check_form_sign.ts";
+import { DioManager } from "../../../../../http/dio_manager.ts";
+import { grantAutoSign } from "../../../../../../sandbox/hospital/ca_sign.ts";
 import { freshApp, type Fixture } from "../../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../../test_support/sandbox_fixture.ts";
 import {
@@ -31,6 +33,9 @@ class WorkbenchStub extends BaseController {
     super();
   }
 }
+
+/** The Wol hospital orders with the default form and signs with a mobile certificate. */
+const WOL_DOCTOR = "13800000044";
 
 let sandbox: SandboxFixture;
 let app: Fixture;
@@ -68,7 +73,8 @@ async function openForm(opts: { account?: string; args?: Record<string, unknown>
   signInAs(sandbox, account);
   writeData("userInfo", UserDoctor.fromJson({ docName: "林医生", hosName: "演示医院" }));
   void appNavigator.clearAndOpen(WORKBENCH);
-  const inquiryId = account === PEV_DOCTOR ? "inq_d1045_1" : "gi_1001";
+  const inquiryId =
+    account === PEV_DOCTOR ? "inq_d1045_1" : account === WOL_DOCTOR ? "inq_d1044_1" : "gi_1001";
   void appNavigator.push(ITEM_LIST, {
     arguments: {
       inquiryId,
@@ -210,30 +216,46 @@ describe("submitting", () => {
   });
 
   it.each([
-    ["the default hospital's form id under its older key", DEFAULT_DOCTOR, {}],
-    ["a Pev form with its campus and department", PEV_DOCTOR, { submitDeptCode: "xhnk" }],
-  ])("with CA signing on has %s signed after the return", async (_what, account, args) => {
+    ["the Wol form id under its older key, which the CA signs", WOL_DOCTOR, {}],
+    ["a Pev form with its campus and department, which no CA signs", PEV_DOCTOR, { submitDeptCode: "xhnk" }],
+  ])("with CA signing on sends %s after the return", async (_what, account, args) => {
     const submit =
       account === PEV_DOCTOR ? { ...args, submitHosAreaId: pevCampuses()[0].hospitalAreaId } : args;
     const { form } = await openForm({ account, args: submit });
+    const state = sandbox.sandbox.state;
+    const wol = account === WOL_DOCTOR;
     AppSession.isOpenCaSign = true;
-    AppSession.autoSignToken = "auto_tok";
+    // Pev has no CA service: a token it never issued is refused.
+    AppSession.autoSignToken = wol ? grantAutoSign(state, state.doctorByAccount(account)!) : "auto_tok";
+    const bodies: Record<string, unknown>[] = [];
+    const real = DioManager.share.requestAll.bind(DioManager.share);
+    vi.spyOn(DioManager.share, "requestAll").mockImplementation((url, params, opts) => {
+      if (url === CHECK_FORM_SIGN_PATH) bodies.push(params as Record<string, unknown>);
+      return real(url, params, opts);
+    });
     const items = [...form.checkItems];
     await form.commit();
-    const desk = checkDesk(sandbox.sandbox.state);
-    await vi.waitFor(() => expect(desk.signatures).toHaveLength(1));
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    const desk = checkDesk(state);
     const [saved] = desk.applications;
-    expect(desk.signatures[0]).toMatchObject({
+    expect(bodies[0]).toMatchObject({
       checkFormId: saved.checkNo,
-      document: recipe2Xml(items),
+      docSignatureXml: recipe2Xml(items),
       autoSign: {
         userId: AppSession.coSignatureUserId,
         description: "演示医院检验检查申请单",
-        signToken: "auto_tok",
+        signToken: AppSession.autoSignToken,
       },
     });
     expect(names()).toEqual([WORKBENCH]);
-    expect(app.ui.toasts).toEqual([]);
+    if (wol) {
+      await vi.waitFor(() => expect(desk.signatures).toHaveLength(1));
+      expect(desk.signatures[0]).toMatchObject({ checkFormId: saved.checkNo, verified: true });
+      expect(app.ui.toasts).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(app.ui.toasts).toEqual(["本院未开通CA签名"]));
+      expect(desk.signatures).toEqual([]);
+    }
   });
 
   it("keeps the form, its items and advice after a refusal, and submits again", async () => {

@@ -4,6 +4,7 @@ import { readData, watchData, writeData } from "../../../../../exts/storage_ext.
 import { appNavigator } from "../../../../../frame/navigator.ts";
 import type { PostModel } from "../../../../../models/post_model.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../../test_support/sandbox_fixture.ts";
+import { grantAutoSign } from "../../../../../../sandbox/hospital/ca_sign.ts";
 import { ACCOUNTS, until } from "../../recipe_test_fixture.ts";
 import { chineseWorld, openRoute, putTemporary, ROUTES, type ChineseWorld } from "../chinese_test_fixture.ts";
 import { ISSUE_PATH, SIGN_PATH } from "../chinese_recipe_rules.ts";
@@ -163,7 +164,7 @@ describe("the signing gate", () => {
 describe("after the issue", () => {
   it("Brenn with CA on signs with the Chinese values, the workbench's patient, and the sandbox accepts it", async () => {
     const { logic, w, events } = await openForm(ACCOUNTS.brenn);
-    AppSession.autoSignToken = sandbox.sandbox.state.recipes.newAutoSignToken(w.doctor.doctorId);
+    AppSession.autoSignToken = grantAutoSign(sandbox.sandbox.state, w.doctor);
     logic.commit();
     await until(() => expect(sandbox.sandbox.state.recipes.signatures).toHaveLength(1));
     const body = sandbox.sandbox.state.recipes.saved[0].body;

@@ -1,8 +1,8 @@
 import { BaseController } from "../../../../../base/base_controller.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
-import { isBrenn, isOlm } from "../../../../../configs/hospital_predicates.ts";
+import { isFENWA } from "../../../../../configs/hospital_predicates.ts";
 import * as routeExt from "../../../../../exts/route_ext.ts";
-import { readData, writeData } from "../../../../../exts/storage_ext.ts";
+import { writeData } from "../../../../../exts/storage_ext.ts";
 import { gbkBase64, recipe2XmlCA } from "../../../../../exts/string_ext.ts";
 import { appUi } from "../../../../../frame/app_ui.ts";
 import { registry } from "../../../../../frame/registry.ts";
@@ -11,6 +11,7 @@ import { InquiryDetail } from "../../../../../models/inquiry_detail_model.ts";
 import { PostModel } from "../../../../../models/post_model.ts";
 import type { SaveRecipeModel } from "../../../../../models/save_recipe_model.ts";
 import type { MakeInquiryLogic } from "../../../inquiry/make_inquiry/make_inquiry_logic.ts";
+import { storedAuthKey } from "../../../../../services/ca_authorisation.ts";
 import { intArg, textArg } from "../../recipe_ui.ts";
 import { localCopyKey } from "../chinese_herb_store.ts";
 import {
@@ -36,8 +37,8 @@ function inquiryArg(value: unknown): InquiryDetail | undefined {
 
 /**
  * The inquiry's saved Chinese prescription with its total, issued through the signing gate: the
- * Olm hospital's stored key or the automatic-signing token, then the issue, the notices and, at the
- * Brenn hospital, the signature.
+ * stored authorisation key (Olm, RUVO) or the automatic-signing token, then the issue, the notices and,
+ * where CA signing is on, the signature.
  */
 export class MakeChineseRecipeLogic extends BaseController {
   static readonly logicName = "MakeChineseRecipeLogic";
@@ -71,7 +72,10 @@ export class MakeChineseRecipeLogic extends BaseController {
     void this.loadData();
     this.addKeyListener("openAutoSignSuccess", () => {
       // Only this form's own gate waits; an answer meant for another screen issues nothing here.
-      if (this.waitingForSign) void this.commitData();
+      if (!this.waitingForSign) return;
+      // The authorisation road answers once it has stored the key the signature needs.
+      if (isFENWA()) this.authKey = storedAuthKey(AppSession.docCode) ?? this.authKey;
+      void this.commitData();
     });
     this.addKeyListener("cancelCASign", () => {
       this.waitingForSign = false;
@@ -152,17 +156,16 @@ export class MakeChineseRecipeLogic extends BaseController {
       void this.commitData();
       return;
     }
-    if (isOlm()) {
+    // Both hospitals of the authorisation road sign on a stored key: RUVO never gets a token to wait for.
+    if (isFENWA()) {
       const code = AppSession.docCode;
       if (code === "") {
         appUi().dismissAll();
         appUi().showToast("请先维护医生工号");
         return;
       }
-      const key = readData<string>(`authKey-${code}`, "String") ?? "";
-      const end = readData<number>(`authEndTime-${code}`, "double") ?? 0;
-      // A margin of 60 milliseconds: a key about to end counts as ended.
-      if (key !== "" && end > Date.now() + 60) {
+      const key = storedAuthKey(code);
+      if (key !== undefined) {
         this.authKey = key;
         void this.commitData();
         return;
@@ -218,7 +221,8 @@ export class MakeChineseRecipeLogic extends BaseController {
     writeData("refreshInquiryDetail", true);
     const record = this.record;
     this.popTo("/doctor/inquiry/makeInquiry");
-    if (isBrenn() && AppSession.isOpenCaSign && this.needApprove)
+    // Every hospital that signs has its Chinese prescriptions signed, as its western ones are.
+    if (AppSession.isOpenCaSign && this.needApprove)
       void this.signAndSave(answer.recipeId ?? "", recipe, record);
   }
 
