@@ -81,8 +81,12 @@ describe("addressing", () => {
       sent.push({ receiver: o.receiver, groupID: o.groupID, cloud: o.cloudCustomData });
       return original(o);
     };
+    const written: { userID?: string; groupID?: string }[] = [];
+    StorageService.watchData("sendMessage", (v) => written.push(v as { userID?: string; groupID?: string }));
     await send();
     expect(sent).toEqual([{ receiver, groupID, cloud: '{"hosId":""}' }]);
+    // The message published before sending names its receiver, so each chat knows its own.
+    expect(written.map((m) => [m.userID || "", m.groupID || ""])).toEqual([[receiver, groupID]]);
   });
 
   it("refuses a text without a target, writing and sending nothing", async () => {

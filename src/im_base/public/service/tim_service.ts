@@ -159,7 +159,13 @@ export class TimService {
     isGroup: boolean,
   ): Promise<ChatResult<ChatMessage>> {
     if (created.code !== 0 || !created.data) return { code: created.code, desc: created.desc };
-    StorageService.writeData("sendMessage", created.data.messageInfo);
+    // A created message names no receiver yet; the chats that listen tell theirs from others' by it.
+    const info = created.data.messageInfo;
+    StorageService.writeData("sendMessage", {
+      ...info,
+      userID: isGroup ? info.userID : info.userID || receiver,
+      groupID: isGroup ? info.groupID || receiver : info.groupID,
+    });
     return this.sdk.sendMessage({
       id: created.data.id ?? "",
       receiver: isGroup ? "" : receiver,
