@@ -570,7 +570,10 @@ describe("a toast's length", () => {
 
   it("a server's 5 MB message reaches the screen cut", () => {
     const shown: unknown[] = [];
-    vi.spyOn(Toast, "show").mockImplementation((p) => void shown.push((p as { content: unknown }).content));
+    vi.spyOn(Toast, "show").mockImplementation((p) => {
+      shown.push((p as { content: unknown }).content);
+      return { close: () => {} };
+    });
     showToast("x".repeat(5 * 1024 * 1024));
     expect((shown[0] as string).length).toBe(200);
   });
