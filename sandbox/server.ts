@@ -82,6 +82,8 @@ export function buildClientConfig(
     defaultHost: origin + "/",
     webHost: origin,
     hospitalScheme: "http://",
+    // The demo hospitals all live on this server: its host is the one hospital host the client trusts.
+    hospitalHosts: [new URL(origin).hostname],
     // The AI report stand-in listens on a port of its own beside this server, and gets the token there.
     tokenPorts: [aiReportPort],
     aiReportPort,
