@@ -15,7 +15,7 @@ export interface SettingsData {
    * suffix patterns ("*.hospital.example", any name below it). A host named by an answer outside the
    * list is refused; none is trusted when the list is missing.
    */
-  hospitalHosts: string[];
+  hospitalHosts?: string[];
   /** Ports of the hospital's host that may also receive the token (the AI report service). */
   tokenPorts: number[];
   requestPublicKey: string;
