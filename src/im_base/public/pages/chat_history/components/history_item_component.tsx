@@ -8,6 +8,7 @@ import { customMsg } from "../../../service/custom_bean.ts";
 import { imGlobals } from "../../../service/im_globals.ts";
 import { isShowable } from "../../preview_photo/preview_photo_logic.ts";
 import styles from "../chat_history_page.module.css";
+import { safeImageSrc } from "../../../../../common_ui/datas/image_source.ts";
 
 /** The picture a row shows: the large one when listed, else the first. */
 function pictureOf(message: HistoryMessage): string | undefined {
@@ -22,7 +23,7 @@ function Body(props: { message: HistoryMessage }): ReactNode {
     case ElemType.TEXT:
       return <div className={styles.bubble}>{m.textElem?.text ?? ""}</div>;
     case ElemType.IMAGE: {
-      const url = pictureOf(m);
+      const url = safeImageSrc(pictureOf(m));
       if (url === undefined) return <div className={styles.bubble}>[图片]</div>;
       return (
         <img

@@ -12,6 +12,7 @@ import { EmojiImage } from "../../emoji_image.tsx";
 import { getFile, getImage, getVideo } from "./media_bubbles.tsx";
 import { isWithdrawn, notifyMsg, splitText } from "./message_rules.ts";
 import styles from "./items.module.css";
+import { safeImageSrc } from "../../../../../../common_ui/datas/image_source.ts";
 
 /** The conversation a message belongs to: its controller's registry tag. */
 export function chatTagOf(m: ChatMessage): string {
@@ -66,8 +67,9 @@ export function NotifyMessage(props: { text: string }): ReactNode {
 }
 
 function AvatarImage(props: { url: string | undefined }): ReactNode {
-  return props.url ? (
-    <img className={styles.avatar} src={props.url} alt="" loading="lazy" />
+  const src = safeImageSrc(props.url);
+  return src ? (
+    <img className={styles.avatar} src={src} alt="" loading="lazy" />
   ) : (
     <span className={`${styles.avatar} ${styles.blankAvatar}`} />
   );
