@@ -36,6 +36,7 @@ interface SealedBox {
 const enc = new TextEncoder();
 const dec = new TextDecoder();
 
+const COMPRESS_FROM = 4096;
 const canCompress = typeof CompressionStream === "function" && typeof DecompressionStream === "function";
 
 async function through(
@@ -208,8 +209,10 @@ export class KeyValueBox {
       if (json !== undefined) members.push(`${JSON.stringify(k)}:${json}`);
     }
     let bytes = enc.encode(`{${members.join(",")}}`);
-    if (canCompress) bytes = await through(bytes, new CompressionStream("deflate-raw"));
-    const stored: SealedBox = { v: 2, z: canCompress, box: await cipher.encryptBytes(bytes) };
+    // A small box gains little from compressing, and the stream costs more than the bytes it saves.
+    const compress = canCompress && bytes.length > COMPRESS_FROM;
+    if (compress) bytes = await through(bytes, new CompressionStream("deflate-raw"));
+    const stored: SealedBox = { v: 2, z: compress, box: await cipher.encryptBytes(bytes) };
     return JSON.stringify(stored);
   }
 
