@@ -10,7 +10,11 @@ import { nextTask } from "../../frame/next_task.ts";
 import type { AppException } from "../../http/app_exception.ts";
 import { DecodeUtil } from "../../http/decode_util.ts";
 import { DioManager } from "../../http/dio_manager.ts";
-import { BAD_HOSPITAL_TEXT, checkedHospitalAddress, isTrustedHospitalHost } from "../../http/hospital_host.ts";
+import {
+  BAD_HOSPITAL_TEXT,
+  checkedHospitalAddress,
+  isTrustedHospitalHost,
+} from "../../http/hospital_host.ts";
 import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { Hospital } from "../../models/all_hospital_info_model.ts";
 import type { DoctorLogin } from "../../models/doctor_login.ts";
