@@ -8,6 +8,7 @@ type Bench = () => Promise<Figure[]>;
 const BENCHES: [string, () => Promise<{ default: Bench }>][] = [
   ["envelope, Node", () => import("./envelope_bench.ts")],
   ["records, Node", () => import("./records_bench.ts")],
+  ["box at rest, Node", () => import("./at_rest_bench.ts")],
   ["Chromium: envelope, records, 200 KB answer, list", () => import("./browser_bench.ts")],
   ["Chromium: the built app's login and doctor home", () => import("./app_bench.ts")],
   ["Chromium: the doctor shell from the login to its grid", () => import("./shell_bench.ts")],

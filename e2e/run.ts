@@ -10,6 +10,7 @@ import { navigationCases } from "./navigation.e2e.ts";
 import { listCases } from "./list.e2e.ts";
 import { upgradeCases } from "./upgrade.e2e.ts";
 import { loginCases } from "./login.e2e.ts";
+import { atRestCases } from "./atrest.e2e.ts";
 import { messagingCases } from "./messaging.e2e.ts";
 import { routeCases } from "./routes.e2e.ts";
 import { sandboxCases } from "./sandbox.e2e.ts";
@@ -69,6 +70,7 @@ const cases: E2eCase[] = [
   ...listCases,
   ...upgradeCases,
   ...loginCases,
+  ...atRestCases,
   ...messagingCases,
   ...routeCases,
   ...sandboxCases,

@@ -1,7 +1,14 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { controlRefusal } from "./control_guard.ts";
-import { BodyTooLargeError, normalizePath, readBody, sendJson } from "./http_util.ts";
+import {
+  BodyTooLargeError,
+  nestsDeeperThan,
+  normalizePath,
+  readBody,
+  sendJson,
+  TOO_DEEP_TEXT,
+} from "./http_util.ts";
 import type { SandboxState } from "./state.ts";
 
 /** How the next answer(s) of one path should fail. */
@@ -136,7 +143,9 @@ export async function handleControl(
   if (route === "POST /sandbox/fault") {
     let input: unknown;
     try {
-      input = JSON.parse((await readBody(req, 64 * 1024)).toString("utf8"));
+      const text = (await readBody(req, 64 * 1024)).toString("utf8");
+      if (nestsDeeperThan(text)) throw new SyntaxError(TOO_DEEP_TEXT);
+      input = JSON.parse(text);
     } catch (error) {
       const status = error instanceof BodyTooLargeError ? 413 : 400;
       sendJson(res, status, { code: status, msg: "body must be a JSON object" });

@@ -145,6 +145,31 @@ function discardBody(req: IncomingMessage): void {
   req.resume();
 }
 
+/** How deeply a request body may nest its lists and objects; a real body needs a handful of levels. */
+export const MAX_BODY_DEPTH = 32;
+
+export const TOO_DEEP_TEXT = "请求内容嵌套过深";
+
+/**
+ * Whether a JSON text nests lists and objects deeper than `max`, read before it is parsed: a body nested
+ * thousands deep would otherwise be walked by every handler that looks into it.
+ */
+export function nestsDeeperThan(text: string, max = MAX_BODY_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 /**
  * The JSON object a control request posts (an empty body is {}); otherwise the refusal is answered and
  * the result is undefined.
@@ -156,7 +181,12 @@ export async function readControlBody(
 ): Promise<Record<string, unknown> | undefined> {
   let status = 400;
   try {
-    const parsed: unknown = JSON.parse((await readBody(req, limit)).toString("utf8") || "{}");
+    const text = (await readBody(req, limit)).toString("utf8");
+    if (nestsDeeperThan(text)) {
+      sendJson(res, 400, { code: 400, msg: TOO_DEEP_TEXT });
+      return undefined;
+    }
+    const parsed: unknown = JSON.parse(text || "{}");
     if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed))
       return parsed as Record<string, unknown>;
   } catch (error) {

@@ -24,6 +24,7 @@ import {
   loopbackTwins,
   normalizePath,
   parseMultipart,
+  nestsDeeperThan,
   readBody,
   REFERRER_POLICY,
   refuseUnread,
@@ -31,6 +32,7 @@ import {
   sendJson,
   serveStatic,
   splitTarget,
+  TOO_DEEP_TEXT,
   UPLOAD_SECURITY_POLICY,
 } from "./http_util.ts";
 import { loadOrCreateKeys, type SandboxKeys } from "./keys.ts";
@@ -87,6 +89,8 @@ export function buildClientConfig(
     defaultHost: origin + "/",
     webHost: origin,
     hospitalScheme: "http://",
+    // The demo hospitals all live on this server: its host is the one hospital host the client trusts.
+    hospitalHosts: [new URL(origin).hostname],
     // The AI report stand-in listens on a port of its own beside this server, and gets the token there.
     tokenPorts: [aiReportPort],
     aiReportPort,
@@ -246,8 +250,9 @@ class ApiServer {
         pathname,
       );
     } catch (error) {
-      // A caller that went away mid-body needs no answer.
-      if (req.destroyed && !res.headersSent) return;
+      // A caller that went away needs no answer. The request itself counts as destroyed once its body
+      // has been read, so the connection is what tells.
+      if ((res.destroyed || req.socket.destroyed) && !res.headersSent) return;
       if (!this.quiet) console.error(`${req.method} ${path} failed: ${(error as Error).name}`);
       if (!res.headersSent) sendJson(res, 500, { code: 500, msg: "服务器内部错误" });
       else res.destroy();
@@ -369,8 +374,11 @@ class ApiServer {
     if (typeof encrypted !== "string" || typeof requestData !== "string") throw new BadRequest();
     let inner: unknown;
     try {
-      inner = JSON.parse(this.peer.open({ encrypted, requestData }));
-    } catch {
+      const opened = this.peer.open({ encrypted, requestData });
+      if (nestsDeeperThan(opened)) throw new BadRequest(TOO_DEEP_TEXT);
+      inner = JSON.parse(opened);
+    } catch (error) {
+      if (error instanceof BadRequest) throw error;
       throw new BadRequest();
     }
     if (!isPlainObject(inner)) throw new BadRequest();
@@ -383,6 +391,7 @@ class ApiServer {
       if (!plainAllowed) throw new BadRequest(NOT_ENVELOPED);
       return { body: {}, params: {}, files: [] };
     }
+    if (nestsDeeperThan(text)) throw new BadRequest(TOO_DEEP_TEXT);
     let body: unknown;
     try {
       body = JSON.parse(text);

@@ -1,6 +1,7 @@
 import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
 import { patientAgeProblem, patientNameProblem, patientPhoneProblem } from "../../src/configs/input_rules.ts";
 import { formatDateTime } from "../state.ts";
+import { amountRefusal, countRefusal, ORDER_LIMITS } from "../../src/models/order_limits.ts";
 import { outTemporaryOf, type TempConsumable, type CatalogueConsumable } from "./out_recipe_store.ts";
 import type { CatalogueDrug } from "./western_recipe_data.ts";
 import type { DrugLine } from "./western_recipe_store.ts";
@@ -146,6 +147,8 @@ function registerDrugLines(router: Router): void {
       if (params.isSend !== true || params.recipeType !== 0) return BAD;
       if (typeof params.patientGender !== "number" || typeof params.shippingType !== "number") return BAD;
       if (typeof params.fee !== "number") return BAD;
+      const feeRefused = amountRefusal(params.fee, "邮费(fee)", ORDER_LIMITS.fee, true);
+      if (feeRefused !== undefined) return fail(400, feeRefused);
       const lines = outTemporaryOf(state, doctor.doctorId);
       const ids = textParam(params, "docRecipeDetail")
         .split(",")
@@ -223,6 +226,8 @@ function registerConsumables(router: Router): void {
       if (entry === undefined || entry.doctorId !== doctor.doctorId) return FORBIDDEN;
       const count = params.consumableCount;
       if (typeof count !== "number" || !Number.isInteger(count) || count < 1) return BAD;
+      const countRefused = countRefusal(count, "耗材数量(consumableCount)", ORDER_LIMITS.consumableCount);
+      if (countRefused !== undefined) return fail(400, countRefused);
       entry.consumableCount = count;
       return ok();
     }),
@@ -235,6 +240,8 @@ function registerConsumables(router: Router): void {
       const count = params.consumableCount;
       if (consumable === undefined || consumable.purposeType !== 2) return BAD;
       if (typeof count !== "number" || !Number.isInteger(count) || count < 1) return BAD;
+      const countRefused = countRefusal(count, "耗材数量(consumableCount)", ORDER_LIMITS.consumableCount);
+      if (countRefused !== undefined) return fail(400, countRefused);
       store.tempConsumables.push({
         tempId: store.next("ct_"),
         doctorId: doctor.doctorId,
@@ -258,12 +265,17 @@ function registerConsumables(router: Router): void {
       if (typeof params.totalPrice !== "number" || typeof params.shippingType !== "number") return BAD;
       const refusal = patientRefusal(params.receiveName, params.receivePhone);
       if (refusal !== undefined) return refusal;
+      // The order is priced from the catalogue; a total the client worked out otherwise is refused.
+      let total = 0;
+      for (const t of chosen) total += t!.consumable.consumablePrice * t!.consumableCount;
+      if (Math.round(params.totalPrice * 100) !== Math.round(total * 100))
+        return fail(400, `总价(totalPrice)与耗材目录价格不符,应为${cents(total)}`);
       store.orders.push({
         orderId: store.next("oc"),
         orderCode: store.next("HC2024"),
         doctorId: doctor.doctorId,
         kind: "consumable",
-        body: { ...params },
+        body: { ...params, totalPrice: cents(total) },
         items: chosen.map((t) => tempConsumableJson(t!)),
         createTime: formatDateTime(new Date()),
       });

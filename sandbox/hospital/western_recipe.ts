@@ -32,6 +32,7 @@ import {
   type ReviewTask,
   type Template,
 } from "./western_recipe_store.ts";
+import { amountRefusal, countRefusal, ORDER_LIMITS } from "../../src/models/order_limits.ts";
 
 // The hospital server's side of the western prescription: the drug catalogue and the doctor's
 // frequently used drugs, the inquiry's temporary lines and their editor's save endpoints, the ICD
@@ -107,6 +108,20 @@ function drugDetailJson(d: CatalogueDrug): Record<string, unknown> {
 /** What a line editor's save sets of a line. */
 type LineValues = Omit<DrugLine, "detailId" | "drug">;
 
+/**
+ * Why a line's amounts are refused, naming the field: the dose above 0 and within bounds, the count a
+ * whole number from 1, the days a whole number (0 for none); counts may come as the text of a number.
+ */
+export function lineAmountsRefusal(params: Record<string, unknown>): string | undefined {
+  const { days, dosage, nums } = params;
+  const absent = (v: unknown) => v === undefined || v === null;
+  return (
+    amountRefusal(dosage, "用量(dosage)", ORDER_LIMITS.dosage) ??
+    (absent(nums) ? undefined : countRefusal(nums, "数量(nums)", ORDER_LIMITS.nums)) ??
+    (absent(days) ? undefined : countRefusal(days, "天数(days)", ORDER_LIMITS.days, 0))
+  );
+}
+
 /** The values of a saved line; the dose must be a number, the texts texts or nothing. */
 function lineValues(
   params: Record<string, unknown>,
@@ -157,6 +172,8 @@ function addsLine(
     const lines = listOf(store, doctor, params);
     if (lines === undefined) return FORBIDDEN;
     const drug = store.drug(params[drugKey]);
+    const refused = lineAmountsRefusal(params);
+    if (refused !== undefined) return fail(400, refused);
     const values = lineValues(params, unitKey);
     if (drug === undefined || values === undefined) return BAD;
     const extra = detailId === undefined ? {} : { detailId: detailId(store) };
@@ -175,6 +192,8 @@ function changesLine(
     const store = state.recipes;
     const line = lineOf(store, doctor, params);
     if (line === undefined) return FORBIDDEN;
+    const refused = lineAmountsRefusal(params);
+    if (refused !== undefined) return fail(400, refused);
     const values = lineValues(params, unitKey);
     const drug = drugToo ? store.drug(params.mecId) : undefined;
     if (values === undefined || (drugToo && drug === undefined)) return BAD;

@@ -10,6 +10,12 @@ export interface SettingsData {
   webHost: string;
   /** Scheme of the hospital address the login builds from the hospital's host. */
   hospitalScheme: string;
+  /**
+   * The hospital hosts the app may talk to: exact names ("his.example", "his.example:8443") and
+   * suffix patterns ("*.hospital.example", any name below it). A host named by an answer outside the
+   * list is refused; none is trusted when the list is missing.
+   */
+  hospitalHosts?: string[];
   /** Ports of the hospital's host that may also receive the token (the AI report service). */
   tokenPorts: number[];
   requestPublicKey: string;
@@ -159,6 +165,7 @@ export function parseSettings(json: unknown): SettingsData {
     webHost: address(j, "webHost"),
     hospitalScheme: scheme,
     tokenPorts: ports as number[],
+    hospitalHosts: hospitalHosts(j),
     requestPublicKey: text(j, "requestPublicKey"),
     answerPrivateKey: text(j, "answerPrivateKey"),
     imRelay: relayAddress(j),
@@ -189,6 +196,18 @@ export function parseSettings(json: unknown): SettingsData {
     servicePhone: optionalText(j, "servicePhone", SETTING_DEFAULTS.servicePhone),
     feedbackPhone: optionalText(j, "feedbackPhone", SETTING_DEFAULTS.feedbackPhone),
   };
+}
+
+const HOST_LABEL = "[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?";
+const HOST_ENTRY = new RegExp(`^(?:\\*\\.)?${HOST_LABEL}(?:\\.${HOST_LABEL})*(?::[1-9]\\d{0,4})?$`);
+
+function hospitalHosts(json: Record<string, unknown>): string[] {
+  const v = json.hospitalHosts ?? [];
+  if (!Array.isArray(v) || !v.every((h) => typeof h === "string" && HOST_ENTRY.test(h.toLowerCase())))
+    throw new SettingsError(
+      'config.json: "hospitalHosts" must be a list of host names or "*.suffix" patterns',
+    );
+  return v.map((h: string) => h.toLowerCase());
 }
 
 function wechatTemplates(v: unknown): Record<string, WechatTemplates> {

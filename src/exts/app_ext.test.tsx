@@ -33,6 +33,7 @@ import {
   showToast,
   takePhoto,
   telAddress,
+  toastText,
 } from "./app_ext.tsx";
 import { getData, readData, saveData, writeData } from "./storage_ext.ts";
 
@@ -554,5 +555,26 @@ describe("toasts around a logout", () => {
     showToast("已复制到剪切板");
     dismissAllToast();
     expect([shows, clears]).toEqual([["已复制到剪切板"], 1]);
+  });
+});
+
+describe("a toast's length", () => {
+  it.each([
+    ["a short text stays whole", "请求网络超时", "请求网络超时"],
+    ["200 characters stay whole", "错".repeat(200), "错".repeat(200)],
+    ["a longer text is cut to 200 with an ellipsis", "错".repeat(5_000_000), "错".repeat(199) + "…"],
+    ["a character outside the basic plane is never split", "𠮷".repeat(300), "𠮷".repeat(199) + "…"],
+  ])("%s", (_, text, shown) => {
+    expect(toastText(text)).toBe(shown);
+  });
+
+  it("a server's 5 MB message reaches the screen cut", () => {
+    const shown: unknown[] = [];
+    vi.spyOn(Toast, "show").mockImplementation((p) => {
+      shown.push((p as { content: unknown }).content);
+      return { close: () => {} };
+    });
+    showToast("x".repeat(5 * 1024 * 1024));
+    expect((shown[0] as string).length).toBe(200);
   });
 });

@@ -55,8 +55,18 @@ export function toastMark(): number {
 }
 
 /** A short text at the bottom of the screen for 3 seconds; an empty text shows nothing. */
-export function showToast(text: string): void {
-  if (text.trim() === "") return;
+/** The longest toast: a longer text (a server's message, say) is cut and ends in "…". */
+export const TOAST_MAX_CHARS = 200;
+
+/** The text a toast shows: at most TOAST_MAX_CHARS characters, never half of a surrogate pair. */
+export function toastText(text: string): string {
+  const chars = [...text.slice(0, (TOAST_MAX_CHARS + 1) * 2)];
+  return chars.length <= TOAST_MAX_CHARS ? text : chars.slice(0, TOAST_MAX_CHARS - 1).join("") + "…";
+}
+
+export function showToast(message: string): void {
+  if (message.trim() === "") return;
+  const text = toastText(message);
   if (holding()) {
     // While the logout runs, other toasts belong to the session that is ending.
     if (loggingOut === undefined && text !== held!.text) waiting = text;

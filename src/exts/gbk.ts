@@ -36,6 +36,29 @@ function buildTable(): Map<number, number> {
   return map;
 }
 
+/** Whether GBK has bytes for the character (ASCII, the euro sign, or a two-byte sequence). */
+export function gbkHas(codePoint: number): boolean {
+  if (codePoint < 0x80 || codePoint === EURO) return true;
+  return (table ??= buildTable()).has(codePoint);
+}
+
+/** A text that GBK cannot carry exactly: what would be signed is not what is shown. */
+export class GbkUnmappableError extends Error {
+  override name = "GbkUnmappableError";
+  constructor(readonly codePoint: number) {
+    super(`GBK has no bytes for U+${codePoint.toString(16).toUpperCase().padStart(4, "0")}`);
+  }
+}
+
+/** The GBK bytes of a text, exactly: a character GBK has no bytes for throws GbkUnmappableError. */
+export function gbkEncodeExact(text: string): Uint8Array {
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    if (!gbkHas(cp)) throw new GbkUnmappableError(cp);
+  }
+  return gbkEncode(text);
+}
+
 /** The GBK bytes of a text; characters GBK has no bytes for are written as "?". */
 export function gbkEncode(text: string): Uint8Array {
   const map = (table ??= buildTable());

@@ -28,8 +28,9 @@ import { RecipeApproveSelfModel } from "../models/recipe_approve_self_model.ts";
 import { RecipeListModel, RecipeModel } from "../models/recipe_list_model.ts";
 import { anyText, numberOf } from "../models/recipe_text.ts";
 import { formatDateTime } from "./date_ext.ts";
-import { gbkEncode } from "./gbk.ts";
+import { gbkEncodeExact } from "./gbk.ts";
 import { getDocInfo } from "./plugins_ext.ts";
+import { signRefusal, type SignField } from "./sign_text.ts";
 
 export { copyString } from "./clipboard.ts";
 
@@ -471,7 +472,63 @@ export function utf8Base64(text: string): string {
   return bytesToBase64(new TextEncoder().encode(text));
 }
 
-/** Base64 of a text's GBK bytes. */
+/**
+ * Base64 of a text's GBK bytes, exactly: a text GBK cannot carry throws, so that no signature is ever
+ * made over bytes other than the document's.
+ */
 export function gbkBase64(text: string): string {
-  return bytesToBase64(gbkEncode(text));
+  return bytesToBase64(gbkEncodeExact(text));
+}
+
+/**
+ * Whether the prescription can be signed as shown; when it cannot, the doctor is told which field holds
+ * what, and the caller sends nothing.
+ */
+export function signableRecipe(
+  lines: readonly MecModel[] | readonly DocRecipeDetailChinese[],
+  inquiry: InquiryDetail | undefined,
+  chinese: 0 | 1,
+): boolean {
+  const refused = recipeSignRefusal(lines, inquiry, chinese);
+  if (refused !== undefined) appUi().showToast(refused);
+  return refused === undefined;
+}
+
+/** The texts of the prescription's signing document, by the names the doctor knows them by. */
+function* recipeSignFields(
+  lines: readonly MecModel[] | readonly DocRecipeDetailChinese[],
+  inquiry: InquiryDetail | undefined,
+  chinese: 0 | 1,
+): Generator<SignField> {
+  yield { label: "问诊单号", text: inquiry?.inquiryId };
+  yield { label: "医生工号", text: AppSession.docCode };
+  yield { label: "医生姓名", text: getDocInfo().docName };
+  yield { label: "患者姓名", text: inquiry?.caseUserName };
+  yield { label: "患者身份证号", text: inquiry?.idcard };
+  for (const [i, line] of lines.entries()) {
+    const at = `第${i + 1}个药品的`;
+    yield { label: `${at}编码`, text: line.mecId };
+    yield { label: `${at}名称`, text: line.mecName };
+    yield { label: `${at}单价`, text: anyText(line.mecPrice) };
+    const unit = chinese === 1 ? line.dosageUnit : ((line as MecModel).numUnit ?? line.dosageUnit);
+    yield { label: `${at}单位`, text: unit };
+  }
+  yield { label: "诊断", text: inquiry?.diagnosInfo };
+  yield { label: "诊断编码", text: inquiry?.diagnosisIds };
+}
+
+/**
+ * Why the prescription's signing document cannot be signed as shown (a message naming the field), or
+ * undefined when it can. The signing roads ask before anything is saved or sent.
+ */
+export function recipeSignRefusal(
+  lines: readonly MecModel[] | readonly DocRecipeDetailChinese[],
+  inquiry: InquiryDetail | undefined,
+  chinese: 0 | 1,
+): string | undefined {
+  return (
+    signRefusal(recipeSignFields(lines, inquiry, chinese)) ??
+    // Whatever else the document holds is checked too.
+    signRefusal([{ label: "处方", text: recipe2XmlCA(lines, inquiry, chinese) }])
+  );
 }

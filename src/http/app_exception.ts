@@ -4,13 +4,16 @@ import { TransportError } from "./transport_error.ts";
 
 /** The one error type of requests: the server's code as received, an HTTP status, -11 time-out or -1. */
 export class AppException extends Error {
+  /** Never nothing: a failure that came without a code of its own has -1. */
+  readonly code: unknown;
   constructor(
-    readonly code: unknown,
+    code: unknown,
     readonly msg: string,
     options?: { cause?: unknown },
   ) {
     super(msg, options);
     this.name = "AppException";
+    this.code = code === undefined || code === null || Number.isNaN(code) ? -1 : code;
   }
 
   override toString(): string {

@@ -2,9 +2,10 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvelopePeer } from "../../sandbox/envelope.ts";
-import { ok } from "../../sandbox/router.ts";
+import { ok, type ApiAnswer } from "../../sandbox/router.ts";
 import { AppSession } from "../configs/app_session.ts";
 import { parseSettings, Settings, SettingsError } from "../configs/settings.ts";
+import { EntityFactory } from "../models/entity_factory.ts";
 import { JsonDecodeError } from "../models/json_reader.ts";
 import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../test_support/sandbox_fixture.ts";
@@ -14,6 +15,16 @@ import { DecodeUtil } from "./decode_util.ts";
 import { DECODE_TEXT, DioManager, NO_MESSAGE, TOO_LARGE_TEXT } from "./dio_manager.ts";
 import { EXPIRED_TEXT } from "./session_expiry.ts";
 import { TransportError, type TransportErrorKind } from "./transport_error.ts";
+
+/** Answers whose shape is not the one the request declares. */
+const MALFORMED: Record<string, ApiAnswer> = {
+  empty: {} as ApiAnswer,
+  nullCode: { code: null, msg: "x" } as unknown as ApiAnswer,
+  pageText: { code: 0, msg: "", data: "abc" },
+  pageWithoutRecords: { code: 0, msg: "", data: { a: 1 } },
+  pageRecordsNull: { code: 0, msg: "", data: { records: null, total: 0 } },
+  pageRecordsMap: { code: 0, msg: "", data: { records: { a: 1 } } },
+};
 
 let sb: SandboxFixture;
 let app: Fixture;
@@ -27,6 +38,11 @@ beforeAll(async () => {
     router.post("/cloudApi/test/textCode", () => ({ code: "0" as unknown as number, msg: "ok" }));
     // A refusal whose "data" is no list and no page: the server's message must still come through.
     router.post("/cloudApi/test/refusedList", () => ({ code: 5001, msg: "没有权限", data: { reason: 1 } }));
+    router.post("/cloudApi/test/once/echo", () => ok({}));
+    router.post("/cloudApi/test/once/list", () => ok(["a"]));
+    router.post("/cloudApi/test/once/page", () => ok({ records: [], total: 0 }));
+    for (const [name, body] of Object.entries(MALFORMED))
+      router.post(`/cloudApi/test/bad/${name}`, () => body);
     router.post("/cloudApi/check/diseaseScreen/page", ({ params }) =>
       ok({ records: [{ id: 1 }], current: params.current, size: params.size, total: 20 }),
     );
@@ -557,4 +573,57 @@ describe("expiry of a session that is gone", () => {
     expect(app.ui.logouts).toBe(1);
     expect(app.ui.toasts.filter((t) => t === EXPIRED_TEXT)).toHaveLength(1);
   });
+});
+
+describe("answers not of the declared shape", () => {
+  it.each([
+    ["requestAll", "empty"],
+    ["requestAll", "nullCode"],
+    ["requestPage", "empty"],
+    ["requestPage", "pageText"],
+    ["requestPage", "pageWithoutRecords"],
+    ["requestPage", "pageRecordsNull"],
+    ["requestPage", "pageRecordsMap"],
+  ] as const)("%s of %s fails with the decoding message and code -1", async (variant, name) => {
+    const seen = await new Promise<{ ok?: unknown; code?: unknown; msg?: string }>((done) => {
+      const onError = (e: AppException) => done({ code: e.code, msg: e.msg });
+      if (variant === "requestAll")
+        void dio.requestAll(`/cloudApi/test/bad/${name}`, {}, { onSuccess: (r) => done({ ok: r }), onError });
+      else void dio.requestPage(`/cloudApi/test/bad/${name}`, onError, (p) => done({ ok: p }));
+    });
+    expect(seen).toEqual({ code: -1, msg: DECODE_TEXT });
+  });
+
+  it("UserInfo is a map or nothing", () => {
+    expect(() => EntityFactory.convertOBJ("UserInfo", "text")).toThrow(JsonDecodeError);
+    expect(() => EntityFactory.convertOBJ("UserInfo", [1])).toThrow(JsonDecodeError);
+  });
+});
+
+describe("every failure has a code", () => {
+  it.each([undefined, null, Number.NaN])("a code of %s becomes -1", (code) => {
+    expect(new AppException(code, "x").code).toBe(-1);
+  });
+});
+
+describe("one callback per request", () => {
+  it.each(["request", "requestAll", "requestList", "requestPage"] as const)(
+    "a success callback of %s that throws does not also get the error callback",
+    async (variant) => {
+      const errors: AppException[] = [];
+      const boom = () => {
+        throw new Error("the screen's own fault");
+      };
+      const onError = (e: AppException) => errors.push(e);
+      const run = {
+        request: () => dio.request("/cloudApi/test/once/echo", boom, {}, { onError }),
+        requestAll: () => dio.requestAll("/cloudApi/test/once/echo", {}, { onSuccess: boom, onError }),
+        requestList: () =>
+          dio.requestList<string>("/cloudApi/test/once/list", onError, boom, {}, { type: "String" }),
+        requestPage: () => dio.requestPage("/cloudApi/test/once/page", onError, boom),
+      }[variant];
+      await expect(run()).rejects.toThrow("the screen's own fault");
+      expect(errors).toEqual([]);
+    },
+  );
 });

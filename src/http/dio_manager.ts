@@ -123,6 +123,8 @@ async function readCapped(res: Response, cap: number): Promise<string> {
  */
 class Notices {
   private cleared = false;
+  /** One of the request's callbacks has run: no other runs after it. */
+  settled = false;
   private readonly mark = appUi().toastMark?.();
   constructor(private readonly enabled = true) {}
   clear(): void {
@@ -133,9 +135,18 @@ class Notices {
   before<A extends unknown[]>(fn: ((...args: A) => void) | undefined): ((...args: A) => void) | undefined {
     if (!fn) return undefined;
     return (...args: A) => {
+      if (this.settled) return;
+      this.settled = true;
       this.clear();
       fn(...args);
     };
+  }
+  /**
+   * A failure caught after a callback ran came from that callback: it is the caller's own error, passed
+   * on to whoever awaits the request, never reported as a failure of the request.
+   */
+  rethrowFromCallback(e: unknown): void {
+    if (this.settled) throw e;
   }
 }
 
@@ -298,6 +309,7 @@ export class DioManager {
       onError?.(new AppException(code, shown(member(answer, "msg"))));
       if (code === 401) await expiredLogin(res.sentToken);
     } catch (e) {
+      notices.rethrowFromCallback(e);
       notices.clear();
       onError?.(this.failure(e, answer));
     } finally {
@@ -337,6 +349,11 @@ export class DioManager {
         type: opts.type ?? "BaseResponse",
       });
       answer = await this.unwrap(res.data, opts.parse);
+      // An answer without a code says neither success nor refusal: it is not an answer of this kind.
+      if (!isMap(answer) || answer.code === undefined || answer.code === null) {
+        onError?.(decodeFailure(new Error("the answer has no code")));
+        return;
+      }
       let record: T | undefined;
       try {
         record = this.convert<T | undefined>(opts.type ?? "BaseResponse", answer);
@@ -354,6 +371,7 @@ export class DioManager {
       onError?.(new AppException(record?.code, shown(record?.msg)));
       if (record !== undefined && String(record.code) === "401") await expiredLogin(res.sentToken);
     } catch (e) {
+      notices.rethrowFromCallback(e);
       notices.clear();
       onError?.(this.failure(e, answer));
     } finally {
@@ -399,6 +417,7 @@ export class DioManager {
       }
       onSuccess(entity.data);
     } catch (e) {
+      notices.rethrowFromCallback(e);
       notices.clear();
       onError?.(this.failure(e, answer));
     } finally {
@@ -441,6 +460,7 @@ export class DioManager {
       }
       onSuccess(entity.data);
     } catch (e) {
+      notices.rethrowFromCallback(e);
       notices.clear();
       if (e instanceof TransportError) {
         onError?.(AppException.create(e));
@@ -490,6 +510,7 @@ export class DioManager {
       onError(new AppException(code, shown(member(answer, "msg"))), domin);
       if (code === 401) await expiredLogin(res.sentToken);
     } catch (e) {
+      notices.rethrowFromCallback(e);
       notices.clear();
       onError(this.failure(e, answer), undefined);
     } finally {
@@ -514,6 +535,7 @@ export class DioManager {
       answer = await this.unwrap(res.data);
       this.judgeUpload<T>(answer, opts.type ?? "BaseResponse", onSuccess, opts.onError);
     } catch (e) {
+      notices.rethrowFromCallback(e);
       notices.clear();
       opts.onError?.(this.failure(e, answer));
     } finally {
@@ -560,6 +582,7 @@ export class DioManager {
       const name = file.name.slice(file.name.lastIndexOf("/") + 1);
       await this.sendSingle<T>(url, bytes, name, query, onSuccess, opts);
     } catch (e) {
+      notices.rethrowFromCallback(e);
       notices.clear();
       opts.onError?.(this.failure(e, undefined));
     } finally {
@@ -583,6 +606,7 @@ export class DioManager {
       const query = await this.envelope(params);
       await this.sendSingle<T>(url, bytes, opts.fileName ?? `${Date.now()}.jpg`, query, onSuccess, opts);
     } catch (e) {
+      notices.rethrowFromCallback(e);
       notices.clear();
       opts.onError?.(this.failure(e, undefined));
     } finally {

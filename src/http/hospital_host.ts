@@ -22,6 +22,26 @@ export function isBareHost(host: unknown): host is string {
   return name.split(".").every((label) => LABEL.test(label));
 }
 
+/**
+ * Whether the deployment lists the host among its hospitals: an exact entry (with its port, when the
+ * entry names one) or a "*.suffix" entry for a name below that suffix.
+ */
+export function isListedHospitalHost(host: string): boolean {
+  const entries = Settings.isLoaded ? (Settings.get().hospitalHosts ?? []) : [];
+  const lower = host.toLowerCase();
+  const colon = lower.indexOf(":");
+  const name = colon < 0 ? lower : lower.slice(0, colon);
+  return entries.some((entry) => {
+    if (entry.startsWith("*.")) return name.endsWith(entry.slice(1)) && name.length > entry.length - 1;
+    return entry.includes(":") ? entry === lower : entry === name;
+  });
+}
+
+/** A host an answer names for the hospital's server that the app may talk to: well formed and listed. */
+export function isTrustedHospitalHost(host: unknown): host is string {
+  return isBareHost(host) && isListedHospitalHost(host);
+}
+
 /** Schemes a hospital's server may be reached by: https, or the deployment's own hospital scheme. */
 function allowedSchemes(): string[] {
   const scheme = Settings.isLoaded ? Settings.get().hospitalScheme : "https://";
@@ -30,7 +50,7 @@ function allowedSchemes(): string[] {
 
 /**
  * A hospital's base address as a discovery answer or the hospital list gives it: an allowed scheme, a bare
- * host and at most one trailing "/". Gives the address without that "/", or undefined when it is refused.
+ * host the deployment lists, and at most one trailing "/". Gives the address without that "/", or undefined when it is refused.
  */
 export function checkedHospitalAddress(address: unknown): string | undefined {
   if (typeof address !== "string") return undefined;
@@ -38,5 +58,5 @@ export function checkedHospitalAddress(address: unknown): string | undefined {
   if (scheme === undefined) return undefined;
   const rest = address.slice(scheme.length);
   const host = rest.endsWith("/") ? rest.slice(0, -1) : rest;
-  return isBareHost(host) ? scheme + host : undefined;
+  return isTrustedHospitalHost(host) ? scheme + host : undefined;
 }

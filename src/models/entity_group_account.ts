@@ -1,6 +1,7 @@
 // Sign-in, the session, settings, menus and permissions, upgrades, dictionaries, places, departments and the home statistics: the group every session loads first.
 
 import type { EntityReader, EntityRow } from "./entity_factory.ts";
+import { asJsonMap } from "./json_reader.ts";
 import { CheckMenuPermissionModel } from "./check_menu_permission_model.ts";
 import { CheckStatisPermissionModel } from "./check_statis_permission_model.ts";
 import { PaperPageModel } from "./paper_page_model.ts";
@@ -35,8 +36,8 @@ import { BaseResponse } from "../http/entity/base_response.ts";
 import { UploadModel } from "./upload_model.ts";
 import { HospitalConfig } from "./hospital_config.ts";
 
-/** A name listed without a reader: the map itself is the answer. */
-const theMap: EntityReader = (map) => map;
+/** A name listed without a reader: the map itself is the answer, and it must be a map. */
+const theMap: EntityReader = (map) => asJsonMap(map);
 
 export function entityRows(): EntityRow[] {
   return [

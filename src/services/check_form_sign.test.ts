@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppSession } from "../configs/app_session.ts";
 import { BrennCheckDetail } from "../models/brenn_check_detail.ts";
 import { ItemListBean } from "../models/item_list_bean.ts";
-import { checkFormSignParams, checkSignData, recipe2Xml } from "./check_form_sign.ts";
+import { checkFormSignParams, checkFormSignRefusal, checkSignData, recipe2Xml } from "./check_form_sign.ts";
 
 const bean = (json: Record<string, unknown>) => ItemListBean.fromMap(json);
 const bytes = (base64: string) => Buffer.from(base64, "base64").toString("hex");
@@ -60,17 +60,32 @@ describe("the signing document", () => {
 });
 
 describe("the signed data", () => {
-  it.each([
-    ["ASCII and Chinese as GBK", "<a>检</a>", "3c613ebcec3c2f613e"],
-    ["a basic-plane character GBK lacks as A7 F6", "한", "a7f6"],
-    ["a character beyond the basic plane as F6", "😀", "f6"],
-  ])("%s", (_what, text, hex) => {
+  it.each([["ASCII and Chinese as GBK", "<a>检</a>", "3c613ebcec3c2f613e"]])("%s", (_what, text, hex) => {
     expect(bytes(checkSignData(text))).toBe(hex);
+  });
+
+  it.each(["한", "😀", "王𠮷"])("is never made of %s with a stand-in for what GBK lacks", (text) => {
+    expect(() => checkSignData(text)).toThrow("GBK has no bytes");
   });
 
   it("is padded Base64 without line breaks", () => {
     expect(checkSignData("ab")).toBe("YWI=");
     expect(checkSignData("x".repeat(200))).not.toMatch(/\s/);
+  });
+});
+
+describe("an application that cannot be signed as shown", () => {
+  it.each([
+    ["a name GBK cannot carry", { checkName: "王𠮷检查" }, "第2个项目的名称含有无法签名的字符“𠮷”"],
+    ["a control character", { checkName: "血\u0001常规" }, "第2个项目的名称含有无法签名的字符U+0001"],
+    ["a direction override", { execDepartName: "\u202E科" }, "第2个项目的执行科室含有无法签名的字符U+202E"],
+  ])("is refused for %s, naming the item and the field", (_, fields, message) => {
+    const items = [bean({ checkId: "1", checkName: "血常规" }), bean({ checkId: "2", ...fields })];
+    expect(checkFormSignRefusal(items)?.startsWith(message)).toBe(true);
+  });
+
+  it("takes tabs, line breaks and every GBK character", () => {
+    expect(checkFormSignRefusal([bean({ checkId: "1", checkName: "血常规\t(空腹)\n€" })])).toBeUndefined();
   });
 });
 

@@ -2,7 +2,9 @@
 // server sign and store it with the doctor's auto-sign token. The phone never signs itself.
 
 import { AppSession } from "../configs/app_session.ts";
-import { gbkEncode } from "../exts/gbk.ts";
+import { appUi } from "../frame/app_ui.ts";
+import { gbkEncodeExact } from "../exts/gbk.ts";
+import { signRefusal, type SignField } from "../exts/sign_text.ts";
 import { bytesToBase64 } from "../http/rsa.ts";
 import { doubleToString } from "../models/double_text.ts";
 import type { CheckItemInterface } from "../models/interfacer/check_item_interface.ts";
@@ -50,24 +52,45 @@ export function recipe2Xml(items: readonly CheckItemInterface[]): string {
   return `<root>${checks.join("")}</root>`.replaceAll("\\n", "");
 }
 
-/**
- * The document's GBK bytes in Base64. A basic-plane character GBK lacks is written A7 F6, one outside
- * the basic plane the single byte F6: the server decodes them so.
- */
+/** The document's GBK bytes in Base64; a document GBK cannot carry exactly throws and is never signed. */
 export function checkSignData(document: string): string {
-  const out: number[] = [];
-  for (const ch of document) {
-    const cp = ch.codePointAt(0)!;
-    if (cp < 0x80) out.push(cp);
-    else if (cp > 0xffff) out.push(0xf6);
-    else {
-      const bytes = gbkEncode(ch);
-      // The encoder writes "?" for what it cannot map.
-      if (bytes.length === 1 && bytes[0] === 0x3f) out.push(0xa7, 0xf6);
-      else out.push(...bytes);
-    }
+  return bytesToBase64(gbkEncodeExact(document));
+}
+
+/** Names the doctor knows the items' texts by; other keys are named as they are. */
+const FIELD_LABELS: Readonly<Record<string, string>> = {
+  checkName: "名称",
+  checkCode: "编码",
+  execDepartName: "执行科室",
+  specimenName: "标本",
+  checkMethod: "检查方法",
+  checkItemPosition: "检查部位",
+  checkItemUnit: "检查部位",
+};
+
+function* checkSignFields(items: readonly CheckItemInterface[]): Generator<SignField> {
+  for (const [i, item] of items.entries()) {
+    for (const [key, value] of Object.entries(item.toCommitJson()))
+      yield { label: `第${i + 1}个项目的${FIELD_LABELS[key] ?? key}`, text: valueText(key, value) };
   }
-  return bytesToBase64(Uint8Array.from(out));
+}
+
+/**
+ * Why the application's signing document cannot be signed as shown (a message naming the field), or
+ * undefined when it can. The forms ask before the application is sent.
+ */
+export function checkFormSignRefusal(items: readonly CheckItemInterface[]): string | undefined {
+  return signRefusal(checkSignFields(items));
+}
+
+/**
+ * Whether the application can be signed as shown; when it cannot, the doctor is told which field holds
+ * what, and the caller sends nothing.
+ */
+export function signableCheckForm(items: readonly CheckItemInterface[]): boolean {
+  const refused = checkFormSignRefusal(items);
+  if (refused !== undefined) appUi().showToast(refused);
+  return refused === undefined;
 }
 
 export interface CheckFormSignOptions {

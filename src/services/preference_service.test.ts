@@ -19,7 +19,7 @@ import { NurseLoginModel } from "../models/nurse_login_model.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import { BaseController } from "../base/base_controller.ts";
 import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
-import { accountKey } from "./preference_service.ts";
+import { accountKey, STORAGE_FULL_TEXT } from "./preference_service.ts";
 
 let app: Fixture;
 beforeEach(async () => {
@@ -213,5 +213,79 @@ describe("box persistence", () => {
     expect([...app.env.backend.data.values()].join()).not.toContain("ca-secret");
     await freshApp(app.env);
     expect(readData("authKey-D01", "String")).toBe("ca-secret");
+  });
+});
+
+describe("the box at rest", () => {
+  const patient = { caseUserName: "周晓明", idcard: "110101199003071234", phone: "13912345678" };
+
+  it("holds nothing about a patient or the doctor in the clear, under any key, in either copy", async () => {
+    writeData("conversationList", [
+      { userID: "p1", showName: patient.caseUserName, lastMessage: "头痛三天" },
+    ]);
+    writeData("sendMessage", { text: `${patient.idcard} ${patient.phone}` });
+    writeData("userInfo", { docName: "林医生", certificateNo: "CERT-4471-2020" });
+    // A key nobody listed as personal is sealed all the same.
+    writeData("someNewDraft", "张三的病历草稿");
+    await app.prefs.flush();
+    writeData("sendMessage", { text: "第二次" });
+    await app.prefs.flush();
+    const stored = ["box:com.qorlin", "box:com.qorlin:last"].map((k) => app.env.backend.get(k) ?? "");
+    expect(stored.every((s) => s !== "")).toBe(true);
+    for (const text of [
+      "周晓明",
+      patient.idcard,
+      patient.phone,
+      "头痛",
+      "林医生",
+      "CERT-4471",
+      "张三",
+      "conversationList",
+    ])
+      expect(stored.join()).not.toContain(text);
+    await freshApp(app.env);
+    expect(readData<{ showName: string }[]>("conversationList", "List")?.[0].showName).toBe("周晓明");
+    expect(readData("someNewDraft", "String")).toBe("张三的病历草稿");
+  });
+
+  it("reads a box stored in the clear by an earlier version and seals it at the next write", async () => {
+    app.env.backend.set(
+      "box:com.qorlin",
+      JSON.stringify({ plain: { userInfo: { docName: "林医生" } }, sealed: {} }),
+    );
+    app = await freshApp(app.env);
+    expect(readData<{ docName: string }>("userInfo", "Map")?.docName).toBe("林医生");
+    writeData("x", 1);
+    await app.prefs.flush();
+    expect(app.env.backend.get("box:com.qorlin")).not.toContain("林医生");
+  });
+
+  it("opens empty when the at-rest key is gone", async () => {
+    writeData("userInfo", { docName: "林医生" });
+    await app.prefs.flush();
+    await freshApp({ backend: app.env.backend });
+    expect(readData("userInfo", "Map")).toBeUndefined();
+  });
+});
+
+describe("a full store", () => {
+  it("tells the person once, however many writes fail, and the last good copy stays readable", async () => {
+    writeData("note", "good");
+    saveData("token", "t-good");
+    await app.prefs.flush();
+    const backend = app.env.backend;
+    const set = backend.set.bind(backend);
+    backend.set = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    for (let i = 0; i < 21; i++) {
+      writeData("note", `draft ${i}`);
+      saveData("token", `t-${i}`);
+      await app.prefs.flush().catch(() => undefined);
+    }
+    expect(app.ui.toasts.filter((t) => t.startsWith("存储空间不足"))).toEqual([STORAGE_FULL_TEXT]);
+    backend.set = set;
+    await freshApp(app.env);
+    expect([readData("note", "String"), getData("token", "String")]).toEqual(["good", "t-good"]);
   });
 });

@@ -1,4 +1,5 @@
 import { AppSession } from "../configs/app_session.ts";
+import { appUi } from "../frame/app_ui.ts";
 import { FrameController } from "../frame/controller.ts";
 import type { Type } from "../frame/registry.ts";
 import { imGlobals } from "../im_base/public/service/im_globals.ts";
@@ -13,6 +14,9 @@ import { TypedStore } from "./store/typed_store.ts";
 export type PrefKind = "String" | "int" | "double" | "bool";
 export type PrefOf<K extends PrefKind> = K extends "String" ? string : K extends "bool" ? boolean : number;
 export type BoxKind = PrefKind | "List" | "Map" | Type<unknown>;
+
+/** What the person is told, once, when the phone's storage refuses a write. */
+export const STORAGE_FULL_TEXT = "存储空间不足，登录状态和刚录入的内容可能无法保存，请清理手机存储空间后重试";
 
 /** Typed-store keys whose values are sealed at rest. */
 const PROTECTED_PREFS = new Set(["token", "signCloud", "autoSignToken", "nurseInfo"]);
@@ -92,19 +96,32 @@ export class PreferenceService extends FrameController {
     const e = env ?? (await browserEnv());
     const service = new PreferenceService(e);
     service.appBox = await new KeyValueBox("com.qorlin", e.backend, e.cipher, isProtectedBoxKey).open();
+    service.appBox.onWriteFailure = () => service.tellStorageFull();
     return service;
   }
 
+  private toldStorageFull = false;
+
+  /**
+   * A refused write of the session or of what the person entered: they are told once, so that a lost
+   * session after a restart comes as no surprise. What was stored before stays readable.
+   */
+  private tellStorageFull(): void {
+    if (this.toldStorageFull) return;
+    this.toldStorageFull = true;
+    appUi().showToast(STORAGE_FULL_TEXT);
+  }
+
   override onInit(): void {
-    this.readyPromise = new TypedStore(this.env.backend, this.env.cipher, isProtectedPref)
-      .load()
-      .then((store) => {
-        this._preferences = store;
-        this.ready = true;
-        const listeners = PreferenceService.readyListeners;
-        PreferenceService.readyListeners = [];
-        for (const listener of listeners) listener();
-      });
+    const typed = new TypedStore(this.env.backend, this.env.cipher, isProtectedPref);
+    typed.onWriteFailure = () => this.tellStorageFull();
+    this.readyPromise = typed.load().then((store) => {
+      this._preferences = store;
+      this.ready = true;
+      const listeners = PreferenceService.readyListeners;
+      PreferenceService.readyListeners = [];
+      for (const listener of listeners) listener();
+    });
   }
 
   /** Both stores have loaded. */

@@ -1,5 +1,14 @@
 import { PageModel } from "../../models/page_model.ts";
-import { asJsonMap, optString, reqInt, reqRecord, reqString } from "../../models/json_reader.ts";
+import {
+  asAny,
+  asJsonMap,
+  optString,
+  reqInt,
+  reqList,
+  reqMap,
+  reqRecord,
+  reqString,
+} from "../../models/json_reader.ts";
 
 /** An answer whose "data" is one page of records. */
 export class BasePageEntity<T> {
@@ -12,6 +21,8 @@ export class BasePageEntity<T> {
     const r = new BasePageEntity<T>();
     if (json["code"] === 0) {
       r.msg = optString(json, "msg") ?? "无响应数据";
+      // A page always lists its records; an answer without them is not a page.
+      reqList(reqMap(json, "data"), "records", asAny);
       r.data = reqRecord(json, "data", (data) => PageModel.fromJson<T>(typeName, data));
     } else {
       // A failed answer may come without "data"; the screen gets an empty page.

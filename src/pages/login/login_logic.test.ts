@@ -184,6 +184,8 @@ describe("the roads to a hospital server", () => {
 
 // Host texts an answer might name, each of them refused.
 const HOSTILE_HOSTS: [string, unknown][] = [
+  ["a well-formed host the deployment does not list", "evil.example"],
+  ["a listed name followed by a name of its own", "127.0.0.1.evil.example"],
   ["a user part", "user@evil.example"],
   ["a path and a query after the port", "evil.example:9999/x?y="],
   ["an absent value", undefined],
@@ -249,7 +251,7 @@ function expectNothingStored(seen: string[]): void {
   expect(requests(DOCTOR_LOGIN)).toBe(0);
 }
 
-describe("a hospital address from an answer that is not a bare host is refused", () => {
+describe("a hospital address from an answer that is not a listed bare host is refused", () => {
   const withDomin = (domin: unknown) => async (real: () => Promise<Record<string, unknown>>) => {
     const answer = await real();
     delete answer.domin;

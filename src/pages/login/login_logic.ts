@@ -10,7 +10,11 @@ import { nextTask } from "../../frame/next_task.ts";
 import type { AppException } from "../../http/app_exception.ts";
 import { DecodeUtil } from "../../http/decode_util.ts";
 import { DioManager } from "../../http/dio_manager.ts";
-import { BAD_HOSPITAL_TEXT, checkedHospitalAddress, isBareHost } from "../../http/hospital_host.ts";
+import {
+  BAD_HOSPITAL_TEXT,
+  checkedHospitalAddress,
+  isTrustedHospitalHost,
+} from "../../http/hospital_host.ts";
 import { imGlobals } from "../../im_base/public/service/im_globals.ts";
 import { Hospital } from "../../models/all_hospital_info_model.ts";
 import type { DoctorLogin } from "../../models/doctor_login.ts";
@@ -218,7 +222,7 @@ export class LoginLogic extends BaseController {
       if (e.code === CENTRAL_UNKNOWN) {
         next = () => this.login();
       } else if (domin !== undefined && domin !== "") {
-        if (!isBareHost(domin)) {
+        if (!isTrustedHospitalHost(domin)) {
           next = refuse;
           return;
         }
@@ -234,7 +238,7 @@ export class LoginLogic extends BaseController {
       await DioManager.share.requestLogin<NurseLoginModel>(
         onError,
         (record, domin) => {
-          if (!isBareHost(domin)) {
+          if (!isTrustedHospitalHost(domin)) {
             next = refuse;
             return;
           }
@@ -248,7 +252,7 @@ export class LoginLogic extends BaseController {
       await DioManager.share.requestLogin<DoctorLogin>(
         onError,
         (record, domin) => {
-          if (!isBareHost(domin)) {
+          if (!isTrustedHospitalHost(domin)) {
             next = refuse;
             return;
           }

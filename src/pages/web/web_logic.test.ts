@@ -6,7 +6,7 @@ import { appNavigator } from "../../frame/navigator.ts";
 import { registry } from "../../frame/registry.ts";
 import { freshApp } from "../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../test_support/sandbox_fixture.ts";
-import { formatUrl, hospitalRewrite, isOwnWebOrigin, WebLogic } from "./web_logic.ts";
+import { formatUrl, frameAddress, hospitalRewrite, isOwnWebOrigin, WebLogic } from "./web_logic.ts";
 
 let sandbox: SandboxFixture;
 beforeAll(async () => {
@@ -26,14 +26,31 @@ beforeEach(async () => {
 let T0K = "";
 const keys = "&userId=d1001&docId=d1001&docName=林&from=qorlin&hospitalId=h1";
 
+describe("the frame's address", () => {
+  it.each([
+    ["https://other.example/p", true],
+    ["http://127.0.0.1:8080/p", true],
+    ["/web/page.html", true],
+    ["javascript:alert(1)", false],
+    [" JavaScript:alert(1)", false],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["blob:https://other.example/1", false],
+    ["file:///etc/passwd", false],
+    ["qorlin://open", false],
+  ])("%s is loaded: %s", (url, loaded) => {
+    expect(frameAddress(url)).toBe(loaded ? url : undefined);
+  });
+});
+
 describe("the address", () => {
   it.each([
     ["own, ending in =", () => `${sandbox.origin}/p?token=`, (u: string) => `${u}${T0K}${keys}`],
     ["own, with a query", () => `${sandbox.origin}/p?a=1`, (u: string) => `${u}&accessToken=${T0K}${keys}`],
     ["own, no query", () => `${sandbox.origin}/p`, (u: string) => `${u}?accessToken=${T0K}${keys}`],
-    ["foreign, ending in =", () => "https://other.example/p?x=", (u: string) => u + keys],
-    ["foreign, no query", () => "https://other.example/p", (u: string) => `${u}?${keys.slice(1)}`],
-    ["look-alike host", () => `https://other.example/?${sandbox.origin}`, (u: string) => u + keys],
+    ["foreign, ending in =", () => "https://other.example/p?x=", (u: string) => u],
+    ["foreign, no query", () => "https://other.example/p", (u: string) => u],
+    ["foreign, with a query", () => "https://other.example/p?a=1", (u: string) => u],
+    ["look-alike host", () => `https://other.example/?${sandbox.origin}`, (u: string) => u],
   ])("formatUrl: %s", (_what, url, expected) => {
     expect(formatUrl(url())).toBe(expected(url()));
   });

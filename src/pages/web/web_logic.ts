@@ -45,15 +45,25 @@ export function hospitalRewrite(url: string): string {
   return AppSession.fullDomain + (slash < 0 ? "" : url.slice(slash));
 }
 
-/** Appends the user's keys; only own pages get the access token. */
+/** Appends the token and the user's keys to own pages; another site's page is opened as given. */
 export function formatUrl(url: string): string {
-  const own = isOwnWebOrigin(url);
+  if (!isOwnWebOrigin(url)) return url;
   const keys =
     `&userId=${AppSession.userId}&docId=${AppSession.userId}&docName=${AppSession.userName}` +
     `&from=qorlin&hospitalId=${AppSession.hosId}`;
-  if (url.endsWith("=")) return url + (own ? AppSession.token : "") + keys;
-  if (own) return `${url}${url.includes("?") ? "&" : "?"}accessToken=${AppSession.token}${keys}`;
-  return url + (url.includes("?") ? keys : "?" + keys.slice(1));
+  if (url.endsWith("=")) return url + AppSession.token + keys;
+  return `${url}${url.includes("?") ? "&" : "?"}accessToken=${AppSession.token}${keys}`;
+}
+
+/** What the frame may load: an http or https address (a relative one is read against the app's own). */
+export function frameAddress(url: string): string | undefined {
+  try {
+    const base = typeof location === "undefined" ? "http://localhost/" : location.href;
+    const u = new URL(url, base);
+    return u.protocol === "http:" || u.protocol === "https:" ? url : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** What the view lends the controller: the confirmation dialog and the share sheet. */

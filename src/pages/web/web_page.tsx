@@ -4,7 +4,7 @@ import { showCommonDialog } from "../../exts/app_ext.tsx";
 import { GetBuilder, useLogic } from "../../frame/react.tsx";
 import { showShareBottomSheet } from "../../widgets/bottom_sheet.tsx";
 import { actionButton } from "../../widgets/widgets_ext.tsx";
-import { WebLogic } from "./web_logic.ts";
+import { frameAddress, WebLogic } from "./web_logic.ts";
 import styles from "./web_page.module.css";
 
 function confirm(text: string): Promise<boolean> {
@@ -49,7 +49,7 @@ function WebFrame(props: { logic: WebLogic }): ReactNode {
       ref={frame}
       className={styles.frame}
       title={logic.title}
-      src={logic.url}
+      src={frameAddress(logic.url)}
       onLoad={onLoad}
       allow="autoplay"
       referrerPolicy={logic.bridged ? "strict-origin-when-cross-origin" : "no-referrer"}

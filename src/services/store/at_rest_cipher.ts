@@ -1,16 +1,21 @@
-/** Encrypts protected values before they reach storage. */
+/** Encrypts what is stored before it reaches storage. */
 export interface AtRestCipher {
   encrypt(plain: string): Promise<string>;
   decrypt(sealed: string): Promise<string>;
+  /** The same for bytes (a compressed content, say). */
+  encryptBytes(plain: Uint8Array<ArrayBuffer>): Promise<string>;
+  decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>>;
 }
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
 
 function toB64(bytes: Uint8Array): string {
-  let s = "";
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
+  // In slices: one character per call would take a long time over a box of some hundred kilobytes.
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    parts.push(String.fromCharCode(...bytes.subarray(i, i + 0x8000)));
+  return btoa(parts.join(""));
 }
 function fromB64(text: string): Uint8Array<ArrayBuffer> {
   const s = atob(text);
@@ -27,11 +32,13 @@ export class WebCryptoCipher implements AtRestCipher {
     return crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
   }
 
-  async encrypt(plain: string): Promise<string> {
+  encrypt(plain: string): Promise<string> {
+    return this.encryptBytes(enc.encode(plain));
+  }
+
+  async encryptBytes(plain: Uint8Array<ArrayBuffer>): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = new Uint8Array(
-      await crypto.subtle.encrypt({ name: "AES-GCM", iv }, this.key, enc.encode(plain)),
-    );
+    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv }, this.key, plain));
     const out = new Uint8Array(iv.length + sealed.length);
     out.set(iv);
     out.set(sealed, iv.length);
@@ -39,13 +46,18 @@ export class WebCryptoCipher implements AtRestCipher {
   }
 
   async decrypt(sealed: string): Promise<string> {
+    return dec.decode(await this.decryptBytes(sealed));
+  }
+
+  async decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>> {
     const bytes = fromB64(sealed);
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: bytes.slice(0, 12) },
-      this.key,
-      bytes.slice(12),
+    return new Uint8Array(
+      await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: bytes.subarray(0, 12) },
+        this.key,
+        bytes.subarray(12),
+      ),
     );
-    return dec.decode(plain);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { AtRestCipher } from "./at_rest_cipher.ts";
-import { SerialQueue, type StorageBackend } from "./storage_backend.ts";
+import { SerialQueue, type StorageBackend, type StoreWriteError } from "./storage_backend.ts";
 
 export type BoxListener = (value: unknown) => void;
 
@@ -19,13 +19,55 @@ function storable(_key: string, value: unknown): unknown {
   return value;
 }
 
+/** The stored form without a cipher (and of boxes written before the whole content was sealed). */
 interface Persisted {
   plain: Record<string, unknown>;
   sealed: Record<string, string>;
 }
 
+/** The stored form with a cipher: the whole content, compressed where the platform can, then sealed. */
+interface SealedBox {
+  v: 2;
+  /** Whether the sealed bytes are deflated. */
+  z: boolean;
+  box: string;
+}
+
+const enc = new TextEncoder();
+const dec = new TextDecoder();
+
+const COMPRESS_FROM = 4096;
+const canCompress = typeof CompressionStream === "function" && typeof DecompressionStream === "function";
+
+async function through(
+  bytes: Uint8Array<ArrayBuffer>,
+  stream: CompressionStream | DecompressionStream,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const writer = stream.writable.getWriter();
+  void writer.write(bytes).catch(() => undefined);
+  void writer.close().catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
 /**
- * A listenable key-value box: any value under a text key. Listeners of a key run synchronously, in the
+ * A listenable key-value box: any value under a text key. Given a cipher, everything it stores is sealed
+ * as one: no key is ever written in the clear, whoever adds it. Without one (memory-only uses and
+ * tests) it is stored plain, but for the keys `isProtected` names, which then live for the run only. Listeners of a key run synchronously, in the
  * order of registration, on every write of that key (also of an equal value) and on its removal (with
  * undefined). Erasing announces to no key. The content is written in the background after every change,
  * changes of one turn together, one write at a time; the copy of the last complete write is kept.
@@ -63,10 +105,16 @@ export class KeyValueBox {
     return this;
   }
 
+  /** Told of a write that failed; the content stored before it is still there. */
+  set onWriteFailure(listener: ((error: StoreWriteError) => void) | undefined) {
+    this.queue.onFailure = listener;
+  }
+
   private async tryLoad(text: string | null): Promise<Map<string, unknown> | undefined> {
     if (text === null) return undefined;
     try {
-      const parsed = JSON.parse(text) as Persisted;
+      const parsed = JSON.parse(text) as Persisted | SealedBox;
+      if ("box" in parsed) return await this.openSealed(parsed);
       const out = new Map<string, unknown>(Object.entries(parsed.plain ?? {}));
       for (const [k, sealed] of Object.entries(parsed.sealed ?? {})) {
         if (!this.cipher) continue;
@@ -80,6 +128,15 @@ export class KeyValueBox {
     } catch {
       return undefined;
     }
+  }
+
+  private async openSealed(stored: SealedBox): Promise<Map<string, unknown> | undefined> {
+    // A box sealed with a lost key is unreadable: the caller goes on to the copy before it, or to empty.
+    if (!this.cipher || typeof stored.box !== "string") return undefined;
+    let bytes = await this.cipher.decryptBytes(stored.box);
+    if (stored.z) bytes = await through(bytes, new DecompressionStream("deflate-raw"));
+    const content = JSON.parse(dec.decode(bytes)) as Record<string, unknown>;
+    return new Map(Object.entries(content));
   }
 
   get(key: string): unknown {
@@ -143,22 +200,39 @@ export class KeyValueBox {
     });
   }
 
-  private async write(snapshot: [string, unknown][]): Promise<void> {
-    const backend = this.backend!;
-    const out: Persisted = { plain: {}, sealed: {} };
+  /** The stored text of the whole content, sealed as one. */
+  private async sealed(snapshot: [string, unknown][], cipher: AtRestCipher): Promise<string> {
+    // Each value is written once, straight into the content's text.
+    const members: string[] = [];
     for (const [k, v] of snapshot) {
       const json = JSON.stringify(v, storable);
-      if (json === undefined) continue;
-      if (this.isProtected(k)) {
-        if (this.cipher) out.sealed[k] = await this.cipher.encrypt(json);
-      } else {
-        out.plain[k] = JSON.parse(json);
-      }
+      if (json !== undefined) members.push(`${JSON.stringify(k)}:${json}`);
     }
+    let bytes = enc.encode(`{${members.join(",")}}`);
+    // A small box gains little from compressing, and the stream costs more than the bytes it saves.
+    const compress = canCompress && bytes.length > COMPRESS_FROM;
+    if (compress) bytes = await through(bytes, new CompressionStream("deflate-raw"));
+    const stored: SealedBox = { v: 2, z: compress, box: await cipher.encryptBytes(bytes) };
+    return JSON.stringify(stored);
+  }
+
+  private async write(snapshot: [string, unknown][]): Promise<void> {
+    const backend = this.backend!;
+    const text = this.cipher ? await this.sealed(snapshot, this.cipher) : this.plain(snapshot);
     // A refused write leaves the main copy as it was, and the backup is a copy of it: both stay readable.
     const previous = backend.get(this.mainKey);
     if (previous !== null) backend.set(this.backupKey, previous);
-    backend.set(this.mainKey, JSON.stringify(out));
+    backend.set(this.mainKey, text);
+  }
+
+  private plain(snapshot: [string, unknown][]): string {
+    const out: Persisted = { plain: {}, sealed: {} };
+    for (const [k, v] of snapshot) {
+      const json = JSON.stringify(v, storable);
+      if (json === undefined || this.isProtected(k)) continue;
+      out.plain[k] = JSON.parse(json);
+    }
+    return JSON.stringify(out);
   }
 
   /** Resolves when the background writes issued so far are done; rejects when one of them failed. */

@@ -64,9 +64,13 @@ export class WebStorageBackend implements StorageBackend {
 export class SerialQueue {
   private tail: Promise<void> = Promise.resolve();
   private failure: StoreWriteError | undefined;
+  /** Told of every failed write when it fails, whether or not anyone waits for the queue. */
+  onFailure: ((error: StoreWriteError) => void) | undefined;
   run(task: () => Promise<void> | void): void {
     this.tail = this.tail.then(task).catch((e: unknown) => {
-      this.failure ??= new StoreWriteError(e);
+      const error = new StoreWriteError(e);
+      this.failure ??= error;
+      this.onFailure?.(error);
     });
   }
   /**

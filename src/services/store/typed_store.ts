@@ -1,5 +1,5 @@
 import type { AtRestCipher } from "./at_rest_cipher.ts";
-import { SerialQueue, type StorageBackend } from "./storage_backend.ts";
+import { SerialQueue, type StorageBackend, type StoreWriteError } from "./storage_backend.ts";
 
 export type PrefValue = string | number | boolean;
 type Kind = "s" | "i" | "d" | "b";
@@ -39,6 +39,11 @@ export class TypedStore {
     private readonly cipher: AtRestCipher | undefined,
     private readonly isProtected: (key: string) => boolean,
   ) {}
+
+  /** Told of a write that failed; the value stored before it is still there. */
+  set onWriteFailure(listener: ((error: StoreWriteError) => void) | undefined) {
+    this.queue.onFailure = listener;
+  }
 
   async load(): Promise<this> {
     for (const full of this.backend.keys()) {

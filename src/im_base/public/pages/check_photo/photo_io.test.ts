@@ -1,11 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { imageExtension, isFetchable } from "./photo_io.ts";
 
 describe("photo addresses", () => {
+  beforeEach(() => vi.stubGlobal("location", new URL("https://app.example/index.html")));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ["https://h/1.jpg", true],
     ["http://h/1.jpg", true],
-    ["blob:https://a/3", true],
+    ["blob:https://app.example/3", true],
+    ["blob:https://a/3", false],
+    ["blob:null/3", false],
     ["javascript:alert(1)", false],
     ["file:///sdcard/1.jpg", false],
     ["/storage/1.jpg", false],

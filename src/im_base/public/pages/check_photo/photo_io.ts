@@ -1,3 +1,5 @@
+import { isOwnBlob } from "../../../../common_ui/datas/image_source.ts";
+
 /** A download's answer: the status and, on 200, the bytes. */
 export interface PhotoDownload {
   status: number;
@@ -17,7 +19,8 @@ export interface PhotoIo {
 /** Only network and in-page addresses are fetched; anything else is no photo. */
 export function isFetchable(address: string): boolean {
   try {
-    return ["http:", "https:", "blob:"].includes(new URL(address).protocol);
+    const protocol = new URL(address).protocol;
+    return protocol === "http:" || protocol === "https:" || isOwnBlob(address);
   } catch {
     return false;
   }

@@ -1,6 +1,7 @@
 import { IMBaseController } from "../../service/im_base_controller.ts";
 import { showToast } from "../../service/im_ext.ts";
 import { browserPhotoIo, type PhotoIo } from "../check_photo/photo_io.ts";
+import { isOwnBlob } from "../../../../common_ui/datas/image_source.ts";
 
 function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
@@ -10,7 +11,8 @@ function text(value: unknown): string | undefined {
 export function isShowable(address: string | undefined): address is string {
   if (address === undefined || address === "") return false;
   try {
-    return ["http:", "https:", "blob:"].includes(new URL(address).protocol);
+    const protocol = new URL(address).protocol;
+    return protocol === "http:" || protocol === "https:" || isOwnBlob(address);
   } catch {
     return false;
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { freshApp } from "../../../../test_support/app_fixture.ts";
@@ -6,12 +6,16 @@ import { PreviewPhotoLogic } from "../preview_photo/preview_photo_logic.ts";
 import { VideoPlayerLogic } from "./video_player_logic.ts";
 
 beforeEach(async () => {
+  // The local copies are blobs this page made: they have its origin.
+  vi.stubGlobal("location", new URL("https://a/index.html"));
   await freshApp();
   appNavigator.setRoutes([
     { name: "/VideoPlayerPage", page: null, binding: () => registry.put(new VideoPlayerLogic()) },
     { name: "/PreviewPhotoPage", page: null, binding: () => registry.put(new PreviewPhotoLogic()) },
   ]);
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe("the player's start", () => {
   it.each<[string, Record<string, unknown>, boolean, string | undefined]>([

@@ -10,7 +10,11 @@ import type { CheckItemInterface } from "../../../../models/interfacer/check_ite
 import type { SaveRecipeModel } from "../../../../models/save_recipe_model.ts";
 import type { UserDoctor } from "../../../../models/user_doctor.ts";
 import type { UserPatientCase } from "../../../../models/user_patient_case.ts";
-import { CHECK_FORM_SIGN_PATH, checkFormSignParams } from "../../../../services/check_form_sign.ts";
+import {
+  CHECK_FORM_SIGN_PATH,
+  checkFormSignParams,
+  signableCheckForm,
+} from "../../../../services/check_form_sign.ts";
 import {
   CheckBillBaseLogic,
   textArg as text,
@@ -189,6 +193,8 @@ export class BrennCheckBillLogic extends CheckBillBaseLogic {
       appUi().showToast("获取患者信息失败");
       return Promise.resolve();
     }
+    if (AppSession.isOpenCaSign && !signableCheckForm([...this.examItems, ...this.labItems]))
+      return Promise.resolve();
     appUi().showLoading("申请单发送中...");
     hideSoftKeyboard();
     if (isBrenn() && AppSession.isOpenCaSign && AppSession.autoSignToken === "") {
@@ -229,6 +235,7 @@ export class BrennCheckBillLogic extends CheckBillBaseLogic {
     items: readonly CheckItemInterface[] = [...this.examItems, ...this.labItems],
     doctor: UserDoctor = this.doctor,
   ): Promise<void> {
+    if (!signableCheckForm(items)) return Promise.resolve();
     const params = checkFormSignParams(items, {
       checkFormId,
       hosName: doctor.hosName,

@@ -120,6 +120,16 @@ describe("the consumable detail", () => {
     expect(state().requestCount(ADD_CONSUMABLE_PATH)).toBe(0);
   });
 
+  it("the count stays within 1 to 999 and a count beyond it is never sent", async () => {
+    const { logic } = openDetail(entry());
+    logic.modifyCount(5000);
+    expect(logic.consumableCount).toBe(999);
+    logic.consumableCount = 1e15;
+    await logic.save();
+    expect(ui.toasts).toEqual(["耗材数量须为1到999之间的整数"]);
+    expect(state().requestCount(UPDATE_COUNT_PATH)).toBe(0);
+  });
+
   it("an entry without a count starts at 1 and hands back its count even unchanged", async () => {
     const data = entry();
     data.consumableCount = undefined;

@@ -1,7 +1,9 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
+import { appUi } from "../../../../frame/app_ui.ts";
 import { ConsumerTempRecipe } from "../../../../models/consumer_temp_recipe.ts";
+import { countRefusal, ORDER_LIMITS } from "../../../../models/order_limits.ts";
 
 export const UPDATE_COUNT_PATH = "/cloudApi/consumable/consumableordertemp/web/updateConsumableCount";
 export const ADD_CONSUMABLE_PATH = "/cloudApi/consumable/consumableordertemp/web/addConsumable";
@@ -32,13 +34,18 @@ export class ConsumerDetailLogic extends BaseController {
   }
 
   modifyCount(step: number): void {
-    this.consumableCount = Math.max(this.consumableCount + step, 1);
+    this.consumableCount = Math.min(Math.max(this.consumableCount + step, 1), ORDER_LIMITS.consumableCount);
     this.update(["count"]);
   }
 
   /** One save at a time: a second tap while the first is on its way does nothing. */
   async save(): Promise<void> {
     if (this.saving) return;
+    const refused = countRefusal(this.consumableCount, "耗材数量", ORDER_LIMITS.consumableCount);
+    if (refused !== undefined) {
+      appUi().showToast(refused);
+      return;
+    }
     this.saving = true;
     try {
       const data = this.data;

@@ -5,7 +5,7 @@ import { saveData } from "../../../../exts/storage_ext.ts";
 import { validatePassword } from "../../../../exts/string_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { DioManager } from "../../../../http/dio_manager.ts";
-import { BAD_HOSPITAL_TEXT, isBareHost } from "../../../../http/hospital_host.ts";
+import { BAD_HOSPITAL_TEXT, isTrustedHospitalHost } from "../../../../http/hospital_host.ts";
 import type { Hospital } from "../../../../models/all_hospital_info_model.ts";
 import type { DoctorLogin } from "../../../../models/doctor_login.ts";
 import { domainWord, hospitalAddress } from "../../../login/login_logic.ts";
@@ -101,7 +101,7 @@ export class ForgetPasswordLogic extends BaseController {
       (e, domin) => {
         if (e.code === 100004) message = "请联系运营人员进行修改";
         else if (domin !== undefined && domin !== "") {
-          if (!isBareHost(domin)) message = BAD_HOSPITAL_TEXT;
+          if (!isTrustedHospitalHost(domin)) message = BAD_HOSPITAL_TEXT;
           else {
             this.setDomain(domainWord(domin), hospitalAddress(domin));
             go = true;
@@ -109,7 +109,7 @@ export class ForgetPasswordLogic extends BaseController {
         } else message = e.msg;
       },
       (r, domin) => {
-        if (!isBareHost(domin)) {
+        if (!isTrustedHospitalHost(domin)) {
           message = BAD_HOSPITAL_TEXT;
           return;
         }

@@ -251,6 +251,15 @@ describe("保存", () => {
     ["no frequency", { frequency: "", nums: undefined }, "请选择用药频次"],
     ["no quantity", { nums: "", usage: undefined }, "请选择药品数量"],
     ["no usage", { usage: "" }, "请选择药品用法"],
+    ["a dose beyond bounds", { dosage: 1e308 }, "药品用量须大于0且不超过10000"],
+    ["a dose that is no number", { dosage: Number.NaN }, "药品用量须大于0且不超过10000"],
+    ["a quantity of 0", { nums: "0" }, "药品数量须为1到999之间的整数"],
+    ["a fractional quantity", { nums: "2.5" }, "药品数量须为1到999之间的整数"],
+    ["a huge quantity", { nums: "1000000000000" }, "药品数量须为1到999之间的整数"],
+    ["a quantity that is no number", { nums: "abc" }, "药品数量须为1到999之间的整数"],
+    ["negative days", { days: "-1" }, "用药天数须为0到365之间的整数"],
+    ["a billion days", { days: "1000000000" }, "用药天数须为0到365之间的整数"],
+    ["no days given", { days: "0" }, undefined],
     ["all set", {}, undefined],
   ])("%s: %s", (_what, over, problem) => {
     expect(commitProblem(filled(over))).toBe(problem);

@@ -19,6 +19,7 @@ import type { TemporaryMecDetail } from "../../../../models/temporary_mec_detail
 import { TransferReason } from "../../../../models/transfer_reason.ts";
 import { intArg, isStockLimit, NO_UI, storedBaseConfig, textArg, type RecipeUi } from "../recipe_ui.ts";
 import { DrugDetailState } from "./drug_detail_state.ts";
+import { amountRefusal, countRefusal, ORDER_LIMITS } from "../../../../models/order_limits.ts";
 
 export const MEDICINE_PATH = "/cloudApi/base/medicineWestern/getMedicine";
 export const OUT_LINE_PATH = "/cloudApi/outrecipe/outpatientDocRecipe/getMecDetailByDetailId";
@@ -56,9 +57,15 @@ export function wholeDays(days: string | undefined): number {
 /** The first check a line fails on "保存", or nothing. */
 export function commitProblem(s: DrugDetailState): string | undefined {
   if (s.dosage <= 0) return "请选择填写药品用量";
+  const dose = amountRefusal(s.dosage, "药品用量", ORDER_LIMITS.dosage);
+  if (dose !== undefined) return dose;
   if (s.frequency === undefined || s.frequency === "") return "请选择用药频次";
   if (s.nums === undefined || s.nums === "") return "请选择药品数量";
+  const nums = countRefusal(s.nums, "药品数量", ORDER_LIMITS.nums);
+  if (nums !== undefined) return nums;
   if (s.usage === undefined || s.usage === "") return "请选择药品用法";
+  // No days given is sent as 0.
+  if (s.days !== undefined && s.days !== "") return countRefusal(s.days, "用药天数", ORDER_LIMITS.days, 0);
   return undefined;
 }
 

@@ -368,6 +368,25 @@ describe("the save", () => {
     expect(bodies[0].autoSign.userId).toBe(doctor.docCode);
   });
 
+  it.each([
+    ["the patient's name", "caseUserName", "王𠮷", "患者姓名"],
+    ["the identity-card number", "idcard", "11010119900307\u202E", "患者身份证号"],
+    ["the diagnosis", "diagnosInfo", "高血压\u0001", "诊断"],
+  ])(
+    "%s that the signature cannot carry is refused before the save, naming the field; nothing is sent",
+    async (_, key, value, label) => {
+      const { logic, record } = await open(ACCOUNTS.brenn, 1, { lines: ["wm001"] });
+      Object.assign(logic.record ?? record, { [key]: value });
+      AppSession.autoSignToken = grantAutoSign(state(), doctor);
+      await logic.sendRecipe();
+      expect(ui.toasts.at(-1)).toMatch(new RegExp(`^${label}含有无法签名的字符`));
+      expect([count(SAVE_PATH), count(SIGN_PATH)]).toEqual([0, 0]);
+      // The signature road itself refuses as well, whoever calls it.
+      await logic.signAndSave("rx_1");
+      expect(count(SIGN_PATH)).toBe(0);
+    },
+  );
+
   it("the sandbox refuses a signature whose two encodings differ or whose token is not the current one", async () => {
     const { logic } = await open(ACCOUNTS.brenn, 1, { lines: ["wm001"] });
     AppSession.autoSignToken = grantAutoSign(state(), doctor);

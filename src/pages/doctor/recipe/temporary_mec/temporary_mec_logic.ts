@@ -9,6 +9,7 @@ import {
   recipe2PassJson,
   recipe2PassModel,
   recipe2XmlCA,
+  signableRecipe,
   utf8Base64,
 } from "../../../../exts/string_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
@@ -339,6 +340,8 @@ export class TemporaryMecLogic extends BaseController {
       appUi().showToast(`单个处方药品数量不能超过5个,请删除${this.list.length - MAX_LINES}个后发送`);
       return;
     }
+    // A prescription that will be signed is saved only when it can be signed as shown.
+    if (AppSession.isOpenCaSign && !signableRecipe(this.list, this.record, 0)) return;
     this.saving = true;
     try {
       await this.getAllData<SaveRecipeModel>(
@@ -376,6 +379,7 @@ export class TemporaryMecLogic extends BaseController {
 
   /** The signing request of the saved prescription; its answer is not waited for. */
   signAndSave(recipeId: string): Promise<void> {
+    if (!signableRecipe(this.list, this.record, 0)) return Promise.resolve();
     const doc = recipe2XmlCA(this.list, this.record, 0);
     return this.getAllData(
       SIGN_PATH,

@@ -9,7 +9,11 @@ import type { InquiryDetail } from "../../../../../models/inquiry_detail_model.t
 import type { SaveRecipeModel } from "../../../../../models/save_recipe_model.ts";
 import { UserDoctor } from "../../../../../models/user_doctor.ts";
 import { storedAuthKey } from "../../../../../services/ca_authorisation.ts";
-import { CHECK_FORM_SIGN_PATH, checkFormSignParams } from "../../../../../services/check_form_sign.ts";
+import {
+  CHECK_FORM_SIGN_PATH,
+  checkFormSignParams,
+  signableCheckForm,
+} from "../../../../../services/check_form_sign.ts";
 import type { MakeInquiryLogic } from "../../../inquiry/make_inquiry/make_inquiry_logic.ts";
 import { CheckBillBaseLogic, textArg as text } from "../../check_common/check_bill_base_logic.ts";
 import { OlmCheckItemListLogic } from "../check_item_list/olm_check_item_list_logic.ts";
@@ -109,6 +113,7 @@ export class OlmCheckBillLogic extends CheckBillBaseLogic {
   commit(): Promise<void> {
     hideSoftKeyboard();
     if (!AppSession.isOpenCaSign) return this.commitData();
+    if (!signableCheckForm(this.checkItems)) return Promise.resolve();
     if (isFENWA()) {
       const code = AppSession.docCode;
       if (code === "") {
@@ -159,6 +164,7 @@ export class OlmCheckBillLogic extends CheckBillBaseLogic {
     doctor: UserDoctor | undefined,
   ): Promise<void> {
     if (checkFormId === "") return Promise.resolve();
+    if (!signableCheckForm(items)) return Promise.resolve();
     const params = checkFormSignParams(items, {
       checkFormId,
       hosName: doctor?.hosName,

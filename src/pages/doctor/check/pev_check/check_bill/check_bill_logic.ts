@@ -8,7 +8,11 @@ import type { ItemListBean } from "../../../../../models/item_list_bean.ts";
 import type { SaveRecipeModel } from "../../../../../models/save_recipe_model.ts";
 import type { UserDoctor } from "../../../../../models/user_doctor.ts";
 import type { MakeInquiryLogic } from "../../../inquiry/make_inquiry/make_inquiry_logic.ts";
-import { CHECK_FORM_SIGN_PATH, checkFormSignParams } from "../../../../../services/check_form_sign.ts";
+import {
+  CHECK_FORM_SIGN_PATH,
+  checkFormSignParams,
+  signableCheckForm,
+} from "../../../../../services/check_form_sign.ts";
 import {
   CheckBillBaseLogic,
   textArg as text,
@@ -89,6 +93,7 @@ export class CheckBillLogic extends CheckBillBaseLogic {
   /** "提交". With CA signing on and no auto-sign token the shell is asked for one and nothing is sent. */
   commit(): Promise<void> {
     hideSoftKeyboard();
+    if (AppSession.isOpenCaSign && !signableCheckForm(this.checkItems)) return Promise.resolve();
     if (AppSession.isOpenCaSign && AppSession.autoSignToken === "") {
       writeData("openAutoSign", true);
       return Promise.resolve();
@@ -111,6 +116,7 @@ export class CheckBillLogic extends CheckBillBaseLogic {
   }
 
   private sign(items: ItemListBean[], doctor: UserDoctor, checkFormId: string): Promise<void> {
+    if (!signableCheckForm(items)) return Promise.resolve();
     const params = checkFormSignParams(items, {
       checkFormId,
       hosName: doctor.hosName,

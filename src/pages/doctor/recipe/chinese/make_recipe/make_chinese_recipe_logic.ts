@@ -3,7 +3,7 @@ import { AppSession } from "../../../../../configs/app_session.ts";
 import { isFENWA } from "../../../../../configs/hospital_predicates.ts";
 import * as routeExt from "../../../../../exts/route_ext.ts";
 import { writeData } from "../../../../../exts/storage_ext.ts";
-import { gbkBase64, recipe2XmlCA } from "../../../../../exts/string_ext.ts";
+import { gbkBase64, recipe2XmlCA, signableRecipe } from "../../../../../exts/string_ext.ts";
 import { appUi } from "../../../../../frame/app_ui.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import type { ChineseRecipeModel } from "../../../../../models/chinese_recipe_model.ts";
@@ -188,6 +188,9 @@ export class MakeChineseRecipeLogic extends BaseController {
     this.waitingForSign = false;
     const recipe = this.recipe;
     if (this.issuing || recipe === undefined) return;
+    // A prescription that will be signed is issued only when it can be signed as shown.
+    if (AppSession.isOpenCaSign && !signableRecipe(recipe.docRecipeDetailChineseList ?? [], this.record, 1))
+      return;
     this.issuing = true;
     this.update(["bottom"]);
     let answer: SaveRecipeModel | undefined;
@@ -232,7 +235,9 @@ export class MakeChineseRecipeLogic extends BaseController {
     recipe: ChineseRecipeModel | undefined = this.recipe,
     record: InquiryDetail | undefined = this.record,
   ): Promise<void> {
-    const doc = recipe2XmlCA(recipe?.docRecipeDetailChineseList ?? [], record, 1);
+    const lines = recipe?.docRecipeDetailChineseList ?? [];
+    if (!signableRecipe(lines, record, 1)) return Promise.resolve();
+    const doc = recipe2XmlCA(lines, record, 1);
     return this.getAllData(
       SIGN_PATH,
       {

@@ -79,6 +79,36 @@ describe("custom cards", () => {
   });
 });
 
+describe("picture addresses a message carries", () => {
+  // jsdom's page is http://localhost:3000: a blob it made has that origin.
+  const own = `blob:${location.origin}/a1`;
+  const hostile = ["javascript:alert(1)", "blob:https://evil.example/a1", "file:///sdcard/x.png"];
+
+  it.each(hostile)("a case card with %s as a picture or the sender's face shows no picture", (url) => {
+    const m = { ...custom({ msg: "caseInfo", userName: "张三", pictureList: [url] }), faceUrl: url };
+    const { container } = render(<ChatMessageView message={m} />);
+    expect(container.querySelectorAll("img")).toHaveLength(0);
+  });
+
+  it.each(hostile)("a goods card with %s shows no picture", (img) => {
+    const { container } = render(<ChatMessageView message={custom({ msg: "recommendGoods", img })} />);
+    expect(container.querySelectorAll("img[src]")).toHaveLength(0);
+  });
+
+  it("this page's blob and https pictures show", () => {
+    const m = {
+      ...custom({ msg: "caseInfo", userName: "张三", pictureList: [own, "https://img.example/1.png"] }),
+      faceUrl: "https://img.example/face.png",
+    };
+    const { container } = render(<ChatMessageView message={m} />);
+    expect([...container.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
+      "https://img.example/face.png",
+      own,
+      "https://img.example/1.png",
+    ]);
+  });
+});
+
 describe("rows", () => {
   it("an own message without a face of its own shows the header picture", () => {
     render(<ChatMessageView message={message({ sender: ME, isSelf: true })} />);

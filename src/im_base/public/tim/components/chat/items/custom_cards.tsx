@@ -13,6 +13,7 @@ import {
   typeString,
 } from "./message_rules.ts";
 import styles from "./items.module.css";
+import { safeImageSrc } from "../../../../../../common_ui/datas/image_source.ts";
 
 /** A custom message: a card in a bubble row, the case card alone, or a notice with its preview. */
 export function CustomMessage(props: { message: ChatMessage; canOperation: boolean }): ReactNode {
@@ -72,13 +73,14 @@ export function groupRecommend(bean: CustomBean): ReactNode {
 
 export function MessageRecommendGoods(props: { bean: CustomBean }): ReactNode {
   const b = props.bean;
+  const img = safeImageSrc(b.img);
   return (
     <button type="button" className={styles.goods} onClick={() => postClick(b)}>
       <RightOutline className={styles.goodsArrow} />
       <span className={styles.goodsTitle}>{b.title ?? ""}</span>
       <span className={styles.goodsRow}>
         <span className={styles.goodsInfo}>{b.info ?? ""}</span>
-        {b.img ? <img src={b.img} alt="" width={60} height={60} loading="lazy" /> : null}
+        {img ? <img src={img} alt="" width={60} height={60} loading="lazy" /> : null}
       </span>
     </button>
   );
@@ -86,12 +88,13 @@ export function MessageRecommendGoods(props: { bean: CustomBean }): ReactNode {
 
 export function caseView(m: ChatMessage, bean: CustomBean): ReactNode {
   const pictures = bean.pictureList;
+  const face = safeImageSrc(m.faceUrl);
   const width = typeof window === "undefined" ? 360 : window.innerWidth;
   return (
     <div className={styles.caseCard} data-testid="case-card">
       <div className={styles.caseHead}>
-        {m.faceUrl ? (
-          <img className={styles.caseAvatar} src={m.faceUrl} alt="" />
+        {face ? (
+          <img className={styles.caseAvatar} src={face} alt="" />
         ) : (
           <span className={styles.caseAvatar} />
         )}
@@ -114,7 +117,7 @@ export function caseView(m: ChatMessage, bean: CustomBean): ReactNode {
               aria-label={`图片${i + 1}`}
               onClick={() => void toChatGallery(pictures, pictures.indexOf(url))}
             >
-              <img src={url} alt="" loading="lazy" />
+              {safeImageSrc(url) ? <img src={safeImageSrc(url)} alt="" loading="lazy" /> : null}
             </button>
           ))}
         </div>

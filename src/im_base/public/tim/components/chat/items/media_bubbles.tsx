@@ -6,6 +6,7 @@ import { beanOf, chatLogicOf, getTextWidget, postClick } from "./chat_message.ts
 import { FileTypeIcon } from "./item_icons.tsx";
 import { fileIcon, fileSizeText, getSize, imageLayout, videoBox } from "./message_rules.ts";
 import styles from "./items.module.css";
+import { safeImageSrc } from "../../../../../../common_ui/datas/image_source.ts";
 
 export function getFile(m: ChatMessage): ReactNode {
   const f = m.fileElem;
@@ -48,7 +49,7 @@ export function getVideo(m: ChatMessage, isSelf: boolean): ReactNode {
           })
         }
       >
-        {snapshot !== "" && <img src={snapshot} alt="" loading="lazy" />}
+        {safeImageSrc(snapshot) !== undefined && <img src={safeImageSrc(snapshot)} alt="" loading="lazy" />}
         <span className={styles.videoPlay} />
         <span className={styles.videoFoot}>
           <span>{getSize(v.videoSize)}</span>
@@ -61,7 +62,7 @@ export function getVideo(m: ChatMessage, isSelf: boolean): ReactNode {
 
 function LocalImage(props: { path: string | undefined; fallback?: string }): ReactNode {
   const [failed, setFailed] = useState(false);
-  const src = !failed && props.path ? props.path : props.fallback;
+  const src = safeImageSrc(!failed && props.path ? props.path : props.fallback);
   if (!src) return null;
   return <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
 }

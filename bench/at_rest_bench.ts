@@ -1,0 +1,147 @@
+// The key-value box at rest, in Node: the box sealed whole with the at-rest cipher against the same box
+// stored in the clear, in the same run.
+// - A sign-in: the doctor's central login against the sandbox as the form sends it, the session and the
+//   profile stored, everything flushed; wall time.
+// - A 500-conversation list: written to the box, flushed and opened again; the time the main thread is
+//   busy with it, in Chromium at 4x CPU (the renderer's task time) and in Node (the event loop's active
+//   time).
+// Each sealed figure may be at most 10 % over its reference; the stored sizes are noted.
+
+import { performance } from "node:perf_hooks";
+import { DecodeUtil } from "../src/http/decode_util.ts";
+import { DioManager } from "../src/http/dio_manager.ts";
+import type { DoctorLogin } from "../src/models/doctor_login.ts";
+import { WebCryptoCipher, type AtRestCipher } from "../src/services/store/at_rest_cipher.ts";
+import { KeyValueBox } from "../src/services/store/key_value_box.ts";
+import { MemoryBackend } from "../src/services/store/storage_backend.ts";
+import { freshApp } from "../src/test_support/app_fixture.ts";
+import { startSandboxFixture } from "../src/test_support/sandbox_fixture.ts";
+import { DEMO_PASSWORD } from "../sandbox/state.ts";
+import { writeData } from "../src/exts/storage_ext.ts";
+import { median, type Figure } from "./bench_util.ts";
+import { profile } from "./at_rest_fixtures.ts";
+import { mainThreadMs, openPage, withBenchPage } from "./browser_util.ts";
+
+const CONVERSATIONS = 500;
+const GOAL = 1.1;
+const RUNS = 15;
+const ACCOUNT = "13800000001";
+
+/** The sign-in's road without its screen: the central login as the form sends it, the session stored. */
+async function signInOnce(sealed: boolean, cipher: AtRestCipher): Promise<number> {
+  // The typed preferences are the same on both sides; only the box differs.
+  const app = await freshApp({ backend: new MemoryBackend(), cipher });
+  if (!sealed) app.prefs.appBox = await new KeyValueBox("com.qorlin", app.env.backend).open();
+  const start = performance.now();
+  const envelope = await DecodeUtil.instance.encodeRequest({ mobile: ACCOUNT, password: DEMO_PASSWORD });
+  let login: DoctorLogin | undefined;
+  await DioManager.share.requestLogin<DoctorLogin>(
+    (e) => {
+      throw new Error(`the sign-in failed: ${e.msg}`);
+    },
+    (record) => (login = record),
+    { userAccount: ACCOUNT, userType: 1, ...envelope },
+    { type: "DoctorLogin" },
+  );
+  if (login === undefined) throw new Error("the sign-in gave no login");
+  app.prefs.saveDoctorInfo(login);
+  writeData("userInfo", profile());
+  await app.prefs.flush();
+  return performance.now() - start;
+}
+
+const PAGE_TIMES = 10;
+
+interface ChromiumList {
+  write: { sealed: number; plain: number };
+  open: { sealed: number; plain: number };
+  sizes: { sealed: number; plain: number };
+}
+
+/**
+ * The same list in Chromium at 4x CPU: main-thread time of one write after a change (what each change of
+ * the list costs) and of one opening (once a start), per time.
+ */
+function chromiumList(): Promise<ChromiumList> {
+  return withBenchPage(new URL("./at_rest_page.ts", import.meta.url), async (browser, origin) => {
+    const { context, page, cdp } = await openPage(browser);
+    try {
+      await page.goto(`${origin}/index.html`);
+      await page.locator("body[data-ready=atRest]").waitFor({ state: "attached" });
+      const per = async (sealed: boolean, what: "write" | "open") =>
+        (await mainThreadMs(cdp, () =>
+          page.evaluate(async ([s, w, c, t]) => void (await window.atRestBench![w](s, c, t)), [
+            sealed,
+            what,
+            CONVERSATIONS,
+            PAGE_TIMES,
+          ] as const),
+        )) / PAGE_TIMES;
+      const sizes = { sealed: 0, plain: 0 };
+      const runs = {
+        write: { sealed: [] as number[], plain: [] as number[] },
+        open: { sealed: [] as number[], plain: [] as number[] },
+      };
+      for (let i = 0; i < 6; i++) {
+        for (const sealed of [true, false]) {
+          const side = sealed ? "sealed" : "plain";
+          runs.write[side].push(await per(sealed, "write"));
+          sizes[side] = await page.evaluate(([s, c]) => window.atRestBench!.write(s, c, 1), [
+            sealed,
+            CONVERSATIONS,
+          ] as const);
+          runs.open[side].push(await per(sealed, "open"));
+        }
+      }
+      // The first round warms the page up.
+      const m = (xs: number[]) => median(xs.slice(1))!;
+      return {
+        write: { sealed: m(runs.write.sealed), plain: m(runs.write.plain) },
+        open: { sealed: m(runs.open.sealed), plain: m(runs.open.plain) },
+        sizes,
+      };
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+export default async function atRestBench(): Promise<Figure[]> {
+  const cipher = new WebCryptoCipher(await WebCryptoCipher.generateKey());
+  const sandbox = await startSandboxFixture();
+  DioManager.share.fetchImpl = (input, init) => fetch(input, init);
+  const signIn = { sealed: [] as number[], plain: [] as number[] };
+  try {
+    // A warm-up of each, then runs alternated, so that a busy moment weighs on both sides alike.
+    await signInOnce(true, cipher);
+    await signInOnce(false, cipher);
+    for (let i = 0; i < RUNS; i++) {
+      sandbox.sandbox.state.reset();
+      signIn.sealed.push(await signInOnce(true, cipher));
+      sandbox.sandbox.state.reset();
+      signIn.plain.push(await signInOnce(false, cipher));
+    }
+  } finally {
+    await sandbox.close();
+  }
+  const chromium = await chromiumList();
+  return [
+    {
+      name: `box at rest, Chromium 4x CPU: a ${CONVERSATIONS}-conversation list stored after a change, main thread, sealed vs in the clear`,
+      value: chromium.write.sealed,
+      reference: chromium.write.plain,
+      unit: "ms",
+      goal: { max: GOAL },
+      note:
+        `stored ${chromium.sizes.sealed} characters sealed, ${chromium.sizes.plain} in the clear; ` +
+        `opened at start: ${chromium.open.sealed.toFixed(1)} ms sealed, ${chromium.open.plain.toFixed(1)} ms in the clear`,
+    },
+    {
+      name: "box at rest, Node: a doctor's sign-in, its session stored, box sealed vs in the clear",
+      value: median(signIn.sealed),
+      reference: median(signIn.plain),
+      unit: "ms",
+      goal: { max: GOAL },
+    },
+  ];
+}

@@ -1,0 +1,53 @@
+// The benchmarks' own page for the key-value box at rest: a box of conversations written, flushed and
+// opened again, sealed with a WebCrypto key or stored in the clear, in the page's localStorage. Never
+// shipped with the app.
+
+import { WebCryptoCipher, type AtRestCipher } from "../src/services/store/at_rest_cipher.ts";
+import { KeyValueBox } from "../src/services/store/key_value_box.ts";
+import { WebStorageBackend } from "../src/services/store/storage_backend.ts";
+import { conversations } from "./at_rest_fixtures.ts";
+
+declare global {
+  interface Window {
+    atRestBench?: {
+      /** Writes the list into the box `times` times, each after a change; gives the stored size. */
+      write(sealed: boolean, count: number, times: number): Promise<number>;
+      /** Opens the box the last write left `times` times. */
+      open(sealed: boolean, count: number, times: number): Promise<void>;
+    };
+  }
+}
+
+let cipher: AtRestCipher | undefined;
+
+const key = async () => (cipher ??= new WebCryptoCipher(await WebCryptoCipher.generateKey()));
+// The page's own storage, as the app's box uses it.
+const backend = new WebStorageBackend(window.localStorage);
+const clear = () => {
+  for (const k of backend.keys()) backend.remove(k);
+};
+
+window.atRestBench = {
+  async write(sealed, count, times) {
+    const use = sealed ? await key() : undefined;
+    const all = conversations(count);
+    clear();
+    const box = await new KeyValueBox("com.qorlin", backend, use).open();
+    for (let i = 0; i < times; i++) {
+      // One conversation has a new message, as the list changes.
+      all[i % count] = { ...all[i % count], unreadCount: i };
+      box.put("conversationList", [...all]);
+      await box.flush();
+    }
+    return backend.get("box:com.qorlin")?.length ?? 0;
+  },
+  async open(sealed, count, times) {
+    const use = sealed ? await key() : undefined;
+    for (let i = 0; i < times; i++) {
+      const reopened = await new KeyValueBox("com.qorlin", backend, use).open();
+      if ((reopened.get("conversationList") as unknown[]).length !== count)
+        throw new Error("the list did not come back");
+    }
+  },
+};
+document.body.dataset.ready = "atRest";
