@@ -434,7 +434,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   );
   const server = createServer((req, res) => void api.handle(req, res));
   const relay = (api.relay = new ChatRelay(state, () => api.origin));
-  server.on("upgrade", (req, socket) => relay.handleUpgrade(req, socket));
+  server.on("upgrade", (req, socket, head) => relay.handleUpgrade(req, socket, head));
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

@@ -10,7 +10,7 @@ import { uploadUrl } from "../hospital/login.ts";
 import { issueToken, type Role, type SandboxState } from "../state.ts";
 import { isVideoControl, videoControl } from "../platform/video_control.ts";
 import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
-import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
+import { acceptLink, CloseCode, linkServer, type WsLink } from "./ws_link.ts";
 import { PATIENT_MEDIA_PATHS, patientMediaAction } from "./patient_media.ts";
 import { seedChat } from "./seed_chat.ts";
 import { seedReplyGroups } from "./seed_replies.ts";
@@ -25,10 +25,13 @@ import { labelledPicture, PHOTO } from "../demo_pictures.ts";
 export const RELAY_PATH = "/im";
 /** The platform's own messaging account: queue notices and platform events come from it. */
 export const SYSTEM_ACCOUNT = "admin";
-/** Media travel inside the JSON frames as Base64. */
-const MAX_MESSAGE = 24 * 1024 * 1024;
+/** A signed-in connection's largest frame: a text at its longest, escaped; media go by HTTP. */
+const MAX_MESSAGE = 512 * 1024;
 /** Until a sign-in succeeds a connection may send little more than a sign-in. */
 const MAX_MESSAGE_SIGNED_OUT = 8 * 1024;
+/** What a connection may leave unread before it is dropped; it catches up when it signs in again. */
+const MAX_BUFFERED = 4 * 1024 * 1024;
+const PING_INTERVAL_MS = 30_000;
 
 export interface PatientAccount {
   identifier: string;
@@ -86,7 +89,8 @@ function text(v: unknown): string {
  */
 export class ChatRelay {
   private built: ChatCore | undefined;
-  private readonly connections = new Set<WsConnection>();
+  private readonly connections = new Set<WsLink>();
+  private readonly server = linkServer(MAX_MESSAGE);
   private queue: QueueEntry[] = [];
   private files = 0;
   /** The video rooms' signalling, beside the chat at /trtc. */
@@ -190,34 +194,33 @@ export class ChatRelay {
 
   // ---- WebSocket
 
-  handleUpgrade(req: IncomingMessage, socket: Duplex): void {
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer = Buffer.alloc(0)): void {
     const path = (req.url ?? "").split("?")[0];
-    const key = req.headers["sec-websocket-key"];
     const origin = req.headers.origin;
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    if (path === VIDEO_SIGNAL_PATH) return this.video.handleUpgrade(req, socket, this.origin());
+    if (path === VIDEO_SIGNAL_PATH) return this.video.handleUpgrade(req, socket, head, this.origin());
     if (path !== RELAY_PATH) return refuse("404 Not Found");
     this.ensureAvatars();
-    if (
-      typeof key !== "string" ||
-      (req.headers.upgrade ?? "").toLowerCase() !== "websocket" ||
-      req.headers["sec-websocket-version"] !== "13"
-    )
-      return refuse("400 Bad Request");
     // Pages of other sites must not use a visitor's relay connection; ours may be opened under either
     // loopback name.
     if (origin !== undefined && !loopbackTwins(this.origin()).includes(origin))
       return refuse("403 Forbidden");
-    socket.write(
-      "HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
-        `Sec-WebSocket-Accept: ${acceptKey(key)}\r\n\r\n`,
+    acceptLink(
+      this.server,
+      req,
+      socket,
+      head,
+      { maxPayload: MAX_MESSAGE, maxBuffered: MAX_BUFFERED, pingIntervalMs: PING_INTERVAL_MS },
+      (link) => {
+        link.setMaxMessage(MAX_MESSAGE_SIGNED_OUT);
+        this.serve(link);
+      },
     );
-    this.serve(new WsConnection(socket, { maxMessage: MAX_MESSAGE_SIGNED_OUT }));
   }
 
-  private serve(connection: WsConnection): void {
+  private serve(connection: WsLink): void {
     this.connections.add(connection);
     let user = "";
     const signOut = () => {
