@@ -14,7 +14,7 @@ import { handleRecipeControl } from "./hospital/western_recipe.ts";
 import { handleReviewControl } from "./platform/review_standin.ts";
 import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { demoWechatTemplates } from "./hospital/doctor_chat.ts";
-import { ChatRelay } from "./im/relay.ts";
+import { CHAT_FILES_PATH, ChatRelay } from "./im/relay.ts";
 import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
@@ -225,6 +225,7 @@ class ApiServer {
           "Cache-Control": "no-cache",
         });
       }
+      if (path === CHAT_FILES_PATH && this.relay) return await this.relay.handleFiles(req, res);
       if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
         return this.serveUpload(req, res, path.slice("/uploads/".length));
       }

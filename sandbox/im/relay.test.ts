@@ -168,6 +168,8 @@ it("the patient sends every other kind, withdraws one, and a chat operation fail
   sdk.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m) });
   await sdk.initSDK(1, {});
   expect((await sdk.login(session.identifier, session.signCloud)).code).toBe(0);
+  // What reached the doctor in the earlier tests came with the sign-in, ahead of its answer.
+  received.length = 0;
 
   const kinds = ["picture", "voice", "video", "file", "face", "loose", "case"];
   for (const kind of kinds) expect((await post("/sandbox/patient/send", { kind })).status, kind).toBe(200);

@@ -1,4 +1,4 @@
-import type { ChatEvent, WireDraft, WireMedia } from "./chat_core.ts";
+import type { ChatEvent, SeqMarks, StoredFile, WireDraft, WireMedia } from "./chat_core.ts";
 import {
   ChatCode,
   ElemType,
@@ -35,22 +35,38 @@ interface Pending {
   snapshot?: ChatFile;
   fileName?: string;
   duration?: number;
+  /** The uploads once made: a resend does not upload again. */
+  media?: WireMedia;
+}
+
+/** The timers a client runs on; tests give a clock of their own. */
+export interface Clock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const realClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** How long after a message arrives its receipt is confirmed, so that a burst is confirmed once. */
+const ACK_DELAY_MS = 200;
+
+/** A created message's id, unique across reloads: the chat cloud takes a repeat of it as the same send. */
+function clientMessageId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return "c" + [...bytes].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+function conversationIdOf(m: ChatMessage): string {
+  return m.groupID ? `group_${m.groupID}` : `c2c_${m.userID ?? m.sender}`;
 }
 
 const NOT_INIT = { code: ChatCode.NOT_INIT, desc: "sdk not init" };
 const NOT_LOGIN = { code: ChatCode.NOT_LOGIN, desc: "sdk not login" };
-
-function toBase64(bytes: Uint8Array): string {
-  let s = "";
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) s += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(s);
-}
-
-async function wireFile(file: ChatFile): Promise<Pick<WireMedia, "base64" | "url" | "contentType">> {
-  if (typeof file === "string") return { url: file };
-  return { base64: toBase64(new Uint8Array(await file.arrayBuffer())), contentType: file.type };
-}
 
 /**
  * What every implementation of the chat SDK shares: the initialisation and sign-in states, local
@@ -66,13 +82,54 @@ export abstract class ChatClient implements ChatSdk {
   private readonly msgListeners: AdvancedMsgListener[] = [];
   private readonly groupListeners: GroupListener[] = [];
   private readonly drafts = new Map<string, Pending>();
-  private created = 0;
+  /** The last sequence number received, by conversation: what a new connection asks to follow. */
+  private readonly held = new Map<string, number>();
+  private heldUser = "";
+  private readonly unconfirmed = new Map<string, number>();
+  private ackTimer: unknown;
 
-  /** Signs the connection in. */
-  protected abstract signIn(userID: string, userSig: string): Promise<ChatResult>;
+  constructor(
+    protected readonly clock: Clock = realClock,
+    /** How long a send waits for a lost connection to come back before it fails. */
+    private readonly sendDeadlineMs = 60_000,
+  ) {}
+
+  /** Signs the connection in and asks for what followed the sequence numbers held. */
+  protected abstract signIn(userID: string, userSig: string, since: SeqMarks): Promise<ChatResult>;
   protected abstract signOut(): Promise<void>;
   /** One operation of the signed-in user. */
   protected abstract call(op: string, args: Record<string, unknown>): Promise<ChatResult<unknown>>;
+  /** Stores a file of the signed-in user at the chat cloud. */
+  protected abstract upload(file: Blob, fileName: string): Promise<ChatResult<StoredFile>>;
+
+  /**
+   * Resolves true once the connection is back, false when it will not be by the deadline (or is not
+   * being made again at all).
+   */
+  protected whenConnected(_deadline: number): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** The sequence numbers held, for a connection made again. */
+  protected get since(): SeqMarks {
+    return Object.fromEntries(this.held);
+  }
+
+  /** False for a message already received (a catch-up after a lost connection repeats none). */
+  private hold(m: ChatMessage): boolean {
+    if (m.seq === undefined) return true;
+    const conversationID = conversationIdOf(m);
+    if (m.seq <= (this.held.get(conversationID) ?? 0)) return false;
+    this.held.set(conversationID, m.seq);
+    this.unconfirmed.set(conversationID, m.seq);
+    this.ackTimer ??= this.clock.setTimeout(() => {
+      this.ackTimer = undefined;
+      const marks = Object.fromEntries(this.unconfirmed);
+      this.unconfirmed.clear();
+      if (this.loginUser !== "") void this.call("ackMessages", { marks });
+    }, ACK_DELAY_MS);
+    return true;
+  }
 
   /** Hands an event of the chat cloud to the listeners. */
   protected deliver(event: ChatEvent): void {
@@ -86,6 +143,7 @@ export abstract class ChatClient implements ChatSdk {
         this.sdkListener.onUserSigExpired?.();
         break;
       case "newMessage":
+        if (!this.hold(event.message)) break;
         for (const l of this.msgListeners) l.onRecvNewMessage?.(event.message);
         break;
       case "messageRevoked":
@@ -119,6 +177,14 @@ export abstract class ChatClient implements ChatSdk {
     this.sdkListener.onConnectFailed?.(code, desc);
   }
 
+  protected connecting(): void {
+    this.sdkListener.onConnecting?.();
+  }
+
+  protected connected(): void {
+    this.sdkListener.onConnectSuccess?.();
+  }
+
   protected get signedInUser(): string {
     return this.loginUser;
   }
@@ -143,7 +209,12 @@ export abstract class ChatClient implements ChatSdk {
       return { code: ChatCode.INVALID_PARAM, desc: "userID or userSig is empty" };
     if (this.loginUser !== "") await this.signOut();
     this.loginUser = "";
-    const r = await this.signIn(userID, userSig);
+    if (userID !== this.heldUser) {
+      this.held.clear();
+      this.unconfirmed.clear();
+      this.heldUser = userID;
+    }
+    const r = await this.signIn(userID, userSig, this.since);
     if (r.code === 0) this.loginUser = userID;
     return r;
   }
@@ -191,7 +262,7 @@ export abstract class ChatClient implements ChatSdk {
 
   private create(pending: Pending, body: Partial<ChatMessage>): ChatResult<MessageCreation> {
     if (!this.inited) return { ...NOT_INIT };
-    const id = `created-${++this.created}`;
+    const id = clientMessageId();
     this.drafts.set(id, pending);
     const messageInfo: ChatMessage = {
       msgID: "",
@@ -248,27 +319,62 @@ export abstract class ChatClient implements ChatSdk {
     return this.create({ draft: { elemType: ElemType.FILE }, file, fileName }, { fileElem: { fileName } });
   }
 
+  /**
+   * Sends a created message. A send cut off by a lost connection is made again once the connection is
+   * back (the cloud takes the repeat of a message id as the same message); it fails when the connection
+   * is not back by the send deadline. A failed message stays created, so it can be sent again.
+   */
   async sendMessage(o: SendOptions): Promise<ChatResult<ChatMessage>> {
     if (!this.inited) return { ...NOT_INIT };
     const pending = this.drafts.get(o.id);
     if (!pending) return { code: ChatCode.INVALID_PARAM, desc: "message not found" };
     if (this.loginUser === "") return { ...NOT_LOGIN };
-    this.drafts.delete(o.id);
-    const draft: WireDraft = { ...pending.draft };
-    if (pending.file !== undefined) {
-      const media: WireMedia = { ...(await wireFile(pending.file)), fileName: pending.fileName };
-      if (pending.duration !== undefined) media.duration = pending.duration;
-      if (pending.snapshot !== undefined) media.snapshot = await wireFile(pending.snapshot);
-      draft.media = media;
+    const deadline = this.clock.now() + this.sendDeadlineMs;
+    if (pending.file !== undefined && pending.media === undefined) {
+      const media = await this.uploadMedia(pending, deadline);
+      if ("code" in media) return media;
+      pending.media = media;
     }
-    const r = await this.run<ChatMessage>("sendMessage", {
+    const draft: WireDraft = { ...pending.draft };
+    if (pending.media) draft.media = pending.media;
+    const args = {
       draft,
       receiver: o.receiver,
       groupID: o.groupID,
       cloudCustomData: o.cloudCustomData,
-    });
-    if (r.code === 0 && r.data) r.data.id = o.id;
+      clientMsgID: o.id,
+    };
+    let r = await this.run<ChatMessage>("sendMessage", args);
+    while (r.code === ChatCode.NETWORK && (await this.whenConnected(deadline)))
+      r = await this.run<ChatMessage>("sendMessage", args);
+    if (r.code === 0 && r.data) {
+      this.drafts.delete(o.id);
+      r.data.id = o.id;
+    }
     return r;
+  }
+
+  private async uploadMedia(pending: Pending, deadline: number): Promise<WireMedia | ChatResult<never>> {
+    const put = async (file: ChatFile, name: string): Promise<StoredFile | ChatResult<never>> => {
+      if (typeof file === "string") return { url: file, size: 0, contentType: "" };
+      let r = await this.upload(file, name);
+      while (r.code === ChatCode.NETWORK && (await this.whenConnected(deadline)))
+        r = await this.upload(file, name);
+      return r.code === 0 && r.data ? r.data : { code: r.code, desc: r.desc };
+    };
+    const main = await put(pending.file!, pending.fileName ?? "file");
+    if ("code" in main) return main;
+    const media: WireMedia = { url: main.url, fileName: pending.fileName };
+    if (main.size > 0) media.size = main.size;
+    if (main.contentType !== "") media.contentType = main.contentType;
+    if (pending.duration !== undefined) media.duration = pending.duration;
+    if (pending.snapshot !== undefined) {
+      const snap = await put(pending.snapshot, "snapshot");
+      if ("code" in snap) return snap;
+      media.snapshot = { url: snap.url };
+      if (snap.contentType !== "") media.snapshot.contentType = snap.contentType;
+    }
+    return media;
   }
 
   revokeMessage(msgID: string): Promise<ChatResult> {

@@ -39,6 +39,12 @@ export const ChatCode = {
   /** Adding a friend who is on the user's blacklist (or has the user on theirs). */
   IN_BLACKLIST: 30515,
   INVALID_USER_SIG: 70003,
+  /** A message longer than the account may send. */
+  MESSAGE_TOO_LARGE: 80002,
+  /** A file larger than one upload may be. */
+  FILE_TOO_LARGE: 80003,
+  /** The account has used the storage it is allowed. */
+  QUOTA_EXCEEDED: 80004,
 } as const;
 
 export const ElemType = {
@@ -119,6 +125,8 @@ export interface ChatMessage {
   localCustomInt?: number;
   /** Upload progress of a media message, 0-100. */
   progress?: number;
+  /** Its place in its conversation, from 1 without gaps; the chat cloud gives it. */
+  seq?: number;
 }
 
 export interface GroupTipsMember {
@@ -270,6 +278,10 @@ export interface SendOptions {
 }
 
 export interface SdkListener {
+  /** The connection to the chat cloud was lost and is being made again. */
+  onConnecting?(): void;
+  /** The connection is back (signed in again, caught up). */
+  onConnectSuccess?(): void;
   onConnectFailed?(code: number, desc: string): void;
   onKickedOffline?(): void;
   onUserSigExpired?(): void;
