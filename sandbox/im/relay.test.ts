@@ -265,7 +265,7 @@ describe("what the relay will not hold", () => {
 });
 
 describe("media over HTTP, within each account's quota", () => {
-  const upload = async (ticket: string, body: Uint8Array, name = "a.bin") =>
+  const upload = async (ticket: string, body: Uint8Array<ArrayBuffer>, name = "a.bin") =>
     fetch(sandbox.url + "/im/files", {
       method: "POST",
       headers: { Authorization: `Bearer ${ticket}`, "X-File-Name": encodeURIComponent(name) },

@@ -30,7 +30,14 @@ export class TimService {
   readonly v2TIMManager: ChatSdk;
 
   private constructor() {
-    this.v2TIMManager = createChatSdk(() => new WsChatSdk(() => Settings.get().imRelay));
+    const settings = Settings.isLoaded ? Settings.get() : undefined;
+    this.v2TIMManager = createChatSdk(
+      () =>
+        new WsChatSdk(() => Settings.get().imRelay, undefined, {
+          pingIntervalMs: settings?.imPingIntervalMs,
+          pingTimeoutMs: settings?.imPingTimeoutMs,
+        }),
+    );
     const kickOut = () => StorageService.writeData("kickOut", true);
     const appId = Settings.isLoaded ? Settings.get().imSdkAppId : 0;
     // Not awaited: a failed start shows up as failing operations (6013).
