@@ -26,6 +26,7 @@ import {
   type NewGroup,
   type SdkListener,
   type SendOptions,
+  type UnsentStore,
   type UserProfile,
 } from "./chat_sdk.ts";
 
@@ -37,6 +38,34 @@ interface Pending {
   duration?: number;
   /** The uploads once made: a resend does not upload again. */
   media?: WireMedia;
+  /** The message as the sender's chat shows it until the cloud has it. */
+  info: ChatMessage;
+  /** Where it goes, once a send was asked for. */
+  target?: { receiver: string; groupID: string; cloudCustomData?: string };
+  failed?: boolean;
+}
+
+/** An unsent message as kept: it is sent again after a reload, or shown failed with a resend. */
+export interface OutboxEntry {
+  id: string;
+  draft: WireDraft;
+  target: { receiver: string; groupID: string; cloudCustomData?: string };
+  info: ChatMessage;
+  failed: boolean;
+}
+
+function isOutboxEntry(v: unknown): v is OutboxEntry {
+  const e = v as OutboxEntry | null;
+  return (
+    typeof e === "object" &&
+    e !== null &&
+    typeof e.id === "string" &&
+    typeof e.draft?.elemType === "number" &&
+    typeof e.target?.receiver === "string" &&
+    typeof e.target.groupID === "string" &&
+    typeof e.info?.elemType === "number" &&
+    typeof e.failed === "boolean"
+  );
 }
 
 /** The timers a client runs on; tests give a clock of their own. */
@@ -87,6 +116,7 @@ export abstract class ChatClient implements ChatSdk {
   private heldUser = "";
   private readonly unconfirmed = new Map<string, number>();
   private ackTimer: unknown;
+  private outbox: UnsentStore | undefined;
 
   constructor(
     protected readonly clock: Clock = realClock,
@@ -129,6 +159,68 @@ export abstract class ChatClient implements ChatSdk {
       if (this.loginUser !== "") void this.call("ackMessages", { marks });
     }, ACK_DELAY_MS);
     return true;
+  }
+
+  /** Keeps unsent messages in the store, and takes back those of the user signing in. */
+  setOutboxStore(store: UnsentStore): void {
+    this.outbox = store;
+  }
+
+  private saveOutbox(): void {
+    if (!this.outbox || this.loginUser === "") return;
+    const entries: OutboxEntry[] = [];
+    for (const [id, p] of this.drafts) {
+      // A file not yet uploaded cannot be kept; a reload loses it as it loses the picked file.
+      if (!p.target || (p.file !== undefined && p.media === undefined)) continue;
+      const draft: WireDraft = { ...p.draft };
+      if (p.media) draft.media = p.media;
+      entries.push({ id, draft, target: p.target, info: p.info, failed: p.failed === true });
+    }
+    this.outbox.write(this.loginUser, entries);
+  }
+
+  /** After a sign-in: messages still sending at the last reload go again; failed ones wait for a resend. */
+  private restoreOutbox(): void {
+    const kept = this.outbox?.read(this.loginUser);
+    if (!Array.isArray(kept)) return;
+    for (const e of kept) {
+      if (!isOutboxEntry(e) || this.drafts.has(e.id)) continue;
+      const { media, ...draft } = e.draft;
+      const info: ChatMessage = { ...e.info, status: e.failed ? MessageStatus.FAIL : MessageStatus.SENDING };
+      this.drafts.set(e.id, { draft, media, info, target: e.target, failed: e.failed });
+      if (!e.failed) void this.sendAgain(e.id);
+    }
+  }
+
+  /** A send the app did not start (a reload's): its chat hears the outcome as a send progress. */
+  private async sendAgain(id: string): Promise<void> {
+    const p = this.drafts.get(id);
+    if (!p?.target) return;
+    const r = await this.sendMessage({ id, ...p.target });
+    const message = r.code === 0 && r.data ? r.data : { ...p.info, status: MessageStatus.FAIL };
+    for (const l of this.msgListeners) l.onSendMessageProgress?.(message, r.code === 0 ? 100 : 0);
+  }
+
+  /** The unsent messages of a conversation, as its newest history page shows them. */
+  private unsentOf(userID: string, groupID: string): ChatMessage[] {
+    const out: ChatMessage[] = [];
+    for (const p of this.drafts.values())
+      if (p.target && p.target.receiver === userID && p.target.groupID === groupID) out.push({ ...p.info });
+    return out;
+  }
+
+  private async withUnsent(
+    r: Promise<ChatResult<ChatMessage[]>>,
+    lastMsgID: string | undefined,
+    userID: string,
+    groupID: string,
+  ): Promise<ChatResult<ChatMessage[]>> {
+    const page = await r;
+    if (page.code !== 0 || (lastMsgID ?? "") !== "") return page;
+    const unsent = this.unsentOf(userID, groupID);
+    if (unsent.length === 0) return page;
+    const data = [...unsent, ...(page.data ?? [])].sort((a, b) => b.timestamp - a.timestamp);
+    return { ...page, data };
   }
 
   /** Hands an event of the chat cloud to the listeners. */
@@ -215,7 +307,10 @@ export abstract class ChatClient implements ChatSdk {
       this.heldUser = userID;
     }
     const r = await this.signIn(userID, userSig, this.since);
-    if (r.code === 0) this.loginUser = userID;
+    if (r.code === 0) {
+      this.loginUser = userID;
+      this.restoreOutbox();
+    }
     return r;
   }
 
@@ -260,10 +355,9 @@ export abstract class ChatClient implements ChatSdk {
 
   // ---- Messages
 
-  private create(pending: Pending, body: Partial<ChatMessage>): ChatResult<MessageCreation> {
+  private create(pending: Omit<Pending, "info">, body: Partial<ChatMessage>): ChatResult<MessageCreation> {
     if (!this.inited) return { ...NOT_INIT };
     const id = clientMessageId();
-    this.drafts.set(id, pending);
     const messageInfo: ChatMessage = {
       msgID: "",
       id,
@@ -274,6 +368,7 @@ export abstract class ChatClient implements ChatSdk {
       isSelf: true,
       ...body,
     };
+    this.drafts.set(id, { ...pending, info: { ...messageInfo } });
     return { code: 0, desc: "", data: { id, messageInfo } };
   }
 
@@ -330,10 +425,24 @@ export abstract class ChatClient implements ChatSdk {
     if (!pending) return { code: ChatCode.INVALID_PARAM, desc: "message not found" };
     if (this.loginUser === "") return { ...NOT_LOGIN };
     const deadline = this.clock.now() + this.sendDeadlineMs;
+    pending.target = { receiver: o.receiver, groupID: o.groupID };
+    if (o.cloudCustomData !== undefined) pending.target.cloudCustomData = o.cloudCustomData;
+    pending.failed = false;
+    pending.info.status = MessageStatus.SENDING;
+    if (o.groupID !== "") pending.info.groupID = o.groupID;
+    else pending.info.userID = o.receiver;
+    this.saveOutbox();
+    const failed = <T>(r: ChatResult<T>): ChatResult<T> => {
+      pending.failed = true;
+      pending.info.status = MessageStatus.FAIL;
+      this.saveOutbox();
+      return r;
+    };
     if (pending.file !== undefined && pending.media === undefined) {
       const media = await this.uploadMedia(pending, deadline);
-      if ("code" in media) return media;
+      if ("code" in media) return failed(media);
       pending.media = media;
+      this.saveOutbox();
     }
     const draft: WireDraft = { ...pending.draft };
     if (pending.media) draft.media = pending.media;
@@ -347,10 +456,10 @@ export abstract class ChatClient implements ChatSdk {
     let r = await this.run<ChatMessage>("sendMessage", args);
     while (r.code === ChatCode.NETWORK && (await this.whenConnected(deadline)))
       r = await this.run<ChatMessage>("sendMessage", args);
-    if (r.code === 0 && r.data) {
-      this.drafts.delete(o.id);
-      r.data.id = o.id;
-    }
+    if (r.code !== 0 || !r.data) return failed(r);
+    this.drafts.delete(o.id);
+    this.saveOutbox();
+    r.data.id = o.id;
     return r;
   }
 
@@ -394,14 +503,16 @@ export abstract class ChatClient implements ChatSdk {
     count: number,
     lastMsgID?: string,
   ): Promise<ChatResult<ChatMessage[]>> {
-    return this.run("getC2CHistoryMessageList", { userID, count, lastMsgID });
+    const page = this.run<ChatMessage[]>("getC2CHistoryMessageList", { userID, count, lastMsgID });
+    return this.withUnsent(page, lastMsgID, userID, "");
   }
   getGroupHistoryMessageList(
     groupID: string,
     count: number,
     lastMsgID?: string,
   ): Promise<ChatResult<ChatMessage[]>> {
-    return this.run("getGroupHistoryMessageList", { groupID, count, lastMsgID });
+    const page = this.run<ChatMessage[]>("getGroupHistoryMessageList", { groupID, count, lastMsgID });
+    return this.withUnsent(page, lastMsgID, "", groupID);
   }
   setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ChatResult> {
     return this.run("setLocalCustomInt", { msgID, localCustomInt });

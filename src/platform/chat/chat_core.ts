@@ -117,6 +117,8 @@ interface StoredMessage {
   convSeq: number;
   /** Bytes it counts against its sender's quota. */
   bytes: number;
+  /** The id the sender's client created it with; only the sender sees it. */
+  clientMsgID?: string;
   sender: string;
   receiver: string;
   groupID: string;
@@ -581,6 +583,7 @@ export class ChatCore {
       out.userID = m.sender === viewer ? m.receiver : m.sender;
     }
     if (m.cloudCustomData !== undefined) out.cloudCustomData = m.cloudCustomData;
+    if (m.clientMsgID !== undefined && m.sender === viewer) out.id = m.clientMsgID;
     return out;
   }
 
@@ -709,7 +712,7 @@ export class ChatCore {
     const bytes = JSON.stringify(body).length + (cloudCustomData?.toString().length ?? 0);
     if (bytes > this.quota.maxMessageBytes) return err(ChatCode.MESSAGE_TOO_LARGE, "消息内容过长");
     if (!this.charge(userID, bytes)) return err(ChatCode.QUOTA_EXCEEDED, "存储空间已用完");
-    const r = this.deliver(userID, body, to, group, cloudCustomData, bytes);
+    const r = this.deliver(userID, body, to, group, cloudCustomData, bytes, clientMsgID);
     if (r.code !== 0) this.stored.set(userID, (this.stored.get(userID) ?? bytes) - bytes);
     else if (clientKey !== undefined) this.byClientId.set(clientKey, this.byId.get(r.data!.msgID)!);
     return r;
@@ -738,6 +741,7 @@ export class ChatCore {
     group: string,
     cloudCustomData?: string,
     bytes = 0,
+    clientMsgID?: string,
   ): ChatResult<ChatMessage> {
     let g: Group | undefined;
     if (group) {
@@ -767,6 +771,7 @@ export class ChatCore {
       draft: body,
     };
     if (cloudCustomData !== undefined) stored.cloudCustomData = cloudCustomData;
+    if (clientMsgID !== undefined) stored.clientMsgID = clientMsgID;
     const list = this.messages.get(key) ?? [];
     list.push(stored);
     this.messages.set(key, list);

@@ -334,7 +334,10 @@ export interface ChatSdk {
   createSoundMessage(sound: ChatFile, duration: number): ChatResult<MessageCreation>;
   createVideoMessage(video: ChatFile, duration: number, snapshot?: ChatFile): ChatResult<MessageCreation>;
   createFileMessage(file: ChatFile, fileName: string): ChatResult<MessageCreation>;
+  /** A failed message can be sent again with the same options: its id stays the message's. */
   sendMessage(options: SendOptions): Promise<ChatResult<ChatMessage>>;
+  /** Unsent messages outlive a reload in this store: sent again at sign-in, or shown failed. */
+  setOutboxStore(store: UnsentStore): void;
   revokeMessage(msgID: string): Promise<ChatResult>;
   deleteMessageFromLocalStorage(msgID: string): Promise<ChatResult>;
   markC2CMessageAsRead(userID: string): Promise<ChatResult>;
@@ -390,6 +393,12 @@ export interface ChatSdk {
   // Offline push
   doForeground(): Promise<ChatResult>;
   doBackground(unreadCount: number): Promise<ChatResult>;
+}
+
+/** Where an SDK keeps unsent messages between runs. */
+export interface UnsentStore {
+  read(userID: string): unknown;
+  write(userID: string, entries: unknown[]): void;
 }
 
 let factory: (() => ChatSdk) | undefined;
