@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ChatCore } from "./chat_core.ts";
-import { ChatCode, ElemType, GroupRole, MessageStatus, type ChatSdk } from "./chat_sdk.ts";
+import { ChatCode, ElemType, GroupRole, MessageStatus, type ChatMessage, type ChatSdk } from "./chat_sdk.ts";
 import { MemoryChatSdk } from "./memory_chat_sdk.ts";
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -212,5 +212,71 @@ describe("the chat SDK on the in-memory chat cloud", () => {
     expect((await doc.sdk.sendMessage({ id: created.data!.id, receiver: "pat", groupID: "" })).code).toBe(
       ChatCode.INVALID_PARAM,
     );
+  });
+});
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
+describe("unsent messages across a reload", () => {
+  /** The app's box as the SDK sees it: one store for both runs. */
+  function store() {
+    const kept = new Map<string, unknown[]>();
+    return { read: (u: string) => kept.get(u), write: (u: string, e: unknown[]) => void kept.set(u, e) };
+  }
+
+  async function run(box: ReturnType<typeof store>) {
+    const sdk = new MemoryChatSdk(core);
+    sdk.setOutboxStore(box);
+    const progress: ChatMessage[] = [];
+    sdk.addAdvancedMsgListener({ onSendMessageProgress: (m) => progress.push(m) });
+    await sdk.initSDK(1, {});
+    return { sdk, progress, login: () => sdk.login("doc", "sig:doc") };
+  }
+
+  it("shows a failed message failed after a reload and sends it once on its resend", async () => {
+    const box = store();
+    const first = await run(box);
+    await first.login();
+    core.failNext("doc", "sendMessage", 20016);
+    const created = first.sdk.createTextMessage("没发出去").data!;
+    const options = { id: created.id, receiver: "pat", groupID: "" };
+    expect((await first.sdk.sendMessage(options)).code).toBe(20016);
+
+    const second = await run(box);
+    await second.login();
+    const page = await second.sdk.getC2CHistoryMessageList("pat", 20);
+    expect(page.data!.map((m) => [m.textElem?.text, m.status, m.id])).toEqual([
+      ["没发出去", MessageStatus.FAIL, created.id],
+    ]);
+    expect((await second.sdk.sendMessage(options)).code).toBe(0);
+    // Sent, it is the cloud's message now: listed once, as sent.
+    const after = await second.sdk.getC2CHistoryMessageList("pat", 20);
+    expect(after.data!.map((m) => [m.textElem?.text, m.status])).toEqual([
+      ["没发出去", MessageStatus.SUCCESS],
+    ]);
+    expect(box.read("doc")).toEqual([]);
+  });
+
+  it("sends again at sign-in a message that was still sending when the page went, and says so", async () => {
+    const box = store();
+    const first = await run(box);
+    await first.login();
+    const created = first.sdk.createTextMessage("路上的").data!;
+    // The page goes before the answer: the send is kept as sending.
+    void first.sdk.sendMessage({ id: created.id, receiver: "pat", groupID: "" });
+    const kept = structuredClone(box.read("doc"));
+    await new Promise((r) => setTimeout(r, 0));
+    box.write("doc", kept as unknown[]);
+
+    const second = await run(box);
+    await second.login();
+    await until(() => second.progress.length === 1);
+    expect([second.progress[0].id, second.progress[0].status]).toEqual([created.id, MessageStatus.SUCCESS]);
+    // The first run's send and the reload's are one message at the cloud.
+    const stored = core.invoke("pat", "getC2CHistoryMessageList", { userID: "doc", count: 20 });
+    expect((stored.data as ChatMessage[]).map((m) => m.textElem?.text)).toEqual(["路上的"]);
   });
 });
