@@ -53,6 +53,7 @@ import { nurseChatCases } from "./nursechat.e2e.ts";
 import { referralCases } from "./referrals.e2e.ts";
 import { nurseStaticsCases } from "./nursestatics.e2e.ts";
 import { referralFormCases } from "./referralforms.e2e.ts";
+import { offlineCases } from "./offline.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -79,6 +80,7 @@ const cases: E2eCase[] = [
   ...statsCases,
   ...chineseCases,
   ...convlistsCases,
+  ...offlineCases,
   ...replycardsCases,
   ...chatInputCases,
   ...receptionCases,

@@ -224,7 +224,7 @@ function iceServers(v: unknown): IceServerSetting[] {
     const named = typeof e.username === "string" && e.username !== "";
     const keyed = typeof e.credential === "string" && e.credential !== "";
     if (turn && !(named && keyed)) throw fail(i, "is a TURN server and needs a username and a credential");
-    const out: IceServerSetting = { urls: [...(urls)] };
+    const out: IceServerSetting = { urls: [...urls] };
     if (named) out.username = e.username as string;
     if (keyed) out.credential = e.credential as string;
     return out;

@@ -1,4 +1,4 @@
-import type { ChatEvent, SeqMarks, StoredFile, WireDraft, WireMedia } from "./chat_core.ts";
+import type { ChatEvent, SeqMarks, StoredFile } from "./chat_core.ts";
 import {
   ChatCode,
   ElemType,
@@ -30,43 +30,9 @@ import {
   type UserProfile,
 } from "./chat_sdk.ts";
 
-interface Pending {
-  draft: Omit<WireDraft, "media">;
-  file?: ChatFile;
-  snapshot?: ChatFile;
-  fileName?: string;
-  duration?: number;
-  /** The uploads once made: a resend does not upload again. */
-  media?: WireMedia;
-  /** The message as the sender's chat shows it until the cloud has it. */
-  info: ChatMessage;
-  /** Where it goes, once a send was asked for. */
-  target?: { receiver: string; groupID: string; cloudCustomData?: string };
-  failed?: boolean;
-}
+type Pending = import("./chat_outbox.ts").Pending;
 
-/** An unsent message as kept: it is sent again after a reload, or shown failed with a resend. */
-export interface OutboxEntry {
-  id: string;
-  draft: WireDraft;
-  target: { receiver: string; groupID: string; cloudCustomData?: string };
-  info: ChatMessage;
-  failed: boolean;
-}
-
-function isOutboxEntry(v: unknown): v is OutboxEntry {
-  const e = v as OutboxEntry | null;
-  return (
-    typeof e === "object" &&
-    e !== null &&
-    typeof e.id === "string" &&
-    typeof e.draft?.elemType === "number" &&
-    typeof e.target?.receiver === "string" &&
-    typeof e.target.groupID === "string" &&
-    typeof e.info?.elemType === "number" &&
-    typeof e.failed === "boolean"
-  );
-}
+const extras = () => import("./chat_outbox.ts");
 
 /** The timers a client runs on; tests give a clock of their own. */
 export interface Clock {
@@ -86,8 +52,7 @@ const ACK_DELAY_MS = 200;
 
 /** A created message's id, unique across reloads: the chat cloud takes a repeat of it as the same send. */
 function clientMessageId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return "c" + [...bytes].map((b) => b.toString(16).padStart(2, "0")).join("");
+  return crypto.randomUUID();
 }
 
 function conversationIdOf(m: ChatMessage): string {
@@ -166,47 +131,28 @@ export abstract class ChatClient implements ChatSdk {
     this.outbox = store;
   }
 
+  /** Kept in order: each save writes the drafts as they are when it runs. */
   private saveOutbox(): void {
-    if (!this.outbox || this.loginUser === "") return;
-    const entries: OutboxEntry[] = [];
-    for (const [id, p] of this.drafts) {
-      // A file not yet uploaded cannot be kept; a reload loses it as it loses the picked file.
-      if (!p.target || (p.file !== undefined && p.media === undefined)) continue;
-      const draft: WireDraft = { ...p.draft };
-      if (p.media) draft.media = p.media;
-      entries.push({ id, draft, target: p.target, info: p.info, failed: p.failed === true });
-    }
-    this.outbox.write(this.loginUser, entries);
+    const store = this.outbox;
+    const user = this.loginUser;
+    if (!store || user === "") return;
+    void extras().then((m) => {
+      if (this.loginUser === user) store.write(user, m.outboxEntries(this.drafts));
+    });
   }
 
-  /** After a sign-in: messages still sending at the last reload go again; failed ones wait for a resend. */
-  private restoreOutbox(): void {
-    const kept = this.outbox?.read(this.loginUser);
-    if (!Array.isArray(kept)) return;
-    for (const e of kept) {
-      if (!isOutboxEntry(e) || this.drafts.has(e.id)) continue;
-      const { media, ...draft } = e.draft;
-      const info: ChatMessage = { ...e.info, status: e.failed ? MessageStatus.FAIL : MessageStatus.SENDING };
-      this.drafts.set(e.id, { draft, media, info, target: e.target, failed: e.failed });
-      if (!e.failed) void this.sendAgain(e.id);
-    }
-  }
-
-  /** A send the app did not start (a reload's): its chat hears the outcome as a send progress. */
-  private async sendAgain(id: string): Promise<void> {
-    const p = this.drafts.get(id);
-    if (!p?.target) return;
-    const r = await this.sendMessage({ id, ...p.target });
-    const message = r.code === 0 && r.data ? r.data : { ...p.info, status: MessageStatus.FAIL };
-    for (const l of this.msgListeners) l.onSendMessageProgress?.(message, r.code === 0 ? 100 : 0);
-  }
-
-  /** The unsent messages of a conversation, as its newest history page shows them. */
-  private unsentOf(userID: string, groupID: string): ChatMessage[] {
-    const out: ChatMessage[] = [];
-    for (const p of this.drafts.values())
-      if (p.target && p.target.receiver === userID && p.target.groupID === groupID) out.push({ ...p.info });
-    return out;
+  private get sendHost(): import("./chat_outbox.ts").SendHost {
+    return {
+      drafts: this.drafts,
+      deadline: this.clock.now() + this.sendDeadlineMs,
+      run: (op, args) => this.run(op, args),
+      upload: (file, name) => this.upload(file, name),
+      whenConnected: (deadline) => this.whenConnected(deadline),
+      save: () => this.saveOutbox(),
+      progress: (m, n) => {
+        for (const l of this.msgListeners) l.onSendMessageProgress?.(m, n);
+      },
+    };
   }
 
   private async withUnsent(
@@ -216,11 +162,8 @@ export abstract class ChatClient implements ChatSdk {
     groupID: string,
   ): Promise<ChatResult<ChatMessage[]>> {
     const page = await r;
-    if (page.code !== 0 || (lastMsgID ?? "") !== "") return page;
-    const unsent = this.unsentOf(userID, groupID);
-    if (unsent.length === 0) return page;
-    const data = [...unsent, ...(page.data ?? [])].sort((a, b) => b.timestamp - a.timestamp);
-    return { ...page, data };
+    if (page.code !== 0 || (lastMsgID ?? "") !== "" || this.drafts.size === 0) return page;
+    return { ...page, data: (await extras()).withUnsent(this.drafts, page.data ?? [], userID, groupID) };
   }
 
   /** Hands an event of the chat cloud to the listeners. */
@@ -281,6 +224,17 @@ export abstract class ChatClient implements ChatSdk {
     return this.loginUser;
   }
 
+  /** An operation whose arguments go to the cloud as they are, named (see `PASS_THROUGH`). */
+  protected passThrough(
+    op: string,
+    keys: readonly string[],
+    values: unknown[],
+  ): Promise<ChatResult<unknown>> {
+    const args: Record<string, unknown> = {};
+    keys.forEach((k, i) => (args[k] = values[i]));
+    return this.run(op, args);
+  }
+
   private async run<T>(op: string, args: Record<string, unknown> = {}): Promise<ChatResult<T>> {
     if (!this.inited) return { ...NOT_INIT };
     if (this.loginUser === "") return { ...NOT_LOGIN };
@@ -309,7 +263,9 @@ export abstract class ChatClient implements ChatSdk {
     const r = await this.signIn(userID, userSig, this.since);
     if (r.code === 0) {
       this.loginUser = userID;
-      this.restoreOutbox();
+      const kept = this.outbox?.read(userID);
+      if (Array.isArray(kept) && kept.length > 0)
+        void extras().then((m) => m.restoreOutbox(this.sendHost, kept));
     }
     return r;
   }
@@ -324,10 +280,6 @@ export abstract class ChatClient implements ChatSdk {
   async getLoginUser(): Promise<ChatResult<string>> {
     if (!this.inited) return { ...NOT_INIT };
     return { code: 0, desc: "", data: this.loginUser };
-  }
-
-  setSelfInfo(info: UserProfile): Promise<ChatResult> {
-    return this.run("setSelfInfo", { info });
   }
 
   // ---- Listeners
@@ -414,89 +366,16 @@ export abstract class ChatClient implements ChatSdk {
     return this.create({ draft: { elemType: ElemType.FILE }, file, fileName }, { fileElem: { fileName } });
   }
 
-  /**
-   * Sends a created message. A send cut off by a lost connection is made again once the connection is
-   * back (the cloud takes the repeat of a message id as the same message); it fails when the connection
-   * is not back by the send deadline. A failed message stays created, so it can be sent again.
-   */
   async sendMessage(o: SendOptions): Promise<ChatResult<ChatMessage>> {
     if (!this.inited) return { ...NOT_INIT };
     const pending = this.drafts.get(o.id);
     if (!pending) return { code: ChatCode.INVALID_PARAM, desc: "message not found" };
     if (this.loginUser === "") return { ...NOT_LOGIN };
-    const deadline = this.clock.now() + this.sendDeadlineMs;
-    pending.target = { receiver: o.receiver, groupID: o.groupID };
-    if (o.cloudCustomData !== undefined) pending.target.cloudCustomData = o.cloudCustomData;
-    pending.failed = false;
-    pending.info.status = MessageStatus.SENDING;
-    if (o.groupID !== "") pending.info.groupID = o.groupID;
-    else pending.info.userID = o.receiver;
-    this.saveOutbox();
-    const failed = <T>(r: ChatResult<T>): ChatResult<T> => {
-      pending.failed = true;
-      pending.info.status = MessageStatus.FAIL;
-      this.saveOutbox();
-      return r;
-    };
-    if (pending.file !== undefined && pending.media === undefined) {
-      const media = await this.uploadMedia(pending, deadline);
-      if ("code" in media) return failed(media);
-      pending.media = media;
-      this.saveOutbox();
-    }
-    const draft: WireDraft = { ...pending.draft };
-    if (pending.media) draft.media = pending.media;
-    const args = {
-      draft,
-      receiver: o.receiver,
-      groupID: o.groupID,
-      cloudCustomData: o.cloudCustomData,
-      clientMsgID: o.id,
-    };
-    let r = await this.run<ChatMessage>("sendMessage", args);
-    while (r.code === ChatCode.NETWORK && (await this.whenConnected(deadline)))
-      r = await this.run<ChatMessage>("sendMessage", args);
-    if (r.code !== 0 || !r.data) return failed(r);
-    this.drafts.delete(o.id);
-    this.saveOutbox();
-    r.data.id = o.id;
-    return r;
+    return (await extras()).sendDraft(this.sendHost, pending, o);
   }
 
-  private async uploadMedia(pending: Pending, deadline: number): Promise<WireMedia | ChatResult<never>> {
-    const put = async (file: ChatFile, name: string): Promise<StoredFile | ChatResult<never>> => {
-      if (typeof file === "string") return { url: file, size: 0, contentType: "" };
-      let r = await this.upload(file, name);
-      while (r.code === ChatCode.NETWORK && (await this.whenConnected(deadline)))
-        r = await this.upload(file, name);
-      return r.code === 0 && r.data ? r.data : { code: r.code, desc: r.desc };
-    };
-    const main = await put(pending.file!, pending.fileName ?? "file");
-    if ("code" in main) return main;
-    const media: WireMedia = { url: main.url, fileName: pending.fileName };
-    if (main.size > 0) media.size = main.size;
-    if (main.contentType !== "") media.contentType = main.contentType;
-    if (pending.duration !== undefined) media.duration = pending.duration;
-    if (pending.snapshot !== undefined) {
-      const snap = await put(pending.snapshot, "snapshot");
-      if ("code" in snap) return snap;
-      media.snapshot = { url: snap.url };
-      if (snap.contentType !== "") media.snapshot.contentType = snap.contentType;
-    }
-    return media;
-  }
-
-  revokeMessage(msgID: string): Promise<ChatResult> {
-    return this.run("revokeMessage", { msgID });
-  }
-  deleteMessageFromLocalStorage(msgID: string): Promise<ChatResult> {
-    return this.run("deleteMessageFromLocalStorage", { msgID });
-  }
   markC2CMessageAsRead(userID: string): Promise<ChatResult> {
     return this.run("markC2CMessageAsRead", { userID });
-  }
-  markGroupMessageAsRead(groupID: string): Promise<ChatResult> {
-    return this.run("markGroupMessageAsRead", { groupID });
   }
   getC2CHistoryMessageList(
     userID: string,
@@ -514,15 +393,27 @@ export abstract class ChatClient implements ChatSdk {
     const page = this.run<ChatMessage[]>("getGroupHistoryMessageList", { groupID, count, lastMsgID });
     return this.withUnsent(page, lastMsgID, "", groupID);
   }
+
+  // ---- Operations the cloud answers as they are
+
+  setSelfInfo(info: UserProfile): Promise<ChatResult> {
+    return this.run("setSelfInfo", { info });
+  }
+  revokeMessage(msgID: string): Promise<ChatResult> {
+    return this.run("revokeMessage", { msgID });
+  }
+  deleteMessageFromLocalStorage(msgID: string): Promise<ChatResult> {
+    return this.run("deleteMessageFromLocalStorage", { msgID });
+  }
+  markGroupMessageAsRead(groupID: string): Promise<ChatResult> {
+    return this.run("markGroupMessageAsRead", { groupID });
+  }
   setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ChatResult> {
     return this.run("setLocalCustomInt", { msgID, localCustomInt });
   }
   findMessages(msgIDList: string[]): Promise<ChatResult<ChatMessage[]>> {
     return this.run("findMessages", { msgIDList });
   }
-
-  // ---- Conversations
-
   getConversationList(nextSeq: string, count: number): Promise<ChatResult<ConversationPage>> {
     return this.run("getConversationList", { nextSeq, count });
   }
@@ -539,9 +430,6 @@ export abstract class ChatClient implements ChatSdk {
   deleteConversation(conversationID: string): Promise<ChatResult> {
     return this.run("deleteConversation", { conversationID });
   }
-
-  // ---- Friends and the blacklist
-
   addFriend(userID: string, remark?: string): Promise<ChatResult<FriendOperationResult>> {
     return this.run("addFriend", { userID, remark });
   }
@@ -566,9 +454,6 @@ export abstract class ChatClient implements ChatSdk {
   deleteFromBlackList(userIDList: string[]): Promise<ChatResult<FriendOperationResult[]>> {
     return this.run("deleteFromBlackList", { userIDList });
   }
-
-  // ---- Groups
-
   createGroup(group: NewGroup): Promise<ChatResult<string>> {
     return this.run("createGroup", { group });
   }
@@ -605,9 +490,6 @@ export abstract class ChatClient implements ChatSdk {
   kickGroupMember(groupID: string, memberList: string[]): Promise<ChatResult<GroupMemberOperationResult[]>> {
     return this.run("kickGroupMember", { groupID, memberList });
   }
-
-  // ---- Offline push
-
   doForeground(): Promise<ChatResult> {
     return this.run("doForeground");
   }

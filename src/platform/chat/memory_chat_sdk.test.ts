@@ -226,6 +226,8 @@ describe("unsent messages across a reload", () => {
     const kept = new Map<string, unknown[]>();
     return { read: (u: string) => kept.get(u), write: (u: string, e: unknown[]) => void kept.set(u, e) };
   }
+  /** Saves, and the restore at a sign-in, run once their module has loaded. */
+  const kept = (box: ReturnType<typeof store>, n: number) => until(() => box.read("doc")?.length === n);
 
   async function run(box: ReturnType<typeof store>) {
     const sdk = new MemoryChatSdk(core);
@@ -236,47 +238,45 @@ describe("unsent messages across a reload", () => {
     return { sdk, progress, login: () => sdk.login("doc", "sig:doc") };
   }
 
-  it("shows a failed message failed after a reload and sends it once on its resend", async () => {
-    const box = store();
+  async function failedOnce(box: ReturnType<typeof store>, text: string) {
     const first = await run(box);
     await first.login();
     core.failNext("doc", "sendMessage", 20016);
-    const created = first.sdk.createTextMessage("没发出去").data!;
-    const options = { id: created.id, receiver: "pat", groupID: "" };
-    expect((await first.sdk.sendMessage(options)).code).toBe(20016);
+    const created = first.sdk.createTextMessage(text).data!;
+    expect((await first.sdk.sendMessage({ id: created.id, receiver: "pat", groupID: "" })).code).toBe(20016);
+    await kept(box, 1);
+    return created.id;
+  }
 
+  it("shows a failed message failed after a reload and sends it once on its resend", async () => {
+    const box = store();
+    const id = await failedOnce(box, "没发出去");
     const second = await run(box);
     await second.login();
-    const page = await second.sdk.getC2CHistoryMessageList("pat", 20);
-    expect(page.data!.map((m) => [m.textElem?.text, m.status, m.id])).toEqual([
-      ["没发出去", MessageStatus.FAIL, created.id],
+    const history = () => second.sdk.getC2CHistoryMessageList("pat", 20);
+    await until(() => second.sdk["drafts"].size === 1);
+    expect((await history()).data!.map((m) => [m.textElem?.text, m.status, m.id])).toEqual([
+      ["没发出去", MessageStatus.FAIL, id],
     ]);
-    expect((await second.sdk.sendMessage(options)).code).toBe(0);
-    // Sent, it is the cloud's message now: listed once, as sent.
-    const after = await second.sdk.getC2CHistoryMessageList("pat", 20);
-    expect(after.data!.map((m) => [m.textElem?.text, m.status])).toEqual([
+    expect((await second.sdk.sendMessage({ id, receiver: "pat", groupID: "" })).code).toBe(0);
+    // Sent, it is the cloud's message now: listed once, as sent, and kept no more.
+    expect((await history()).data!.map((m) => [m.textElem?.text, m.status])).toEqual([
       ["没发出去", MessageStatus.SUCCESS],
     ]);
-    expect(box.read("doc")).toEqual([]);
+    await kept(box, 0);
   });
 
   it("sends again at sign-in a message that was still sending when the page went, and says so", async () => {
     const box = store();
-    const first = await run(box);
-    await first.login();
-    const created = first.sdk.createTextMessage("路上的").data!;
-    // The page goes before the answer: the send is kept as sending.
-    void first.sdk.sendMessage({ id: created.id, receiver: "pat", groupID: "" });
-    const kept = structuredClone(box.read("doc"));
-    await new Promise((r) => setTimeout(r, 0));
-    box.write("doc", kept as unknown[]);
-
+    const id = await failedOnce(box, "路上的");
+    // A reload while the send was on its way leaves it kept as sending.
+    box.write("doc", [{ ...(box.read("doc")![0] as object), failed: false }]);
     const second = await run(box);
     await second.login();
     await until(() => second.progress.length === 1);
-    expect([second.progress[0].id, second.progress[0].status]).toEqual([created.id, MessageStatus.SUCCESS]);
-    // The first run's send and the reload's are one message at the cloud.
+    expect([second.progress[0].id, second.progress[0].status]).toEqual([id, MessageStatus.SUCCESS]);
     const stored = core.invoke("pat", "getC2CHistoryMessageList", { userID: "doc", count: 20 });
     expect((stored.data as ChatMessage[]).map((m) => m.textElem?.text)).toEqual(["路上的"]);
+    await kept(box, 0);
   });
 });
