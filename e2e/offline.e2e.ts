@@ -7,6 +7,7 @@ const ACCOUNT = "13800000103";
 const DOCTOR = "doc_d1103";
 const PATIENT = "pat_p3001";
 const TEXTS = ["离线第一条：我又开始咳嗽了", "离线第二条：晚上咳得厉害", "离线第三条：需要复诊吗"];
+const REPLY = "好的，我先看看您的情况";
 const shot = screenshots("/tmp/offline-shots", { settle: 400 });
 
 async function chatTexts(page: Page): Promise<string[]> {
@@ -47,6 +48,21 @@ export const offlineCases: E2eCase[] = [
       await topRoute(page, "/ChatPage").getByText(TEXTS[2]).waitFor();
       expectEqual(await chatTexts(page), TEXTS, "the chat's texts sent while offline");
       await shot(page, "chat_back_online");
+
+      // A reply written without a network shows as sending, and goes once the network is back.
+      const chat = topRoute(page, "/ChatPage");
+      const log = chat.getByRole("log", { name: "聊天记录" });
+      await page.context().setOffline(true);
+      await chat.getByRole("textbox", { name: "输入消息" }).fill(REPLY);
+      await chat.getByRole("button", { name: "发送" }).click();
+      await log.getByRole("img", { name: "发送中" }).waitFor();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await shot(page, "reply_sending_390");
+      await page.setViewportSize({ width: 360, height: 740 });
+      await shot(page, "reply_sending_360");
+      await page.context().setOffline(false);
+      await log.getByRole("img", { name: "发送中" }).waitFor({ state: "detached", timeout: 20_000 });
+      expectEqual(await log.getByText(REPLY).count(), 1, "the reply in the chat");
     },
   },
 ];

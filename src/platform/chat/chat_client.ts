@@ -263,6 +263,8 @@ export abstract class ChatClient implements ChatSdk {
     const r = await this.signIn(userID, userSig, this.since);
     if (r.code === 0) {
       this.loginUser = userID;
+      // Fetched now, while there is a network: a send made without one must not wait for it.
+      void extras().catch(() => undefined);
       const kept = this.outbox?.read(userID);
       if (Array.isArray(kept) && kept.length > 0)
         void extras().then((m) => m.restoreOutbox(this.sendHost, kept));
