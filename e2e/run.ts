@@ -63,6 +63,7 @@ import { a11yCases } from "./a11y.e2e.ts";
 import { keyboardCases } from "./keyboard.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
 import { signingCases } from "./signing.e2e.ts";
+import { offlineCases } from "./offline.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -90,6 +91,7 @@ const cases: E2eCase[] = [
   ...statsCases,
   ...chineseCases,
   ...convlistsCases,
+  ...offlineCases,
   ...replycardsCases,
   ...chatInputCases,
   ...receptionCases,

@@ -14,7 +14,7 @@ import { handleRecipeControl } from "./hospital/western_recipe.ts";
 import { handleReviewControl } from "./platform/review_standin.ts";
 import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { demoWechatTemplates } from "./hospital/doctor_chat.ts";
-import { ChatRelay } from "./im/relay.ts";
+import { CHAT_FILES_PATH, ChatRelay } from "./im/relay.ts";
 import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
@@ -234,6 +234,7 @@ class ApiServer {
           "Cache-Control": "no-cache",
         });
       }
+      if (path === CHAT_FILES_PATH && this.relay) return await this.relay.handleFiles(req, res);
       if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
         // The patients' avatars are the relay's; a reset of the state took them with the run's uploads.
         this.relay?.ensureAvatars();
@@ -450,7 +451,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   );
   const server = createServer((req, res) => void api.handle(req, res));
   const relay = (api.relay = new ChatRelay(state, () => api.origin));
-  server.on("upgrade", (req, socket) => relay.handleUpgrade(req, socket));
+  server.on("upgrade", (req, socket, head) => relay.handleUpgrade(req, socket, head));
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

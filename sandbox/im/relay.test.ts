@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { ChatCode, type ChatMessage } from "../../src/platform/chat/chat_sdk.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { ChatCode, ElemType, MAX_TEXT_LENGTH, type ChatMessage } from "../../src/platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../src/platform/chat/ws_chat_sdk.ts";
 import type { Sandbox } from "../server.ts";
 import { postJson, startQuietSandbox, until } from "../server_test_kit.ts";
+import { relayOf } from "./relay.ts";
 import { nodeSocket } from "./ws_client.ts";
 
 let sandbox: Sandbox;
@@ -168,6 +170,8 @@ it("the patient sends every other kind, withdraws one, and a chat operation fail
   sdk.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m) });
   await sdk.initSDK(1, {});
   expect((await sdk.login(session.identifier, session.signCloud)).code).toBe(0);
+  // What reached the doctor in the earlier tests came with the sign-in, ahead of its answer.
+  received.length = 0;
 
   const kinds = ["picture", "voice", "video", "file", "face", "loose", "case"];
   for (const kind of kinds) expect((await post("/sandbox/patient/send", { kind })).status, kind).toBe(200);
@@ -209,4 +213,82 @@ it("the patient sends every other kind, withdraws one, and a chat operation fail
   expect([failed.code, passed.code]).toEqual([20016, 0]);
   expect((await post("/sandbox/patient/chatFail", { op: "login", code: 1 })).status).toBe(400);
   await sdk.logout();
+});
+
+describe("what the relay will not hold", () => {
+  const signedIn = async () => {
+    const session = (await post("/sandbox/session", { role: "doctor" })).json.data;
+    const ws = new WebSocket(await relayUrl(), { perMessageDeflate: false });
+    await new Promise((r) => ws.once("open", r));
+    const closed = new Promise<number>((r) => ws.once("close", (code) => r(code)));
+    ws.send(
+      JSON.stringify({
+        id: 1,
+        op: "login",
+        args: { userID: session.identifier, userSig: session.signCloud },
+      }),
+    );
+    await new Promise((r) => ws.once("message", r));
+    return { ws, closed, identifier: session.identifier as string };
+  };
+
+  it("closes a signed-in connection whose frame passes the relay's cap", async () => {
+    const { ws, closed } = await signedIn();
+    ws.send(JSON.stringify({ id: 2, op: "getTotalUnreadMessageCount", args: { pad: "x".repeat(600_000) } }));
+    expect(await closed).toBe(1009);
+  });
+
+  it("drops a reader that takes nothing instead of queueing for it without end; it catches up when back", async () => {
+    const { ws, identifier } = await signedIn();
+    ws.pause();
+    const core = relayOf(sandbox.state)!.core;
+    // The longest text a message may hold.
+    const text = "字".repeat(MAX_TEXT_LENGTH);
+    let sent = 0;
+    // Far more than the relay lets one connection leave unread (and than the loopback's own buffers).
+    while (sent < 4000 && core.isOnline(identifier)) {
+      expect(core.send("pat_p3002", { elemType: ElemType.TEXT, text }, identifier, "").code).toBe(0);
+      sent++;
+      await new Promise((r) => setImmediate(r));
+    }
+    expect(core.isOnline(identifier)).toBe(false);
+    expect(sent).toBeLessThan(4000);
+    ws.terminate();
+
+    const sdk = new WsChatSdk(await relayUrl(), (url) => nodeSocket(url));
+    const received: ChatMessage[] = [];
+    sdk.addAdvancedMsgListener({ onRecvNewMessage: (m) => m.sender === "pat_p3002" && received.push(m) });
+    await sdk.initSDK(1, {});
+    expect((await sdk.login(identifier, sandbox.state.signCloudOf(identifier))).code).toBe(0);
+    expect(received.length).toBeGreaterThanOrEqual(sent);
+    await sdk.logout();
+  });
+});
+
+describe("media over HTTP, within each account's quota", () => {
+  const upload = async (ticket: string, body: Uint8Array<ArrayBuffer>, name = "a.bin") =>
+    fetch(sandbox.url + "/im/files", {
+      method: "POST",
+      headers: { Authorization: `Bearer ${ticket}`, "X-File-Name": encodeURIComponent(name) },
+      body,
+    });
+
+  it("stores a file only under a fresh ticket of a signed-in user, typed by its bytes", async () => {
+    const client = rawClient(await relayUrl());
+    await client.opened;
+    expect((await client.call("uploadTicket")).code).toBe(ChatCode.NOT_LOGIN);
+    const session = (await post("/sandbox/session", { role: "doctor" })).json.data;
+    await client.call("login", { userID: session.identifier, userSig: session.signCloud });
+    const ticket = (await client.call("uploadTicket")).data as string;
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    // Named and declared as a page, the bytes are a picture, and that is what is served.
+    const stored = await (await upload(ticket, png, "x.html")).json();
+    expect(stored).toMatchObject({ code: 0, data: { size: 11, contentType: "image/png" } });
+    const served = await fetch(stored.data.url);
+    expect(served.headers.get("content-type")).toBe("image/png");
+    // A ticket serves once.
+    expect((await upload(ticket, png)).status).toBe(401);
+    expect((await upload("forged", png)).status).toBe(401);
+    client.close();
+  });
 });

@@ -1,16 +1,23 @@
-import { timingSafeEqual } from "node:crypto";
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 
-import { ChatCore, type ChatSink } from "../../src/platform/chat/chat_core.ts";
+import { ChatCore, DEFAULT_QUOTA, fileTooLarge, type ChatSink } from "../../src/platform/chat/chat_core.ts";
 import { ChatCode, ElemType, type ChatResult } from "../../src/platform/chat/chat_sdk.ts";
 import { controlRefusal } from "../control_guard.ts";
-import { loopbackTwins, readControlBody, sendJson } from "../http_util.ts";
+import {
+  BodyTooLargeError,
+  loopbackTwins,
+  readBody,
+  readControlBody,
+  refuseUnread,
+  sendJson,
+} from "../http_util.ts";
 import { uploadUrl } from "../hospital/login.ts";
 import { issueToken, type Role, type SandboxState } from "../state.ts";
 import { isVideoControl, videoControl } from "../platform/video_control.ts";
 import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
-import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
+import { acceptLink, CloseCode, linkServer, type WsLink } from "./ws_link.ts";
 import { PATIENT_MEDIA_PATHS, patientMediaAction } from "./patient_media.ts";
 import { seedChat } from "./seed_chat.ts";
 import { seedReplyGroups } from "./seed_replies.ts";
@@ -23,12 +30,19 @@ import { labelledPicture, PHOTO } from "../demo_pictures.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
+/** Where the client's chat SDK uploads the files of media messages (beside the relay). */
+export const CHAT_FILES_PATH = "/im/files";
+/** An upload ticket is good for one upload, this soon. */
+const TICKET_MS = 60_000;
 /** The platform's own messaging account: queue notices and platform events come from it. */
 export const SYSTEM_ACCOUNT = "admin";
-/** Media travel inside the JSON frames as Base64. */
-const MAX_MESSAGE = 24 * 1024 * 1024;
+/** A signed-in connection's largest frame: a text at its longest, escaped; media go by HTTP. */
+const MAX_MESSAGE = 512 * 1024;
 /** Until a sign-in succeeds a connection may send little more than a sign-in. */
 const MAX_MESSAGE_SIGNED_OUT = 8 * 1024;
+/** What a connection may leave unread before it is dropped; it catches up when it signs in again. */
+const MAX_BUFFERED = 4 * 1024 * 1024;
+const PING_INTERVAL_MS = 30_000;
 
 export interface PatientAccount {
   identifier: string;
@@ -86,9 +100,12 @@ function text(v: unknown): string {
  */
 export class ChatRelay {
   private built: ChatCore | undefined;
-  private readonly connections = new Set<WsConnection>();
+  private readonly connections = new Set<WsLink>();
+  private readonly server = linkServer(MAX_MESSAGE);
   private queue: QueueEntry[] = [];
   private files = 0;
+  /** Upload tickets: the signed-in user each was issued to, and until when. */
+  private readonly tickets = new Map<string, { user: string; until: number }>();
   /** The video rooms' signalling, beside the chat at /trtc. */
   readonly video = new VideoSignal(() => this.state);
 
@@ -171,6 +188,8 @@ export class ChatRelay {
     this.ensureAvatars();
     seedChat(core, this.state, origin);
     seedNurseChat(core);
+    // The seeded history is old news: a first sign-in is not sent it as new messages.
+    core.markAllDelivered();
     return core;
   }
 
@@ -190,34 +209,33 @@ export class ChatRelay {
 
   // ---- WebSocket
 
-  handleUpgrade(req: IncomingMessage, socket: Duplex): void {
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer = Buffer.alloc(0)): void {
     const path = (req.url ?? "").split("?")[0];
-    const key = req.headers["sec-websocket-key"];
     const origin = req.headers.origin;
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    if (path === VIDEO_SIGNAL_PATH) return this.video.handleUpgrade(req, socket, this.origin());
+    if (path === VIDEO_SIGNAL_PATH) return this.video.handleUpgrade(req, socket, head, this.origin());
     if (path !== RELAY_PATH) return refuse("404 Not Found");
     this.ensureAvatars();
-    if (
-      typeof key !== "string" ||
-      (req.headers.upgrade ?? "").toLowerCase() !== "websocket" ||
-      req.headers["sec-websocket-version"] !== "13"
-    )
-      return refuse("400 Bad Request");
     // Pages of other sites must not use a visitor's relay connection; ours may be opened under either
     // loopback name.
     if (origin !== undefined && !loopbackTwins(this.origin()).includes(origin))
       return refuse("403 Forbidden");
-    socket.write(
-      "HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
-        `Sec-WebSocket-Accept: ${acceptKey(key)}\r\n\r\n`,
+    acceptLink(
+      this.server,
+      req,
+      socket,
+      head,
+      { maxPayload: MAX_MESSAGE, maxBuffered: MAX_BUFFERED, pingIntervalMs: PING_INTERVAL_MS },
+      (link) => {
+        link.setMaxMessage(MAX_MESSAGE_SIGNED_OUT);
+        this.serve(link);
+      },
     );
-    this.serve(new WsConnection(socket, { maxMessage: MAX_MESSAGE_SIGNED_OUT }));
   }
 
-  private serve(connection: WsConnection): void {
+  private serve(connection: WsLink): void {
     this.connections.add(connection);
     let user = "";
     const signOut = () => {
@@ -252,25 +270,71 @@ export class ChatRelay {
         unknown
       >;
       let result: ChatResult<unknown>;
-      if (request.op === "login") {
+      if (request.op === "ping") {
+        result = { code: 0, desc: "" };
+      } else if (request.op === "login") {
         core.detach(sink);
         signOut();
-        result = core.attach(args.userID, args.userSig, sink);
-        if (result.code === 0) {
-          user = args.userID as string;
-          connection.setMaxMessage(MAX_MESSAGE);
-        }
+        // Signed in before the catch-up is sent, so that it is counted against this connection.
+        user = typeof args.userID === "string" ? args.userID : "";
+        result = core.attach(args.userID, args.userSig, sink, args.since);
+        if (result.code === 0) connection.setMaxMessage(MAX_MESSAGE);
+        else user = "";
       } else if (request.op === "logout") {
         core.detach(sink);
         signOut();
         result = { code: 0, desc: "" };
       } else if (user === "") {
         result = { code: ChatCode.NOT_LOGIN, desc: "sdk not login" };
+      } else if (request.op === "uploadTicket") {
+        result = { code: 0, desc: "", data: this.issueTicket(user) };
       } else {
         result = core.invoke(user, typeof request.op === "string" ? request.op : "", args);
       }
       connection.sendText(JSON.stringify({ id: request.id, result }));
     };
+  }
+
+  // ---- Files of media messages, over HTTP
+
+  private issueTicket(user: string): string {
+    const now = Date.now();
+    for (const [t, v] of this.tickets) if (v.until < now) this.tickets.delete(t);
+    const ticket = randomBytes(18).toString("base64url");
+    this.tickets.set(ticket, { user, until: now + TICKET_MS });
+    return ticket;
+  }
+
+  /**
+   * Stores the body as a file of the user the ticket was issued to, typed by its bytes and within the
+   * account's quota; answers {code, desc, data: {url, size, contentType}} as the relay does.
+   */
+  async handleFiles(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !loopbackTwins(this.origin()).includes(origin))
+      return refuseUnread(req, res, 403, { code: 403, desc: "forbidden" });
+    if (req.method !== "POST")
+      return refuseUnread(req, res, 405, { code: 405, desc: "POST only" }, { Allow: "POST" });
+    const ticket = /^Bearer (\S+)$/.exec(req.headers.authorization ?? "")?.[1] ?? "";
+    const grant = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    if (!grant || grant.until < Date.now())
+      return refuseUnread(req, res, 401, { code: ChatCode.NOT_LOGIN, desc: "sdk not login" });
+    let bytes: Buffer;
+    try {
+      bytes = await readBody(req, DEFAULT_QUOTA.maxFileBytes);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      return sendJson(res, 413, fileTooLarge(DEFAULT_QUOTA));
+    }
+    let name: string;
+    try {
+      name = decodeURIComponent(String(req.headers["x-file-name"] ?? ""));
+    } catch {
+      name = "";
+    }
+    const r = this.core.storeUpload(grant.user, new Uint8Array(bytes), name);
+    sendJson(res, r.code === 0 ? 200 : 413, r);
   }
 
   // ---- The patient side and the session control, under /sandbox/

@@ -1,63 +1,47 @@
-import { randomBytes } from "node:crypto";
-import { request } from "node:http";
+import { WebSocket } from "ws";
 
 import type { SocketLike } from "../../src/platform/chat/ws_chat_sdk.ts";
-import { acceptKey, CloseCode, WsConnection } from "./ws_codec.ts";
 
-/** A WebSocket client for Node tests (Node 20 has none built in), shaped like the browser's. */
+/**
+ * A WebSocket client for Node tests, shaped like the browser's; a refused upgrade reports its HTTP
+ * status to `onerror`.
+ */
 export function nodeSocket(url: string, opts: { origin?: string } = {}): SocketLike {
-  const u = new URL(url);
-  const key = randomBytes(16).toString("base64");
-  let connection: WsConnection | undefined;
-  const socket: SocketLike & { readyState: number } = {
-    readyState: 0,
+  const ws = new WebSocket(url, {
+    ...(opts.origin ? { origin: opts.origin } : {}),
+    perMessageDeflate: false,
+  });
+  const socket: SocketLike = {
+    get readyState() {
+      return ws.readyState;
+    },
     onopen: null,
     onmessage: null,
     onclose: null,
     onerror: null,
     send(data: string) {
-      if (socket.readyState !== 1 || !connection) throw new Error("not open");
-      connection.sendText(data);
+      if (ws.readyState !== WebSocket.OPEN) throw new Error("not open");
+      ws.send(data);
     },
     close(code?: number) {
-      if (connection) connection.close(code ?? CloseCode.NORMAL);
-      else req.destroy();
+      if (ws.readyState === WebSocket.CONNECTING) ws.terminate();
+      else ws.close(code ?? 1000);
     },
   };
-  const closed = (code?: number) => {
-    if (socket.readyState === 3) return;
-    socket.readyState = 3;
-    socket.onclose?.({ code });
-  };
-  const headers: Record<string, string> = {
-    Connection: "Upgrade",
-    Upgrade: "websocket",
-    "Sec-WebSocket-Version": "13",
-    "Sec-WebSocket-Key": key,
-  };
-  if (opts.origin) headers.Origin = opts.origin;
-  const req = request({ host: u.hostname, port: u.port, path: u.pathname + u.search, headers });
-  req.on("upgrade", (res, raw) => {
-    if (res.headers["sec-websocket-accept"] !== acceptKey(key)) {
-      raw.destroy();
-      closed();
-      return;
-    }
-    connection = new WsConnection(raw, { maxMessage: 32 * 1024 * 1024, isClient: true });
-    connection.onText = (text) => socket.onmessage?.({ data: text });
-    connection.onClose = (code) => closed(code);
-    socket.readyState = 1;
-    socket.onopen?.({});
-  });
-  req.on("response", (res) => {
+  let refused = false;
+  ws.on("unexpected-response", (_req, res) => {
+    refused = true;
     res.resume();
     socket.onerror?.({ status: res.statusCode });
-    closed();
+    ws.terminate();
   });
-  req.on("error", () => {
-    socket.onerror?.({});
-    closed();
+  ws.on("open", () => socket.onopen?.({}));
+  ws.on("message", (data, isBinary) => {
+    if (!isBinary) socket.onmessage?.({ data: String(data) });
   });
-  req.end();
+  ws.on("error", () => {
+    if (!refused) socket.onerror?.({});
+  });
+  ws.on("close", (code) => socket.onclose?.({ code }));
   return socket;
 }

@@ -13,7 +13,7 @@ import {
   type SignalMember,
 } from "../../src/platform/video/signal_protocol.ts";
 import type { SandboxState } from "../state.ts";
-import { acceptKey, CloseCode, WsConnection } from "../im/ws_codec.ts";
+import { acceptLink, CloseCode, linkServer, type WsLink } from "../im/ws_link.ts";
 
 export { VIDEO_SIGNAL_PATH };
 
@@ -22,12 +22,15 @@ export const VIDEO_APP_ID = 1400000001;
 
 /** Descriptions and candidates are small; a frame over this is not signalling. */
 const MAX_FRAME = 256 * 1024;
+/** What a member may leave unread before it is dropped (it enters again). */
+const MAX_BUFFERED = 1024 * 1024;
+const PING_INTERVAL_MS = 30_000;
 const MAX_MEMBERS = 4;
 
 interface Member {
   userId: string;
   /** None for a scripted participant, who is present without media. */
-  connection: WsConnection | undefined;
+  connection: WsLink | undefined;
   video: boolean;
   audio: boolean;
 }
@@ -76,6 +79,7 @@ function isSignalData(v: unknown): v is SignalData {
 export class VideoSignal {
   private readonly rooms = new Map<number, Room>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly server = linkServer(MAX_FRAME);
 
   constructor(
     private readonly state: () => SandboxState,
@@ -103,26 +107,22 @@ export class VideoSignal {
     }));
   }
 
-  handleUpgrade(req: IncomingMessage, socket: Duplex, origin: string): void {
-    const key = req.headers["sec-websocket-key"];
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, origin: string): void {
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    if (
-      typeof key !== "string" ||
-      (req.headers.upgrade ?? "").toLowerCase() !== "websocket" ||
-      req.headers["sec-websocket-version"] !== "13"
-    )
-      return refuse("400 Bad Request");
     if (req.headers.origin !== undefined && req.headers.origin !== origin) return refuse("403 Forbidden");
-    socket.write(
-      "HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
-        `Sec-WebSocket-Accept: ${acceptKey(key)}\r\n\r\n`,
+    acceptLink(
+      this.server,
+      req,
+      socket,
+      head,
+      { maxPayload: MAX_FRAME, maxBuffered: MAX_BUFFERED, pingIntervalMs: PING_INTERVAL_MS },
+      (link) => this.serve(link),
     );
-    this.serve(new WsConnection(socket, { maxMessage: MAX_FRAME }));
   }
 
-  private serve(connection: WsConnection): void {
+  private serve(connection: WsLink): void {
     let seat: { room: Room; member: Member } | undefined;
     const leave = (reason: number) => {
       if (!seat) return;
@@ -267,6 +267,6 @@ export class VideoSignal {
   }
 }
 
-function send(connection: WsConnection, frame: ServerFrame): void {
+function send(connection: WsLink, frame: ServerFrame): void {
   connection.sendText(JSON.stringify(frame));
 }

@@ -41,3 +41,24 @@ describe("the marker of patients whose records need no approval", () => {
     expect(() => parseSettings({ ...BASE, jzdMarker: 1 })).toThrow("jzdMarker");
   });
 });
+
+describe("the video rooms' ICE servers", () => {
+  const turn = { urls: ["turn:turn.example:3478"], username: "u", credential: "c" };
+  it.each([
+    [undefined, []],
+    [
+      [{ urls: "stun:stun.example:3478" }, turn],
+      [{ urls: ["stun:stun.example:3478"] }, turn],
+    ],
+  ])("%j reads as %j", (iceServers, expected) => {
+    expect(parseSettings({ ...BASE, iceServers }).iceServers).toEqual(expected);
+  });
+
+  it.each([
+    ["a TURN server without its credential", [{ urls: ["turns:turn.example"], username: "u" }]],
+    ["an address of another kind", [{ urls: ["https://turn.example"] }]],
+    ["no list", { urls: ["stun:stun.example"] }],
+  ])("refuses %s", (_case, iceServers) => {
+    expect(() => parseSettings({ ...BASE, iceServers })).toThrow("iceServers");
+  });
+});

@@ -26,6 +26,11 @@ export interface SettingsData {
   imSdkAppId: number;
   /** Messaging accounts of the platform whose custom messages may carry platform notices. */
   imSystemAccounts: string[];
+  /** How often the chat SDK asks a quiet connection for an answer, and how long it waits for one. */
+  imPingIntervalMs?: number;
+  imPingTimeoutMs?: number;
+  /** The video rooms' STUN and TURN servers; none: calls connect only within one network. */
+  iceServers?: IceServerSetting[];
   /** The customer hospitals with behaviour of their own, with their service settings. */
   hospitals?: HospitalSettings;
   /**
@@ -68,6 +73,13 @@ export interface SettingsData {
   feedbackPhone?: string;
 }
 
+/** A STUN or TURN server as a peer connection takes it; TURN servers need a user name and credential. */
+export interface IceServerSetting {
+  urls: string[];
+  username?: string;
+  credential?: string;
+}
+
 export interface WechatTemplates {
   /** The message notice's template. */
   message: string;
@@ -92,6 +104,8 @@ export class SettingsError extends Error {}
 
 /** Defaults of the limits, also used where settings are not loaded (unit tests of one service). */
 export const SETTING_DEFAULTS = {
+  imPingIntervalMs: 25_000,
+  imPingTimeoutMs: 10_000,
   maxAnswerBytes: 20 * 1024 * 1024,
   bridgeTimeoutMs: 5_000,
   bridgeInteractiveTimeoutMs: 120_000,
@@ -171,6 +185,9 @@ export function parseSettings(json: unknown): SettingsData {
     imRelay: relayAddress(j),
     imSdkAppId: sdkAppId(j),
     imSystemAccounts: systemAccounts(j),
+    imPingIntervalMs: positiveInteger(j, "imPingIntervalMs", SETTING_DEFAULTS.imPingIntervalMs),
+    imPingTimeoutMs: positiveInteger(j, "imPingTimeoutMs", SETTING_DEFAULTS.imPingTimeoutMs),
+    iceServers: iceServers(j.iceServers),
     hospitals: parseHospitals(j.hospitals),
     hostStandIn: optionalAddress(j, "hostStandIn"),
     packageName: optionalText(j, "packageName", "com.tarvo.qorlin"),
@@ -208,6 +225,29 @@ function hospitalHosts(json: Record<string, unknown>): string[] {
       'config.json: "hospitalHosts" must be a list of host names or "*.suffix" patterns',
     );
   return v.map((h: string) => h.toLowerCase());
+}
+
+function iceServers(v: unknown): IceServerSetting[] {
+  if (v === undefined || v === null) return [];
+  const fail = (i: number, why: string) => new SettingsError(`config.json: "iceServers[${i}]" ${why}`);
+  if (!Array.isArray(v)) throw new SettingsError('config.json: "iceServers" must be a list of servers');
+  return v.map((entry: unknown, i) => {
+    if (typeof entry !== "object" || entry === null) throw fail(i, "must be an object");
+    const e = entry as Record<string, unknown>;
+    const urls = typeof e.urls === "string" ? [e.urls] : e.urls;
+    if (!Array.isArray(urls) || urls.length === 0 || !urls.every((u) => typeof u === "string"))
+      throw fail(i, "must name its urls");
+    if (!urls.every((u: string) => /^(stun|turns?):[^\s]+$/.test(u)))
+      throw fail(i, "takes only stun:, turn: and turns: addresses");
+    const turn = urls.some((u: string) => u.startsWith("turn"));
+    const named = typeof e.username === "string" && e.username !== "";
+    const keyed = typeof e.credential === "string" && e.credential !== "";
+    if (turn && !(named && keyed)) throw fail(i, "is a TURN server and needs a username and a credential");
+    const out: IceServerSetting = { urls: [...urls] };
+    if (named) out.username = e.username as string;
+    if (keyed) out.credential = e.credential as string;
+    return out;
+  });
 }
 
 function wechatTemplates(v: unknown): Record<string, WechatTemplates> {

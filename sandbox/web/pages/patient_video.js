@@ -11,6 +11,8 @@
   let socket;
   let local;
   let roomId = Number(params.get("room") || 0);
+  // The deployment's STUN and TURN servers, as the app takes them (the sandbox's own config has none).
+  let iceServers = [];
 
   function setStatus(state, text) {
     statusEl.dataset.state = state;
@@ -33,7 +35,7 @@
   function peerOf(userId) {
     let peer = peers.get(userId);
     if (peer) return peer;
-    const pc = new RTCPeerConnection({ iceServers: [] });
+    const pc = new RTCPeerConnection({ iceServers });
     peer = { pc, stream: new MediaStream(), remoteSet: false, candidates: [] };
     peers.set(userId, peer);
     if (local) for (const t of local.getTracks()) pc.addTrack(t, local);
@@ -160,6 +162,10 @@
       local = undefined;
     }
     await findRoom();
+    iceServers = await fetch("/config.json")
+      .then((r) => r.json())
+      .then((c) => (Array.isArray(c.iceServers) ? c.iceServers : []))
+      .catch(() => []);
     socket = new WebSocket(`${location.origin.replace(/^http/, "ws")}/trtc`);
     socket.onopen = () =>
       send({ op: "enter", sdkAppId: sig.sdkAppId, userId: sig.userId, userSig: sig.userSig, roomId });

@@ -1,4 +1,4 @@
-import type { ChatEvent, WireDraft, WireMedia } from "./chat_core.ts";
+import type { ChatEvent, SeqMarks, StoredFile } from "./chat_core.ts";
 import {
   ChatCode,
   ElemType,
@@ -26,31 +26,41 @@ import {
   type NewGroup,
   type SdkListener,
   type SendOptions,
+  type UnsentStore,
   type UserProfile,
 } from "./chat_sdk.ts";
 
-interface Pending {
-  draft: Omit<WireDraft, "media">;
-  file?: ChatFile;
-  snapshot?: ChatFile;
-  fileName?: string;
-  duration?: number;
+type Pending = import("./chat_outbox.ts").Pending;
+
+const extras = () => import("./chat_outbox.ts");
+
+/** The timers a client runs on; tests give a clock of their own. */
+export interface Clock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const realClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** How long after a message arrives its receipt is confirmed, so that a burst is confirmed once. */
+const ACK_DELAY_MS = 200;
+
+/** A created message's id, unique across reloads: the chat cloud takes a repeat of it as the same send. */
+function clientMessageId(): string {
+  return crypto.randomUUID();
+}
+
+function conversationIdOf(m: ChatMessage): string {
+  return m.groupID ? `group_${m.groupID}` : `c2c_${m.userID ?? m.sender}`;
 }
 
 const NOT_INIT = { code: ChatCode.NOT_INIT, desc: "sdk not init" };
 const NOT_LOGIN = { code: ChatCode.NOT_LOGIN, desc: "sdk not login" };
-
-function toBase64(bytes: Uint8Array): string {
-  let s = "";
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) s += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(s);
-}
-
-async function wireFile(file: ChatFile): Promise<Pick<WireMedia, "base64" | "url" | "contentType">> {
-  if (typeof file === "string") return { url: file };
-  return { base64: toBase64(new Uint8Array(await file.arrayBuffer())), contentType: file.type };
-}
 
 /**
  * What every implementation of the chat SDK shares: the initialisation and sign-in states, local
@@ -66,13 +76,95 @@ export abstract class ChatClient implements ChatSdk {
   private readonly msgListeners: AdvancedMsgListener[] = [];
   private readonly groupListeners: GroupListener[] = [];
   private readonly drafts = new Map<string, Pending>();
-  private created = 0;
+  /** The last sequence number received, by conversation: what a new connection asks to follow. */
+  private readonly held = new Map<string, number>();
+  private heldUser = "";
+  private readonly unconfirmed = new Map<string, number>();
+  private ackTimer: unknown;
+  private outbox: UnsentStore | undefined;
 
-  /** Signs the connection in. */
-  protected abstract signIn(userID: string, userSig: string): Promise<ChatResult>;
+  constructor(
+    protected readonly clock: Clock = realClock,
+    /** How long a send waits for a lost connection to come back before it fails. */
+    private readonly sendDeadlineMs = 60_000,
+  ) {}
+
+  /** Signs the connection in and asks for what followed the sequence numbers held. */
+  protected abstract signIn(userID: string, userSig: string, since: SeqMarks): Promise<ChatResult>;
   protected abstract signOut(): Promise<void>;
   /** One operation of the signed-in user. */
   protected abstract call(op: string, args: Record<string, unknown>): Promise<ChatResult<unknown>>;
+  /** Stores a file of the signed-in user at the chat cloud. */
+  protected abstract upload(file: Blob, fileName: string): Promise<ChatResult<StoredFile>>;
+
+  /**
+   * Resolves true once the connection is back, false when it will not be by the deadline (or is not
+   * being made again at all).
+   */
+  protected whenConnected(_deadline: number): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** The sequence numbers held, for a connection made again. */
+  protected get since(): SeqMarks {
+    return Object.fromEntries(this.held);
+  }
+
+  /** False for a message already received (a catch-up after a lost connection repeats none). */
+  private hold(m: ChatMessage): boolean {
+    if (m.seq === undefined) return true;
+    const conversationID = conversationIdOf(m);
+    if (m.seq <= (this.held.get(conversationID) ?? 0)) return false;
+    this.held.set(conversationID, m.seq);
+    this.unconfirmed.set(conversationID, m.seq);
+    this.ackTimer ??= this.clock.setTimeout(() => {
+      this.ackTimer = undefined;
+      const marks = Object.fromEntries(this.unconfirmed);
+      this.unconfirmed.clear();
+      if (this.loginUser !== "") void this.call("ackMessages", { marks });
+    }, ACK_DELAY_MS);
+    return true;
+  }
+
+  /** Keeps unsent messages in the store, and takes back those of the user signing in. */
+  setOutboxStore(store: UnsentStore): void {
+    this.outbox = store;
+  }
+
+  /** Kept in order: each save writes the drafts as they are when it runs. */
+  private saveOutbox(): void {
+    const store = this.outbox;
+    const user = this.loginUser;
+    if (!store || user === "") return;
+    void extras().then((m) => {
+      if (this.loginUser === user) store.write(user, m.outboxEntries(this.drafts));
+    });
+  }
+
+  private get sendHost(): import("./chat_outbox.ts").SendHost {
+    return {
+      drafts: this.drafts,
+      deadline: this.clock.now() + this.sendDeadlineMs,
+      run: (op, args) => this.run(op, args),
+      upload: (file, name) => this.upload(file, name),
+      whenConnected: (deadline) => this.whenConnected(deadline),
+      save: () => this.saveOutbox(),
+      progress: (m, n) => {
+        for (const l of this.msgListeners) l.onSendMessageProgress?.(m, n);
+      },
+    };
+  }
+
+  private async withUnsent(
+    r: Promise<ChatResult<ChatMessage[]>>,
+    lastMsgID: string | undefined,
+    userID: string,
+    groupID: string,
+  ): Promise<ChatResult<ChatMessage[]>> {
+    const page = await r;
+    if (page.code !== 0 || (lastMsgID ?? "") !== "" || this.drafts.size === 0) return page;
+    return { ...page, data: (await extras()).withUnsent(this.drafts, page.data ?? [], userID, groupID) };
+  }
 
   /** Hands an event of the chat cloud to the listeners. */
   protected deliver(event: ChatEvent): void {
@@ -86,6 +178,7 @@ export abstract class ChatClient implements ChatSdk {
         this.sdkListener.onUserSigExpired?.();
         break;
       case "newMessage":
+        if (!this.hold(event.message)) break;
         for (const l of this.msgListeners) l.onRecvNewMessage?.(event.message);
         break;
       case "messageRevoked":
@@ -119,8 +212,27 @@ export abstract class ChatClient implements ChatSdk {
     this.sdkListener.onConnectFailed?.(code, desc);
   }
 
+  protected connecting(): void {
+    this.sdkListener.onConnecting?.();
+  }
+
+  protected connected(): void {
+    this.sdkListener.onConnectSuccess?.();
+  }
+
   protected get signedInUser(): string {
     return this.loginUser;
+  }
+
+  /** An operation whose arguments go to the cloud as they are, named (see `PASS_THROUGH`). */
+  protected passThrough(
+    op: string,
+    keys: readonly string[],
+    values: unknown[],
+  ): Promise<ChatResult<unknown>> {
+    const args: Record<string, unknown> = {};
+    keys.forEach((k, i) => (args[k] = values[i]));
+    return this.run(op, args);
   }
 
   private async run<T>(op: string, args: Record<string, unknown> = {}): Promise<ChatResult<T>> {
@@ -143,8 +255,20 @@ export abstract class ChatClient implements ChatSdk {
       return { code: ChatCode.INVALID_PARAM, desc: "userID or userSig is empty" };
     if (this.loginUser !== "") await this.signOut();
     this.loginUser = "";
-    const r = await this.signIn(userID, userSig);
-    if (r.code === 0) this.loginUser = userID;
+    if (userID !== this.heldUser) {
+      this.held.clear();
+      this.unconfirmed.clear();
+      this.heldUser = userID;
+    }
+    const r = await this.signIn(userID, userSig, this.since);
+    if (r.code === 0) {
+      this.loginUser = userID;
+      // Fetched now, while there is a network: a send made without one must not wait for it.
+      void extras().catch(() => undefined);
+      const kept = this.outbox?.read(userID);
+      if (Array.isArray(kept) && kept.length > 0)
+        void extras().then((m) => m.restoreOutbox(this.sendHost, kept));
+    }
     return r;
   }
 
@@ -158,10 +282,6 @@ export abstract class ChatClient implements ChatSdk {
   async getLoginUser(): Promise<ChatResult<string>> {
     if (!this.inited) return { ...NOT_INIT };
     return { code: 0, desc: "", data: this.loginUser };
-  }
-
-  setSelfInfo(info: UserProfile): Promise<ChatResult> {
-    return this.run("setSelfInfo", { info });
   }
 
   // ---- Listeners
@@ -189,10 +309,9 @@ export abstract class ChatClient implements ChatSdk {
 
   // ---- Messages
 
-  private create(pending: Pending, body: Partial<ChatMessage>): ChatResult<MessageCreation> {
+  private create(pending: Omit<Pending, "info">, body: Partial<ChatMessage>): ChatResult<MessageCreation> {
     if (!this.inited) return { ...NOT_INIT };
-    const id = `created-${++this.created}`;
-    this.drafts.set(id, pending);
+    const id = clientMessageId();
     const messageInfo: ChatMessage = {
       msgID: "",
       id,
@@ -203,6 +322,7 @@ export abstract class ChatClient implements ChatSdk {
       isSelf: true,
       ...body,
     };
+    this.drafts.set(id, { ...pending, info: { ...messageInfo } });
     return { code: 0, desc: "", data: { id, messageInfo } };
   }
 
@@ -253,49 +373,42 @@ export abstract class ChatClient implements ChatSdk {
     const pending = this.drafts.get(o.id);
     if (!pending) return { code: ChatCode.INVALID_PARAM, desc: "message not found" };
     if (this.loginUser === "") return { ...NOT_LOGIN };
-    this.drafts.delete(o.id);
-    const draft: WireDraft = { ...pending.draft };
-    if (pending.file !== undefined) {
-      const media: WireMedia = { ...(await wireFile(pending.file)), fileName: pending.fileName };
-      if (pending.duration !== undefined) media.duration = pending.duration;
-      if (pending.snapshot !== undefined) media.snapshot = await wireFile(pending.snapshot);
-      draft.media = media;
-    }
-    const r = await this.run<ChatMessage>("sendMessage", {
-      draft,
-      receiver: o.receiver,
-      groupID: o.groupID,
-      cloudCustomData: o.cloudCustomData,
-    });
-    if (r.code === 0 && r.data) r.data.id = o.id;
-    return r;
+    return (await extras()).sendDraft(this.sendHost, pending, o);
   }
 
-  revokeMessage(msgID: string): Promise<ChatResult> {
-    return this.run("revokeMessage", { msgID });
-  }
-  deleteMessageFromLocalStorage(msgID: string): Promise<ChatResult> {
-    return this.run("deleteMessageFromLocalStorage", { msgID });
-  }
   markC2CMessageAsRead(userID: string): Promise<ChatResult> {
     return this.run("markC2CMessageAsRead", { userID });
-  }
-  markGroupMessageAsRead(groupID: string): Promise<ChatResult> {
-    return this.run("markGroupMessageAsRead", { groupID });
   }
   getC2CHistoryMessageList(
     userID: string,
     count: number,
     lastMsgID?: string,
   ): Promise<ChatResult<ChatMessage[]>> {
-    return this.run("getC2CHistoryMessageList", { userID, count, lastMsgID });
+    const page = this.run<ChatMessage[]>("getC2CHistoryMessageList", { userID, count, lastMsgID });
+    return this.withUnsent(page, lastMsgID, userID, "");
   }
   getGroupHistoryMessageList(
     groupID: string,
     count: number,
     lastMsgID?: string,
   ): Promise<ChatResult<ChatMessage[]>> {
-    return this.run("getGroupHistoryMessageList", { groupID, count, lastMsgID });
+    const page = this.run<ChatMessage[]>("getGroupHistoryMessageList", { groupID, count, lastMsgID });
+    return this.withUnsent(page, lastMsgID, "", groupID);
+  }
+
+  // ---- Operations the cloud answers as they are
+
+  setSelfInfo(info: UserProfile): Promise<ChatResult> {
+    return this.run("setSelfInfo", { info });
+  }
+  revokeMessage(msgID: string): Promise<ChatResult> {
+    return this.run("revokeMessage", { msgID });
+  }
+  deleteMessageFromLocalStorage(msgID: string): Promise<ChatResult> {
+    return this.run("deleteMessageFromLocalStorage", { msgID });
+  }
+  markGroupMessageAsRead(groupID: string): Promise<ChatResult> {
+    return this.run("markGroupMessageAsRead", { groupID });
   }
   setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ChatResult> {
     return this.run("setLocalCustomInt", { msgID, localCustomInt });
@@ -303,9 +416,6 @@ export abstract class ChatClient implements ChatSdk {
   findMessages(msgIDList: string[]): Promise<ChatResult<ChatMessage[]>> {
     return this.run("findMessages", { msgIDList });
   }
-
-  // ---- Conversations
-
   getConversationList(nextSeq: string, count: number): Promise<ChatResult<ConversationPage>> {
     return this.run("getConversationList", { nextSeq, count });
   }
@@ -322,9 +432,6 @@ export abstract class ChatClient implements ChatSdk {
   deleteConversation(conversationID: string): Promise<ChatResult> {
     return this.run("deleteConversation", { conversationID });
   }
-
-  // ---- Friends and the blacklist
-
   addFriend(userID: string, remark?: string): Promise<ChatResult<FriendOperationResult>> {
     return this.run("addFriend", { userID, remark });
   }
@@ -349,9 +456,6 @@ export abstract class ChatClient implements ChatSdk {
   deleteFromBlackList(userIDList: string[]): Promise<ChatResult<FriendOperationResult[]>> {
     return this.run("deleteFromBlackList", { userIDList });
   }
-
-  // ---- Groups
-
   createGroup(group: NewGroup): Promise<ChatResult<string>> {
     return this.run("createGroup", { group });
   }
@@ -388,9 +492,6 @@ export abstract class ChatClient implements ChatSdk {
   kickGroupMember(groupID: string, memberList: string[]): Promise<ChatResult<GroupMemberOperationResult[]>> {
     return this.run("kickGroupMember", { groupID, memberList });
   }
-
-  // ---- Offline push
-
   doForeground(): Promise<ChatResult> {
     return this.run("doForeground");
   }

@@ -44,9 +44,8 @@ export interface ChatSink {
   emit(event: ChatEvent): void;
 }
 
-/** Media of a message to send: bytes to store, or an address already stored. */
+/** Media of a message to send: the address its upload was stored at, with its size and type. */
 export interface WireMedia {
-  base64?: string;
   url?: string;
   contentType?: string;
   fileName?: string;
@@ -55,7 +54,7 @@ export interface WireMedia {
   size?: number;
   width?: number;
   height?: number;
-  snapshot?: { base64?: string; url?: string; contentType?: string; width?: number; height?: number };
+  snapshot?: { url?: string; contentType?: string; width?: number; height?: number };
   /** A picture already stored in its three sizes (type 0 original, 1 thumbnail, 2 large). */
   images?: { type: number; url: string; width?: number; height?: number }[];
 }
@@ -70,6 +69,36 @@ export interface WireDraft {
   face?: { index: number; data?: string };
 }
 
+/** A stored upload: where it is served, how many bytes and what the bytes are. */
+export interface StoredFile {
+  url: string;
+  size: number;
+  contentType: string;
+}
+
+/** How much one account may send and keep; a send or an upload past it is refused. */
+export interface ChatQuota {
+  /** Bytes of one message as stored (its text or custom data, its addresses). */
+  maxMessageBytes: number;
+  /** Bytes of one uploaded file. */
+  maxFileBytes: number;
+  /** Bytes of everything the account sent and uploaded. */
+  maxStoredBytes: number;
+}
+
+export const DEFAULT_QUOTA: ChatQuota = {
+  maxMessageBytes: 256 * 1024,
+  maxFileBytes: 20 * 1024 * 1024,
+  maxStoredBytes: 100 * 1024 * 1024,
+};
+
+export function fileTooLarge(quota: ChatQuota): ChatResult<never> {
+  return { code: ChatCode.FILE_TOO_LARGE, desc: `文件超过${Math.floor(quota.maxFileBytes / 1048576)}MB` };
+}
+
+/** The last sequence number a client holds, by conversation id. */
+export type SeqMarks = Record<string, number>;
+
 export interface ChatCoreOptions {
   /** Milliseconds since the epoch. */
   now?: () => number;
@@ -77,6 +106,7 @@ export interface ChatCoreOptions {
   verifySig?: (userID: string, userSig: string) => boolean;
   /** Keeps uploaded bytes and gives their address. */
   storeFile?: (bytes: Uint8Array, contentType: string, fileName: string) => string;
+  quota?: ChatQuota;
   /** Accounts may sign in without being known first. */
   openAccounts?: boolean;
 }
@@ -84,6 +114,12 @@ export interface ChatCoreOptions {
 interface StoredMessage {
   msgID: string;
   seq: number;
+  /** Its place in its conversation, from 1. */
+  convSeq: number;
+  /** Bytes it counts against its sender's quota. */
+  bytes: number;
+  /** The id the sender's client created it with; only the sender sees it. */
+  clientMsgID?: string;
   sender: string;
   receiver: string;
   groupID: string;
@@ -109,7 +145,8 @@ interface ConvState {
 }
 
 const MAX_PAGE = 1000;
-const MAX_TEXT = 64 * 1024;
+/** The longest text message (and custom data) the chat cloud takes, in characters. */
+export const MAX_TEXT = 64 * 1024;
 
 function ok<T>(data?: T): ChatResult<T> {
   return data === undefined ? { code: 0, desc: "" } : { code: 0, desc: "", data };
@@ -134,6 +171,11 @@ function isIdList(v: unknown): v is string[] {
 function isCount(v: unknown): v is number {
   return typeof v === "number" && Number.isInteger(v) && v > 0 && v <= MAX_PAGE;
 }
+function isMarks(v: unknown): v is SeqMarks {
+  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
+  const entries = Object.entries(v);
+  return entries.length <= 10_000 && entries.every(([k, n]) => isId(k) && isNat(n));
+}
 function isSeq(v: unknown): v is string {
   return typeof v === "string" && /^\d{1,9}$/.test(v);
 }
@@ -157,11 +199,26 @@ export function groupConversationID(groupID: string): string {
   return `group_${groupID}`;
 }
 
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
+/** What the bytes are, told by their first bytes; a name or a declared type is not believed. */
+export function sniffContentType(bytes: Uint8Array): string {
+  const at = (offset: number, sig: number[]) => sig.every((b, i) => bytes[offset + i] === b);
+  const ascii = (offset: number, text: string) =>
+    at(
+      offset,
+      [...text].map((c) => c.charCodeAt(0)),
+    );
+  if (at(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
+  if (at(0, [0xff, 0xd8, 0xff])) return "image/jpeg";
+  if (ascii(0, "GIF87a") || ascii(0, "GIF89a")) return "image/gif";
+  if (ascii(0, "RIFF") && ascii(8, "WEBP")) return "image/webp";
+  if (ascii(0, "RIFF") && ascii(8, "WAVE")) return "audio/wav";
+  if (ascii(0, "%PDF-")) return "application/pdf";
+  if (ascii(0, "OggS")) return "audio/ogg";
+  if (at(0, [0x1a, 0x45, 0xdf, 0xa3])) return "video/webm";
+  if (ascii(4, "ftyp")) return ascii(8, "M4A ") ? "audio/mp4" : "video/mp4";
+  if (ascii(0, "ID3") || (bytes[0] === 0xff && ((bytes[1] ?? 0) & 0xe0) === 0xe0)) return "audio/mpeg";
+  if (ascii(0, "#!AMR")) return "audio/amr";
+  return "application/octet-stream";
 }
 
 export class ChatCore {
@@ -179,6 +236,15 @@ export class ChatCore {
   private readonly sinks = new Map<string, Set<ChatSink>>();
   private readonly background = new Map<string, number>();
   private seq = 0;
+  /** The last sequence number of each conversation key. */
+  private readonly convSeqs = new Map<string, number>();
+  /** Messages by sender and the client's own id of them: a send repeated after a lost answer is one. */
+  private readonly byClientId = new Map<string, StoredMessage>();
+  /** user → conversation id → the last sequence number the user's client said it holds. */
+  private readonly acked = new Map<string, Map<string, number>>();
+  /** Bytes each account has sent and uploaded. */
+  private readonly stored = new Map<string, number>();
+  private readonly quota: ChatQuota;
   /** Per user and operation, the code the next call of it answers with (the test control API). */
   private readonly failures = new Map<string, number>();
   private readonly now: () => number;
@@ -193,6 +259,7 @@ export class ChatCore {
     this.storeFile =
       options.storeFile ?? ((_b, _t, name) => `memory://file/${++files}/${encodeURIComponent(name)}`);
     this.openAccounts = options.openAccounts ?? true;
+    this.quota = options.quota ?? DEFAULT_QUOTA;
   }
 
   // ---- Accounts and connections
@@ -205,9 +272,14 @@ export class ChatCore {
     return this.accounts.has(userID);
   }
 
-  /** Signs a connection in; a second sign-in of the same user puts the earlier one offline. */
-  attach(userID: unknown, userSig: unknown, sink: ChatSink): ChatResult {
+  /**
+   * Signs a connection in; a second sign-in of the same user puts the earlier one offline. Then the
+   * connection is sent, in order, what reached the user after the sequence numbers its client holds
+   * (`since`), or, for a conversation it names none of, after what a client of the user last confirmed.
+   */
+  attach(userID: unknown, userSig: unknown, sink: ChatSink, since?: unknown): ChatResult {
     if (!isId(userID) || !isText(userSig, 4096)) return invalid("login");
+    if (since !== undefined && !isMarks(since)) return invalid("since");
     if (!this.verifySig(userID, userSig)) return err(ChatCode.INVALID_USER_SIG, "userSig is invalid");
     if (!this.accounts.has(userID)) {
       if (!this.openAccounts) return err(ChatCode.INVALID_USER_SIG, "userSig is invalid");
@@ -216,7 +288,74 @@ export class ChatCore {
     const earlier = this.sinks.get(userID);
     this.sinks.set(userID, new Set([sink]));
     for (const s of earlier ?? []) if (s !== sink) s.emit({ type: "kickedOffline" });
+    this.catchUp(userID, sink, since ?? {});
     return ok();
+  }
+
+  private catchUp(userID: string, sink: ChatSink, since: SeqMarks): void {
+    const marks = this.ack(userID, since);
+    const changed: ChatConversation[] = [];
+    const gone = this.deleted.get(userID);
+    for (const conversationID of this.conversations.get(userID)?.keys() ?? []) {
+      const from = since[conversationID] ?? marks.get(conversationID) ?? 0;
+      const list = this.messages.get(this.keyOfConversation(userID, conversationID)) ?? [];
+      // Sequence numbers run from 1 without gaps, so the first one after `from` is found by index.
+      let sent = false;
+      for (let i = Math.max(0, from); i < list.length; i++) {
+        const m = list[i];
+        if (m.sender === userID || gone?.has(m.msgID)) continue;
+        sink.emit({ type: "newMessage", message: this.viewMessage(m, userID) });
+        sent = true;
+      }
+      const conv = sent ? this.viewConversation(userID, conversationID) : undefined;
+      if (conv) changed.push(conv);
+    }
+    if (changed.length === 0) return;
+    sink.emit({ type: "conversationChanged", list: changed });
+    sink.emit({ type: "totalUnread", count: this.totalUnread(userID) });
+  }
+
+  /** Takes the marks a client of the user holds; the highest of each conversation is kept. */
+  private ack(userID: string, marks: SeqMarks): Map<string, number> {
+    let map = this.acked.get(userID);
+    if (!map) this.acked.set(userID, (map = new Map()));
+    for (const [conversationID, seq] of Object.entries(marks))
+      if (seq > (map.get(conversationID) ?? 0)) map.set(conversationID, seq);
+    return map;
+  }
+
+  /** Everything stored so far counts as delivered (seeded history is not news at the first sign-in). */
+  markAllDelivered(): void {
+    for (const [userID, convs] of this.conversations)
+      for (const conversationID of convs.keys()) {
+        const last = this.messages.get(this.keyOfConversation(userID, conversationID))?.at(-1);
+        if (last) this.ack(userID, { [conversationID]: last.convSeq });
+      }
+  }
+
+  /**
+   * Keeps an upload of the user, typed by its bytes, within the quota; refused with
+   * `ChatCode.FILE_TOO_LARGE` or `ChatCode.QUOTA_EXCEEDED`.
+   */
+  storeUpload(userID: string, bytes: Uint8Array, fileName: string): ChatResult<StoredFile> {
+    if (bytes.length > this.quota.maxFileBytes) return fileTooLarge(this.quota);
+    if (!this.charge(userID, bytes.length)) return err(ChatCode.QUOTA_EXCEEDED, "存储空间已用完");
+    const contentType = sniffContentType(bytes);
+    const name = fileName.replace(/[^\w.-]/g, "").slice(-64) || "file";
+    return ok({ url: this.storeFile(bytes, contentType, name), size: bytes.length, contentType });
+  }
+
+  /** Counts bytes against the user's quota; false, and nothing counted, when they do not fit. */
+  private charge(userID: string, bytes: number): boolean {
+    const used = this.stored.get(userID) ?? 0;
+    if (used + bytes > this.quota.maxStoredBytes) return false;
+    this.stored.set(userID, used + bytes);
+    return true;
+  }
+
+  /** Bytes the user has sent and uploaded. */
+  storedBytes(userID: string): number {
+    return this.stored.get(userID) ?? 0;
   }
 
   detach(sink: ChatSink): void {
@@ -275,7 +414,11 @@ export class ChatCore {
       case "setSelfInfo":
         return this.setSelfInfo(userID, a.info);
       case "sendMessage":
-        return this.send(userID, a.draft, a.receiver, a.groupID, a.cloudCustomData);
+        return this.send(userID, a.draft, a.receiver, a.groupID, a.cloudCustomData, a.clientMsgID);
+      case "ackMessages":
+        if (!isMarks(a.marks)) return invalid("marks");
+        this.ack(userID, a.marks);
+        return ok();
       case "revokeMessage":
         return this.revoke(userID, a.msgID);
       case "deleteMessageFromLocalStorage":
@@ -411,10 +554,6 @@ export class ChatCore {
     return a < b ? `c:${a}|${b}` : `c:${b}|${a}`;
   }
 
-  private keyOf(m: StoredMessage): string {
-    return m.groupID ? `g:${m.groupID}` : this.c2cKey(m.sender, m.receiver);
-  }
-
   private conversationIdFor(m: StoredMessage, viewer: string): string {
     if (m.groupID) return groupConversationID(m.groupID);
     return c2cConversationID(m.sender === viewer ? m.receiver : m.sender);
@@ -431,6 +570,7 @@ export class ChatCore {
       timestamp: m.timestamp,
       isSelf: m.sender === viewer,
       localCustomInt: this.localInts.get(viewer)?.get(m.msgID) ?? 0,
+      seq: m.convSeq,
     };
     if (author?.nickName !== undefined) out.nickName = author.nickName;
     if (author?.faceUrl !== undefined) out.faceUrl = author.faceUrl;
@@ -444,19 +584,13 @@ export class ChatCore {
       out.userID = m.sender === viewer ? m.receiver : m.sender;
     }
     if (m.cloudCustomData !== undefined) out.cloudCustomData = m.cloudCustomData;
+    if (m.clientMsgID !== undefined && m.sender === viewer) out.id = m.clientMsgID;
     return out;
   }
 
-  private mediaUrl(media: WireMedia | { base64?: string; url?: string; contentType?: string }, name: string) {
-    if (typeof media.url === "string" && media.url !== "") return media.url;
-    if (typeof media.base64 !== "string") return undefined;
-    let bytes: Uint8Array;
-    try {
-      bytes = fromBase64(media.base64);
-    } catch {
-      return undefined;
-    }
-    return this.storeFile(bytes, typeof media.contentType === "string" ? media.contentType : "", name);
+  /** Media arrive as the address of an upload (see `storeUpload`); bytes never travel in a message. */
+  private mediaUrl(media: { url?: string }): string | undefined {
+    return isText(media.url, 2048) && media.url !== "" ? media.url : undefined;
   }
 
   /** Turns a draft into the stored body; undefined when the draft is not usable. */
@@ -520,7 +654,7 @@ export class ChatCore {
       };
     }
     const name = m.fileName ?? "file";
-    const url = this.mediaUrl(m, name);
+    const url = this.mediaUrl(m);
     if (url === undefined) return undefined;
     const duration = typeof m.duration === "number" && m.duration >= 0 ? Math.floor(m.duration) : 0;
     const size = isNat(m.size) ? m.size : undefined;
@@ -541,9 +675,7 @@ export class ChatCore {
         return { elemType, soundElem: { url, duration } };
       case ElemType.VIDEO: {
         const snap =
-          typeof m.snapshot === "object" && m.snapshot !== null
-            ? this.mediaUrl(m.snapshot, "snapshot")
-            : undefined;
+          typeof m.snapshot === "object" && m.snapshot !== null ? this.mediaUrl(m.snapshot) : undefined;
         const videoElem: NonNullable<ChatMessage["videoElem"]> = { videoUrl: url, duration };
         if (snap !== undefined) videoElem.snapshotUrl = snap;
         if (isNat(m.snapshot?.width)) videoElem.snapshotWidth = m.snapshot.width;
@@ -566,14 +698,25 @@ export class ChatCore {
     receiver: unknown,
     groupID: unknown,
     cloudCustomData?: unknown,
+    clientMsgID?: unknown,
   ): ChatResult<ChatMessage> {
     const to = typeof receiver === "string" ? receiver : "";
     const group = typeof groupID === "string" ? groupID : "";
     if ((to === "") === (group === "")) return invalid("receiver");
     if (cloudCustomData !== undefined && !isText(cloudCustomData, 8192)) return invalid("cloudCustomData");
+    if (clientMsgID !== undefined && !isId(clientMsgID)) return invalid("clientMsgID");
+    const clientKey = clientMsgID === undefined ? undefined : `${userID}\n${clientMsgID}`;
+    const repeated = clientKey === undefined ? undefined : this.byClientId.get(clientKey);
+    if (repeated) return ok(this.viewMessage(repeated, userID));
     const body = this.body(draft);
     if (body === undefined) return invalid("message");
-    return this.deliver(userID, body, to, group, cloudCustomData);
+    const bytes = JSON.stringify(body).length + (cloudCustomData?.toString().length ?? 0);
+    if (bytes > this.quota.maxMessageBytes) return err(ChatCode.MESSAGE_TOO_LARGE, "消息内容过长");
+    if (!this.charge(userID, bytes)) return err(ChatCode.QUOTA_EXCEEDED, "存储空间已用完");
+    const r = this.deliver(userID, body, to, group, cloudCustomData, bytes, clientMsgID);
+    if (r.code !== 0) this.stored.set(userID, (this.stored.get(userID) ?? bytes) - bytes);
+    else if (clientKey !== undefined) this.byClientId.set(clientKey, this.byId.get(r.data!.msgID)!);
+    return r;
   }
 
   /**
@@ -615,6 +758,8 @@ export class ChatCore {
     to: string,
     group: string,
     cloudCustomData?: string,
+    bytes = 0,
+    clientMsgID?: string,
   ): ChatResult<ChatMessage> {
     let g: Group | undefined;
     if (group) {
@@ -628,9 +773,14 @@ export class ChatCore {
       if (this.blacklists.get(to)?.has(userID))
         return err(ChatCode.BLOCKED_BY_PEER, "blocked by the receiver");
     }
+    const key = g ? `g:${group}` : this.c2cKey(userID, to);
+    const convSeq = (this.convSeqs.get(key) ?? 0) + 1;
+    this.convSeqs.set(key, convSeq);
     const stored: StoredMessage = {
       msgID: `m${++this.seq}-${this.now().toString(36)}`,
       seq: this.seq,
+      convSeq,
+      bytes,
       sender: userID,
       receiver: to,
       groupID: group,
@@ -639,7 +789,7 @@ export class ChatCore {
       draft: body,
     };
     if (cloudCustomData !== undefined) stored.cloudCustomData = cloudCustomData;
-    const key = this.keyOf(stored);
+    if (clientMsgID !== undefined) stored.clientMsgID = clientMsgID;
     const list = this.messages.get(key) ?? [];
     list.push(stored);
     this.messages.set(key, list);
@@ -752,10 +902,14 @@ export class ChatCore {
 
   // ---- Conversations
 
-  private lastMessage(userID: string, conversationID: string): StoredMessage | undefined {
-    const key = conversationID.startsWith("group_")
+  private keyOfConversation(userID: string, conversationID: string): string {
+    return conversationID.startsWith("group_")
       ? `g:${conversationID.slice("group_".length)}`
       : this.c2cKey(userID, conversationID.slice("c2c_".length));
+  }
+
+  private lastMessage(userID: string, conversationID: string): StoredMessage | undefined {
+    const key = this.keyOfConversation(userID, conversationID);
     const gone = this.deleted.get(userID);
     const list = this.messages.get(key) ?? [];
     for (let i = list.length - 1; i >= 0; i--) if (!gone?.has(list[i].msgID)) return list[i];

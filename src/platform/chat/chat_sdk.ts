@@ -39,6 +39,12 @@ export const ChatCode = {
   /** Adding a friend who is on the user's blacklist (or has the user on theirs). */
   IN_BLACKLIST: 30515,
   INVALID_USER_SIG: 70003,
+  /** A message longer than the account may send. */
+  MESSAGE_TOO_LARGE: 80002,
+  /** A file larger than one upload may be. */
+  FILE_TOO_LARGE: 80003,
+  /** The account has used the storage it is allowed. */
+  QUOTA_EXCEEDED: 80004,
 } as const;
 
 /**
@@ -125,6 +131,8 @@ export interface ChatMessage {
   localCustomInt?: number;
   /** Upload progress of a media message, 0-100. */
   progress?: number;
+  /** Its place in its conversation, from 1 without gaps; the chat cloud gives it. */
+  seq?: number;
 }
 
 export interface GroupTipsMember {
@@ -276,6 +284,10 @@ export interface SendOptions {
 }
 
 export interface SdkListener {
+  /** The connection to the chat cloud was lost and is being made again. */
+  onConnecting?(): void;
+  /** The connection is back (signed in again, caught up). */
+  onConnectSuccess?(): void;
   onConnectFailed?(code: number, desc: string): void;
   onKickedOffline?(): void;
   onUserSigExpired?(): void;
@@ -328,7 +340,10 @@ export interface ChatSdk {
   createSoundMessage(sound: ChatFile, duration: number): ChatResult<MessageCreation>;
   createVideoMessage(video: ChatFile, duration: number, snapshot?: ChatFile): ChatResult<MessageCreation>;
   createFileMessage(file: ChatFile, fileName: string): ChatResult<MessageCreation>;
+  /** A failed message can be sent again with the same options: its id stays the message's. */
   sendMessage(options: SendOptions): Promise<ChatResult<ChatMessage>>;
+  /** Unsent messages outlive a reload in this store: sent again at sign-in, or shown failed. */
+  setOutboxStore(store: UnsentStore): void;
   revokeMessage(msgID: string): Promise<ChatResult>;
   deleteMessageFromLocalStorage(msgID: string): Promise<ChatResult>;
   markC2CMessageAsRead(userID: string): Promise<ChatResult>;
@@ -384,6 +399,12 @@ export interface ChatSdk {
   // Offline push
   doForeground(): Promise<ChatResult>;
   doBackground(unreadCount: number): Promise<ChatResult>;
+}
+
+/** Where an SDK keeps unsent messages between runs. */
+export interface UnsentStore {
+  read(userID: string): unknown;
+  write(userID: string, entries: unknown[]): void;
 }
 
 let factory: (() => ChatSdk) | undefined;

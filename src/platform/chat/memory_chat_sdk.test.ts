@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ChatCore } from "./chat_core.ts";
-import { ChatCode, ElemType, GroupRole, MessageStatus, type ChatSdk } from "./chat_sdk.ts";
+import { ChatCode, ElemType, GroupRole, MessageStatus, type ChatMessage, type ChatSdk } from "./chat_sdk.ts";
 import { MemoryChatSdk } from "./memory_chat_sdk.ts";
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -212,5 +212,71 @@ describe("the chat SDK on the in-memory chat cloud", () => {
     expect((await doc.sdk.sendMessage({ id: created.data!.id, receiver: "pat", groupID: "" })).code).toBe(
       ChatCode.INVALID_PARAM,
     );
+  });
+});
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
+describe("unsent messages across a reload", () => {
+  /** The app's box as the SDK sees it: one store for both runs. */
+  function store() {
+    const kept = new Map<string, unknown[]>();
+    return { read: (u: string) => kept.get(u), write: (u: string, e: unknown[]) => void kept.set(u, e) };
+  }
+  /** Saves, and the restore at a sign-in, run once their module has loaded. */
+  const kept = (box: ReturnType<typeof store>, n: number) => until(() => box.read("doc")?.length === n);
+
+  async function run(box: ReturnType<typeof store>) {
+    const sdk = new MemoryChatSdk(core);
+    sdk.setOutboxStore(box);
+    const progress: ChatMessage[] = [];
+    sdk.addAdvancedMsgListener({ onSendMessageProgress: (m) => progress.push(m) });
+    await sdk.initSDK(1, {});
+    return { sdk, progress, login: () => sdk.login("doc", "sig:doc") };
+  }
+
+  async function failedOnce(box: ReturnType<typeof store>, text: string) {
+    const first = await run(box);
+    await first.login();
+    core.failNext("doc", "sendMessage", 20016);
+    const created = first.sdk.createTextMessage(text).data!;
+    expect((await first.sdk.sendMessage({ id: created.id, receiver: "pat", groupID: "" })).code).toBe(20016);
+    await kept(box, 1);
+    return created.id;
+  }
+
+  it("shows a failed message failed after a reload and sends it once on its resend", async () => {
+    const box = store();
+    const id = await failedOnce(box, "没发出去");
+    const second = await run(box);
+    await second.login();
+    const history = () => second.sdk.getC2CHistoryMessageList("pat", 20);
+    await until(() => second.sdk["drafts"].size === 1);
+    expect((await history()).data!.map((m) => [m.textElem?.text, m.status, m.id])).toEqual([
+      ["没发出去", MessageStatus.FAIL, id],
+    ]);
+    expect((await second.sdk.sendMessage({ id, receiver: "pat", groupID: "" })).code).toBe(0);
+    // Sent, it is the cloud's message now: listed once, as sent, and kept no more.
+    expect((await history()).data!.map((m) => [m.textElem?.text, m.status])).toEqual([
+      ["没发出去", MessageStatus.SUCCESS],
+    ]);
+    await kept(box, 0);
+  });
+
+  it("sends again at sign-in a message that was still sending when the page went, and says so", async () => {
+    const box = store();
+    const id = await failedOnce(box, "路上的");
+    // A reload while the send was on its way leaves it kept as sending.
+    box.write("doc", [{ ...(box.read("doc")![0] as object), failed: false }]);
+    const second = await run(box);
+    await second.login();
+    await until(() => second.progress.length === 1);
+    expect([second.progress[0].id, second.progress[0].status]).toEqual([id, MessageStatus.SUCCESS]);
+    const stored = core.invoke("pat", "getC2CHistoryMessageList", { userID: "doc", count: 20 });
+    expect((stored.data as ChatMessage[]).map((m) => m.textElem?.text)).toEqual(["路上的"]);
+    await kept(box, 0);
   });
 });

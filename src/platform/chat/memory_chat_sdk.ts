@@ -1,5 +1,5 @@
 import { ChatClient } from "./chat_client.ts";
-import { ChatCore, type ChatEvent, type ChatSink } from "./chat_core.ts";
+import { ChatCore, type ChatEvent, type ChatSink, type SeqMarks, type StoredFile } from "./chat_core.ts";
 import type { ChatResult } from "./chat_sdk.ts";
 
 /**
@@ -13,7 +13,7 @@ export class MemoryChatSdk extends ChatClient {
     super();
   }
 
-  protected async signIn(userID: string, userSig: string): Promise<ChatResult> {
+  protected async signIn(userID: string, userSig: string, since: SeqMarks): Promise<ChatResult> {
     const sink: ChatSink = {
       emit: (event: ChatEvent) => {
         const copy = structuredClone(event);
@@ -22,14 +22,20 @@ export class MemoryChatSdk extends ChatClient {
         });
       },
     };
-    const r = this.core.attach(userID, userSig, sink);
-    if (r.code === 0) this.sink = sink;
+    this.sink = sink;
+    const r = this.core.attach(userID, userSig, sink, since);
+    if (r.code !== 0) this.sink = undefined;
     return r;
   }
 
   protected async signOut(): Promise<void> {
     if (this.sink) this.core.detach(this.sink);
     this.sink = undefined;
+  }
+
+  protected async upload(file: Blob, fileName: string): Promise<ChatResult<StoredFile>> {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    return structuredClone(this.core.storeUpload(this.signedInUser, bytes, fileName));
   }
 
   protected async call(op: string, args: Record<string, unknown>): Promise<ChatResult<unknown>> {

@@ -44,6 +44,11 @@ function defaultSignalUrl(): string {
   return new URL(VIDEO_SIGNAL_PATH, Settings.get().imRelay).toString();
 }
 
+/** The deployment's STUN and TURN servers; a call between two networks needs them. */
+function iceServers(): RTCIceServer[] {
+  return (Settings.get().iceServers ?? []).map((s) => ({ ...s, urls: [...s.urls] }));
+}
+
 function isFrame(value: unknown): value is ServerFrame {
   return (
     typeof value === "object" && value !== null && typeof (value as { event?: unknown }).event === "string"
@@ -477,7 +482,7 @@ export class WebTrtcCloud implements TRTCCloud {
   }
 
   private makeConnection(peer: Peer): RTCPeerConnection {
-    const pc = new RTCPeerConnection({ iceServers: [] });
+    const pc = new RTCPeerConnection({ iceServers: iceServers() });
     peer.pc = pc;
     for (const track of this.local?.getTracks() ?? []) pc.addTrack(track, this.local!);
     pc.onicecandidate = (e) => {

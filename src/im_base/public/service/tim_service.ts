@@ -2,6 +2,7 @@ import { Settings } from "../../../configs/settings.ts";
 import { registry } from "../../../frame/registry.ts";
 import {
   createChatSdk,
+  MessageStatus,
   type ChatConversation,
   type ChatFile,
   type ChatMessage,
@@ -16,6 +17,7 @@ import {
   type MessageCreation,
 } from "../../../platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../../platform/chat/ws_chat_sdk.ts";
+import { readData, writeData } from "../../../exts/storage_ext.ts";
 import type { ChatLogic } from "../tim/components/chat/chat_logic.ts";
 import type { MenuEntry } from "../tim/components/chat/items/message_rules.ts";
 import { getHosJsonStr } from "./custom_bean.ts";
@@ -24,13 +26,34 @@ import { StorageService } from "./storage_service.ts";
 
 export type SendCallback = (result: ChatResult<ChatMessage>) => void;
 
+/** Messages not yet sent, by messaging account, in the app's box: a reload sends or shows them again. */
+const unsentMessages = {
+  read(userID: string): unknown {
+    return readData<Record<string, unknown>>("unsentMessages", "Map")?.[userID];
+  },
+  write(userID: string, entries: unknown[]): void {
+    const all = { ...readData<Record<string, unknown>>("unsentMessages", "Map") };
+    if (entries.length === 0) delete all[userID];
+    else all[userID] = entries;
+    writeData("unsentMessages", all);
+  },
+};
+
 /** The chat SDK's owner: one for the run; creating it initialises the SDK and watches for a lost sign-in. */
 export class TimService {
   private static instance: TimService | undefined;
   readonly v2TIMManager: ChatSdk;
 
   private constructor() {
-    this.v2TIMManager = createChatSdk(() => new WsChatSdk(() => Settings.get().imRelay));
+    const settings = Settings.isLoaded ? Settings.get() : undefined;
+    this.v2TIMManager = createChatSdk(
+      () =>
+        new WsChatSdk(() => Settings.get().imRelay, undefined, {
+          pingIntervalMs: settings?.imPingIntervalMs,
+          pingTimeoutMs: settings?.imPingTimeoutMs,
+        }),
+    );
+    this.v2TIMManager.setOutboxStore(unsentMessages);
     const kickOut = () => StorageService.writeData("kickOut", true);
     const appId = Settings.isLoaded ? Settings.get().imSdkAppId : 0;
     // Not awaited: a failed start shows up as failing operations (6013).
@@ -166,12 +189,34 @@ export class TimService {
       userID: isGroup ? info.userID : info.userID || receiver,
       groupID: isGroup ? info.groupID || receiver : info.groupID,
     });
-    return this.sdk.sendMessage({
-      id: created.data.id ?? "",
+    const shown: ChatMessage = {
+      ...created.data.messageInfo,
+      ...(isGroup ? { groupID: receiver } : { userID: receiver }),
+    };
+    return this.deliverShown(shown, receiver, isGroup);
+  }
+
+  /** Sends a created (or failed) message; the open chat shows it sending, then sent or failed. */
+  private async deliverShown(shown: ChatMessage, receiver: string, isGroup: boolean) {
+    const chat = () => registry.tryFindNamed<ChatLogic>("ChatLogic", receiver);
+    chat()?.placeOwn({ ...shown, status: MessageStatus.SENDING });
+    const r = await this.sdk.sendMessage({
+      id: shown.id ?? "",
       receiver: isGroup ? "" : receiver,
       groupID: isGroup ? receiver : "",
       cloudCustomData: getHosJsonStr(),
     });
+    chat()?.placeOwn(r.code === 0 && r.data ? r.data : { ...shown, status: MessageStatus.FAIL });
+    return r;
+  }
+
+  /** The resend of a failed message from its bubble: the same message, by its id. */
+  async resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage>> {
+    const isGroup = (message.groupID ?? "") !== "";
+    const receiver = (isGroup ? message.groupID : message.userID) ?? "";
+    const r = await this.deliverShown(message, receiver, isGroup);
+    if (r.code !== 0) showToast(`消息发送失败[${r.code}]|${r.desc}`);
+    return r;
   }
 
   /** The open chat of that receiver gets the sent message. */

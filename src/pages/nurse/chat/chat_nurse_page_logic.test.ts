@@ -211,6 +211,8 @@ describe("ending", () => {
   it("ends an inquiry the server already ended by the end card alone", async () => {
     const { logic } = await open(ENDED, { name: "王小明" });
     await logic.endVideo();
+    // The card goes out on its own after the page has closed.
+    await vi.waitFor(() => expect(sentCustom(ENDED)).toHaveLength(1));
     expect([count(END_PATH), sentCustom(ENDED), logic.isClosed]).toEqual([
       0,
       [{ msg: "docOverWordInquiry", graphId: "gi_7001" }],

@@ -179,7 +179,8 @@ describe("the text-inquiry screen", () => {
     expect([all.goUnread, going.list.length]).toEqual([0, 3]);
     const service = await registry.putAsync(() => new MyTimService().init());
     await service.login(CONVLISTS_DOCTOR, "sig");
-    await until(() => all.goUnread === 1);
+    // The message sent while signed out arrives at the sign-in; the group comes with the cache.
+    await until(() => all.goUnread === 1 && going.list.some((s) => s.patIdentifier === GROUP));
     expect(rows(going).slice(0, 2)).toEqual([
       [ZHANG, 1],
       [GROUP, 0],

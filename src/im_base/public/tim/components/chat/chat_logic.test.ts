@@ -478,3 +478,29 @@ describe("message menu", () => {
     expect([logic.state.showPopMenu, input.state.isEmoji, input.state.showMore]).toEqual([false, kept, kept]);
   });
 });
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await settle();
+  expect(done()).toBe(true);
+}
+
+describe("an own message's bubble", () => {
+  it("shows sending, then sent; a refused one shows failed, and its resend sends it once", async () => {
+    const logic = await openChat();
+    const statuses = () => logic.state.messages.map((m) => [m.textElem?.text, m.status]);
+    const sending = TimService._getInstance().sendTextMessage("好的", undefined, PATIENT, false);
+    expect(statuses()).toEqual([["好的", MessageStatus.SENDING]]);
+    await sending;
+    expect(statuses()).toEqual([["好的", MessageStatus.SUCCESS]]);
+
+    f.core.failNext(DOCTOR, "sendMessage", 20016);
+    await TimService._getInstance().sendTextMessage("再说一次", undefined, PATIENT, false);
+    expect(statuses()[0]).toEqual(["再说一次", MessageStatus.FAIL]);
+    logic.resend(logic.state.messages[0]);
+    await until(() => logic.state.messages[0].status === MessageStatus.SUCCESS);
+    expect(statuses()).toEqual([
+      ["再说一次", MessageStatus.SUCCESS],
+      ["好的", MessageStatus.SUCCESS],
+    ]);
+  });
+});

@@ -140,7 +140,15 @@ export class ChatLogic extends IMBaseController {
     if (message.sender !== imGlobals.currentUserId && message.elemType === ElemType.IMAGE)
       this.addImage(message);
     if (!message.faceUrl) message.faceUrl = imGlobals.currentFaceUrl;
-    if (s.messages.some((m) => m.msgID === message.msgID)) return;
+    const at = this.indexOfMessage(message);
+    if (at >= 0) {
+      // The cloud's copy of a message shown while it was sending takes its place.
+      if (s.messages[at].msgID === "" && message.msgID !== "") {
+        s.messages[at] = message;
+        this.update();
+      }
+      return;
+    }
     void TimService.current?.markMessageReadById(this.target, s.isGroup).catch(() => undefined);
     // In front, so that of two messages of the same second the later one shows as the newer.
     s.messages.unshift(message);
@@ -149,19 +157,45 @@ export class ChatLogic extends IMBaseController {
     this.scrollBottom();
   }
 
+  /**
+   * Where a message is listed: by the cloud's id, or, for an own message shown before the cloud had it,
+   * by the id it was created with.
+   */
+  private indexOfMessage(message: ChatMessage): number {
+    const list = this.state.messages;
+    if (message.msgID !== "") {
+      const at = list.findIndex((m) => m.msgID === message.msgID);
+      if (at >= 0) return at;
+    }
+    const id = message.id;
+    return id === undefined || id === "" ? -1 : list.findIndex((m) => m.id === id && m.msgID === "");
+  }
+
   addImageAudioMessage(message: ChatMessage): void {
-    if (this.state.messages.some((m) => m.msgID === message.msgID)) return;
-    this.addNewMessage(message);
+    const at = this.indexOfMessage(message);
+    if (at < 0) this.addNewMessage(message);
+    // Only a message shown while sending is replaced; one the cloud already gave stays as it is.
+    else if (this.state.messages[at].msgID === "") this.placeOwn(message);
     this.update();
   }
 
   updateImageAudioMessage(message: ChatMessage): void {
     message.progress = 100;
-    const list = this.state.messages;
-    const at = list.findLastIndex((m) => m.msgID === message.msgID);
-    if (at < 0) this.addNewMessage(message);
-    else list[at] = message;
+    this.placeOwn(message);
+  }
+
+  /** An own message as it goes: sending, then the cloud's copy, or failed with a resend. */
+  placeOwn(message: ChatMessage): void {
+    const at = this.indexOfMessage(message);
+    if (at < 0) return this.addNewMessage(message);
+    this.state.messages[at] = message;
     this.update();
+  }
+
+  /** The resend of a failed own message. */
+  resend(message: ChatMessage): void {
+    if (message.status !== MessageStatus.FAIL) return;
+    void TimService._getInstance().resendMessage(message);
   }
 
   updateMessageStatus(msgID: string): void {

@@ -99,7 +99,11 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   // The windowing library lays out every row again whenever the key function changes: it changes with
   // the messages (which change in place, then update), not on each scroll frame's build.
   const keyOf = useCallback(
-    (i: number) => messages[count - 1 - i]?.msgID ?? i,
+    // An own message keeps its created id from sending to sent, so its row is not built again.
+    (i: number) => {
+      const m = messages[count - 1 - i];
+      return m ? m.id || m.msgID : i;
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
     [version, messages, count],
   );

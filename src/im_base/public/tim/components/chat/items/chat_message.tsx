@@ -159,7 +159,7 @@ export function MessageBody(props: {
         open(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect().top);
       }}
     >
-      {isSelf && <span className={styles.statusSlot}>{getStatus(m)}</span>}
+      {isSelf && <span className={styles.statusSlot}>{getStatus(m, () => chatLogicOf(m)?.resend(m))}</span>}
       {getMessage(m, isSelf)}
       {unheard && <span className={styles.unheard} aria-label="未听" />}
       {!isSelf && <span className={styles.statusSlot} />}
@@ -167,9 +167,21 @@ export function MessageBody(props: {
   );
 }
 
-export function getStatus(m: ChatMessage): ReactNode {
-  if (m.status === MessageStatus.SENDING && (m.progress ?? 100) < 100) return <Spinner size={12} />;
-  if (m.status === MessageStatus.FAIL) return <ErrorDot />;
+/** Beside an own message: a spinner while it is sending, and a failed one's resend. */
+export function getStatus(m: ChatMessage, resend?: () => void): ReactNode {
+  if (m.status === MessageStatus.SENDING) return <Spinner size={12} />;
+  if (m.status === MessageStatus.FAIL)
+    return (
+      <button
+        type="button"
+        className={styles.resend}
+        aria-label="重新发送"
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={resend}
+      >
+        <ErrorDot />
+      </button>
+    );
   return null;
 }
 
