@@ -306,11 +306,5 @@ export function getGradientButton(label: string, onTap: () => void): ReactNode {
   );
 }
 
-/** A plain text button for a title bar. */
-export function actionButton(label: string, onTap: () => void): ReactNode {
-  return (
-    <button type="button" className={styles.action} style={Styles.textMediumWhite} onClick={onTap}>
-      {label}
-    </button>
-  );
-}
+// The title bar's text button lives in a module of its own: screens that need only it stay small.
+export { actionButton } from "./action_button.tsx";

@@ -8,7 +8,7 @@ import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { TabViewPage } from "../../../../widgets/tab_view_page.tsx";
-import { actionButton } from "../../../../widgets/widgets_ext.tsx";
+import { actionButton } from "../../../../widgets/action_button.tsx";
 import { formatTime } from "../../tim/components/conversation/conversation_text.ts";
 import { ConversationListNewLogic } from "./conversation_list_new_logic.ts";
 import { EndConversationLogic } from "./end_conversation_logic.ts";

@@ -1,5 +1,14 @@
 import { AddCircleOutline, AudioOutline, SmileOutline } from "antd-mobile-icons";
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { GetBuilder, useRoute, useUpdate } from "../../../../../../frame/react.tsx";
 import { registry } from "../../../../../../frame/registry.ts";
 import { imGlobals } from "../../../../service/im_globals.ts";
@@ -7,7 +16,6 @@ import { InputLogic } from "../input_logic.ts";
 import { EmojiWidget } from "./emoji_widget.tsx";
 import { KeyboardIcon, VoiceLevelImage } from "./input_icons.tsx";
 import { countLines, FIELD_FONT_PX, fieldLineLimit, regionUnderBar } from "./input_rules.ts";
-import { MenusWidget } from "./menus_widget.tsx";
 import styles from "./input.module.css";
 import { capturePointer } from "../../../../../../widgets/pointer_capture.ts";
 
@@ -115,6 +123,9 @@ function HoldToTalk(props: { logic: InputLogic }): ReactNode {
   );
 }
 
+// The more panel, with its pickers and icons, loads with its first opening: a chat opens without it.
+const MenusWidget = lazy(() => import("./menus_widget.tsx").then((m) => ({ default: m.MenusWidget })));
+
 function UnderBar(props: { logic: InputLogic }): ReactNode {
   const { logic } = props;
   const s = logic.state;
@@ -122,7 +133,11 @@ function UnderBar(props: { logic: InputLogic }): ReactNode {
     case "emoji":
       return <EmojiWidget chatTag={s.chatTag} />;
     case "more":
-      return <MenusWidget chatTag={s.chatTag} />;
+      return (
+        <Suspense fallback={<div className={styles.morePlaceholder} aria-hidden="true" />}>
+          <MenusWidget chatTag={s.chatTag} />
+        </Suspense>
+      );
     case "keyboard":
       return <div style={{ height: imGlobals.keyboardHeight }} aria-hidden="true" />;
     default:
