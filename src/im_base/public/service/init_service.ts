@@ -141,6 +141,7 @@ export abstract class InitService extends FrameController {
     if (!sdk) return;
     const r = await sdk.login(identifier, userSig);
     if (r.code === 0) {
+      TimService.markSignedIn(true);
       this.loginIMSuccess();
       return;
     }
@@ -149,6 +150,7 @@ export abstract class InitService extends FrameController {
   }
 
   async logoutIM(): Promise<void> {
+    TimService.markSignedIn(false);
     await this.v2TIMManager?.logout();
   }
 

@@ -60,6 +60,26 @@ export class TimService {
     void this.v2TIMManager.initSDK(appId, { onKickedOffline: kickOut, onUserSigExpired: kickOut });
   }
 
+  private static signedIn = false;
+  private static signInWaiters: (() => void)[] = [];
+
+  /** Messaging has signed in (or out): screens that asked too early go on once it has. */
+  static markSignedIn(signedIn: boolean): void {
+    TimService.signedIn = signedIn;
+    if (!signedIn) return;
+    for (const go of TimService.signInWaiters.splice(0)) go();
+  }
+
+  /** Resolves once messaging is signed in: at once when it is. */
+  static whenSignedIn(): Promise<void> {
+    if (TimService.signedIn) return Promise.resolve();
+    return new Promise((resolve) => TimService.signInWaiters.push(resolve));
+  }
+
+  static get isSignedIn(): boolean {
+    return TimService.signedIn;
+  }
+
   /** The instance once something made it; nothing before the messaging service starts. */
   static get current(): TimService | undefined {
     return TimService.instance;
@@ -72,6 +92,8 @@ export class TimService {
   /** Test support: the next use builds a new SDK. */
   static resetForTest(): void {
     TimService.instance = undefined;
+    TimService.signedIn = false;
+    TimService.signInWaiters = [];
   }
 
   private get sdk(): ChatSdk {

@@ -14,6 +14,7 @@ import {
   type ChatFixture,
 } from "../../../../test_support/chat_fixture.ts";
 import { imGlobals } from "../../../service/im_globals.ts";
+import { LoadStatus } from "../../../service/load_status.ts";
 import { StorageService } from "../../../service/storage_service.ts";
 import { InitService } from "../../../service/init_service.ts";
 import { TimService } from "../../../service/tim_service.ts";
@@ -64,6 +65,21 @@ beforeEach(async () => {
 });
 
 describe("history", () => {
+  it("a chat opened before messaging has signed in loads its history once the sign-in is done", async () => {
+    text(PATIENT, "医生您好");
+    await TimService.current!.v2TIMManager.logout();
+    TimService.markSignedIn(false);
+    const logic = await openChat();
+    expect([logic.state.status, logic.state.messages.length]).toEqual([LoadStatus.LOADING, 0]);
+    await registry.find(Messaging).login(DOCTOR, "sig");
+    await settle();
+    await settle();
+    expect([logic.state.status, logic.state.messages.map((m) => m.textElem?.text)]).toEqual([
+      LoadStatus.FINISHED,
+      ["医生您好"],
+    ]);
+  });
+
   it("keeps loading after a full page of 15 and stops at an empty one", async () => {
     for (let i = 0; i < 15; i++) text(PATIENT, `m${i}`);
     const logic = await openChat();

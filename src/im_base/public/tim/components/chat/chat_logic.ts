@@ -4,6 +4,7 @@ import {
   ElemType,
   MessageStatus,
   type ChatMessage,
+  ChatCode,
   type ChatResult,
 } from "../../../../../platform/chat/chat_sdk.ts";
 import { WebAudioPlayer } from "../../../../../platform/voice/web_audio_player.ts";
@@ -26,6 +27,9 @@ import { ChatState } from "./chat_state.ts";
 import { InputLogic } from "./input_logic.ts";
 import { menuEntries, menuPlacement, type MenuEntry } from "./items/message_rules.ts";
 import { galleryAddress, sendableSeconds } from "./voice_rules.ts";
+
+/** How long a chat opened before messaging has signed in waits for it. */
+const SIGN_IN_WAIT_MS = 15_000;
 
 /** The top inset the menu's placement leaves out; the page starts under it. */
 function statusBarHeight(): number {
@@ -87,7 +91,20 @@ export class ChatLogic extends IMBaseController {
       : sdk.getC2CHistoryMessageList(this.target, s.pageCount, s.lastMsgId);
     void request.then(
       (r) => {
-        if (!this.isClosed) this.dealData(r);
+        if (this.isClosed) return;
+        // A chat opened in the moment before messaging has signed in asks again once it has.
+        // Without a sign-in in time the error and its retry show.
+        if (r.code === ChatCode.NOT_LOGIN && !TimService.isSignedIn) {
+          const gaveUp = setTimeout(() => {
+            if (!this.isClosed) this.dealData(r);
+          }, SIGN_IN_WAIT_MS);
+          void TimService.whenSignedIn().then(() => {
+            clearTimeout(gaveUp);
+            if (!this.isClosed) this.getHistory();
+          });
+          return;
+        }
+        this.dealData(r);
       },
       () => {
         if (!this.isClosed) this.dealData({ code: -1, desc: "" });
