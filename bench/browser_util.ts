@@ -246,3 +246,110 @@ export async function withAppSandbox<T>(
     rmSync(keysDir, { recursive: true, force: true });
   }
 }
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+// The renderer's events in which page script runs: a layout inside one of them was forced by a read.
+const SCRIPT_EVENTS = new Set([
+  "FunctionCall",
+  "EvaluateScript",
+  "EventDispatch",
+  "FireAnimationFrame",
+  "TimerFire",
+  "RunMicrotasks",
+  "V8.Execute",
+]);
+
+/** The browser's timeline trace of the page while `work` runs. Tracing slows the page a little. */
+async function traced(
+  cdp: CDPSession,
+  categories: string,
+  work: () => Promise<unknown>,
+): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", { categories, transferMode: "ReportEvents" });
+  try {
+    await work();
+  } finally {
+    const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+    await cdp.send("Tracing.end");
+    await complete;
+    cdp.off("Tracing.dataCollected", collect);
+  }
+  return events;
+}
+
+/** The threads that run pages' script. */
+function pageThreads(events: readonly TraceEvent[]): Set<string> {
+  return new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+}
+
+/**
+ * The longest task of the page's main thread while `work` runs, in milliseconds, from the browser's own
+ * task accounting: the long-task observer sees only tasks over 50 ms.
+ */
+export async function longestTraced(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
+  const events = await traced(cdp, "toplevel,__metadata", work);
+  const threads = pageThreads(events);
+  let longestUs = 0;
+  for (const e of events) {
+    if (e.ph === "X" && e.name === "RunTask" && threads.has(`${e.pid}:${e.tid}`))
+      longestUs = Math.max(longestUs, e.dur ?? 0);
+  }
+  return longestUs / 1000;
+}
+
+/**
+ * The layouts the page's script forced while `work` ran (a read of a size or a position after a change,
+ * inside the script's own task), from the browser's timeline trace. Tracing slows the page: take this in
+ * a run of its own, not in one whose long tasks count.
+ */
+export async function forcedLayouts(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
+  const events = await traced(
+    cdp,
+    "devtools.timeline,disabled-by-default-devtools.timeline,__metadata",
+    work,
+  );
+  // Complete events and begin/end pairs alike become spans per thread.
+  const spans = new Map<string, { name: string; start: number; end: number }[]>();
+  const open = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    const add = (start: number, end: number) => {
+      if (!spans.has(thread)) spans.set(thread, []);
+      spans.get(thread)!.push({ name: e.name, start, end });
+    };
+    if (e.ph === "X") add(e.ts, e.ts + (e.dur ?? 0));
+    else if (e.ph === "B") {
+      if (!open.has(thread)) open.set(thread, []);
+      open.get(thread)!.push(e);
+    } else if (e.ph === "E") {
+      const begun = open.get(thread)?.pop();
+      if (begun) add(begun.ts, e.ts);
+    }
+  }
+  let forced = 0;
+  for (const list of spans.values()) {
+    const scripts = list.filter((s) => SCRIPT_EVENTS.has(s.name));
+    for (const layout of list.filter((s) => s.name === "Layout")) {
+      if (scripts.some((s) => s.start <= layout.start && layout.end <= s.end)) forced++;
+    }
+  }
+  return forced;
+}

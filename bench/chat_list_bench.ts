@@ -2,7 +2,7 @@
 // oldest; the longest task against the 50 ms budget and the most DOM nodes against 1,400.
 
 import type { Browser } from "playwright-core";
-import { median, runsText, TASK_RUNS, type Figure } from "./bench_util.ts";
+import { TASK_RUNS, taskFigure, type Figure } from "./bench_util.ts";
 import { checkTaskObserver, clearTasks, longest, observed, openPage, withBenchPage } from "./browser_util.ts";
 
 const MESSAGES = 2000;
@@ -34,16 +34,13 @@ export default function chatListBench(): Promise<Figure[]> {
     const longestMs = runs.map((r) => longest(r.tasks));
     const last = runs[runs.length - 1];
     return [
-      {
-        name: `chat list, 4x CPU: longest task scrolling ${MESSAGES} mixed messages`,
-        value: median(longestMs),
-        unit: "ms",
-        goal: { max: TASK_BUDGET_MS },
-        noSamplesOk: true,
-        note:
-          `${runsText(longestMs)}; long tasks ${runs.map((r) => r.tasks.length).join(", ")}; ` +
+      taskFigure(
+        `chat list, 4x CPU: longest task scrolling ${MESSAGES} mixed messages`,
+        longestMs,
+        TASK_BUDGET_MS,
+        `long tasks ${runs.map((r) => r.tasks.length).join(", ")}; ` +
           `${last.steps} scroll steps in ${(last.ms / 1000).toFixed(1)} s`,
-      },
+      ),
       {
         name: `chat list: most DOM nodes while scrolling ${MESSAGES} messages`,
         value: Math.max(...runs.map((r) => r.nodes)),
