@@ -78,11 +78,15 @@ export class ClassifyConversationLogic extends IMBaseController {
   private _watchFriendChange(): void {
     this.addKeyListener("friendInfoChange", (value) => {
       if (!Array.isArray(value)) return;
+      // The first conversation of each user, found once for the whole report.
+      const byUser = new Map<string, ChatConversation>();
+      for (const c of this.state.conversationMap.values())
+        if (c.userID !== undefined && !byUser.has(c.userID)) byUser.set(c.userID, c);
       for (const friend of value as (FriendInfo | null | undefined)[]) {
         try {
           const userID = friend?.userID;
           if (typeof userID !== "string" || userID === "") throw new TypeError("friend without userID");
-          const row = [...this.state.conversationMap.values()].find((c) => c.userID === userID);
+          const row = byUser.get(userID);
           if (!row) throw new RangeError("no conversation for the friend");
           const remark = friend?.friendRemark ?? "";
           row.showName = remark !== "" ? remark : friend?.userProfile?.nickName;
@@ -119,14 +123,14 @@ export class ClassifyConversationLogic extends IMBaseController {
     });
   }
 
+  /**
+   * Merges conversations by id: a known one takes its old place, a new one goes last. The map keeps
+   * its keys in the order they first came, so the list is the map's values, taken once a merge.
+   */
   putMap(list: readonly ChatConversation[] | null | undefined): void {
     const s = this.state;
-    for (const c of (list ?? []).filter(isClassifiable)) {
-      s.conversationMap.set(c.conversationID, c);
-      const at = s.conversationList.findIndex((e) => e.conversationID === c.conversationID);
-      if (at >= 0) s.conversationList[at] = c;
-      else s.conversationList.push(c);
-    }
+    for (const c of list ?? []) if (isClassifiable(c)) s.conversationMap.set(c.conversationID, c);
+    s.conversationList = [...s.conversationMap.values()];
     this.setConversationData();
   }
 
@@ -159,7 +163,7 @@ export class ClassifyConversationLogic extends IMBaseController {
     }
     const s = this.state;
     s.conversationMap.delete(conversationID);
-    s.conversationList = s.conversationList.filter((c) => c.conversationID !== conversationID);
+    s.conversationList = [...s.conversationMap.values()];
     s.searchList = s.searchList.filter((c) => c.conversationID !== conversationID);
     this.setConversationData();
     if (s.searchText !== "") this.update(["root"]);
