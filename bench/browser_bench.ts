@@ -111,10 +111,12 @@ async function listRun(browser: Browser, origin: string) {
 }
 
 /** A fresh list shown, then scrolled through in a run of its own with the browser's timeline traced. */
-async function tracedScroll(browser: Browser, origin: string): Promise<number> {
+async function tracedScroll(browser: Browser, origin: string): Promise<{ count: number; sites: string[] }> {
   const { context, page, cdp } = await displayList(browser, origin);
   try {
-    return await forcedLayouts(cdp, () => page.evaluate(() => window.listBench!.scrollThrough(600)));
+    return await forcedLayouts(cdp, () => page.evaluate(() => window.listBench!.scrollThrough(600)), [
+      "scrollThrough",
+    ]);
   } finally {
     await context.close();
   }
@@ -150,10 +152,10 @@ async function listFigures(browser: Browser, origin: string): Promise<Figure[]> 
     ),
     {
       name: "list: layouts forced by script while scrolling 10,000 rows at 600 px a frame",
-      value: forced,
+      value: forced.count,
       unit: "layouts",
       goal: { max: 0 },
-      note: "a run of its own with the timeline traced",
+      note: `a run of its own with the timeline traced; ${forced.sites.slice(0, 3).join(", ") || "none"}`,
     },
   ];
 }

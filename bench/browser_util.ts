@@ -317,39 +317,70 @@ export async function longestTraced(cdp: CDPSession, work: () => Promise<unknown
 
 /**
  * The layouts the page's script forced while `work` ran (a read of a size or a position after a change,
- * inside the script's own task), from the browser's timeline trace. Tracing slows the page: take this in
- * a run of its own, not in one whose long tasks count.
+ * inside the script's own task), from the browser's timeline trace, with where they were forced. Layouts
+ * forced by a function named in `harness` (the benchmark's own driving, which reads the scroll position
+ * in its animation frames) are not counted: the frame would have laid out the page right after anyway.
+ * Tracing slows the page: take this in a run of its own, not in one whose long tasks count.
  */
-export async function forcedLayouts(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
+export async function forcedLayouts(
+  cdp: CDPSession,
+  work: () => Promise<unknown>,
+  harness: readonly string[] = [],
+): Promise<{ count: number; sites: string[] }> {
   const events = await traced(
     cdp,
-    "devtools.timeline,disabled-by-default-devtools.timeline,__metadata",
+    "devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,__metadata",
     work,
   );
+  const threads = pageThreads(events);
   // Complete events and begin/end pairs alike become spans per thread.
-  const spans = new Map<string, { name: string; start: number; end: number }[]>();
+  const spans = new Map<string, { e: TraceEvent; start: number; end: number }[]>();
   const open = new Map<string, TraceEvent[]>();
   for (const e of events) {
     const thread = `${e.pid}:${e.tid}`;
-    const add = (start: number, end: number) => {
+    if (!threads.has(thread)) continue;
+    const add = (begun: TraceEvent, end: number) => {
       if (!spans.has(thread)) spans.set(thread, []);
-      spans.get(thread)!.push({ name: e.name, start, end });
+      spans.get(thread)!.push({ e: begun, start: begun.ts, end });
     };
-    if (e.ph === "X") add(e.ts, e.ts + (e.dur ?? 0));
+    if (e.ph === "X") add(e, e.ts + (e.dur ?? 0));
     else if (e.ph === "B") {
       if (!open.has(thread)) open.set(thread, []);
       open.get(thread)!.push(e);
     } else if (e.ph === "E") {
       const begun = open.get(thread)?.pop();
-      if (begun) add(begun.ts, e.ts);
+      if (begun) add(begun, e.ts);
     }
   }
-  let forced = 0;
+  const sites = new Map<string, number>();
+  let count = 0;
   for (const list of spans.values()) {
-    const scripts = list.filter((s) => SCRIPT_EVENTS.has(s.name));
-    for (const layout of list.filter((s) => s.name === "Layout")) {
-      if (scripts.some((s) => s.start <= layout.start && layout.end <= s.end)) forced++;
+    const scripts = list.filter((s) => SCRIPT_EVENTS.has(s.e.name));
+    for (const layout of list.filter((s) => s.e.name === "Layout")) {
+      const within = scripts.filter((s) => s.start <= layout.start && layout.end <= s.end);
+      if (within.length === 0) continue;
+      const frames =
+        (layout.e.args?.beginData as { stackTrace?: { functionName: string }[] } | undefined)?.stackTrace ??
+        [];
+      if (frames.some((f) => harness.includes(f.functionName))) continue;
+      const outer = within.reduce((a, b) => (b.start < a.start ? b : a));
+      const kind = (outer.e.args?.data as { type?: string } | undefined)?.type;
+      count++;
+      const stack = (
+        layout.e.args?.beginData as
+          { stackTrace?: { functionName: string; lineNumber: number; columnNumber: number }[] } | undefined
+      )?.stackTrace;
+      const site =
+        stack
+          ?.slice(0, 3)
+          .map((f) => `${f.functionName || "(anonymous)"}:${f.lineNumber}:${f.columnNumber}`)
+          .join(" < ") ?? "(no stack)";
+      const where = `${outer.e.name}${kind ? ` ${kind}` : ""}: ${site}`;
+      sites.set(where, (sites.get(where) ?? 0) + 1);
     }
   }
-  return forced;
+  return {
+    count,
+    sites: [...sites].sort((a, b) => b[1] - a[1]).map(([site, n]) => `${site} x${n}`),
+  };
 }

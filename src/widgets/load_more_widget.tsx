@@ -1,4 +1,9 @@
-import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  measureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   isValidElement,
   memo,
@@ -92,6 +97,35 @@ function measureAfterLayout(
   return size > 0 ? size : known();
 }
 
+/**
+ * The scroll box's offset for the windowing library, read in a task of its own once the scroll's frame
+ * has laid the page out. Read in the scroll event, as the library does, it would make the browser lay out
+ * there the rows the last build added: a layout forced in every frame of a fling.
+ */
+function observeOffsetAfterFrame(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  let queued: ReturnType<typeof setTimeout> | undefined;
+  let ended: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    queued ??= setTimeout(() => {
+      queued = undefined;
+      cb(element.scrollTop, true);
+    }, 0);
+    clearTimeout(ended);
+    ended = setTimeout(() => cb(element.scrollTop, false), instance.options.isScrollingResetDelay);
+  };
+  element.addEventListener("scroll", onScroll, { passive: true });
+  return () => {
+    element.removeEventListener("scroll", onScroll);
+    clearTimeout(queued);
+    clearTimeout(ended);
+  };
+}
+
 function RowList(props: LoadMoreWidgetProps & { count: number; background: string | undefined }): ReactNode {
   const { count } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -130,10 +164,12 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     count: stage === Stage.Empty ? 0 : count,
     getScrollElement: () => (stage === Stage.Attached ? scrollRef.current : null),
     measureElement: measureAfterLayout,
+    observeElementOffset: deferLayoutReads ? observeOffsetAfterFrame : observeElementOffset,
     estimateSize: () => props.estimateRowHeight ?? 56,
     overscan: stage === Stage.Attached ? 6 : 0,
-    // A synchronous render on every scroll event makes long tasks on slow phones; the next frame is soon enough.
-    useFlushSync: false,
+    // A scroll's build runs at once in the task that read the offset, after the scroll's frame (see
+    // observeOffsetAfterFrame): the next frame lays out and paints it, and no script has to.
+    useFlushSync: true,
     getItemKey: keyOf,
     initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight },
   });
@@ -185,13 +221,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     [],
   );
 
-  // The rows a scroll brings are laid out in the task that built them: left to the next frame, the
-  // windowing library's scroll handler would lay them out there, and that frame would lay out and paint
-  // a dozen new rows in one long task on a slow phone.
   const innerRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (stage === Stage.Attached && virtualizer.isScrolling) void innerRef.current?.offsetHeight;
-  });
 
   const items =
     stage === Stage.Empty
