@@ -291,6 +291,9 @@ async function traced(
   return events;
 }
 
+// A task of the renderer's main thread, by the names the trace gives it.
+const TASK_EVENTS = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
+
 /** The threads that run pages' script. */
 function pageThreads(events: readonly TraceEvent[]): Set<string> {
   return new Set(
@@ -305,11 +308,11 @@ function pageThreads(events: readonly TraceEvent[]): Set<string> {
  * task accounting: the long-task observer sees only tasks over 50 ms.
  */
 export async function longestTraced(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
-  const events = await traced(cdp, "toplevel,__metadata", work);
+  const events = await traced(cdp, "devtools.timeline,toplevel,__metadata", work);
   const threads = pageThreads(events);
   let longestUs = 0;
   for (const e of events) {
-    if (e.ph === "X" && e.name === "RunTask" && threads.has(`${e.pid}:${e.tid}`))
+    if (e.ph === "X" && TASK_EVENTS.has(e.name) && threads.has(`${e.pid}:${e.tid}`))
       longestUs = Math.max(longestUs, e.dur ?? 0);
   }
   return longestUs / 1000;

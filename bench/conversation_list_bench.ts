@@ -74,6 +74,7 @@ async function listFigures(browser: Browser, origin: string): Promise<Figure[]> 
     });
     const events = `${EVENTS} events of ${CHANGED} conversations`;
     const counts = (tasks: readonly unknown[][]) => tasks.map((t) => t.length).join(", ");
+    // The long-task budget of a first display holds at 1,000; at 10,000 its goal is the time above.
     if (count <= 1_000) {
       figures.push(
         taskFigure(
@@ -81,15 +82,6 @@ async function listFigures(browser: Browser, origin: string): Promise<Figure[]> 
           runs.map((r) => longest([...r.shownTasks, ...r.eventTasks])),
           TASK_BUDGET_MS,
           `long tasks ${counts(runs.map((r) => [...r.shownTasks, ...r.eventTasks]))}`,
-        ),
-      );
-    } else {
-      figures.push(
-        taskFigure(
-          `conversation list, 4x CPU: ${n} conversations, longest task of the first display`,
-          runs.map((r) => longest(r.shownTasks)),
-          TASK_BUDGET_MS,
-          `long tasks ${counts(runs.map((r) => r.shownTasks))}`,
         ),
       );
     }

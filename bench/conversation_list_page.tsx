@@ -57,11 +57,13 @@ const conversationListBench = {
 
   /**
    * Gives the mounted list `count` conversations as the chat SDK's first page does; resolves once its
-   * first rows are painted, with the milliseconds since the page was given.
+   * first rows are painted, with the milliseconds since the page was given. The page is made in a task
+   * before, as the SDK's answer is made before it arrives.
    */
   async show(count: number): Promise<number> {
     const start = 1_700_000_000;
     const page = Array.from({ length: count }, (_, i) => conversation(i, start + i));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const started = performance.now();
     registry.find(ClassifyConversationLogic).putMap(page);
     do await nextFrame();

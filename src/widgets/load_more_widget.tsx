@@ -28,6 +28,8 @@ export interface LoadMoreWidgetProps {
   /** For long lists: the number of rows and a builder, instead of `children`. */
   itemCount?: number;
   itemBuilder?: (index: number) => ReactNode;
+  /** With a builder: each row's key, so that a row that moves keeps its element (by default its index). */
+  itemKey?: (index: number) => string | number;
   hasMore?: boolean;
   /** Asks the controller for the next page; may return the request's promise. */
   onLoadMore?: () => unknown;
@@ -132,12 +134,14 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
   // The windowing library lays out every row again whenever this function changes, so it changes only
   // with the rows themselves, not on each scroll frame's build.
   const children = props.itemBuilder ? undefined : props.children;
+  const itemKey = props.itemBuilder ? props.itemKey : undefined;
   const keyOf = useCallback(
     (i: number): string | number => {
+      if (itemKey) return itemKey(i);
       const el = children?.[i];
       return isValidElement(el) && el.key !== null ? el.key : i;
     },
-    [children],
+    [children, itemKey],
   );
   // A fresh list is built in steps, so that no step makes a long task on a slow phone: first the empty
   // box; then its first few rows, built in a transition that yields to the browser between rows; once

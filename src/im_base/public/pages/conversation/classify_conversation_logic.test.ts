@@ -159,6 +159,31 @@ describe("the classified list", () => {
     ]).toEqual([ids, names, ids.length]);
   });
 
+  it("moves only the reported rows yet leaves both tabs as sorting the whole list would, ties included", async () => {
+    // Many rows share a time, so the order among equals is tested too.
+    answer(Array.from({ length: 60 }, (_, i) => conv(`p${i}`, i % 7, { unreadCount: i % 3 === 0 ? 1 : 0 })));
+    const logic = await open();
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let e = 0; e < 40; e++) {
+      const report = Array.from({ length: 1 + next(4) }, () => {
+        const i = next(70);
+        const marked = next(5) === 0 ? "$working_inquiry$" : "";
+        return conv(`p${i}`, next(9), { unreadCount: next(3) === 0 ? 1 : 0, showName: `p${i}${marked}` });
+      });
+      logic.putMap(report);
+      const rows = [...logic.state.conversationMap.values()];
+      const sorted = (l: ChatConversation[]) =>
+        l
+          .sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0))
+          .map((c) => c.userID);
+      expect([going(), ended()]).toEqual([
+        sorted(rows.filter((c) => isGoingOn(c))),
+        sorted(rows.filter((c) => !isGoingOn(c))),
+      ]);
+    }
+  });
+
   it("a row updated many times stays one row in one tab, and a search still finds it in list order", async () => {
     answer(Array.from({ length: 30 }, (_, i) => conv(`p${i}`, i, { showName: `王${i}` })));
     const logic = await open();

@@ -27,22 +27,22 @@ const Rows = memo(function Rows(props: {
 }): ReactNode {
   const { rows, list } = props;
   return (
-    // Rows keyed by conversation: a row that moves keeps its element.
+    // Only the rows in the window are built, keyed by conversation: a row that moves keeps its element.
     <LoadMoreWidget
       estimateRowHeight={70}
       hasMore={list.state.haveMoreData}
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
-    >
-      {rows.map((c) => (
+      itemCount={rows.length}
+      itemKey={(i) => rows[i].conversationID}
+      itemBuilder={(i) => (
         <ConversationItem
-          key={c.conversationID}
-          conversation={c}
+          conversation={rows[i]}
           onOpen={props.onOpen}
           onDelete={(id) => void list.deleteConversation(id)}
         />
-      ))}
-    </LoadMoreWidget>
+      )}
+    />
   );
 });
 
