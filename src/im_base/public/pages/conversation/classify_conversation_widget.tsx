@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from "react";
+import { memo, useDeferredValue, useRef, useState, type ReactNode } from "react";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
@@ -54,8 +54,11 @@ function TabRows(props: {
   label: string;
   active: boolean;
 }): ReactNode {
-  const shown = useRef(props.rows);
-  if (props.active) shown.current = props.rows;
+  // The rows a report brings are built in a background render, which the browser may interrupt: an
+  // event's own task stays short however many rows it moves.
+  const rows = useDeferredValue(props.rows);
+  const shown = useRef(rows);
+  if (props.active) shown.current = rows;
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
       <Rows rows={shown.current} list={props.list} onOpen={props.onOpen} />
