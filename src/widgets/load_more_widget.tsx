@@ -1,9 +1,4 @@
-import {
-  measureElement,
-  observeElementOffset,
-  useVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { observeElementOffset, useVirtualizer } from "@tanstack/react-virtual";
 import {
   isValidElement,
   memo,
@@ -20,6 +15,7 @@ import { hideSoftKeyboard } from "../exts/keyboard.ts";
 import { afterNextPaint } from "../frame/after_paint.ts";
 import { LoadMoreGate } from "./load_more_gate.ts";
 import { PullRefresh } from "./pull_refresh.tsx";
+import { deferLayoutReads, measureAfterLayout, observeOffsetAfterFrame } from "./window_layout.ts";
 import styles from "./load_more_widget.module.css";
 
 export interface LoadMoreWidgetProps {
@@ -79,54 +75,6 @@ const enum Stage {
 // The rows of a fresh list's first step: its first frame lays out and paints these, and the rest of the
 // screen's rows come in the next one.
 const FIRST_ROWS = 8;
-
-// Without a resize observer (tests) sizes can only be read at once.
-const deferLayoutReads = typeof ResizeObserver !== "undefined";
-
-function measureAfterLayout(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  if (!deferLayoutReads) return measureElement(element, entry, instance);
-  const index = instance.indexFromElement(element);
-  const known = () =>
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-  if (!entry) return known();
-  // A row of a screen under another one is not laid out and reads as 0 high: its size stays what it was,
-  // or a list rebuilt there (a reload while a form covers it) would show nothing once uncovered.
-  const size = measureElement(element, entry, instance);
-  return size > 0 ? size : known();
-}
-
-/**
- * The scroll box's offset for the windowing library, read in a task of its own once the scroll's frame
- * has laid the page out. Read in the scroll event, as the library does, it would make the browser lay out
- * there the rows the last build added: a layout forced in every frame of a fling.
- */
-function observeOffsetAfterFrame(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (offset: number, isScrolling: boolean) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
-  let queued: ReturnType<typeof setTimeout> | undefined;
-  let ended: ReturnType<typeof setTimeout> | undefined;
-  const onScroll = () => {
-    queued ??= setTimeout(() => {
-      queued = undefined;
-      cb(element.scrollTop, true);
-    }, 0);
-    clearTimeout(ended);
-    ended = setTimeout(() => cb(element.scrollTop, false), instance.options.isScrollingResetDelay);
-  };
-  element.addEventListener("scroll", onScroll, { passive: true });
-  return () => {
-    element.removeEventListener("scroll", onScroll);
-    clearTimeout(queued);
-    clearTimeout(ended);
-  };
-}
 
 function RowList(props: LoadMoreWidgetProps & { count: number; background: string | undefined }): ReactNode {
   const { count } = props;
