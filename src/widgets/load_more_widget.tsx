@@ -173,8 +173,6 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     [],
   );
 
-  const innerRef = useRef<HTMLDivElement>(null);
-
   const items =
     stage === Stage.Empty
       ? []
@@ -182,7 +180,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
         ? virtualizer.getVirtualItems().slice(0, FIRST_ROWS)
         : virtualizer.getVirtualItems();
   const list = (
-    <div ref={innerRef} className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
+    <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div
         className={styles.window}
         style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
