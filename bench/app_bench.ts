@@ -12,8 +12,8 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { sandboxSession, seedSession, topRoute } from "../e2e/harness.ts";
 import { startSandbox } from "../sandbox/server.ts";
 import { START_SHELL_KEY } from "../src/exts/start_shell.ts";
-import { HOME_BUDGET_KB, INITIAL_BUDGET_KB } from "../scripts/report_size.ts";
-import { median, type Figure } from "./bench_util.ts";
+import { HOME_BUDGET_KB, IDLE_BUDGET_KB, INITIAL_BUDGET_KB } from "../scripts/report_size.ts";
+import { median, TASK_RUNS, taskFigure, type Figure } from "./bench_util.ts";
 import { lighthouseRun, type LighthouseRun } from "./lighthouse_run.ts";
 import {
   builtAppDir,
@@ -173,6 +173,8 @@ interface Visit {
   tasks: number;
   bytes: number;
   files: number;
+  /** What it had fetched once idle. */
+  idle: { bytes: number; files: number };
 }
 
 async function firstVisit(browser: Browser, origin: string, distDir: string): Promise<Visit> {
@@ -188,7 +190,9 @@ async function firstVisit(browser: Browser, origin: string, distDir: string): Pr
     await page.waitForTimeout(2000);
     const { tasks } = await observed(page);
     await checkTaskObserver(page);
-    return { longestMs: longest(tasks), tasks: tasks.length, ...scripts };
+    await fetchesDone(page);
+    const idle = await scriptBytes(page, distDir);
+    return { longestMs: longest(tasks), tasks: tasks.length, ...scripts, idle };
   } finally {
     await context.close();
   }
@@ -394,9 +398,12 @@ export default async function appBench(): Promise<Figure[]> {
     const visits: Visit[] = [];
     const loginLab: LabRun[] = [];
     const homeLab: LabRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < TASK_RUNS; i++) {
       await control("/sandbox/reset");
       visits.push(await firstVisit(browser, origin, appDir));
+    }
+    for (let i = 0; i < RUNS; i++) {
+      await control("/sandbox/reset");
       loginLab.push(await labRun(browser, origin, appDir, undefined, consentShown));
       homeLab.push(await labRun(browser, origin, appDir, signedInDoctor, doctorHome));
     }
@@ -411,18 +418,14 @@ export default async function appBench(): Promise<Figure[]> {
     const loginA11y = await accessibility(browser, origin, undefined, [consentShown, reachLogin]);
     const homeA11y = await accessibility(browser, origin, signedInDoctor, [doctorHome]);
 
-    const longestMs = visits.map((v) => v.longestMs);
-    const seenMs = longestMs.filter((ms) => ms !== undefined).map((ms) => ms.toFixed(0));
     const initial = visits[0];
     return [
-      {
-        name: "login first visit, 4x CPU: longest task",
-        value: median(longestMs),
-        unit: "ms",
-        goal: { max: LOGIN_TASK_GOAL_MS },
-        noSamplesOk: true,
-        note: `median of ${RUNS} (${seenMs.join(", ") || "none over 50 ms"}); through the consent dialog`,
-      },
+      taskFigure(
+        "login first visit, 4x CPU: longest task",
+        visits.map((v) => v.longestMs),
+        LOGIN_TASK_GOAL_MS,
+        "through the consent dialog",
+      ),
       {
         name: "login first visit: JavaScript fetched before the login shows (gzip)",
         value: kb(initial.bytes),
@@ -430,9 +433,17 @@ export default async function appBench(): Promise<Figure[]> {
         goal: { max: INITIAL_BUDGET_KB },
         note: `${initial.files} files`,
       },
-      ...labFigures("login", loginLighthouse, loginLab),
       {
-        name: "login: accessibility score (axe-core)",
+        name: "login first visit: JavaScript fetched until the page is idle (gzip)",
+        value: kb(Math.max(...visits.map((v) => v.idle.bytes))),
+        unit: "KB",
+        goal: { max: IDLE_BUDGET_KB },
+        note: `the most of ${visits.length} visits; ${initial.idle.files} files in the first`,
+      },
+      // A fresh profile opens on the consent dialog over the login: that is the screen these measure.
+      ...labFigures("login's consent dialog (first visit)", loginLighthouse, loginLab),
+      {
+        name: "login: accessibility score (axe-core), consent dialog and login form",
         value: loginA11y.score,
         unit: "",
         goal: { min: ACCESSIBILITY_GOAL },
@@ -440,7 +451,7 @@ export default async function appBench(): Promise<Figure[]> {
           `consent dialog and login form; failing: ${loginA11y.failed.join(", ") || "none"}; ` +
           `Lighthouse (consent dialog): ${loginLighthouse.map((r) => r.accessibility).join(", ")}`,
       },
-      ...labFigures("doctor home", homeLighthouse, homeLab),
+      ...labFigures("doctor home (signed in, the home tab's grid)", homeLighthouse, homeLab),
       {
         name: "doctor home: JavaScript loaded in all (gzip)",
         value: kb(median(homeLab.map((r) => r.bytes))!),

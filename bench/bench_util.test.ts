@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { median, passes, statusOf, type Figure } from "./bench_util.ts";
+import { longestButAllowed, median, passes, statusOf, taskFigure, type Figure } from "./bench_util.ts";
 
 describe("median", () => {
   it.each([
@@ -10,6 +10,25 @@ describe("median", () => {
     [[], undefined],
   ])("of %j is %s", (values, expected) => {
     expect(median(values)).toBe(expected);
+  });
+});
+
+describe("a long-task figure of five runs", () => {
+  it.each([
+    // One slow run is allowed; a second one over the goal fails the figure.
+    [[40, 66, 30, undefined, 45], 45, true],
+    [[50, 66, 54, 30, 20], 54, false],
+    [[51, 52, undefined, undefined, undefined], 51, false],
+    // Runs at the goal are within it.
+    [[50, 50, 50, 50, 50], 50, true],
+    // No long task in four runs: nothing over, whatever the fifth saw.
+    [[undefined, undefined, 120, undefined, undefined], undefined, true],
+    [[undefined, undefined, undefined, undefined, undefined], undefined, true],
+  ])("of %j is decided by %s", (runs, decides, ok) => {
+    expect(longestButAllowed(runs)).toBe(decides);
+    const f = taskFigure("x", runs, 50);
+    expect(passes(f)).toBe(ok);
+    expect(f.note).toContain(`runs ${runs.map((v) => (v === undefined ? "none" : String(v))).join(", ")}`);
   });
 });
 

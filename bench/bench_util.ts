@@ -143,12 +143,49 @@ export function median(values: readonly (number | undefined)[]): number | undefi
 
 /**
  * How many times a long-task figure is measured: this machine's speed varies from one minute to the next,
- * and the same build measured none and 55 ms within minutes; with three runs two slow ones set the median.
+ * and the same build measured none and 55 ms within minutes.
  */
 export const TASK_RUNS = 5;
 
-/** "median of 5 (61, none, 59, none, 48)": the runs of a figure, in the order they ran. */
+/** Of the runs of a long-task figure, this many may be over the goal (one slow minute of the machine). */
+export const RUNS_ALLOWED_OVER = 1;
+
+/**
+ * The figure that decides a long-task figure of several runs: the longest but `allowed` of them, where a
+ * run that measured nothing (no long task at all) is below every number. It keeps a maximum exactly when at
+ * most `allowed` runs are over it; undefined when that many runs or fewer measured anything.
+ */
+export function longestButAllowed(
+  values: readonly (number | undefined)[],
+  allowed = RUNS_ALLOWED_OVER,
+): number | undefined {
+  const measured = values.filter((v): v is number => v !== undefined).sort((a, b) => b - a);
+  return measured[allowed];
+}
+
+/** "runs 61, none, 59, none, 48": every run of a figure, in the order they ran. */
 export function runsText(values: readonly (number | undefined)[]): string {
-  const shown = values.map((v) => (v === undefined ? "none" : v.toFixed(0)));
-  return `median of ${values.length} (${shown.join(", ")})`;
+  return `runs ${values.map((v) => (v === undefined ? "none" : v.toFixed(0))).join(", ")}`;
+}
+
+/**
+ * A long-task figure of several runs: it keeps its goal when at most one run is over it, and its note
+ * prints every run.
+ */
+export function taskFigure(
+  name: string,
+  runs: readonly (number | undefined)[],
+  goalMs: number,
+  note?: string,
+): Figure {
+  return {
+    name,
+    value: longestButAllowed(runs),
+    unit: "ms",
+    goal: { max: goalMs },
+    noSamplesOk: true,
+    note:
+      `${runsText(runs)}; at most ${RUNS_ALLOWED_OVER} of ${runs.length} over ${goalMs} ms` +
+      (note ? `; ${note}` : ""),
+  };
 }

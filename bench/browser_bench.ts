@@ -4,10 +4,11 @@
 import type { Browser } from "playwright-core";
 import { EnvelopePeer } from "../sandbox/envelope.ts";
 import { generateKeys } from "../sandbox/keys.ts";
-import { median, runsText, TASK_RUNS, type Figure } from "./bench_util.ts";
+import { TASK_RUNS, taskFigure, type Figure } from "./bench_util.ts";
 import {
   checkTaskObserver,
   clearTasks,
+  forcedLayouts,
   longest,
   mainThreadMs,
   observed,
@@ -109,37 +110,52 @@ async function listRun(browser: Browser, origin: string) {
   }
 }
 
+/** A fresh list shown, then scrolled through in a run of its own with the browser's timeline traced. */
+async function tracedScroll(browser: Browser, origin: string): Promise<{ count: number; sites: string[] }> {
+  const { context, page, cdp } = await displayList(browser, origin);
+  try {
+    return await forcedLayouts(cdp, () => page.evaluate(() => window.listBench!.scrollThrough(600)), [
+      "scrollThrough",
+    ]);
+  } finally {
+    await context.close();
+  }
+}
+
 async function listFigures(browser: Browser, origin: string): Promise<Figure[]> {
   const runs = [];
   for (let i = 0; i < TASK_RUNS; i++) runs.push(await listRun(browser, origin));
+  const forced = await tracedScroll(browser, origin);
   const longestShown = runs.map((r) => longest(r.shown.tasks));
   const longestScrolling = runs.map((r) => longest(r.scrolling));
   const last = runs[runs.length - 1];
   return [
-    {
-      name: "list, Chromium 4x CPU: first display of 10,000 template rows, longest task",
-      value: median(longestShown),
-      unit: "ms",
-      goal: { max: TASK_GOAL_MS },
-      noSamplesOk: true,
-      note: `${runsText(longestShown)}; shown in ${runs.map((r) => r.shown.ms.toFixed(0)).join(", ")} ms`,
-    },
+    taskFigure(
+      "list, Chromium 4x CPU: first display of 10,000 template rows, longest task",
+      longestShown,
+      TASK_GOAL_MS,
+      `shown in ${runs.map((r) => r.shown.ms.toFixed(0)).join(", ")} ms`,
+    ),
     {
       name: "list: page elements with 10,000 rows",
       value: Math.max(...runs.map((r) => r.elements)),
       unit: "elements",
       goal: { max: ELEMENTS_GOAL },
     },
-    {
-      name: "list, Chromium 4x CPU: scroll through all 10,000 rows, longest task",
-      value: median(longestScrolling),
-      unit: "ms",
-      goal: { max: TASK_GOAL_MS },
-      noSamplesOk: true,
-      note:
-        `${runsText(longestScrolling)}; long tasks ${runs.map((r) => r.scrolling.length).join(", ")}; ` +
+    taskFigure(
+      "list, Chromium 4x CPU: scroll through all 10,000 rows at 600 px a frame, longest task",
+      longestScrolling,
+      TASK_GOAL_MS,
+      `long tasks ${runs.map((r) => r.scrolling.length).join(", ")}; ` +
         `last run: rows ${last.scroll.first}-${last.scroll.last} mounted (${last.scroll.missed} never), ` +
         `${last.scroll.frames} frames in ${(last.scroll.ms / 1000).toFixed(1)} s`,
+    ),
+    {
+      name: "list: layouts forced by script while scrolling 10,000 rows at 600 px a frame",
+      value: forced.count,
+      unit: "layouts",
+      goal: { max: 0 },
+      note: `a run of its own with the timeline traced; ${forced.sites.slice(0, 3).join(", ") || "none"}`,
     },
   ];
 }

@@ -246,3 +246,144 @@ export async function withAppSandbox<T>(
     rmSync(keysDir, { recursive: true, force: true });
   }
 }
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+// The renderer's events in which page script runs: a layout inside one of them was forced by a read.
+const SCRIPT_EVENTS = new Set([
+  "FunctionCall",
+  "EvaluateScript",
+  "EventDispatch",
+  "FireAnimationFrame",
+  "TimerFire",
+  "RunMicrotasks",
+  "V8.Execute",
+]);
+
+/** The browser's timeline trace of the page while `work` runs. Tracing slows the page a little. */
+async function traced(
+  cdp: CDPSession,
+  categories: string,
+  work: () => Promise<unknown>,
+): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", { categories, transferMode: "ReportEvents" });
+  try {
+    await work();
+  } finally {
+    const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+    await cdp.send("Tracing.end");
+    await complete;
+    cdp.off("Tracing.dataCollected", collect);
+  }
+  return events;
+}
+
+// A task of the renderer's main thread, by the names the trace gives it.
+const TASK_EVENTS = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
+
+/** The threads that run pages' script. */
+function pageThreads(events: readonly TraceEvent[]): Set<string> {
+  return new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+}
+
+/**
+ * The longest task of the page's main thread while `work` runs, in milliseconds, from the browser's own
+ * task accounting: the long-task observer sees only tasks over 50 ms.
+ */
+export async function longestTraced(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
+  const events = await traced(cdp, "devtools.timeline,toplevel,__metadata", work);
+  const threads = pageThreads(events);
+  let longestUs = 0;
+  for (const e of events) {
+    if (e.ph === "X" && TASK_EVENTS.has(e.name) && threads.has(`${e.pid}:${e.tid}`))
+      longestUs = Math.max(longestUs, e.dur ?? 0);
+  }
+  return longestUs / 1000;
+}
+
+/**
+ * The layouts the page's script forced while `work` ran (a read of a size or a position after a change,
+ * inside the script's own task), from the browser's timeline trace, with where they were forced. Layouts
+ * forced by a function named in `harness` (the benchmark's own driving, which reads the scroll position
+ * in its animation frames) are not counted: the frame would have laid out the page right after anyway.
+ * Tracing slows the page: take this in a run of its own, not in one whose long tasks count.
+ */
+export async function forcedLayouts(
+  cdp: CDPSession,
+  work: () => Promise<unknown>,
+  harness: readonly string[] = [],
+): Promise<{ count: number; sites: string[] }> {
+  const events = await traced(
+    cdp,
+    "devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,__metadata",
+    work,
+  );
+  const threads = pageThreads(events);
+  // Complete events and begin/end pairs alike become spans per thread.
+  const spans = new Map<string, { e: TraceEvent; start: number; end: number }[]>();
+  const open = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (!threads.has(thread)) continue;
+    const add = (begun: TraceEvent, end: number) => {
+      if (!spans.has(thread)) spans.set(thread, []);
+      spans.get(thread)!.push({ e: begun, start: begun.ts, end });
+    };
+    if (e.ph === "X") add(e, e.ts + (e.dur ?? 0));
+    else if (e.ph === "B") {
+      if (!open.has(thread)) open.set(thread, []);
+      open.get(thread)!.push(e);
+    } else if (e.ph === "E") {
+      const begun = open.get(thread)?.pop();
+      if (begun) add(begun, e.ts);
+    }
+  }
+  const sites = new Map<string, number>();
+  let count = 0;
+  for (const list of spans.values()) {
+    const scripts = list.filter((s) => SCRIPT_EVENTS.has(s.e.name));
+    for (const layout of list.filter((s) => s.e.name === "Layout")) {
+      const within = scripts.filter((s) => s.start <= layout.start && layout.end <= s.end);
+      if (within.length === 0) continue;
+      const frames =
+        (layout.e.args?.beginData as { stackTrace?: { functionName: string }[] } | undefined)?.stackTrace ??
+        [];
+      if (frames.some((f) => harness.includes(f.functionName))) continue;
+      const outer = within.reduce((a, b) => (b.start < a.start ? b : a));
+      const kind = (outer.e.args?.data as { type?: string } | undefined)?.type;
+      count++;
+      const stack = (
+        layout.e.args?.beginData as
+          { stackTrace?: { functionName: string; lineNumber: number; columnNumber: number }[] } | undefined
+      )?.stackTrace;
+      const site =
+        stack
+          ?.slice(0, 3)
+          .map((f) => `${f.functionName || "(anonymous)"}:${f.lineNumber}:${f.columnNumber}`)
+          .join(" < ") ?? "(no stack)";
+      const where = `${outer.e.name}${kind ? ` ${kind}` : ""}: ${site}`;
+      sites.set(where, (sites.get(where) ?? 0) + 1);
+    }
+  }
+  return {
+    count,
+    sites: [...sites].sort((a, b) => b[1] - a[1]).map(([site, n]) => `${site} x${n}`),
+  };
+}

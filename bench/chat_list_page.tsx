@@ -1,5 +1,6 @@
-// The chat's message list with 2,000 mixed messages, scrolled from the newest to the oldest; the
-// benchmark's own page, never shipped with the app.
+// The chat's message list with 2,000 mixed messages, scrolled from the newest to the oldest; and a chat
+// opened with a tap, its messages delivered as the chat SDK's answer is; the benchmark's own page, never
+// shipped with the app.
 
 import { createRoot } from "react-dom/client";
 import { setupUiKit } from "../src/exts/antd_setup.ts";
@@ -80,6 +81,39 @@ const chatListBench = {
     logic.update();
     do await nextFrame();
     while (document.querySelectorAll("[data-msg-id]").length === 0);
+  },
+
+  /**
+   * A tap that opens the chat with its input bar, as the chat route does; the history's answer of `count`
+   * messages comes in a task of its own through the controller's `dealData`. Resolves once the first rows
+   * and the input bar are painted, with the milliseconds since the tap.
+   */
+  async open(count: number): Promise<number> {
+    imGlobals.currentUserId = ME;
+    const host = document.getElementById("root")!;
+    Object.assign(host.style, { position: "fixed", inset: "0", display: "flex", flexDirection: "column" });
+    const root = createRoot(host);
+    root.render(<button type="button">打开聊天</button>);
+    await nextFrame();
+    const start = Math.floor(Date.now() / 1000);
+    const page = Array.from({ length: count }, (_, i) => message(i, start));
+    const tapped = new Promise<number>((resolve) => {
+      host.querySelector("button")!.addEventListener("click", () => {
+        const at = performance.now();
+        root.render(<ChatWidget targetId={PEER} isGroup={false} />);
+        resolve(at);
+      });
+    });
+    host.querySelector("button")!.click();
+    const at = await tapped;
+    while (!registry.tryFind(ChatLogic, PEER)) await new Promise((r) => setTimeout(r));
+    setTimeout(() => registry.find(ChatLogic, PEER).dealData({ code: 0, desc: "", data: page }));
+    do await nextFrame();
+    while (
+      document.querySelectorAll("[data-msg-id]").length === 0 ||
+      !document.querySelector("textarea, [contenteditable], input")
+    );
+    return performance.now() - at;
   },
 
   /** Scrolls up a screen a frame until the oldest row is built; gives the most DOM nodes seen. */

@@ -45,19 +45,30 @@ function conversation(i: number, at: number): ChatConversation {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 const conversationListBench = {
-  /** Shows the list with `count` conversations; resolves once its rows are painted. */
-  async show(count: number): Promise<void> {
+  /** Mounts the empty list and waits until its controller is ready. */
+  async mount(): Promise<void> {
     installChatSdk(() => new MemoryChatSdk(new ChatCore()));
     const host = document.getElementById("root")!;
     Object.assign(host.style, { position: "fixed", inset: "0", display: "flex", flexDirection: "column" });
     createRoot(host).render(<ClassifyConversationWidget onOpen={() => undefined} />);
     while (!registry.tryFind(ClassifyConversationLogic)) await nextFrame();
+    await nextFrame();
+  },
+
+  /**
+   * Gives the mounted list `count` conversations as the chat SDK's first page does; resolves once its
+   * first rows are painted, with the milliseconds since the page was given. The page is made in a task
+   * before, as the SDK's answer is made before it arrives.
+   */
+  async show(count: number): Promise<number> {
     const start = 1_700_000_000;
-    registry
-      .find(ClassifyConversationLogic)
-      .putMap(Array.from({ length: count }, (_, i) => conversation(i, start + i)));
+    const page = Array.from({ length: count }, (_, i) => conversation(i, start + i));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = performance.now();
+    registry.find(ClassifyConversationLogic).putMap(page);
     do await nextFrame();
     while (document.querySelectorAll("[data-conversation]").length === 0);
+    return performance.now() - started;
   },
 
   /** `events` reports of `changed` conversations each, one a frame: new messages, some read, some unread. */

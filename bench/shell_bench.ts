@@ -1,19 +1,29 @@
-// The doctor's way from the login to the shell's painted grid at 4x CPU throttling: the longest task on
-// the main thread (against the 50 ms budget), and the requests the shell sends on the way.
+// The doctor's way from the login to the shell's painted grid, and the three seconds after it, at 4x CPU
+// throttling: the longest task on the main thread (against the 50 ms budget), and the requests the shell
+// sends on the way.
 
 import type { Browser } from "playwright-core";
-import { median, runsText, TASK_RUNS, type Figure } from "./bench_util.ts";
+import { TASK_RUNS, taskFigure, type Figure } from "./bench_util.ts";
 import { withAppSandbox } from "./browser_util.ts";
 
 const TASK_BUDGET_MS = 50;
+/** What the shell does right after its grid (the other tabs, messaging) counts too. */
+const AFTER_GRID_MS = 3000;
 
-/** Notes the page time at which the home's grid has its first tile, in `window.gridShownAt`. */
+/**
+ * Notes the page time at which the home's grid has its first tile, in `window.gridShownAt`, and gives
+ * `window.windowEnded`, a promise that settles AFTER_GRID_MS later: the harness awaits it in one call
+ * instead of asking the page again and again.
+ */
 const GRID_WATCH = `(() => {
   const tile = '.qorlin-route[data-route="/doctor/main/home"] [data-testid="home-menus"] button';
+  let ended;
+  window.windowEnded = new Promise((resolve) => (ended = resolve));
   const observer = new MutationObserver(() => {
     if (window.gridShownAt !== undefined || !document.querySelector(tile)) return;
     window.gridShownAt = performance.now();
     observer.disconnect();
+    setTimeout(ended, ${AFTER_GRID_MS});
   });
   observer.observe(document, { subtree: true, childList: true });
 })()`;
@@ -58,10 +68,7 @@ async function loginToGrid(browser: Browser, origin: string): Promise<{ tasks: n
     // work out its layout on every frame, in tasks counted as the app's.
     await page.evaluate(GRID_WATCH);
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
-    await page.waitForFunction(() => (window as { gridShownAt?: number }).gridShownAt !== undefined, null, {
-      polling: 250,
-    });
-    await page.waitForTimeout(500);
+    await page.evaluate(() => (window as { windowEnded?: Promise<void> }).windowEnded);
     const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     return { tasks, requests };
   } finally {
@@ -75,14 +82,12 @@ export default function shellBench(): Promise<Figure[]> {
     for (let i = 0; i < TASK_RUNS; i++) runs.push(await loginToGrid(browser, origin));
     const longestMs = runs.map((r) => (r.tasks.length > 0 ? Math.max(...r.tasks) : undefined));
     return [
-      {
-        name: "shell, 4x CPU: longest task from login to the painted grid",
-        value: median(longestMs),
-        unit: "ms",
-        goal: { max: TASK_BUDGET_MS },
-        noSamplesOk: true,
-        note: `${runsText(longestMs)}; ${runs[runs.length - 1].requests} hospital requests on the way`,
-      },
+      taskFigure(
+        `shell, 4x CPU: longest task from the tap on "登录" to ${AFTER_GRID_MS / 1000} s after the painted grid`,
+        longestMs,
+        TASK_BUDGET_MS,
+        `${runs[runs.length - 1].requests} hospital requests on the way`,
+      ),
     ];
   });
 }

@@ -8,6 +8,8 @@ import { PRELOAD_MODULES } from "./vite_preload_start.ts";
 // (as a build-time compressor makes them), of JavaScript only.
 
 export const INITIAL_BUDGET_KB = 150;
+/** What a first visit loads until the page is idle (the late services after the login); measured in the browser. */
+export const IDLE_BUDGET_KB = 170;
 export const ROUTE_BUDGET_KB = 60;
 /** The signed-in doctor's home in all; measured in the browser by the benchmarks. */
 export const HOME_BUDGET_KB = 260;

@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { observeElementOffset, useVirtualizer } from "@tanstack/react-virtual";
 import {
   isValidElement,
   memo,
@@ -15,6 +15,7 @@ import { hideSoftKeyboard } from "../exts/keyboard.ts";
 import { afterNextPaint } from "../frame/after_paint.ts";
 import { LoadMoreGate } from "./load_more_gate.ts";
 import { PullRefresh } from "./pull_refresh.tsx";
+import { deferLayoutReads, measureAfterLayout, observeOffsetAfterFrame } from "./window_layout.ts";
 import styles from "./load_more_widget.module.css";
 
 export interface LoadMoreWidgetProps {
@@ -23,6 +24,8 @@ export interface LoadMoreWidgetProps {
   /** For long lists: the number of rows and a builder, instead of `children`. */
   itemCount?: number;
   itemBuilder?: (index: number) => ReactNode;
+  /** With a builder: each row's key, so that a row that moves keeps its element (by default its index). */
+  itemKey?: (index: number) => string | number;
   hasMore?: boolean;
   /** Asks the controller for the next page; may return the request's promise. */
   onLoadMore?: () => unknown;
@@ -73,37 +76,20 @@ const enum Stage {
 // screen's rows come in the next one.
 const FIRST_ROWS = 8;
 
-// Without a resize observer (tests) sizes can only be read at once.
-const deferLayoutReads = typeof ResizeObserver !== "undefined";
-
-function measureAfterLayout(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  if (!deferLayoutReads) return measureElement(element, entry, instance);
-  const index = instance.indexFromElement(element);
-  const known = () =>
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-  if (!entry) return known();
-  // A row of a screen under another one is not laid out and reads as 0 high: its size stays what it was,
-  // or a list rebuilt there (a reload while a form covers it) would show nothing once uncovered.
-  const size = measureElement(element, entry, instance);
-  return size > 0 ? size : known();
-}
-
 function RowList(props: LoadMoreWidgetProps & { count: number; background: string | undefined }): ReactNode {
   const { count } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   // The windowing library lays out every row again whenever this function changes, so it changes only
   // with the rows themselves, not on each scroll frame's build.
   const children = props.itemBuilder ? undefined : props.children;
+  const itemKey = props.itemBuilder ? props.itemKey : undefined;
   const keyOf = useCallback(
     (i: number): string | number => {
+      if (itemKey) return itemKey(i);
       const el = children?.[i];
       return isValidElement(el) && el.key !== null ? el.key : i;
     },
-    [children],
+    [children, itemKey],
   );
   // A fresh list is built in steps, so that no step makes a long task on a slow phone: first the empty
   // box; then its first few rows, built in a transition that yields to the browser between rows; once
@@ -130,10 +116,12 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     count: stage === Stage.Empty ? 0 : count,
     getScrollElement: () => (stage === Stage.Attached ? scrollRef.current : null),
     measureElement: measureAfterLayout,
+    observeElementOffset: deferLayoutReads ? observeOffsetAfterFrame : observeElementOffset,
     estimateSize: () => props.estimateRowHeight ?? 56,
     overscan: stage === Stage.Attached ? 6 : 0,
-    // A synchronous render on every scroll event makes long tasks on slow phones; the next frame is soon enough.
-    useFlushSync: false,
+    // A scroll's build runs at once in the task that read the offset, after the scroll's frame (see
+    // observeOffsetAfterFrame): the next frame lays out and paints it, and no script has to.
+    useFlushSync: true,
     getItemKey: keyOf,
     initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight },
   });
@@ -185,14 +173,6 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     [],
   );
 
-  // The rows a scroll brings are laid out in the task that built them: left to the next frame, the
-  // windowing library's scroll handler would lay them out there, and that frame would lay out and paint
-  // a dozen new rows in one long task on a slow phone.
-  const innerRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (stage === Stage.Attached && virtualizer.isScrolling) void innerRef.current?.offsetHeight;
-  });
-
   const items =
     stage === Stage.Empty
       ? []
@@ -200,7 +180,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
         ? virtualizer.getVirtualItems().slice(0, FIRST_ROWS)
         : virtualizer.getVirtualItems();
   const list = (
-    <div ref={innerRef} className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
+    <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div
         className={styles.window}
         style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}

@@ -125,6 +125,76 @@ describe("the classified list", () => {
     expect([going(), ended(), logic.state.conversationList.length]).toEqual([["n"], ["a"], 2]);
   });
 
+  it.each<[string, ChatConversation[][], string[], string[]]>([
+    [
+      "a known conversation keeps its place, a new one goes last",
+      [
+        [conv("a", 1), conv("b", 2)],
+        [conv("c", 3), conv("a", 4, { showName: "甲" })],
+      ],
+      ["a", "b", "c"],
+      ["甲", "b", "c"],
+    ],
+    [
+      "one id twice in a report is one row, the later record's",
+      [[conv("a", 1), conv("b", 2), conv("a", 5, { showName: "甲" })]],
+      ["a", "b"],
+      ["甲", "b"],
+    ],
+    [
+      "the platform account and meetings never join, even reported again",
+      [[conv("a", 1)], [conv("admin", 2), group("m", 3, { groupType: "Meeting" }), conv("a", 4)]],
+      ["a"],
+      ["a"],
+    ],
+  ])("merges by id: %s", async (_, reports, ids, names) => {
+    answer([]);
+    const logic = await open();
+    for (const report of reports) logic.putMap(report);
+    const s = logic.state;
+    expect([
+      s.conversationList.map((c) => c.userID ?? c.groupID),
+      s.conversationList.map((c) => c.showName),
+      s.conversationMap.size,
+    ]).toEqual([ids, names, ids.length]);
+  });
+
+  it("moves only the reported rows yet leaves both tabs as sorting the whole list would, ties included", async () => {
+    // Many rows share a time, so the order among equals is tested too.
+    answer(Array.from({ length: 60 }, (_, i) => conv(`p${i}`, i % 7, { unreadCount: i % 3 === 0 ? 1 : 0 })));
+    const logic = await open();
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let e = 0; e < 40; e++) {
+      const report = Array.from({ length: 1 + next(4) }, () => {
+        const i = next(70);
+        const marked = next(5) === 0 ? "$working_inquiry$" : "";
+        return conv(`p${i}`, next(9), { unreadCount: next(3) === 0 ? 1 : 0, showName: `p${i}${marked}` });
+      });
+      logic.putMap(report);
+      const rows = [...logic.state.conversationMap.values()];
+      const sorted = (l: ChatConversation[]) =>
+        l
+          .sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0))
+          .map((c) => c.userID);
+      expect([going(), ended()]).toEqual([
+        sorted(rows.filter((c) => isGoingOn(c))),
+        sorted(rows.filter((c) => !isGoingOn(c))),
+      ]);
+    }
+  });
+
+  it("a row updated many times stays one row in one tab, and a search still finds it in list order", async () => {
+    answer(Array.from({ length: 30 }, (_, i) => conv(`p${i}`, i, { showName: `王${i}` })));
+    const logic = await open();
+    for (let t = 100; t < 110; t++)
+      StorageService.writeData("conversationList", [conv("p3", t, { showName: "王3", unreadCount: t % 2 })]);
+    // The last report left it unread: it is going on, and only there.
+    expect([going(), ended().includes("p3"), ended().length, ended()[0]]).toEqual([["p3"], false, 29, "p29"]);
+    logic.searchUser("王3");
+    expect(logic.state.searchList.map((c) => c.userID)).toEqual(["p3"]);
+  });
+
   it.each([
     [50, "60", false],
     [51, "60", true],

@@ -12,6 +12,7 @@ import { TimService } from "../../service/tim_service.ts";
 import { ConversationState } from "./conversation_state.ts";
 import { EndInquiryLogic } from "./end_inquiry_logic.ts";
 import { GoingOnWidgetLogic } from "./going_on_widget_logic.ts";
+import { SortedConversations } from "./sorted_conversations.ts";
 
 /** The remark the chat page gives the patient of a running text inquiry ends in this. */
 export const WORKING_MARKER = "$working_inquiry$";
@@ -78,11 +79,15 @@ export class ClassifyConversationLogic extends IMBaseController {
   private _watchFriendChange(): void {
     this.addKeyListener("friendInfoChange", (value) => {
       if (!Array.isArray(value)) return;
+      // The first conversation of each user, found once for the whole report.
+      const byUser = new Map<string, ChatConversation>();
+      for (const c of this.state.conversationMap.values())
+        if (c.userID !== undefined && !byUser.has(c.userID)) byUser.set(c.userID, c);
       for (const friend of value as (FriendInfo | null | undefined)[]) {
         try {
           const userID = friend?.userID;
           if (typeof userID !== "string" || userID === "") throw new TypeError("friend without userID");
-          const row = [...this.state.conversationMap.values()].find((c) => c.userID === userID);
+          const row = byUser.get(userID);
           if (!row) throw new RangeError("no conversation for the friend");
           const remark = friend?.friendRemark ?? "";
           row.showName = remark !== "" ? remark : friend?.userProfile?.nickName;
@@ -119,23 +124,79 @@ export class ClassifyConversationLogic extends IMBaseController {
     });
   }
 
+  /**
+   * Merges conversations by id: a known one takes its old place, a new one goes last. The map keeps
+   * its keys in the order they first came, so the list is the map's values, taken once a merge.
+   */
   putMap(list: readonly ChatConversation[] | null | undefined): void {
     const s = this.state;
-    for (const c of (list ?? []).filter(isClassifiable)) {
-      s.conversationMap.set(c.conversationID, c);
-      const at = s.conversationList.findIndex((e) => e.conversationID === c.conversationID);
-      if (at >= 0) s.conversationList[at] = c;
-      else s.conversationList.push(c);
+    // Of an id reported twice, the record listed before the report goes and the last one comes.
+    const changes = new Map<string, { before: ChatConversation | undefined; now: ChatConversation }>();
+    for (const c of list ?? []) {
+      if (!isClassifiable(c)) continue;
+      const id = c.conversationID;
+      const change = changes.get(id);
+      if (change) change.now = c;
+      else {
+        const before = s.conversationMap.get(id);
+        if (!before) this.seq.set(id, this.nextSeq++);
+        changes.set(id, { before, now: c });
+      }
+      s.conversationMap.set(id, c);
     }
-    this.setConversationData();
+    const gone = [...changes.values()].flatMap((c) => (c.before ? [c.before] : []));
+    const added = [...changes.values()].map((c) => c.now);
+    s.conversationList = [...s.conversationMap.values()];
+    // A few conversations move in the sorted tabs; a page as large as a good part of the list sorts anew.
+    if (this.classified && added.length * 8 < s.conversationMap.size) this.moveRows(gone, added);
+    else this.setConversationData();
   }
+
+  /** Where each conversation first came in the list: the order of rows of the same time. */
+  private readonly seq = new Map<string, number>();
+  private nextSeq = 0;
+  private readonly going = new SortedConversations((c) => this.seq.get(c.conversationID) ?? 0);
+  private readonly ended = new SortedConversations((c) => this.seq.get(c.conversationID) ?? 0);
+  /** Whether the tabs hold the list's rows, sorted. */
+  private classified = false;
+
+  /** The records `gone` replaced by `added`, each in the tab it belongs to now. */
+  private moveRows(gone: readonly ChatConversation[], added: readonly ChatConversation[]): void {
+    this.going.move(
+      gone.filter((c) => this.wasGoingOn.has(c)),
+      added.filter((c) => isGoingOn(c)),
+    );
+    this.ended.move(
+      gone.filter((c) => !this.wasGoingOn.has(c)),
+      added.filter((c) => !isGoingOn(c)),
+    );
+    for (const c of gone) this.wasGoingOn.delete(c);
+    for (const c of added) if (isGoingOn(c)) this.wasGoingOn.add(c);
+    this.showTabs();
+  }
+
+  /** The records filed under "进行中" when they were classified (a name may change in place later). */
+  private wasGoingOn = new WeakSet<ChatConversation>();
 
   setConversationData(): void {
     const going: ChatConversation[] = [];
     const ended: ChatConversation[] = [];
-    for (const c of this.state.conversationMap.values()) (isGoingOn(c) ? going : ended).push(c);
-    registry.tryFind(GoingOnWidgetLogic)?.updateList(going);
-    registry.tryFind(EndInquiryLogic)?.updateList(ended);
+    this.wasGoingOn = new WeakSet();
+    for (const c of this.state.conversationMap.values()) {
+      if (isGoingOn(c)) {
+        going.push(c);
+        this.wasGoingOn.add(c);
+      } else ended.push(c);
+    }
+    this.going.reset(going);
+    this.ended.reset(ended);
+    this.classified = true;
+    this.showTabs();
+  }
+
+  private showTabs(): void {
+    registry.tryFind(GoingOnWidgetLogic)?.showSorted(this.going.list);
+    registry.tryFind(EndInquiryLogic)?.showSorted(this.ended.list);
   }
 
   updateConversation(list: readonly ChatConversation[]): void {
@@ -159,7 +220,8 @@ export class ClassifyConversationLogic extends IMBaseController {
     }
     const s = this.state;
     s.conversationMap.delete(conversationID);
-    s.conversationList = s.conversationList.filter((c) => c.conversationID !== conversationID);
+    this.seq.delete(conversationID);
+    s.conversationList = [...s.conversationMap.values()];
     s.searchList = s.searchList.filter((c) => c.conversationID !== conversationID);
     this.setConversationData();
     if (s.searchText !== "") this.update(["root"]);

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from "react";
+import { memo, useDeferredValue, useRef, useState, type ReactNode } from "react";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
@@ -27,22 +27,22 @@ const Rows = memo(function Rows(props: {
 }): ReactNode {
   const { rows, list } = props;
   return (
-    // Rows keyed by conversation: a row that moves keeps its element.
+    // Only the rows in the window are built, keyed by conversation: a row that moves keeps its element.
     <LoadMoreWidget
       estimateRowHeight={70}
       hasMore={list.state.haveMoreData}
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
-    >
-      {rows.map((c) => (
+      itemCount={rows.length}
+      itemKey={(i) => rows[i].conversationID}
+      itemBuilder={(i) => (
         <ConversationItem
-          key={c.conversationID}
-          conversation={c}
+          conversation={rows[i]}
           onOpen={props.onOpen}
           onDelete={(id) => void list.deleteConversation(id)}
         />
-      ))}
-    </LoadMoreWidget>
+      )}
+    />
   );
 });
 
@@ -54,8 +54,11 @@ function TabRows(props: {
   label: string;
   active: boolean;
 }): ReactNode {
-  const shown = useRef(props.rows);
-  if (props.active) shown.current = props.rows;
+  // The rows a report brings are built in a background render, which the browser may interrupt: an
+  // event's own task stays short however many rows it moves.
+  const rows = useDeferredValue(props.rows);
+  const shown = useRef(rows);
+  if (props.active) shown.current = rows;
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
       <Rows rows={shown.current} list={props.list} onOpen={props.onOpen} />

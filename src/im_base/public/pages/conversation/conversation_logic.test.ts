@@ -84,6 +84,22 @@ describe("the plain conversation list", () => {
     expect([ids(logic), logic.state.loadStatus]).toEqual([["a", "b"], LoadStatus.FINISHED]);
   });
 
+  it("keeps one row per id: a record reported twice is the later one, and rows of one time keep the order of their last report", async () => {
+    answer({ "0": [conv("a", 5), conv("b", 5), conv("c", 5), conv("d", 1)] });
+    const logic = await open();
+    StorageService.writeData("conversationList", [
+      conv("a", 5, { unreadCount: 1 }),
+      conv("d", 6),
+      conv("a", 5, { unreadCount: 4 }),
+    ]);
+    expect(logic.state.conversationList.map((c) => [c.userID, c.unreadCount ?? 0])).toEqual([
+      ["d", 0],
+      ["b", 0],
+      ["c", 0],
+      ["a", 4],
+    ]);
+  });
+
   it("shows the empty placeholder for an empty first page, and a later report fills the list", async () => {
     answer({ "0": [] });
     const logic = await open();

@@ -52,24 +52,31 @@ export class ConversationLogic extends IMBaseController {
   private _watchFriendChange(): void {
     this.addKeyListener("friendInfoChange", (value) => {
       if (!Array.isArray(value)) return;
+      // The first row of each user, found once for the whole report.
+      const byUser = new Map<string, ChatConversation>();
+      for (const c of this.state.conversationList)
+        if (c.userID !== undefined && !byUser.has(c.userID)) byUser.set(c.userID, c);
       for (const friend of value as FriendInfo[]) {
-        const row = this.state.conversationList.find(
-          (c) => c.userID !== undefined && c.userID === friend?.userID,
-        );
+        const userID = friend?.userID;
+        const row = userID === undefined ? undefined : byUser.get(userID);
         if (row) row.showName = friend.friendRemark ?? "";
       }
       this.update();
     });
   }
 
-  /** One row per conversation id: a newer record takes the place of the older one. */
+  /**
+   * One row per conversation id: a newer record takes the place of the older one and goes last, before
+   * the sort (which keeps the order of rows of the same time).
+   */
   private merge(list: readonly ChatConversation[]): void {
-    const rows = this.state.conversationList;
+    const rows = new Map<string, ChatConversation>();
+    for (const r of this.state.conversationList) rows.set(r.conversationID, r);
     for (const c of list) {
-      const at = rows.findIndex((r) => r.conversationID === c.conversationID);
-      if (at >= 0) rows.splice(at, 1);
-      rows.push(c);
+      rows.delete(c.conversationID);
+      rows.set(c.conversationID, c);
     }
+    this.state.conversationList = [...rows.values()];
   }
 
   async getConversation(): Promise<void> {

@@ -17,7 +17,12 @@ export class GoingOnWidgetLogic extends IMBaseController {
   list: ChatConversation[] = [];
 
   updateList(list: readonly ChatConversation[]): void {
-    this.list = sortConversation(list);
+    this.showSorted(sortConversation(list));
+  }
+
+  /** Rows already newest first. */
+  showSorted(list: readonly ChatConversation[]): void {
+    this.list = list as ChatConversation[];
     this.update(["list"]);
   }
 }

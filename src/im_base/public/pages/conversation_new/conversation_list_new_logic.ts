@@ -9,7 +9,7 @@ import { TimService } from "../../service/tim_service.ts";
 import { conversationCache, myTimService } from "./conversation_cache.ts";
 import { EndConversationLogic } from "./end_conversation_logic.ts";
 import { GoingConversationLogic } from "./going_conversation_logic.ts";
-import { peerOf, SESSION_LIST_PATH } from "./inquiry_session_rules.ts";
+import { SESSION_LIST_PATH, SessionIndex } from "./inquiry_session_rules.ts";
 
 function conversationsOf(value: unknown): ChatConversation[] | undefined {
   return Array.isArray(value) && value.length > 0 ? (value as ChatConversation[]) : undefined;
@@ -78,12 +78,14 @@ export class ConversationListNewLogic extends BaseController {
   dealList(list: InquirySession[], kind: number): void {
     if (kind === 0) this.goUnread = 0;
     if (kind === 1) this.enUnread = 0;
+    const listed = new SessionIndex(list);
     for (const c of this._conversationList()) {
-      const peer = peerOf(c);
-      const session = list.find((s) => s.patIdentifier === peer);
+      const session = listed.of(c);
       if (!session) {
         if (kind === 0 && (c.groupID ?? "") !== "") {
-          list.push(InquirySession.format(c));
+          const added = InquirySession.format(c);
+          list.push(added);
+          listed.add(added);
           this.goUnread += c.unreadCount ?? 0;
         }
         continue;

@@ -169,6 +169,26 @@ describe("the text-inquiry screen", () => {
     ]).toEqual([0, 2, ["pat_new", 2], 0]);
   });
 
+  it("a report naming one patient twice makes one row with the later record's count, in a tab and its total", async () => {
+    const { going, all } = await openScreen();
+    const before = [going.list.length, all.goUnread];
+    const record = (unreadCount: number): ChatConversation => ({
+      conversationID: "c2c_pat_new",
+      type: 1,
+      userID: "pat_new",
+      showName: "新患者",
+      unreadCount,
+    });
+    writeData("conversationList", [record(1), record(3)]);
+    writeData("newConversation", [record(3), record(3)]);
+    expect([
+      going.list.filter((s) => s.patIdentifier === "pat_new").map((s) => s.unreadNum),
+      going.list.length - before[0],
+      all.goUnread - before[1],
+      rows(going)[0],
+    ]).toEqual([[3], 1, 3, ["pat_new", 3]]);
+  });
+
   it("a screen opened before messaging signed in takes the counts and groups once the cache fills", async () => {
     text(ZHANG, "一");
     group(false);

@@ -3,7 +3,7 @@ import { InquirySession } from "../../../../models/conversation_model.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { EndConversationLogic } from "./end_conversation_logic.ts";
 import { InquirySessionTabLogic } from "./inquiry_session_tab_logic.ts";
-import { findSession, sortGoing, takeConversation } from "./inquiry_session_rules.ts";
+import { SessionIndex, sortGoing, takeConversation } from "./inquiry_session_rules.ts";
 
 /** The "问诊中" tab: the server's running sessions, every group chat and any conversation with news. */
 export class GoingConversationLogic extends InquirySessionTabLogic {
@@ -47,9 +47,12 @@ export class GoingConversationLogic extends InquirySessionTabLogic {
   }
 
   newConversation(list: readonly ChatConversation[]): void {
+    const listed = new SessionIndex(this.list);
     for (const c of list) {
-      if (this.list.some((s) => s.patIdentifier === c.userID)) continue;
-      this.list.push(InquirySession.format(c));
+      if (c.userID !== undefined && listed.has(c.userID)) continue;
+      const session = InquirySession.format(c);
+      this.list.push(session);
+      listed.add(session);
       this.totals?.modGoUnread(c.unreadCount ?? 0);
     }
     this._sort();
@@ -58,12 +61,15 @@ export class GoingConversationLogic extends InquirySessionTabLogic {
 
   updateConversation(list: readonly ChatConversation[]): void {
     if (this.list.length === 0) return;
+    const listed = new SessionIndex(this.list);
     for (const c of list) {
-      const session = findSession(this.list, c);
+      const session = listed.of(c);
       if (!session) {
         if ((c.unreadCount ?? 0) > 0) {
           this.totals?.modGoUnread(c.unreadCount ?? 0);
-          this.list.push(InquirySession.format(c));
+          const added = InquirySession.format(c);
+          this.list.push(added);
+          listed.add(added);
         }
         continue;
       }

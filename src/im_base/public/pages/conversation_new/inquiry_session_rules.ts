@@ -11,12 +11,30 @@ export function peerOf(c: ChatConversation): string {
   return c.userID || c.groupID || "";
 }
 
-export function findSession(
-  list: readonly InquirySession[],
-  c: ChatConversation,
-): InquirySession | undefined {
-  const peer = peerOf(c);
-  return list.find((s) => s.patIdentifier === peer);
+/**
+ * The sessions by patient or group id, for a report of many conversations to find theirs without a scan
+ * each: where two sessions share an id the first is the one found, as a search from the top finds it.
+ */
+export class SessionIndex {
+  private readonly byPeer = new Map<string, InquirySession>();
+
+  constructor(list: readonly InquirySession[]) {
+    for (const s of list) this.add(s);
+  }
+
+  /** A session listed after the index was made. */
+  add(s: InquirySession): void {
+    if (!this.byPeer.has(s.patIdentifier)) this.byPeer.set(s.patIdentifier, s);
+  }
+
+  /** The session of a conversation: a one-to-one chat by the patient's id, a group chat by the group's. */
+  of(c: ChatConversation): InquirySession | undefined {
+    return this.byPeer.get(peerOf(c));
+  }
+
+  has(patIdentifier: string): boolean {
+    return this.byPeer.has(patIdentifier);
+  }
 }
 
 /** The last activity, else the creation, else never. */

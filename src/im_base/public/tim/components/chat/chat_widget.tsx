@@ -9,6 +9,7 @@ import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { ChatMessageView } from "./items/chat_message.tsx";
 import { separatorTexts } from "./items/message_rules.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
+import { measureAfterLayout } from "../../../../../widgets/window_layout.ts";
 import styles from "./chat_widget.module.css";
 
 /**
@@ -113,6 +114,9 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 64,
+    // Rows are measured by the resize observer: read while the window is built, each row's size would
+    // make the browser lay out the chat again, once a row.
+    measureElement: measureAfterLayout,
     overscan: 6,
     useFlushSync: false,
     getItemKey: keyOf,
