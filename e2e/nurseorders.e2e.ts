@@ -57,7 +57,10 @@ export const nurseOrderCases: E2eCase[] = [
       await home
         .getByRole("button", { name: "现在出发" })
         .first()
-        .locator("xpath=ancestor::*[@role='button'][1]")
+        // The card's title is the control that opens it, beside the card's own buttons.
+        .locator("xpath=ancestor::*[contains(@class, 'card')][1]")
+        .locator("button")
+        .first()
         .click();
       const detail = topRoute(page, "/nurse/order/detail");
       await detail.getByText("订单详情", { exact: false }).first().waitFor();

@@ -79,7 +79,10 @@ function audit(page: Page, width: number): Promise<Findings> {
       const cls = typeof el.className === "string" ? el.className.split(" ")[0] : "";
       return `${el.tagName.toLowerCase()}${cls ? "." + cls : ""}${text ? ` "${text}"` : ""}`;
     };
+    // Behind an open modal layer the page is inert, dimmed under it: what a person reads is the layer.
+    const modal = document.querySelector("dialog:modal");
     const shown = (el: Element) => {
+      if (modal !== null && !modal.contains(el)) return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
