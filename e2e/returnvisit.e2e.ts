@@ -42,6 +42,8 @@ export const returnVisitCases: E2eCase[] = [
       await shot(page, "01_chat");
       await chat.getByRole("button", { name: "更多" }).click();
       await shot(page, "02_more");
+      // The panel pages: 视频回访 is on the second, turned to by its dot.
+      await chat.getByRole("tab", { name: "第2页" }).click();
       await chat.getByRole("button", { name: "视频回访" }).click();
       const room = topRoute(page, VIDEO);
       await room.getByText("等待中...").waitFor();
@@ -55,7 +57,8 @@ export const returnVisitCases: E2eCase[] = [
       expectEqual(await requests(control, POP_QUEUE), 0, "queue ends asked for");
       await shot(page, "04_back_on_chat");
       await page.setViewportSize({ width: 390, height: 844 });
-      await noSidewaysScroll(page, "the chat at 390");
+      // The more panel pages sideways by design, a dot a page.
+      await noSidewaysScroll(page, "the chat at 390", "[class*=morePages]");
       await shot(page, "05_chat_390");
     },
   },
