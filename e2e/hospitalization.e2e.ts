@@ -72,7 +72,7 @@ export const hospitalizationCases: E2eCase[] = [
       await shot(page, "booking_form_empty");
 
       await form.getByRole("button", { name: "预约日期:" }).click();
-      await page.locator(".adm-picker").getByText("确定", { exact: true }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "确定", exact: true }).click();
       await form.getByText(today()).waitFor();
 
       await form.getByRole("button", { name: "入院诊断:" }).click();

@@ -186,7 +186,7 @@ describe("the date picker", () => {
     const day = new Date(2024, 4, 20);
     // The picker loads on first use, so wait for it to appear.
     const confirmed = showDatePicker({ value: day, title: "出生日期" });
-    fireEvent.click(await screen.findByText("确定"));
+    fireEvent.click(await screen.findByText("确定", undefined, { timeout: 5000 }));
     expect((await confirmed)?.toDateString()).toBe(day.toDateString());
     await tick();
     const cancelled = showDatePicker({ value: day });

@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import type { ReactNode } from "react";
 import type { FrameController } from "../../../../../frame/controller.ts";
 import { GetBuilder } from "../../../../../frame/react.tsx";
+import { Veil } from "../../../../../widgets/light_overlays.tsx";
 import { RangeCalendar } from "./range_calendar_component.tsx";
 import styles from "./range_overlay_component.module.css";
 
@@ -11,6 +12,8 @@ export interface RangeOverlayLogic extends FrameController {
   cancel(): void;
   confirm(): void | Promise<void>;
 }
+
+const MASK = { background: "rgba(0, 0, 0, 0.45)" } as const;
 
 /**
  * The centred calendar card choosing a range up to today, with "取消" and "确定", while `visible`;
@@ -30,8 +33,8 @@ export function RangeOverlay(props: {
         if (!props.visible()) return null;
         const [start, end] = props.range();
         return (
-          <div className={styles.mask}>
-            <div className={styles.card} role="dialog" aria-label={label}>
+          <Veil visible label={label} maskStyle={MASK}>
+            <div className={styles.card}>
               <RangeCalendar
                 initial={{ start: dayjs(start).toDate(), end: dayjs(end).toDate() }}
                 last={new Date()}
@@ -46,7 +49,7 @@ export function RangeOverlay(props: {
                 </button>
               </div>
             </div>
-          </div>
+          </Veil>
         );
       }}
     </GetBuilder>
