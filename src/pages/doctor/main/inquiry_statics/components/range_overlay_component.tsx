@@ -1,5 +1,5 @@
-import dayjs from "dayjs";
 import type { ReactNode } from "react";
+import { parseDateTime } from "../../../../../exts/date_ext.ts";
 import type { FrameController } from "../../../../../frame/controller.ts";
 import { GetBuilder } from "../../../../../frame/react.tsx";
 import { RangeCalendar } from "./range_calendar_component.tsx";
@@ -33,7 +33,7 @@ export function RangeOverlay(props: {
           <div className={styles.mask}>
             <div className={styles.card} role="dialog" aria-label={label}>
               <RangeCalendar
-                initial={{ start: dayjs(start).toDate(), end: dayjs(end).toDate() }}
+                initial={{ start: parseDateTime(start), end: parseDateTime(end) }}
                 last={new Date()}
                 onChange={(r) => logic.onChange(r.start, r.end)}
               />
