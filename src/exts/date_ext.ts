@@ -60,26 +60,20 @@ export function parseDateTime(text: string): Date | undefined {
   if (m === null) return undefined;
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
   const millis = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
   const zone = m[8];
   const date = new Date(0);
   if (zone === undefined) {
     // setFullYear keeps years below 100 as they are (the constructor would read 19xx).
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millis);
-    return date;
+    // 2024-02-30 rolls over into March, and a day 0 back into the month before: no date.
+    return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millis);
+  if (date.getUTCDate() !== day || date.getUTCMonth() !== month - 1) return undefined;
   return new Date(date.getTime() - offsetMinutes(zone) * 60_000);
-}
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
 }
 
 function offsetMinutes(zone: string): number {
