@@ -27,7 +27,7 @@ import {
 import { RecipeApproveSelfModel } from "../models/recipe_approve_self_model.ts";
 import { RecipeListModel, RecipeModel } from "../models/recipe_list_model.ts";
 import { anyText, numberOf } from "../models/recipe_text.ts";
-import { formatDateTime } from "./date_ext.ts";
+import { formatDate, formatDateTime, pad } from "./date_ext.ts";
 import { gbkEncodeExact } from "./gbk.ts";
 import { getDocInfo } from "./plugins_ext.ts";
 import { signRefusal, type SignField } from "./sign_text.ts";
@@ -98,7 +98,7 @@ export function getBirthdayFromID(idCard: string, now: Date = new Date()): strin
 // ---- times ----
 
 // In a module of its own, so that screens which only show a time do not load the rest of this one.
-export { formatTime } from "./time_text.ts";
+export { formatTime } from "./date_ext.ts";
 
 // ---- the password rule ----
 
@@ -383,16 +383,9 @@ function xmlParent(name: string, children: readonly string[]): string {
   return `<${name}>${children.join("")}</${name}>`;
 }
 
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, "0");
-}
-
 /** Local time with milliseconds; a clock that knows microseconds adds them when they are not zero. */
 export function caRecipeDate(now: Date, micros = 0): string {
-  const base =
-    `${now.getFullYear()}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)} ` +
-    `${pad(now.getHours(), 2)}:${pad(now.getMinutes(), 2)}:${pad(now.getSeconds(), 2)}` +
-    `.${pad(now.getMilliseconds(), 3)}`;
+  const base = formatDate(now, "yyyy-MM-dd HH:mm:ss.SSS");
   return micros === 0 ? base : `${base}${pad(micros, 3)}`;
 }
 

@@ -1,15 +1,10 @@
+import { formatDateTime, parseDateTime } from "../exts/date_ext.ts";
 import { BaseResponse } from "../http/entity/base_response.ts";
 import { asJsonMap, listOrEmpty, optAny, optString } from "./json_reader.ts";
 
 /** The parts that are present, joined by `separator`; an absent part is left out, not "null". */
 export function joinPresent(parts: readonly (string | undefined)[], separator: string): string {
   return parts.filter((p): p is string => p !== undefined).join(separator);
-}
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
-
-function pad2(text: string): string {
-  return text.padStart(2, "0");
 }
 
 /**
@@ -19,10 +14,8 @@ function pad2(text: string): string {
  */
 export function formatReportTime(text: string | undefined): string {
   if (text === undefined || text === "") return "";
-  const m = DATE_TIME.exec(text.trim());
-  if (m === null) return text;
-  const [, y, mo, d, h = "0", mi = "0", s = "0"] = m;
-  return `${y}-${pad2(mo)}-${pad2(d)} ${pad2(h)}:${pad2(mi)}:${pad2(s)}`;
+  const date = parseDateTime(text);
+  return date === undefined ? text : formatDateTime(date);
 }
 
 /** One exam report in the list. */

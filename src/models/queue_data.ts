@@ -1,5 +1,5 @@
 import { asJsonMap, optInt, optString, reqString } from "./json_reader.ts";
-import { parseLocalDateTime } from "./local_date_time.ts";
+import { pad, parseDateTime } from "../exts/date_ext.ts";
 
 const STATUS_TEXT: Readonly<Record<string, string>> = {
   "0": "排队中",
@@ -82,8 +82,8 @@ export class QueueData {
    * the empty text when the time cannot be read.
    */
   get waitTime(): string {
-    const created = parseLocalDateTime(this.createTime);
-    return created === undefined ? "" : formatWait(Math.trunc((Date.now() - created) / 1000));
+    const created = parseDateTime(this.createTime);
+    return created === undefined ? "" : formatWait(Math.trunc((Date.now() - created.getTime()) / 1000));
   }
 
   get genderStr(): string {
@@ -101,13 +101,9 @@ function formatWait(seconds: number): string {
   const ss = pad(modulo(seconds, 60));
   const hours = Math.trunc(seconds / 3600);
   if (hours === 0) return `${mm}:${ss}`;
-  return `${hours >= 10 ? "" : "0"}${hours}:${mm}:${ss}`;
+  return `${pad(hours)}:${mm}:${ss}`;
 }
 
 function modulo(n: number, m: number): number {
   return ((n % m) + m) % m;
-}
-
-function pad(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }

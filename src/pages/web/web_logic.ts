@@ -6,7 +6,7 @@ import { appUi } from "../../frame/app_ui.ts";
 import { DioManager } from "../../http/dio_manager.ts";
 import { isLoopback } from "../../http/loopback.ts";
 import type { OlmAuthStateModel } from "../../models/olm_auth_state_model.ts";
-import { parseLocalDateTime } from "../../models/local_date_time.ts";
+import { parseDateTime } from "../../exts/date_ext.ts";
 
 const AGREEMENTS = ["private_vosku.html", "agreement-vosku.html"];
 
@@ -243,7 +243,7 @@ export class WebLogic extends BaseController {
         this.authDone = true;
         const code = AppSession.docCode;
         writeData(`authKey-${code}`, r.authKey);
-        writeData(`authEndTime-${code}`, parseLocalDateTime(r.authEndTime) ?? 0);
+        writeData(`authEndTime-${code}`, parseDateTime(r.authEndTime)?.getTime() ?? 0);
         this.onBack();
       },
       { type: "OlmAuthStateModel", auto: false },

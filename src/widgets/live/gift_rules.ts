@@ -1,4 +1,5 @@
 import type { GiftData } from "../../models/live_gift_model.ts";
+import { pad } from "../../exts/date_ext.ts";
 
 /** The banner's own timeline. */
 export const BANNER_BASE_MS = 3500;
@@ -21,7 +22,6 @@ export function bannerFrame(t: number, total: number): { x: number; y: number; o
 /** The running broadcast time: hours unbounded, every part at least two digits. */
 export function formatElapsed(totalSeconds: number): string {
   const s = Math.max(0, Math.floor(totalSeconds));
-  const pad = (n: number) => String(n).padStart(2, "0");
   return `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`;
 }
 

@@ -27,19 +27,6 @@ export function messagePreview(message: ChatMessage | undefined): string {
   return LABELS.get(message.elemType) ?? "问诊消息";
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** A message time (seconds): "HH:mm" today, "MM-dd" this year, "yyyy-MM-dd" before. */
-export function imTimeText(seconds: number, now: Date = new Date()): string {
-  if (!seconds) return "";
-  const t = new Date(seconds * 1000);
-  if (t.getFullYear() !== now.getFullYear())
-    return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
-  if (t.getMonth() === now.getMonth() && t.getDate() === now.getDate())
-    return `${two(t.getHours())}:${two(t.getMinutes())}`;
-  return `${two(t.getMonth() + 1)}-${two(t.getDate())}`;
-}
-
 /** The unread mark: none below 1, the count below 100, "···" from 100. */
 export function unreadText(count: number | undefined): string {
   const n = count ?? 0;

@@ -19,6 +19,7 @@ import {
   initBrennCA,
   registerJpush,
 } from "../../../exts/plugins_ext.ts";
+import { parseDateTime } from "../../../exts/date_ext.ts";
 import { toApproveList, toWebToolbar, whenFirstScreenSettled } from "../../../exts/route_ext.ts";
 import { getData, removeData, saveData, writeData } from "../../../exts/storage_ext.ts";
 import { appUi } from "../../../frame/app_ui.ts";
@@ -29,7 +30,6 @@ import { CustomBean } from "../../../im_base/public/service/custom_bean.ts";
 import type { SystemConfigModel } from "../../../models/base_config_model.ts";
 import type { CAUserModel } from "../../../models/ca_user_model.ts";
 import type { HisDocInfo } from "../../../models/his_doc_info.ts";
-import { parseLocalDateTime } from "../../../models/local_date_time.ts";
 import { PluginCallBack } from "../../../models/plugin_call_back.ts";
 import type { OlmAuthInfoModel } from "../../../models/olm_auth_info_model.ts";
 import type { OlmAuthStateModel } from "../../../models/olm_auth_state_model.ts";
@@ -572,7 +572,7 @@ export class MainLogic extends BaseController {
 
   private keepAuthorisation(docCode: string, key: string | undefined, endTime: string | undefined): void {
     writeData(authKeyOf(docCode), key ?? "");
-    const end = parseLocalDateTime(endTime ?? "");
+    const end = parseDateTime(endTime ?? "")?.getTime();
     if (end !== undefined) writeData(authEndTimeOf(docCode), end);
     else removeData(authEndTimeOf(docCode));
   }

@@ -1,7 +1,7 @@
-import dayjs from "dayjs";
 import { BaseController } from "../../../base/base_controller.ts";
 import { AppSession } from "../../../configs/app_session.ts";
 import { appUi } from "../../../frame/app_ui.ts";
+import { formatDateTime } from "../../../exts/date_ext.ts";
 import { hideSoftKeyboard } from "../../../exts/keyboard.ts";
 import { getDocInfo } from "../../../exts/plugins_ext.ts";
 import type * as RouteExt from "../../../exts/route_ext.ts";
@@ -118,7 +118,7 @@ export class CreateLiveRoomLogic extends BaseController {
       appUi().showToast("请选择直播预约日期");
       return false;
     }
-    this.setSelectDate(dayjs(this.pickedDate).format("YYYY-MM-DD HH:mm:ss"));
+    this.setSelectDate(formatDateTime(this.pickedDate));
     this.pickedDate = undefined;
     return true;
   }

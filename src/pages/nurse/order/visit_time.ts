@@ -1,17 +1,15 @@
 // The days and texts of the visit-time change.
 
+import { formatDay, isSameDay } from "../../../exts/date_ext.ts";
+
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"];
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 /** "yyyy-MM-dd" of a local date. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+export const dayText = formatDay;
 
 /** The first line of a day's entry: "今天" for the current day, else "星期" and the weekday. */
 export function dayLabel(date: Date, now: Date = new Date()): string {
-  if (dayText(date) === dayText(now)) return "今天";
+  if (isSameDay(date, now)) return "今天";
   return `星期${WEEKDAYS[date.getDay()]}`;
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Badge } from "../../../../common_ui/components/badge.tsx";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
-import { formatTime as appTime } from "../../../../exts/time_text.ts";
+import { formatTime as appTime } from "../../../../exts/date_ext.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import { toUnreadConversation } from "../../../../exts/route_ext.ts";
 import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";

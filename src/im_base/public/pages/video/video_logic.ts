@@ -1,4 +1,5 @@
 import { Settings } from "../../../../configs/settings.ts";
+import { pad } from "../../../../exts/date_ext.ts";
 import {
   destroySharedInstance,
   sharedInstance,
@@ -17,7 +18,7 @@ export const NO_RESPONSE_SECONDS = 60;
 
 /** Two digits up to 9, the number as it is from 10 on. */
 export function getMinute(n: number): string {
-  return n <= 9 ? `0${n}` : String(n);
+  return pad(n);
 }
 
 /** The clock's text: whole minutes (not capped at 60) and seconds. */

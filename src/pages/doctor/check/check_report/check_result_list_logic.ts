@@ -1,6 +1,6 @@
-import dayjs from "dayjs";
 import { BaseController } from "../../../../base/base_controller.ts";
-import { DAY_FORMAT, PickedRange } from "../../main/inquiry_statics/range_picker_logic.ts";
+import { addDays, formatDay } from "../../../../exts/date_ext.ts";
+import { PickedRange } from "../../main/inquiry_statics/range_picker_logic.ts";
 
 /** How far back the lists reach when the screen opens. */
 export const DEFAULT_RANGE_DAYS = 90;
@@ -27,9 +27,9 @@ export class CheckResultListLogic extends BaseController {
   override onInit(): void {
     const no = this.getArg("inHospitalNO");
     this.inHospitalNO = typeof no === "string" ? no : null;
-    const now = dayjs();
-    this.reportEndTime = now.format(DAY_FORMAT);
-    this.reportStartTime = now.subtract(DEFAULT_RANGE_DAYS, "day").format(DAY_FORMAT);
+    const now = new Date();
+    this.reportEndTime = formatDay(now);
+    this.reportStartTime = formatDay(addDays(now, -DEFAULT_RANGE_DAYS));
   }
 
   get pickStart(): string {

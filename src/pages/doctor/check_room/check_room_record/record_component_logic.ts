@@ -1,7 +1,6 @@
-import dayjs from "dayjs";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
-import { selectDate } from "../../../../exts/date_ext.ts";
+import { addDays, formatDay, selectDate } from "../../../../exts/date_ext.ts";
 import { toCheckRoomDetail } from "../../../../exts/route_ext.ts";
 import type { CheckRoomRecordModel } from "../../../../models/check_room_record_model.ts";
 
@@ -9,15 +8,11 @@ export const ROUNDS_LIST_PATH = "/cloudApi/check/patientRounds/list";
 /** How far back the day picker goes. */
 export const PICKABLE_DAYS_BACK = 180;
 
-export function dayText(day: Date): string {
-  return dayjs(day).format("YYYY-MM-DD");
-}
+export { formatDay as dayText };
 
 /** The days the picker offers: from 180 days before now up to now, none after today. */
 export function pickableDays(now: Date): { firstDate: Date; lastDate: Date } {
-  const first = new Date(now.getTime());
-  first.setDate(first.getDate() - PICKABLE_DAYS_BACK);
-  return { firstDate: first, lastDate: new Date(now.getTime()) };
+  return { firstDate: addDays(now, -PICKABLE_DAYS_BACK), lastDate: new Date(now.getTime()) };
 }
 
 /** The records tab: the rounds the doctor made on one day. */
@@ -31,7 +26,7 @@ export class RecordComponentLogic extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    this.checkDate = dayText(new Date());
+    this.checkDate = formatDay(new Date());
     this.loading();
     void this.loadData();
     this.addKeyListener("refreshBoundsRecord", () => void this.refreshData());
@@ -63,7 +58,7 @@ export class RecordComponentLogic extends BaseController {
   }
 
   setDate(day: Date): Promise<boolean> {
-    this.checkDate = dayText(day);
+    this.checkDate = formatDay(day);
     return this.refreshData();
   }
 

@@ -5,6 +5,7 @@ import { registry } from "../../../../frame/registry.ts";
 import { VideoLogic } from "../../../../im_base/public/pages/video/video_logic.ts";
 import { CustomBean } from "../../../../im_base/public/service/custom_bean.ts";
 import { CreateCaseModel } from "../../../../models/create_case_model.ts";
+import { pad } from "../../../../exts/date_ext.ts";
 
 // Stored without its leading "/", as the server has always been asked.
 export const CANCEL_WAIT_PATH = "cloudApi/base/inquiryQueue/cancelWaitQueueOfDoc";
@@ -19,14 +20,10 @@ export interface WaitUi {
   showCommonDialog(content: string, opts: { onConfirm?: () => void }): void;
 }
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** Minutes and seconds, the minutes growing past two digits rather than turning into hours. */
 export function formatCount(seconds: number): string {
-  if (seconds < 60) return `00:${pad2(seconds)}`;
-  return `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
+  if (seconds < 60) return `00:${pad(seconds)}`;
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
 /** A room number as a call carries it: a whole number, or its decimal text. */

@@ -1,6 +1,6 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
-import { selectDate } from "../../../../exts/date_ext.ts";
+import { formatDay, selectDate } from "../../../../exts/date_ext.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import { getDocInfo } from "../../../../exts/plugins_ext.ts";
 import type * as RouteExt from "../../../../exts/route_ext.ts";
@@ -25,11 +25,6 @@ export const BOOKED_KEY = "appointmentHospitalization";
 export const BOOKING_DAYS = 30;
 
 export type BookingRoutes = Pick<typeof RouteExt, "toSearchDict" | "toDiagnosis">;
-
-function dateText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 function nonEmpty(v: string | undefined | null): v is string {
   return v !== undefined && v !== null && v !== "";
@@ -197,7 +192,7 @@ export class EditHospitalizationLogic extends BaseController {
     this.leaveField();
     const date = await selectDate({ dateRang: BOOKING_DAYS });
     if (date === undefined || date === null) return;
-    this.inTime = dateText(date);
+    this.inTime = formatDay(date);
     this.update(["date"]);
   }
 

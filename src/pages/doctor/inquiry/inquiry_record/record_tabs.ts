@@ -1,12 +1,9 @@
 import type { RouteInstance } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import type { RecordTabLogic } from "./record_tab_logic.ts";
+import { formatDateTime } from "../../../../exts/date_ext.ts";
 
 const tags = new WeakMap<RouteInstance, string>();
-
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 /**
  * The registry tag of one records screen: the date and time it was first built, so that the records
@@ -16,9 +13,7 @@ export function screenTag(route: RouteInstance): string {
   let tag = tags.get(route);
   if (tag === undefined) {
     const d = new Date();
-    tag =
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-      `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${d.getMilliseconds()}#${route.id}`;
+    tag = `${formatDateTime(d)}.${d.getMilliseconds()}#${route.id}`;
     tags.set(route, tag);
   }
   return tag;

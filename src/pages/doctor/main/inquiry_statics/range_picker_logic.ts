@@ -1,12 +1,8 @@
-import dayjs from "dayjs";
 import { BaseController } from "../../../../base/base_controller.ts";
+import { formatDay } from "../../../../exts/date_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 
-export const DAY_FORMAT = "YYYY-MM-DD";
-
-export function dayText(day: Date): string {
-  return dayjs(day).format(DAY_FORMAT);
-}
+export { formatDay as dayText };
 
 /** The days chosen in a range calendar, held apart from the range shown until "确定" takes them. */
 export class PickedRange {
@@ -23,8 +19,8 @@ export class PickedRange {
    * start not after it); a start after it clears it, so that confirming never sends a reversed range.
    */
   onChange(start: Date | undefined, end: Date | undefined): void {
-    if (start !== undefined) this.start = dayText(start);
-    if (end !== undefined) this.end = dayText(end);
+    if (start !== undefined) this.start = formatDay(start);
+    if (end !== undefined) this.end = formatDay(end);
     else if (this.end !== "" && this.start > this.end) this.end = "";
   }
 

@@ -1,8 +1,8 @@
-import dayjs from "dayjs";
 import { AppSession } from "../../../../configs/app_session.ts";
+import { addDays, formatDay } from "../../../../exts/date_ext.ts";
 import { getDocInfo } from "../../../../exts/plugins_ext.ts";
 import type { InquiryStaticsVisitTypeModel } from "../../../../models/inquiry_statics_visit_type_model.ts";
-import { DAY_FORMAT, RangePickerLogic } from "../inquiry_statics/range_picker_logic.ts";
+import { RangePickerLogic } from "../inquiry_statics/range_picker_logic.ts";
 import { sumVisitType, VISIT_TYPE_FIGURES, type VisitTypeFigure } from "./visit_type_sums.ts";
 
 export const DOCTOR_VISIT_TYPE_PATH =
@@ -23,9 +23,9 @@ export class InquiryStaticsTypeLogic extends RangePickerLogic {
 
   override onInit(): void {
     super.onInit();
-    const today = dayjs();
-    this.startTime = today.subtract(7, "day").format(DAY_FORMAT);
-    this.endTime = today.format(DAY_FORMAT);
+    const today = new Date();
+    this.startTime = formatDay(addDays(today, -7));
+    this.endTime = formatDay(today);
     this.docName = getDocInfo().docName;
   }
 

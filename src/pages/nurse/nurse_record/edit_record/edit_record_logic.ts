@@ -2,7 +2,7 @@ import { uploadPhotoName } from "../../../../exts/photo_name.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
-import { selectDate } from "../../../../exts/date_ext.ts";
+import { formatDay, selectDate } from "../../../../exts/date_ext.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
 import { UploadWasteModel } from "../../../../models/upload_waste_model.ts";
 
@@ -25,11 +25,10 @@ export type PhotoTile = { kind: "add" } | { kind: "photo"; bytes: Blob; url: str
 
 const ADD_TILE: PhotoTile = { kind: "add" };
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
-const two = (n: number): string => String(n).padStart(2, "0");
 
 /** A date as the server keeps a service day: "yyyy-MM-dd". */
 export function serviceDateText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return formatDay(date);
 }
 
 /** The grid as drawn: a short list that lost its add tile gets one at its end. */

@@ -1,22 +1,8 @@
 import { ElemType, MessageStatus, type ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { customMsg } from "../../../service/custom_bean.ts";
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-/**
- * A message time (seconds) as the messaging lists show it: "HH:mm:ss" today, "昨天HH:mm" for the day
- * before within the same month, else "yyyy/MM/dd HH:mm". A first of the month shows the previous day in
- * full, as the lists always have.
- */
-export function formatTime(seconds: number, now: Date = new Date()): string {
-  if (!seconds) return "";
-  const t = new Date(seconds * 1000);
-  const hm = `${two(t.getHours())}:${two(t.getMinutes())}`;
-  const sameMonth = t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth();
-  if (sameMonth && t.getDate() === now.getDate()) return `${hm}:${two(t.getSeconds())}`;
-  if (sameMonth && now.getDate() - t.getDate() === 1) return `昨天${hm}`;
-  return `${t.getFullYear()}/${two(t.getMonth() + 1)}/${two(t.getDate())} ${hm}`;
-}
+/** The messaging package's time text of a conversation row. */
+export { conversationTime as formatTime } from "../../../../../exts/date_ext.ts";
 
 /** The message record as the messaging layer may hand it, with a face element when it carries one. */
 type PreviewedMessage = ChatMessage & { faceElem?: { data?: string } | null };

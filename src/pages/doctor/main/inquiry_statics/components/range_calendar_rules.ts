@@ -1,12 +1,12 @@
+import { isSameDay } from "../../../../../exts/date_ext.ts";
+
 /** A range selection: a start, and an end once a second day is tapped. */
 export interface DayRange {
   start?: Date;
   end?: Date;
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
+export { isSameDay as sameDay };
 
 function dayStart(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -34,6 +34,6 @@ export function monthCells(year: number, month: number): (Date | undefined)[] {
 
 export function inRange(range: DayRange, day: Date): boolean {
   if (range.start === undefined) return false;
-  if (range.end === undefined) return sameDay(range.start, day);
+  if (range.end === undefined) return isSameDay(range.start, day);
   return day >= range.start && day <= range.end;
 }

@@ -1,5 +1,5 @@
-import dayjs from "dayjs";
 import type { ReactNode } from "react";
+import { parseDateTime } from "../../../../../exts/date_ext.ts";
 import type { FrameController } from "../../../../../frame/controller.ts";
 import { GetBuilder } from "../../../../../frame/react.tsx";
 import { Veil } from "../../../../../widgets/light_overlays.tsx";
@@ -36,7 +36,7 @@ export function RangeOverlay(props: {
           <Veil visible label={label} maskStyle={MASK}>
             <div className={styles.card}>
               <RangeCalendar
-                initial={{ start: dayjs(start).toDate(), end: dayjs(end).toDate() }}
+                initial={{ start: parseDateTime(start), end: parseDateTime(end) }}
                 last={new Date()}
                 onChange={(r) => logic.onChange(r.start, r.end)}
               />

@@ -1,3 +1,4 @@
+import { chatDayTime, formatDateTime, isSameDay } from "../../../../../../exts/date_ext.ts";
 import {
   ElemType,
   MessageStatus,
@@ -8,12 +9,8 @@ import {
 import { CustomBean, customText } from "../../../../service/custom_bean.ts";
 import { isEmojiName } from "../../../../service/emoji_table.ts";
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-
 const HALF_HOUR_MS = 1_800_000;
 const TWENTY_MIN_MS = 1_200_000;
-const DAY_MS = 86_400_000;
 
 /**
  * The separator above a message sent at `seconds`, compared with the reference `ref` (ms): none within
@@ -23,14 +20,8 @@ const DAY_MS = 86_400_000;
 export function showDate(seconds: number, ref: number, now: Date = new Date()): string {
   const t = seconds * 1000;
   if (Math.abs(ref - t) < HALF_HOUR_MS) return "";
-  const d = new Date(t);
-  const sameMonth = d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth();
-  if (sameMonth && d.getDate() === now.getDate()) return now.getTime() - t >= TWENTY_MIN_MS ? clock(d) : "";
-  if (sameMonth) {
-    if (now.getTime() - t >= DAY_MS) return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${clock(d)}`;
-    return `昨天 ${clock(d)}`;
-  }
-  return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${clock(d)}`;
+  if (isSameDay(new Date(t), now) && now.getTime() - t < TWENTY_MIN_MS) return "";
+  return chatDayTime(t, now);
 }
 
 const GROUP_TIP = { JOIN: 1, INVITE: 2, QUIT: 3, KICKED: 4, SET_ADMIN: 5, CANCEL_ADMIN: 6, INFO: 7 };
@@ -275,8 +266,7 @@ export function caseGridHeight(count: number, screenWidth: number): number {
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 export function dateTimeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clock(d)}:${pad(d.getSeconds())}`;
+  return formatDateTime(new Date(seconds * 1000));
 }
 
 export interface MenuPlacement {
