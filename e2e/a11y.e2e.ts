@@ -31,7 +31,7 @@ async function violations(page: Page): Promise<Violation[]> {
 }
 
 /** Runs axe over each state as the walk reaches it; the test fails at the end with every state's faults. */
-function auditor(page: Page) {
+export function auditor(page: Page) {
   const found: string[] = [];
   return {
     async check(state: string): Promise<void> {

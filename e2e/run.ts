@@ -61,6 +61,7 @@ import { returnVisitCases } from "./returnvisit.e2e.ts";
 import { inputsCases, layoutCases, reloadCases } from "./inputs.e2e.ts";
 import { a11yCases } from "./a11y.e2e.ts";
 import { keyboardCases } from "./keyboard.e2e.ts";
+import { a11yPrescribingCases } from "./a11y_prescribing.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
 import { signingCases } from "./signing.e2e.ts";
 import { offlineCases } from "./offline.e2e.ts";
@@ -125,6 +126,7 @@ const cases: E2eCase[] = [
   ...reloadCases,
   ...a11yCases,
   ...keyboardCases,
+  ...a11yPrescribingCases,
   ...agreeCases,
   ...signingCases,
 ];

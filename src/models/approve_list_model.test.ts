@@ -66,9 +66,9 @@ describe("approval list", () => {
   });
 
   it.each([
-    [0, 0xffe51b0d],
+    [0, 0xffd91a0c],
     [1, 0xff39843c],
-    [2, 0xfffbc02d],
+    [2, 0xff8f6703],
     [3, 0xdd000000],
     [-1, 0xdd000000],
     [undefined, 0xdd000000],

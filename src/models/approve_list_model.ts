@@ -66,11 +66,11 @@ export class ApproveRecord {
   get statusColor(): number {
     switch (this.verifyStatus) {
       case 0:
-        return 0xffe51b0d;
+        return 0xffd91a0c;
       case 1:
         return 0xff39843c;
       case 2:
-        return 0xfffbc02d;
+        return 0xff8f6703;
       default:
         return 0xdd000000;
     }

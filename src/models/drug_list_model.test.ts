@@ -73,11 +73,11 @@ describe("drug search answer", () => {
   });
 
   it.each([
-    [undefined, 0xffe51b0d],
-    [0, 0xffe51b0d],
-    [9, 0xffe51b0d],
-    [10, 0xfffbc02d],
-    [19, 0xfffbc02d],
+    [undefined, 0xffd91a0c],
+    [0, 0xffd91a0c],
+    [9, 0xffd91a0c],
+    [10, 0xff8f6703],
+    [19, 0xff8f6703],
     [20, 0xff39843c],
   ])("colours a stock of %s as %i", (stockAmount, colour) => {
     expect(DrugModel.fromJson({ stockAmount }).stockColor).toBe(colour);

@@ -68,9 +68,9 @@ export class DrugModel {
   /** The stock amount's colour in the search list: red when running out, green when plenty. */
   get stockColor(): number {
     const amount = this.stockAmount ?? 0;
-    if (amount < 10) return 0xffe51b0d;
+    if (amount < 10) return 0xffd91a0c;
     if (amount >= 20) return 0xff39843c;
-    return 0xfffbc02d;
+    return 0xff8f6703;
   }
 
   toJson(): Record<string, unknown> {

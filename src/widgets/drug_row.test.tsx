@@ -31,7 +31,7 @@ describe("drug row", () => {
     render(<DrugRow drug={drug({ stockAmount: 5 })} factory="拜耳" onTap={() => {}} showStock />);
     const row = screen.getByRole("button");
     expect(row.textContent).toBe("阿司匹林肠溶片¥ 12.0库存: 5100mg*30片拜耳");
-    expect(screen.getByText("库存: 5").style.color).toBe("rgb(229, 27, 13)");
+    expect(screen.getByText("库存: 5").style.color).toBe("rgb(217, 26, 12)");
   });
 
   it("a row that opens nothing is no button, and without a stock limit shows no stock", () => {

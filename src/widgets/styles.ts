@@ -33,16 +33,16 @@ export const AppColors = {
 } as const;
 
 /**
- * The theme's lighter colours in the shades text needs: text in them on white, or white text on them,
- * reads at 4.5:1 at least. The same values are the `--qorlin-…` variables of the global style sheet.
+ * The theme's lighter colours in the shades text needs: text in them on white (and on the page's
+ * #f1f4f9), or white text on them, reads at 4.5:1 at least. The same values are the `--qorlin-…` variables of the global style sheet.
  */
 export const TextShades = {
   /** The theme's blue, #5fa2f7. */
   blue: 0xff0c6fec,
   /** #e53935. */
-  red: 0xffe22521,
+  red: 0xffd6201c,
   /** #f44336. */
-  redBright: 0xffe51b0d,
+  redBright: 0xffd91a0c,
   /** #e54d42, the patients' tags. */
   redTag: 0xffdf2c1f,
   /** #999 and #888. */
@@ -55,4 +55,8 @@ export const TextShades = {
   green: 0xff39843c,
   /** The real-name mark's green, rgb(0, 255, 127). */
   realName: 0xff008743,
+  /** #2196f3, the search buttons and quick replies. */
+  blueBright: 0xff0a6fc0,
+  /** #fbc02d, a stock running low. */
+  amber: 0xff8f6703,
 } as const;

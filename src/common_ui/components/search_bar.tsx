@@ -52,7 +52,7 @@ export function SearchBar(props: SearchBarProps): ReactNode {
       <button
         type="button"
         className={styles.button}
-        style={{ background: cssColor(props.buttonBgColor ?? 0xff2196f3) }}
+        style={{ background: cssColor(props.buttonBgColor ?? 0xff0a6fc0) }}
         onClick={props.onSearch}
       >
         搜索

@@ -34,7 +34,7 @@ const FIXED_ICONS: Record<FixedRow, FC<SVGProps<SVGSVGElement>>> = {
 };
 
 const COLOURS: Record<StatusColour, string> = {
-  red: "#e51b0d",
+  red: "#d91a0c",
   green: "#008743",
   black: "rgba(0, 0, 0, 0.87)",
 };

@@ -21,7 +21,7 @@ export function levelColor(slCode: number | undefined): string {
     case 3:
       return "#ff9800";
     case 4:
-      return "#fbc02d";
+      return "#8f6703";
     default:
       return "#9e9e9e";
   }

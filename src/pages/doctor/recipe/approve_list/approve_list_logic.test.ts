@@ -91,9 +91,9 @@ describe("the counter-sign text", () => {
 
 describe("the outcome of a row", () => {
   it.each([
-    [0, "不通过", 0xffe51b0d],
+    [0, "不通过", 0xffd91a0c],
     [1, "通过", 0xff39843c],
-    [2, "待审核", 0xfffbc02d],
+    [2, "待审核", 0xff8f6703],
     [undefined, "", 0xdd000000],
     [7, "", 0xdd000000],
   ])("verifyStatus %s reads %j", (verifyStatus, text, colour) => {

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import type { ReviewBanner } from "../review_banner.ts";
 import styles from "./account_parts.module.css";
 
-const COLOURS = { red: "#e22521", grey: "#757575", blue: "#1a6ccf" } as const;
+const COLOURS = { red: "#d6201c", grey: "#757575", blue: "#1a6ccf" } as const;
 
 /** The review state of a document: its mark beside the text, in small grey type. */
 export function ReviewBannerView(props: { banner: ReviewBanner }): ReactNode {
