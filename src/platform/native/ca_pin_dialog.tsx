@@ -41,6 +41,8 @@ function PinDialog(props: {
           aria-label="证书PIN码"
           placeholder="证书PIN码"
           onChange={(v) => (pin.current = v)}
+          // The dialog asks for this one field: focus goes into it at once.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
         />
       }
