@@ -7,6 +7,7 @@ import type { FriendInfo } from "../../../../platform/chat/chat_sdk.ts";
 import { LoadStatusView } from "../../tim/components/load_status_view.tsx";
 import { BlackListLogic } from "./black_list_logic.ts";
 import styles from "./black_list.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 /** The blocked users, each with "移除". */
 export function BlackListWidget(props: { onItemTap: (entry: FriendInfo) => void }): ReactNode {
@@ -19,29 +20,26 @@ export function BlackListWidget(props: { onItemTap: (entry: FriendInfo) => void 
       body={() => (
         <div role="list">
           {logic.blackList.map((entry) => (
-            <div
-              key={entry.userID}
-              role="listitem"
-              className={styles.row}
-              onClick={() => props.onItemTap(entry)}
-            >
-              <Avatar
-                size={35}
-                shape={ShapeData.circle}
-                image={entry.userProfile?.faceUrl ?? ""}
-                bgColor={0xffe6ebf2}
-              />
-              <span className={styles.name}>{entry.userProfile?.nickName ?? entry.userID}</span>
-              <button
-                type="button"
-                className={styles.remove}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void logic.removeBlack(entry);
-                }}
-              >
-                移除
-              </button>
+            <div key={entry.userID} role="listitem">
+              <div {...tapTarget(() => props.onItemTap(entry))} className={styles.row}>
+                <Avatar
+                  size={35}
+                  shape={ShapeData.circle}
+                  image={entry.userProfile?.faceUrl ?? ""}
+                  bgColor={0xffe6ebf2}
+                />
+                <span className={styles.name}>{entry.userProfile?.nickName ?? entry.userID}</span>
+                <button
+                  type="button"
+                  className={styles.remove}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void logic.removeBlack(entry);
+                  }}
+                >
+                  移除
+                </button>
+              </div>
             </div>
           ))}
         </div>

@@ -6,6 +6,7 @@ import { DragOrderIcon } from "../drag_icons.tsx";
 import styles from "../fast_reply.module.css";
 import { replyDialogs } from "../reply_dialogs.tsx";
 import { ManageGroupLogic } from "./manage_group_logic.ts";
+import { tapTarget } from "../../../../../widgets/tap_target.ts";
 import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 
 const ROW_HEIGHT = 50;
@@ -52,33 +53,35 @@ export default function ManageGroupPage(): ReactNode {
           {() => (
             <div role="list" style={{ overflowY: "auto", height: "100%" }}>
               {logic.groups.map((g, i) => (
-                <div
-                  key={g.id}
-                  role="listitem"
-                  className={`${styles.groupRow} ${drag.dragging === i ? styles.groupRowDragging : ""}`}
-                  onClick={() => void logic.editGroup(g)}
-                >
-                  <span className={styles.groupName}>{g.groupName}</span>
-                  <button
-                    type="button"
-                    className={styles.deleteButton}
-                    aria-label="删除分组"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      void logic.deleteGroup(g);
-                    }}
+                <div key={g.id} role="listitem">
+                  <div
+                    {...tapTarget(() => void logic.editGroup(g))}
+                    className={`${styles.groupRow} ${drag.dragging === i ? styles.groupRowDragging : ""}`}
                   >
-                    <MinusCircleOutline fontSize={20} />
-                  </button>
-                  <span
-                    className={styles.handle}
-                    data-testid="drag-handle"
-                    aria-label="拖动排序"
-                    onClick={(e) => e.stopPropagation()}
-                    {...drag.handleProps(i)}
-                  >
-                    <DragOrderIcon />
-                  </span>
+                    <span className={styles.groupName}>{g.groupName}</span>
+                    <button
+                      type="button"
+                      className={styles.deleteButton}
+                      aria-label="删除分组"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        void logic.deleteGroup(g);
+                      }}
+                    >
+                      <MinusCircleOutline fontSize={20} />
+                    </button>
+                    {/* The grip only drags: its tap is not the row's. */}
+                    {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+                    <span
+                      className={styles.handle}
+                      data-testid="drag-handle"
+                      aria-label="拖动排序"
+                      onClick={(e) => e.stopPropagation()}
+                      {...drag.handleProps(i)}
+                    >
+                      <DragOrderIcon />
+                    </span>
+                  </div>
                 </div>
               ))}
             </div>
