@@ -119,7 +119,7 @@ export class EditCaseLogic extends BaseController {
   private takeDraft(): void {
     const draft = readDraft(DRAFT);
     if (draft === undefined) return;
-    const text = (key: string) => (typeof draft[key] === "string" ? (draft[key]) : undefined);
+    const text = (key: string) => (typeof draft[key] === "string" ? draft[key] : undefined);
     const choice = (key: string, values: number[], fallback: number) =>
       values.includes(draft[key] as number) ? (draft[key] as number) : fallback;
     this.patientName = text("patientName");
