@@ -153,6 +153,7 @@ export const chineseCases: E2eCase[] = [
         await editor.getByRole("listbox", { name: "搜索结果" }).getByRole("option").first().waitFor();
         await name.press("Tab");
         expectTrue((await focused()).startsWith(entry), `Tab from "${typed}" reaches ${entry} first`);
+        if (typed === "hq") await shot(page, "14-keyboard-suggestion");
         await page.keyboard.press("Enter");
         await editor.getByRole("listitem", { name: entry.slice(0, 2) }).waitFor();
       }
@@ -173,7 +174,7 @@ export const chineseCases: E2eCase[] = [
         () => document.querySelector("[aria-label=已选中药] > li")?.ariaLabel === "黄芪",
       );
       expectEqual(await rows(), ["黄芪", "党参"], "ArrowUp moves it back");
-      await shot(page, "14-keyboard-moved");
+      await shot(page, "15-keyboard-moved");
     },
   },
   {
