@@ -20,8 +20,9 @@ export function BlackListWidget(props: { onItemTap: (entry: FriendInfo) => void 
       body={() => (
         <div role="list">
           {logic.blackList.map((entry) => (
-            <div key={entry.userID} role="listitem">
-              <div {...tapTarget(() => props.onItemTap(entry))} className={styles.row}>
+            <div key={entry.userID} role="listitem" className={styles.row}>
+              {/* The person opens from a button beside (not around) "移除". */}
+              <div {...tapTarget(() => props.onItemTap(entry))} className={styles.open}>
                 <Avatar
                   size={35}
                   shape={ShapeData.circle}
@@ -29,17 +30,17 @@ export function BlackListWidget(props: { onItemTap: (entry: FriendInfo) => void 
                   bgColor={0xffe6ebf2}
                 />
                 <span className={styles.name}>{entry.userProfile?.nickName ?? entry.userID}</span>
-                <button
-                  type="button"
-                  className={styles.remove}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void logic.removeBlack(entry);
-                  }}
-                >
-                  移除
-                </button>
               </div>
+              <button
+                type="button"
+                className={styles.remove}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void logic.removeBlack(entry);
+                }}
+              >
+                移除
+              </button>
             </div>
           ))}
         </div>

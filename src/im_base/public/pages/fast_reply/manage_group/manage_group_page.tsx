@@ -53,35 +53,37 @@ export default function ManageGroupPage(): ReactNode {
           {() => (
             <div role="list" style={{ overflowY: "auto", height: "100%" }}>
               {logic.groups.map((g, i) => (
-                <div key={g.id} role="listitem">
-                  <div
+                <div
+                  key={g.id}
+                  role="listitem"
+                  className={`${styles.groupRow} ${drag.dragging === i ? styles.groupRowDragging : ""}`}
+                >
+                  {/* The group's name is its button, beside (not around) the delete button and the grip. */}
+                  <span
                     {...tapTarget(() => void logic.editGroup(g))}
-                    className={`${styles.groupRow} ${drag.dragging === i ? styles.groupRowDragging : ""}`}
+                    className={`${styles.groupName} ${styles.groupOpen}`}
                   >
-                    <span className={styles.groupName}>{g.groupName}</span>
-                    <button
-                      type="button"
-                      className={styles.deleteButton}
-                      aria-label="删除分组"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        void logic.deleteGroup(g);
-                      }}
-                    >
-                      <MinusCircleOutline fontSize={20} />
-                    </button>
-                    {/* The grip only drags: its tap is not the row's. */}
-                    {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
-                    <span
-                      className={styles.handle}
-                      data-testid="drag-handle"
-                      aria-label="拖动排序"
-                      onClick={(e) => e.stopPropagation()}
-                      {...drag.handleProps(i)}
-                    >
-                      <DragOrderIcon />
-                    </span>
-                  </div>
+                    {g.groupName}
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.deleteButton}
+                    aria-label="删除分组"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      void logic.deleteGroup(g);
+                    }}
+                  >
+                    <MinusCircleOutline fontSize={20} />
+                  </button>
+                  <span
+                    className={styles.handle}
+                    data-testid="drag-handle"
+                    aria-label="拖动排序"
+                    {...drag.handleProps(i)}
+                  >
+                    <DragOrderIcon />
+                  </span>
                 </div>
               ))}
             </div>
