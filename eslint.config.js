@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import importX from "eslint-plugin-import-x";
+import jsxA11y from "eslint-plugin-jsx-a11y";
 
 // Layers point one way: logic, records and services never import views or the UI kit.
 const noUiImports = {
@@ -126,6 +127,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Every control a tap reaches is reachable by keyboard and named for a screen reader too.
+    files: ["**/*.tsx"],
+    ...jsxA11y.flatConfigs.recommended,
   },
   { files: ["**/*.js"], ...tseslint.configs.disableTypeChecked },
 );

@@ -132,6 +132,52 @@ export const chineseCases: E2eCase[] = [
     },
   },
   {
+    name: "chinese: by keyboard, Tab goes from the name field to its suggestions and the arrows move a herb's row",
+    async run(ctx, page) {
+      await signInThroughForm(ctx, page, "13800000041");
+      await openWorkbenchFromRecords(page, "周晓明");
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "中药处方" }).click();
+      const editor = topRoute(page, EDITOR);
+      const focused = () =>
+        page.evaluate(() => {
+          const el = document.activeElement;
+          return el?.getAttribute("aria-label") ?? el?.textContent ?? "";
+        });
+      for (const [typed, entry] of [
+        ["hq", "黄芪(饮片)"],
+        ["ds", "党参(饮片)"],
+      ] as const) {
+        await editor.getByRole("button", { name: "添加药品" }).click();
+        const name = editor.getByLabel("药品名称", { exact: true });
+        await name.fill(typed);
+        await editor.getByRole("listbox", { name: "搜索结果" }).getByRole("option").first().waitFor();
+        await name.press("Tab");
+        expectTrue((await focused()).startsWith(entry), `Tab from "${typed}" reaches ${entry} first`);
+        if (typed === "hq") await shot(page, "14-keyboard-suggestion");
+        await page.keyboard.press("Enter");
+        await editor.getByRole("listitem", { name: entry.slice(0, 2) }).waitFor();
+      }
+      const rows = () => editor.getByRole("listitem").evaluateAll((li) => li.map((l) => l.ariaLabel));
+      expectEqual(await rows(), ["黄芪", "党参"], "the herbs in the order picked");
+      const grip = editor.getByRole("listitem", { name: "黄芪" }).getByRole("button", { name: "拖动排序" });
+      await grip.focus();
+      await page.keyboard.press("ArrowDown");
+      await page.waitForFunction(
+        () => document.querySelector("[aria-label=已选中药] > li")?.ariaLabel === "党参",
+      );
+      expectEqual(await rows(), ["党参", "黄芪"], "ArrowDown moves the row one down");
+      expectEqual(await focused(), "拖动排序", "the moved row's grip keeps the focus");
+      await page.keyboard.press("ArrowDown");
+      expectEqual(await rows(), ["党参", "黄芪"], "the last row stays last");
+      await page.keyboard.press("ArrowUp");
+      await page.waitForFunction(
+        () => document.querySelector("[aria-label=已选中药] > li")?.ariaLabel === "黄芪",
+      );
+      expectEqual(await rows(), ["黄芪", "党参"], "ArrowUp moves it back");
+      await shot(page, "15-keyboard-moved");
+    },
+  },
+  {
     name: "chinese: an Olm doctor chooses herbs in the search list, completes them and asks for the authorisation to issue",
     async run(ctx, page) {
       const account = "13800000042";

@@ -41,6 +41,8 @@ export function CommonPage(props: {
         <div className={styles.stack}>
           <div className={styles.column}>
             {props.topWidget}
+            {/* A tap beside the fields closes the soft keyboard; a keyboard user leaves a field with Tab. */}
+            {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
             <div className={styles.bodyArea} onClick={hideSoftKeyboard}>
               <Body logic={props.logic} child={props.child} />
             </div>

@@ -96,6 +96,8 @@ export function Veil(props: {
   }, [visible]);
   if (!visible) return null;
   return (
+    // A tap on the mask does what Escape does (onCancel).
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <dialog
       ref={layer}
       className={`${styles.veil} ${props.color === "transparent" ? "" : styles.dim} ${props.className ?? ""}`}

@@ -15,6 +15,7 @@ import { hideSoftKeyboard } from "../exts/keyboard.ts";
 import { afterNextPaint } from "../frame/after_paint.ts";
 import { LoadMoreGate } from "./load_more_gate.ts";
 import { PullRefresh } from "./pull_refresh.tsx";
+import { tapTarget } from "./tap_target.ts";
 import { deferLayoutReads, measureAfterLayout, observeOffsetAfterFrame } from "./window_layout.ts";
 import styles from "./load_more_widget.module.css";
 
@@ -51,11 +52,7 @@ export function LoadMoreWidget(props: LoadMoreWidgetProps): ReactNode {
     return (
       <div className={styles.fill} style={{ background }}>
         <div className={styles.empty}>
-          <span
-            className={styles.emptyText}
-            role={props.emptyTap ? "button" : undefined}
-            onClick={props.emptyTap}
-          >
+          <span className={styles.emptyText} {...(props.emptyTap ? tapTarget(props.emptyTap) : {})}>
             {props.emptyText ?? "暂无数据"}
           </span>
         </div>

@@ -1,23 +1,26 @@
-import type { KeyboardEvent } from "react";
+import type { KeyboardEvent, MouseEvent } from "react";
 
 /** What an element that acts on a tap takes to act as a button does: focus, a role, Enter and Space. */
 export interface TapTargetProps {
   role: "button";
   tabIndex: 0;
-  onClick: () => void;
+  onClick: (e: MouseEvent) => void;
   onKeyDown: (e: KeyboardEvent) => void;
 }
 
 /**
  * Props for an element that cannot be a `<button>` (it holds a layout of its own, or a list's row): a tap,
- * Enter and Space all run `onTap`, once. Keys pressed inside a field or a button within the element are
- * theirs.
+ * Enter and Space all run `onTap`, once. Taps on a button or link within the element, and keys pressed
+ * inside a field or a button within it, are theirs.
  */
 export function tapTarget(onTap: () => void): TapTargetProps {
   return {
     role: "button",
     tabIndex: 0,
-    onClick: () => onTap(),
+    onClick: (e) => {
+      const owner = (e.target as Element).closest?.("button, a[href], [role=button]");
+      if (owner === null || owner === undefined || owner === e.currentTarget) onTap();
+    },
     onKeyDown: (e) => {
       if (e.target !== e.currentTarget || e.repeat) return;
       if (e.key !== "Enter" && e.key !== " ") return;

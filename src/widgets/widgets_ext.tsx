@@ -22,13 +22,14 @@ import { SingleText } from "../common_ui/components/single_text.tsx";
 import { TitleContentIcon, TitleContentText } from "../common_ui/components/title_rows.tsx";
 import { HEADER_IMAGE } from "./app_icons.tsx";
 import { AppColors, Styles } from "./styles.ts";
+import { tapTarget } from "./tap_target.ts";
 import styles from "./widgets_ext.module.css";
 
 export const WidgetAlignment = {
   /** The element in a plain tap area (no press feedback). */
   onClick(child: ReactNode, onTap: () => void, opts: { key?: Key } = {}): ReactNode {
     return (
-      <div key={opts.key} className={styles.tap} onClick={onTap}>
+      <div key={opts.key} className={styles.tap} {...tapTarget(onTap)}>
         {child}
       </div>
     );

@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { createPortal } from "react-dom";
 import { menuHorizontal, menuPlacement, opensByItself, selectedIndexOf } from "./dropdown_rules.ts";
 import { ArrowDropDownIcon } from "./icons.tsx";
@@ -81,6 +90,7 @@ export function MyDropdownButton<T>(props: MyDropdownButtonProps<T>): ReactNode 
     <>
       <div
         {...tapTarget(tap)}
+        role="button"
         key={props.buttonKey}
         ref={button}
         tabIndex={enabled ? 0 : -1}
@@ -101,16 +111,17 @@ export function MyDropdownButton<T>(props: MyDropdownButtonProps<T>): ReactNode 
         </div>
         <ArrowDropDownIcon size={24} color={enabled ? "#616161" : "#bdbdbd"} />
       </div>
-      {menu && createPortal(<Menu menu={menu} onClose={closeWith} />, document.body)}
+      {menu && createPortal(<Menu menu={menu} opener={button} onClose={closeWith} />, document.body)}
     </>
   );
 }
 
 function Menu<T>(props: {
   menu: OpenMenu<T>;
+  opener: RefObject<HTMLElement | null>;
   onClose: (chosen: { value: T } | undefined) => void;
 }): ReactNode {
-  const { menu, onClose } = props;
+  const { menu, onClose, opener } = props;
   const list = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState<number[]>(() => menu.items.map(() => 48));
   const place = menuPlacement({
@@ -149,26 +160,64 @@ function Menu<T>(props: {
     };
   }, [menu.portrait, onClose]);
 
+  // Keys work the menu as a listbox: focus starts on the current item, the arrows move it, Enter and
+  // Space choose, Escape and Tab close without a choice; the button that opened it takes the focus back.
+  useEffect(() => {
+    const el = list.current;
+    const items = el ? Array.from(el.querySelectorAll<HTMLElement>("[data-item]")) : [];
+    (items[menu.selected ?? 0] ?? items[0])?.focus({ preventScroll: true });
+    const button = opener.current;
+    return () => {
+      if (el?.contains(document.activeElement) === true) button?.focus({ preventScroll: true });
+    };
+  }, [menu.selected, opener]);
+  const choose = (i: number) => {
+    menu.items[i].onTap?.();
+    onClose({ value: menu.items[i].value });
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    const items = Array.from(list.current?.querySelectorAll<HTMLElement>("[data-item]") ?? []);
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const move = { ArrowDown: 1, ArrowUp: -1 }[e.key];
+    if (move !== undefined) {
+      e.preventDefault();
+      items[Math.max(0, Math.min(items.length - 1, at + move))]?.focus();
+    } else if ((e.key === "Enter" || e.key === " ") && at >= 0) {
+      e.preventDefault();
+      choose(at);
+    } else if (e.key === "Escape" || e.key === "Tab") {
+      e.preventDefault();
+      onClose(undefined);
+    }
+  };
+
   return (
-    <div className={styles.barrier} aria-label="关闭" onClick={() => onClose(undefined)}>
+    // A tap beside the menu closes it; keys close it with Escape.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={styles.barrier}
+      aria-label="关闭"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose(undefined);
+      }}
+    >
       <div
         ref={list}
         role="listbox"
+        tabIndex={-1}
         className={styles.menu}
         style={{ top: place.top, height: place.height, left: h.left, width: h.width }}
-        onClick={(e) => e.stopPropagation()}
       >
         {menu.items.map((item, i) => (
           <div
             key={i}
             data-item
             role="option"
+            tabIndex={-1}
             aria-selected={i === menu.selected}
             className={`${styles.item} ${i === menu.selected ? styles.current : ""}`}
-            onClick={() => {
-              item.onTap?.();
-              onClose({ value: item.value });
-            }}
+            onClick={() => choose(i)}
+            onKeyDown={onKeyDown}
           >
             {item.child}
           </div>

@@ -37,6 +37,8 @@ export function SearchBar(props: SearchBarProps): ReactNode {
           className={styles.input}
           placeholder={props.hint}
           aria-label={props.hint}
+          // Only search screens ask for it: they open to be typed into.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus={props.autofocus ?? false}
           inputMode={INPUT_MODE[props.inputType ?? "text"] ?? "text"}
           type={props.inputType === "phone" ? "tel" : "search"}

@@ -63,6 +63,7 @@ function PinDialog(props: {
           placeholder="证书PIN码"
           onChange={(e) => (pin.current = e.currentTarget.value)}
           // The box asks for this one thing: typing starts at once.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
         />
         <div className={styles.buttons}>

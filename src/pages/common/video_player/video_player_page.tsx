@@ -37,6 +37,8 @@ function Player(props: { logic: VideoPlayerLogic; player: NetworkVideo }): React
   }, [logic]);
   return (
     <div className={styles.frame}>
+      {/* Videos that people record and send have no captions to give. */}
+      {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
       <video
         ref={video}
         className={styles.video}

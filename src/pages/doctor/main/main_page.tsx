@@ -92,7 +92,7 @@ export default function MainPage(): ReactNode {
           {isBuilt(i) ? pane : null}
         </div>
       ))}
-      <nav className={styles.bar} role="tablist" aria-label="主导航">
+      <div className={styles.bar} role="tablist" aria-label="主导航">
         {TABS.map(({ label, Icon }, i) => (
           <button
             key={label}
@@ -107,7 +107,7 @@ export default function MainPage(): ReactNode {
             <span className={styles.label}>{label}</span>
           </button>
         ))}
-      </nav>
+      </div>
     </div>
   );
 }

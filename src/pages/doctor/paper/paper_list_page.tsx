@@ -14,8 +14,8 @@ function PaperRow(props: { logic: PaperListLogic; paper: PaperModel }): ReactNod
   return (
     <div {...tapTarget(() => logic.preview(paper))} className={styles.row}>
       <span className={styles.name}>{paper.surveryName}</span>
-      {/* The button sends; it must not also open the preview. */}
-      <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+      {/* The button sends; being a button, its tap is not also the row's (the preview). */}
+      <span>
         <CommonButton
           text="引用"
           wide={80}

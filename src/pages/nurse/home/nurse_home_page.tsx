@@ -66,7 +66,7 @@ export default function NurseHomePage(): ReactNode {
         </div>
       ))}
       {items.length > 1 && (
-        <nav className={styles.bar} role="tablist" aria-label="主导航">
+        <div className={styles.bar} role="tablist" aria-label="主导航">
           {items.map((item, i) => {
             const Icon = ICONS[item.page];
             const selected = i === logic.selectedTab;
@@ -88,7 +88,7 @@ export default function NurseHomePage(): ReactNode {
               </button>
             );
           })}
-        </nav>
+        </div>
       )}
     </div>
   );

@@ -45,6 +45,7 @@ function OrderCard(props: {
     <div className={styles.slot}>
       {/* A tap anywhere on the card opens it; for a keyboard and a screen reader the card's title is the
           button that does, beside (not around) the card's own buttons. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div
         className={styles.card}
         onClick={(e) => {

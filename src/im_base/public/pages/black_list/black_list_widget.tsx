@@ -7,6 +7,7 @@ import type { FriendInfo } from "../../../../platform/chat/chat_sdk.ts";
 import { LoadStatusView } from "../../tim/components/load_status_view.tsx";
 import { BlackListLogic } from "./black_list_logic.ts";
 import styles from "./black_list.module.css";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 
 /** The blocked users, each with "移除". */
 export function BlackListWidget(props: { onItemTap: (entry: FriendInfo) => void }): ReactNode {
@@ -19,19 +20,17 @@ export function BlackListWidget(props: { onItemTap: (entry: FriendInfo) => void 
       body={() => (
         <div role="list">
           {logic.blackList.map((entry) => (
-            <div
-              key={entry.userID}
-              role="listitem"
-              className={styles.row}
-              onClick={() => props.onItemTap(entry)}
-            >
-              <Avatar
-                size={35}
-                shape={ShapeData.circle}
-                image={entry.userProfile?.faceUrl ?? ""}
-                bgColor={0xffe6ebf2}
-              />
-              <span className={styles.name}>{entry.userProfile?.nickName ?? entry.userID}</span>
+            <div key={entry.userID} role="listitem" className={styles.row}>
+              {/* The person opens from a button beside (not around) "移除". */}
+              <div {...tapTarget(() => props.onItemTap(entry))} className={styles.open}>
+                <Avatar
+                  size={35}
+                  shape={ShapeData.circle}
+                  image={entry.userProfile?.faceUrl ?? ""}
+                  bgColor={0xffe6ebf2}
+                />
+                <span className={styles.name}>{entry.userProfile?.nickName ?? entry.userID}</span>
+              </div>
               <button
                 type="button"
                 className={styles.remove}

@@ -58,6 +58,8 @@ export default function PreviewPhotoPage(): ReactNode {
   const source = logic.source;
   return (
     <div className={styles.page}>
+      {/* Taps and pinches on the photo itself; keys leave by the "返回" button. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div
         className={styles.stage}
         onPointerDown={down}

@@ -8,6 +8,7 @@ import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
 import { ToolbarPage } from "../../../../widgets/toolbar_page.tsx";
 import { LoadStatusView } from "../../tim/components/load_status_view.tsx";
 import { memberShowName, SelectGroupMemberLogic } from "./select_group_member_logic.ts";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 import styles from "./select_group_member.module.css";
 
 /** "选择提醒的人": the group's members, searchable; a tap closes the picker with the member. */
@@ -46,14 +47,11 @@ export default function SelectGroupMemberPage(): ReactNode {
                   itemBuilder={(i) => {
                     const m = rows[i];
                     return (
-                      <div
-                        key={m.userID}
-                        role="listitem"
-                        className={styles.row}
-                        onClick={() => logic.choose(m)}
-                      >
-                        <Avatar size={35} shape={ShapeData.circle} image={m.faceUrl} />
-                        <span className={styles.name}>{memberShowName(m)}</span>
+                      <div key={m.userID} role="listitem">
+                        <div {...tapTarget(() => logic.choose(m))} className={styles.row}>
+                          <Avatar size={35} shape={ShapeData.circle} image={m.faceUrl} />
+                          <span className={styles.name}>{memberShowName(m)}</span>
+                        </div>
                       </div>
                     );
                   }}

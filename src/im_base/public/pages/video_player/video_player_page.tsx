@@ -15,6 +15,8 @@ export default function VideoPlayerPage(): ReactNode {
     <div className={styles.page}>
       {logic.source !== undefined && (
         <HeroWidget tag={logic.tag}>
+          {/* Videos that people record and send have no captions to give. */}
+          {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
           <video
             ref={(el) => logic.attachVideo(el ?? undefined)}
             className={`${styles.video} ${logic.initialized ? "" : styles.hidden}`}

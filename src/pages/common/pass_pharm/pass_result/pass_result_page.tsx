@@ -9,6 +9,7 @@ import type { ScreenResult, ScreenResultDrug } from "../../../../models/result_p
 import { BulbIcon, ClockLockIcon, InfoIcon } from "../../../doctor/recipe/recipe_icons.tsx";
 import { showAbstractSheet } from "./components/abstract_sheet_component.tsx";
 import { PassResultLogic } from "./pass_result_logic.ts";
+import { tapTarget } from "../../../../widgets/tap_target.ts";
 import styles from "./pass_result_page.module.css";
 
 /** The colour of a review level. */
@@ -90,11 +91,7 @@ function Finding(props: {
   const hasAbstract = abstract !== "";
   return (
     <div className={styles.finding}>
-      <div
-        role={hasAbstract ? "button" : undefined}
-        tabIndex={hasAbstract ? 0 : undefined}
-        onClick={hasAbstract ? () => showAbstractSheet(abstract) : undefined}
-      >
+      <div {...(hasAbstract ? tapTarget(() => showAbstractSheet(abstract)) : {})}>
         <div className={styles.findingHead}>
           <span style={{ color: levelColor(finding.SlCode) }}>{finding.Severity ?? ""}</span>
           <span className={styles.module}>{finding.ModuleName ?? ""}</span>

@@ -64,6 +64,8 @@ export function ChosenLayer(props: {
   useUpdate(logic, "bottomView");
   if (!logic.showChosen) return null;
   return (
+    // A tap on the dimmed mask closes the layer; keys close it with the button that opened it.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className={`${styles.dim} ${props.layer}`}
       onClick={(e) => {

@@ -17,8 +17,8 @@ function TemplateRow(props: { logic: HealthGuideListLogic; row: HealthList }): R
         <span className={styles.name}>{row.templateName}</span>
         <span className={styles.sickness}>{row.templateSicknessName}</span>
       </div>
-      {/* "引用" opens the template editable; it must not also open it read-only. */}
-      <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+      {/* "引用" opens the template editable; being a button, its tap is not also the row's. */}
+      <span>
         <OutlineButton text="引用" onTap={() => logic.useHealth(row.templateId, true)} />
       </span>
     </div>

@@ -33,7 +33,7 @@ export function GoodsRow(props: { goods: Goods; onOpen: () => void; onRecommend:
         <span className={styles.reason}>{goods.recommendReason ?? ""}</span>
         <span className={styles.price}>¥{goods.minPriceText}</span>
       </div>
-      <div onClick={(e) => e.stopPropagation()}>
+      <div>
         <CommonButton
           text="推荐"
           wide={45}

@@ -59,6 +59,8 @@ export default function EditAdvicePage(): ReactNode {
                 maxLength={200}
                 placeholder="请输入嘱托"
                 aria-label="嘱托"
+                // The screen is this one field: it opens to be typed into.
+                // eslint-disable-next-line jsx-a11y/no-autofocus
                 autoFocus
                 value={logic.advice}
                 onChange={(e) => {

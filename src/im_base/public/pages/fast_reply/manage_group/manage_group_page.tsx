@@ -6,6 +6,7 @@ import { DragOrderIcon } from "../drag_icons.tsx";
 import styles from "../fast_reply.module.css";
 import { replyDialogs } from "../reply_dialogs.tsx";
 import { ManageGroupLogic } from "./manage_group_logic.ts";
+import { tapTarget } from "../../../../../widgets/tap_target.ts";
 import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 
 const ROW_HEIGHT = 50;
@@ -56,9 +57,14 @@ export default function ManageGroupPage(): ReactNode {
                   key={g.id}
                   role="listitem"
                   className={`${styles.groupRow} ${drag.dragging === i ? styles.groupRowDragging : ""}`}
-                  onClick={() => void logic.editGroup(g)}
                 >
-                  <span className={styles.groupName}>{g.groupName}</span>
+                  {/* The group's name is its button, beside (not around) the delete button and the grip. */}
+                  <span
+                    {...tapTarget(() => void logic.editGroup(g))}
+                    className={`${styles.groupName} ${styles.groupOpen}`}
+                  >
+                    {g.groupName}
+                  </span>
                   <button
                     type="button"
                     className={styles.deleteButton}
@@ -74,7 +80,6 @@ export default function ManageGroupPage(): ReactNode {
                     className={styles.handle}
                     data-testid="drag-handle"
                     aria-label="拖动排序"
-                    onClick={(e) => e.stopPropagation()}
                     {...drag.handleProps(i)}
                   >
                     <DragOrderIcon />

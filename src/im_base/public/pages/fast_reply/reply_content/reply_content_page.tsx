@@ -186,6 +186,8 @@ export function ReplyContentPage(props: { logic: ReplyContentLogic }): ReactNode
     ].join(" ");
     return (
       <div className={styles.cardSlot}>
+        {/* A tap anywhere on the card picks it; for keys the reply's text is the button that does. */}
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
         <div
           className={classes}
           data-testid="reply-card"
@@ -231,6 +233,8 @@ export function ReplyContentPage(props: { logic: ReplyContentLogic }): ReactNode
               >
                 编辑
               </button>
+              {/* The grip only drags: its tap is not the card's. */}
+              {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
               <span
                 className={styles.cardHandle}
                 data-testid="reply-drag-handle"

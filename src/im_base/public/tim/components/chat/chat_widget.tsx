@@ -173,6 +173,8 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   };
 
   return (
+    // A tap beside the bubbles closes the menu and the panels; keys close them with their own buttons.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={scrollRef}
       className={styles.list}

@@ -14,7 +14,9 @@ function row() {
         { key: "read", text: "已读", color: "primary", onClick: () => seen.push("read") },
       ]}
     >
-      <div onClick={() => seen.push("open")}>张伟</div>
+      <button type="button" onClick={() => seen.push("open")}>
+        张伟
+      </button>
     </SwipeRow>,
   );
   const body = screen.getByText("张伟");

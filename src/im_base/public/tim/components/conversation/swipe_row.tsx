@@ -114,6 +114,8 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
   };
 
   return (
+    // Escape pressed on any of the row's controls closes its actions.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div ref={box} className={styles.box} onKeyDown={onKeyDown}>
       {armed && (
         <div className={styles.actions} aria-hidden={!open}>

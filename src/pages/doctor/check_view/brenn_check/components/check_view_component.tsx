@@ -40,6 +40,8 @@ function Menus(props: { logic: CheckViewLogic }): ReactNode {
   if (index === undefined) return null;
   const entries = logic.menuEntries(index);
   return (
+    // A tap on the mask closes the menu; keys close it with the title button that opened it.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className={styles.menuMask}
       onClick={(e) => {

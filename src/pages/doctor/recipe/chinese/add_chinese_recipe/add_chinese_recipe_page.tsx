@@ -1,4 +1,12 @@
-import { useEffect, useRef, type PointerEvent, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { CommonPage } from "../../../../../base/common_page.tsx";
 import { CloseIcon } from "../../../../../common_ui/components/icons.tsx";
 import { showEditDialog } from "../../../../../exts/app_ext.tsx";
@@ -25,14 +33,35 @@ function Frying(props: { logic: AddChineseRecipeLogic; mec: ChineseMec }): React
   );
 }
 
-/** Rows reordered by dragging their grip: the drop slot counts the rows above the pointer. */
+/**
+ * Rows reordered by dragging their grip: the drop slot counts the rows above the pointer. The grip also
+ * takes focus, and ArrowUp / ArrowDown drop its row one slot up or down, as a short drag would.
+ */
 function useRowDrag(onDrop: (from: number, slot: number) => void) {
   const list = useRef<HTMLUListElement>(null);
   const drag = useRef<{ from: number; startY: number; mids: number[] } | undefined>(undefined);
+  // The moved row is placed anew by React, which drops its focus: the grip takes it back once drawn.
+  const refocus = useRef<number | undefined>(undefined);
   const rowAt = (i: number) => list.current?.children[i] as HTMLElement | undefined;
+  useLayoutEffect(() => {
+    const at = refocus.current;
+    refocus.current = undefined;
+    if (at !== undefined) rowAt(at)?.querySelector<HTMLElement>("[data-grip]")?.focus();
+  });
   return {
     list,
     handle: (index: number) => ({
+      tabIndex: 0,
+      onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+        const count = list.current?.children.length ?? 0;
+        const to = e.key === "ArrowUp" ? index - 1 : e.key === "ArrowDown" ? index + 1 : undefined;
+        if (to === undefined) return;
+        // The arrows would scroll the page otherwise.
+        e.preventDefault();
+        if (to < 0 || to >= count) return;
+        refocus.current = to;
+        onDrop(index, to > index ? to + 1 : to);
+      },
       onPointerDown: (e: PointerEvent<HTMLElement>) => {
         const rows = [...(list.current?.children ?? [])].map((el) => el.getBoundingClientRect());
         drag.current = { from: index, startY: e.clientY, mids: rows.map((r) => r.top + r.height / 2) };
@@ -67,7 +96,7 @@ function HerbRow(props: {
   const blank = mec.mecId === "";
   return (
     <li className={styles.row} aria-label={blank ? "新药品" : mec.mecName}>
-      <span className={styles.grip} aria-label="拖动排序" role="button" {...props.grip}>
+      <span className={styles.grip} aria-label="拖动排序" role="button" data-grip="" {...props.grip}>
         <svg viewBox="0 0 12 16" width="10" height="14" aria-hidden="true">
           <circle cx="3" cy="3" r="1.5" />
           <circle cx="9" cy="3" r="1.5" />
@@ -78,13 +107,17 @@ function HerbRow(props: {
         </svg>
       </span>
       {blank ? (
-        <input
-          className={styles.nameInput}
-          data-blank-row="true"
-          placeholder="药品名称"
-          aria-label="药品名称"
-          onChange={(e) => logic.inputMecName(e.target.value)}
-        />
+        <>
+          <input
+            className={styles.nameInput}
+            data-blank-row="true"
+            placeholder="药品名称"
+            aria-label="药品名称"
+            onChange={(e) => logic.inputMecName(e.target.value)}
+          />
+          {/* Fixed on screen, but next to its field in the document, so Tab reaches it from there. */}
+          <SearchPop logic={logic} />
+        </>
       ) : (
         <span className={styles.name}>{mec.mecName ?? ""}</span>
       )}
@@ -250,7 +283,6 @@ export default function AddChineseRecipePage(): ReactNode {
             ]
       }
       child={() => <Body logic={logic} scroller={scroller} />}
-      overlay={<SearchPop logic={logic} />}
       bottomButton={() =>
         bottomActions(
           template
