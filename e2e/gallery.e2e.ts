@@ -1,7 +1,18 @@
+import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import type { Page } from "playwright-core";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
+import {
+  HOME,
+  messagingSignedIn,
+  nothingWider,
+  openAsDoctor,
+  screenshots,
+  signInWithPassword,
+  testPage,
+} from "./test_page.ts";
+import { chunkOf, STARTUP_MODULES, staticClosure, type Manifest } from "../scripts/report_size.ts";
 
 const GALLERY_PAGE = testPage("gallery_harness.tsx", "/__gallery/");
 /** Screenshots at the narrowest phone width, for a look by eye. */
@@ -16,7 +27,246 @@ const openDoctor = (ctx: Pick<E2eContext, "control" | "origin">, page: Page) =>
 const fitsWidth = (page: Page, what: string) =>
   nothingWider(page, what, { besides: "[data-testid=gallery-pager]", fixedToo: true });
 
+/** One finger pressed at `from`, moved to `to` in steps and lifted, as a phone's screen reports it. */
+async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [
+    { x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+interface Placed {
+  photo: { left: number; right: number; top: number; bottom: number };
+  frame: { left: number; right: number; top: number; bottom: number };
+}
+
+/** Where the shown photo of the gallery on top lies on screen, zoomed as it is, and its page's frame. */
+function placed(route: Locator, testId: string): Promise<Placed & { transform: string }> {
+  return route.evaluate((root, id) => {
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    // The photo whose page lies on screen.
+    const img = [...root.querySelectorAll<HTMLImageElement>(`img[data-testid="${id}"]`)].find(
+      (el) => Math.abs(el.parentElement!.getBoundingClientRect().left) < 2,
+    )!;
+    return { photo: box(img), frame: box(img.parentElement!), transform: img.style.transform };
+  }, testId);
+}
+
+/** Two taps in quick succession at `at`; waits until the photo on screen shows the zoom `scale`. */
+async function doubleTap(page: Page, route: Locator, testId: string, at: [number, number], scale: number) {
+  await page.touchscreen.tap(at[0], at[1]);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(at[0], at[1]);
+  for (let i = 0; i < 50; i++) {
+    if ((await placed(route, testId)).transform.endsWith(`scale(${scale})`)) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(
+    `double tapped, the photo is not zoomed to ${scale}: ${(await placed(route, testId)).transform}`,
+  );
+}
+
+/**
+ * The gallery of a screen, opened on a photo: the one gallery is there (not the kit's viewer), the photo
+ * shows; two double taps zoom it in, and a long drag each way stops where its edges meet the frame's.
+ */
+async function zoomAndDrag(page: Page, route: Locator, testId: string, what: string): Promise<void> {
+  await route.getByTestId("gallery-pager").waitFor();
+  expectEqual(
+    await page.locator(".adm-image-viewer-slides, .adm-image-viewer-content").count(),
+    0,
+    `${what}: the kit's viewer`,
+  );
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll<HTMLImageElement>(`img[data-testid="${id}"]`)].some(
+        (i) => i.naturalWidth > 0,
+      ),
+    testId,
+  );
+  const before = await placed(route, testId);
+  const mid: [number, number] = [
+    (before.frame.left + before.frame.right) / 2,
+    (before.frame.top + before.frame.bottom) / 2,
+  ];
+  const width = () => placed(route, testId).then((p) => p.photo.right - p.photo.left);
+  const unzoomed = before.photo.right - before.photo.left;
+  for (const step of [1.5, 2.25]) await doubleTap(page, route, testId, mid, step);
+  expectTrue(Math.abs((await width()) - unzoomed * 2.25) < 2, `${what}: zoomed to 2.25 times`);
+  for (const [dx, dy] of [
+    [600, 500],
+    [-600, -500],
+  ]) {
+    await touchDrag(page, mid, [mid[0] + dx, mid[1] + dy]);
+    await page.waitForTimeout(100);
+    const { photo, frame } = await placed(route, testId);
+    const edge = dx > 0 ? photo.left - frame.left : frame.right - photo.right;
+    expectTrue(
+      Math.abs(edge) < 1.5,
+      `${what}: dragged by ${dx}, the photo's edge meets the frame's (${edge.toFixed(1)} px)`,
+    );
+    const high = photo.bottom - photo.top;
+    const frameHigh = frame.bottom - frame.top;
+    const vertical =
+      high <= frameHigh
+        ? Math.abs((photo.top + photo.bottom) / 2 - (frame.top + frame.bottom) / 2)
+        : dy > 0
+          ? Math.abs(photo.top - frame.top)
+          : Math.abs(frame.bottom - photo.bottom);
+    expectTrue(
+      vertical < 1.5,
+      `${what}: dragged by ${dy} down, the photo stays within its edges (${vertical.toFixed(1)} px)`,
+    );
+  }
+  // The gallery is still open: a drag is no tap.
+  await route.getByTestId("gallery-pager").waitFor();
+}
+
+const GALLERY_MODULE = "src/im_base/public/pages/check_photo/components/photo_pager_component.tsx";
+/** The three screens that show photos zoomable: the doctor's pager, the chat's gallery, the chat's preview. */
+const GALLERY_SCREENS = [
+  "src/pages/doctor/public/check_photo/check_photo_page.tsx",
+  "src/im_base/public/pages/check_photo/check_photo_page.tsx",
+  "src/im_base/public/pages/preview_photo/preview_photo_page.tsx",
+];
+
 export const galleryCases: E2eCase[] = [
+  {
+    name: "gallery: the one gallery is a chunk of its own that the three screens load and start-up does not, without the kit's viewer",
+    async run() {
+      const dist = process.env.DIST_DIR || new URL("../dist/", import.meta.url).pathname;
+      const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Manifest;
+      const gallery = chunkOf(manifest, GALLERY_MODULE);
+      expectTrue(gallery !== undefined && !gallery.startsWith("src/"), `the gallery's chunk: ${gallery}`);
+      const entry = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+      const startup = staticClosure(manifest, [
+        ...entry,
+        ...STARTUP_MODULES.map((m) => chunkOf(manifest, m)).filter((k): k is string => k !== undefined),
+      ]);
+      expectTrue(!startup.has(gallery), "start-up does not load the gallery");
+      const code = (key: string) => readFileSync(join(dist, manifest[key].file), "utf8");
+      expectTrue(code(gallery).includes("gallery-pager"), "the gallery's chunk holds the pager");
+      for (const screen of GALLERY_SCREENS) {
+        expectTrue(manifest[screen]?.isDynamicEntry === true, `${screen} is loaded when it opens`);
+        const opening = [...staticClosure(manifest, [screen])].filter((k) => !startup.has(k));
+        expectTrue(opening.includes(gallery), `${screen} loads the gallery`);
+        const kit = opening.filter((k) => /adm-image-viewer/.test(code(k)));
+        expectEqual(kit, [], `${screen}: chunks with the kit's image viewer`);
+      }
+    },
+  },
+  {
+    name: "gallery: from a fresh sign-in, the consultation's pictures, the chat's and one's own open in the one gallery, zoomed and dragged to the edges",
+    async run({ origin, control }, page) {
+      // The patient of the running text inquiry has sent two pictures.
+      for (const n of [1, 2])
+        await control("/sandbox/patient/picture", {
+          from: "pat_p3002",
+          url: `${origin}/uploads/gallery_photo_${n}.svg`,
+        });
+      // tsx names the helpers inside an evaluated function with a `__name` call the page does not have.
+      await page.addInitScript("globalThis.__name = (fn) => fn;");
+      await signInWithPassword(page, origin, "13800000001", messagingSignedIn);
+      const home = topRoute(page, HOME);
+
+      // A consultation request's pictures: the doctor's photo pager.
+      await home
+        .getByRole("button", { name: /^会诊申请/ })
+        .first()
+        .click();
+      const records = topRoute(page, "/pages/doctor/consultation/apply_record");
+      await records.getByRole("button", { name: "会诊申请 王小明" }).click();
+      const detail = topRoute(page, "/pages/doctor/consultation/apply_record_detail");
+      const pictures = detail.getByRole("button", { name: /^病情图片\d$/ });
+      await pictures.first().waitFor();
+      const count = await pictures.count();
+      expectTrue(count >= 2, `the request has pictures to page through: ${count}`);
+      await detail.getByRole("button", { name: "病情图片1" }).click();
+      const pager = topRoute(page, "/doctor/public/checkPhoto");
+      await pager.getByTestId("photo-counter").getByText(`1/${count}`).waitFor();
+      await zoomAndDrag(page, pager, "gallery-photo", "the consultation's pictures");
+      await shot(page, "08_consultation_zoomed");
+      // Back to the whole photo, then a swipe pages on.
+      for (const step of [3.375, 4, 1]) await doubleTap(page, pager, "gallery-photo", [180, 370], step);
+      await touchDrag(page, [300, 370], [40, 370]);
+      await pager.getByTestId("photo-counter").getByText(`2/${count}`).waitFor();
+      await pager.getByRole("button", { name: "返回" }).click();
+      await detail.waitFor();
+      await page.goBack();
+      await records.waitFor();
+      await page.goBack();
+      await home.waitFor();
+
+      // The chat: a patient's picture opens the chat's gallery over the chat's pictures.
+      await home
+        .getByTestId("home-menus")
+        .getByRole("button", { name: /^图文问诊/ })
+        .click();
+      const screen = topRoute(page, "/doctor/tim/conversationNew");
+      const prompt = page.getByRole("dialog").filter({ hasText: "建议您开启消息推送" });
+      await screen.getByRole("list", { name: "问诊中" }).getByText("李梅").waitFor();
+      if (await prompt.isVisible()) await prompt.getByRole("button", { name: "取消" }).click();
+      await screen.getByRole("list", { name: "问诊中" }).getByText("李梅").click();
+      const chat = topRoute(page, "/ChatPage");
+      const log = chat.getByRole("log", { name: "聊天记录" });
+      const received = log.getByRole("button", { name: "图片", exact: true });
+      await received.nth(1).waitFor();
+      await received.last().click();
+      const gallery = topRoute(page, GALLERY);
+      const counter = gallery.getByTestId("photo-counter");
+      await counter.waitFor();
+      const [shown, all] = (await counter.innerText()).split("/").map(Number);
+      expectTrue(
+        all >= 2 && shown === all,
+        `the chat's gallery opens at the tapped picture: ${shown}/${all}`,
+      );
+      await zoomAndDrag(page, gallery, "gallery-photo", "the chat's gallery");
+      await shot(page, "09_chat_gallery_zoomed");
+      await gallery.getByRole("button", { name: "返回" }).click();
+      await chat.waitFor();
+
+      // One's own picture opens alone, in the preview.
+      const picture = await page.evaluate(() => {
+        const canvas = document.createElement("canvas");
+        canvas.width = 600;
+        canvas.height = 400;
+        const g = canvas.getContext("2d")!;
+        g.fillStyle = "#3b7cff";
+        g.fillRect(0, 0, 600, 400);
+        g.fillStyle = "#f6bd16";
+        g.fillRect(200, 100, 200, 200);
+        return canvas.toDataURL("image/png").split(",")[1];
+      });
+      const before = await received.count();
+      await chat.getByRole("button", { name: "更多" }).click();
+      const [album] = await Promise.all([
+        page.waitForEvent("filechooser"),
+        chat.getByRole("group", { name: "更多" }).getByRole("button", { name: "相册" }).click(),
+      ]);
+      await album.setFiles({
+        name: "舌苔.png",
+        mimeType: "image/png",
+        buffer: Buffer.from(picture, "base64"),
+      });
+      for (let i = 0; i < 100 && (await received.count()) <= before; i++) await page.waitForTimeout(100);
+      await received.last().click();
+      const preview = topRoute(page, "/PreviewPhotoPage");
+      await zoomAndDrag(page, preview, "preview-photo", "the preview");
+      await shot(page, "10_preview_zoomed");
+      await preview.getByRole("button", { name: "返回" }).click();
+      await chat.waitFor();
+    },
+  },
   {
     name: "gallery: opened at the third of five photos, saves it, edits it with a stroke and saves the JPEG",
     async run(ctx, page) {

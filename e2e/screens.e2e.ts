@@ -169,7 +169,9 @@ function audit(page: Page, width: number): Promise<Findings> {
     for (const el of document.querySelectorAll("body *")) {
       if (!shown(el)) continue;
       const style = getComputedStyle(el);
-      if (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1)
+      // The gallery's pager scrolls by design, whole photos at a time: its other photos lie beside the shown one.
+      const pager = el.matches("[data-testid=gallery-pager]") && el.scrollWidth % el.clientWidth === 0;
+      if (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1 && !pager)
         found.overflow.push(`${describe(el)} scrolls sideways by ${el.scrollWidth - el.clientWidth}px`);
       const r = el.getBoundingClientRect();
       // Wholly off the screen (a pager's other pages) shows nothing and, unless it scrolls, hides nothing.

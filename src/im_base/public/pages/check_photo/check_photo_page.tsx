@@ -3,11 +3,19 @@ import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
 import { Spinner } from "../../../../widgets/light_overlays.tsx";
 import { BackIcon } from "../../../../widgets/icons/ui_icons.tsx";
 import { CheckPhotoPageLogic, progressLabel } from "./check_photo_page_logic.ts";
-import { PhotoPager } from "./components/photo_pager_component.tsx";
+import { PhotoPager, type PhotoSource } from "./components/photo_pager_component.tsx";
+import { isFetchable } from "./photo_io.ts";
 import styles from "./check_photo_page.module.css";
 
 // The editor is loaded the first time it is opened, in a chunk of its own.
 const ImageEditor = lazy(() => import("./editor/image_editor.tsx"));
+
+/** The chat's photos are downloaded with their progress, sharing the cache with "保存"; others show nothing. */
+const chatPhoto = (address: string): PhotoSource => ({
+  address: isFetchable(address) ? address : undefined,
+  download: true,
+  cache: "force-cache",
+});
 
 function SaveButton(props: { logic: CheckPhotoPageLogic }): ReactNode {
   const { logic } = props;
@@ -36,6 +44,7 @@ export default function CheckPhotoPage(): ReactNode {
         initialIndex={logic.initialIndex}
         onPageChanged={(i) => logic.onPageChanged(i)}
         onTap={close}
+        source={chatPhoto}
       />
       <button type="button" className={styles.back} aria-label="返回" onClick={close}>
         <BackIcon size={26} />

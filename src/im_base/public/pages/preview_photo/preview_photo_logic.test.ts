@@ -33,48 +33,23 @@ function preview(fields: Partial<PreviewPhotoLogic> = {}, io = new FakeIo()) {
   return { logic, io };
 }
 
-describe("zoom", () => {
-  it("double taps pass the bound once, then return to 1", () => {
-    const { logic } = preview();
-    const seen: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      logic.doubleTap();
-      seen.push(logic.state.scale);
-    }
-    expect(seen).toEqual([1.5, 2.25, 3.375, 5.0625, 1]);
-  });
+// Zooming is the gallery's (check_photo/components/photo_zoom.test.ts, zoom_photo_component.test.tsx).
 
+describe("the photo shown", () => {
   it.each([
-    ["the first pinch starts from 1", [[1.2, 0.1]], 1.2],
     [
-      "shrinking is four times faster and stops at 0.8",
-      [
-        [0.98, 0.1],
-        [0.9, 0.1],
-      ],
-      0.8,
+      "a copy the page can read",
+      { path: "https://img.example/copy.png", imgUrl: "https://img.example/a.png" },
+      "https://img.example/copy.png",
     ],
     [
-      "growing stops at 4",
-      [
-        [3, 0.1],
-        [6, 0.1],
-      ],
-      4,
+      "else the address",
+      { path: "/storage/emulated/0/a.png", imgUrl: "https://img.example/a.png" },
+      "https://img.example/a.png",
     ],
-    ["a one-finger drag never zooms", [[2, 0]], 1],
-  ])("%s", (_what, updates, scale) => {
-    const { logic } = preview();
-    for (const [s, r] of updates) logic.scaleDouble(s, r);
-    expect(logic.state.scale).toBeCloseTo(scale, 5);
-  });
-
-  it("each gesture starts again from 1", () => {
-    const { logic } = preview();
-    logic.scaleDouble(1.5, 0.1);
-    logic.pinchEnd();
-    logic.scaleDouble(1.1, 0.1);
-    expect(logic.state.scale).toBeCloseTo(1.6, 5);
+    ["nothing that cannot be shown", { path: "", imgUrl: "javascript:alert(1)" }, undefined],
+  ])("%s", (_what, fields, shown) => {
+    expect(preview(fields).logic.source).toBe(shown);
   });
 });
 

@@ -26,20 +26,15 @@ export function saveName(name: string | undefined, now: number): string {
 }
 
 export class PreviewPhotoState {
-  scale = 1.0;
-  readonly maxScale = 4;
-  readonly minScale = 0.8;
   /** Percent of the download; -1 while its size is unknown. */
   progress = 0;
   canSave = true;
 }
 
-/** The single-photo preview of an image message: zoom by double tap and pinch, and saving. */
+/** The single-photo preview of an image message: its source and saving; the gallery zooms it. */
 export class PreviewPhotoLogic extends IMBaseController {
   static readonly logicName = "PreviewPhotoLogic";
   readonly state = new PreviewPhotoState();
-  /** The pinch's scale at its previous update; each gesture starts from 1. */
-  lastScale = 1.0;
   imgUrl: string | undefined;
   msgId: string | undefined;
   path: string | undefined;
@@ -62,37 +57,6 @@ export class PreviewPhotoLogic extends IMBaseController {
   get source(): string | undefined {
     if (isShowable(this.path)) return this.path;
     return isShowable(this.imgUrl) ? this.imgUrl : undefined;
-  }
-
-  /** Double taps: × 1.5 while under the bound, so they pass it once, then back to 1. */
-  doubleTap(): void {
-    if (this.state.scale < this.state.maxScale) this.scaleUp();
-    else this.reset();
-  }
-
-  scaleUp(): void {
-    this.state.scale *= 1.5;
-    this.update();
-  }
-
-  reset(): void {
-    this.state.scale = 1.0;
-    this.update();
-  }
-
-  /** A pinch update; a one-finger drag (no rotation at all) never zooms. Shrinking is four times faster. */
-  scaleDouble(scale: number, rotation: number): void {
-    if (rotation === 0) return;
-    const s = this.state;
-    let d = scale - this.lastScale;
-    if (d < 0) d *= 4;
-    s.scale = Math.max(s.minScale, Math.min(s.maxScale, s.scale + d));
-    this.lastScale = scale;
-    this.update();
-  }
-
-  pinchEnd(): void {
-    this.lastScale = 1.0;
   }
 
   async saveImage(): Promise<void> {

@@ -1,10 +1,15 @@
-import { ImageViewer } from "antd-mobile";
 import type { ReactNode } from "react";
 import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
 import { BackIcon } from "../../../../widgets/icons/ui_icons.tsx";
-import { CheckPhotoLogic } from "./check_photo_logic.ts";
-import { Photo } from "./components/photo_component.tsx";
+import {
+  PhotoPager,
+  type PhotoSource,
+} from "../../../../im_base/public/pages/check_photo/components/photo_pager_component.tsx";
+import { CheckPhotoLogic, isNetworkPhoto } from "./check_photo_logic.ts";
 import styles from "./check_photo_page.module.css";
+
+/** A network photo shows its progress while it loads; a local file is shown at once. */
+const pagerPhoto = (photo: string): PhotoSource => ({ address: photo, download: isNetworkPhoto(photo) });
 
 /** The full-screen photo pager with a back arrow and the counter. */
 export default function CheckPhotoPage(): ReactNode {
@@ -12,16 +17,12 @@ export default function CheckPhotoPage(): ReactNode {
   const close = () => logic.onBack();
   return (
     <div className={styles.page}>
-      <ImageViewer.Multi
-        visible
-        getContainer={null}
-        images={logic.photos}
-        defaultIndex={logic.firstIndex}
-        maxZoom={4}
-        classNames={{ mask: styles.mask }}
-        onIndexChange={(i) => logic.pageChange(i)}
-        onClose={close}
-        imageRender={(photo, { ref }) => <Photo photo={photo} imgRef={ref} />}
+      <PhotoPager
+        photos={logic.photos}
+        initialIndex={logic.firstIndex}
+        onPageChanged={(i) => logic.pageChange(i)}
+        onTap={close}
+        source={pagerPhoto}
       />
       <button type="button" className={styles.back} aria-label="返回" onClick={close}>
         <BackIcon size={28} />

@@ -1,15 +1,24 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { ZoomPhoto } from "./zoom_photo_component.tsx";
-import styles from "../check_photo_page.module.css";
+import { ZoomPhoto, type PhotoSourceOf } from "./zoom_photo_component.tsx";
+import styles from "./gallery.module.css";
 
-/** One photo per screen width, snapping; reports the page it settles on. */
+export type { PhotoSource, PhotoSourceOf } from "./zoom_photo_component.tsx";
+
+/**
+ * The app's one gallery: one photo per screen width, snapping, each zoomable (`ZoomPhoto`); reports the page
+ * it settles on. Only the photo on screen and its neighbours are built. `source` says how the screen shows
+ * an address.
+ */
 export function PhotoPager(props: {
   photos: readonly string[];
   initialIndex: number;
   onPageChanged: (index: number) => void;
   onTap: () => void;
+  source: PhotoSourceOf;
+  /** The test id of each photo's image. */
+  photoTestId?: string;
 }): ReactNode {
-  const { photos, initialIndex, onPageChanged, onTap } = props;
+  const { photos, initialIndex, onPageChanged, onTap, source, photoTestId } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(initialIndex);
 
@@ -34,7 +43,9 @@ export function PhotoPager(props: {
     <div ref={ref} className={styles.pager} onScroll={onScroll} data-testid="gallery-pager">
       {photos.map((p, i) => (
         <div key={`${i}:${p}`} className={styles.page}>
-          {Math.abs(i - page) <= 1 ? <ZoomPhoto address={p} onTap={onTap} /> : null}
+          {Math.abs(i - page) <= 1 ? (
+            <ZoomPhoto address={p} source={source} onTap={onTap} testId={photoTestId} />
+          ) : null}
         </div>
       ))}
     </div>

@@ -1,83 +1,200 @@
-import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from "react";
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from "react";
 import { usePhotoDownload } from "../../../../../widgets/photo_download.ts";
-import { isFetchable } from "../photo_io.ts";
-import styles from "../check_photo_page.module.css";
+import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
+import {
+  UNZOOMED,
+  containedSize,
+  doubleTapped,
+  dragged,
+  isZoomedIn,
+  zoomedAt,
+  type PhotoView,
+  type Point,
+  type Size,
+} from "./photo_zoom.ts";
+import styles from "./gallery.module.css";
 
-export const MIN_SCALE = 0.8;
-export const MAX_SCALE = 4;
-
-function clampScale(s: number): number {
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+/** How a screen shows an address: what the image loads (none: nothing is shown), and whether it is downloaded with its progress. */
+export interface PhotoSource {
+  address: string | undefined;
+  download: boolean;
+  cache?: RequestCache;
 }
 
-/** One page: the photo fitted to the screen, pinched between 0.8 and 4 times; a tap closes the gallery. */
-export function ZoomPhoto(props: { address: string; onTap: () => void }): ReactNode {
-  const { address, onTap } = props;
-  // An address that is not fetched here has nothing to show; the gallery's download shares the cache.
-  const photo = usePhotoDownload(isFetchable(address) ? address : undefined, true, "force-cache");
-  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef({ moved: false, distance: 0, scale: 1, x: 0, y: 0 });
+export type PhotoSourceOf = (address: string) => PhotoSource;
 
-  const spread = () => {
+/** Two taps closer in time than this are a double tap; a single tap waits as long before it closes. */
+export const DOUBLE_TAP_MS = 300;
+/** A pointer that moves further than this makes no tap. */
+const TAP_SLOP = 6;
+
+/**
+ * One page of the gallery: the photo fitted to the screen. Two fingers (or Ctrl and the wheel) zoom between
+ * 0.8 and 4 times about the point between them, a double tap zooms in a step at a time and back; zoomed in,
+ * one finger drags the photo as far as its edges, never further. A tap closes the gallery.
+ */
+export function ZoomPhoto(props: {
+  address: string;
+  source: PhotoSourceOf;
+  onTap: () => void;
+  testId?: string;
+}): ReactNode {
+  const { address, onTap, testId = "gallery-photo" } = props;
+  const source = props.source(address);
+  const photo = usePhotoDownload(source.address, source.download, source.cache);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const imageRef = useRef<HTMLImageElement>(null);
+  const [view, setViewState] = useState<PhotoView>(UNZOOMED);
+  const viewRef = useRef(view);
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef({ moved: false, multi: false, distance: 0, scale: 1, mid: { x: 0, y: 0 } });
+  const taps = useRef<{ at: number; timer: ReturnType<typeof setTimeout> | undefined }>({
+    at: Number.NEGATIVE_INFINITY,
+    timer: undefined,
+  });
+
+  useEffect(() => () => clearTimeout(taps.current.timer), []);
+
+  const setView = (next: PhotoView) => {
+    viewRef.current = next;
+    setViewState(next);
+  };
+
+  /** The frame and the photo as laid out, unzoomed. */
+  const measure = (): { frame: Size; photo: Size; centre: Point } => {
+    const el = frameRef.current;
+    const img = imageRef.current;
+    const rect = el?.getBoundingClientRect();
+    const frame = { width: el?.clientWidth ?? 0, height: el?.clientHeight ?? 0 };
+    const box = { width: img?.offsetWidth ?? 0, height: img?.offsetHeight ?? 0 };
+    const natural = { width: img?.naturalWidth ?? 0, height: img?.naturalHeight ?? 0 };
+    return {
+      frame,
+      photo: img ? containedSize(natural, box) : { width: 0, height: 0 },
+      centre: { x: (rect?.left ?? 0) + frame.width / 2, y: (rect?.top ?? 0) + frame.height / 2 },
+    };
+  };
+
+  const fromCentre = (p: Point, centre: Point): Point => ({ x: p.x - centre.x, y: p.y - centre.y });
+
+  const pinchOf = () => {
     const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+    if (!a || !b) return undefined;
+    return { distance: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
   };
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === "mouse" && e.button !== 0) return;
+    capturePointer(e.currentTarget, e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const g = gesture.current;
-    if (pointers.current.size === 1) g.moved = false;
-    g.distance = spread();
-    g.scale = view.scale;
-    g.x = e.clientX - view.x;
-    g.y = e.clientY - view.y;
+    if (pointers.current.size === 1) {
+      g.moved = false;
+      g.multi = false;
+    } else g.multi = true;
+    const pinch = pinchOf();
+    g.distance = pinch?.distance ?? 0;
+    g.mid = pinch?.mid ?? { x: e.clientX, y: e.clientY };
+    g.scale = viewRef.current.scale;
   };
 
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const p = pointers.current.get(e.pointerId);
     if (!p) return;
     const g = gesture.current;
-    if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > 6) g.moved = true;
+    const dx = e.clientX - p.x;
+    const dy = e.clientY - p.y;
+    if (Math.hypot(dx, dy) > TAP_SLOP) g.moved = true;
+    if (!g.moved) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size >= 2 && g.distance > 0) {
-      const scale = clampScale((g.scale * spread()) / g.distance);
-      setView((v) => ({ ...v, scale }));
-    } else if (pointers.current.size === 1 && view.scale > 1) {
+    const pinch = pinchOf();
+    const { frame, photo: size, centre } = measure();
+    if (pinch && g.distance > 0) {
+      // The spot that was between the fingers stays between them: zoomed about it, then carried along.
+      const zoomed = zoomedAt(
+        viewRef.current,
+        (g.scale * pinch.distance) / g.distance,
+        fromCentre(g.mid, centre),
+        size,
+        frame,
+      );
+      setView(dragged(zoomed, pinch.mid.x - g.mid.x, pinch.mid.y - g.mid.y, size, frame));
+      g.mid = pinch.mid;
+    } else if (pointers.current.size === 1 && isZoomedIn(viewRef.current)) {
       // Zoomed in, one finger moves the photo instead of the pager.
-      setView((v) => ({ ...v, x: e.clientX - g.x, y: e.clientY - g.y }));
+      setView(dragged(viewRef.current, dx, dy, size, frame));
     }
   };
 
+  const tapped = (at: Point) => {
+    const t = taps.current;
+    const now = performance.now();
+    clearTimeout(t.timer);
+    t.timer = undefined;
+    if (now - t.at < DOUBLE_TAP_MS) {
+      t.at = Number.NEGATIVE_INFINITY;
+      const { frame, photo: size, centre } = measure();
+      setView(doubleTapped(viewRef.current, fromCentre(at, centre), size, frame));
+      return;
+    }
+    t.at = now;
+    t.timer = setTimeout(() => {
+      t.timer = undefined;
+      onTap();
+    }, DOUBLE_TAP_MS);
+  };
+
   const onUp = (e: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
+    if (!pointers.current.delete(e.pointerId)) return;
     const g = gesture.current;
-    if (pointers.current.size === 0 && !g.moved) onTap();
-    if (pointers.current.size === 0 && view.scale <= 1) setView((v) => ({ ...v, x: 0, y: 0 }));
+    if (pointers.current.size > 0) {
+      // One finger of a pinch lifted: the other goes on as a drag from here.
+      g.distance = 0;
+      return;
+    }
+    if (!g.moved && !g.multi) tapped({ x: e.clientX, y: e.clientY });
+    if (!isZoomedIn(viewRef.current)) setView({ ...viewRef.current, x: 0, y: 0 });
+  };
+
+  const onCancel = (e: PointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size === 0 && !isZoomedIn(viewRef.current))
+      setView({ ...viewRef.current, x: 0, y: 0 });
   };
 
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
     if (!e.ctrlKey) return;
-    setView((v) => ({ ...v, scale: clampScale(v.scale * (e.deltaY < 0 ? 1.1 : 0.9)) }));
+    const { frame, photo: size, centre } = measure();
+    const scale = viewRef.current.scale * (e.deltaY < 0 ? 1.1 : 0.9);
+    const next = zoomedAt(
+      viewRef.current,
+      scale,
+      fromCentre({ x: e.clientX, y: e.clientY }, centre),
+      size,
+      frame,
+    );
+    setView(isZoomedIn(next) ? next : { ...next, x: 0, y: 0 });
   };
 
   return (
     <div
+      ref={frameRef}
       className={styles.photo}
-      style={{ touchAction: view.scale > 1 ? "none" : "pan-x" }}
+      style={{ touchAction: isZoomedIn(view) ? "none" : "pan-x" }}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
-      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
+      onPointerCancel={onCancel}
       onWheel={onWheel}
     >
       {photo.src !== undefined && (
         <img
+          ref={imageRef}
           className={styles.image}
           src={photo.src}
           alt=""
           draggable={false}
-          data-testid="gallery-photo"
+          data-testid={testId}
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
           onLoad={photo.settled}
           onError={photo.settled}
