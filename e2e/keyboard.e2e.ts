@@ -39,12 +39,18 @@ export const keyboardCases: E2eCase[] = [
       const settings = topRoute(page, "/doctor/inquiry/inquirySetting");
       const word = settings.getByRole("switch", { name: "图文接诊" });
       await word.waitFor();
+      // The switches show the server's statuses once its answer is in.
+      await settings.getByText("周一").waitFor();
+      await page.waitForLoadState("networkidle");
       const before = await word.getAttribute("aria-checked");
+      const after = before === "true" ? "false" : "true";
       await press(page, word, " ", "图文接诊");
-      await settings
-        .locator(`[role=switch][aria-checked="${before === "true" ? "false" : "true"}"]`)
-        .first()
-        .waitFor();
+      await page.waitForFunction(
+        (want) =>
+          document.querySelector('[role=switch][aria-label="图文接诊"]')?.getAttribute("aria-checked") ===
+          want,
+        after,
+      );
       await page.keyboard.press(" ");
       await page.waitForFunction(
         (want) =>
