@@ -250,9 +250,13 @@ export class PreferenceService extends FrameController {
     this.clearDoctorInfo();
   }
 
-  /** Resolves when both stores have written what was changed so far. */
+  /**
+   * Resolves when both stores have written what was changed so far; rejects with the first failure, but
+   * only once both are done, so a failure of one never leaves the other's writes still running.
+   */
   async flush(): Promise<void> {
-    await this.appBox?.flush();
-    await this._preferences?.flush();
+    const [box, prefs] = await Promise.allSettled([this.appBox?.flush(), this._preferences?.flush()]);
+    if (box.status === "rejected") throw box.reason;
+    if (prefs.status === "rejected") throw prefs.reason;
   }
 }
