@@ -103,9 +103,11 @@ async function zoomAndDrag(page: Page, route: Locator, testId: string, what: str
   const unzoomed = before.photo.right - before.photo.left;
   for (const step of [1.5, 2.25]) await doubleTap(page, route, testId, mid, step);
   expectTrue(Math.abs((await width()) - unzoomed * 2.25) < 2, `${what}: zoomed to 2.25 times`);
+  // Each drag goes past the edge, though by less than would take the pager on to the photo beside (a
+  // quarter of the screen): zoomed to 2.25 on a 360 px screen, the edges are 225 px from the middle.
   for (const [dx, dy] of [
-    [600, 500],
-    [-600, -500],
+    [300, 300],
+    [-500, -500],
   ]) {
     await touchDrag(page, mid, [mid[0] + dx, mid[1] + dy]);
     await page.waitForTimeout(100);
@@ -196,10 +198,27 @@ export const galleryCases: E2eCase[] = [
       await pager.getByTestId("photo-counter").getByText(`1/${count}`).waitFor();
       await zoomAndDrag(page, pager, "gallery-photo", "the consultation's pictures");
       await shot(page, "08_consultation_zoomed");
-      // Back to the whole photo, then a swipe pages on.
-      for (const step of [3.375, 4, 1]) await doubleTap(page, pager, "gallery-photo", [180, 370], step);
+      // Against the right edge, pushed on: the next photo, whole; a swipe goes back to the first, whole.
       await touchDrag(page, [300, 370], [40, 370]);
       await pager.getByTestId("photo-counter").getByText(`2/${count}`).waitFor();
+      await page.waitForFunction(() => {
+        const pager = document.querySelector("[data-testid=gallery-pager]")!;
+        return Math.abs(pager.scrollLeft - pager.clientWidth) < 2;
+      });
+      expectTrue(
+        (await placed(pager, "gallery-photo")).transform.endsWith("scale(1)"),
+        "the second photo opens whole",
+      );
+      await touchDrag(page, [60, 370], [320, 370]);
+      await pager.getByTestId("photo-counter").getByText(`1/${count}`).waitFor();
+      await page.waitForFunction(() => document.querySelector("[data-testid=gallery-pager]")!.scrollLeft < 2);
+      expectTrue(
+        (await placed(pager, "gallery-photo")).transform.endsWith("scale(1)"),
+        "the first photo is whole again",
+      );
+      // Back to the whole photo by double taps: in steps to the bound, then whole.
+      for (const step of [1.5, 2.25, 3.375, 4, 1])
+        await doubleTap(page, pager, "gallery-photo", [180, 370], step);
       await pager.getByRole("button", { name: "返回" }).click();
       await detail.waitFor();
       await page.goBack();

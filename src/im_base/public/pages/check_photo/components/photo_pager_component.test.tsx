@@ -157,6 +157,42 @@ describe("one photo", () => {
     expect([photo.transform(), seen]).toEqual([transform, []]);
   });
 
+  it.each([
+    ["pushed on past the left edge", 2, 1000, [{ left: 360, behavior: "smooth" }]],
+    ["pushed on past the right edge", 2, -1000, [{ left: 3 * 360, behavior: "smooth" }]],
+    // The edge is 90 px away at 1.5: 60 px past it is not enough.
+    ["dragged a little past the edge", 2, 150, []],
+    ["pushed past the first photo's left edge", 0, 1000, []],
+    ["pushed past the last photo's right edge", 4, -1000, []],
+  ])("zoomed in, a photo %s (at %i) slides the pager on: %j", (_what, index, dx, scrolls) => {
+    const { pager, seen } = gallery(FIVE, index);
+    layOut(pager, { clientWidth: 360 });
+    const scrollTo = vi.fn();
+    pager.scrollTo = scrollTo;
+    const photo = shownPhoto(index === 0 ? 0 : 1);
+    act(() => {
+      photo.tap();
+      photo.tap();
+    });
+    act(() => {
+      photo.drag(dx, 0);
+    });
+    expect([scrollTo.mock.calls.map(([to]: unknown[]) => to), seen]).toEqual([scrolls, []]);
+  });
+
+  it("a zoomed photo the pager has left is whole again", () => {
+    const { pager } = gallery(FIVE, 0);
+    const photo = shownPhoto(0);
+    act(() => {
+      photo.tap();
+      photo.tap();
+    });
+    expect(photo.transform()).toBe("translate(0px, 0px) scale(1.5)");
+    layOut(pager, { clientWidth: 360, scrollLeft: 360 });
+    fireEvent.scroll(pager);
+    expect(photo.transform()).toBe("translate(0px, 0px) scale(1)");
+  });
+
   it("unzoomed, one finger leaves the photo to the pager", () => {
     gallery();
     const photo = shownPhoto();

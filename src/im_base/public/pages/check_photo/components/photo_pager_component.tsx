@@ -5,8 +5,8 @@ import styles from "./gallery.module.css";
 export type { PhotoSource, PhotoSourceOf } from "./zoom_photo_component.tsx";
 
 /**
- * The app's one gallery: one photo per screen width, snapping, each zoomable (`ZoomPhoto`); reports the page
- * it settles on. Only the photo on screen and its neighbours are built. `source` says how the screen shows
+ * The app's one gallery: one photo per screen width, snapping, each zoomable (`ZoomPhoto`); a zoomed photo
+ * pushed past its edge slides on to the next. Reports the page it settles on. Only the photo on screen and its neighbours are built. `source` says how the screen shows
  * an address.
  */
 export function PhotoPager(props: {
@@ -39,12 +39,27 @@ export function PhotoPager(props: {
     }
   };
 
+  /** A zoomed photo pushed past its edge: the pager slides on to the photo beside, where there is one. */
+  const swipePast = (direction: -1 | 1) => {
+    const el = ref.current;
+    const next = page + direction;
+    if (!el || next < 0 || next >= photos.length) return;
+    el.scrollTo({ left: next * el.clientWidth, behavior: "smooth" });
+  };
+
   return (
     <div ref={ref} className={styles.pager} onScroll={onScroll} data-testid="gallery-pager">
       {photos.map((p, i) => (
         <div key={`${i}:${p}`} className={styles.page}>
           {Math.abs(i - page) <= 1 ? (
-            <ZoomPhoto address={p} source={source} onTap={onTap} testId={photoTestId} />
+            <ZoomPhoto
+              address={p}
+              source={source}
+              onTap={onTap}
+              onSwipePast={swipePast}
+              shown={i === page}
+              testId={photoTestId}
+            />
           ) : null}
         </div>
       ))}

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type WheelEvent,
+} from "react";
 import { usePhotoDownload } from "../../../../../widgets/photo_download.ts";
 import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 import {
@@ -27,19 +35,25 @@ export type PhotoSourceOf = (address: string) => PhotoSource;
 export const DOUBLE_TAP_MS = 300;
 /** A pointer that moves further than this makes no tap. */
 const TAP_SLOP = 6;
+/** Zoomed in, a drag that pushes on past the photo's edge by this share of the screen goes to the next photo. */
+export const SWIPE_PAST_SHARE = 0.25;
 
 /**
  * One page of the gallery: the photo fitted to the screen. Two fingers (or Ctrl and the wheel) zoom between
  * 0.8 and 4 times about the point between them, a double tap zooms in a step at a time and back; zoomed in,
- * one finger drags the photo as far as its edges, never further. A tap closes the gallery.
+ * one finger drags the photo as far as its edges, never further, and pushing on past an edge asks for the
+ * photo beside (`onSwipePast`: -1 the one before, 1 the one after). A tap closes the gallery. A photo no
+ * longer `shown` goes back to whole.
  */
 export function ZoomPhoto(props: {
   address: string;
   source: PhotoSourceOf;
   onTap: () => void;
+  onSwipePast?: (direction: -1 | 1) => void;
+  shown?: boolean;
   testId?: string;
 }): ReactNode {
-  const { address, onTap, testId = "gallery-photo" } = props;
+  const { address, onTap, onSwipePast, shown = true, testId = "gallery-photo" } = props;
   const source = props.source(address);
   const photo = usePhotoDownload(source.address, source.download, source.cache);
   const frameRef = useRef<HTMLDivElement>(null);
@@ -47,13 +61,30 @@ export function ZoomPhoto(props: {
   const [view, setViewState] = useState<PhotoView>(UNZOOMED);
   const viewRef = useRef(view);
   const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef({ moved: false, multi: false, distance: 0, scale: 1, mid: { x: 0, y: 0 } });
+  const gesture = useRef({
+    moved: false,
+    multi: false,
+    distance: 0,
+    scale: 1,
+    mid: { x: 0, y: 0 },
+    /** How far a one-finger drag has pushed on past the photo's left or right edge. */
+    pushed: 0,
+  });
   const taps = useRef<{ at: number; timer: ReturnType<typeof setTimeout> | undefined }>({
     at: Number.NEGATIVE_INFINITY,
     timer: undefined,
   });
 
   useEffect(() => () => clearTimeout(taps.current.timer), []);
+  // A photo the pager has left is whole again when it comes back.
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (!shown) setViewState(UNZOOMED);
+  }
+  useLayoutEffect(() => {
+    viewRef.current = view;
+  }, [view]);
 
   const setView = (next: PhotoView) => {
     viewRef.current = next;
@@ -92,6 +123,7 @@ export function ZoomPhoto(props: {
       g.moved = false;
       g.multi = false;
     } else g.multi = true;
+    g.pushed = 0;
     const pinch = pinchOf();
     g.distance = pinch?.distance ?? 0;
     g.mid = pinch?.mid ?? { x: e.clientX, y: e.clientY };
@@ -122,7 +154,11 @@ export function ZoomPhoto(props: {
       g.mid = pinch.mid;
     } else if (pointers.current.size === 1 && isZoomedIn(viewRef.current)) {
       // Zoomed in, one finger moves the photo instead of the pager.
-      setView(dragged(viewRef.current, dx, dy, size, frame));
+      const next = dragged(viewRef.current, dx, dy, size, frame);
+      const held = viewRef.current.x + dx - next.x;
+      // What the edge held back counts towards the photo beside; a move the photo follows starts again.
+      g.pushed = held !== 0 ? g.pushed + held : dx !== 0 ? 0 : g.pushed;
+      setView(next);
     }
   };
 
@@ -153,6 +189,10 @@ export function ZoomPhoto(props: {
       return;
     }
     if (!g.moved && !g.multi) tapped({ x: e.clientX, y: e.clientY });
+    const width = frameRef.current?.clientWidth ?? 0;
+    if (!g.multi && onSwipePast && width > 0 && Math.abs(g.pushed) > width * SWIPE_PAST_SHARE)
+      onSwipePast(g.pushed > 0 ? -1 : 1);
+    g.pushed = 0;
     if (!isZoomedIn(viewRef.current)) setView({ ...viewRef.current, x: 0, y: 0 });
   };
 
