@@ -25,6 +25,7 @@ import {
 import { drawEdits, exportJpeg } from "./editor_render.ts";
 import styles from "./image_editor.module.css";
 import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
+import { Veil } from "../../../../../widgets/light_overlays.tsx";
 
 export interface ImageEditorProps {
   bytes: Uint8Array<ArrayBuffer>;
@@ -256,70 +257,73 @@ export default function ImageEditor(props: ImageEditorProps): ReactNode {
     );
 
   const crop = edits.crop;
+  // A modal layer of its own: focus stays in the editor, the screen behind is inert, Escape cancels.
   return (
-    <div className={styles.editor} role="dialog" aria-label="编辑图片">
-      <div className={styles.bar}>
-        <button type="button" className={styles.barButton} onClick={() => onDone(undefined)}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.barButton}
-          disabled={edits.marks.length === 0}
-          onClick={() => setEdits((s) => ({ ...s, marks: s.marks.slice(0, -1) }))}
-        >
-          撤销
-        </button>
-        <button
-          type="button"
-          className={`${styles.barButton} ${styles.done}`}
-          disabled={!image || busy}
-          onClick={() => void finish()}
-        >
-          完成
-        </button>
-      </div>
-      <div ref={stageRef} className={styles.stage}>
-        {image === null && <span className={styles.notice}>图片无法编辑</span>}
-        {image && (
-          <div className={styles.frame} style={{ width: shown.width, height: shown.height }}>
-            <canvas
-              ref={canvasRef}
-              className={styles.canvas}
-              data-testid="editor-canvas"
-              onPointerDown={onDown}
-              onPointerMove={onMove}
-              onPointerUp={onUp}
-              onPointerCancel={onUp}
-            />
-            {crop && (
-              <div
-                className={styles.crop}
-                style={{
-                  left: crop.x * shown.width,
-                  top: crop.y * shown.height,
-                  width: crop.w * shown.width,
-                  height: crop.h * shown.height,
-                }}
-              />
-            )}
-          </div>
-        )}
-      </div>
-      <div className={styles.optionRow}>{options}</div>
-      <div className={styles.tools}>
-        {TOOLS.map((t) => (
-          <button
-            key={t.key}
-            type="button"
-            aria-pressed={t.key === tool}
-            className={t.key === tool ? `${styles.tool} ${styles.toolOn}` : styles.tool}
-            onClick={() => pickTool(t.key)}
-          >
-            {t.label}
+    <Veil visible color="transparent" label="编辑图片" onMaskClick={() => onDone(undefined)}>
+      <div className={styles.editor}>
+        <div className={styles.bar}>
+          <button type="button" className={styles.barButton} onClick={() => onDone(undefined)}>
+            取消
           </button>
-        ))}
+          <button
+            type="button"
+            className={styles.barButton}
+            disabled={edits.marks.length === 0}
+            onClick={() => setEdits((s) => ({ ...s, marks: s.marks.slice(0, -1) }))}
+          >
+            撤销
+          </button>
+          <button
+            type="button"
+            className={`${styles.barButton} ${styles.done}`}
+            disabled={!image || busy}
+            onClick={() => void finish()}
+          >
+            完成
+          </button>
+        </div>
+        <div ref={stageRef} className={styles.stage}>
+          {image === null && <span className={styles.notice}>图片无法编辑</span>}
+          {image && (
+            <div className={styles.frame} style={{ width: shown.width, height: shown.height }}>
+              <canvas
+                ref={canvasRef}
+                className={styles.canvas}
+                data-testid="editor-canvas"
+                onPointerDown={onDown}
+                onPointerMove={onMove}
+                onPointerUp={onUp}
+                onPointerCancel={onUp}
+              />
+              {crop && (
+                <div
+                  className={styles.crop}
+                  style={{
+                    left: crop.x * shown.width,
+                    top: crop.y * shown.height,
+                    width: crop.w * shown.width,
+                    height: crop.h * shown.height,
+                  }}
+                />
+              )}
+            </div>
+          )}
+        </div>
+        <div className={styles.optionRow}>{options}</div>
+        <div className={styles.tools}>
+          {TOOLS.map((t) => (
+            <button
+              key={t.key}
+              type="button"
+              aria-pressed={t.key === tool}
+              className={t.key === tool ? `${styles.tool} ${styles.toolOn}` : styles.tool}
+              onClick={() => pickTool(t.key)}
+            >
+              {t.label}
+            </button>
+          ))}
+        </div>
       </div>
-    </div>
+    </Veil>
   );
 }
