@@ -1,7 +1,7 @@
-import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
-import { openLogin, pageFits, PHONE, screenshots, sessionHash, testPage } from "./test_page.ts";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { signInAsNurse } from "./roads_clinic.ts";
+import { openLogin, pageFits, PHONE, screenshots } from "./test_page.ts";
 
-const ROUTES_PAGE = testPage("routes_harness.tsx", "/__routes/");
 const shot = screenshots(process.env.AUDIT_SHOTS ?? "");
 
 export const auditCases: E2eCase[] = [
@@ -35,26 +35,35 @@ export const auditCases: E2eCase[] = [
     },
   },
   {
-    name: "audit pickers: the nurses' titles and a hospital's departments close with the tapped row",
-    async run({ origin, control }, page) {
-      await ROUTES_PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
-      await page.evaluate(() => window.routeWalk!.open("/nurse/audit/allTitle", { type: 2 }));
-      const titles = topRoute(page, "/nurse/audit/allTitle");
-      await titles.getByRole("button", { name: "主管护师" }).waitFor();
-      await pageFits(page, "the title picker");
-      await shot(page, "all_title");
-      await page.evaluate(() => window.routeWalk!.open("/nurse/audit/allDept", { hosId: "1001" }));
-      const depts = topRoute(page, "/nurse/audit/allDept");
-      await depts.getByRole("button").first().waitFor();
-      await pageFits(page, "the department picker");
-      await shot(page, "all_dept");
-      await page.evaluate(() =>
-        window.routeWalk!.open("/nurse/audit/auditStatus", { status: 1, isDoctor: false }),
-      );
+    name: "audit pickers: a refused nurse's status screen leads to her audit, whose title and department pickers close with the tapped row",
+    async run({ origin }, page) {
+      await signInAsNurse(page, origin, "13800000035");
       const status = topRoute(page, "/nurse/audit/auditStatus");
       await status.getByRole("button", { name: "重新认证" }).waitFor();
       await pageFits(page, "the status screen");
       await shot(page, "audit_status");
+      await status.getByRole("button", { name: "重新认证" }).click();
+      const audit = topRoute(page, "/nurse/audit/nurseAudit");
+      await audit.getByRole("heading", { name: "护士认证" }).waitFor();
+
+      await audit.getByRole("button", { name: /^职称/ }).click();
+      const titles = topRoute(page, "/nurse/audit/allTitle");
+      await titles.getByRole("button", { name: "主管护师" }).waitFor();
+      await pageFits(page, "the title picker");
+      await shot(page, "all_title");
+      await titles.getByRole("button", { name: "主管护师" }).click();
+      await audit.getByRole("button", { name: /^职称/ }).filter({ hasText: "主管护师" }).waitFor();
+      expectEqual(await titles.count(), 0, "the title picker closed with the row");
+
+      await audit.getByRole("button", { name: /^科室/ }).click();
+      const depts = topRoute(page, "/nurse/audit/allDept");
+      await depts.getByRole("button").nth(1).waitFor();
+      await pageFits(page, "the department picker");
+      await shot(page, "all_dept");
+      const dept = (await depts.getByRole("button").nth(1).textContent())?.trim() ?? "";
+      await depts.getByRole("button").nth(1).click();
+      await audit.getByRole("button", { name: /^科室/ }).filter({ hasText: dept }).waitFor();
+      expectEqual(await depts.count(), 0, "the department picker closed with the row");
     },
   },
 ];

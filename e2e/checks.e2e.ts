@@ -1,19 +1,11 @@
 import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import {
-  noSidewaysScroll,
-  openAsDoctor,
-  openAsPrescriber,
-  openOverInquiry,
-  pageFits,
-  screenshots,
-  testPage,
-} from "./test_page.ts";
+import { openWorkbenchFromRecords, signInThroughForm } from "./app_road.ts";
+import { noSidewaysScroll, pageFits, screenshots } from "./test_page.ts";
 
 // Check ordering of the default variant, from the inquiry workbench to the submitted application: the
 // seeded doctor of the default hospital, and the Pev doctor, who first picks the applying department.
 
-const WORKBENCH_PAGE = testPage("workbench_harness.tsx", "/__checks/");
 const shot = screenshots("/tmp/checks-shots", { overlaysGone: true });
 const NARROW = { width: 360, height: 740 };
 
@@ -55,15 +47,11 @@ async function submit(page: Page, shotName: string, lines: string[]): Promise<vo
 export const checkCases: E2eCase[] = [
   {
     name: "checks: the default doctor chooses lab tests, looks at the panel and submits the application",
-    async run({ origin, control }, page) {
-      await openAsDoctor({ origin, control }, page, WORKBENCH_PAGE, { size: NARROW });
-      await page.getByRole("button", { name: "接诊记录" }).click();
-      const records = topRoute(page, "/doctor/inquiry/records");
-      await records.getByRole("button").filter({ hasText: "王小明" }).first().click();
-      await topRoute(page, "/doctor/inquiry/inquiryDetail").getByRole("button", { name: "继续填写" }).click();
-      const bench = topRoute(page, WORKBENCH);
-      await bench.getByText("真实姓名:").waitFor();
-      await bench.getByRole("button", { name: "检验检查申请单" }).click();
+    async run(ctx, page) {
+      await signInThroughForm(ctx, page, "13800000001");
+      await page.setViewportSize(NARROW);
+      await openWorkbenchFromRecords(page, "王小明");
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "检验检查申请单" }).click();
 
       const list = topRoute(page, ITEM_LIST);
       await list.getByRole("tab", { name: "检查项目" }).waitFor();
@@ -105,12 +93,10 @@ export const checkCases: E2eCase[] = [
   {
     name: "checks: the Pev doctor picks campus and applying department, then orders an examination through its sheet",
     async run(ctx, page) {
-      const session = await openAsPrescriber(ctx, page, "13800000045");
+      await signInThroughForm(ctx, page, "13800000045");
       await page.setViewportSize(NARROW);
-      await openOverInquiry(page, session, 1, "mec");
-      await page.evaluate(() => window.prescription!.closeWith(undefined));
-      const bench = topRoute(page, WORKBENCH);
-      await bench.getByRole("button", { name: "检验检查申请单" }).click();
+      await openWorkbenchFromRecords(page, "王小明");
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "检验检查申请单" }).click();
 
       const picker = topRoute(page, PICKER);
       await picker.getByText("消化内科").waitFor();

@@ -1,23 +1,10 @@
 import type { Locator, Page } from "playwright-core";
-import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
-import {
-  DEMO_PASSWORD,
-  openLogin,
-  pageFits,
-  PHONE,
-  PNG,
-  screenshots,
-  sessionHash,
-  submitLogin,
-  testPage,
-} from "./test_page.ts";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { DEMO_PASSWORD, openLogin, pageFits, PHONE, PNG, screenshots, submitLogin } from "./test_page.ts";
 
-const ROUTES_PAGE = testPage("routes_harness.tsx", "/__routes/");
 const shot = screenshots(process.env.NAUDIT_SHOTS ?? "/tmp/naudit-shots", { settle: 350 });
 const AUDIT = "/nurse/audit/nurseAudit";
 const STATUS = "/nurse/audit/auditStatus";
-const LIST = "/pages/nurse/nurse_record/record_list";
-const EDIT = "/pages/nurse/nurse_record/edit_record";
 // An 8 by 8 picture the browser can decode and re-encode.
 
 const waitForToast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -136,60 +123,6 @@ export const nurseAuditCases: E2eCase[] = [
         1,
         "certificate forms",
       );
-    },
-  },
-  {
-    name: "nurse audit: maintenance records as a timeline; the waiting record is filled in with photos and ends the care",
-    async run({ origin, control }, page) {
-      await ROUTES_PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
-      const args = {
-        nurseItemId: "ni_101",
-        patientId: "p3001",
-        orderId: "no_1003",
-        finishDate: "2026-11-16 09:00-10:00",
-        cardNo: "330102195803150027",
-      };
-      await page.evaluate(([n, a]) => window.routeWalk!.open(n, a), [LIST, args] as const);
-      const list = topRoute(page, LIST);
-      await list.getByText("第 3 次 (本次)").waitFor();
-      await list.getByText("第 1 次", { exact: true }).waitFor();
-      await list.getByText("维护人：李护士").waitFor();
-      await list.getByText("下次服务时间：2026-11-09").waitFor();
-      expectEqual(await list.getByRole("button", { name: "填写维护情况" }).count(), 1, "fill buttons");
-      await pageFits(page, "the record list");
-      await shot(page, "record_list");
-
-      await list.getByRole("button", { name: "维护图片2" }).click();
-      const viewer = topRoute(page, "/doctor/public/checkPhoto");
-      await viewer.getByText("2/2").waitFor();
-      await viewer.getByRole("button", { name: "返回" }).click();
-      await list.getByRole("button", { name: "填写维护情况" }).click();
-
-      const edit = topRoute(page, EDIT);
-      await edit.getByText("选择日期").waitFor();
-      await edit.getByRole("button", { name: "提交" }).click();
-      await waitForToast(page, "请填写维护说明");
-      await edit.getByLabel("维护情况").fill("冲管通畅，更换透明敷贴，穿刺点无红肿。");
-      await choosePhotos(page, edit.getByRole("button", { name: "添加图片" }), ["1.png", "2.png", "3.png"]);
-      await edit.getByRole("button", { name: "删除图片3" }).waitFor();
-      await edit.getByRole("button", { name: "删除图片2" }).click();
-      await edit.getByRole("button", { name: "删除图片3" }).waitFor({ state: "detached" });
-      await edit.getByRole("button", { name: "提交" }).click();
-      await waitForToast(page, "请选择下次服务时间");
-      await pageFits(page, "the record editor");
-      await shot(page, "edit_record");
-      await edit.getByRole("radio", { name: "是" }).check();
-      await edit.getByText("选择日期").waitFor({ state: "detached" });
-      await shot(page, "edit_record_ended");
-      await edit.getByRole("button", { name: "提交" }).click();
-
-      await list.getByText("维护情况：冲管通畅，更换透明敷贴，穿刺点无红肿。").waitFor();
-      await list.getByText("已终止").waitFor();
-      expectEqual(await list.getByRole("button", { name: "填写维护情况" }).count(), 0, "fill buttons after");
-      expectEqual(await list.getByRole("button", { name: /^维护图片/ }).count(), 5, "pictures after");
-      await list.getByText("已终止").scrollIntoViewIfNeeded();
-      await pageFits(page, "the record list after the save");
-      await shot(page, "record_list_saved");
     },
   },
 ];

@@ -1,44 +1,52 @@
-import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
-import { pageFits, PNG, screenshots, sessionHash, testPage } from "./test_page.ts";
+import type { Locator } from "playwright-core";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { NURSE_HOME, nurseOnHome, requests } from "./roads_clinic.ts";
+import { pageFits, PNG, screenshots } from "./test_page.ts";
 
-const PAGE = testPage("nurseorders_harness.tsx", "/__nurseorders/");
 const shot = screenshots(process.env.NURSE_ORDER_SHOTS ?? "", { settle: 300 });
-const FINISH_PATH = "/cloudApi/nurse/nurseOrder/app/updateStatusOfFinishService";
+const ORDER_PATH = "/cloudApi/nurse/nurseOrder/app/";
+const FINISH_PATH = `${ORDER_PATH}updateStatusOfFinishService`;
+const GRAB_PATH = `${ORDER_PATH}grabOrder`;
+
+/** The order card around one of its buttons. */
+const cardOf = (inside: Locator) => inside.locator('xpath=ancestor::*[starts-with(@class, "_card_")][1]');
+
+/** What tells one order from another on its card: the item, the address and the visit time. */
+async function orderOf(card: Locator): Promise<string[]> {
+  const lines = (await card.innerText()).split("\n").map((l) => l.trim());
+  return lines.filter((l) => l !== "").slice(0, 3);
+}
+
+/** The cards of that order among the shown ones. */
+function cardsOf(screen: Locator, order: string[]): Locator {
+  let cards = screen.locator('[class^="_card_"]');
+  for (const line of order) cards = cards.filter({ hasText: line });
+  return cards;
+}
 
 export const nurseOrderCases: E2eCase[] = [
   {
     name: "nurse orders: grab a new order, set out, change the visit time, carry an order to its end with a waste photo",
     async run({ origin, control }, page) {
-      await PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
-      const home = topRoute(page, "/nurse/home");
-      await home.getByText("暂无数据").waitFor();
-      await page.evaluate(() => window.nurseOrders!.reportStatus());
+      await nurseOnHome(page, origin);
+      const home = topRoute(page, NURSE_HOME);
 
-      // New orders: grab the first.
+      // New orders: grab the first. The list is windowed, so the grabbed order is told by its card.
       const grab = home.getByRole("button", { name: "接单", exact: true });
       await grab.first().waitFor();
       await home.getByText("¥ 68.00 元/次").first().waitFor();
       await pageFits(page, "the new orders");
       await shot(page, "orders_new");
-      const before = await grab.count();
+      const grabbed = await orderOf(cardOf(grab.first()));
       await grab.first().click();
-      await page.waitForFunction((n) => {
-        const buttons = [...document.querySelectorAll('.qorlin-route[aria-hidden="false"] button')];
-        return buttons.filter((b) => b.textContent === "接单").length !== n;
-      }, before);
+      await cardsOf(home.locator("#nurse-order-view-0"), grabbed).first().waitFor({ state: "detached" });
+      expectEqual(await requests(control, GRAB_PATH), 1, "grab requests");
 
       // Taken orders: set out on the grabbed one.
       await home.getByRole("tab", { name: "已接单" }).click();
-      const setOut = home.getByRole("button", { name: "现在出发" });
-      await setOut.first().waitFor();
-      const goes = await setOut.count();
-      await setOut.first().click();
-      await page.waitForFunction(
-        (n) =>
-          [...document.querySelectorAll("button")].filter((b) => b.textContent === "现在出发").length ===
-          n - 1,
-        goes,
-      );
+      const taken = cardsOf(home.locator("#nurse-order-view-1"), grabbed);
+      await taken.getByRole("button", { name: "现在出发" }).click();
+      await taken.getByRole("button", { name: "开始服务" }).waitFor();
       await pageFits(page, "the taken orders");
       await shot(page, "orders_taken");
 
@@ -102,9 +110,8 @@ export const nurseOrderCases: E2eCase[] = [
       await pageFits(page, "the waste photos");
       await shot(page, "order_waste");
       await submit.click();
-      await topRoute(page, "/nurse/home").waitFor();
-      const finished = (await control(`/sandbox/requests?path=${FINISH_PATH}`)) as { count: number };
-      expectEqual(finished.count, 1, "finish requests");
+      await home.waitFor();
+      expectEqual(await requests(control, FINISH_PATH), 1, "finish requests");
     },
   },
 ];

@@ -1,18 +1,26 @@
-import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
-import { pageFits, screenshots, sessionHash, testPage } from "./test_page.ts";
+import type { Page } from "playwright-core";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { backTo, NURSE_HOME, nurseOnHome, nursePage, requests } from "./roads_clinic.ts";
+import { pageFits, screenshots, testPage } from "./test_page.ts";
 
-const PAGE = testPage("routes_harness.tsx", "/__routes/");
+// The period picker is opened only by a server-configured menu, which no demo account has: it is
+// looked at on the route test page, without a session (it asks the server nothing).
+const ROUTES_PAGE = testPage("routes_harness.tsx", "/__routes/");
 const shot = screenshots(process.env.NURSE_SHOTS ?? "");
 const FEEDBACK_PATH = "/cloudApi/users/userFeedback/saveUserFeedBackOfNurse";
+
+/** From the nurse's own page, the entry of that title. */
+async function openFromMine(page: Page, title: string): Promise<void> {
+  await nursePage(page, "我的");
+  await topRoute(page, NURSE_HOME).locator("#nurse-home-mine").getByRole("button", { name: title }).click();
+}
 
 export const nurseSettingCases: E2eCase[] = [
   {
     name: "nurse settings: a switch goes on, the password page opens, deletion is cancelled; feedback is checked and sent; the contact page shows its rows",
     async run({ origin, control }, page) {
-      await PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
-      const open = (name: string) => page.evaluate((n) => window.routeWalk!.open(n, null), name);
-
-      await open("/nurse/nurseSetting");
+      await nurseOnHome(page, origin);
+      await openFromMine(page, "设置");
       const settings = topRoute(page, "/nurse/nurseSetting");
       const word = settings.getByRole("switch", { name: "图文接诊" });
       // The demo nurse has text consultation on, and the page opens showing it.
@@ -30,8 +38,10 @@ export const nurseSettingCases: E2eCase[] = [
       await dialog.waitFor({ state: "detached" });
       await settings.getByRole("button", { name: "修改密码" }).click();
       await topRoute(page, "/doctor/info/modifyPassword").waitFor();
+      await backTo(page, "/doctor/info/modifyPassword", "/nurse/nurseSetting");
+      await backTo(page, "/nurse/nurseSetting", NURSE_HOME);
 
-      await open("/nurse/feedBack");
+      await openFromMine(page, "反馈");
       const feedback = topRoute(page, "/nurse/feedBack");
       await feedback.getByRole("button", { name: "提交" }).click();
       await page.getByText("请填写您的联系电话").waitFor();
@@ -41,10 +51,10 @@ export const nurseSettingCases: E2eCase[] = [
       await shot(page, "nurse_feedback");
       await feedback.getByRole("button", { name: "提交" }).click();
       await page.getByText("感谢您的意见与建议,我们会尽快进行处理").waitFor();
-      const sent = (await control(`/sandbox/requests?path=${FEEDBACK_PATH}`)) as { count: number };
-      expectEqual(sent.count, 1, "feedback requests");
+      expectEqual(await requests(control, FEEDBACK_PATH), 1, "feedback requests");
+      await topRoute(page, NURSE_HOME).waitFor();
 
-      await open("/nurse/contact");
+      await openFromMine(page, "客服");
       const contact = topRoute(page, "/nurse/contact");
       await contact.getByText("公司介绍").waitFor();
       await contact.getByText("工作日 9:00-:18:00").waitFor();
@@ -55,9 +65,11 @@ export const nurseSettingCases: E2eCase[] = [
   },
   {
     name: "nurse income: the months with their settlements, a bill's detail, and the period picker",
-    async run({ origin, control }, page) {
-      await PAGE.open(page, origin, sessionHash(await sandboxSession(control, "nurse")));
-      await page.evaluate(() => window.routeWalk!.open("/nurse/income/list", null));
+    async run({ origin }, page) {
+      await nurseOnHome(page, origin);
+      await topRoute(page, NURSE_HOME)
+        .getByRole("button", { name: /总收入/ })
+        .click();
       const list = topRoute(page, "/nurse/income/list");
       const now = new Date();
       await list.getByText(`${now.getFullYear()}-${now.getMonth() + 1}`, { exact: true }).waitFor();
@@ -72,6 +84,7 @@ export const nurseSettingCases: E2eCase[] = [
       await pageFits(page, "the bill detail");
       await shot(page, "nurse_income_detail");
 
+      await ROUTES_PAGE.open(page, origin);
       await page.evaluate(() => window.routeWalk!.open("/nurse/income/datePicker", null));
       const picker = topRoute(page, "/nurse/income/datePicker");
       const byDay = picker.getByRole("button", { name: "按日选择" });

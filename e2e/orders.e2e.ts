@@ -1,29 +1,26 @@
 import type { Page } from "playwright-core";
-import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import type { OrdersDoctor } from "./orders_harness.tsx";
-import { noSidewaysScroll, recipeDoctor, screenshots, testPage } from "./test_page.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { signInThroughForm, toastShown } from "./app_road.ts";
+import { backTo, homeTile } from "./roads_clinic.ts";
+import { HOME, noSidewaysScroll, screenshots, testPage } from "./test_page.ts";
 
-const ORDERS_PAGE = testPage("orders_harness.tsx", "/__orders/");
+// The biometric and camera screens are opened only by a server-configured menu, which no demo account
+// has: they are looked at on the route test page, without a session (neither asks the server anything).
+const ROUTES_PAGE = testPage("routes_harness.tsx", "/__routes/");
 const shot = screenshots("/tmp/orders-shots");
 const ORDERS = "/doctor/recipe/recipeOrder";
 const DETAIL = "/doctor/ouRecipe/orderDetail";
 const FORM = "/doctor/outRecipe/editCase";
 const APPROVE = "/pages/doctor/recipe/approve_list";
+const TEACH_VIDEO = "/pages/doctor/checkRoomVideo";
+const PLAYER = "/pages/common/videoPlayer";
 
 // A tabbed screen's pager moves between its views sideways by design.
 const fitsWidth = (page: Page, where: string) => noSidewaysScroll(page, where, "[data-pager]");
 
-/** The harness at phone width, signed in as the demo doctor of that account, on its home. */
-async function signIn(ctx: E2eContext, page: Page, account: string): Promise<void> {
-  await ORDERS_PAGE.build();
-  const session = await recipeDoctor<OrdersDoctor>(ctx, account);
-  await ORDERS_PAGE.open(page, ctx.origin);
-  await page.evaluate((d) => window.orders!.signIn(d), session);
-  await topRoute(page, "/doctor/main").waitFor();
-}
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await page.evaluate(([n, a]) => window.orders!.openRoute(n, a), [name, args] as const);
+/** On a screen opened by the route test page. */
+async function openRoute(page: Page, name: string) {
+  await page.evaluate((n) => window.routeWalk!.open(n, null), name);
   const top = topRoute(page, name);
   await top.waitFor();
   return top;
@@ -33,8 +30,10 @@ export const ordersCases: E2eCase[] = [
   {
     name: "orders: both tabs, an out-patient order's detail, and 编辑 opens the form with its drugs",
     async run(ctx, page) {
-      await signIn(ctx, page, "13800000001");
-      await page.getByRole("button", { name: "累计处方量" }).click();
+      await signInThroughForm(ctx, page, "13800000001");
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /累计处方量/ })
+        .click();
       const orders = topRoute(page, ORDERS);
       const inquiryTab = orders.locator('[data-tab-view="0"]');
       await inquiryTab.getByText("待配送").first().waitFor();
@@ -71,8 +70,8 @@ export const ordersCases: E2eCase[] = [
   {
     name: "orders: at Pev the doctor voids one refused prescription and counter-signs another",
     async run(ctx, page) {
-      await signIn(ctx, page, "13800000045");
-      await page.getByRole("button", { name: "待审处方" }).click();
+      await signInThroughForm(ctx, page, "13800000045");
+      await topRoute(page, HOME).getByRole("button", { name: "待审处方" }).click();
       const list = topRoute(page, APPROVE);
       await list.getByText("不通过").first().waitFor();
       expectEqual(await list.getByText("不通过", { exact: true }).count(), 3, "refused prescriptions");
@@ -95,47 +94,46 @@ export const ordersCases: E2eCase[] = [
       // The review service keeps the refusal: the doctor is told how to go on.
       await ctx.control("/sandbox/review/counterSign", { answer: -1 });
       await list.getByRole("button", { name: "查看处方" }).first().click();
-      await page.waitForFunction(() => window.orders!.toasts.includes("如果处方审核被拒,可作废重新开立处方"));
+      await toastShown(page, "如果处方审核被拒,可作废重新开立处方");
       await shot(page, "approve_counter_sign");
       expectEqual(await list.getByText("不通过", { exact: true }).count(), 2, "rows after the counter-sign");
     },
   },
   {
-    name: "orders: a device's readings, then the biometric, camera and video pages",
+    name: "orders: the teaching video without an address and with one the browser cannot play; the biometric and camera pages",
     async run(ctx, page) {
-      await signIn(ctx, page, "13800000042");
-      const readings = await openRoute(page, "/pages/common/remote/remoteRecord", {
-        deviceId: "dev_d1042_1",
-      });
-      await readings
-        .getByText(/测量时段: /)
-        .first()
-        .waitFor();
-      await readings
-        .getByText(/结果: (心律不齐|正常|未知)/)
-        .first()
-        .waitFor();
-      await readings.getByText("无结果").first().waitFor();
-      await fitsWidth(page, "the readings");
-      await shot(page, "remote_record");
+      await signInThroughForm(ctx, page, "13800000001");
+      await homeTile(page, /^教学查房/).click();
+      const videos = topRoute(page, TEACH_VIDEO);
+      // The seeded record has no video address: the player says so and can be left.
+      await videos.getByRole("button", { name: "查看视频" }).click();
+      const player = topRoute(page, PLAYER);
+      await player.getByText("未提供视频地址").waitFor();
+      await shot(page, "video_player_no_address");
+      await backTo(page, PLAYER, TEACH_VIDEO);
 
+      // An upload the browser cannot decode: the player shows its error.
+      await videos.getByRole("button", { name: "上传视频" }).click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("option", { name: "手机相册" }).click();
+      await (
+        await chooser
+      ).setFiles({ name: "broken.mp4", mimeType: "video/mp4", buffer: Buffer.from("not a video") });
+      await videos.getByText("2024-05-18 14:20:00").waitFor({ state: "detached" });
+      await videos.getByRole("button", { name: "查看视频" }).click();
+      await player.getByRole("img", { name: "视频无法播放" }).waitFor();
+      await fitsWidth(page, "the video player");
+      await shot(page, "video_player_error");
+      await player.getByRole("button", { name: "返回" }).click();
+      await videos.waitFor();
+      expectTrue(!(await page.locator(`[data-route="${PLAYER}"]`).count()), "the player closed");
+
+      await ROUTES_PAGE.open(page, ctx.origin);
       const biometric = await openRoute(page, "/pages/common/biometric");
       await biometric.getByText("验证身份").waitFor();
       await shot(page, "biometric");
       await openRoute(page, "/pages/common/camera");
       await shot(page, "camera");
-
-      const player = await openRoute(page, "/pages/common/videoPlayer", {
-        url: `${ctx.origin}/no-such-video.mp4`,
-      });
-      await player.getByRole("img", { name: "视频无法播放" }).waitFor();
-      await shot(page, "video_player_error");
-      await player.getByRole("button", { name: "返回" }).click();
-      await topRoute(page, "/pages/common/camera").waitFor();
-      expectTrue(
-        !(await page.locator(`[data-route="/pages/common/videoPlayer"]`).count()),
-        "the player closed",
-      );
     },
   },
 ];

@@ -1,17 +1,7 @@
 import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import {
-  HOME,
-  pageFits,
-  PHONE,
-  recipeDoctor,
-  screenshots,
-  sessionHash,
-  signInWithPassword,
-  testPage,
-} from "./test_page.ts";
+import { HOME, pageFits, PHONE, screenshots, signInWithPassword } from "./test_page.ts";
 
-const ROUTES_PAGE = testPage("routes_harness.tsx", "/__routes/");
 const shot = screenshots(process.env.REFERRAL_SHOTS ?? "");
 const RECORD = "/doctor/main/referralRecord";
 const AUDIT = "/pages/doctor/main/referral_audit";
@@ -69,18 +59,12 @@ export const referralCases: E2eCase[] = [
   },
   {
     name: "referrals: the Brenn auditor accepts an up referral with a reason and answers a down referral addressed to his hospital",
-    async run(ctx, page) {
-      await ROUTES_PAGE.build();
-      await page.setViewportSize(PHONE);
-      const s = await recipeDoctor<{
-        token: string;
-        userId: string;
-        identifier: string;
-        hospitalId: string;
-      }>(ctx, "13800000101");
-      await page.goto(`${ctx.origin}${ROUTES_PAGE.prefix}index.html#${sessionHash({ ...s, signCloud: "" })}`);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-      await page.evaluate((n) => window.routeWalk!.open(n, null), AUDIT);
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000101");
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^双向转诊/ })
+        .first()
+        .click();
       const audit = topRoute(page, AUDIT);
       await audit.getByText("转诊医疗机构: 社区刘医生").waitFor();
       await pageFits(page, "the up referrals");

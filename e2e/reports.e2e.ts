@@ -1,18 +1,21 @@
 import type { Locator, Page } from "playwright-core";
+import { demoHospitalId } from "../sandbox/hospital/demo_hospitals.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { nothingWider, openAsDoctor, PHONE, screenshots, testPage } from "./test_page.ts";
+import { homeTile } from "./roads_clinic.ts";
+import { nothingWider, PHONE, screenshots, signInWithPassword } from "./test_page.ts";
 
+// The Brenn hospital's chat offers both 查看报告 and 院内病历; its doctor has held an inquiry with 王小明.
+const BRENN_DOCTOR = "13800000041";
 const shot = screenshots(process.env.REPORTS_SHOTS ?? "/tmp/reports-shots", { settle: 400 });
-const HARNESS = testPage("reports_harness.tsx", "/__reports/");
 const WALK = { width: 390, height: 780 };
 const LIST = "/doctor/check/checkReport";
 const EXAM = "/doctor/check/reportDetail/checkDetail";
 const LAB = "/doctor/check/reportDetail/inspectDetail";
 const CASES = "/doctor/case/hospitalCase";
 const CASE = "/doctor/case/caseDetail";
-const HOME = "/harness";
+const CHAT = "/ChatPage";
 
-/** The screen's own back button (the test page keeps no browser history). */
+/** The screen's own back button. */
 async function back(page: Page, from: string, to: string): Promise<void> {
   await topRoute(page, from).getByRole("button", { name: "返回" }).first().click();
   await topRoute(page, to).waitFor();
@@ -50,9 +53,15 @@ const tabView = (screen: Locator, i: number) => screen.locator(`[data-tab-view="
 export const reportCases: E2eCase[] = [
   {
     name: "reports: a patient's exam and lab reports by visit type and range, a document and the hospital's page, then the cases and a document in the case viewer",
-    async run({ origin, control }, page) {
-      await openAsDoctor({ origin, control }, page, HARNESS, { size: WALK });
-      await page.getByRole("button", { name: "查看报告" }).click();
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, BRENN_DOCTOR);
+      await page.setViewportSize(WALK);
+      await homeTile(page, /^图文问诊/).click();
+      const inquiries = topRoute(page, "/doctor/tim/conversationNew");
+      await inquiries.getByRole("tab", { name: /已结束/ }).click();
+      await inquiries.getByRole("list", { name: "已结束" }).getByText("王小明").click();
+      const chat = topRoute(page, CHAT);
+      await chat.getByRole("button", { name: "查看报告" }).click();
       const list = topRoute(page, LIST);
       const exams = tabView(list, 0);
       const labs = tabView(list, 1);
@@ -121,7 +130,7 @@ export const reportCases: E2eCase[] = [
       const src = (await frame.getAttribute("src")) ?? "";
       expectTrue(
         src.startsWith(`${origin}#/reportDetail?type=1&reportNo=JY300102&accessToken=`) &&
-          src.endsWith("&hospitalId=1001"),
+          src.endsWith(`&hospitalId=${demoHospitalId("brenn")}`),
         `the report page's address: ${src}`,
       );
       const hospitalPage = page.frameLocator(`.qorlin-route[data-route="${LAB}"] iframe`);
@@ -135,10 +144,10 @@ export const reportCases: E2eCase[] = [
       // The page's own back button closes the screen through its script channel.
       await hospitalPage.getByRole("button", { name: "返回" }).click();
       await list.waitFor();
-      await back(page, LIST, HOME);
+      await back(page, LIST, CHAT);
 
       // The cases: an outpatient record in full, then an inpatient document in the case viewer.
-      await page.getByRole("button", { name: "院内病历" }).click();
+      await chat.getByRole("button", { name: "院内病历" }).click();
       const cases = topRoute(page, CASES);
       const visits = tabView(cases, 0);
       await visits.getByText("医生: 林医生   科室: 心血管内科").waitFor();
