@@ -91,3 +91,13 @@ export async function holdToTalk(page: Page, chat: Locator, then: () => Promise<
   await then();
   await page.mouse.up();
 }
+
+/** 我的群组, the group's row, its detail's 进入群聊: the group chat. */
+export async function openGroupChat(page: Page, group: string): Promise<Locator> {
+  const mine = await openTile(page, "我的群组", "/doctor/tim/myGroups");
+  await mine.getByText(group, { exact: true }).click();
+  await topRoute(page, "/doctor/tim/groupDetail").getByRole("button", { name: "进入群聊" }).click();
+  const chat = topRoute(page, CHAT);
+  await chat.getByRole("textbox", { name: "输入消息" }).waitFor();
+  return chat;
+}
