@@ -2,7 +2,7 @@
 // chat, the voice button held as a finger holds it, and the request counts the sandbox keeps.
 import type { Locator, Page } from "playwright-core";
 import { expectTrue, topRoute, type E2eContext } from "./harness.ts";
-import { HOME, messagingSignedIn, signInWithPassword } from "./test_page.ts";
+import { HOME, messagingSignedIn, openLogin, PHONE, signInWithPassword, submitLogin } from "./test_page.ts";
 import { keepShownToasts } from "./app_road.ts";
 
 /** The demo doctor, with 李梅's text inquiry running and 王小明's ended. */
@@ -11,6 +11,7 @@ export const NURSE_ACCOUNT = "13800000002";
 export const CHAT = "/ChatPage";
 export const SESSIONS = "/doctor/tim/conversationNew";
 export const CONVERSATIONS = "/doctor/tim/conversation";
+export const NURSE_HOME = "/nurse/home";
 
 /** Signs the account in through the login form; done once messaging has signed in too. */
 export async function signInToChat(page: Page, origin: string, account = DOCTOR_ACCOUNT): Promise<void> {
@@ -100,4 +101,25 @@ export async function openGroupChat(page: Page, group: string): Promise<Locator>
   const chat = topRoute(page, CHAT);
   await chat.getByRole("textbox", { name: "输入消息" }).waitFor();
   return chat;
+}
+
+/**
+ * Signs the demo nurse in through the login form (护士端 switched on) and closes her home's
+ * notification prompt; done once her home shows its bar.
+ */
+export async function signInNurse(page: Page, origin: string): Promise<Locator> {
+  await keepShownToasts(page);
+  await page.setViewportSize(PHONE);
+  await openLogin(page, origin);
+  const login = topRoute(page, "/login");
+  await login.getByRole("switch", { name: "护士端" }).click();
+  await login.locator('[role="switch"][aria-checked="true"]').waitFor();
+  await submitLogin(page, NURSE_ACCOUNT);
+  const home = topRoute(page, NURSE_HOME);
+  await home.waitFor();
+  const prompt = page.getByRole("dialog", { name: "开启消息通知" });
+  await prompt.getByRole("button", { name: "关闭" }).click();
+  await prompt.waitFor({ state: "detached" });
+  await home.getByRole("tablist", { name: "主导航" }).waitFor();
+  return home;
 }
