@@ -1,51 +1,30 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { nothingWider, openAsDoctor, PNG, screenshots, testPage } from "./test_page.ts";
+import { HOME, nothingWider, PNG, screenshots } from "./test_page.ts";
+import {
+  chatLog,
+  holdToTalk,
+  openGroupChat,
+  openSessionChat,
+  openSessions,
+  signInToChat,
+  waitForCount,
+} from "./roads_chat.ts";
 
-const CHAT_PAGE = testPage("chat_harness.tsx", "/__chatinput/");
 const shot = screenshots("/tmp/chatinput-shots");
-// An 8×8 PNG, enough for the picture's re-encoding.
+// The smallest file a PDF reader takes.
 const PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
 
 const fitsWidth = (page: Page, what: string) => nothingWider(page, what);
 
-async function waitForCount(what: Locator, atLeast: number, label: string): Promise<void> {
-  for (let i = 0; i < 100 && (await what.count()) < atLeast; i++) await what.page().waitForTimeout(100);
-  expectTrue((await what.count()) >= atLeast, `${label}: at least ${atLeast}`);
-}
-
-/**
- * Holds the talk button past the long-press delay. The first press of a session may only ask for the
- * microphone, as the button does when it is not yet granted; the press is then made again.
- */
-async function hold(page: Page, chat: Locator, then: () => Promise<void>): Promise<void> {
-  const button = chat.getByRole("button", { name: /^(按住说话|按下说话)$/ });
-  const area = await button.boundingBox();
-  expectTrue(area, "the hold-to-talk button has a place");
-  const notice = page.getByText("手指上滑,取消发送");
-  for (let attempt = 0; attempt < 2; attempt++) {
-    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-    await page.mouse.down();
-    try {
-      await notice.waitFor({ timeout: 3000 });
-      break;
-    } catch {
-      await page.mouse.up();
-    }
-  }
-  await then();
-  await page.mouse.up();
-}
-
 export const chatInputCases: E2eCase[] = [
   {
     name: "chat input: text with an emoji, a photo and a PDF, voice sent and cancelled, a group member mentioned",
-    async run({ origin, control }, page) {
-      await openAsDoctor({ origin, control }, page, CHAT_PAGE);
-
-      await page.getByRole("button", { name: "李梅" }).click();
-      const chat = topRoute(page, "/ChatPage");
-      const log = chat.getByRole("log", { name: "聊天记录" });
+    async run({ origin }, page) {
+      await signInToChat(page, origin);
+      await openSessions(page);
+      const chat = await openSessionChat(page, "李梅");
+      const log = chatLog(chat);
       const box = chat.getByRole("textbox", { name: "输入消息" });
       await box.waitFor();
       expectEqual(
@@ -111,12 +90,12 @@ export const chatInputCases: E2eCase[] = [
       await chat.getByRole("button", { name: "语音" }).click();
       await chat.getByRole("button", { name: "按住说话" }).waitFor();
       expectTrue(!(await more.isVisible()), "voice mode closes the more panel");
-      await hold(page, chat, async () => {
+      await holdToTalk(page, chat, async () => {
         await page.waitForTimeout(2200);
         await shot(page, "05_recording");
       });
       await waitForCount(notes, notesBefore + 1, "voice messages");
-      await hold(page, chat, async () => {
+      await holdToTalk(page, chat, async () => {
         await page.waitForTimeout(1500);
         await page.mouse.move(180, 300, { steps: 5 });
         await page.getByText("松开手指,取消发送").waitFor();
@@ -125,10 +104,11 @@ export const chatInputCases: E2eCase[] = [
       await page.waitForTimeout(1500);
       expectEqual(await notes.count(), notesBefore + 1, "voice messages after a cancelled one");
       await chat.getByRole("button", { name: "返回" }).click();
+      await page.goBack();
+      await topRoute(page, HOME).waitFor();
 
       // A group chat: "@" opens the member picker; the picked name is inserted and sent as a mention.
-      await page.getByRole("button", { name: "心内科医护群" }).click();
-      const group = topRoute(page, "/ChatPage");
+      const group = await openGroupChat(page, "心内科医护群");
       const groupBox = group.getByRole("textbox", { name: "输入消息" });
       await groupBox.waitFor();
       await groupBox.pressSequentially("请@");
@@ -156,7 +136,6 @@ export const chatInputCases: E2eCase[] = [
       );
       await shot(page, "08_group_mention");
       await fitsWidth(page, "the group chat");
-      await control("/sandbox/reset", {});
     },
   },
 ];

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
+import { nothingWider, screenshots } from "./test_page.ts";
+import { chatLog, openSessionChat, openSessions, signInToChat } from "./roads_chat.ts";
 
-const CHAT_PAGE = testPage("chat_harness.tsx", "/__chatview/");
 const shot = screenshots("/tmp/chatview-shots");
 const PATIENT = "pat_p3002";
 
@@ -23,23 +23,20 @@ export const chatviewCases: E2eCase[] = [
   {
     name: "chat view: every kind from the patient; the doctor copies and withdraws, plays voice, opens a picture and the video",
     async run({ origin, control }, page) {
-      await openAsDoctor({ origin, control }, page, CHAT_PAGE, {
-        before: async (s) => {
-          const to = s.identifier;
-          const send = (kind: string) => control("/sandbox/patient/send", { from: PATIENT, to, kind });
-          for (const text of ["报告见 https://web.example/r/1.", "好的[OK]谢谢"])
-            await control("/sandbox/patient/text", { from: PATIENT, to, text });
-          for (const kind of ["picture", "voice", "video", "file", "face", "loose", "case"]) await send(kind);
-          await control("/sandbox/patient/custom", { from: PATIENT, to, data: { msg: "delRecipe" } });
-          const slip = (await control("/sandbox/patient/text", { from: PATIENT, to, text: "发错了" })) as {
-            data: { msgID: string };
-          };
-          await control("/sandbox/patient/withdraw", { from: PATIENT, msgID: slip.data.msgID });
-        },
-      });
-      await page.getByRole("button", { name: "李梅" }).click();
-      const chat = topRoute(page, "/ChatPage");
-      const log = chat.getByRole("log", { name: "聊天记录" });
+      await signInToChat(page, origin);
+      // The patient sends one of every kind, and withdraws a slip.
+      const send = (kind: string) => control("/sandbox/patient/send", { from: PATIENT, kind });
+      for (const text of ["报告见 https://web.example/r/1.", "好的[OK]谢谢"])
+        await control("/sandbox/patient/text", { from: PATIENT, text });
+      for (const kind of ["picture", "voice", "video", "file", "face", "loose", "case"]) await send(kind);
+      await control("/sandbox/patient/custom", { from: PATIENT, data: { msg: "delRecipe" } });
+      const slip = (await control("/sandbox/patient/text", { from: PATIENT, text: "发错了" })) as {
+        data: { msgID: string };
+      };
+      await control("/sandbox/patient/withdraw", { from: PATIENT, msgID: slip.data.msgID });
+      await openSessions(page);
+      const chat = await openSessionChat(page, "李梅");
+      const log = chatLog(chat);
 
       // Newest first from the bottom: the withdrawal, the notice, the cards and bubbles above.
       await log.getByText("李梅 撤回了一条消息").waitFor();
@@ -130,7 +127,6 @@ export const chatviewCases: E2eCase[] = [
       await menu.waitFor({ state: "detached" });
       await shot(page, "07_withdrawn");
       await fitsWidth(page, "the chat after the menu");
-      await control("/sandbox/reset", {});
     },
   },
 ];

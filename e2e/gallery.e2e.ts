@@ -2,26 +2,15 @@ import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import {
-  HOME,
-  messagingSignedIn,
-  nothingWider,
-  openAsDoctor,
-  screenshots,
-  signInWithPassword,
-  testPage,
-} from "./test_page.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, messagingSignedIn, nothingWider, PNG, screenshots, signInWithPassword } from "./test_page.ts";
+import { chatLog, openSessionChat, openSessions, signInToChat } from "./roads_chat.ts";
 import { chunkOf, STARTUP_MODULES, staticClosure, type Manifest } from "../scripts/report_size.ts";
 
-const GALLERY_PAGE = testPage("gallery_harness.tsx", "/__gallery/");
 /** Screenshots at the narrowest phone width, for a look by eye. */
 const shot = screenshots("/tmp/gallery-shots");
 const GALLERY = "/CheckPhotoPage";
 const HISTORY = "/doctor/tim/chatHistory";
-
-const openDoctor = (ctx: Pick<E2eContext, "control" | "origin">, page: Page) =>
-  openAsDoctor(ctx, page, GALLERY_PAGE);
 
 /** Nothing on the screen is wider than the phone; the pager's other photos lie beside the shown one by design. */
 const fitsWidth = (page: Page, what: string) =>
@@ -288,10 +277,19 @@ export const galleryCases: E2eCase[] = [
   },
   {
     name: "gallery: opened at the third of five photos, saves it, edits it with a stroke and saves the JPEG",
-    async run(ctx, page) {
-      await openDoctor(ctx, page);
-      const photos = [1, 2, 3, 4, 5].map((n) => `${ctx.origin}/uploads/gallery_photo_${n}.svg`);
-      await page.evaluate(([p]) => window.galleryHarness!.gallery(p, 2), [photos] as const);
+    async run({ origin, control }, page) {
+      // The patient of the running text inquiry sends five pictures; the doctor taps the third.
+      for (const n of [1, 2, 3, 4, 5])
+        await control("/sandbox/patient/picture", {
+          from: "pat_p3002",
+          url: `${origin}/uploads/gallery_photo_${n}.svg`,
+        });
+      await signInToChat(page, origin);
+      await openSessions(page);
+      const chat = await openSessionChat(page, "李梅");
+      const pictures = chatLog(chat).getByRole("button", { name: "图片", exact: true });
+      await pictures.nth(4).waitFor();
+      await pictures.nth(2).click();
       const gallery = topRoute(page, GALLERY);
       await gallery.getByTestId("photo-counter").getByText("3/5").waitFor();
       // The photo on screen is the third.
@@ -352,11 +350,19 @@ export const galleryCases: E2eCase[] = [
   },
   {
     name: "gallery: the history of a demo inquiry lists its messages newest first and offers the chat",
-    async run(ctx, page) {
-      await openDoctor(ctx, page);
-      await page.evaluate(([name]) => window.galleryHarness!.open(name, { id: null, inquiryId: "gi_1001" }), [
-        HISTORY,
-      ] as const);
+    async run({ origin }, page) {
+      // 问诊记录, the newest text inquiry of 王小明, its 查看记录.
+      await signInToChat(page, origin);
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^问诊记录/ })
+        .first()
+        .click();
+      await topRoute(page, "/doctor/inquiry/records")
+        .getByRole("button")
+        .filter({ hasText: "王小明" })
+        .first()
+        .click();
+      await topRoute(page, "/doctor/inquiry/inquiryDetail").getByRole("button", { name: "查看记录" }).click();
       const history = topRoute(page, HISTORY);
       await history.getByText("消息记录").first().waitFor();
       await history.getByText("如果三天后仍不缓解请及时复诊").waitFor();
@@ -384,65 +390,47 @@ export const galleryCases: E2eCase[] = [
     },
   },
   {
-    name: "gallery: the preview shows one photo and the player plays a clip recorded in the page",
-    async run(ctx, page) {
-      await openDoctor(ctx, page);
-      const photo = `${ctx.origin}/uploads/gallery_photo_4.svg`;
-      await page.evaluate(
-        ([a]) =>
-          window.galleryHarness!.media("preview", {
-            imgUrl: a,
-            msgId: "m1",
-            path: "",
-            name: "王小明",
-          }),
-        [photo] as const,
-      );
+    name: "gallery: the preview shows one's own photo alone and the player plays the patient's clip",
+    async run({ origin, control }, page) {
+      await control("/sandbox/patient/send", { from: "pat_p3002", kind: "video" });
+      await signInToChat(page, origin);
+      await openSessions(page);
+      const chat = await openSessionChat(page, "李梅");
+      const log = chatLog(chat);
+
+      // One's own picture, sent from the album, opens alone in the preview.
+      const own = log.getByRole("button", { name: "图片", exact: true });
+      const before = await own.count();
+      await chat.getByRole("button", { name: "更多" }).click();
+      const [album] = await Promise.all([
+        page.waitForEvent("filechooser"),
+        chat.getByRole("group", { name: "更多" }).getByRole("button", { name: "相册" }).click(),
+      ]);
+      await album.setFiles({ name: "舌苔.png", mimeType: "image/png", buffer: PNG });
+      for (let i = 0; i < 100 && (await own.count()) <= before; i++) await page.waitForTimeout(100);
+      await own.last().click();
       const preview = topRoute(page, "/PreviewPhotoPage");
       await page.waitForFunction(
         () =>
           (document.querySelector<HTMLImageElement>("img[data-testid=preview-photo]")?.naturalWidth ?? 0) > 0,
       );
+      expectEqual(await preview.getByTestId("photo-counter").count(), 0, "a counter on the preview");
       await shot(page, "06_preview");
       await fitsWidth(page, "the preview");
       await preview.getByRole("button", { name: "返回" }).click();
-      await topRoute(page, "/harness").waitFor();
+      await chat.waitFor();
 
-      // A local copy of a video message is an address of the page's own memory.
-      const clip = await page.evaluate(async () => {
-        const canvas = document.createElement("canvas");
-        canvas.width = 320;
-        canvas.height = 180;
-        const g = canvas.getContext("2d")!;
-        const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: "video/webm" });
-        const parts: Blob[] = [];
-        recorder.ondataavailable = (e) => parts.push(e.data);
-        const stopped = new Promise((r) => (recorder.onstop = r));
-        recorder.start();
-        for (let i = 0; i < 12; i++) {
-          g.fillStyle = i % 2 === 0 ? "#3b7cff" : "#f6bd16";
-          g.fillRect(0, 0, 320, 180);
-          await new Promise((r) => setTimeout(r, 50));
-        }
-        recorder.stop();
-        await stopped;
-        return URL.createObjectURL(new Blob(parts, { type: "video/webm" }));
-      });
-      // The chat marks it as from the network, but without an address the local copy plays.
-      await page.evaluate(
-        ([path]) => window.galleryHarness!.media("player", { url: "", path, tag: "m2", isNetwork: true }),
-        [clip] as const,
-      );
+      // The patient's clip plays from its address.
+      await log.getByRole("button", { name: "视频" }).click();
+      const player = topRoute(page, "/VideoPlayerPage");
+      const video = player.locator("video[data-testid=video-player]");
+      await video.waitFor();
       await page.waitForFunction(
         () =>
-          (document.querySelector<HTMLVideoElement>("video[data-testid=video-player]")?.videoWidth ?? 0) ===
-          320,
+          (document.querySelector<HTMLVideoElement>("video[data-testid=video-player]")?.readyState ?? 0) >= 1,
       );
-      expectEqual(
-        await page.locator("video[data-testid=video-player]").getAttribute("src"),
-        clip,
-        "the player's source",
-      );
+      const src = (await video.getAttribute("src")) ?? "";
+      expectTrue(src.startsWith(`${origin}/uploads/`), `the player's source: ${src}`);
       await shot(page, "07_player");
       await fitsWidth(page, "the player");
     },

@@ -1,9 +1,8 @@
-import { expectEqual, sandboxSession, topRoute, type E2eCase } from "./harness.ts";
-import { pageFits, screenshots, sessionHash, testPage } from "./test_page.ts";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { pageFits, screenshots } from "./test_page.ts";
+import { chatLog, requests, signInNurse } from "./roads_chat.ts";
 
-const PAGE = testPage("nursechat_harness.tsx", "/__nursechat/");
 const shot = screenshots(process.env.NCHAT_SHOTS ?? "/tmp/nchat-shots", { settle: 400 });
-const LIST = "/nurse/conversation";
 const CHAT = "/ChatNursePage";
 const REPLY_PATH = "/cloudApi/base/docInquiryGraphic/app/updateDocReplyStatus";
 const PUSH_PATH = "/cloudApi/base/wechat/pushOneUser";
@@ -11,51 +10,38 @@ const END_PATH = "/cloudApi/base/docInquiryGraphic/app/update";
 
 export const nurseChatCases: E2eCase[] = [
   {
-    name: "nurse chat: the text consultations tidied and split, a patient answered and the inquiry ended, the group chat",
+    name: "nurse chat: the text consultations listed, a patient answered and the inquiry ended, the group chat",
     async run({ origin, control }, page) {
-      const s = await sandboxSession(control, "nurse");
+      const home = await signInNurse(page, origin);
       await control("/sandbox/patient/text", {
         from: "pat_p3002",
-        to: s.identifier,
+        to: "nurse_n2001",
         text: "换药后还需要注意什么?",
       });
-      await PAGE.open(page, origin, sessionHash(s));
-      const requests = async (path: string) =>
-        ((await control(`/sandbox/requests?path=${encodeURIComponent(path)}`)) as { count: number }).count;
       const before = {
-        reply: await requests(REPLY_PATH),
-        push: await requests(PUSH_PATH),
-        end: await requests(END_PATH),
+        reply: await requests(control, REPLY_PATH),
+        push: await requests(control, PUSH_PATH),
+        end: await requests(control, END_PATH),
       };
 
-      await page.getByRole("button", { name: "图文接诊" }).click();
-      const list = topRoute(page, LIST);
-      await list.waitFor();
-      const dialog = page.getByRole("dialog");
-      await dialog.getByText("为了更好的接收患者的问诊消息,建议您开启消息推送").waitFor();
-      await shot(page, "01_notify_prompt");
-      await dialog.getByRole("button", { name: "取消" }).click();
-      await page.getByText("之后您可以在我的->设置当中开启").waitFor();
-
-      const going = list.getByRole("list", { name: "进行中" });
-      const ended = list.getByRole("list", { name: "已结束" });
-      await going.getByText("李梅", { exact: true }).waitFor();
-      await going.getByText("张建国", { exact: true }).waitFor();
-      await going.getByText("居家护理随访群").waitFor();
-      await list.getByRole("button", { name: "接诊记录" }).waitFor();
+      // 消息, 图文接诊: her consultations, running and ended, and the follow-up group.
+      await home.getByRole("tablist", { name: "主导航" }).getByRole("tab", { name: /消息/ }).click();
+      const message = home.locator("#nurse-home-message");
+      await message.getByRole("button", { name: "接诊记录" }).waitFor();
+      await message.getByRole("tab", { name: "图文接诊" }).click();
+      const list = message.getByRole("list", { name: "会话列表" });
+      await list.getByText("换药后还需要注意什么?").waitFor();
+      for (const name of ["李梅", "张建国", "王小明", "赵雪"])
+        await list.getByText(name, { exact: true }).waitFor();
+      await list.getByText("居家护理随访群").waitFor();
       await pageFits(page, "the conversation list");
-      await shot(page, "02_going");
-      await list.getByRole("tab", { name: "已结束" }).click();
-      await ended.getByText("王小明", { exact: true }).waitFor();
-      await ended.getByText("赵雪", { exact: true }).waitFor();
-      await shot(page, "03_ended");
-      await list.getByRole("tab", { name: "进行中" }).click();
+      await shot(page, "02_conversations");
 
       // The running inquiry: the title without its marker, the quick buttons of a plain hospital.
-      await going.getByText("李梅", { exact: true }).click();
+      await list.getByText("李梅", { exact: true }).click();
       const chat = topRoute(page, CHAT);
-      await chat.waitFor();
-      const log = chat.getByRole("log", { name: "聊天记录" });
+      await chat.getByText("李梅", { exact: true }).first().waitFor();
+      const log = chatLog(chat);
       await log.getByText("换药后还需要注意什么?").waitFor();
       const menu = chat.getByRole("navigation", { name: "快捷菜单" });
       expectEqual(
@@ -63,6 +49,7 @@ export const nurseChatCases: E2eCase[] = [
         ["问诊记录", "快捷回复", "服务推荐"],
         "quick buttons",
       );
+      expectEqual(await chat.getByText(/\$\w+\$/).count(), 0, "inquiry markers shown");
       await chat.getByRole("button", { name: "结束问诊" }).waitFor();
       await pageFits(page, "the nurse chat");
       await shot(page, "04_chat");
@@ -75,10 +62,13 @@ export const nurseChatCases: E2eCase[] = [
       await box.fill("如有渗液请及时联系我。");
       await chat.getByRole("button", { name: "发送" }).click();
       await log.getByText("如有渗液请及时联系我。").waitFor();
-      for (let i = 0; i < 50 && (await requests(PUSH_PATH)) === before.push; i++)
+      for (let i = 0; i < 50 && (await requests(control, PUSH_PATH)) === before.push; i++)
         await page.waitForTimeout(100);
       expectEqual(
-        [(await requests(REPLY_PATH)) - before.reply, (await requests(PUSH_PATH)) - before.push],
+        [
+          (await requests(control, REPLY_PATH)) - before.reply,
+          (await requests(control, PUSH_PATH)) - before.push,
+        ],
         [1, 1],
         "reply reports and notices",
       );
@@ -91,16 +81,15 @@ export const nurseChatCases: E2eCase[] = [
       await shot(page, "06_end_dialog");
       await confirm.getByRole("button", { name: "确定" }).click();
       await page.getByText("问诊已结束").waitFor();
-      await topRoute(page, LIST).waitFor();
       await chat.waitFor({ state: "detached" });
-      expectEqual((await requests(END_PATH)) - before.end, 1, "close requests");
+      await list.waitFor();
+      expectEqual((await requests(control, END_PATH)) - before.end, 1, "close requests");
 
       // The group: its information button instead of the end, no quick buttons.
-      await going.getByText("居家护理随访群").click();
+      await list.getByText("居家护理随访群").click();
       const group = topRoute(page, CHAT);
-      await group.waitFor();
       await group.getByRole("button", { name: "群信息" }).waitFor();
-      await group.getByRole("log", { name: "聊天记录" }).getByText("本周上门护理时间已排好").waitFor();
+      await chatLog(group).getByText("本周上门护理时间已排好").waitFor();
       expectEqual(
         [
           await group.getByRole("button", { name: "结束问诊" }).count(),

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import { nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
+import { HOME, nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
+import { CHAT, openGroupChat, openSessionChat, openSessions, signInToChat } from "./roads_chat.ts";
 
-const PREFIX = "/__replies/";
 /** Screenshots at the narrowest phone width, for a look by eye. */
 const SHOTS = "/tmp/replies-shots";
 const LIST = "/doctor/fastReply/replyList";
@@ -11,8 +11,8 @@ const EDIT = "/doctor/fastReply/editReply";
 const SEARCH = "/doctor/fastReply/searchReply";
 
 /**
- * The quick-reply test page, built once per folder (the reply-card test builds its own, so the two never
- * share one), with its screenshots and the signed-in demo doctor.
+ * The quick-reply test page of the reply-card test, built once per folder, with its screenshots and the
+ * signed-in demo doctor.
  */
 export function repliesPage(prefix: string, shots: string) {
   const target = testPage("replies_harness.tsx", prefix);
@@ -24,12 +24,7 @@ export function repliesPage(prefix: string, shots: string) {
   };
 }
 
-const { shot, openDoctor } = repliesPage(PREFIX, SHOTS);
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => window.repliesHarness!.open(n, a), [name, args] as const);
-  await topRoute(page, name).waitFor();
-}
+const shot = screenshots(SHOTS, { overlaysGone: true });
 
 /** Nothing on the shown screen is wider than the phone; tabs scroll inside their own bar. */
 export const fitsWidth = (page: Page, what: string) =>
@@ -43,8 +38,13 @@ export const repliesCases: E2eCase[] = [
   {
     name: "replies: the doctor adds and reorders reply groups, files a reply and picks it through the search",
     async run(ctx, page) {
-      await openDoctor(ctx, page);
-      await open(page, LIST, { isUse: true });
+      await signInToChat(page, ctx.origin);
+      await openSessions(page);
+      const chat = await openSessionChat(page, "李梅");
+      await chat
+        .getByRole("navigation", { name: "快捷菜单" })
+        .getByRole("button", { name: "快捷回复" })
+        .click();
       const list = topRoute(page, LIST);
       await list.getByRole("tab", { name: "常用语" }).waitFor();
       await list.getByText("请问您的症状持续多久了?(2)").waitFor();
@@ -107,9 +107,10 @@ export const repliesCases: E2eCase[] = [
       await fitsWidth(page, "the reply search");
       await shot(page, "search_reply");
       await search.getByText("请于下周三上午来院复诊").click();
-      await topRoute(page, "/harness").waitFor();
+      await search.waitFor({ state: "detached" });
+      await list.waitFor({ state: "detached" });
       expectEqual(
-        await page.getByTestId("chat-input").inputValue(),
+        await chat.getByRole("textbox", { name: "输入消息" }).inputValue(),
         "请于下周三上午来院复诊",
         "the chat input",
       );
@@ -118,8 +119,11 @@ export const repliesCases: E2eCase[] = [
   {
     name: "replies: the doctor creates a group, sees its QR card and enters its chat",
     async run(ctx, page) {
-      await openDoctor(ctx, page);
-      await open(page, "/doctor/tim/myGroups");
+      await signInToChat(page, ctx.origin);
+      await topRoute(page, HOME)
+        .getByTestId("home-menus")
+        .getByRole("button", { name: /^我的群组/ })
+        .click();
       const mine = topRoute(page, "/doctor/tim/myGroups");
       await mine.getByText("高血压随访群").waitFor();
       await mine.getByText("群管理").waitFor();
@@ -142,15 +146,16 @@ export const repliesCases: E2eCase[] = [
       await fitsWidth(page, "the group detail");
       await shot(page, "group_detail");
       await detail.getByRole("button", { name: "进入群聊" }).click();
-      await topRoute(page, "/ChatPage").waitFor();
+      await topRoute(page, CHAT).getByText("林医生医生的群聊").first().waitFor();
       await shot(page, "group_chat");
     },
   },
   {
-    name: "replies: the owner renames a group in its settings, opens the member grid and finds a department group",
+    name: "replies: the owner renames a group in its settings, opens the member grid and recommends a department group in the chat",
     async run(ctx, page) {
-      await openDoctor(ctx, page);
-      await open(page, "/doctor/tim/groupInfo", { groupId: "grp_follow_up" });
+      await signInToChat(page, ctx.origin);
+      const chat = await openGroupChat(page, "高血压随访群");
+      await chat.getByRole("button", { name: "群信息" }).click();
       const info = topRoute(page, "/doctor/tim/groupInfo");
       await info.getByText("12 人").waitFor();
       expectEqual(await info.locator("[class*=grid] button").count(), 10, "members in the settings grid");
@@ -171,7 +176,11 @@ export const repliesCases: E2eCase[] = [
       await fitsWidth(page, "the member grid");
       await shot(page, "group_member");
 
-      await open(page, "/doctor/tim/searchGroup");
+      // Back in the chat, the more panel recommends a department group found by its name.
+      await grid.getByRole("button", { name: "返回" }).click();
+      await info.getByRole("button", { name: "返回" }).click();
+      await chat.getByRole("button", { name: "更多" }).click();
+      await chat.getByRole("button", { name: "群推荐" }).click();
       const search = topRoute(page, "/doctor/tim/searchGroup");
       await search.getByLabel("输入要查找群名称").fill("内分泌");
       await search.getByRole("button", { name: "搜索" }).click();
@@ -179,7 +188,9 @@ export const repliesCases: E2eCase[] = [
       await fitsWidth(page, "the group search");
       await shot(page, "search_group");
       await search.getByText("内分泌科患者群02").click();
-      await topRoute(page, "/doctor/tim/groupMember").waitFor();
+      await search.waitFor({ state: "detached" });
+      await chat.getByRole("log", { name: "聊天记录" }).getByText("内分泌科患者群02").waitFor();
+      await shot(page, "group_card");
     },
   },
 ];

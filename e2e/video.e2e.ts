@@ -1,15 +1,17 @@
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import { nothingWider, openAsDoctor, PHONE, screenshots, testPage } from "./test_page.ts";
+import { HOME, nothingWider, openAsDoctor, PHONE, screenshots, testPage } from "./test_page.ts";
+import { openTile, signInToChat } from "./roads_chat.ts";
 
 const VIDEO_PAGE = testPage("video_harness.tsx", "/__video/");
 /** Screenshots at the narrowest phone width, for a look by eye; a closed sheet is waited away. */
 const shot = screenshots("/tmp/video-shots", { overlaysGone: true });
 
-/** Opens the harness as the signed-in demo doctor, at 360 px. */
+/** The video test page as the signed-in demo doctor, at 360 px, for the video-call test and benchmark. */
 export const openDoctor = (ctx: Pick<E2eContext, "control" | "origin">, page: Page) =>
   openAsDoctor(ctx, page, VIDEO_PAGE);
 
+/** Opens a screen by name on the video test page (the video-queue benchmark's road). */
 export async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, a]) => window.videoHarness!.open(n, a), [name, args] as const);
   await topRoute(page, name).waitFor();
@@ -38,8 +40,9 @@ export const videoCases: E2eCase[] = [
   {
     name: "video: a queued patient is taken from the incoming call, joins from the patient page, and the doctor ends the talk",
     async run(ctx, page) {
-      const s = await openDoctor(ctx, page);
-      await ctx.control("/sandbox/patient/queue", { from: "pat_p3001", to: s.identifier });
+      // The patient is waiting when the doctor signs in: the home's first look at the queue rings.
+      await ctx.control("/sandbox/patient/queue", { from: "pat_p3001" });
+      await signInToChat(page, ctx.origin);
       const call = topRoute(page, "/pages/doctor/public/videoCall");
       await call.getByText("立即接诊").waitFor();
       await call.getByText("王小明").waitFor();
@@ -81,8 +84,8 @@ export const videoCases: E2eCase[] = [
         await fitsWidth(page, "the room");
 
         await room.getByText("结束问诊").click();
-        await topRoute(page, "/harness").waitFor();
-        const rooms = (await ctx.control("/sandbox/patient/videoRooms", { to: s.identifier })) as {
+        await topRoute(page, HOME).waitFor();
+        const rooms = (await ctx.control("/sandbox/patient/videoRooms", {})) as {
           data: { log: { accepted: boolean; mixStops: number; ends: unknown[] } | null }[];
         };
         expectEqual(rooms.data.length, 1, "rooms created");
@@ -96,15 +99,19 @@ export const videoCases: E2eCase[] = [
   {
     name: "video: the queue, records, triage, appointments and patient screens fit 360 px",
     async run(ctx, page) {
-      const s = await openDoctor(ctx, page);
-      await ctx.control("/sandbox/patient/demoQueue", { to: s.identifier });
-      await page.evaluate(() => window.videoHarness!.pollQueue());
+      // Three patients are waiting when the doctor signs in: the call rings and is put off.
+      await ctx.control("/sandbox/patient/demoQueue", {});
+      await signInToChat(page, ctx.origin);
       const call = topRoute(page, "/pages/doctor/public/videoCall");
       await call.getByText("暂不接诊").click();
-      await topRoute(page, "/harness").waitFor();
+      const home = topRoute(page, HOME);
+      await home.waitFor();
 
-      await open(page, "/doctor/inquiry/videoQueue");
-      const queue = topRoute(page, "/doctor/inquiry/videoQueue");
+      const queue = await openTile(page, "视频问诊", "/doctor/inquiry/videoQueue");
+      // The tile's notice, as the server configures it.
+      const notice = page.getByRole("dialog").filter({ hasText: "视频问诊将全程录制" });
+      await notice.getByRole("button", { name: "确定" }).click();
+      await notice.waitFor({ state: "detached" });
       await queue.getByText("当前3人排队").waitFor();
       await queue.getByText("分诊原因:建议找专科医生问诊").waitFor();
       await queue.getByText(/已排队时间:02:0\d:\d\d/).waitFor();
@@ -127,16 +134,19 @@ export const videoCases: E2eCase[] = [
       await page.getByText("选择分诊原因").waitFor();
       await shot(page, "07_triage_reasons", { overlay: true });
       await page.getByRole("option", { name: "网络异常" }).click();
-      await topRoute(page, "/doctor/inquiry/videoQueue").waitFor();
+      await queue.waitFor();
+      await page.goBack();
+      await home.waitFor();
 
-      await open(page, "/doctor/main/appointment");
-      const appointments = topRoute(page, "/doctor/main/appointment");
+      const appointments = await openTile(page, "预约管理", "/doctor/main/appointment");
       await appointments.getByText("预约时间：").first().waitFor();
       await shot(page, "08_appointments");
       await fitsWidth(page, "the appointments");
+      await page.goBack();
+      await home.waitFor();
 
-      await open(page, "/harness/patients");
-      const patients = topRoute(page, "/harness/patients");
+      await home.getByRole("tab", { name: "我的患者", exact: true }).click();
+      const patients = home.getByRole("tabpanel", { name: "我的患者", exact: true });
       await patients.getByRole("button", { name: "全部", exact: true }).waitFor();
       await shot(page, "09_patients");
       await fitsWidth(page, "the patient tab");
@@ -153,13 +163,18 @@ export const videoCases: E2eCase[] = [
       await shot(page, "10_label_sheet", { overlay: true });
       await page.getByRole("button", { name: "取消" }).click();
 
-      await open(page, "/doctor/main/patient/patientDetail", { id: "p3001" });
+      await patients.getByText("王小明").first().click();
       const detail = topRoute(page, "/doctor/main/patient/patientDetail");
       await detail.getByText("最近一次接诊").waitFor();
       await shot(page, "11_patient_detail");
       await fitsWidth(page, "the patient detail");
+      await page.goBack();
 
-      await open(page, "/pages/doctor/sign_patient");
+      await home.getByRole("tab", { name: "我的", exact: true }).click();
+      await home
+        .getByRole("tabpanel", { name: "我的", exact: true })
+        .getByRole("button", { name: /签约患者/ })
+        .click();
       await topRoute(page, "/pages/doctor/sign_patient")
         .getByText("王小明")
         .first()

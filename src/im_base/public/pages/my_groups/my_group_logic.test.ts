@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { registry } from "../../../../frame/registry.ts";
+import { StorageService } from "../../service/storage_service.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import {
   ADMINISTERED,
@@ -57,6 +58,16 @@ describe("my groups", () => {
     writeData("refreshGroupList", false);
     writeData("refreshGroupList", true);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("opened before messaging has signed in, loads once the sign-in's first unread count comes", async () => {
+    await f.service.logoutIM();
+    const logic = await open(MINE, MyGroupLogic);
+    await vi.waitFor(() => expect(logic.emotionStatus).toBe(EmotionStatus.LOADING));
+    await f.service.login(DOCTOR, sandbox.sandbox.state.signCloudOf(DOCTOR));
+    StorageService.writeData("unreadCount", 0);
+    await vi.waitFor(() => expect(logic.groups.map((g) => g.groupID)).toEqual([OWNED, ADMINISTERED, JOINED]));
+    expect(logic.emotionStatus).toBe(EmotionStatus.FINISH);
   });
 
   it("opens a group's detail by its name, or as 群聊 without one", async () => {
