@@ -178,10 +178,14 @@ export const chineseCases: E2eCase[] = [
     },
   },
   {
-    name: "chinese: an Olm doctor chooses herbs in the search list, completes them and asks for the authorisation to issue",
+    name: "chinese: an Olm doctor chooses herbs in the search list, completes them and issues after the authorisation",
     async run(ctx, page) {
       const account = "13800000042";
-      await openScreen(ctx, page, account, "form");
+      await signInThroughForm(ctx, page, account);
+      await openWorkbenchFromRecords(page, "周晓明");
+      // The editor's 已开处方 opens the prescription form, empty as yet.
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "中药处方" }).click();
+      await topRoute(page, EDITOR).getByRole("button", { name: "已开处方" }).click();
       const emptyForm = topRoute(page, FORM);
       await emptyForm.getByText("0.00").waitFor();
       expectEqual(
@@ -221,12 +225,22 @@ export const chineseCases: E2eCase[] = [
       const form = topRoute(page, FORM);
       await form.getByText("陈皮").waitFor();
       await shot(page, "09-form-filled");
-      // Without an authorisation the form asks the doctor shell for one and issues nothing yet; the
-      // authorisation and the signed issue are the app's road (signing.e2e.ts).
+      // Without an authorisation on file the form asks the doctor shell for one (issuing nothing until
+      // it comes); the mini-program grants it, and the prescription goes out.
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
-      expectEqual((await recipeState<RecipeState>(ctx, account)).saved.length, 0, "nothing issued yet");
-      expectEqual(await page.evaluate(() => window.prescription!.top()), FORM, "the form waits");
+      await toastShown(page, "您已开启签名授权");
+      await topRoute(page, WORKBENCH).waitFor();
+      const saved = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).saved);
+      expectEqual(
+        saved.map((r) => r.lines.map((l) => [l.mecName, l.dosage, l.fryingWay])),
+        [
+          [
+            ["川芎", 6, null],
+            ["陈皮", 9, "后下"],
+          ],
+        ],
+        "the issued herbs",
+      );
     },
   },
   {
