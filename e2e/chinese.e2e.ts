@@ -1,17 +1,14 @@
 import type { Page } from "playwright-core";
 import { enterCaPin, openWorkbenchFromRecords, signInThroughForm, toastShown } from "./app_road.ts";
-import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import type { Screen } from "./prescription_harness.tsx";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import {
-  openAsPrescriber,
-  openOverInquiry,
+  HOME,
+  messagingSignedIn,
   pageFits,
   pickOption,
-  type Prescriber,
   recipeState,
   screenshots,
   untilAny,
-  waitForToast,
 } from "./test_page.ts";
 
 const shot = screenshots("/tmp/chinese-shots");
@@ -20,6 +17,7 @@ const FORM = "/doctor/recipe/chinese/makeRecipe";
 const LIST = "/doctor/recipe/chinese/drugList";
 const EDIT = "/doctor/recipe/chinese/editRecipe";
 const WORKBENCH = "/doctor/inquiry/makeInquiry";
+const TEMPLATE_EDITOR = "/doctor/info/chineseTemplate/detail";
 
 interface RecipeState {
   saved: {
@@ -31,19 +29,14 @@ interface RecipeState {
   signatures: { recipeId: string; document: string; verified: boolean }[];
 }
 
-/** The page at phone width, signed in, with the workbench of the first inquiry and a screen over it. */
-async function openScreen(
-  ctx: E2eContext,
-  page: Page,
-  account: string,
-  screen: Screen,
-  opts: { reuse?: boolean } = {},
-): Promise<Prescriber> {
-  const session = await openAsPrescriber(ctx, page, account);
-  const recipeNo = opts.reuse === true ? `ZY${session.userId}01` : undefined;
-  await openOverInquiry(page, session, 1, screen, recipeNo);
-  await topRoute(page, screen === "form" ? FORM : EDITOR).waitFor();
-  return session;
+/** The back button, pressed until the doctor's home is on top. */
+async function backToHome(page: Page): Promise<void> {
+  const home = topRoute(page, HOME);
+  for (let i = 0; i < 10 && !(await home.isVisible()); i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await home.waitFor();
 }
 
 /** The five choice rows, then the amount per dose. */
@@ -244,21 +237,44 @@ export const chineseCases: E2eCase[] = [
     },
   },
   {
-    name: "chinese: a plain hospital's doctor reuses a prescription, applies and saves templates, issues; template mode",
+    name: "chinese: a plain hospital's doctor reuses a prescription from a chat, applies and saves templates, issues; template mode",
     async run(ctx, page) {
       const account = "13800000001";
-      const session = await openScreen(ctx, page, account, "editor", { reuse: true });
+      await signInThroughForm(ctx, page, account);
+      await messagingSignedIn(page);
+      // 李梅 writes; the doctor takes over her record of a video inquiry that issued a Chinese
+      // prescription, and reuses that prescription.
+      await ctx.control("/sandbox/patient/text", { text: "医生您好", from: "pat_p3002" });
+      await topRoute(page, HOME)
+        .getByTestId("home-menus")
+        .getByRole("button", { name: /^图文问诊/ })
+        .click();
+      await topRoute(page, "/doctor/tim/conversationNew").locator('[data-session="pat_p3002"]').click();
+      await topRoute(page, "/ChatPage").getByRole("button", { name: "问诊记录" }).click();
+      const records = topRoute(page, "/doctor/inquiry/recordsReuse");
+      await records.getByText("视频接诊").click();
+      await records
+        .locator("[data-tab-view]")
+        .nth(1)
+        .getByRole("button")
+        .filter({ hasText: "时间: 2024-06-20" })
+        .first()
+        .click();
+      await topRoute(page, "/doctor/inquiry/inquiryDetail").getByRole("button", { name: "引用病历" }).click();
+      await page.getByText("患者就诊记录中包含一个处方笺,是否复用?").waitFor();
+      await page.getByRole("button", { name: "确定" }).click();
       const editor = topRoute(page, EDITOR);
       await editor.getByRole("listitem", { name: "半夏" }).waitFor();
       expectEqual(await editor.getByRole("listitem").count(), 3, "the earlier prescription's herbs");
       await editor.getByText("3剂").waitFor();
       await shot(page, "10-reused");
 
-      // The template list stands in until it is built: it closes with a template id.
+      // A personal template, picked from the template list.
       await editor.getByRole("button", { name: "使用模板" }).click();
-      await topRoute(page, "/doctor/info/chineseTemplate").waitFor();
-      await page.evaluate((id) => window.prescription!.closeWith(id), `ctpl_${session.userId}_1`);
-      await waitForToast(page, "模板中有2个药品已下架,请选择替代药品");
+      const templates = topRoute(page, "/doctor/info/chineseTemplate");
+      await templates.getByRole("button", { name: "个人模板", exact: true }).click();
+      await templates.getByRole("region", { name: "个人模板" }).getByText("补中益气汤").click();
+      await toastShown(page, "模板中有2个药品已下架,请选择替代药品");
       await editor.getByRole("listitem", { name: "黄芪" }).waitFor();
       expectEqual(await editor.getByRole("listitem").count(), 3, "the template's herbs on sale");
       await editor.getByText("7剂").waitFor();
@@ -273,20 +289,29 @@ export const chineseCases: E2eCase[] = [
       await page.getByRole("textbox", { name: "请输入模板名称" }).fill("复用方");
       await shot(page, "12-template-name");
       await page.getByRole("button", { name: "确定" }).click();
-      await waitForToast(page, "模板添加成功");
+      await toastShown(page, "模板添加成功");
 
       await editor.getByRole("button", { name: "保存处方" }).click();
       const form = topRoute(page, FORM);
       await form.getByText("共7剂").waitFor();
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
+      await topRoute(page, WORKBENCH).waitFor();
+      const saved = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).saved);
       const state = await recipeState<RecipeState>(ctx, account);
-      expectEqual([state.saved.length, state.signatures.length], [1, 0], "issued without signing");
-      expectEqual(state.saved[0].body.fryingAmount, 20, "the template's decoction fee");
+      expectEqual([saved.length, state.signatures.length], [1, 0], "issued without signing");
+      expectEqual(saved[0].body.fryingAmount, 20, "the template's decoction fee");
 
-      // Template mode: a template's herbs composed and handed to the template editor.
-      const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
-      await page.evaluate((r) => window.prescription!.open(r, "template"), record);
+      // Template mode: from 我的, a new template's herbs composed in the editor and handed to the
+      // template's own editor.
+      await backToHome(page);
+      const shell = topRoute(page, HOME);
+      await shell.getByRole("tab", { name: "我的", exact: true }).click();
+      await shell.getByRole("tabpanel", { name: "我的", exact: true }).getByText("中药处方模板").click();
+      await topRoute(page, "/doctor/info/chineseTemplate")
+        .getByRole("button", { name: "新建处方模板" })
+        .click();
+      const templateEditor = topRoute(page, TEMPLATE_EDITOR);
+      await templateEditor.getByRole("button", { name: "+添加" }).click();
       const composer = topRoute(page, EDITOR);
       await composer.getByRole("button", { name: "保存模板" }).waitFor();
       expectEqual(
@@ -300,16 +325,10 @@ export const chineseCases: E2eCase[] = [
       await fillSettings(page, EDITOR, "QD|一天一次", "15");
       await shot(page, "13-template-mode");
       await composer.getByRole("button", { name: "保存模板" }).click();
-      await page.waitForFunction(() => window.prescription!.handed.length === 1);
-      const handed = (await page.evaluate(() => window.prescription!.handed[0])) as {
-        numsUnit: string;
-        docRecipeChineseTemplateDetailList: { mecName: string; dosage: number }[];
-      };
-      expectEqual(
-        [handed.numsUnit, handed.docRecipeChineseTemplateDetailList.map((l) => [l.mecName, l.dosage])],
-        ["15.0ml", [["阿胶", 10]]],
-        "the template handed back",
-      );
+      const herbs = templateEditor.getByRole("list", { name: "已添加药品" });
+      await herbs.getByText("阿胶").waitFor();
+      await herbs.getByText("10").first().waitFor();
+      await templateEditor.getByText("煎服,QD|一天一次,一次15.0ml,餐后半小时").waitFor();
     },
   },
 ];
