@@ -10,6 +10,7 @@ import {
   screenshots,
   untilAny,
 } from "./test_page.ts";
+import { backToHome, CHAT, openChat } from "./roads_app.ts";
 
 const shot = screenshots("/tmp/chinese-shots");
 const EDITOR = "/doctor/recipe/chinese/addChineseRecipe";
@@ -27,16 +28,6 @@ interface RecipeState {
     lines: Record<string, unknown>[];
   }[];
   signatures: { recipeId: string; document: string; verified: boolean }[];
-}
-
-/** The back button, pressed until the doctor's home is on top. */
-async function backToHome(page: Page): Promise<void> {
-  const home = topRoute(page, HOME);
-  for (let i = 0; i < 10 && !(await home.isVisible()); i++) {
-    await page.goBack();
-    await page.waitForTimeout(300);
-  }
-  await home.waitFor();
 }
 
 /** The five choice rows, then the amount per dose. */
@@ -245,12 +236,8 @@ export const chineseCases: E2eCase[] = [
       // 李梅 writes; the doctor takes over her record of a video inquiry that issued a Chinese
       // prescription, and reuses that prescription.
       await ctx.control("/sandbox/patient/text", { text: "医生您好", from: "pat_p3002" });
-      await topRoute(page, HOME)
-        .getByTestId("home-menus")
-        .getByRole("button", { name: /^图文问诊/ })
-        .click();
-      await topRoute(page, "/doctor/tim/conversationNew").locator('[data-session="pat_p3002"]').click();
-      await topRoute(page, "/ChatPage").getByRole("button", { name: "问诊记录" }).click();
+      await openChat(page, "pat_p3002");
+      await topRoute(page, CHAT).getByRole("button", { name: "问诊记录" }).click();
       const records = topRoute(page, "/doctor/inquiry/recordsReuse");
       await records.getByText("视频接诊").click();
       await records

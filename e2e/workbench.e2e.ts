@@ -1,25 +1,15 @@
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import { HOME, messagingSignedIn, noSidewaysScroll, screenshots, signInWithPassword } from "./test_page.ts";
+import { CHAT, openChat } from "./roads_app.ts";
 
 const shot = screenshots("/tmp/workbench-shots");
 const SIZE = { width: 360, height: 780 };
-const CHAT = "/ChatPage";
 
 /** The demo doctor signed in through the login form, at the width the shots are taken. */
 async function signIn(ctx: E2eContext, page: Page, landed?: (page: Page) => Promise<void>): Promise<void> {
   await signInWithPassword(page, ctx.origin, "13800000001", landed);
   await page.setViewportSize(SIZE);
-}
-
-/** From the home: 图文问诊, the patient's session: the chat. */
-async function openChat(page: Page, patient: string): Promise<void> {
-  await topRoute(page, HOME)
-    .getByTestId("home-menus")
-    .getByRole("button", { name: /^图文问诊/ })
-    .click();
-  await topRoute(page, "/doctor/tim/conversationNew").locator(`[data-session="${patient}"]`).click();
-  await topRoute(page, CHAT).waitFor();
 }
 
 // A tabbed screen's pager moves between its views sideways by design.
