@@ -1,18 +1,16 @@
 import type { Page } from "playwright-core";
 import { enterCaPin, openWorkbenchFromRecords, signInThroughForm, toastShown } from "./app_road.ts";
-import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import type { Screen } from "./prescription_harness.tsx";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import {
-  openAsPrescriber,
-  openOverInquiry,
+  HOME,
+  messagingSignedIn,
   pageFits,
   pickOption,
-  type Prescriber,
   recipeState,
   screenshots,
   untilAny,
-  waitForToast,
 } from "./test_page.ts";
+import { backToHome, CHAT, openChat } from "./roads_app.ts";
 
 const shot = screenshots("/tmp/chinese-shots");
 const EDITOR = "/doctor/recipe/chinese/addChineseRecipe";
@@ -20,6 +18,7 @@ const FORM = "/doctor/recipe/chinese/makeRecipe";
 const LIST = "/doctor/recipe/chinese/drugList";
 const EDIT = "/doctor/recipe/chinese/editRecipe";
 const WORKBENCH = "/doctor/inquiry/makeInquiry";
+const TEMPLATE_EDITOR = "/doctor/info/chineseTemplate/detail";
 
 interface RecipeState {
   saved: {
@@ -29,21 +28,6 @@ interface RecipeState {
     lines: Record<string, unknown>[];
   }[];
   signatures: { recipeId: string; document: string; verified: boolean }[];
-}
-
-/** The page at phone width, signed in, with the workbench of the first inquiry and a screen over it. */
-async function openScreen(
-  ctx: E2eContext,
-  page: Page,
-  account: string,
-  screen: Screen,
-  opts: { reuse?: boolean } = {},
-): Promise<Prescriber> {
-  const session = await openAsPrescriber(ctx, page, account);
-  const recipeNo = opts.reuse === true ? `ZY${session.userId}01` : undefined;
-  await openOverInquiry(page, session, 1, screen, recipeNo);
-  await topRoute(page, screen === "form" ? FORM : EDITOR).waitFor();
-  return session;
 }
 
 /** The five choice rows, then the amount per dose. */
@@ -178,10 +162,14 @@ export const chineseCases: E2eCase[] = [
     },
   },
   {
-    name: "chinese: an Olm doctor chooses herbs in the search list, completes them and asks for the authorisation to issue",
+    name: "chinese: an Olm doctor chooses herbs in the search list, completes them and issues after the authorisation",
     async run(ctx, page) {
       const account = "13800000042";
-      await openScreen(ctx, page, account, "form");
+      await signInThroughForm(ctx, page, account);
+      await openWorkbenchFromRecords(page, "周晓明");
+      // The editor's 已开处方 opens the prescription form, empty as yet.
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "中药处方" }).click();
+      await topRoute(page, EDITOR).getByRole("button", { name: "已开处方" }).click();
       const emptyForm = topRoute(page, FORM);
       await emptyForm.getByText("0.00").waitFor();
       expectEqual(
@@ -221,30 +209,59 @@ export const chineseCases: E2eCase[] = [
       const form = topRoute(page, FORM);
       await form.getByText("陈皮").waitFor();
       await shot(page, "09-form-filled");
-      // Without an authorisation the form asks the doctor shell for one and issues nothing yet; the
-      // authorisation and the signed issue are the app's road (signing.e2e.ts).
+      // Without an authorisation on file the form asks the doctor shell for one (issuing nothing until
+      // it comes); the mini-program grants it, and the prescription goes out.
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
-      expectEqual((await recipeState<RecipeState>(ctx, account)).saved.length, 0, "nothing issued yet");
-      expectEqual(await page.evaluate(() => window.prescription!.top()), FORM, "the form waits");
+      await toastShown(page, "您已开启签名授权");
+      await topRoute(page, WORKBENCH).waitFor();
+      const saved = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).saved);
+      expectEqual(
+        saved.map((r) => r.lines.map((l) => [l.mecName, l.dosage, l.fryingWay])),
+        [
+          [
+            ["川芎", 6, null],
+            ["陈皮", 9, "后下"],
+          ],
+        ],
+        "the issued herbs",
+      );
     },
   },
   {
-    name: "chinese: a plain hospital's doctor reuses a prescription, applies and saves templates, issues; template mode",
+    name: "chinese: a plain hospital's doctor reuses a prescription from a chat, applies and saves templates, issues; template mode",
     async run(ctx, page) {
       const account = "13800000001";
-      const session = await openScreen(ctx, page, account, "editor", { reuse: true });
+      await signInThroughForm(ctx, page, account);
+      await messagingSignedIn(page);
+      // 李梅 writes; the doctor takes over her record of a video inquiry that issued a Chinese
+      // prescription, and reuses that prescription.
+      await ctx.control("/sandbox/patient/text", { text: "医生您好", from: "pat_p3002" });
+      await openChat(page, "pat_p3002");
+      await topRoute(page, CHAT).getByRole("button", { name: "问诊记录" }).click();
+      const records = topRoute(page, "/doctor/inquiry/recordsReuse");
+      await records.getByText("视频接诊").click();
+      await records
+        .locator("[data-tab-view]")
+        .nth(1)
+        .getByRole("button")
+        .filter({ hasText: "时间: 2024-06-20" })
+        .first()
+        .click();
+      await topRoute(page, "/doctor/inquiry/inquiryDetail").getByRole("button", { name: "引用病历" }).click();
+      await page.getByText("患者就诊记录中包含一个处方笺,是否复用?").waitFor();
+      await page.getByRole("button", { name: "确定" }).click();
       const editor = topRoute(page, EDITOR);
       await editor.getByRole("listitem", { name: "半夏" }).waitFor();
       expectEqual(await editor.getByRole("listitem").count(), 3, "the earlier prescription's herbs");
       await editor.getByText("3剂").waitFor();
       await shot(page, "10-reused");
 
-      // The template list stands in until it is built: it closes with a template id.
+      // A personal template, picked from the template list.
       await editor.getByRole("button", { name: "使用模板" }).click();
-      await topRoute(page, "/doctor/info/chineseTemplate").waitFor();
-      await page.evaluate((id) => window.prescription!.closeWith(id), `ctpl_${session.userId}_1`);
-      await waitForToast(page, "模板中有2个药品已下架,请选择替代药品");
+      const templates = topRoute(page, "/doctor/info/chineseTemplate");
+      await templates.getByRole("button", { name: "个人模板", exact: true }).click();
+      await templates.getByRole("region", { name: "个人模板" }).getByText("补中益气汤").click();
+      await toastShown(page, "模板中有2个药品已下架,请选择替代药品");
       await editor.getByRole("listitem", { name: "黄芪" }).waitFor();
       expectEqual(await editor.getByRole("listitem").count(), 3, "the template's herbs on sale");
       await editor.getByText("7剂").waitFor();
@@ -259,20 +276,29 @@ export const chineseCases: E2eCase[] = [
       await page.getByRole("textbox", { name: "请输入模板名称" }).fill("复用方");
       await shot(page, "12-template-name");
       await page.getByRole("button", { name: "确定" }).click();
-      await waitForToast(page, "模板添加成功");
+      await toastShown(page, "模板添加成功");
 
       await editor.getByRole("button", { name: "保存处方" }).click();
       const form = topRoute(page, FORM);
       await form.getByText("共7剂").waitFor();
       await form.getByRole("button", { name: "开具处方" }).click();
-      await page.waitForFunction(() => window.prescription!.top() === "/doctor/inquiry/makeInquiry");
+      await topRoute(page, WORKBENCH).waitFor();
+      const saved = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).saved);
       const state = await recipeState<RecipeState>(ctx, account);
-      expectEqual([state.saved.length, state.signatures.length], [1, 0], "issued without signing");
-      expectEqual(state.saved[0].body.fryingAmount, 20, "the template's decoction fee");
+      expectEqual([saved.length, state.signatures.length], [1, 0], "issued without signing");
+      expectEqual(saved[0].body.fryingAmount, 20, "the template's decoction fee");
 
-      // Template mode: a template's herbs composed and handed to the template editor.
-      const record = session.inquiries.find((i) => i.inquiryId.endsWith("_1"))!.record;
-      await page.evaluate((r) => window.prescription!.open(r, "template"), record);
+      // Template mode: from 我的, a new template's herbs composed in the editor and handed to the
+      // template's own editor.
+      await backToHome(page);
+      const shell = topRoute(page, HOME);
+      await shell.getByRole("tab", { name: "我的", exact: true }).click();
+      await shell.getByRole("tabpanel", { name: "我的", exact: true }).getByText("中药处方模板").click();
+      await topRoute(page, "/doctor/info/chineseTemplate")
+        .getByRole("button", { name: "新建处方模板" })
+        .click();
+      const templateEditor = topRoute(page, TEMPLATE_EDITOR);
+      await templateEditor.getByRole("button", { name: "+添加" }).click();
       const composer = topRoute(page, EDITOR);
       await composer.getByRole("button", { name: "保存模板" }).waitFor();
       expectEqual(
@@ -286,16 +312,10 @@ export const chineseCases: E2eCase[] = [
       await fillSettings(page, EDITOR, "QD|一天一次", "15");
       await shot(page, "13-template-mode");
       await composer.getByRole("button", { name: "保存模板" }).click();
-      await page.waitForFunction(() => window.prescription!.handed.length === 1);
-      const handed = (await page.evaluate(() => window.prescription!.handed[0])) as {
-        numsUnit: string;
-        docRecipeChineseTemplateDetailList: { mecName: string; dosage: number }[];
-      };
-      expectEqual(
-        [handed.numsUnit, handed.docRecipeChineseTemplateDetailList.map((l) => [l.mecName, l.dosage])],
-        ["15.0ml", [["阿胶", 10]]],
-        "the template handed back",
-      );
+      const herbs = templateEditor.getByRole("list", { name: "已添加药品" });
+      await herbs.getByText("阿胶").waitFor();
+      await herbs.getByText("10").first().waitFor();
+      await templateEditor.getByText("煎服,QD|一天一次,一次15.0ml,餐后半小时").waitFor();
     },
   },
 ];

@@ -1,6 +1,6 @@
 import type { Page, Response } from "playwright-core";
-import { expectEqual, expectTrue, sandboxSession, seedDoctor, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, openLogin, submitLogin } from "./test_page.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, openLogin, signInWithPassword, submitLogin } from "./test_page.ts";
 
 const DOCTOR = "13800000001";
 const STREAM = "/marovent/host/calls";
@@ -78,14 +78,12 @@ export const sandboxCases: E2eCase[] = [
     },
   },
   ...["127.0.0.1", "localhost"].map((name): E2eCase => ({
-    name: `sandbox: opened as ${name}, a signed-in doctor's shell and messaging break no page policy`,
+    name: `sandbox: opened as ${name}, the login, a signed-in doctor's shell and messaging break no page policy`,
     async run({ origin, control }, page) {
       const own = origin.replace("127.0.0.1", name);
       const violations = await recordViolations(page);
-      const session = await sandboxSession(control, "doctor");
-      await seedDoctor(page, own, session);
-      await page.goto(own);
-      await topRoute(page, HOME).waitFor();
+      // The login form, the shell and messaging, all from this origin.
+      await signInWithPassword(page, own, DOCTOR);
       // Messaging is signed in once the relay took the connection from this origin.
       await kickOut(page, control);
       await topRoute(page, "/login").waitFor();

@@ -1,20 +1,26 @@
 import type { Locator, Page } from "playwright-core";
-import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import { builtApart, openLogin, screenshots, serveBuilt } from "./test_page.ts";
+import { expectEqual, expectTrue, seedPrefs, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { backToHome, CHAT, openChat, openRegistration, REGISTRATION } from "./roads_app.ts";
+import {
+  builtApart,
+  HOME,
+  messagingSignedIn,
+  openLogin,
+  pickOption,
+  screenshots,
+  serveBuilt,
+  submitLogin,
+} from "./test_page.ts";
 
 const shot = screenshots("/tmp/ui-shots");
 const HARNESS_PREFIX = "/__screens/";
-/** The screens the harness opens, by its name for them and the route they land on. */
+/**
+ * Screens no road of the app opens yet (nothing calls their navigation functions), by the harness's name
+ * for them and the route they land on; the harness opens them over the login screen, with no session.
+ */
 const HARNESS_SCREENS: [name: string, route: string][] = [
-  ["registration", "/doctor/public/forgetPassword"],
-  ["editContent", "/doctor/public/editContent"],
-  ["qrCodeView", "/doctor/public/qrCodeView"],
-  ["reportUser", "/doctor/public/reportUser"],
   ["inputCaPassword", "/pages/doctor/public/inputCaPassword"],
-  ["searchDict", "/pages/doctor/public/search_dict"],
   ["deptList", "/doctor/public/deptList"],
-  ["doctors", "/doctor/public/doctors"],
-  ["checkPhoto", "/doctor/public/checkPhoto"],
 ];
 
 const buildHarness = builtApart("screens_harness.tsx", "qorlin-screens-harness-");
@@ -263,6 +269,11 @@ async function surveyAt(ctx: E2eContext, page: Page, width: number): Promise<voi
   await survey(page, width, "forget_password", problems);
   await page.goBack();
 
+  await openRegistration(page);
+  await survey(page, width, "registration", problems);
+  await page.goBack();
+  await login.waitFor();
+
   await openHarness(page, ctx.origin);
   for (const [name, route] of HARNESS_SCREENS) {
     await page.evaluate((n) => window.screensHarness!.open(n), name);
@@ -272,11 +283,23 @@ async function surveyAt(ctx: E2eContext, page: Page, width: number): Promise<voi
     await topRoute(page, "/login").waitFor();
   }
 
+  // Signed in through the form, the doctor's roads to the shared screens.
+  await page.goto(ctx.origin);
+  await topRoute(page, "/login").waitFor();
+  await submitLogin(page, DOCTOR);
+  await messagingSignedIn(page);
+  for (const [name, walk] of ROADS) {
+    await walk(page, ctx);
+    await survey(page, width, name, problems);
+    await backToHome(page);
+    // Each road starts from the home's own tab.
+    await topRoute(page, HOME).getByRole("tab", { name: "首页", exact: true }).click();
+  }
+  await surveyWolDoctors(ctx, width, problems);
+
   await ctx.control("/sandbox/upgrade", { offer: "newer" });
   // The app checked at its starts above; let the next start's check through the throttle.
-  await page.evaluate(() =>
-    window.localStorage.setItem("pref:lastUpgradeTime", JSON.stringify({ t: "i", v: 1 })),
-  );
+  await seedPrefs(page, ctx.origin, { lastUpgradeTime: 1 });
   await page.goto(ctx.origin);
   const upgrade = page.getByRole("dialog", { name: /^发现新版本/ });
   await upgrade.waitFor();
@@ -286,6 +309,125 @@ async function surveyAt(ctx: E2eContext, page: Page, width: number): Promise<voi
   await survey(page, width, "upgrade", problems);
 
   expectEqual(problems, [], `what a person meets at ${width}px`);
+}
+
+const DOCTOR = "13800000001";
+
+/** From the home: 问诊记录, the patient's row, 继续填写: the workbench. */
+async function toWorkbench(page: Page, patient: string): Promise<Locator> {
+  await topRoute(page, HOME)
+    .getByRole("button", { name: /^问诊记录/ })
+    .first()
+    .click();
+  await topRoute(page, "/doctor/inquiry/records")
+    .getByRole("button")
+    .filter({ hasText: patient })
+    .first()
+    .click();
+  await topRoute(page, "/doctor/inquiry/inquiryDetail").getByRole("button", { name: "继续填写" }).click();
+  const bench = topRoute(page, "/doctor/inquiry/makeInquiry");
+  await bench.getByText("真实姓名:").waitFor();
+  return bench;
+}
+
+/** Each shared screen by the road the demo doctor takes to it from the home. */
+const ROADS: [name: string, walk: (page: Page, ctx: E2eContext) => Promise<void>][] = [
+  [
+    "qrCodeView",
+    async (page) => {
+      const shell = topRoute(page, HOME);
+      await shell.getByRole("tab", { name: "我的", exact: true }).click();
+      await shell.getByRole("button", { name: "我的二维码" }).click();
+      await topRoute(page, "/doctor/public/qrCodeView").waitFor();
+    },
+  ],
+  [
+    "editContent",
+    async (page) => {
+      const bench = await toWorkbench(page, "李梅");
+      await bench.getByRole("button", { name: "编辑主诉" }).click();
+      await topRoute(page, "/doctor/public/editContent").getByRole("textbox").waitFor();
+    },
+  ],
+  [
+    "checkPhoto",
+    async (page) => {
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^问诊记录/ })
+        .first()
+        .click();
+      const records = topRoute(page, "/doctor/inquiry/records");
+      await records.getByText("视频接诊").click();
+      await records
+        .locator("[data-tab-view]")
+        .nth(1)
+        .getByRole("button")
+        .filter({ hasText: "诊断: 冠状动脉粥样硬化性心脏病" })
+        .first()
+        .click();
+      await topRoute(page, "/doctor/inquiry/inquiryDetail").getByRole("button", { name: "查看图片" }).click();
+      await topRoute(page, "/doctor/inquiry/inquiryImage").getByRole("button", { name: "问诊图片2" }).click();
+      await topRoute(page, "/doctor/public/checkPhoto").waitFor();
+    },
+  ],
+  [
+    "searchDict",
+    async (page) => {
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^住院预约/ })
+        .first()
+        .click();
+      const list = topRoute(page, "/pages/doctor/hospitalization/hospitalization_list");
+      await list.getByText("患者信息:").first().click();
+      await topRoute(page, "/pages/doctor/hospitalization/hospitalization_detail")
+        .getByRole("button", { name: "开立住院申请单" })
+        .click();
+      await topRoute(page, "/pages/doctor/hospitalization/edit")
+        .getByRole("button", { name: "住院科室:" })
+        .click();
+      await topRoute(page, "/pages/doctor/public/search_dict").getByRole("button").first().waitFor();
+    },
+  ],
+  [
+    "reportUser",
+    async (page, ctx) => {
+      await ctx.control("/sandbox/patient/text", { text: "医生您好", from: "pat_p3001" });
+      await openChat(page, "pat_p3001");
+      const chat = topRoute(page, CHAT);
+      await chat.getByRole("button", { name: "更多" }).click();
+      const panel = chat.getByRole("group", { name: "更多" });
+      await panel.getByRole("tab").nth(1).click();
+      await panel.getByRole("button", { name: "举报用户" }).click();
+      await topRoute(page, "/doctor/public/reportUser").waitFor();
+    },
+  ],
+];
+
+/**
+ * The doctor list opens only where the up referral asks for a receiving doctor (Wol): that doctor, in a
+ * browser of their own, signs in and picks the receiving hospital first.
+ */
+async function surveyWolDoctors(ctx: E2eContext, width: number, problems: string[]): Promise<void> {
+  const { context, page } = await ctx.newPage();
+  try {
+    await prepare(page, width);
+    await openLogin(page, ctx.origin, { tap: true });
+    await submitLogin(page, "13800000044");
+    await topRoute(page, HOME)
+      .getByRole("button", { name: /^双向转诊/ })
+      .first()
+      .click();
+    await topRoute(page, "/doctor/main/referralRecord").getByRole("button", { name: "开转诊单" }).click();
+    const form = topRoute(page, "/doctor/main/referralCommit");
+    await form.getByRole("tab", { name: "上转" }).waitFor();
+    await form.getByRole("button", { name: "转往医疗机构", exact: true }).first().click();
+    await pickOption(page, await page.getByRole("option").first().innerText());
+    await form.getByRole("button", { name: "接收医生", exact: true }).first().click();
+    await topRoute(page, "/doctor/public/doctors").waitFor();
+    await survey(page, width, "doctors", problems);
+  } finally {
+    await context.close();
+  }
 }
 
 /** Taps the field, types, and checks that the text arrived and the field kept the focus. */
@@ -337,11 +479,9 @@ export const screensCases: E2eCase[] = [
       await fillRecoveryForm(page, recovery, "recovery");
       await page.goBack();
 
-      await openHarness(page, origin);
-      await page.evaluate(() => window.screensHarness!.open("registration"));
-      const registration = topRoute(page, "/doctor/public/forgetPassword");
-      await registration.getByText("立即注册", { exact: true }).waitFor();
-      await fillRecoveryForm(page, registration, "registration");
+      await topRoute(page, "/login").waitFor();
+      await openRegistration(page);
+      await fillRecoveryForm(page, topRoute(page, REGISTRATION), "registration");
     },
   },
   {

@@ -1,14 +1,8 @@
-import {
-  expectEqual,
-  expectTrue,
-  readPref,
-  sandboxSession,
-  seedPrefs,
-  seedDoctor,
-  storedDoctor,
-  topRoute,
-  type E2eCase,
-} from "./harness.ts";
+import { signInThroughForm } from "./app_road.ts";
+import { expectEqual, expectTrue, readPref, seedPrefs, topRoute, type E2eCase } from "./harness.ts";
+import { HOME } from "./test_page.ts";
+
+const DOCTOR = "13800000001";
 
 const CONSENT_START = "请您务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款";
 export const startupCases: E2eCase[] = [
@@ -43,17 +37,21 @@ export const startupCases: E2eCase[] = [
     },
   },
   {
-    name: "a stored doctor session opens the doctor shell; an expired login returns to the login once",
-    async run({ origin, control }, page) {
-      const session = await sandboxSession(control, "doctor");
-      await seedDoctor(page, origin, session);
+    name: "a doctor signed in at the last run opens the doctor shell; an expired login returns to the login once",
+    async run(ctx, page) {
+      const { origin, control } = ctx;
+      await signInThroughForm(ctx, page, DOCTOR);
+      await page.waitForFunction(() => window.localStorage.getItem("pref:isLogin")?.includes("true"));
+      const hosId = await readPref(page, "hosId");
+      expectTrue(typeof hosId === "string" && hosId !== "", "the sign-in stored the hospital");
+      // The next start finds the stored session; the server has meanwhile let it expire.
       await control("/sandbox/fault", {
         path: "/cloudApi/users/userDoctor/getDocInformation",
         delayMs: 1500,
         status: 401,
       });
-      await page.goto(origin);
-      await topRoute(page, "/doctor/main/home").waitFor();
+      await page.reload();
+      await topRoute(page, HOME).waitFor();
       // The expiry toast is shown once (the transport's tests count it for a burst of failures); the
       // login screen's first answer may clear it before it is drawn, so here only its count is checked.
       const toast = page.getByText("登录已过期,请重新登录", { exact: true });
@@ -61,7 +59,7 @@ export const startupCases: E2eCase[] = [
       expectTrue((await toast.count()) <= 1, "one expiry toast at most");
       await page.waitForFunction(() => window.localStorage.getItem("pref:isLogin")?.includes("false"));
       for (const [key, value] of [
-        ["hosId", "1001"],
+        ["hosId", hosId],
         ["hosDomain", "demo"],
         ["fullDomain", origin],
       ]) {
@@ -71,11 +69,16 @@ export const startupCases: E2eCase[] = [
     },
   },
   {
-    name: "the platform's own domain word opens the login",
-    async run({ origin }, page) {
-      await seedPrefs(page, origin, storedDoctor(origin, "www"));
+    name: "a stored session of the platform's own domain word opens the login",
+    async run(ctx, page) {
+      const { origin } = ctx;
+      await signInThroughForm(ctx, page, DOCTOR);
+      await page.waitForFunction(() => window.localStorage.getItem("pref:isLogin")?.includes("true"));
+      // An earlier version kept the platform's own word as the hospital's.
+      await seedPrefs(page, origin, { hosDomain: "www" });
       await page.goto(origin);
       await topRoute(page, "/login").waitFor();
+      expectEqual(await topRoute(page, HOME).count(), 0, "the doctor shell");
     },
   },
 ];

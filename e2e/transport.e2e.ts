@@ -1,38 +1,20 @@
-import { writeFileSync } from "node:fs";
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
 import type { Page, Request } from "playwright-core";
-import {
-  expectEqual,
-  expectTrue,
-  sandboxSession,
-  seedDoctor,
-  topRoute,
-  type E2eCase,
-  type E2eContext,
-} from "./harness.ts";
-import { testPage } from "./test_page.ts";
+import { signInThroughForm } from "./app_road.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { HOME, pullDown } from "./test_page.ts";
 
 const EXPIRED = "登录已过期,请重新登录";
 const KICKED = "您的账号已在其他地方登录";
-const DOC_INFO = "/cloudApi/users/userDoctor/getDocInformation";
 const BIND_TOKEN = "/cloudApi/users/pushToken/bindToken";
+const RECORDS = "/doctor/inquiry/records";
+const RECORD_LIST = "/cloudApi/base/docinquiryVideo/app/listDocInquiry";
 
-const APP_PAGE = testPage("transport_harness.ts", "/__transport/");
-let withSettings: Promise<void> | undefined;
-
-/** The app with its burst hook, built once a run into a folder of the served build, beside its settings. */
-async function openApp(ctx: E2eContext, page: Page): Promise<void> {
-  withSettings ??= (async () => {
-    const outDir = await APP_PAGE.build();
-    writeFileSync(join(outDir, "config.json"), await (await fetch(`${ctx.origin}/config.json`)).text());
-  })();
-  await withSettings;
-  const s = await sandboxSession(ctx.control, "doctor");
-  await seedDoctor(page, ctx.origin, s, { hosId: s.hospitalId, userId: s.userId });
-  await page.goto(`${ctx.origin}${APP_PAGE.prefix}index.html`);
-  await topRoute(page, "/doctor/main/home").waitFor();
+/** The demo doctor signed in through the login form, once the shell has bound the device for push. */
+async function signIn(ctx: E2eContext, page: Page): Promise<void> {
+  await signInThroughForm(ctx, page, "13800000001");
+  await until("the push binding", async () => (await requestCount(ctx, BIND_TOKEN)) > 0);
 }
 
 async function requestCount(ctx: E2eContext, path: string): Promise<number> {
@@ -101,28 +83,31 @@ export const transportCases: E2eCase[] = [
         const watch = (r: Request) =>
           void reading.push(r.allHeaders().then((headers) => sent.push({ url: r.url(), headers })));
         page.on("request", watch);
-        await openApp(ctx, page);
-        // The push binding comes after the device information, so the session sends "appInfo" from then on.
-        await until("the push binding", async () => (await requestCount(ctx, BIND_TOKEN)) > 0);
+        await signIn(ctx, page);
         // After the home's start, which clears the web view's cookies: its tiles come after that.
-        await topRoute(page, "/doctor/main/home")
-          .locator('[data-testid="home-menus"] button')
-          .first()
-          .waitFor();
+        const home = topRoute(page, HOME);
+        await home.locator('[data-testid="home-menus"] button').first().waitFor();
         await page.context().addCookies([{ name: "sid", value: "own-cookie", url: ctx.origin }]);
-        for (const path of [DOC_INFO, BIND_TOKEN])
-          await ctx.control("/sandbox/fault", { path, redirect: `${other.origin}/steal${path}`, times: 2 });
-        await page.evaluate(
-          async ([a, b]) => {
-            await window.qorlinBurst!(a, 2);
-            await window.qorlinBurst!(b, 2);
-          },
-          [DOC_INFO, BIND_TOKEN],
-        );
+        // The server sends the records' list elsewhere; the doctor opens the records.
+        await ctx.control("/sandbox/fault", {
+          path: RECORD_LIST,
+          redirect: `${other.origin}/steal${RECORD_LIST}`,
+          times: 4,
+        });
+        const before = sent.length;
+        await home
+          .getByRole("button", { name: /^问诊记录/ })
+          .first()
+          .click();
+        await topRoute(page, RECORDS).waitFor();
+        await until("the records' request", async () => {
+          await Promise.allSettled(reading);
+          return sent.slice(before).some((s) => s.url === `${ctx.origin}${RECORD_LIST}`);
+        });
         await page.waitForTimeout(500);
         page.off("request", watch);
         await Promise.allSettled(reading);
-        const own = sent.filter((s) => s.url === `${ctx.origin}${BIND_TOKEN}`).at(-1);
+        const own = sent.filter((s) => s.url === `${ctx.origin}${RECORD_LIST}`).at(-1);
         expectTrue(own !== undefined, "the redirected request was sent");
         expectTrue(own.headers.authorization?.startsWith("Bearer "), "it carried the token");
         expectTrue((own.headers.appinfo ?? "") !== "", "it carried appInfo");
@@ -133,26 +118,38 @@ export const transportCases: E2eCase[] = [
           const { authorization, appinfo, cookie } = s.headers;
           expectEqual({ authorization, appinfo, cookie }, {}, `headers towards ${s.url}`);
         }
-        await topRoute(page, "/doctor/main/home").waitFor();
+        // The records stay open and signed in.
+        await topRoute(page, RECORDS).waitFor();
+        expectEqual(await topRoute(page, "/login").count(), 0, "login screens");
       } finally {
         await other.close();
       }
     },
   },
   {
-    name: "transport: 20 requests answered 401 at once log out once, and the expiry toast stays on the login screen",
+    name: "transport: a home reload answered 401 throughout logs out once, and the expiry toast stays on the login screen",
     async run(ctx, page) {
-      await openApp(ctx, page);
-      await until("the push binding", async () => (await requestCount(ctx, BIND_TOKEN)) > 0);
+      await signIn(ctx, page);
+      const home = topRoute(page, HOME);
+      await home.locator('[data-testid="home-menus"] button').first().waitFor();
       await page.waitForTimeout(300);
       const unbound = await requestCount(ctx, "/marovent/push/deleteToken");
-      await ctx.control("/sandbox/fault", { path: DOC_INFO, status: 401, times: 20, delayMs: 200 });
-      await page.evaluate((path) => void window.qorlinBurst!(path, 20), DOC_INFO);
+      // The session expires on the server: every hospital request the shell's start made is refused now,
+      // and the doctor pulls the home down to reload it.
+      const counts = ((await ctx.control("/sandbox/requests")) as { counts: Record<string, number> }).counts;
+      const started = Object.keys(counts).filter((p) => p.startsWith("/cloudApi/") && !/login/i.test(p));
+      for (const path of started)
+        await ctx.control("/sandbox/fault", { path, status: 401, times: 5, delayMs: 200 });
+      await pullDown(page, home.locator('[data-testid="home-menus"] button').first(), 160);
       await topRoute(page, "/login").waitFor();
       const toast = page.getByText(EXPIRED, { exact: true });
       await toast.waitFor();
-      // Requests of the login screen end meanwhile; the message stays.
-      await page.evaluate(() => void window.qorlinBurst!("/marovent/upgrade/latest", 5));
+      const refused = (await Promise.all(started.map((p) => requestCount(ctx, p)))).reduce(
+        (sum, n, i) => sum + n - counts[started[i]],
+        0,
+      );
+      expectTrue(refused >= 3, `requests refused at once: ${refused}`);
+      // The requests still on their way (the logout's own among them) end meanwhile; the message stays.
       await staysVisible(page, EXPIRED, 2300);
       await until("the toast's end", async () => !(await toast.isVisible()), 3000);
       expectEqual(
@@ -166,7 +163,7 @@ export const transportCases: E2eCase[] = [
   {
     name: "transport: the kick-out message stays its full time on the login screen",
     async run(ctx, page) {
-      await openApp(ctx, page);
+      await signIn(ctx, page);
       await until(
         "the sign-in to messaging",
         () =>
@@ -177,7 +174,6 @@ export const transportCases: E2eCase[] = [
         15_000,
       );
       await topRoute(page, "/login").waitFor();
-      await page.evaluate(() => void window.qorlinBurst!("/marovent/upgrade/latest", 5));
       await staysVisible(page, KICKED, 2300);
     },
   },

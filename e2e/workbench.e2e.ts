@@ -1,18 +1,15 @@
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import { noSidewaysScroll, openAsDoctor, screenshots, testPage } from "./test_page.ts";
+import { HOME, messagingSignedIn, noSidewaysScroll, screenshots, signInWithPassword } from "./test_page.ts";
+import { CHAT, openChat } from "./roads_app.ts";
 
-const WORKBENCH_PAGE = testPage("workbench_harness.tsx", "/__workbench/");
 const shot = screenshots("/tmp/workbench-shots");
+const SIZE = { width: 360, height: 780 };
 
-const openHarness = (page: Page, origin: string, control: E2eContext["control"]) =>
-  openAsDoctor({ origin, control }, page, WORKBENCH_PAGE, { size: { width: 360, height: 780 } });
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown>) {
-  await page.evaluate(([n, a]) => window.openRoute!(n, a), [name, args] as const);
-  const top = topRoute(page, name);
-  await top.waitFor();
-  return top;
+/** The demo doctor signed in through the login form, at the width the shots are taken. */
+async function signIn(ctx: E2eContext, page: Page, landed?: (page: Page) => Promise<void>): Promise<void> {
+  await signInWithPassword(page, ctx.origin, "13800000001", landed);
+  await page.setViewportSize(SIZE);
 }
 
 // A tabbed screen's pager moves between its views sideways by design.
@@ -21,11 +18,14 @@ const fitsWidth = (page: Page, where: string) => noSidewaysScroll(page, where, "
 export const workbenchCases: E2eCase[] = [
   {
     name: "workbench: records, detail, continue, edit, a refused prescription, a guide issued and voided",
-    async run({ origin, control }, page) {
-      await openHarness(page, origin, control);
+    async run(ctx, page) {
+      await signIn(ctx, page);
 
       // The records tile opens the text inquiries, newest first.
-      await page.getByRole("button", { name: "接诊记录" }).click();
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^问诊记录/ })
+        .first()
+        .click();
       const records = topRoute(page, "/doctor/inquiry/records");
       const first = records.getByRole("button").filter({ hasText: "王小明" }).first();
       await first.waitFor();
@@ -100,14 +100,15 @@ export const workbenchCases: E2eCase[] = [
     },
   },
   {
-    name: "workbench: the video records, a detail taken over, the pictures and the AI report fit the phone",
-    async run({ origin, control }, page) {
-      await openHarness(page, origin, control);
-      const records = await openRoute(page, "/doctor/inquiry/recordsReuse", {
-        patId: "p3001",
-        reuse: true,
-        idCard: "110101199001011234",
-      });
+    name: "workbench: from a chat, the video records, a detail taken over and its pictures fit the phone",
+    async run(ctx, page) {
+      await signIn(ctx, page, messagingSignedIn);
+      // The patient writes; the doctor opens the chat from the text inquiries and asks for the records.
+      await ctx.control("/sandbox/patient/text", { text: "医生您好", from: "pat_p3001" });
+      await openChat(page, "pat_p3001");
+      const chat = topRoute(page, CHAT);
+      await chat.getByRole("button", { name: "问诊记录" }).click();
+      const records = topRoute(page, "/doctor/inquiry/recordsReuse");
       await records.getByText("视频接诊").click();
       await records.getByText("诊断: 偏头痛").last().waitFor();
       // The tab's views slide: the shot waits until the video list has come to rest in view.
@@ -119,13 +120,15 @@ export const workbenchCases: E2eCase[] = [
       await fitsWidth(page, "video records");
       await shot(page, "8-video-records");
 
-      const detail = await openRoute(page, "/doctor/inquiry/inquiryDetail", {
-        id: "vi_2002",
-        type: "0",
-        reuse: true,
-        docName: "林医生",
-        deptName: "心血管内科",
-      });
+      // A video inquiry, opened to take its record over.
+      await records
+        .locator("[data-tab-view]")
+        .nth(1)
+        .getByRole("button")
+        .filter({ hasText: "诊断: 冠状动脉粥样硬化性心脏病" })
+        .first()
+        .click();
+      const detail = topRoute(page, "/doctor/inquiry/inquiryDetail");
       await detail.getByRole("button", { name: "引用病历" }).waitFor();
       await detail.getByText("林医生").waitFor();
       await fitsWidth(page, "detail to take over");
@@ -135,8 +138,17 @@ export const workbenchCases: E2eCase[] = [
       await images.getByRole("button", { name: "问诊图片2" }).waitFor();
       expectEqual(await images.getByRole("button", { name: /^问诊图片\d$/ }).count(), 2, "picture cells");
       await shot(page, "10-images");
-
-      const report = await openRoute(page, "/pages/doctor/inquiry/aiReport", { inquiryId: "gi_1001" });
+    },
+  },
+  {
+    name: "workbench: a Pev doctor opens the AI pre-inquiry report from the chat; it fits the phone and is quoted",
+    async run(ctx, page) {
+      await signInWithPassword(page, ctx.origin, "13800000045", messagingSignedIn);
+      await page.setViewportSize(SIZE);
+      await ctx.control("/sandbox/patient/text", { text: "医生您好", from: "pat_p3001", to: "doc_d1045" });
+      await openChat(page, "pat_p3001");
+      await topRoute(page, CHAT).getByRole("button", { name: "AI预问诊" }).click();
+      const report = topRoute(page, "/pages/doctor/inquiry/aiReport");
       await report.getByText("头痛三天,伴轻度恶心").waitFor();
       expectEqual((await report.getByText("未说明", { exact: true }).count()) > 0, true, "unanswered fields");
       await fitsWidth(page, "AI report");

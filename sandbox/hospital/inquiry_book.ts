@@ -8,6 +8,7 @@ import {
 } from "../state.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
 import { prescriberInquiries } from "./western_recipe_data.ts";
+import { earlierRecipeOf } from "./chinese_recipe_data.ts";
 import { labelledPicture } from "../demo_pictures.ts";
 
 // The inquiries of the demo hospitals with their record texts, issued items, health guides, pictures
@@ -267,6 +268,11 @@ function seedInquiries(): DemoInquiry[] {
   const own = { doctorId: DEMO_DOCTOR_ID, doctorName: "林医生", deptName: "心血管内科", nurseId: "" };
   for (let i = 0; i < TEXT_COUNT; i++) all.push(build(i, 1, 1001, own, 0));
   for (let i = 0; i < VIDEO_COUNT; i++) all.push(build(i, 0, 2001, own, 2));
+  // 李梅's oldest video inquiry issued the doctor's earlier Chinese prescription first: a chat that
+  // takes this record over offers that prescription for reuse by its number.
+  const withEarlier = all.filter((q) => q.inquiryType === 0 && q.patient === PATIENTS[1]).at(-1)!;
+  const earlier = earlierRecipeOf(DEMO_DOCTOR_ID, DEFAULT_HOSPITAL_ID).recipeNum;
+  withEarlier.recipes.unshift({ name: `中药:${earlier}`, id: `rx_${earlier}` });
   // The first two patients also saw another doctor: their records can be taken over.
   const other = { doctorId: OTHER_DOCTOR_ID, doctorName: "陈医生", deptName: "消化内科", nurseId: "" };
   for (let i = 0; i < 4; i++) {
