@@ -18,7 +18,10 @@ export type BoxKind = PrefKind | "List" | "Map" | Type<unknown>;
 /** What the person is told, once, when the phone's storage refuses a write. */
 export const STORAGE_FULL_TEXT = "存储空间不足，登录状态和刚录入的内容可能无法保存，请清理手机存储空间后重试";
 
-/** Typed-store keys whose values are sealed at rest. */
+/**
+ * Credentials of the typed store. With the at-rest cipher the whole store is sealed; without one (memory
+ * only, tests) these live for the run only.
+ */
 const PROTECTED_PREFS = new Set(["token", "signCloud", "autoSignToken", "nurseInfo"]);
 const ACCOUNT_PREFIX = "account/";
 
