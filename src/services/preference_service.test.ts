@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppSession } from "../configs/app_session.ts";
 import {
   getData,
@@ -19,7 +19,8 @@ import { NurseLoginModel } from "../models/nurse_login_model.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import { BaseController } from "../base/base_controller.ts";
 import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
-import { accountKey, STORAGE_FULL_TEXT } from "./preference_service.ts";
+import { parseSettings, Settings } from "../configs/settings.ts";
+import { accountKey, STORAGE_FULL_TEXT, UNTRUSTED_HOSPITAL_TEXT } from "./preference_service.ts";
 
 let app: Fixture;
 beforeEach(async () => {
@@ -357,5 +358,63 @@ describe("a full store", () => {
     backend.set = set;
     await freshApp(app.env);
     expect([readData("note", "String"), getData("token", "String")]).toEqual(["good", "t-good"]);
+  });
+});
+
+describe("a stored hospital address at start", () => {
+  const settings = (hospitalHosts: string[]) =>
+    parseSettings({
+      platformHost: "https://p.example/",
+      defaultHost: "https://d.example/",
+      webHost: "https://w.example",
+      requestPublicKey: "k",
+      answerPrivateKey: "k",
+      imRelay: "wss://r.example/im",
+      imSdkAppId: 1,
+      imSystemAccounts: [],
+      hospitalHosts,
+    });
+  const stored = async (fullDomain: string) => {
+    app.prefs.saveDoctorInfo(
+      DoctorLogin.fromJson({
+        accessToken: "t1",
+        doctorId: "d1",
+        identifier: "im1",
+        msg: "",
+        signCloud: "s1",
+        token: "t1",
+        hospitalId: "1001",
+      }),
+    );
+    saveData("fullDomain", fullDomain);
+    saveData("hosDomain", "demo");
+    writeData("userInfo", { docName: "林医生" });
+    await app.prefs.flush();
+    return freshApp(app.env);
+  };
+  afterEach(() => Settings.set(settings(["demo.example"])));
+
+  it.each([
+    ["listed", ["demo.example"], "https://demo.example", true],
+    ["listed by a pattern", ["*.hos.example"], "https://a.hos.example/", true],
+    ["no longer listed", ["other.example"], "https://demo.example", false],
+    ["never a hospital", ["demo.example"], "https://evil.example", false],
+    ["not an address the login would store", ["demo.example"], "https://demo.example/x?y", false],
+  ])("that is %s keeps the session only when trusted", async (_, hosts, fullDomain, kept) => {
+    Settings.set(settings(hosts));
+    const again = await stored(fullDomain);
+    const p = again.prefs;
+    expect([
+      p.getData("isLogin", "bool"),
+      p.getData("token", "String") !== "",
+      p.hasData("fullDomain"),
+    ]).toEqual([kept, kept, kept]);
+    expect(readData("userInfo", "Map") !== undefined).toBe(kept);
+    // The notice waits for the screen after the splash.
+    expect(again.ui.dialogs).toEqual([]);
+    appNavigator.setRoutes([{ name: "/login", page: null, binding: () => undefined }]);
+    void appNavigator.push("/login");
+    await Promise.resolve();
+    expect(again.ui.dialogs).toEqual(kept ? [] : [UNTRUSTED_HOSPITAL_TEXT]);
   });
 });
