@@ -147,17 +147,16 @@ export class PreferenceService extends FrameController {
     this.clearData("fullDomain");
     this.clearData("hosDomain");
     // A notice belongs to the screen it opens on: it waits for the first screen after the splash.
-    let stop: (() => void) | undefined;
-    let shown = false;
-    const show = () => {
+    const shown = () => {
       const current = appNavigator.current;
-      if (shown || current === undefined || current.name === "/") return;
-      shown = true;
-      stop?.();
+      if (current === undefined || current.name === "/") return false;
       appUi().showNotifyDialog(UNTRUSTED_HOSPITAL_TEXT);
+      return true;
     };
-    stop = appNavigator.subscribe(show);
-    show();
+    if (shown()) return;
+    const stop = appNavigator.subscribe(() => {
+      if (shown()) stop();
+    });
   }
 
   /** Both stores have loaded. */
