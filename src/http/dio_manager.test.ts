@@ -36,10 +36,7 @@ beforeAll(async () => {
     router.post("/cloudApi/test/text", () => ok("hello"));
     router.post("/cloudApi/test/list", () => ok(["a", "b"]));
     router.post("/cloudApi/test/noData", () => ok());
-    router.post(
-      "/cloudApi/test/nullData",
-      () => ({ code: 0, msg: "ok", data: null }) as unknown as ApiAnswer,
-    );
+    router.post("/cloudApi/test/nullData", () => ({ code: 0, msg: "ok", data: null }));
     router.post("/cloudApi/test/textCode", () => ({ code: "0" as unknown as number, msg: "ok" }));
     // A refusal whose "data" is no list and no page: the server's message must still come through.
     router.post("/cloudApi/test/refusedList", () => ({ code: 5001, msg: "没有权限", data: { reason: 1 } }));
