@@ -1,3 +1,6 @@
+import type { OpenWorkerAnswer, OpenWorkerRequest } from "./open_worker.ts";
+import { inflate } from "./deflate.ts";
+
 /** Encrypts what is stored before it reaches storage. */
 export interface AtRestCipher {
   encrypt(plain: string): Promise<string>;
@@ -5,12 +8,22 @@ export interface AtRestCipher {
   /** The same for bytes (a compressed content, say). */
   encryptBytes(plain: Uint8Array<ArrayBuffer>): Promise<string>;
   decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>>;
+  /** The text of sealed bytes, inflated first when `deflated` (the sealed form of a whole box). */
+  openText(sealed: string, deflated: boolean): Promise<string>;
 }
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
 
+/** The platform's own base64 of bytes, where it has one (far faster than a loop over characters). */
+interface NativeBase64 {
+  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+}
+const native = Uint8Array as unknown as NativeBase64;
+const nativeTo = (Uint8Array.prototype as { toBase64?: () => string }).toBase64;
+
 function toB64(bytes: Uint8Array): string {
+  if (nativeTo) return nativeTo.call(bytes);
   // In slices: one character per call would take a long time over a box of some hundred kilobytes.
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += 0x8000)
@@ -18,15 +31,69 @@ function toB64(bytes: Uint8Array): string {
   return btoa(parts.join(""));
 }
 function fromB64(text: string): Uint8Array<ArrayBuffer> {
+  if (native.fromBase64) return native.fromBase64(text);
   const s = atob(text);
   const out = new Uint8Array(s.length);
   for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
   return out;
 }
 
+/** Sealed texts from this length on are opened in a worker, where the platform has workers. */
+const WORKER_FROM = 8192;
+
+/** The worker's side: one per page, started with the first large content opened. */
+class OpenWorkerClient {
+  private worker: Worker | undefined;
+  private broken = typeof Worker === "undefined";
+  private nextId = 1;
+  private readonly waiting = new Map<number, (answer: OpenWorkerAnswer | undefined) => void>();
+
+  /** The worker's answer, or undefined when it cannot give one (the caller then opens in place). */
+  open(request: Omit<OpenWorkerRequest, "id">): Promise<OpenWorkerAnswer | undefined> {
+    const worker = this.start();
+    if (!worker) return Promise.resolve(undefined);
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      worker.postMessage({ ...request, id } satisfies OpenWorkerRequest);
+    });
+  }
+
+  private start(): Worker | undefined {
+    if (this.worker || this.broken) return this.worker;
+    try {
+      const worker = new Worker(new URL("./open_worker.ts", import.meta.url), { type: "module" });
+      worker.onmessage = (event: MessageEvent<OpenWorkerAnswer>) => {
+        const done = this.waiting.get(event.data.id);
+        this.waiting.delete(event.data.id);
+        done?.(event.data);
+      };
+      worker.onerror = () => this.fail();
+      this.worker = worker;
+    } catch {
+      this.broken = true;
+    }
+    return this.worker;
+  }
+
+  /** A worker that failed to start or broke: everything waiting, and everything after, opens in place. */
+  private fail(): void {
+    this.broken = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const done of this.waiting.values()) done(undefined);
+    this.waiting.clear();
+  }
+}
+
+let openWorker: OpenWorkerClient | undefined;
+
 /** AES-GCM with a key that never leaves WebCrypto; the sealed form is base64 of iv || ciphertext. */
 export class WebCryptoCipher implements AtRestCipher {
-  constructor(private readonly key: CryptoKey) {}
+  constructor(
+    private readonly key: CryptoKey,
+    private readonly opts: { inThreadOnly?: boolean } = {},
+  ) {}
 
   static async generateKey(): Promise<CryptoKey> {
     return crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
@@ -47,6 +114,18 @@ export class WebCryptoCipher implements AtRestCipher {
 
   async decrypt(sealed: string): Promise<string> {
     return dec.decode(await this.decryptBytes(sealed));
+  }
+
+  async openText(sealed: string, deflated: boolean): Promise<string> {
+    if (sealed.length >= WORKER_FROM && this.opts.inThreadOnly !== true) {
+      // The key goes to the worker as a key: a non-extractable one stays so there.
+      const answer = await (openWorker ??= new OpenWorkerClient()).open({ key: this.key, sealed, deflated });
+      if (answer && "text" in answer) return answer.text;
+      if (answer) throw new Error("the sealed content did not open");
+    }
+    let bytes = await this.decryptBytes(sealed);
+    if (deflated) bytes = await inflate(bytes);
+    return dec.decode(bytes);
   }
 
   async decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>> {
