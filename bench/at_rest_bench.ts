@@ -29,7 +29,7 @@ import { mainThreadMs, openPage, withBenchPage } from "./browser_util.ts";
 const CONVERSATIONS = 500;
 const GOAL = 1.1;
 const OPEN_GOAL = 2.5;
-const RUNS = 15;
+const RUNS = 25;
 const ACCOUNT = "13800000001";
 
 /** How the stores of a sign-in are kept. */

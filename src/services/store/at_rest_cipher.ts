@@ -1,4 +1,3 @@
-import type { OpenWorkerAnswer, OpenWorkerRequest } from "./open_worker.ts";
 import { inflate } from "./deflate.ts";
 
 /** Encrypts what is stored before it reaches storage. */
@@ -8,8 +7,8 @@ export interface AtRestCipher {
   /** The same for bytes (a compressed content, say). */
   encryptBytes(plain: Uint8Array<ArrayBuffer>): Promise<string>;
   decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>>;
-  /** The text of sealed bytes, inflated first when `deflated` (the sealed form of a whole box). */
-  openText(sealed: string, deflated: boolean): Promise<string>;
+  /** The JSON value of sealed bytes, inflated first when `deflated` (the sealed form of a whole box). */
+  openJson(sealed: string, deflated: boolean): Promise<unknown>;
 }
 
 const enc = new TextEncoder();
@@ -41,53 +40,6 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
 /** Sealed texts from this length on are opened in a worker, where the platform has workers. */
 const WORKER_FROM = 8192;
 
-/** The worker's side: one per page, started with the first large content opened. */
-class OpenWorkerClient {
-  private worker: Worker | undefined;
-  private broken = typeof Worker === "undefined";
-  private nextId = 1;
-  private readonly waiting = new Map<number, (answer: OpenWorkerAnswer | undefined) => void>();
-
-  /** The worker's answer, or undefined when it cannot give one (the caller then opens in place). */
-  open(request: Omit<OpenWorkerRequest, "id">): Promise<OpenWorkerAnswer | undefined> {
-    const worker = this.start();
-    if (!worker) return Promise.resolve(undefined);
-    const id = this.nextId++;
-    return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
-      worker.postMessage({ ...request, id } satisfies OpenWorkerRequest);
-    });
-  }
-
-  private start(): Worker | undefined {
-    if (this.worker || this.broken) return this.worker;
-    try {
-      const worker = new Worker(new URL("./open_worker.ts", import.meta.url), { type: "module" });
-      worker.onmessage = (event: MessageEvent<OpenWorkerAnswer>) => {
-        const done = this.waiting.get(event.data.id);
-        this.waiting.delete(event.data.id);
-        done?.(event.data);
-      };
-      worker.onerror = () => this.fail();
-      this.worker = worker;
-    } catch {
-      this.broken = true;
-    }
-    return this.worker;
-  }
-
-  /** A worker that failed to start or broke: everything waiting, and everything after, opens in place. */
-  private fail(): void {
-    this.broken = true;
-    this.worker?.terminate();
-    this.worker = undefined;
-    for (const done of this.waiting.values()) done(undefined);
-    this.waiting.clear();
-  }
-}
-
-let openWorker: OpenWorkerClient | undefined;
-
 /** AES-GCM with a key that never leaves WebCrypto; the sealed form is base64 of iv || ciphertext. */
 export class WebCryptoCipher implements AtRestCipher {
   constructor(
@@ -116,16 +68,18 @@ export class WebCryptoCipher implements AtRestCipher {
     return dec.decode(await this.decryptBytes(sealed));
   }
 
-  async openText(sealed: string, deflated: boolean): Promise<string> {
+  async openJson(sealed: string, deflated: boolean): Promise<unknown> {
     if (sealed.length >= WORKER_FROM && this.opts.inThreadOnly !== true) {
-      // The key goes to the worker as a key: a non-extractable one stays so there.
-      const answer = await (openWorker ??= new OpenWorkerClient()).open({ key: this.key, sealed, deflated });
-      if (answer && "text" in answer) return answer.text;
+      // The key goes to the worker as a key: a non-extractable one stays so there. The worker's code
+      // loads only when a content this large is first opened.
+      const { openInWorker } = await import("./open_worker_client.ts");
+      const answer = await openInWorker({ key: this.key, sealed, deflated });
+      if (answer && "value" in answer) return answer.value;
       if (answer) throw new Error("the sealed content did not open");
     }
     let bytes = await this.decryptBytes(sealed);
     if (deflated) bytes = await inflate(bytes);
-    return dec.decode(bytes);
+    return JSON.parse(dec.decode(bytes)) as unknown;
   }
 
   async decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>> {

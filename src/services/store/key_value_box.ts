@@ -107,10 +107,7 @@ export class KeyValueBox {
   private async openSealed(stored: SealedBox): Promise<Map<string, unknown> | undefined> {
     // A box sealed with a lost key is unreadable: the caller goes on to the copy before it, or to empty.
     if (!this.cipher || typeof stored.box !== "string") return undefined;
-    const content = JSON.parse(await this.cipher.openText(stored.box, stored.z === true)) as Record<
-      string,
-      unknown
-    >;
+    const content = (await this.cipher.openJson(stored.box, stored.z === true)) as Record<string, unknown>;
     return new Map(Object.entries(content));
   }
 

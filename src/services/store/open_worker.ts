@@ -10,13 +10,13 @@ export interface OpenWorkerRequest {
   deflated: boolean;
 }
 
-export type OpenWorkerAnswer = { id: number; text: string } | { id: number; failed: true };
+export type OpenWorkerAnswer = { id: number; value: unknown } | { id: number; failed: true };
 
 self.onmessage = (event: MessageEvent<OpenWorkerRequest>) => {
   const { id, key, sealed, deflated } = event.data;
   const post = (reply: OpenWorkerAnswer) => (self as unknown as Worker).postMessage(reply);
-  new WebCryptoCipher(key, { inThreadOnly: true }).openText(sealed, deflated).then(
-    (text) => post({ id, text }),
+  new WebCryptoCipher(key, { inThreadOnly: true }).openJson(sealed, deflated).then(
+    (value) => post({ id, value }),
     () => post({ id, failed: true }),
   );
 };
