@@ -15,6 +15,8 @@ export function prefsBundle(): Promise<string> {
       configFile: false,
       root: ROOT,
       logLevel: "warn",
+      // A script in the page, not a module: its address is the page's (the helpers start no worker).
+      define: { "import.meta.url": "self.location.href" },
       build: {
         write: false,
         minify: false,
