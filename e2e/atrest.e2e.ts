@@ -1,5 +1,14 @@
 import type { Page } from "playwright-core";
-import { expectEqual, expectTrue, readPref, storedPref, topRoute, type E2eCase } from "./harness.ts";
+import {
+  expectEqual,
+  expectTrue,
+  readBox,
+  readPref,
+  seedBox,
+  storedPref,
+  topRoute,
+  type E2eCase,
+} from "./harness.ts";
 import { DEMO_PASSWORD, openLogin, submitLogin } from "./test_page.ts";
 
 // The demo doctor's profile as the sandbox seeds it, and the session the sign-in stores: texts that must
@@ -68,6 +77,38 @@ export const atRestCases: E2eCase[] = [
       expectTrue(!stored.includes(DOCTOR), "the account's phone is still stored in the clear");
       expectTrue(!stored.includes("pref:"), "keys of the earlier version are left");
       expectEqual(await readPref(page, "loginAccount"), DOCTOR, "the remembered account, sealed");
+    },
+  },
+  {
+    name: "atrest: a large sealed box (a day of conversations) opens at start and keeps its content",
+    async run({ origin }, page) {
+      await openLogin(page, origin);
+      await submitLogin(page, DOCTOR, DEMO_PASSWORD);
+      await topRoute(page, "/doctor/main/home").waitFor();
+      await page.waitForFunction(() =>
+        (window.localStorage.getItem("box:com.qorlin") ?? "").includes('"box"'),
+      );
+      // Stored as the app stores it, and large enough to be opened away from the page's thread.
+      let seed = 7;
+      const id = () =>
+        Array.from({ length: 8 }, () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) >>> 0).toString(16))
+          .join("")
+          .padEnd(64, "0");
+      const day = Array.from({ length: 500 }, (_, i) => ({
+        conversationID: `c2c_pat_${i}`,
+        msgID: id(),
+        showName: `患者${i}`,
+        lastMessage: `医生您好，我最近头痛了${(i % 9) + 1}天，需要注意什么？`,
+      }));
+      await seedBox(page, origin, { e2eDay: day });
+      const seeded = await page.evaluate(() => window.localStorage.getItem("box:com.qorlin"));
+      await page.goto(origin);
+      await topRoute(page, "/doctor/main/home").waitFor();
+      // The shell writes the box again once the profile has loaded: what it opened goes back with it.
+      await page.waitForFunction((s) => window.localStorage.getItem("box:com.qorlin") !== s, seeded);
+      const kept = (await readBox(page, "e2eDay")) as { showName: string }[] | undefined;
+      expectEqual(kept?.length, 500, "conversations kept");
+      expectEqual(kept?.[499].showName, "患者499", "the last one");
     },
   },
 ];

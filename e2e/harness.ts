@@ -63,6 +63,19 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.e2ePrefs!.read(k), key);
 }
 
+/** Adds entries to the app's stored key-value box before the app starts, sealed as the app seals it. */
+export async function seedBox(page: Page, origin: string, entries: Record<string, unknown>): Promise<void> {
+  await page.goto(`${origin}/config.json`);
+  await withPrefs(page);
+  await page.evaluate((e) => window.e2ePrefs!.seedBox(e), Object.entries(entries));
+}
+
+/** A value of the app's stored key-value box; undefined when absent. */
+export async function readBox(page: Page, key: string): Promise<unknown> {
+  await withPrefs(page);
+  return page.evaluate((k) => window.e2ePrefs!.readBox(k), key);
+}
+
 /** Waits until the stored preference (written in the background) is `value`. */
 export async function waitForPref(
   page: Page,
