@@ -12,8 +12,8 @@ declare global {
     atRestBench?: {
       /** Writes the list into the box `times` times, each after a change; gives the stored size. */
       write(sealed: boolean, count: number, times: number): Promise<number>;
-      /** Opens the box the last write left `times` times. */
-      open(sealed: boolean, count: number, times: number): Promise<void>;
+      /** Opens the box the last write left `times` times; gives the wall time of one opening. */
+      open(sealed: boolean, count: number, times: number): Promise<number>;
     };
   }
 }
@@ -43,11 +43,13 @@ window.atRestBench = {
   },
   async open(sealed, count, times) {
     const use = sealed ? await key() : undefined;
+    const start = performance.now();
     for (let i = 0; i < times; i++) {
       const reopened = await new KeyValueBox("com.qorlin", backend, use).open();
       if ((reopened.get("conversationList") as unknown[]).length !== count)
         throw new Error("the list did not come back");
     }
+    return (performance.now() - start) / times;
   },
 };
 document.body.dataset.ready = "atRest";

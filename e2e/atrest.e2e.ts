@@ -1,10 +1,21 @@
 import type { Page } from "playwright-core";
-import { expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import {
+  expectEqual,
+  expectTrue,
+  readBox,
+  readPref,
+  seedBox,
+  storedPref,
+  topRoute,
+  type E2eCase,
+} from "./harness.ts";
 import { DEMO_PASSWORD, openLogin, submitLogin } from "./test_page.ts";
 
-// The demo doctor's profile as the sandbox seeds it: texts that must never be stored in the clear.
+// The demo doctor's profile as the sandbox seeds it, and the session the sign-in stores: texts that must
+// never be stored in the clear, neither as values nor as key names.
 const DOCTOR = "13800000001";
 const PROFILE_TEXTS = ["林医生", "110330000001234", "高血压、冠心病", "心血管内科"];
+const SESSION_TEXTS = [DOCTOR, "d1001", "1001", "loginAccount", "fullDomain", "account/", "token"];
 
 /** Everything the page keeps in its local storage, keys and values. */
 function storedText(page: Page): Promise<string> {
@@ -32,12 +43,72 @@ export const atRestCases: E2eCase[] = [
       );
       await page.waitForTimeout(1000);
       const stored = await storedText(page);
-      for (const text of PROFILE_TEXTS)
+      for (const text of [...PROFILE_TEXTS, ...SESSION_TEXTS])
         expectTrue(!stored.includes(text), `"${text}" is stored in the clear`);
       expectTrue(!stored.includes("userInfo"), "the box's keys are stored in the clear");
       await page.reload();
       await home.waitFor();
       await topRoute(page, "/doctor/main/home").getByText("林医生").first().waitFor({ state: "attached" });
+    },
+  },
+  {
+    name: "atrest: preferences an earlier version stored in the clear still open, and are sealed at once",
+    async run({ origin }, page) {
+      // What an earlier version left: each preference under its own key, the account's phone in a key name.
+      await page.goto(`${origin}/config.json`);
+      await page.evaluate(
+        (entries) => {
+          for (const [k, v] of entries) window.localStorage.setItem(`pref:${k}`, v);
+        },
+        [
+          ["firstInstall", storedPref(false)],
+          ["loginAccount", storedPref(DOCTOR)],
+          [`account/${DOCTOR}/type`, storedPref(1)],
+        ],
+      );
+      await page.goto(origin);
+      const login = topRoute(page, "/login");
+      await login.waitFor();
+      // No consent dialog: the earlier consent was read; the remembered account fills the form.
+      expectEqual(await page.getByText("同意并继续", { exact: true }).count(), 0, "consent dialogs");
+      expectEqual(await login.getByLabel("账号", { exact: true }).inputValue(), DOCTOR, "the account field");
+      await page.waitForFunction(() => window.localStorage.getItem("prefs") !== null);
+      const stored = await storedText(page);
+      expectTrue(!stored.includes(DOCTOR), "the account's phone is still stored in the clear");
+      expectTrue(!stored.includes("pref:"), "keys of the earlier version are left");
+      expectEqual(await readPref(page, "loginAccount"), DOCTOR, "the remembered account, sealed");
+    },
+  },
+  {
+    name: "atrest: a large sealed box (a day of conversations) opens at start and keeps its content",
+    async run({ origin }, page) {
+      await openLogin(page, origin);
+      await submitLogin(page, DOCTOR, DEMO_PASSWORD);
+      await topRoute(page, "/doctor/main/home").waitFor();
+      await page.waitForFunction(() =>
+        (window.localStorage.getItem("box:com.qorlin") ?? "").includes('"box"'),
+      );
+      // Stored as the app stores it, and large enough to be opened away from the page's thread.
+      let seed = 7;
+      const id = () =>
+        Array.from({ length: 8 }, () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) >>> 0).toString(16))
+          .join("")
+          .padEnd(64, "0");
+      const day = Array.from({ length: 500 }, (_, i) => ({
+        conversationID: `c2c_pat_${i}`,
+        msgID: id(),
+        showName: `患者${i}`,
+        lastMessage: `医生您好，我最近头痛了${(i % 9) + 1}天，需要注意什么？`,
+      }));
+      await seedBox(page, origin, { e2eDay: day });
+      const seeded = await page.evaluate(() => window.localStorage.getItem("box:com.qorlin"));
+      await page.goto(origin);
+      await topRoute(page, "/doctor/main/home").waitFor();
+      // The shell writes the box again once the profile has loaded: what it opened goes back with it.
+      await page.waitForFunction((s) => window.localStorage.getItem("box:com.qorlin") !== s, seeded);
+      const kept = (await readBox(page, "e2eDay")) as { showName: string }[] | undefined;
+      expectEqual(kept?.length, 500, "conversations kept");
+      expectEqual(kept?.[499].showName, "患者499", "the last one");
     },
   },
 ];

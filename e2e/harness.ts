@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { prefsBundle } from "./prefs_bundle.ts";
 
 export interface E2eContext {
   browser: Browser;
@@ -26,31 +27,72 @@ export function expectEqual<T>(actual: T, expected: T, what: string): void {
   }
 }
 
-/** A stored preference as the typed store keeps it (plain, unprotected keys only). */
+/**
+ * One preference as an earlier version stored it, under its own key "pref:" and its name, in the clear:
+ * for the tests of opening such a store. The app itself keeps the whole store sealed as one.
+ */
 export function storedPref(value: string | number | boolean): string {
   const t =
     typeof value === "string" ? "s" : typeof value === "boolean" ? "b" : Number.isInteger(value) ? "i" : "d";
   return JSON.stringify({ t, v: value });
 }
 
-/** Seeds the typed store before the app starts. */
+/** Puts the in-page preference helpers (the app's own store and at-rest key) into the page, once. */
+async function withPrefs(page: Page): Promise<void> {
+  if (await page.evaluate(() => window.e2ePrefs !== undefined)) return;
+  await page.evaluate(await prefsBundle());
+}
+
+/**
+ * Seeds the typed store before the app starts, sealed with the app's own at-rest key as the app stores
+ * it; keys already stored stay.
+ */
 export async function seedPrefs(
   page: Page,
   origin: string,
   prefs: Record<string, string | number | boolean>,
 ): Promise<void> {
   await page.goto(`${origin}/config.json`);
-  await page.evaluate(
-    (entries) => {
-      for (const [k, v] of entries) window.localStorage.setItem(`pref:${k}`, v);
-    },
-    Object.entries(prefs).map(([k, v]) => [k, storedPref(v)] as const),
-  );
+  await withPrefs(page);
+  await page.evaluate((entries) => window.e2ePrefs!.seed(entries), Object.entries(prefs));
 }
 
+/** A stored preference, as the app would read it at its next start; undefined when absent. */
 export async function readPref(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => window.localStorage.getItem(`pref:${k}`), key);
-  return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
+  await withPrefs(page);
+  return page.evaluate((k) => window.e2ePrefs!.read(k), key);
+}
+
+/** Adds entries to the app's stored key-value box before the app starts, sealed as the app seals it. */
+export async function seedBox(page: Page, origin: string, entries: Record<string, unknown>): Promise<void> {
+  await page.goto(`${origin}/config.json`);
+  await withPrefs(page);
+  await page.evaluate((e) => window.e2ePrefs!.seedBox(e), Object.entries(entries));
+}
+
+/** A value of the app's stored key-value box; undefined when absent. */
+export async function readBox(page: Page, key: string): Promise<unknown> {
+  await withPrefs(page);
+  return page.evaluate((k) => window.e2ePrefs!.readBox(k), key);
+}
+
+/** Waits until the stored preference (written in the background) is `value`. */
+export async function waitForPref(
+  page: Page,
+  key: string,
+  value: unknown,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const stored = await readPref(page, key);
+    if (JSON.stringify(stored) === JSON.stringify(value)) return;
+    if (Date.now() > until)
+      throw new AssertionError(
+        `stored ${key}: expected ${JSON.stringify(value)}, got ${JSON.stringify(stored)}`,
+      );
+    await page.waitForTimeout(100);
+  }
 }
 
 /** The route on top of the stack. */
@@ -59,8 +101,8 @@ export function topRoute(page: Page, name: string) {
 }
 
 /**
- * Seeds a signed-in session the way the app stores it: plain keys as they are, protected keys sealed
- * with the app's own at-rest key (created here in IndexedDB, where the app looks for it).
+ * Seeds a signed-in session the way the app stores it: every key sealed with the app's own at-rest key
+ * (`sealed` names the credentials; the app seals the whole store alike).
  */
 export async function seedSession(
   page: Page,
@@ -68,41 +110,7 @@ export async function seedSession(
   plain: Record<string, string | number | boolean>,
   sealed: Record<string, string>,
 ): Promise<void> {
-  await seedPrefs(page, origin, plain);
-  await page.evaluate(async (entries) => {
-    const open = indexedDB.open("qorlin-keys", 1);
-    open.onupgradeneeded = () => open.result.createObjectStore("keys");
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      open.onsuccess = () => ok(open.result);
-      open.onerror = () => fail(open.error ?? new Error("indexedDB"));
-    });
-    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-      "encrypt",
-      "decrypt",
-    ]);
-    await new Promise<void>((ok, fail) => {
-      const tx = db.transaction("keys", "readwrite");
-      tx.objectStore("keys").put(key, "atRest");
-      tx.oncomplete = () => ok();
-      tx.onerror = () => fail(tx.error ?? new Error("indexedDB"));
-    });
-    for (const [k, v] of entries) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const ct = new Uint8Array(
-        await crypto.subtle.encrypt(
-          { name: "AES-GCM", iv },
-          key,
-          new TextEncoder().encode(JSON.stringify(v)),
-        ),
-      );
-      const all = new Uint8Array(iv.length + ct.length);
-      all.set(iv);
-      all.set(ct, iv.length);
-      let bin = "";
-      for (const b of all) bin += String.fromCharCode(b);
-      window.localStorage.setItem(`pref:${k}`, JSON.stringify({ t: "s", e: btoa(bin) }));
-    }
-  }, Object.entries(sealed));
+  await seedPrefs(page, origin, { ...plain, ...sealed });
 }
 
 /** A fresh session of a seeded demo account, issued by the sandbox. */

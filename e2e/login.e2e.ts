@@ -1,7 +1,16 @@
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
-import { expectEqual, expectTrue, readPref, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import {
+  expectEqual,
+  expectTrue,
+  readPref,
+  seedPrefs,
+  topRoute,
+  waitForPref,
+  type E2eCase,
+  type E2eContext,
+} from "./harness.ts";
 import { DEMO_PASSWORD, openLogin, submitLogin } from "./test_page.ts";
 
 const DOCTOR = "13800000001";
@@ -172,6 +181,41 @@ async function smsCode(ctx: E2eContext, mobile: string): Promise<string> {
 }
 
 export const loginCases: E2eCase[] = [
+  {
+    name: "login: a stored hospital address the deployment does not list is never contacted; the login says why",
+    async run({ origin }, page) {
+      await openLogin(page, origin);
+      await signIn(page, DOCTOR, DEMO_PASSWORD);
+      await topRoute(page, "/doctor/main/home").waitFor();
+      await waitForPref(page, "fullDomain", origin);
+      // As an earlier version could have stored it, before the deployment's list of hospitals changed.
+      await seedPrefs(page, origin, { fullDomain: "https://evil.example" });
+      const sent: string[] = [];
+      await page.route("**/*", (route) => {
+        const url = new URL(route.request().url());
+        if (url.hostname !== new URL(origin).hostname) {
+          sent.push(url.href);
+          return route.abort();
+        }
+        return route.continue();
+      });
+      await page.goto(origin);
+      const login = topRoute(page, "/login");
+      await login.waitFor();
+      await page
+        .getByRole("dialog")
+        .getByText("已保存的医院地址不在本应用信任的医院之列,请重新登录")
+        .waitFor();
+      await page.waitForTimeout(1000);
+      expectEqual(sent, [], "requests to other hosts");
+      expectEqual(await readPref(page, "fullDomain"), undefined, "stored hospital address");
+      expectEqual(await readPref(page, "isLogin"), false, "stored login flag");
+      await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+      await page.unroute("**/*");
+      await signIn(page, DOCTOR, DEMO_PASSWORD);
+      await topRoute(page, "/doctor/main/home").waitFor();
+    },
+  },
   {
     name: "login: the demo doctor signs in and lands on the doctor shell",
     async run({ origin }, page) {

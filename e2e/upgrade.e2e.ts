@@ -1,4 +1,4 @@
-import { expectEqual, expectTrue, readPref, seedPrefs, topRoute, type E2eCase } from "./harness.ts";
+import { expectEqual, expectTrue, seedPrefs, topRoute, waitForPref, type E2eCase } from "./harness.ts";
 
 export const upgradeCases: E2eCase[] = [
   {
@@ -55,13 +55,10 @@ export const upgradeCases: E2eCase[] = [
       );
       await dialog.getByRole("button", { name: "不再提醒" }).click();
       await dialog.waitFor({ state: "detached" });
-      await page.waitForFunction(() => window.localStorage.getItem("pref:skipUpgradeVersion") !== null);
-      expectEqual(await readPref(page, "skipUpgradeVersion"), 2, "skipped version");
+      await waitForPref(page, "skipUpgradeVersion", 2);
       // Let the next start's check through the throttle, so that only the skip can hold it back.
-      await page.evaluate(() =>
-        window.localStorage.setItem("pref:lastUpgradeTime", JSON.stringify({ t: "i", v: 1 })),
-      );
-      await page.reload();
+      await seedPrefs(page, origin, { lastUpgradeTime: 1 });
+      await page.goto(origin);
       await topRoute(page, "/login").waitFor();
       await page.waitForTimeout(1500);
       expectEqual(await page.getByText("发现新版本 1.1.0").count(), 0, "dialog after skipping");

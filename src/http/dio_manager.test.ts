@@ -35,6 +35,8 @@ beforeAll(async () => {
     router.post("/cloudApi/test/echo", ({ params }) => ok(params));
     router.post("/cloudApi/test/text", () => ok("hello"));
     router.post("/cloudApi/test/list", () => ok(["a", "b"]));
+    router.post("/cloudApi/test/noData", () => ok());
+    router.post("/cloudApi/test/nullData", () => ({ code: 0, msg: "ok", data: null }));
     router.post("/cloudApi/test/textCode", () => ({ code: "0" as unknown as number, msg: "ok" }));
     // A refusal whose "data" is no list and no page: the server's message must still come through.
     router.post("/cloudApi/test/refusedList", () => ({ code: 5001, msg: "没有权限", data: { reason: 1 } }));
@@ -174,6 +176,29 @@ describe("success and expiry by variant", () => {
       new Promise((done) => void dio.request("/cloudApi/test/text", done, {}, { type: "String" })),
     ).resolves.toBe("hello");
     expect(await variants.requestAll("/cloudApi/test/textCode")).toEqual({ ok: "0" });
+  });
+
+  it.each([
+    ["noData", "AppVersionModelNew", { code: -1, msg: DECODE_TEXT }],
+    ["nullData", "CheckStatisPermissionModel", { code: -1, msg: DECODE_TEXT }],
+    ["noData", "AppVersionModelNew?", { ok: undefined }],
+    ["nullData", "CheckStatisPermissionModel?", { ok: undefined }],
+    ["nullData", "String", { ok: null }],
+    ["noData", undefined, { ok: undefined }],
+  ])("request with %s for the type %s gives %j", async (path, type, expected) => {
+    const outcome = await new Promise(
+      (done) =>
+        void dio.request(
+          `/cloudApi/test/${path}`,
+          (ok) => done({ ok }),
+          {},
+          {
+            type,
+            onError: (e) => done({ code: e.code, msg: e.msg }),
+          },
+        ),
+    );
+    expect(outcome).toEqual(expected);
   });
 
   it("reports a record that cannot be built instead of staying silent", async () => {

@@ -266,6 +266,21 @@ export class DioManager {
     return data;
   }
 
+  /**
+   * "data" as the record type a request declares. A record type needs a record: absent or null "data"
+   * is not an answer of it, unless the type is the optional form, the name followed by "?".
+   */
+  private convertData<T>(type: string | undefined, data: unknown): T {
+    if (
+      (data === undefined || data === null) &&
+      type !== undefined &&
+      !type.endsWith("?") &&
+      EntityFactory.hasRow(type)
+    )
+      throw new Error(`no ${type} record`);
+    return this.convert<T>(type, data);
+  }
+
   private convert<T>(type: string | undefined, data: unknown): T {
     if (type && PLAIN_TYPES.has(type)) return data as T;
     return EntityFactory.convertOBJ<T>(type ?? "dynamic", data) as T;
@@ -296,7 +311,7 @@ export class DioManager {
       if (res.status === 200 && (code === 0 || code === 200)) {
         let record: T;
         try {
-          record = this.convert<T>(opts.type, member(answer, "data"));
+          record = this.convertData<T>(opts.type, member(answer, "data"));
         } catch (e) {
           // A record that cannot be built still ends the caller's loading state.
           onError?.(decodeFailure(e));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppSession } from "../configs/app_session.ts";
 import {
   getData,
@@ -19,7 +19,8 @@ import { NurseLoginModel } from "../models/nurse_login_model.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import { BaseController } from "../base/base_controller.ts";
 import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
-import { accountKey, STORAGE_FULL_TEXT } from "./preference_service.ts";
+import { parseSettings, Settings } from "../configs/settings.ts";
+import { accountKey, STORAGE_FULL_TEXT, UNTRUSTED_HOSPITAL_TEXT } from "./preference_service.ts";
 
 let app: Fixture;
 beforeEach(async () => {
@@ -98,18 +99,88 @@ describe("typed store", () => {
     expect(getData("k", "String")).toBe("v");
   });
 
-  it("keeps protected values sealed at rest and readable after a restart", async () => {
-    saveData("token", "secret-token");
-    saveData(accountKey("13800000001", ""), "pw");
-    saveData("hosId", "1001");
+  it("holds nothing of the session or a remembered account in the clear, key names included", async () => {
+    const phone = "13800000001";
+    app.prefs.saveDoctorInfo(
+      DoctorLogin.fromJson({
+        accessToken: "secret-token",
+        doctorId: "d1001",
+        identifier: "im_d1001",
+        msg: "",
+        signCloud: "sig-1",
+        token: "secret-token",
+        hospitalId: "1001",
+      }),
+    );
+    saveData("fullDomain", "https://hos-a.example");
+    saveData("loginAccount", phone);
+    saveData(accountKey(phone, ""), "pw-1");
+    saveData(accountKey(phone, "type"), 1);
+    // A key nobody listed is sealed all the same.
+    saveData("someNewSetting", "周晓明");
     await app.prefs.flush();
-    const raw = [...app.env.backend.data.values()].join("\n");
-    expect(raw).not.toContain("secret-token");
-    expect(raw).not.toContain('"pw"');
-    expect(raw).toContain("1001");
+    const raw = [...app.env.backend.data].flat().join("\n");
+    for (const text of [
+      "secret-token",
+      "d1001",
+      "im_d1001",
+      "1001",
+      "hos-a",
+      phone,
+      "pw-1",
+      "周晓明",
+      "fullDomain",
+      "account/",
+      "isLogin",
+    ])
+      expect(raw).not.toContain(text);
     const again = await freshApp(app.env);
     expect(again.prefs.getData("token", "String")).toBe("secret-token");
-    expect(again.prefs.getData(accountKey("13800000001", ""), "String")).toBe("pw");
+    expect(again.prefs.getData(accountKey(phone, ""), "String")).toBe("pw-1");
+    expect(again.prefs.getData(accountKey(phone, "type"), "int")).toBe(1);
+    expect(again.prefs.getData("someNewSetting", "String")).toBe("周晓明");
+  });
+
+  it("opens a store of an earlier version, key by key in the clear or sealed, and seals it whole at once", async () => {
+    const { backend, cipher } = app.env;
+    backend.set("pref:isLogin", JSON.stringify({ t: "b", v: true }));
+    backend.set("pref:userId", JSON.stringify({ t: "s", v: "d1001" }));
+    backend.set("pref:keyboardHeight", JSON.stringify({ t: "d", v: 301.5 }));
+    backend.set(
+      "pref:token",
+      JSON.stringify({ t: "s", e: await cipher!.encrypt(JSON.stringify("secret-token")) }),
+    );
+    backend.set("pref:broken", "{");
+    app = await freshApp(app.env);
+    expect([
+      getData("isLogin", "bool"),
+      getData("userId", "String"),
+      getData("keyboardHeight", "double"),
+      getData("token", "String"),
+    ]).toEqual([true, "d1001", 301.5, "secret-token"]);
+    await app.prefs.flush();
+    expect(backend.keys().filter((k) => k.startsWith("pref:"))).toEqual([]);
+    expect([...backend.data.values()].join()).not.toContain("d1001");
+    const again = await freshApp(app.env);
+    expect([again.prefs.getData("userId", "String"), again.prefs.getData("token", "String")]).toEqual([
+      "d1001",
+      "secret-token",
+    ]);
+  });
+
+  it("lets a removal win over a write still on its way, and reads the last good copy when the store is damaged", async () => {
+    saveData("docCode", "D01");
+    saveData("hosId", "1001");
+    await app.prefs.flush();
+    saveData("docCode", "D02");
+    app.prefs.clearData("docCode");
+    saveData("hosId", "1002");
+    await app.prefs.flush();
+    let again = await freshApp(app.env);
+    expect([again.prefs.hasData("docCode"), again.prefs.getData("hosId", "String")]).toEqual([false, "1002"]);
+    app.env.backend.set("prefs", "{broken");
+    again = await freshApp(app.env);
+    expect(again.prefs.getData("docCode", "String")).toBe("D01");
   });
 
   it("keeps account keys apart from session keys", () => {
@@ -287,5 +358,63 @@ describe("a full store", () => {
     backend.set = set;
     await freshApp(app.env);
     expect([readData("note", "String"), getData("token", "String")]).toEqual(["good", "t-good"]);
+  });
+});
+
+describe("a stored hospital address at start", () => {
+  const settings = (hospitalHosts: string[]) =>
+    parseSettings({
+      platformHost: "https://p.example/",
+      defaultHost: "https://d.example/",
+      webHost: "https://w.example",
+      requestPublicKey: "k",
+      answerPrivateKey: "k",
+      imRelay: "wss://r.example/im",
+      imSdkAppId: 1,
+      imSystemAccounts: [],
+      hospitalHosts,
+    });
+  const stored = async (fullDomain: string) => {
+    app.prefs.saveDoctorInfo(
+      DoctorLogin.fromJson({
+        accessToken: "t1",
+        doctorId: "d1",
+        identifier: "im1",
+        msg: "",
+        signCloud: "s1",
+        token: "t1",
+        hospitalId: "1001",
+      }),
+    );
+    saveData("fullDomain", fullDomain);
+    saveData("hosDomain", "demo");
+    writeData("userInfo", { docName: "林医生" });
+    await app.prefs.flush();
+    return freshApp(app.env);
+  };
+  afterEach(() => Settings.set(settings(["demo.example"])));
+
+  it.each([
+    ["listed", ["demo.example"], "https://demo.example", true],
+    ["listed by a pattern", ["*.hos.example"], "https://a.hos.example/", true],
+    ["no longer listed", ["other.example"], "https://demo.example", false],
+    ["never a hospital", ["demo.example"], "https://evil.example", false],
+    ["not an address the login would store", ["demo.example"], "https://demo.example/x?y", false],
+  ])("that is %s keeps the session only when trusted", async (_, hosts, fullDomain, kept) => {
+    Settings.set(settings(hosts));
+    const again = await stored(fullDomain);
+    const p = again.prefs;
+    expect([
+      p.getData("isLogin", "bool"),
+      p.getData("token", "String") !== "",
+      p.hasData("fullDomain"),
+    ]).toEqual([kept, kept, kept]);
+    expect(readData("userInfo", "Map") !== undefined).toBe(kept);
+    // The notice waits for the screen after the splash.
+    expect(again.ui.dialogs).toEqual([]);
+    appNavigator.setRoutes([{ name: "/login", page: null, binding: () => undefined }]);
+    void appNavigator.push("/login");
+    await Promise.resolve();
+    expect(again.ui.dialogs).toEqual(kept ? [] : [UNTRUSTED_HOSPITAL_TEXT]);
   });
 });

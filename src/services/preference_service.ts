@@ -1,9 +1,12 @@
 import { AppSession } from "../configs/app_session.ts";
+import { Settings } from "../configs/settings.ts";
 import { appUi } from "../frame/app_ui.ts";
 import { FrameController } from "../frame/controller.ts";
+import { appNavigator } from "../frame/navigator.ts";
 import type { Type } from "../frame/registry.ts";
 import { imGlobals } from "../im_base/public/service/im_globals.ts";
 import { StorageService } from "../im_base/public/service/storage_service.ts";
+import { checkedHospitalAddress } from "../http/hospital_host.ts";
 import type { DoctorLogin } from "../models/doctor_login.ts";
 import { NurseLoginModel } from "../models/nurse_login_model.ts";
 import { openAtRestCipher, type AtRestCipher } from "./store/at_rest_cipher.ts";
@@ -18,7 +21,13 @@ export type BoxKind = PrefKind | "List" | "Map" | Type<unknown>;
 /** What the person is told, once, when the phone's storage refuses a write. */
 export const STORAGE_FULL_TEXT = "存储空间不足，登录状态和刚录入的内容可能无法保存，请清理手机存储空间后重试";
 
-/** Typed-store keys whose values are sealed at rest. */
+/** What the person is told when the stored hospital address is not one of the deployment's hospitals. */
+export const UNTRUSTED_HOSPITAL_TEXT = "已保存的医院地址不在本应用信任的医院之列,请重新登录";
+
+/**
+ * Credentials of the typed store. With the at-rest cipher the whole store is sealed; without one (memory
+ * only, tests) these live for the run only.
+ */
 const PROTECTED_PREFS = new Set(["token", "signCloud", "autoSignToken", "nurseInfo"]);
 const ACCOUNT_PREFIX = "account/";
 
@@ -117,10 +126,36 @@ export class PreferenceService extends FrameController {
     typed.onWriteFailure = () => this.tellStorageFull();
     this.readyPromise = typed.load().then((store) => {
       this._preferences = store;
+      this.dropUntrustedHospital();
       this.ready = true;
       const listeners = PreferenceService.readyListeners;
       PreferenceService.readyListeners = [];
       for (const listener of listeners) listener();
+    });
+  }
+
+  /**
+   * A hospital address stored by an earlier version, or before the deployment's list changed, is checked
+   * as the store opens, before anything can read it: one the list does not name is dropped with the
+   * stored login, so no request ever goes there, and the person is told why they must sign in again.
+   * The deployment's settings are read before the stores open.
+   */
+  private dropUntrustedHospital(): void {
+    const stored = this.getData("fullDomain", "String", "");
+    if (stored === "" || !Settings.isLoaded || checkedHospitalAddress(stored) !== undefined) return;
+    this.logout();
+    this.clearData("fullDomain");
+    this.clearData("hosDomain");
+    // A notice belongs to the screen it opens on: it waits for the first screen after the splash.
+    const shown = () => {
+      const current = appNavigator.current;
+      if (current === undefined || current.name === "/") return false;
+      appUi().showNotifyDialog(UNTRUSTED_HOSPITAL_TEXT);
+      return true;
+    };
+    if (shown()) return;
+    const stop = appNavigator.subscribe(() => {
+      if (shown()) stop();
     });
   }
 

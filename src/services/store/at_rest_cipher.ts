@@ -1,3 +1,5 @@
+import { inflate } from "./deflate.ts";
+
 /** Encrypts what is stored before it reaches storage. */
 export interface AtRestCipher {
   encrypt(plain: string): Promise<string>;
@@ -5,12 +7,22 @@ export interface AtRestCipher {
   /** The same for bytes (a compressed content, say). */
   encryptBytes(plain: Uint8Array<ArrayBuffer>): Promise<string>;
   decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>>;
+  /** The JSON value of sealed bytes, inflated first when `deflated` (the sealed form of a whole box). */
+  openJson(sealed: string, deflated: boolean): Promise<unknown>;
 }
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
 
+/** The platform's own base64 of bytes, where it has one (far faster than a loop over characters). */
+interface NativeBase64 {
+  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+}
+const native = Uint8Array as unknown as NativeBase64;
+const nativeTo = (Uint8Array.prototype as { toBase64?: () => string }).toBase64;
+
 function toB64(bytes: Uint8Array): string {
+  if (nativeTo) return nativeTo.call(bytes);
   // In slices: one character per call would take a long time over a box of some hundred kilobytes.
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += 0x8000)
@@ -18,15 +30,22 @@ function toB64(bytes: Uint8Array): string {
   return btoa(parts.join(""));
 }
 function fromB64(text: string): Uint8Array<ArrayBuffer> {
+  if (native.fromBase64) return native.fromBase64(text);
   const s = atob(text);
   const out = new Uint8Array(s.length);
   for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
   return out;
 }
 
+/** Sealed texts from this length on are opened in a worker, where the platform has workers. */
+const WORKER_FROM = 8192;
+
 /** AES-GCM with a key that never leaves WebCrypto; the sealed form is base64 of iv || ciphertext. */
 export class WebCryptoCipher implements AtRestCipher {
-  constructor(private readonly key: CryptoKey) {}
+  constructor(
+    private readonly key: CryptoKey,
+    private readonly opts: { inThreadOnly?: boolean } = {},
+  ) {}
 
   static async generateKey(): Promise<CryptoKey> {
     return crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
@@ -47,6 +66,20 @@ export class WebCryptoCipher implements AtRestCipher {
 
   async decrypt(sealed: string): Promise<string> {
     return dec.decode(await this.decryptBytes(sealed));
+  }
+
+  async openJson(sealed: string, deflated: boolean): Promise<unknown> {
+    if (sealed.length >= WORKER_FROM && this.opts.inThreadOnly !== true) {
+      // The key goes to the worker as a key: a non-extractable one stays so there. The worker's code
+      // loads only when a content this large is first opened.
+      const { openInWorker } = await import("./open_worker_client.ts");
+      const answer = await openInWorker({ key: this.key, sealed, deflated });
+      if (answer && "value" in answer) return answer.value;
+      if (answer) throw new Error("the sealed content did not open");
+    }
+    let bytes = await this.decryptBytes(sealed);
+    if (deflated) bytes = await inflate(bytes);
+    return JSON.parse(dec.decode(bytes)) as unknown;
   }
 
   async decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>> {

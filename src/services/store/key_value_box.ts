@@ -1,4 +1,5 @@
 import type { AtRestCipher } from "./at_rest_cipher.ts";
+import { canCompress, deflate } from "./deflate.ts";
 import { SerialQueue, type StorageBackend, type StoreWriteError } from "./storage_backend.ts";
 
 export type BoxListener = (value: unknown) => void;
@@ -34,35 +35,8 @@ interface SealedBox {
 }
 
 const enc = new TextEncoder();
-const dec = new TextDecoder();
 
 const COMPRESS_FROM = 4096;
-const canCompress = typeof CompressionStream === "function" && typeof DecompressionStream === "function";
-
-async function through(
-  bytes: Uint8Array<ArrayBuffer>,
-  stream: CompressionStream | DecompressionStream,
-): Promise<Uint8Array<ArrayBuffer>> {
-  const writer = stream.writable.getWriter();
-  void writer.write(bytes).catch(() => undefined);
-  void writer.close().catch(() => undefined);
-  const reader = stream.readable.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.length;
-  }
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
 
 /**
  * A listenable key-value box: any value under a text key. Given a cipher, everything it stores is sealed
@@ -133,9 +107,7 @@ export class KeyValueBox {
   private async openSealed(stored: SealedBox): Promise<Map<string, unknown> | undefined> {
     // A box sealed with a lost key is unreadable: the caller goes on to the copy before it, or to empty.
     if (!this.cipher || typeof stored.box !== "string") return undefined;
-    let bytes = await this.cipher.decryptBytes(stored.box);
-    if (stored.z) bytes = await through(bytes, new DecompressionStream("deflate-raw"));
-    const content = JSON.parse(dec.decode(bytes)) as Record<string, unknown>;
+    const content = (await this.cipher.openJson(stored.box, stored.z === true)) as Record<string, unknown>;
     return new Map(Object.entries(content));
   }
 
@@ -211,7 +183,7 @@ export class KeyValueBox {
     let bytes = enc.encode(`{${members.join(",")}}`);
     // A small box gains little from compressing, and the stream costs more than the bytes it saves.
     const compress = canCompress && bytes.length > COMPRESS_FROM;
-    if (compress) bytes = await through(bytes, new CompressionStream("deflate-raw"));
+    if (compress) bytes = await deflate(bytes);
     const stored: SealedBox = { v: 2, z: compress, box: await cipher.encryptBytes(bytes) };
     return JSON.stringify(stored);
   }

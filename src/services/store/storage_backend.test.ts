@@ -21,23 +21,25 @@ function expectFull(e: unknown): void {
 
 describe("a full store", () => {
   it.each([
-    ["a plain value", () => false],
-    ["a sealed value", () => true],
+    ["in the clear", false],
+    ["sealed", true],
   ])(
-    "tells the typed store's caller that %s was not written, and keeps the last good copy",
+    "tells the typed store's caller, stored %s, that a write failed, and keeps the last good copy",
     async (_, sealed) => {
+      const cipher = sealed ? new WebCryptoCipher(await WebCryptoCipher.generateKey()) : undefined;
       const backend = new MemoryBackend(QUOTA);
-      const cipher = new WebCryptoCipher(await WebCryptoCipher.generateKey());
-      const store = await new TypedStore(backend, cipher, sealed).load();
+      const store = await new TypedStore(backend, cipher, () => false).load();
       store.set("note", "good");
       await store.flush();
       store.set("note", big);
       expectFull(await failure(store.flush()));
-      // Reported once; the store goes on writing what fits.
+      expect((await new TypedStore(backend, cipher, () => false).load()).get("note")).toBe("good");
+      // Reported once; the next write that fits is stored.
+      store.set("note", "better");
       store.set("other", 1);
       await expect(store.flush()).resolves.toBeUndefined();
-      const reopened = await new TypedStore(backend, cipher, sealed).load();
-      expect([reopened.get("note"), reopened.get("other")]).toEqual(["good", 1]);
+      const reopened = await new TypedStore(backend, cipher, () => false).load();
+      expect([reopened.get("note"), reopened.get("other")]).toEqual(["better", 1]);
     },
   );
 

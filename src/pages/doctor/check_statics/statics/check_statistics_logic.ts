@@ -57,7 +57,7 @@ export class CheckStatisticsLogic extends BaseController implements StatisticsSc
       PERMISSION_PATH,
       { userId: AppSession.userId, permitType: 1 },
       (permit) => this.buildTabs(permit ?? null),
-      { type: "CheckStatisPermissionModel" },
+      { type: "CheckStatisPermissionModel?" },
     );
   }
 
