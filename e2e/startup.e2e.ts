@@ -1,5 +1,13 @@
 import { signInThroughForm } from "./app_road.ts";
-import { expectEqual, expectTrue, readPref, seedPrefs, topRoute, type E2eCase } from "./harness.ts";
+import {
+  expectEqual,
+  expectTrue,
+  readPref,
+  seedPrefs,
+  topRoute,
+  waitForPref,
+  type E2eCase,
+} from "./harness.ts";
 import { HOME } from "./test_page.ts";
 
 const DOCTOR = "13800000001";
@@ -20,7 +28,7 @@ export const startupCases: E2eCase[] = [
       expectTrue(await dialog.isVisible(), "a tap outside must not dismiss the consent dialog");
       await dialog.getByText("同意并继续", { exact: true }).click();
       await topRoute(page, "/login").waitFor();
-      await page.waitForFunction(() => window.localStorage.getItem("pref:firstInstall") !== null);
+      await waitForPref(page, "firstInstall", false);
       expectEqual(await readPref(page, "firstInstall"), false, "stored firstInstall");
       await page.reload();
       await topRoute(page, "/login").waitFor();
@@ -41,7 +49,7 @@ export const startupCases: E2eCase[] = [
     async run(ctx, page) {
       const { origin, control } = ctx;
       await signInThroughForm(ctx, page, DOCTOR);
-      await page.waitForFunction(() => window.localStorage.getItem("pref:isLogin")?.includes("true"));
+      await waitForPref(page, "isLogin", true);
       const hosId = await readPref(page, "hosId");
       expectTrue(typeof hosId === "string" && hosId !== "", "the sign-in stored the hospital");
       // The next start finds the stored session; the server has meanwhile let it expire.
@@ -57,7 +65,7 @@ export const startupCases: E2eCase[] = [
       const toast = page.getByText("登录已过期,请重新登录", { exact: true });
       await topRoute(page, "/login").waitFor();
       expectTrue((await toast.count()) <= 1, "one expiry toast at most");
-      await page.waitForFunction(() => window.localStorage.getItem("pref:isLogin")?.includes("false"));
+      await waitForPref(page, "isLogin", false);
       for (const [key, value] of [
         ["hosId", hosId],
         ["hosDomain", "demo"],
@@ -73,7 +81,7 @@ export const startupCases: E2eCase[] = [
     async run(ctx, page) {
       const { origin } = ctx;
       await signInThroughForm(ctx, page, DOCTOR);
-      await page.waitForFunction(() => window.localStorage.getItem("pref:isLogin")?.includes("true"));
+      await waitForPref(page, "isLogin", true);
       // An earlier version kept the platform's own word as the hospital's.
       await seedPrefs(page, origin, { hosDomain: "www" });
       await page.goto(origin);
