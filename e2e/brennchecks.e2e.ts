@@ -93,7 +93,11 @@ export const brennCheckCases: E2eCase[] = [
       expectEqual((await recipeState<CheckState>(ctx, account)).checkForms, [], "forms filed before the PIN");
       await enterCaPin(page);
       await toastShown(page, "您已开启自动签");
-      await topRoute(page, WORKBENCH).waitFor();
+      // Back on the workbench, its check row lists the filed form.
+      await topRoute(page, WORKBENCH)
+        .getByRole("button", { name: "检查:常规十二导联心电图,血常规" })
+        .waitFor();
+      await shot(page, "06-brenn-workbench");
 
       const [form] = (await recipeState<CheckState>(ctx, account)).checkForms;
       expectEqual(form.inquiryId, "inq_d1041_1", "the form's inquiry");

@@ -111,7 +111,9 @@ export const olmCheckCases: E2eCase[] = [
       expectTrue(await bill.isVisible(), "the form waits for the authorisation");
       expectEqual((await recipeState<CheckState>(ctx, account)).checkForms, [], "forms filed before it");
       await toastShown(page, "您已开启签名授权");
-      await topRoute(page, WORKBENCH).waitFor();
+      // Back on the workbench, its check row lists the filed form.
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "检查:胸部CT平扫,血常规" }).waitFor();
+      await shot(page, "06-olm-workbench");
 
       const [form] = (await recipeState<CheckState>(ctx, account)).checkForms;
       expectEqual(form.inquiryId, "inq_d1042_1", "the form's inquiry");
