@@ -1,18 +1,24 @@
 import type { Page } from "playwright-core";
-import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import { noSidewaysScroll, openAsPrescriber, openOverInquiry, pageFits, screenshots } from "./test_page.ts";
+import { enterCaPin, toastShown, WORKBENCH } from "./app_road.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { onWorkbench, tapTile } from "./roads_recipe.ts";
+import { noSidewaysScroll, pageFits, recipeState, screenshots, untilAny } from "./test_page.ts";
 
-// Check ordering of the Brenn hospital, from the inquiry workbench to the submitted application: an
-// examination walked down the tree, a lab test with its department and specimen, the chosen-items sheet,
-// the form and its submission through the automatic-signing gate.
+// Check ordering of the Brenn hospital, from the login form and the inquiry workbench to the submitted
+// application: an examination walked down the tree, a lab test with its department and specimen, the
+// chosen-items sheet, the form and its submission through the automatic-signing gate.
 
 const shot = screenshots("/tmp/brenn-shots", { overlaysGone: true });
 const PHONE = { width: 390, height: 740 };
 const NARROW = { width: 360, height: 740 };
 
-const WORKBENCH = "/doctor/inquiry/makeInquiry";
 const PAGE = "/doctor/check_view/brennCheck";
 const BILL = "/doctor/check_view/brennCheckBill";
+
+interface CheckState {
+  checkForms: { checkNo: string; inquiryId: string; params: Record<string, unknown> }[];
+  checkSignatures: { checkFormId: string; verified: boolean }[];
+}
 
 /** At 360 px the screen fits and nothing scrolls sideways; the screenshot is taken there. */
 async function fitsAndShot(page: Page, where: string, name: string, overlay = false): Promise<void> {
@@ -26,13 +32,12 @@ async function fitsAndShot(page: Page, where: string, name: string, overlay = fa
 
 export const brennCheckCases: E2eCase[] = [
   {
-    name: "brennchecks: the Brenn doctor orders an ECG and a blood count, looks at the sheet and submits the form, which asks for automatic signing",
+    name: "brennchecks: the Brenn doctor signs in, orders an ECG and a blood count, looks at the sheet and submits the form, which waits for automatic signing",
     async run(ctx, page) {
-      const session = await openAsPrescriber(ctx, page, "13800000041");
+      const account = "13800000041";
+      await onWorkbench(ctx, page, account);
       await page.setViewportSize(PHONE);
-      await openOverInquiry(page, session, 1, "mec");
-      await page.evaluate(() => window.prescription!.closeWith(undefined));
-      await topRoute(page, WORKBENCH).getByRole("button", { name: "检验检查申请单" }).click();
+      await tapTile(page, "检验检查申请单");
 
       const ordering = topRoute(page, PAGE);
       const exams = ordering.getByRole("tabpanel", { name: "检查项目" });
@@ -80,10 +85,30 @@ export const brennCheckCases: E2eCase[] = [
 
       await page.waitForTimeout(500);
       await bill.getByRole("button", { name: "提交" }).click();
-      // With CA signing on and no token the form asks the doctor shell first and files nothing yet; the
-      // automatic signing itself and the signed submission are the app's road (signing.e2e.ts).
-      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
-      expectEqual(await page.evaluate(() => window.prescription!.top()), BILL, "the form waits");
+      // With CA signing on and no token the form asks the doctor shell first and files nothing yet: the
+      // shell opens the automatic-signing window, whose certificate asks for the PIN over the form.
+      const pin = page.getByRole("dialog").filter({ hasText: "请输入证书PIN码" });
+      await pin.waitFor();
+      expectTrue(await bill.isVisible(), "the form waits under the PIN entry");
+      expectEqual((await recipeState<CheckState>(ctx, account)).checkForms, [], "forms filed before the PIN");
+      await enterCaPin(page);
+      await toastShown(page, "您已开启自动签");
+      // Back on the workbench, its check row lists the filed form.
+      await topRoute(page, WORKBENCH)
+        .getByRole("button", { name: "检查:常规十二导联心电图,血常规" })
+        .waitFor();
+      await shot(page, "06-brenn-workbench");
+
+      const [form] = (await recipeState<CheckState>(ctx, account)).checkForms;
+      expectEqual(form.inquiryId, "inq_d1041_1", "the form's inquiry");
+      const signed = await untilAny(
+        async () => (await recipeState<CheckState>(ctx, account)).checkSignatures,
+      );
+      expectEqual(
+        signed.map((s) => [s.checkFormId, s.verified]),
+        [[form.checkNo, true]],
+        "the form's signature, verified against the doctor's certificate",
+      );
     },
   },
 ];

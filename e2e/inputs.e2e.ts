@@ -1,12 +1,12 @@
 import type { Locator, Page } from "playwright-core";
+import { CHINESE_EDITOR } from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { onWorkbench, tapTile } from "./roads_recipe.ts";
 import {
   HOME,
   messagingSignedIn,
   noSidewaysScroll,
-  openAsPrescriber,
   openLogin,
-  openOverInquiry,
   screenshots,
   signInWithPassword,
   submitLogin,
@@ -330,9 +330,9 @@ export const layoutCases: E2eCase[] = [
   {
     name: "inputs layout: 删除 of the 添加中药 head keeps a margin from the edge",
     async run(ctx, page) {
-      const session = await openAsPrescriber(ctx, page, "13800000041");
-      await openOverInquiry(page, session, 1, "editor");
-      const editor = topRoute(page, "/doctor/recipe/chinese/addChineseRecipe");
+      await onWorkbench(ctx, page, "13800000041");
+      await tapTile(page, "中药处方");
+      const editor = topRoute(page, CHINESE_EDITOR);
       const remove = editor.getByText("删除", { exact: true }).first();
       await remove.waitFor();
       // The caption has no box of its own to see: its glyphs are what sit near the edge.

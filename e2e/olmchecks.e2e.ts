@@ -1,14 +1,23 @@
 import type { Page } from "playwright-core";
-import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
-import { noSidewaysScroll, openAsPrescriber, openOverInquiry, pageFits, screenshots } from "./test_page.ts";
+import { toastShown, WORKBENCH } from "./app_road.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { onWorkbench, tapTile, untilRequested } from "./roads_recipe.ts";
+import { noSidewaysScroll, pageFits, recipeState, screenshots, untilAny } from "./test_page.ts";
 
-// Check ordering of the Olm variant, from the inquiry workbench to the submitted and signed application:
-// an examination through all four steps, a lab test from its tab and one from the search.
+// Check ordering of the Olm variant, from the login form and the inquiry workbench to the submitted and
+// signed application: an examination through all four steps, a lab test from its tab and one from the
+// search, and the CA's mini-program authorising before the form is filed.
 
 const shot = screenshots("/tmp/olm-shots", { overlaysGone: true });
 const NARROW = { width: 360, height: 740 };
 
-const WORKBENCH = "/doctor/inquiry/makeInquiry";
+/** Where the app hands the doctor to the CA's mini-program in WeChat. */
+const MINI_PROGRAM = "/marovent/wechat/launchMiniProgram";
+
+interface CheckState {
+  checkForms: { checkNo: string; inquiryId: string }[];
+  checkSignatures: { checkFormId: string; signer: string; verified: boolean }[];
+}
 const ITEM_LIST = "/doctor/check/olmCheck/checkItemList";
 const BILL = "/doctor/check/olmCheck/checkBill";
 
@@ -25,13 +34,12 @@ async function pick(page: Page, item: string, options: string[]): Promise<void> 
 
 export const olmCheckCases: E2eCase[] = [
   {
-    name: "olmchecks: the Olm doctor picks an examination through its steps, lab tests from a tab and the search, and the form asks for the authorisation",
+    name: "olmchecks: the Olm doctor signs in, picks an examination through its steps, lab tests from a tab and the search, and the form waits for the authorisation",
     async run(ctx, page) {
-      const session = await openAsPrescriber(ctx, page, "13800000042");
+      const account = "13800000042";
+      await onWorkbench(ctx, page, account);
       await page.setViewportSize(NARROW);
-      await openOverInquiry(page, session, 1, "mec");
-      await page.evaluate(() => window.prescription!.closeWith(undefined));
-      await topRoute(page, WORKBENCH).getByRole("button", { name: "检验检查申请单" }).click();
+      await tapTile(page, "检验检查申请单");
 
       const list = topRoute(page, ITEM_LIST);
       const exams = list.getByRole("tabpanel", { name: "检查" });
@@ -95,11 +103,28 @@ export const olmCheckCases: E2eCase[] = [
       await bill.getByLabel("医生建议").fill("空腹抽血,检查前禁食8小时");
       await fits(page, "the application form");
       await shot(page, "05-olm-form");
-      // Without an authorisation the form asks the doctor shell for one and files nothing yet; the
-      // authorisation itself and the signed submission are the app's road (signing.e2e.ts).
+      // Without an authorisation the form asks the doctor shell for one and files nothing yet. The
+      // doctor takes a while in the mini-program: while it is open, the form waits.
+      await ctx.control("/sandbox/fault", { path: MINI_PROGRAM, delayMs: 2500 });
       await bill.getByRole("button", { name: "提交" }).click();
-      await page.locator("body[data-sign-asks='1']").waitFor({ state: "attached" });
-      expectEqual(await page.evaluate(() => window.prescription!.top()), BILL, "the form waits");
+      await untilRequested(ctx, MINI_PROGRAM, 1);
+      expectTrue(await bill.isVisible(), "the form waits for the authorisation");
+      expectEqual((await recipeState<CheckState>(ctx, account)).checkForms, [], "forms filed before it");
+      await toastShown(page, "您已开启签名授权");
+      // Back on the workbench, its check row lists the filed form.
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "检查:胸部CT平扫,血常规" }).waitFor();
+      await shot(page, "06-olm-workbench");
+
+      const [form] = (await recipeState<CheckState>(ctx, account)).checkForms;
+      expectEqual(form.inquiryId, "inq_d1042_1", "the form's inquiry");
+      const signed = await untilAny(
+        async () => (await recipeState<CheckState>(ctx, account)).checkSignatures,
+      );
+      expectEqual(
+        signed.map((s) => [s.checkFormId, s.signer, s.verified]),
+        [[form.checkNo, "O1042", true]],
+        "the form's signature by the authorisation",
+      );
     },
   },
 ];

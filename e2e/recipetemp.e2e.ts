@@ -1,15 +1,8 @@
 import type { Page } from "playwright-core";
+import { shownToasts, toastShown } from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import {
-  HOME,
-  openAsPrescriber,
-  openOverInquiry,
-  pageFits,
-  pickOption,
-  screenshots,
-  signInWithPassword,
-  waitForToast,
-} from "./test_page.ts";
+import { onWorkbench, openWestern } from "./roads_recipe.ts";
+import { HOME, pageFits, pickOption, screenshots, signInWithPassword } from "./test_page.ts";
 
 const shot = screenshots(process.env.WTEMP_SHOTS ?? "/tmp/wtemp-shots", { settle: 400 });
 const LIST = "/doctor/info/recipeTemp";
@@ -162,11 +155,10 @@ export const recipeTempCases: E2eCase[] = [
   {
     name: "recipetemp: a template quoted into an inquiry's prescription leaves out its withdrawn drugs",
     async run(ctx, page) {
-      const session = await openAsPrescriber(ctx, page, "13800000044");
-      await openOverInquiry(page, session, 1, "mec");
+      await onWorkbench(ctx, page, "13800000044");
+      await openWestern(page);
       const mec = topRoute(page, MEC);
-      await mec.getByText("处方总价格").waitFor();
-      const toasts = () => page.evaluate(() => [...window.prescription!.toasts]);
+      const toasts = () => shownToasts(page);
       const before = (await toasts()).length;
       await mec.getByRole("button", { name: "使用模板" }).click();
       const personal = await openTab(page, "个人模板", 1);
@@ -175,7 +167,7 @@ export const recipeTempCases: E2eCase[] = [
       expectEqual((await toasts()).slice(before), [], "toasts of the lists");
       await narrowShot(page, "07-use");
       await personal.getByText("感冒发热(含停售药)").click();
-      await waitForToast(page, "该模板含有2个已下架药品，已自动过滤；请寻找相同功效的其他药品代替。");
+      await toastShown(page, "该模板含有2个已下架药品，已自动过滤；请寻找相同功效的其他药品代替。");
       await mec.getByRole("list", { name: "已添加药品" }).getByText("对乙酰氨基酚片").waitFor();
       await narrowShot(page, "08-quoted");
     },

@@ -14,7 +14,6 @@ import {
   topRoute,
   type E2eContext,
 } from "./harness.ts";
-import type { HarnessDoctor, Screen } from "./prescription_harness.tsx";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -286,51 +285,9 @@ export async function noSidewaysScroll(page: Page, where: string, except = ""): 
   expectEqual(wide, [], `${where}: areas that scroll sideways`);
 }
 
-/** A doctor of the prescription demo accounts as the sandbox issues it, with its inquiries. */
-export async function recipeDoctor<T>(ctx: Pick<E2eContext, "control">, account: string): Promise<T> {
-  return ((await ctx.control("/sandbox/recipe/session", { account })) as { data: T }).data;
-}
-
 /** What the sandbox holds of that account's prescriptions. */
 export async function recipeState<T>(ctx: Pick<E2eContext, "control">, account: string): Promise<T> {
   return ((await ctx.control(`/sandbox/recipe/state?account=${account}`)) as { data: T }).data;
-}
-
-/** A prescription demo doctor with the inquiries the sandbox seeds for it. */
-export interface Prescriber extends HarnessDoctor {
-  inquiries: { inquiryId: string; record: Record<string, unknown> }[];
-}
-
-const PRESCRIPTION_PAGE = testPage("prescription_harness.tsx", "/__prescription/");
-
-/** The prescription page at phone width, signed in as that account's doctor. */
-export async function openAsPrescriber(
-  ctx: Pick<E2eContext, "control" | "origin">,
-  page: Page,
-  account: string,
-): Promise<Prescriber> {
-  await PRESCRIPTION_PAGE.build();
-  const session = await recipeDoctor<Prescriber>(ctx, account);
-  await PRESCRIPTION_PAGE.open(page, ctx.origin);
-  await page.evaluate((d) => window.prescription!.signIn(d), session);
-  return session;
-}
-
-/** The workbench of the doctor's inquiry of that number, with the screen over it. */
-export async function openOverInquiry(
-  page: Page,
-  session: Prescriber,
-  inquiry: number,
-  screen: Screen,
-  recipeNo?: string,
-): Promise<void> {
-  const record = session.inquiries.find((i) => i.inquiryId.endsWith(`_${inquiry}`))!.record;
-  await page.evaluate(([r, s, n]) => window.prescription!.open(r, s, n), [record, screen, recipeNo] as const);
-}
-
-/** Waits until the prescription page has shown that toast. */
-export async function waitForToast(page: Page, text: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((t) => window.prescription!.toasts.includes(t), text, { timeout });
 }
 
 /** Picks an option of the open bottom sheet, and waits until the sheet has gone. */

@@ -1,26 +1,10 @@
 import type { Page } from "playwright-core";
-import {
-  enterCaPin,
-  openWorkbenchFromRecords,
-  shownToasts,
-  signInThroughForm,
-  toastShown,
-  WORKBENCH,
-} from "./app_road.ts";
+import { enterCaPin, MEC, shownToasts, toastShown, WORKBENCH } from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import {
-  openAsPrescriber,
-  openOverInquiry,
-  pickOption,
-  type Prescriber,
-  recipeState,
-  screenshots,
-  untilAny,
-  waitForToast,
-} from "./test_page.ts";
+import { onWorkbench, openWestern, PATIENT } from "./roads_recipe.ts";
+import { pickOption, recipeState, screenshots, untilAny } from "./test_page.ts";
 
 const shot = screenshots("/tmp/western-shots");
-const MEC = "/doctor/recipe/temporaryMec";
 
 // Signing at every hospital, the Olm authorisation among them, walks the app's road in signing.e2e.ts.
 
@@ -30,17 +14,10 @@ interface RecipeState {
   temporary: Record<string, unknown[]>;
 }
 
-/** The page at phone width, signed in as the sandbox doctor with the inquiry's prescription open. */
-async function openPrescription(
-  ctx: E2eContext,
-  page: Page,
-  account: string,
-  inquiry = 1,
-): Promise<Prescriber> {
-  const session = await openAsPrescriber(ctx, page, account);
-  await openOverInquiry(page, session, inquiry, "mec");
-  await topRoute(page, MEC).getByText("处方总价格").waitFor();
-  return session;
+/** Signed in through the form, the prescription of 周晓明's inquiry opened from the workbench. */
+async function openPrescription(ctx: E2eContext, page: Page, account: string): Promise<void> {
+  await onWorkbench(ctx, page, account);
+  await openWestern(page);
 }
 
 /**
@@ -100,10 +77,7 @@ export const westernCases: E2eCase[] = [
     async run(ctx, page) {
       const account = "13800000044";
       // The app's own road from the login form; the PIN is the doctor's, the pharmacist the sandbox's.
-      await signInThroughForm(ctx, page, account);
-      await openWorkbenchFromRecords(page, "周晓明");
-      await topRoute(page, WORKBENCH).getByRole("button", { name: "西药处方" }).click();
-      await topRoute(page, MEC).getByText("处方总价格").waitFor();
+      await openPrescription(ctx, page, account);
       await shot(page, "01-prescription-empty");
 
       // A drug found by its pinyin, and a frequently used one.
@@ -164,7 +138,7 @@ export const westernCases: E2eCase[] = [
       const signed = await untilAny(async () => (await recipeState<RecipeState>(ctx, account)).signatures);
       expectEqual(signed[0].recipeId, state.saved[0].recipeId, "the signed prescription");
       expectTrue(
-        signed[0].document.includes(`<PatientName>周晓明</PatientName>`),
+        signed[0].document.includes(`<PatientName>${PATIENT}</PatientName>`),
         "the document names the patient",
       );
       expectTrue(signed[0].verified, "the signature verifies against the doctor's certificate");
@@ -173,7 +147,7 @@ export const westernCases: E2eCase[] = [
     },
   },
   {
-    name: "western: a Brenn doctor's prescription is blocked by the native review's code -5 with its message",
+    name: "western: a Brenn doctor signs in and writes a prescription that the native review's code -5 blocks with its message",
     async run(ctx, page) {
       const account = "13800000041";
       await openPrescription(ctx, page, account);
@@ -182,20 +156,27 @@ export const westernCases: E2eCase[] = [
         answer: { code: "1", msg: "存在严重用药风险,禁止开具", data: -5, ext: { level: 5 } },
       });
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
-      await waitForToast(page, "存在严重用药风险,禁止开具");
+      await toastShown(page, "存在严重用药风险,禁止开具");
       await shot(page, "08-brenn-blocked");
       expectEqual((await recipeState<RecipeState>(ctx, account)).saved.length, 0, "nothing saved");
-      expectEqual(await page.evaluate(() => window.prescription!.top()), MEC, "the prescription stays");
+      expectTrue(await topRoute(page, MEC).isVisible(), "the prescription stays on top");
+      // Blocked before the signing gate: no PIN is asked for.
+      expectEqual(
+        await page.getByRole("dialog").filter({ hasText: "请输入证书PIN码" }).count(),
+        0,
+        "PIN asks",
+      );
     },
   },
   {
-    name: "western: a Pev prescription passes the native review and is saved without signing",
+    name: "western: a Pev doctor signs in and writes a prescription that passes the native review and is saved without signing",
     async run(ctx, page) {
       const account = "13800000045";
       await openPrescription(ctx, page, account);
       await addBySearch(page, "叶酸", "叶酸片", "2 盒", { frequency: "每日一次" });
       await topRoute(page, MEC).getByRole("button", { name: "处方发送" }).click();
-      await waitForToast(page, "西药处方发送成功");
+      await toastShown(page, "西药处方发送成功");
+      await topRoute(page, WORKBENCH).waitFor();
       const state = await recipeState<RecipeState>(ctx, account);
       expectEqual([state.saved.length, state.saved[0].body.recipeStatus], [1, "2"], "saved after the pass");
       expectEqual(state.signatures.length, 0, "no signature where CA signing is off");
