@@ -36,7 +36,7 @@ async function start(): Promise<void> {
   await startLikeTheApp();
   const args = sessionFromHash();
   await preferencesReady();
-  appNavigator.setRoutes([HOME, ...RouteConfig.pages]);
+  appNavigator.setRoutes([HOME, ...RouteConfig.pages], RouteConfig.screens);
   await signInToMessaging(args, { refreshDoctorQueue: () => undefined });
   void appNavigator.clearAndOpen("/harness");
   mountFrame();

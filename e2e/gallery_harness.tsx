@@ -28,7 +28,7 @@ async function start(): Promise<void> {
   sessionFromHash();
   imGlobals.currentUserId = AppSession.identifier;
   await preferencesReady();
-  appNavigator.setRoutes([HOME, ...RouteConfig.pages]);
+  appNavigator.setRoutes([HOME, ...RouteConfig.pages], RouteConfig.screens);
   window.galleryHarness = {
     open: pushAndWait,
     gallery: async (photos, index) => {

@@ -25,7 +25,7 @@ async function start(): Promise<void> {
   const args = sessionFromHash();
   AppSession.role = 2;
   await preferencesReady();
-  appNavigator.setRoutes([HOME, ...RouteConfig.pages]);
+  appNavigator.setRoutes([HOME, ...RouteConfig.pages], RouteConfig.screens);
   await signInToMessaging(args, { refreshNurseQueue: () => undefined });
   void appNavigator.clearAndOpen("/harness");
   mountFrame();

@@ -75,19 +75,22 @@ async function start(): Promise<void> {
   await preferencesReady();
   // The shell's notification prompt is its own test's concern: here it is not due.
   saveData("openNotifyDialogTime", Date.now());
-  appNavigator.setRoutes([
-    {
-      name: "/nurse/home",
-      page: ShellStandIn,
-      binding: () => {
-        registry.put(new NurseMainLogic());
-        registry.put(new NewOrderLogic());
-        registry.put(new HaveOrderLogic());
-        registry.put(new ServiceOrderLogic());
+  appNavigator.setRoutes(
+    [
+      {
+        name: "/nurse/home",
+        page: ShellStandIn,
+        binding: () => {
+          registry.put(new NurseMainLogic());
+          registry.put(new NewOrderLogic());
+          registry.put(new HaveOrderLogic());
+          registry.put(new ServiceOrderLogic());
+        },
       },
-    },
-    ...RouteConfig.pages.filter((p) => p.name !== "/nurse/home"),
-  ]);
+      ...RouteConfig.pages.filter((p) => p.name !== "/nurse/home"),
+    ],
+    RouteConfig.screens,
+  );
   window.nurseOrders = { toasts, reportStatus: () => writeData("nurseOrderStatus", true) };
   void appNavigator.clearAndOpen("/nurse/home");
   mountFrame();

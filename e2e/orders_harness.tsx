@@ -55,7 +55,10 @@ async function start(): Promise<void> {
   await startLikeTheApp();
   const toasts = keepToasts();
   await preferencesReady();
-  appNavigator.setRoutes([{ name: "/doctor/main", page: HomeStandIn }, ...RouteConfig.pages]);
+  appNavigator.setRoutes(
+    [{ name: "/doctor/main", page: HomeStandIn }, ...RouteConfig.pages],
+    RouteConfig.screens,
+  );
   window.orders = {
     toasts,
     async signIn(d: OrdersDoctor) {

@@ -42,7 +42,7 @@ async function start(): Promise<void> {
   await startLikeTheApp();
   const toasts = keepToasts();
   await preferencesReady();
-  appNavigator.setRoutes(RouteConfig.pages);
+  appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
   const harness = {
     toasts,
     signAsks: 0,

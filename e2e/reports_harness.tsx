@@ -35,7 +35,7 @@ async function start(): Promise<void> {
   await startLikeTheApp();
   sessionFromHash();
   await preferencesReady();
-  appNavigator.setRoutes([HOME, ...RouteConfig.pages]);
+  appNavigator.setRoutes([HOME, ...RouteConfig.pages], RouteConfig.screens);
   void appNavigator.clearAndOpen("/harness");
   mountFrame();
 }
