@@ -46,6 +46,7 @@ import {
   type UploadedFile,
 } from "./router.ts";
 import { SandboxState } from "./state.ts";
+import { HOSPITAL_SEEDS } from "./hospital/seeds.ts";
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist", import.meta.url));
 export const DEFAULT_KEYS_DIR = fileURLToPath(new URL("./.keys", import.meta.url));
@@ -440,7 +441,7 @@ function originOf(host: string, port: number): string {
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? DEFAULT_HOST;
   const keys = opts.keys ?? loadOrCreateKeys(opts.keysDir ?? DEFAULT_KEYS_DIR);
-  const state = new SandboxState();
+  const state = new SandboxState(HOSPITAL_SEEDS);
   if (opts.sessionMaxAgeMs !== undefined) state.sessionMaxAgeMs = opts.sessionMaxAgeMs;
   const api = new ApiServer(
     state,
