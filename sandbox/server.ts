@@ -15,6 +15,8 @@ import { handleReviewControl } from "./platform/review_standin.ts";
 import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { demoWechatTemplates } from "./hospital/doctor_chat.ts";
 import { CHAT_FILES_PATH, ChatRelay } from "./im/relay.ts";
+import { videoPatientControl } from "./platform/video_control.ts";
+import { wordInquiryPatientControl } from "./hospital/inquiry_sessions.ts";
 import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
@@ -438,6 +440,9 @@ function originOf(host: string, port: number): string {
   return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
 }
 
+/** The patient-side actions answered beside the relay's own. */
+const PATIENT_CONTROLS = [videoPatientControl, wordInquiryPatientControl];
+
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? DEFAULT_HOST;
   const keys = opts.keys ?? loadOrCreateKeys(opts.keysDir ?? DEFAULT_KEYS_DIR);
@@ -451,7 +456,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     !!opts.quiet,
   );
   const server = createServer((req, res) => void api.handle(req, res));
-  const relay = (api.relay = new ChatRelay(state, () => api.origin));
+  const relay = (api.relay = new ChatRelay(state, () => api.origin, PATIENT_CONTROLS));
   server.on("upgrade", (req, socket, head) => relay.handleUpgrade(req, socket, head));
 
   await new Promise<void>((resolve, reject) => {
