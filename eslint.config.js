@@ -140,13 +140,7 @@ export default tseslint.config(
     rules: { "import-x/no-cycle": ["error", { includeTypes: true }] },
   },
   {
-    // Still to untie: the message parts and the message view draw each other, and the order detail's
-    // lazily loaded sheets take the detail's controller type, which loads them. Value imports of the
-    // sheets hold to the rule; the message parts are left out of it until then.
-    files: ["src/pages/nurse/order/visit_time_sheet.tsx", "src/pages/nurse/order/order_detail/*.{ts,tsx}"],
-    rules: { "import-x/no-cycle": ["error", { includeTypes: false }] },
-  },
-  {
+    // Still to untie: the message parts and the message view draw each other.
     files: ["src/im_base/public/tim/components/chat/items/*.tsx"],
     rules: { "import-x/no-cycle": "off" },
   },
