@@ -140,11 +140,6 @@ export default tseslint.config(
     rules: { "import-x/no-cycle": ["error", { includeTypes: true }] },
   },
   {
-    // Still to untie: the message parts and the message view draw each other.
-    files: ["src/im_base/public/tim/components/chat/items/*.tsx"],
-    rules: { "import-x/no-cycle": "off" },
-  },
-  {
     // Every control a tap reaches is reachable by keyboard and named for a screen reader too.
     files: ["**/*.tsx"],
     ...jsxA11y.flatConfigs.recommended,
