@@ -129,6 +129,17 @@ export default tseslint.config(
     },
   },
   {
+    // The house is one-way: no module imports, however indirectly, a module that imports it, and that
+    // holds for type imports and lazy import() calls too.
+    files: ["src/**/*.{ts,tsx}", "sandbox/**/*.ts"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+    },
+    rules: { "import-x/no-cycle": ["error", { includeTypes: true }] },
+  },
+  {
     // Every control a tap reaches is reachable by keyboard and named for a screen reader too.
     files: ["**/*.tsx"],
     ...jsxA11y.flatConfigs.recommended,

@@ -30,7 +30,7 @@ function Driver(): ReactNode {
   );
 }
 
-appNavigator.setRoutes(RouteConfig.pages);
+appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
 syncBrowserHistory(appNavigator);
 void appNavigator.push("/errorPage");
 createRoot(document.getElementById("root")!).render(

@@ -49,7 +49,7 @@ async function start(): Promise<void> {
   const doctor = UserDoctor.empty();
   doctor.docName = args.get("docName") ?? "";
   writeData("userInfo", doctor);
-  appNavigator.setRoutes([HOME, ...RouteConfig.pages]);
+  appNavigator.setRoutes([HOME, ...RouteConfig.pages], RouteConfig.screens);
   watchData("useFastReply", (v) => {
     if (typeof v !== "string") return;
     lastReply = v;

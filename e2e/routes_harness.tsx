@@ -27,7 +27,7 @@ async function start(): Promise<void> {
   AppSession.hosId = args.get("hosId") ?? "";
   AppSession.fullDomain = location.origin;
   await preferencesReady();
-  appNavigator.setRoutes(RouteConfig.pages);
+  appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
   // The first row that opens a route gives its arguments.
   const argsFor: Record<string, Record<string, unknown> | null> = {};
   for (const [, , route, , routeArgs] of ROUTE_CASES)

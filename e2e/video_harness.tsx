@@ -79,7 +79,7 @@ async function start(): Promise<void> {
   await preferencesReady();
   // A picked day is today; the tests need no calendar of their own.
   installDatePicker(async (request) => request.initial);
-  appNavigator.setRoutes([HOME, PATIENTS, ...RouteConfig.pages]);
+  appNavigator.setRoutes([HOME, PATIENTS, ...RouteConfig.pages], RouteConfig.screens);
   syncBrowserHistory(appNavigator);
   watchData("refreshVideoQueue", (v) => {
     if (v === true) void pollQueue();

@@ -36,7 +36,10 @@ async function start(): Promise<void> {
   await startLikeTheApp();
   sessionFromHash();
   await preferencesReady();
-  appNavigator.setRoutes([{ name: "/doctor/main", page: HomeStandIn }, ...RouteConfig.pages]);
+  appNavigator.setRoutes(
+    [{ name: "/doctor/main", page: HomeStandIn }, ...RouteConfig.pages],
+    RouteConfig.screens,
+  );
   void appNavigator.push("/doctor/main");
   window.openRoute = (name, routeArgs) => void appNavigator.push(name, { arguments: routeArgs });
   mountFrame();

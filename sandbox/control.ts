@@ -9,24 +9,8 @@ import {
   sendJson,
   TOO_DEEP_TEXT,
 } from "./http_util.ts";
+import type { Fault } from "./fault_book.ts";
 import type { SandboxState } from "./state.ts";
-
-/** How the next answer(s) of one path should fail. */
-export interface Fault {
-  path: string;
-  /** An answer code inside an otherwise normal 200 envelope. */
-  code?: number;
-  msg?: string;
-  /** An HTTP status with the JSON body {code: status, msg}. */
-  status?: number;
-  /** An envelope whose fields cannot be opened. */
-  malformed?: boolean;
-  /** A redirect to this absolute address (status 307 unless another 3xx is given). */
-  redirect?: string;
-  delayMs?: number;
-  /** How many answers it applies to. */
-  times: number;
-}
 
 export const MAX_FAULT_DELAY_MS = 120_000;
 
@@ -35,34 +19,6 @@ const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 /** Headers a fault's answer carries beside its status. */
 export function faultHeaders(fault: Fault): Record<string, string> {
   return fault.redirect === undefined ? {} : { Location: fault.redirect };
-}
-
-/** Faults waiting for their path, used up in the order they were added. */
-export class FaultBook {
-  private faults: Fault[] = [];
-
-  add(fault: Fault): void {
-    this.faults.push({ ...fault, path: normalizePath(fault.path) });
-  }
-
-  /** Uses up one application of the first fault waiting for path. */
-  take(path: string): Fault | undefined {
-    const key = normalizePath(path);
-    const index = this.faults.findIndex((fault) => fault.path === key);
-    if (index < 0) return undefined;
-    const fault = this.faults[index];
-    fault.times -= 1;
-    if (fault.times <= 0) this.faults.splice(index, 1);
-    return { ...fault };
-  }
-
-  pending(): number {
-    return this.faults.length;
-  }
-
-  clear(): void {
-    this.faults = [];
-  }
 }
 
 function isWholeNumber(value: unknown, min: number, max: number): value is number {

@@ -1,4 +1,4 @@
-import type { StoredFile } from "./state.ts";
+import type { StoredFile } from "./stored_file.ts";
 
 /** Where a picture's label sits and how large, and the corners' radius if they are round. */
 export interface PictureLayout {

@@ -15,6 +15,8 @@ import { handleReviewControl } from "./platform/review_standin.ts";
 import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { demoWechatTemplates } from "./hospital/doctor_chat.ts";
 import { CHAT_FILES_PATH, ChatRelay } from "./im/relay.ts";
+import { videoPatientControl } from "./platform/video_control.ts";
+import { wordInquiryPatientControl } from "./hospital/inquiry_sessions.ts";
 import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
 import { EnvelopePeer } from "./envelope.ts";
 import {
@@ -46,6 +48,7 @@ import {
   type UploadedFile,
 } from "./router.ts";
 import { SandboxState } from "./state.ts";
+import { HOSPITAL_SEEDS } from "./hospital/seeds.ts";
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist", import.meta.url));
 export const DEFAULT_KEYS_DIR = fileURLToPath(new URL("./.keys", import.meta.url));
@@ -437,10 +440,13 @@ function originOf(host: string, port: number): string {
   return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
 }
 
+/** The patient-side actions answered beside the relay's own. */
+const PATIENT_CONTROLS = [videoPatientControl, wordInquiryPatientControl];
+
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? DEFAULT_HOST;
   const keys = opts.keys ?? loadOrCreateKeys(opts.keysDir ?? DEFAULT_KEYS_DIR);
-  const state = new SandboxState();
+  const state = new SandboxState(HOSPITAL_SEEDS);
   if (opts.sessionMaxAgeMs !== undefined) state.sessionMaxAgeMs = opts.sessionMaxAgeMs;
   const api = new ApiServer(
     state,
@@ -450,7 +456,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     !!opts.quiet,
   );
   const server = createServer((req, res) => void api.handle(req, res));
-  const relay = (api.relay = new ChatRelay(state, () => api.origin));
+  const relay = (api.relay = new ChatRelay(state, () => api.origin, PATIENT_CONTROLS));
   server.on("upgrade", (req, socket, head) => relay.handleUpgrade(req, socket, head));
 
   await new Promise<void>((resolve, reject) => {

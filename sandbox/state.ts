@@ -1,18 +1,13 @@
-import { ChineseRecipeStore } from "./hospital/chinese_recipe_store.ts";
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
-import { FaultBook } from "./control.ts";
+import { labelledPicture, PHOTO } from "./demo_pictures.ts";
+import { FaultBook } from "./fault_book.ts";
 import { normalizePath } from "./http_util.ts";
 import { PlatformState } from "./platform/platform_state.ts";
-import { reviewDoctors, reviewNurses } from "./hospital/account_review.ts";
-import { recipeDoctors, recipeHospitals } from "./hospital/western_recipe_data.ts";
-import { RecipeStore } from "./hospital/western_recipe_store.ts";
-import { inquiryBook } from "./hospital/inquiry_book.ts";
-import { OutRecipeStore } from "./hospital/out_recipe_store.ts";
-import { seedShellDemo } from "./hospital/shell_demo.ts";
-import { OrderStore } from "./hospital/recipe_orders.ts";
-import { seedGalleryPhotos } from "./hospital/gallery_photos.ts";
-import { labelledPicture, PHOTO } from "./demo_pictures.ts";
+import type { StoredFile } from "./stored_file.ts";
+
+export type { StoredFile } from "./stored_file.ts";
+export { formatDateTime } from "./date_text.ts";
 
 export type Role = "doctor" | "nurse";
 
@@ -26,11 +21,6 @@ export interface Session {
   /** Second token of the login record; the client keeps it but never sends it. */
   secondToken: string;
   createdAt: number;
-}
-
-export interface StoredFile {
-  contentType: string;
-  bytes: Buffer;
 }
 
 export interface Hospital {
@@ -206,21 +196,15 @@ export function passwordMatches(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in local time, the servers' date form. */
-export function formatDateTime(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, "0");
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
-
 export function newToken(): string {
   return randomBytes(24).toString("hex");
 }
 
 /** How long a token stays good after its login, unless the sandbox is started with another age. */
 export const DEFAULT_SESSION_MAX_AGE_MS = 12 * 60 * 60 * 1000;
+
+/** Adds a module's seeded data to a fresh or reset state. */
+export type SandboxSeed = (state: SandboxState) => void;
 
 /** Everything the sandbox knows for the run; nothing is written to disk. */
 export class SandboxState {
@@ -236,18 +220,14 @@ export class SandboxState {
   readonly faults = new FaultBook();
   /** The platform stand-ins and the late services' endpoints. */
   platform = new PlatformState();
-  /** The prescriptions being written, sent and signed. */
-  recipes!: RecipeStore;
-  /** The out-patient consumables and the orders the out-patient form sent. */
-  outRecipes!: OutRecipeStore;
-  /** The doctors' orders, prescriptions under review and patients' devices. */
-  orders!: OrderStore;
-  /** The Chinese prescriptions being written, their templates and herbs. */
-  chineseRecipes!: ChineseRecipeStore;
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
 
-  constructor() {
+  /**
+   * `seeds` add the hospital modules' own data and stores, in order, after the accounts and files of
+   * the state itself; a reset runs them again.
+   */
+  constructor(private readonly seeds: readonly SandboxSeed[] = []) {
     this.seed();
   }
 
@@ -260,19 +240,14 @@ export class SandboxState {
   }
 
   private seed(): void {
-    this.hospitals = [...seedHospitals(), ...recipeHospitals()];
-    this.doctors = [...seedDoctors(), ...reviewDoctors(), ...recipeDoctors()];
-    this.nurses = [...seedNurses(), ...reviewNurses()];
+    this.hospitals = seedHospitals();
+    this.doctors = seedDoctors();
+    this.nurses = seedNurses();
     this.latestVersion = seedVersion();
     this.uploads = seedUploads();
-    seedGalleryPhotos(this.uploads);
-    seedShellDemo(this);
     this.platform.close();
     this.platform = new PlatformState();
-    this.recipes = new RecipeStore(this.doctors, inquiryBook(this));
-    this.outRecipes = new OutRecipeStore(this);
-    this.orders = new OrderStore(this.doctors);
-    this.chineseRecipes = new ChineseRecipeStore(this.doctors);
+    for (const seed of this.seeds) seed(this);
   }
 
   hospital(hospitalId: string): Hospital | undefined {

@@ -103,7 +103,7 @@ export function startApp(): void {
     whenDrawn(appNavigator, () => requestAnimationFrame(() => setTimeout(fn, 0)));
   // A screen replaced by another stays up, its controllers with it, until the new one is on screen.
   appNavigator.whenShown = (fn) => whenDrawn(appNavigator, fn);
-  appNavigator.setRoutes(RouteConfig.pages);
+  appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
   syncBrowserHistory(appNavigator, window, appRoadStore);
   // The splash and the login come in before the first screen, so both open at once when asked for.
   void appNavigator.preload(START_ROUTES).finally(() => void appNavigator.push("/"));

@@ -7,7 +7,7 @@ import {
   type KeyObject,
 } from "node:crypto";
 
-import { formatDateTime } from "../state.ts";
+import { formatDateTime } from "../date_text.ts";
 
 // The CA service's own part of signing: each signer's key pair, held by the CA (the co-signature
 // service for a mobile certificate, the authorisation for a mini-program one), the signature it makes

@@ -1,6 +1,6 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import type { Session } from "../state.ts";
-import { checkDesk, ownInquiry } from "./check_orders.ts";
+import { checkDesk, ownInquiry } from "./check_desk.ts";
 import { matches } from "./check_orders_data.ts";
 import { knownExamChoice, OLM_DEPTS, OLM_DICT, OLM_ITEMS, OLM_TREE, type OlmItem } from "./check_olm_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";

@@ -1,7 +1,5 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
-import type { PlatformState } from "../platform/platform_state.ts";
-import type { SandboxState, Session } from "../state.ts";
-import type { CaSignature } from "./ca_service.ts";
+import type { Session } from "../state.ts";
 import { caRoadOf, caSign } from "./ca_sign.ts";
 import {
   billingDepts,
@@ -15,8 +13,16 @@ import {
   type DemoDept,
 } from "./check_orders_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
-import { holds, inquiryBook, type DemoInquiry } from "./inquiry_book.ts";
+import { checkDesk, ownInquiry } from "./check_desk.ts";
 import { ordersFromOlmCatalogue, saveOlmApplication } from "./check_olm.ts";
+
+export {
+  checkDesk,
+  CheckDesk,
+  ownInquiry,
+  type SavedApplication,
+  type SavedSignature,
+} from "./check_desk.ts";
 
 // The default variant of check ordering: the catalogue search and what turns an entry into orderable
 // items, the Pev hospital's billing departments, the application's submission and its server-side
@@ -29,39 +35,6 @@ export const EXEC_DEPT_PATH = "/cloudApi/check/checkInspection/getExecDeptList";
 export const BILLING_DEPT_PATH = "/cloudApi/check/checkInspection/getBillingDeptList";
 export const SAVE_CHECK_PATH = "/cloudApi/check/checkInspection/web/saveCheckItemToCheckApplicationOfWeb";
 export const SIGN_PATH = "/cloudApi/check/checkFormSignature/checkFormSignAndSave";
-
-export interface SavedApplication {
-  checkNo: string;
-  doctorId: string;
-  inquiryId: string;
-  params: Record<string, unknown>;
-}
-
-export interface SavedSignature extends CaSignature {
-  checkFormId: string;
-  doctorId: string;
-  document: string;
-  autoSign: Record<string, unknown>;
-}
-
-/** What one run holds of the applications and their signatures. */
-export class CheckDesk {
-  readonly applications: SavedApplication[] = [];
-  readonly signatures: SavedSignature[] = [];
-  private next = 1;
-
-  newCheckNo(): string {
-    return `JC${String(9000 + this.next++)}`;
-  }
-}
-
-const desks = new WeakMap<PlatformState, CheckDesk>();
-
-export function checkDesk(state: SandboxState): CheckDesk {
-  let desk = desks.get(state.platform);
-  if (!desk) desks.set(state.platform, (desk = new CheckDesk()));
-  return desk;
-}
 
 function doctorSession(ctx: RouteContext): Session | undefined {
   const s = ctx.session;
@@ -83,12 +56,6 @@ function deptRow(d: DemoDept): Record<string, unknown> {
 function campusRefused(s: Session, hospitalAreaId: string): boolean {
   if (hospitalAreaId === "") return false;
   return !isPev(s) || !pevCampuses().some((c) => c.hospitalAreaId === hospitalAreaId);
-}
-
-/** The inquiry the session's doctor held. */
-export function ownInquiry(ctx: RouteContext, s: Session, inquiryId: string): DemoInquiry | undefined {
-  const inquiry = inquiryBook(ctx.state).byId(inquiryId);
-  return inquiry !== undefined && holds(s, inquiry) ? inquiry : undefined;
 }
 
 function textList(value: unknown): string[] | undefined {

@@ -1,4 +1,4 @@
-import type { StoredFile } from "../state.ts";
+import type { StoredFile } from "../stored_file.ts";
 
 /** The photos of the chat gallery's demo: five tall pictures, numbered. */
 export const GALLERY_PHOTOS = [1, 2, 3, 4, 5].map((n) => `gallery_photo_${n}.svg`);

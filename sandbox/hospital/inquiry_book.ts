@@ -7,7 +7,6 @@ import {
   type StoredFile,
 } from "../state.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
-import { prescriberInquiries } from "./western_recipe_data.ts";
 import { earlierRecipeOf } from "./chinese_recipe_data.ts";
 import { labelledPicture } from "../demo_pictures.ts";
 
@@ -358,6 +357,60 @@ function seedTemplates(): HealthTemplate[] {
     });
   }
   return out;
+}
+
+const PRESCRIBER_PATIENTS = [
+  { name: "周晓明", gender: "1", age: "46岁", idcard: "110105197803120031", phone: "13900001111" },
+  { name: "陈丽", gender: "2", age: "33岁", idcard: "310104199105230048", phone: "13900002222" },
+  { name: "王建国", gender: "1", age: "67岁", idcard: "44030319570818", phone: "13900003333" },
+];
+
+/**
+ * Three running text inquiries of each doctor: "_1" complete, "_2" with its past history, allergy and
+ * diagnosis missing, "_3" complete (its temporary prescription is seeded full).
+ */
+export function prescriberInquiries(
+  doctors: readonly Pick<DoctorAccount, "doctorId" | "docName" | "depName" | "hospitalId">[],
+): DemoInquiry[] {
+  return doctors.flatMap((d) =>
+    PRESCRIBER_PATIENTS.map((p, i): DemoInquiry => {
+      const inquiryId = `inq_${d.doctorId}_${i + 1}`;
+      const complete = i !== 1;
+      return {
+        inquiryId,
+        inquiryType: 1,
+        doctorId: d.doctorId,
+        doctorName: d.docName,
+        deptName: d.depName,
+        nurseId: "",
+        hospitalId: d.hospitalId,
+        patient: {
+          patientId: `pat_${inquiryId}`,
+          identifier: `pat_${inquiryId}`,
+          ...p,
+          married: "",
+          shortCase: { address: "北京市朝阳区建国路88号", hisPatientId: `HISpat_${inquiryId}` },
+        },
+        caseId: `case_${inquiryId}`,
+        startTime: "2024-05-20 09:00:00",
+        endTime: "",
+        visitType: 2,
+        orderStatus: 2,
+        mainSuit: "咳嗽、咽痛三天",
+        xbs: "三天前受凉后出现咳嗽、咽痛,无发热",
+        jws: complete ? "高血压病史五年,规律服药" : "",
+        allergyHistory: complete ? "青霉素类" : "",
+        diagnosInfo: complete ? "急性上呼吸道感染;原发性高血压" : "",
+        diyDiagnosInfo: "",
+        diagnosisIds: complete ? "J06.900,I10.x00" : "",
+        recipes: [],
+        checks: [],
+        guide: undefined,
+        pictures: [],
+        hasAiReport: false,
+      };
+    }),
+  );
 }
 
 function placeholderPicture(label: string, colour: string): StoredFile {

@@ -1,6 +1,6 @@
 import { fail, FORBIDDEN, textParam, type RouteContext, type Router } from "../router.ts";
 import type { SandboxState } from "../state.ts";
-import { PATIENTS, relayOf } from "../im/relay.ts";
+import { PATIENTS, relayOf, type PatientControl } from "../im/relay.ts";
 import { RECEPTION_DOCTOR, RECEPTION_PATIENTS } from "../im/seed_reception.ts";
 import { CONVLISTS_DOCTOR, INQUIRY_PATIENTS, setInquiryState } from "../im/seed_convlists.ts";
 import type { PlatformState } from "../platform/platform_state.ts";
@@ -175,3 +175,9 @@ export function registerRoutes(router: Router): void {
     return { code: 0, msg: "操作成功" };
   });
 }
+
+/** The text inquiries' part of the patient side, as the relay is handed it. */
+export const wordInquiryPatientControl: PatientControl = {
+  handles: (path) => path === WORD_INQUIRY_CONTROL,
+  answer: (host, _path, body) => wordInquiryControl(host.state, body),
+};

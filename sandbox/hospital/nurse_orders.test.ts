@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Router, type RouteContext } from "../router.ts";
 import { SandboxState } from "../state.ts";
+import { HOSPITAL_SEEDS } from "./seeds.ts";
 import { orderBook, NURSE_ORDER_PATHS, registerRoutes } from "./nurse_orders.ts";
 
 const ORIGIN = "http://127.0.0.1:1";
 
 function setUp() {
-  const state = new SandboxState();
+  const state = new SandboxState(HOSPITAL_SEEDS);
   const router = new Router();
   registerRoutes(router);
   const [own, other] = state.nurses;

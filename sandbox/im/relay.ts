@@ -15,7 +15,6 @@ import {
 } from "../http_util.ts";
 import { uploadUrl } from "../hospital/login.ts";
 import { issueToken, type Role, type SandboxState } from "../state.ts";
-import { isVideoControl, videoControl } from "../platform/video_control.ts";
 import { VIDEO_SIGNAL_PATH, VideoSignal } from "../platform/video_signal.ts";
 import { acceptLink, CloseCode, linkServer, type WsLink } from "./ws_link.ts";
 import { PATIENT_MEDIA_PATHS, patientMediaAction } from "./patient_media.ts";
@@ -24,7 +23,6 @@ import { seedReplyGroups } from "./seed_replies.ts";
 import { seedConvlists } from "./seed_convlists.ts";
 import { seedReception } from "./seed_reception.ts";
 import { seedNurseChat } from "../hospital/nurse_chat_data.ts";
-import { WORD_INQUIRY_CONTROL, wordInquiryControl } from "../hospital/inquiry_sessions.ts";
 import { LIVE_VIEWER_CONTROL, liveViewerControl } from "../hospital/live_viewers.ts";
 import { labelledPicture, PHOTO } from "../demo_pictures.ts";
 
@@ -78,6 +76,31 @@ export interface QueueEntry {
   visitRecordImg?: string;
 }
 
+/** What the relay hands a patient-side action that another module answers. */
+export interface PatientControlHost {
+  relay: ChatRelay;
+  signal: VideoSignal;
+  state: SandboxState;
+  origin: string;
+  /** The doctor's messaging account a request names ("to"), else the first doctor's. */
+  doctorOf(body: Record<string, unknown>): string;
+  /** The relay's patient a request names ("from"), else the first; none for an unknown one. */
+  patientOf(body: Record<string, unknown>): string | undefined;
+}
+
+/**
+ * A patient-side action of /sandbox/patient/ that a module beside the relay answers (the video calls,
+ * the text inquiries): the relay knows none of them, start-up hands it the list.
+ */
+export interface PatientControl {
+  handles(path: string): boolean;
+  answer(
+    host: PatientControlHost,
+    path: string,
+    body: Record<string, unknown>,
+  ): [number, Record<string, unknown>];
+}
+
 const relays = new WeakMap<SandboxState, ChatRelay>();
 
 /** The video queue of a doctor's messaging account, as the patients joined it (the hospital server reads it). */
@@ -112,6 +135,7 @@ export class ChatRelay {
   constructor(
     private readonly state: SandboxState,
     private readonly origin: () => string,
+    private readonly controls: readonly PatientControl[] = [],
   ) {
     relays.set(state, this);
   }
@@ -426,8 +450,9 @@ export class ChatRelay {
       const done = body.expired === true ? this.core.expireSig(user) : this.core.kick(user);
       return done ? [200, { code: 0 }] : [404, { code: 404, msg: `${user} is not signed in` }];
     }
-    if (isVideoControl(path))
-      return videoControl(
+    const control = this.controls.find((c) => c.handles(path));
+    if (control)
+      return control.answer(
         {
           relay: this,
           signal: this.video,
@@ -439,7 +464,6 @@ export class ChatRelay {
         path,
         body,
       );
-    if (path === WORD_INQUIRY_CONTROL) return wordInquiryControl(this.state, body);
     if (path === LIVE_VIEWER_CONTROL)
       return liveViewerControl(this.core, this.state, this.patientOf(body), body);
     if ((PATIENT_MEDIA_PATHS as readonly string[]).includes(path))

@@ -1,23 +1,11 @@
 import { ElemType } from "../../src/platform/chat/chat_sdk.ts";
-import type { ChatRelay } from "../im/relay.ts";
+import type { PatientControl, PatientControlHost } from "../im/relay.ts";
 import { demoQueue, existingDemo, queueRecord } from "../hospital/video_demo.ts";
-import type { SandboxState } from "../state.ts";
-import { VIDEO_APP_ID, type VideoSignal } from "./video_signal.ts";
+import { VIDEO_APP_ID } from "./video_signal.ts";
 
 // The patient side of video calls, for tests and demos (under /sandbox/patient/, loopback only): the demo
 // queue, the queue as the server lists it, a patient page's signature, a participant the sandbox plays,
 // the patient's end or refusal, the return-visit invitation a patient got, and what became of the rooms.
-
-export interface VideoControlHost {
-  relay: ChatRelay;
-  signal: VideoSignal;
-  state: SandboxState;
-  origin: string;
-  /** The doctor's messaging account a request names ("to"), else the first doctor's. */
-  doctorOf(body: Record<string, unknown>): string;
-  /** The relay's patient a request names ("from"), else the first; none for an unknown one. */
-  patientOf(body: Record<string, unknown>): string | undefined;
-}
 
 const PATHS = new Set([
   "/sandbox/patient/demoQueue",
@@ -43,7 +31,7 @@ function wholeMs(v: unknown): number | undefined {
 
 /** The last return-visit invitation the patient got from the doctor. */
 function lastInvitation(
-  host: VideoControlHost,
+  host: PatientControlHost,
   patient: string,
   doctor: string,
 ): Record<string, unknown> | undefined {
@@ -65,7 +53,7 @@ function lastInvitation(
 
 /** The room the patient is called to: the latest created for them, else the latest invitation's. */
 function roomFor(
-  host: VideoControlHost,
+  host: PatientControlHost,
   patient: string,
   doctor: string,
   given: unknown,
@@ -77,7 +65,7 @@ function roomFor(
   return Number.isInteger(invited) && invited > 0 ? invited : undefined;
 }
 
-export function videoControl(host: VideoControlHost, path: string, body: Record<string, unknown>): Answer {
+export function videoControl(host: PatientControlHost, path: string, body: Record<string, unknown>): Answer {
   const doctor = host.doctorOf(body);
   switch (path) {
     case "/sandbox/patient/demoQueue": {
@@ -152,3 +140,6 @@ export function videoControl(host: VideoControlHost, path: string, body: Record<
   }
   return [404, { code: 404, msg: "no such patient endpoint" }];
 }
+
+/** The video calls' part of the patient side, as the relay is handed it. */
+export const videoPatientControl: PatientControl = { handles: isVideoControl, answer: videoControl };

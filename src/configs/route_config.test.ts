@@ -201,7 +201,7 @@ beforeEach(async () => {
   await freshApp();
   // Ready hooks would start the screens' requests; the table is about what the bindings register.
   registry.scheduleReady = () => {};
-  appNavigator.setRoutes(RouteConfig.pages);
+  appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
   await appNavigator.preload();
 });
 

@@ -14,6 +14,7 @@ import { deleteToken, setBadge, unregisterHostHandler } from "./plugins_ext.ts";
 import { preferences, removeData, saveData, writeData } from "./storage_ext.ts";
 import { toLogin } from "./route_ext.ts";
 import styles from "./app_ext.module.css";
+import type { DatePickerOptions } from "./date_picker_sheet.tsx";
 
 // ---- Toast layer: the short text toast and the loading overlay.
 
@@ -412,13 +413,7 @@ export function showEditDialog(
   ));
 }
 
-export interface DatePickerOptions {
-  title?: string;
-  value?: Date;
-  min?: Date;
-  max?: Date;
-  precision?: "year" | "month" | "day" | "hour" | "minute" | "second";
-}
+export type { DatePickerOptions };
 
 /** The date (and time) picker: resolves the chosen moment, or nothing when it is dismissed. */
 export async function showDatePicker(opts: DatePickerOptions = {}): Promise<Date | null> {

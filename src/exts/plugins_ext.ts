@@ -2,9 +2,7 @@ import { registry } from "../frame/registry.ts";
 import { PluginCallBack } from "../models/plugin_call_back.ts";
 import { UserDoctor } from "../models/user_doctor.ts";
 import type { NurseLoginModel } from "../models/nurse_login_model.ts";
-import type { BackgroundService } from "../services/background_service.ts";
-import type { MyTimService } from "../services/my_tim_service.ts";
-import { PluginService } from "../services/plugin_service.ts";
+import { PluginService, type BackgroundTasks } from "../services/plugin_service.ts";
 import { UpgradeService } from "../services/upgrade_service.ts";
 import { preferences, readData, saveData } from "./storage_ext.ts";
 
@@ -24,8 +22,8 @@ function plugin(): PluginService | undefined {
   return registry.tryFind(PluginService);
 }
 
-function background(): BackgroundService | undefined {
-  return registry.tryFindNamed<BackgroundService>("BackgroundService");
+function background(): BackgroundTasks | undefined {
+  return registry.tryFindNamed<BackgroundTasks>("BackgroundService");
 }
 
 const EMPTY = (): PluginCallBack<never> => PluginCallBack.fromJson("dynamic", {}) as PluginCallBack<never>;
@@ -94,7 +92,7 @@ export async function hasOpenNotify(): Promise<PluginCallBack<boolean>> {
 
 /** Stops the messaging ring tone. */
 export function stopRing(): void {
-  registry.tryFindNamed<MyTimService>("MyTimService")?.stopPlay();
+  registry.tryFindNamed<{ stopPlay(): void }>("MyTimService")?.stopPlay();
 }
 
 export function requestNotifyPermission(): void {

@@ -23,7 +23,7 @@ beforeEach(async () => {
   app = await freshApp();
   readyHooks = [];
   registry.scheduleReady = (fn) => readyHooks.push(fn);
-  appNavigator.setRoutes(RouteConfig.pages);
+  appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
   // The modules load once; with them at hand every navigation below takes effect at once.
   await Promise.all([
     appNavigator.preload(),

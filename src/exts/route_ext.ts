@@ -1,5 +1,5 @@
 import { isBrenn, isOlm, isPev, isRUVO, isTAVIK } from "../configs/hospital_predicates.ts";
-import { RouteConfig } from "../configs/route_config.tsx";
+import type { RouteName, ScreenName } from "../configs/route_names.ts";
 import { afterNextPaint, whenIdle } from "../frame/after_paint.ts";
 import { appNavigator, type RouteDef } from "../frame/navigator.ts";
 import { registry } from "../frame/registry.ts";
@@ -31,22 +31,37 @@ function popArgs(pop: PopNotice): RouteArgs {
   return argMap({ isPop: pop.isPop, popContent: pop.popContent });
 }
 
-function push(name: string, args?: RouteArgs): Promise<void> {
+function push(name: RouteName, args?: RouteArgs): Promise<void> {
   void appNavigator.push(name, { arguments: args && argMap(args) });
   return Promise.resolve();
 }
 
-function pushFor<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
+function pushFor<T>(name: RouteName, args?: RouteArgs): Promise<T | undefined> {
   return appNavigator.push<T>(name, { arguments: args && argMap(args) });
 }
 
-function replace(name: string, args?: RouteArgs): Promise<void> {
+function replace(name: RouteName, args?: RouteArgs): Promise<void> {
   void appNavigator.replace(name, { arguments: args && argMap(args) });
   return Promise.resolve();
 }
 
-function replaceFor<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
+function replaceFor<T>(name: RouteName, args?: RouteArgs): Promise<T | undefined> {
   return appNavigator.replace<T>(name, { arguments: args && argMap(args) });
+}
+
+/** Opens the route with the caller's own map, as it is. */
+function pushAsGiven(name: RouteName, args: RouteArgs): Promise<void> {
+  void appNavigator.push(name, { arguments: args });
+  return Promise.resolve();
+}
+
+function clearAndOpen(name: RouteName, args?: RouteArgs): void {
+  void appNavigator.clearAndOpen(name, { arguments: args });
+}
+
+/** A screen opened as a screen (see `ScreenName`), for one instance of it. */
+function screen(name: ScreenName, tag?: string): RouteDef {
+  return appNavigator.screen(name, tag);
 }
 
 // Login, shells and audit
@@ -55,7 +70,7 @@ function replaceFor<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
 export function toLogin(opts: { showAuth?: boolean } = {}): Promise<void> {
   if (registry.isRegisteredNamed("LoginLogic")) return Promise.resolve();
   noteStartShell(undefined);
-  void appNavigator.clearAndOpen("/login", { arguments: { showAuth: opts.showAuth ?? false } });
+  clearAndOpen("/login", { showAuth: opts.showAuth ?? false });
   return Promise.resolve();
 }
 
@@ -87,7 +102,7 @@ export async function whenFirstScreenSettled(): Promise<void> {
 
 export function toMain(): Promise<void> {
   noteStartShell("doctor");
-  void appNavigator.clearAndOpen("/doctor/main/home");
+  clearAndOpen("/doctor/main/home");
   return Promise.resolve();
 }
 
@@ -172,11 +187,11 @@ export function toAllDept<T = unknown>(hosId: string): Promise<T | undefined> {
 // Each chat gets its own controller under the peer's messaging id, so chats with different peers
 // (and the same peer twice) can lie on top of each other.
 function chatRoute(id: string): RouteDef {
-  return RouteConfig.chatPage(id);
+  return screen("/ChatPage", id);
 }
 
 function chatNurseRoute(id: string): RouteDef {
-  return RouteConfig.chatNursePage(id);
+  return screen("/ChatNursePage", id);
 }
 
 export function toChatPage(name: string, id: string, isGroup: boolean): Promise<void> {
@@ -806,13 +821,11 @@ export function toCheckBill(args: RouteArgs): Promise<void> {
 }
 
 export function toBrennCheckBill(args: RouteArgs): Promise<void> {
-  void appNavigator.push("/doctor/check_view/brennCheckBill", { arguments: args });
-  return Promise.resolve();
+  return pushAsGiven("/doctor/check_view/brennCheckBill", args);
 }
 
 export function toPevCheckBill(args: RouteArgs): Promise<void> {
-  void appNavigator.push("/doctor/check/pevCheck/checkBill", { arguments: args });
-  return Promise.resolve();
+  return pushAsGiven("/doctor/check/pevCheck/checkBill", args);
 }
 
 export function toOlmCheckBill(inquiryId: string, inquiryType: number): Promise<void> {
@@ -862,8 +875,7 @@ export function toInspectReportDetail(diagnosisNo: unknown, reportCode: unknown)
 }
 
 export function toDiseaseScreen(args: RouteArgs): Promise<void> {
-  void appNavigator.push("/pages/doctor/check/diseaseScreening", { arguments: args });
-  return Promise.resolve();
+  return pushAsGiven("/pages/doctor/check/diseaseScreening", args);
 }
 
 export function toScreenDetail(id: unknown, dictCode: unknown, isEdit: boolean): Promise<void> {
@@ -1129,14 +1141,14 @@ export function toCheckPhoto(photos: readonly string[], index: number): Promise<
 
 /** The chat's gallery over the photos it gathered, `index` shown first. */
 export function toChatGallery(photos: readonly string[], index: number): Promise<void> {
-  return appNavigator.pushPage(RouteConfig.chatGallery, { arguments: { photos, index } });
+  return appNavigator.pushPage(screen("/CheckPhotoPage"), { arguments: { photos, index } });
 }
 
 /** The member picked in the group's picker, or nothing when the user went back. */
 export async function toSelectGroupMember(
   groupId: string,
 ): Promise<{ name: string; id: string } | undefined> {
-  const r = await appNavigator.pushPage<{ name?: unknown; id?: unknown }>(RouteConfig.selectGroupMember, {
+  const r = await appNavigator.pushPage<{ name?: unknown; id?: unknown }>(screen("/SelectGroupMemberPage"), {
     arguments: { groupId },
   });
   if (!r || typeof r.id !== "string") return undefined;
@@ -1150,7 +1162,7 @@ export function toChatPreviewPhoto(args: {
   path: string | null;
   name: string | null;
 }): Promise<void> {
-  return appNavigator.pushPage(RouteConfig.chatPreviewPhoto, { arguments: args });
+  return appNavigator.pushPage(screen("/PreviewPhotoPage"), { arguments: args });
 }
 
 /** One video message: its address, local path, message id and whether the address exists. */
@@ -1160,7 +1172,7 @@ export function toChatVideoPlayer(args: {
   tag: string | null;
   isNetwork: boolean;
 }): Promise<void> {
-  return appNavigator.pushPage(RouteConfig.chatVideoPlayer, { arguments: args });
+  return appNavigator.pushPage(screen("/VideoPlayerPage"), { arguments: args });
 }
 
 export function toVideoPlayer(url: string): Promise<void> {

@@ -1,21 +1,19 @@
-import { RouteConfig } from "../configs/route_config.tsx";
-import type { RouteDef } from "../frame/navigator.ts";
+import type { RouteName, ScreenName } from "../configs/route_names.ts";
+import { appNavigator } from "../frame/navigator.ts";
 import type { RoadStore, SavedRoute } from "../frame/route_memory.ts";
 import { readData, writeData } from "./storage_ext.ts";
 
 /** The box key of the route stack kept over a reload; the logout erases it with the rest of the box. */
 export const ROAD_KEY = "routeRoad";
 
-const PAGES: Record<string, (peerId: string) => RouteDef> = {
-  "/ChatPage": RouteConfig.chatPage,
-  "/ChatNursePage": RouteConfig.chatNursePage,
-};
+/** The screens a reload builds again, one per peer. */
+const PEER_SCREENS: ReadonlySet<string> = new Set<ScreenName>(["/ChatPage", "/ChatNursePage"]);
 
 /**
  * Screens a reload does not open again, nor anything above them: each starts the camera, a call or a
  * broadcast, which only the user's own tap may do.
  */
-const LIVE = new Set([
+const LIVE: ReadonlySet<string> = new Set<RouteName>([
   "/pages/doctor/public/videoCall",
   "/pages/doctor/checkRoomVideo",
   "/pages/common/camera",
@@ -45,8 +43,9 @@ export const appRoadStore: RoadStore = {
   },
   reopens: reopensOnReload,
   pageOf(name, args) {
-    const page = PAGES[name];
     const peer = args?.id;
-    return page !== undefined && typeof peer === "string" && peer !== "" ? page(peer) : undefined;
+    return PEER_SCREENS.has(name) && typeof peer === "string" && peer !== ""
+      ? appNavigator.screen(name, peer)
+      : undefined;
   },
 };

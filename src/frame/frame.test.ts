@@ -205,6 +205,19 @@ describe("navigator", () => {
     expect(reg.isRegistered(Counter, "p3")).toBe(true);
   });
 
+  it("finds a registered screen by its name, a definition per tag, never as a named route", () => {
+    const screen = { name: "/chat", page: null, binding: (tag?: string) => reg.put(new Counter(), { tag }) };
+    nav.setRoutes([{ name: "/a", page: null }], [screen]);
+    expect(nav.hasRoute("/chat")).toBe(false);
+    expect(() => nav.push("/chat")).toThrow("unknown route /chat");
+    expect(() => nav.screen("/other")).toThrow("unknown screen /other");
+    expect(nav.screen("/chat")).toBe(screen);
+    void nav.pushPage(nav.screen("/chat", "p1"));
+    void nav.pushPage(nav.screen("/chat", "p2"));
+    expect(reg.isRegistered(Counter, "p1") && reg.isRegistered(Counter, "p2")).toBe(true);
+    expect(nav.screen("/chat")).toBe(screen);
+  });
+
   it("uses the first row of a duplicated route name", () => {
     void nav.push("/plain/");
     expect(nav.current?.def.page).toBeNull();

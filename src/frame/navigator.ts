@@ -111,6 +111,7 @@ interface Operation {
  */
 export class Navigator {
   private defs = new Map<string, RouteDef>();
+  private screens = new Map<string, RouteDef>();
   private stack_: RouteInstance[] = [];
   private overlays: Overlay[] = [];
   private nextId = 1;
@@ -132,13 +133,26 @@ export class Navigator {
     reg.topOwner = () => this.current?.id;
   }
 
-  setRoutes(defs: readonly RouteDef[]): void {
+  /**
+   * The routes opened by name, and the screens opened as screens (`screen`): those are no route a name
+   * opens, since each instance is a definition of its own.
+   */
+  setRoutes(defs: readonly RouteDef[], screens: readonly RouteDef[] = []): void {
     this.defs.clear();
+    this.screens.clear();
     // The first definition of a name wins, as a route table with a duplicated row behaves.
     for (const d of defs) {
       const key = normalizeRouteName(d.name);
       if (!this.defs.has(key)) this.defs.set(key, d);
     }
+    for (const d of screens) if (!this.screens.has(d.name)) this.screens.set(d.name, d);
+  }
+
+  /** The definition of a screen registered with the routes, for one instance of it (`tag`, say a peer). */
+  screen(name: string, tag?: string): RouteDef {
+    const def = this.screens.get(name);
+    if (!def) throw new Error(`unknown screen ${name}`);
+    return tag === undefined ? def : { ...def, tag };
   }
 
   hasRoute(name: string): boolean {

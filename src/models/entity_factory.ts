@@ -7,13 +7,10 @@
 // it decodes an answer (list and page elements are of that same type).
 
 import { ENTITY_GROUPS, ENTITY_INDEX, type EntityGroup } from "./entity_index.ts";
+import type { EntityReader, EntityRow } from "./entity_row.ts";
 import { asJsonMap, JsonDecodeError } from "./json_reader.ts";
 
-/** Builds a record from a decoded JSON map; fails with a JsonDecodeError. */
-export type EntityReader = (map: unknown) => unknown;
-
-/** A row of the table: a type name, as a request writes it, and its reader. */
-export type EntityRow = readonly [name: string, reader: EntityReader];
+export type { EntityReader, EntityRow } from "./entity_row.ts";
 
 /** Where a factory finds a name's reader. */
 export interface EntityTable {

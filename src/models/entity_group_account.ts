@@ -1,6 +1,6 @@
 // Sign-in, the session, settings, menus and permissions, upgrades, dictionaries, places, departments and the home statistics: the group every session loads first.
 
-import type { EntityReader, EntityRow } from "./entity_factory.ts";
+import type { EntityReader, EntityRow } from "./entity_row.ts";
 import { asJsonMap } from "./json_reader.ts";
 import { CheckMenuPermissionModel } from "./check_menu_permission_model.ts";
 import { CheckStatisPermissionModel } from "./check_statis_permission_model.ts";

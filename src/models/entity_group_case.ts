@@ -1,6 +1,6 @@
 // Patient cases, hospitalisation, health guides and the AI pre-inquiry report.
 
-import type { EntityRow } from "./entity_factory.ts";
+import type { EntityRow } from "./entity_row.ts";
 import { WebCaseModel } from "./web_case_model.ts";
 import { AiReportModel } from "./ai_report_model.ts";
 import { PatientCaseLabelModel } from "./patient_case_label_model.ts";

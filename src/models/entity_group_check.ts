@@ -1,6 +1,6 @@
 // Ordering checks: the check catalogues, check templates, bills and commits.
 
-import type { EntityRow } from "./entity_factory.ts";
+import type { EntityRow } from "./entity_row.ts";
 import { PevCheckPositionBean } from "./pev_check_position_bean.ts";
 import { ItemListBean } from "./item_list_bean.ts";
 import { PevCheckPositionModel } from "./pev_check_position_model.ts";

@@ -1,6 +1,6 @@
 // Inquiries and messaging: conversations, the video queue, working times, patients, consultations, referrals and remote devices.
 
-import type { EntityRow } from "./entity_factory.ts";
+import type { EntityRow } from "./entity_row.ts";
 import { DoctorPageModel } from "./doctor_page_model.ts";
 import { Doctor, SearchDoctorModel } from "./search_doctor_model.ts";
 import { UserPatientInfoModel } from "./user_patient_info_model.ts";

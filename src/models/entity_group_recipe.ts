@@ -1,6 +1,6 @@
 // Writing prescriptions: drugs, diagnoses, Western and Chinese prescriptions and their templates.
 
-import type { EntityRow } from "./entity_factory.ts";
+import type { EntityRow } from "./entity_row.ts";
 import { RecipeDetailModel } from "./recipe_detail_model.ts";
 import { AddCommonUseModel } from "./add_common_use_model.ts";
 import { TemporaryMecDetail } from "./temporary_mec_detail.ts";

@@ -1,6 +1,6 @@
 // Exam and lab reports, disease screening, ward rounds with their statistics, and teaching-round videos.
 
-import type { EntityRow } from "./entity_factory.ts";
+import type { EntityRow } from "./entity_row.ts";
 import { ScreenInfoModel } from "./screen_info_model.ts";
 import { CheckRoomNoticeModel } from "./check_room_notice_model.ts";
 import { CheckRoomRecordModel } from "./check_room_record_model.ts";

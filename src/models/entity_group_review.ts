@@ -1,6 +1,6 @@
 // What follows a prescription: approval, orders, fees and consumables, the drug review and CA signing.
 
-import type { EntityRow } from "./entity_factory.ts";
+import type { EntityRow } from "./entity_row.ts";
 import { PassPharmStatusModel } from "./pass_pharm_status_model.ts";
 import { PassPharmReasonModel } from "./pass_pharm_reason_model.ts";
 import { PharmPassResultModel } from "./pharm_pass_result_model.ts";

@@ -1,6 +1,6 @@
 // The nurse's home-care orders, times and income, live rooms and the mall.
 
-import type { EntityRow } from "./entity_factory.ts";
+import type { EntityRow } from "./entity_row.ts";
 import { NurseRecordListModel } from "./nurse_record_list_model.ts";
 import { GoodsDetailModel } from "./goods_detail_model.ts";
 import { Goods, GoodsItemModel } from "./goods_item_model.ts";

@@ -2,7 +2,7 @@
 // from: the first row of a name in this order is the one that decodes it. The index ships
 // with start-up; the groups' readers load on the first request that names one of them.
 
-import type { EntityRow } from "./entity_factory.ts";
+import type { EntityRow } from "./entity_row.ts";
 import * as accountGroup from "./entity_group_account.ts";
 
 export type EntityGroup =

@@ -20,7 +20,7 @@ import {
 import { devicePermissions, type DevicePermissions } from "../platform/permission/device_permissions.ts";
 import { WebPermissions } from "../platform/permission/web_permissions.ts";
 import type { MyTimService } from "./my_tim_service.ts";
-import { PluginService } from "./plugin_service.ts";
+import { PluginService, type BackgroundTasks } from "./plugin_service.ts";
 import { toVideoInquiry } from "../exts/route_ext.ts";
 
 export const TRACK_UPLOAD_PATH = "/cloudApi/users/map/addPointList";
@@ -47,7 +47,7 @@ function hasPosition(r: LocationResult): boolean {
  * Owns location (a nurse's track to a home-nursing order and the one-shot fix), the host's foreground
  * task while the app is hidden, and the video call accepted while the app was not in front.
  */
-export class BackgroundService extends FrameController {
+export class BackgroundService extends FrameController implements BackgroundTasks {
   static readonly logicName = "BackgroundService";
 
   pointList: TrackPointModel[] = [];

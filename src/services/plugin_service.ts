@@ -21,7 +21,17 @@ import { packageInfo } from "../platform/native/device_info.ts";
 import type { MethodChannel } from "../platform/native/method_channel.ts";
 import { UmengPushPlugin } from "../platform/push/umeng_push_plugin.ts";
 import { createWechatSdk, type WechatSdk } from "../platform/wechat/wechat_sdk.ts";
-import type { BackgroundService } from "./background_service.ts";
+
+/**
+ * What the channel and its entry points ask of the location-tracking service, which loads after
+ * start-up and is found by its name ("BackgroundService").
+ */
+export interface BackgroundTasks {
+  startGather(orderId: string): Promise<boolean>;
+  stopGather(): boolean;
+  requestPermission(): void;
+  readVideoCall(info?: string): Promise<void>;
+}
 
 export const BIND_TOKEN_PATH = "/cloudApi/users/pushToken/bindToken";
 
@@ -125,7 +135,7 @@ export class PluginService extends FrameController {
     this._methodChannel.setMethodCallHandler(async (method, argument) => {
       if (method === "toVideo") {
         await registry
-          .tryFindNamed<BackgroundService>("BackgroundService")
+          .tryFindNamed<BackgroundTasks>("BackgroundService")
           ?.readVideoCall(typeof argument === "string" ? argument : "");
       }
       // "refreshOrder" and "locationListener" are accepted and change nothing.
@@ -366,13 +376,11 @@ export class PluginService extends FrameController {
   // ---- track gathering
 
   async startGather(orderId: string): Promise<boolean> {
-    return (
-      (await registry.tryFindNamed<BackgroundService>("BackgroundService")?.startGather(orderId)) ?? true
-    );
+    return (await registry.tryFindNamed<BackgroundTasks>("BackgroundService")?.startGather(orderId)) ?? true;
   }
 
   stopGather(): boolean {
-    registry.tryFindNamed<BackgroundService>("BackgroundService")?.stopGather();
+    registry.tryFindNamed<BackgroundTasks>("BackgroundService")?.stopGather();
     return true;
   }
 

@@ -1,6 +1,7 @@
 // The navigation functions with what each opens: the route, how it opens, the argument map it hands
 // over (undefined: none) and whether the screen hands a result back. The unit tests check each row
 // against the navigator; the browser test opens every route with the arguments given here.
+import type { RouteName } from "../configs/route_names.ts";
 import * as r from "../exts/route_ext.ts";
 
 export type Mode = "push" | "replace" | "clear";
@@ -10,7 +11,7 @@ const rec = { record: 1 };
 export const ROUTE_CASES: [
   string,
   () => Promise<unknown>,
-  string,
+  RouteName,
   Mode,
   Record<string, unknown> | undefined,
   boolean,

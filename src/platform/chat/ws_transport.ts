@@ -1,7 +1,7 @@
 import { realClock, type Clock } from "./chat_client.ts";
 import type { ChatEvent, SeqMarks, StoredFile } from "./chat_core.ts";
 import { ChatCode, type ChatResult } from "./chat_sdk.ts";
-import type { FileSender, SocketFactory, SocketLike, WsChatOptions } from "./ws_chat_sdk.ts";
+import type { FileSender, SocketFactory, SocketLike, WsChatOptions } from "./ws_options.ts";
 
 /** What the connection tells the SDK above it, and asks of it. */
 export interface TransportHooks {

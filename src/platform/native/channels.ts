@@ -3,7 +3,8 @@
 
 import { registerPlugin, WebPlugin, type Plugin, type PluginListenerHandle } from "@capacitor/core";
 import { ChannelError, channelValue, type MethodCallHandler, type MethodChannel } from "./method_channel.ts";
-import { APP_CHANNEL, WebAppHost, type WebHostSide } from "./web_app_host.ts";
+import type { WebHostSide } from "../web_host_side.ts";
+import { APP_CHANNEL, WebAppHost } from "./web_app_host.ts";
 import { PUSH_CHANNEL, WebPushHost } from "../push/web_push_host.ts";
 
 interface HostCall {

@@ -6,6 +6,7 @@ import { browserEnv, isWebAddress, type BrowserEnv } from "./browser_env.ts";
 import { askCaPin } from "./ca_pin.ts";
 import { browserAppInfo, deviceId } from "./device_info.ts";
 import { issuedDeviceToken } from "../push/web_push_host.ts";
+import type { WebHostSide } from "../web_host_side.ts";
 import { HostCallStream } from "./host_call_stream.ts";
 import { notImplemented } from "./method_channel.ts";
 import { hasStandIn, postStandIn } from "./standin_client.ts";
@@ -13,12 +14,6 @@ import { hasStandIn, postStandIn } from "./standin_client.ts";
 export const APP_CHANNEL = "com.tarvo.qorlin";
 
 const UNAVAILABLE = { code: "-1", msg: "服务不可用" };
-
-/** What the host side of a channel does in a browser. */
-export interface WebHostSide {
-  invoke(method: string, args: Record<string, unknown>): Promise<unknown>;
-  listen(onCall: ((method: string, argument: unknown) => Promise<void>) | null): void;
-}
 
 let streamGate: () => Promise<void> = () => Promise.resolve();
 

@@ -6,7 +6,7 @@ import { browserEnv, type BrowserEnv } from "../native/browser_env.ts";
 import { deviceId } from "../native/device_info.ts";
 import { notImplemented } from "../native/method_channel.ts";
 import { hasStandIn, postStandIn } from "../native/standin_client.ts";
-import type { WebHostSide } from "../native/web_app_host.ts";
+import type { WebHostSide } from "../web_host_side.ts";
 
 export const PUSH_CHANNEL = "com.tarvo.qorlin/push";
 

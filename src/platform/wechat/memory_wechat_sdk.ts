@@ -1,4 +1,4 @@
-import type { MiniProgramLaunch, WechatSdk } from "./wechat_sdk.ts";
+import type { MiniProgramLaunch, WechatSdk } from "./wechat_types.ts";
 
 /** Records what the app asked for; a test completes the mini-program's part itself. */
 export class MemoryWechatSdk implements WechatSdk {

@@ -1,5 +1,5 @@
 import { hasStandIn, postStandIn } from "../native/standin_client.ts";
-import type { MiniProgramLaunch, WechatSdk } from "./wechat_sdk.ts";
+import type { MiniProgramLaunch, WechatSdk } from "./wechat_types.ts";
 
 /**
  * A browser has no WeChat: registering is kept as a record, and a mini-program launch goes to the

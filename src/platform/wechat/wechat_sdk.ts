@@ -2,19 +2,9 @@
 // host would carry the SDKs; in a browser our own layer stands in.
 
 import { WebWechatSdk } from "./web_wechat_sdk.ts";
+import type { WechatSdk } from "./wechat_types.ts";
 
-export interface MiniProgramLaunch {
-  /** The mini-program's account id. */
-  userName: string;
-  path: string;
-  miniProgramType: "release";
-}
-
-export interface WechatSdk {
-  registerApp(app: { appId: string; universalLink: string }): Promise<void>;
-  registerQQ(app: { appId: string; permissionGranted: boolean }): Promise<void>;
-  launchMiniProgram(launch: MiniProgramLaunch): Promise<void>;
-}
+export type { MiniProgramLaunch, WechatSdk } from "./wechat_types.ts";
 
 let factory: (() => WechatSdk) | undefined;
 

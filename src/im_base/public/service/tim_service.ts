@@ -18,11 +18,18 @@ import {
 } from "../../../platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../../platform/chat/ws_chat_sdk.ts";
 import { readData, writeData } from "../../../exts/storage_ext.ts";
-import type { ChatLogic } from "../tim/components/chat/chat_logic.ts";
 import type { MenuEntry } from "../tim/components/chat/items/message_rules.ts";
 import { getHosJsonStr } from "./custom_bean.ts";
 import { hideSoftKeyboard, showToast } from "./im_ext.ts";
 import { StorageService } from "./storage_service.ts";
+
+/** What the service asks of an open chat (`ChatLogic`, registered under its peer's id). */
+export interface OpenChat {
+  placeOwn(message: ChatMessage): void;
+  addNewMessage(message: ChatMessage): void;
+  menuEntries(): MenuEntry[];
+  runMenu(entry: MenuEntry): void;
+}
 
 export type SendCallback = (result: ChatResult<ChatMessage>) => void;
 
@@ -220,7 +227,7 @@ export class TimService {
 
   /** Sends a created (or failed) message; the open chat shows it sending, then sent or failed. */
   private async deliverShown(shown: ChatMessage, receiver: string, isGroup: boolean) {
-    const chat = () => registry.tryFindNamed<ChatLogic>("ChatLogic", receiver);
+    const chat = () => registry.tryFindNamed<OpenChat>("ChatLogic", receiver);
     chat()?.placeOwn({ ...shown, status: MessageStatus.SENDING });
     const r = await this.sdk.sendMessage({
       id: shown.id ?? "",
@@ -243,8 +250,7 @@ export class TimService {
 
   /** The open chat of that receiver gets the sent message. */
   private showInChat(receiver: string, r: ChatResult<ChatMessage>): void {
-    if (r.code === 0 && r.data)
-      registry.tryFindNamed<ChatLogic>("ChatLogic", receiver)?.addNewMessage(r.data);
+    if (r.code === 0 && r.data) registry.tryFindNamed<OpenChat>("ChatLogic", receiver)?.addNewMessage(r.data);
   }
 
   async sendTextMessage(
@@ -331,7 +337,7 @@ export class TimService {
   }
 
   /** The pressed message's menu: copy for a text, delete always, withdraw for an own one still in time. */
-  getMenus(chat: ChatLogic): { title: MenuEntry; onTap: () => void }[] {
+  getMenus(chat: OpenChat): { title: MenuEntry; onTap: () => void }[] {
     return chat.menuEntries().map((title) => ({ title, onTap: () => chat.runMenu(title) }));
   }
 

@@ -1,7 +1,14 @@
 import { selectMultiPhotoFromGallery } from "../../../exts/app_ext.tsx";
 import type { TitleParent } from "../../../models/interfacer/title_parent.ts";
 import { showListBottomSheet } from "../../../widgets/bottom_sheet.tsx";
-import type { PickedAsset } from "./vital_sign_photos.ts";
+
+/** One entry the photo chooser answers: a picture, or (kind 0, id "camera") the wish to take one. */
+export interface PickedAsset {
+  kind: number;
+  id: string;
+  /** The picture's file; nothing when it cannot be read. */
+  file(): Promise<File | null>;
+}
 
 class Source implements TitleParent {
   constructor(

@@ -3,19 +3,14 @@ import { appUi } from "../../../frame/app_ui.ts";
 import type { BaseController } from "../../../base/base_controller.ts";
 import type { UploadWasteModel } from "../../../models/upload_waste_model.ts";
 import { MULTI_UPLOAD_PATH } from "./order_list_logic.ts";
+import type { PickedAsset } from "./photo_chooser.tsx";
 
 /** The add tile of the photo grid. */
 export const ADD_TILE = "";
 /** The grid holds at most this many photos. */
 export const MAX_VITAL_PHOTOS = 3;
 
-/** One entry the photo chooser answers: a picture, or (kind 0, id "camera") the wish to take one. */
-export interface PickedAsset {
-  kind: number;
-  id: string;
-  /** The picture's file; nothing when it cannot be read. */
-  file(): Promise<File | null>;
-}
+export type { PickedAsset };
 
 /** Lets the user choose at most `max` photos; nothing when refused or left. */
 export type PhotoChooser = (max: number) => Promise<PickedAsset[] | null | undefined>;

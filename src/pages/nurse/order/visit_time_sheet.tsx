@@ -2,14 +2,14 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { useUpdate } from "../../../frame/react.tsx";
 import { BottomPopup } from "../../../widgets/light_overlays.tsx";
 import { mountOverlay } from "../../../widgets/overlay_host.tsx";
-import type { OrderDetailLogic } from "./order_detail/order_detail_logic.ts";
+import type { VisitTimeChoice } from "./order_detail/detail_views.ts";
 import { dayLabel, dayText } from "./visit_time.ts";
 import styles from "./visit_time_sheet.module.css";
 
 const ITEM = 40;
 const WHEEL = 300;
 
-function DayColumn(props: { logic: OrderDetailLogic }): ReactNode {
+function DayColumn(props: { logic: VisitTimeChoice }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "dateList");
   const now = new Date();
@@ -37,7 +37,7 @@ function DayColumn(props: { logic: OrderDetailLogic }): ReactNode {
 }
 
 /** The time wheel: the slot that comes to rest in the middle is the chosen one. */
-function TimeWheel(props: { logic: OrderDetailLogic }): ReactNode {
+function TimeWheel(props: { logic: VisitTimeChoice }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "timeList");
   const box = useRef<HTMLDivElement>(null);
@@ -96,7 +96,7 @@ function TimeWheel(props: { logic: OrderDetailLogic }): ReactNode {
 }
 
 /** The visit-time sheet; only its own buttons close it. */
-export function showVisitTimeSheet(logic: OrderDetailLogic): void {
+export function showVisitTimeSheet(logic: VisitTimeChoice): void {
   logic.closeTimeSheet?.();
   const handle = mountOverlay(
     (c) => (

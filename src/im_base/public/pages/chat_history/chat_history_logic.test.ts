@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
+import { RouteConfig } from "../../../../configs/route_config.tsx";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { MessageHistoryModel } from "../../../../models/chat_history_model.ts";
@@ -37,10 +38,13 @@ beforeEach(async () => {
   AppSession.identifier = DOC;
   imGlobals.currentUserId = DOC;
   sent = recordRequests();
-  appNavigator.setRoutes([
-    { name: "/home", page: null },
-    { name: ROUTE, page: null, binding: () => registry.put(new ChatHistoryLogic()) },
-  ]);
+  appNavigator.setRoutes(
+    [
+      { name: "/home", page: null },
+      { name: ROUTE, page: null, binding: () => registry.put(new ChatHistoryLogic()) },
+    ],
+    RouteConfig.screens,
+  );
   void appNavigator.clearAndOpen("/home");
 });
 

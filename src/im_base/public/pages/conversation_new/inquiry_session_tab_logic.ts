@@ -4,8 +4,18 @@ import { registry } from "../../../../frame/registry.ts";
 import { InquirySession, type ConversationModel } from "../../../../models/conversation_model.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
 import { conversationCache } from "./conversation_cache.ts";
-import { ConversationListNewLogic } from "./conversation_list_new_logic.ts";
 import { SESSION_DELETE_PATH, SESSION_LIST_PATH, SESSION_PAGE } from "./inquiry_session_rules.ts";
+
+/**
+ * The unread totals of the tab bar and the chat's conversations, kept by the screen that holds the tabs
+ * (`ConversationListNewLogic`).
+ */
+export interface UnreadTotals {
+  modGoUnread(change: number): void;
+  modEnUnread(change: number): void;
+  dealList(list: InquirySession[], kind: number): void;
+  deleteConversation(patIdentifier: string): Promise<void>;
+}
 
 /**
  * A tab of the inquiry sessions: the server's pages of running or ended sessions, or, when the server
@@ -16,8 +26,8 @@ export abstract class InquirySessionTabLogic extends BaseController {
   /** The server's "isEndInquiry" of this tab, also the tab's kind for the totals. */
   protected abstract readonly isEndInquiry: 0 | 1;
 
-  protected get totals(): ConversationListNewLogic | undefined {
-    return registry.tryFind(ConversationListNewLogic);
+  protected get totals(): UnreadTotals | undefined {
+    return registry.tryFindNamed<UnreadTotals>("ConversationListNewLogic");
   }
 
   /** Changes this tab's unread total. */

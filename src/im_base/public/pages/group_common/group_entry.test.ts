@@ -21,7 +21,7 @@ let readyHooks: (() => void)[];
 
 beforeEach(async () => {
   await freshApp();
-  appNavigator.setRoutes(RouteConfig.pages);
+  appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
   // Loaded once: with the modules at hand a push takes effect at once.
   await appNavigator.preload();
   // Nothing gets ready: what is seen is what the controllers read when their route put them.

@@ -85,7 +85,7 @@ it("returns the tapped member's name card or nickname, never the remark, and not
       ],
     },
   });
-  appNavigator.setRoutes([{ name: "/chat", page: () => null }]);
+  appNavigator.setRoutes([{ name: "/chat", page: () => null }], RouteConfig.screens);
   void appNavigator.push("/chat");
   const results: unknown[] = [];
   for (const index of [0, 1, -1]) {

@@ -1,14 +1,13 @@
 import { Settings } from "../../../../configs/settings.ts";
 import { pad } from "../../../../exts/date_ext.ts";
 import {
-  destroySharedInstance,
-  sharedInstance,
   TRTCCloudDef,
   TRTCCloudListener,
   type TRTCCloud,
   type TrtcListener,
   type TXDeviceManager,
 } from "../../../../platform/video/trtc_cloud.ts";
+import { destroySharedInstance, sharedInstance } from "../../../../platform/video/trtc_instance.ts";
 import { IMBaseController } from "../../service/im_base_controller.ts";
 import { showToast } from "../../service/im_ext.ts";
 import { VideoState } from "./video_state.ts";

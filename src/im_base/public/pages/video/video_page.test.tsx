@@ -7,7 +7,7 @@ import { AppFrame } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import { MemoryTrtcCloud } from "../../../../platform/video/memory_trtc_cloud.ts";
 import { installScreenWakeLock, MemoryScreenWakeLock } from "../../../../platform/video/screen_wake_lock.ts";
-import { installTrtcCloud } from "../../../../platform/video/trtc_cloud.ts";
+import { installTrtcCloud } from "../../../../platform/video/trtc_instance.ts";
 import { freshApp } from "../../../../test_support/app_fixture.ts";
 import VideoPage from "./video_page.tsx";
 import { VIDEO_ROUTE, VideoPageLogic } from "./video_page_logic.ts";

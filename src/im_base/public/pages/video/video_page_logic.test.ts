@@ -8,7 +8,8 @@ import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { MemoryTrtcCloud } from "../../../../platform/video/memory_trtc_cloud.ts";
 import { MemoryScreenWakeLock, installScreenWakeLock } from "../../../../platform/video/screen_wake_lock.ts";
-import { installTrtcCloud, TRTCCloudListener } from "../../../../platform/video/trtc_cloud.ts";
+import { TRTCCloudListener } from "../../../../platform/video/trtc_cloud.ts";
+import { installTrtcCloud } from "../../../../platform/video/trtc_instance.ts";
 import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import {

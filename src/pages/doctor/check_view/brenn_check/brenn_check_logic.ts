@@ -7,6 +7,7 @@ import type { CheckItemInterface } from "../../../../models/interfacer/check_ite
 import { CheckChoiceBaseLogic } from "../../check/check_common/check_choice_base_logic.ts";
 import { CheckViewLogic } from "./check_view_logic.ts";
 import { InspectViewLogic } from "./inspect_view_logic.ts";
+import type { BrennCheckOrder } from "./check_view_state.ts";
 
 export const ADDITION_PATH = "/cloudApi/check/checkInspection/listCheckWithAddition";
 
@@ -28,7 +29,7 @@ function removeWhere(list: CheckItemInterface[], drop: (e: CheckItemInterface) =
 }
 
 /** The Brenn ordering page: the tab switch and the two lists of chosen items that both tabs fill. */
-export class BrennCheckLogic extends CheckChoiceBaseLogic {
+export class BrennCheckLogic extends CheckChoiceBaseLogic implements BrennCheckOrder {
   static readonly logicName = "BrennCheckLogic";
   /** 1 the exam tab, 2 the lab tab. */
   tabIndex = 1;

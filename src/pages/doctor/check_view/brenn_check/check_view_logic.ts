@@ -1,11 +1,9 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
-import { registry } from "../../../../frame/registry.ts";
 import type { BrennCheckDetail } from "../../../../models/brenn_check_detail.ts";
 import type { BrennCheckModel } from "../../../../models/brenn_check_model.ts";
 import type { CheckItemInterface } from "../../../../models/interfacer/check_item_interface.ts";
-import { BrennCheckLogic } from "./brenn_check_logic.ts";
-import { CheckViewState } from "./check_view_state.ts";
+import { brennCheckOrder, CheckViewState } from "./check_view_state.ts";
 
 export const TREE_PATH = "/cloudApi/check/checkInspection/listCheckTemplateItem";
 export const CATALOGUE_PATH = "/cloudApi/check/checkInspection/listCheckInspectionHospital";
@@ -180,7 +178,7 @@ export class CheckViewLogic extends BaseController {
       { checkType: 1, hospitalId: AppSession.hosId, checkTemplateItemList: [[...path]] },
       (list) => {
         if (list.length === 0) return unmark();
-        registry.tryFind(BrennCheckLogic)?.addItem(list[0]);
+        brennCheckOrder()?.addItem(list[0]);
         this.update(["checkItems"]);
       },
       { type: "BrennCheckDetail", show: false, auto: false, error: unmark },
@@ -191,7 +189,7 @@ export class CheckViewLogic extends BaseController {
 
   removeItem(code: string): void {
     this.state.chosenSites.delete(code);
-    registry.tryFind(BrennCheckLogic)?.removeCheckByCode(code);
+    brennCheckOrder()?.removeCheckByCode(code);
     this.update(["checkItems"]);
   }
 

@@ -2,13 +2,12 @@ import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
-import { registry } from "../../../../frame/registry.ts";
 import type { BrennCheckDetail } from "../../../../models/brenn_check_detail.ts";
 import { BrennCheckSpecimen } from "../../../../models/brenn_check_specimen.ts";
 import { BrennExecDept } from "../../../../models/brenn_exec_dept.ts";
 import type { BrennExecDeptListModel } from "../../../../models/brenn_exec_dept_list_model.ts";
 import type { CheckItemInterface } from "../../../../models/interfacer/check_item_interface.ts";
-import { BrennCheckLogic } from "./brenn_check_logic.ts";
+import { brennCheckOrder, type BrennCheckOrder } from "./check_view_state.ts";
 import { CATALOGUE_PATH } from "./check_view_logic.ts";
 
 export const FILTER_DEPT_PATH = "/cloudApi/check/checkInspectionHospitalDept/listLisCheckDept";
@@ -63,8 +62,8 @@ export class InspectViewLogic extends BaseController {
     super.onClose();
   }
 
-  private get page(): BrennCheckLogic | undefined {
-    return registry.tryFind(BrennCheckLogic);
+  private get page(): BrennCheckOrder | undefined {
+    return brennCheckOrder();
   }
 
   private get filtering(): boolean {

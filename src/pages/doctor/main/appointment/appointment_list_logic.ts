@@ -3,6 +3,11 @@ import type { AppointmentModel, AppointmentPatient } from "../../../../models/ap
 
 export const APPOINTMENT_PATH = "/cloudApi/users/appInfo/getAppointmentPatientNew";
 
+/** What a list asks of the appointment screen that starts a visit (`AppointmentLogic`, found by its name). */
+export interface AppointmentVisits {
+  createRoom(row: AppointmentPatient): Promise<void>;
+}
+
 /**
  * One tab of appointments. Each answer holds every appointment up to the page asked for (not one page),
  * so it replaces the list, and more may follow while it holds page size × page of them.

@@ -11,6 +11,7 @@ import {
 } from "../../../../platform/permission/device_permissions.ts";
 import { WebPermissions } from "../../../../platform/permission/web_permissions.ts";
 import { ROOM_PATH_DOCTOR } from "../../public/video_call/video_call_logic.ts";
+import type { AppointmentVisits } from "./appointment_list_logic.ts";
 import { CurrentAppointmentLogic } from "./current_appointment_logic.ts";
 import { HistoryAppointmentLogic } from "./history_appointment_logic.ts";
 
@@ -36,7 +37,7 @@ export function startsVisit(row: AppointmentPatient, history: boolean): boolean 
 }
 
 /** The visit of an appointment: the room, then, when it closes, whether the patient was received. */
-export class AppointmentLogic extends BaseController {
+export class AppointmentLogic extends BaseController implements AppointmentVisits {
   static readonly logicName = "AppointmentLogic";
 
   permissions: DevicePermissions = devicePermissions(() => new WebPermissions());

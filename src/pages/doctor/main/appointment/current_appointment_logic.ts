@@ -1,7 +1,6 @@
 import { registry } from "../../../../frame/registry.ts";
 import type { AppointmentPatient } from "../../../../models/appointment_model.ts";
-import { AppointmentListLogic } from "./appointment_list_logic.ts";
-import { AppointmentLogic } from "./appointment_logic.ts";
+import { AppointmentListLogic, type AppointmentVisits } from "./appointment_list_logic.ts";
 
 /** "当日预约". */
 export class CurrentAppointmentLogic extends AppointmentListLogic {
@@ -10,6 +9,8 @@ export class CurrentAppointmentLogic extends AppointmentListLogic {
 
   /** Starts the visit of a row; the history tab runs the same step. */
   makeInquiry(row: AppointmentPatient): Promise<void> {
-    return registry.find(AppointmentLogic).createRoom(row);
+    const visits = registry.tryFindNamed<AppointmentVisits>("AppointmentLogic");
+    if (!visits) throw new Error("AppointmentLogic is not registered");
+    return visits.createRoom(row);
   }
 }

@@ -7,8 +7,7 @@ import { AllTitleListModel } from "../../../../models/all_title_list_model.ts";
 import { ParentDept } from "../../../../models/all_dept_list_model.ts";
 import { Hospital } from "../../../../models/all_hospital_info_model.ts";
 import type { UserDoctor } from "../../../../models/user_doctor.ts";
-import { NurseAuditLogic } from "./nurse_audit_logic.ts";
-import { auditIsDoctor, BaseInfoState, isMissing } from "./nurse_audit_state.ts";
+import { auditFlow, auditIsDoctor, BaseInfoState, isMissing, type AuditFlow } from "./nurse_audit_state.ts";
 
 export const NURSE_INFO_PATH = "/cloudApi/nurse/userNurse/app/addNurseAuthentication";
 export const DOCTOR_INFO_PATH = "/cloudApi/users/userDoctor/changeInformation";
@@ -31,8 +30,8 @@ export class BaseInfoLogic extends BaseController {
     }
   }
 
-  private get audit(): NurseAuditLogic {
-    return this.findLogic(NurseAuditLogic);
+  private get audit(): AuditFlow {
+    return auditFlow();
   }
 
   /** Copies the profile over the form; a missing value clears its field. The internal code is typed anew. */

@@ -1,22 +1,18 @@
 import { BaseController } from "../../../../base/base_controller.ts";
-import type * as RouteExt from "../../../../exts/route_ext.ts";
 import * as routeExt from "../../../../exts/route_ext.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import type { DoctorInfo } from "../../../../models/user_doctor.ts";
 import { BaseInfoLogic } from "./base_info_logic.ts";
-import { auditIsDoctor, NurseAuditState } from "./nurse_audit_state.ts";
+import { auditIsDoctor, NurseAuditState, type AuditFlow, type AuditRoutes } from "./nurse_audit_state.ts";
 import { UploadCertificateLogic } from "./upload_certificate_logic.ts";
 import { UploadIDCardLogic } from "./upload_id_card_logic.ts";
 
 export const DOC_INFO_PATH = "/cloudApi/users/userDoctor/getDocInformation";
 
-export type AuditRoutes = Pick<
-  typeof RouteExt,
-  "toAuditStatus" | "toAllHospital" | "toAllDept" | "toAllTitle"
->;
+export type { AuditRoutes };
 
 /** The three-step qualification audit of a nurse or a doctor; it only moves forward. */
-export class NurseAuditLogic extends BaseController {
+export class NurseAuditLogic extends BaseController implements AuditFlow {
   static readonly logicName = "NurseAuditLogic";
   readonly state = new NurseAuditState();
   routes: AuditRoutes = routeExt;

@@ -1,3 +1,5 @@
+import type * as RouteExt from "../../../../exts/route_ext.ts";
+import { registry } from "../../../../frame/registry.ts";
 import type { NurseLoginModel } from "../../../../models/nurse_login_model.ts";
 
 /** The three steps of the audit, in order; the step on show counts from 1. */
@@ -41,4 +43,23 @@ export function isMissing(text: string | undefined): boolean {
 /** The route's flag: only an explicit false makes the audit a nurse's. */
 export function auditIsDoctor(arg: unknown): boolean {
   return arg !== false;
+}
+
+export type AuditRoutes = Pick<
+  typeof RouteExt,
+  "toAuditStatus" | "toAllHospital" | "toAllDept" | "toAllTitle"
+>;
+
+/** What the audit's steps ask of the audit that holds them (`NurseAuditLogic`, found by its name). */
+export interface AuditFlow {
+  readonly routes: AuditRoutes;
+  goNext(): void;
+  finish(): Promise<void>;
+}
+
+/** The audit of the topmost audit screen. */
+export function auditFlow(): AuditFlow {
+  const flow = registry.tryFindNamed<AuditFlow>("NurseAuditLogic");
+  if (!flow) throw new Error("NurseAuditLogic is not registered");
+  return flow;
 }

@@ -1,8 +1,7 @@
 import { appUi } from "../../../../frame/app_ui.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { galleryPicker, PickedPhoto, UploadedSide, type GalleryPicker } from "./audit_photo.ts";
-import { NurseAuditLogic } from "./nurse_audit_logic.ts";
-import { auditIsDoctor, isMissing } from "./nurse_audit_state.ts";
+import { auditFlow, auditIsDoctor, isMissing } from "./nurse_audit_state.ts";
 
 export const NURSE_CERTIFICATE_PATH = "/cloudApi/nurse/nurselogin/uploadNurseSignImg";
 export const DOCTOR_CERTIFICATE_PATH = "/cloudApi/users/userDoctor/app/updateWorkCardStatus";
@@ -58,6 +57,6 @@ export class UploadCertificateLogic extends BaseController {
 
   private accepted(): void {
     appUi().showToast("信息提交成功,我们会尽快进行审核");
-    void this.findLogic(NurseAuditLogic).finish();
+    void auditFlow().finish();
   }
 }

@@ -1,8 +1,7 @@
 import { appUi } from "../../../../frame/app_ui.ts";
 import { BaseController } from "../../../../base/base_controller.ts";
 import { galleryPicker, PickedPhoto, UploadedSide, type GalleryPicker } from "./audit_photo.ts";
-import { NurseAuditLogic } from "./nurse_audit_logic.ts";
-import { auditIsDoctor } from "./nurse_audit_state.ts";
+import { auditFlow, auditIsDoctor } from "./nurse_audit_state.ts";
 
 export const NURSE_ID_CARD_PATH = "/cloudApi/nurse/nurselogin/uploadIdCard";
 export const DOCTOR_ID_CARD_PATH = "/cloudApi/users/userDoctor/app/updateIdCardStatus";
@@ -48,7 +47,7 @@ export class UploadIDCardLogic extends BaseController {
     const form = new FormData();
     form.append("idCardFrontFile", this.font.photo.file, "font.png");
     form.append("idCardReverseFile", this.back.photo.file, "back.png");
-    await this.uploadFile(NURSE_ID_CARD_PATH, form, () => this.findLogic(NurseAuditLogic).goNext());
+    await this.uploadFile(NURSE_ID_CARD_PATH, form, () => auditFlow().goNext());
   }
 
   async commitData(): Promise<void> {
@@ -57,7 +56,7 @@ export class UploadIDCardLogic extends BaseController {
     await this.getAllData(
       DOCTOR_ID_CARD_PATH,
       { imgUrl1: this.font.address, imgUrl2: this.back.address },
-      () => this.findLogic(NurseAuditLogic).goNext(),
+      () => auditFlow().goNext(),
     );
   }
 }

@@ -5,7 +5,6 @@ import { toCheckPhoto, toNurseRecordList } from "../../../../exts/route_ext.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
-import type { MapTypeModel } from "../../../../models/map_type_model.ts";
 import type { NurseTime, NurseTimeModel } from "../../../../models/nurse_time_model.ts";
 import type { OrderDetailModel } from "../../../../models/order_detail_model.ts";
 import type { UploadWasteModel } from "../../../../models/upload_waste_model.ts";
@@ -34,6 +33,7 @@ import {
 } from "../map_navigation.ts";
 import { dayText, serviceTimeText } from "../visit_time.ts";
 import { hasStoredWaste, orderAction, takesWastePhotos } from "./order_status.ts";
+import type { DetailSheetsLogic, DetailViews } from "./detail_views.ts";
 
 export const DETAIL_PATH = "/cloudApi/nurse/nurseOrder/app/getUserOrderDetail";
 export const WASTE_IMAGE_PATH = "/cloudApi/nurse/nurseOrder/app/selectMedicalWasteImage";
@@ -46,13 +46,7 @@ export const WASTE_MARKER = "upload";
 /** At most this many waste photos are handed in. */
 export const MAX_WASTE_PHOTOS = 4;
 
-/** The view's sheets and pickers, reached without the controller importing any view. */
-export interface DetailViews {
-  vitalSignSheet(logic: OrderDetailLogic): void;
-  visitTimeSheet(logic: OrderDetailLogic): void;
-  mapChooser(entries: MapTypeModel[], onPicked: (entry: MapTypeModel) => void): void;
-  pickGalleryPhoto(): Promise<File | null>;
-}
+export type { DetailViews };
 
 const views = () => import("./order_detail_views.tsx");
 const defaultViews: DetailViews = {
@@ -63,7 +57,7 @@ const defaultViews: DetailViews = {
 };
 
 /** One home-nursing order in full, with the one action its status allows. */
-export class OrderDetailLogic extends BaseController {
+export class OrderDetailLogic extends BaseController implements DetailSheetsLogic {
   static readonly logicName = "OrderDetailLogic";
   orderCode = "";
   orderId = "";

@@ -5,7 +5,6 @@ import * as routeExt from "../../../../../exts/route_ext.ts";
 import { writeData } from "../../../../../exts/storage_ext.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import type { FastReplyContent, FastReplyModel } from "../../../../../models/fast_reply_model.ts";
-import type { ReplyListLogic } from "../reply_list/reply_list_logic.ts";
 import {
   dropIndex,
   FIXED_GROUP_ID,
@@ -19,6 +18,7 @@ import {
   USE_FAST_REPLY,
 } from "../fast_reply_rules.ts";
 import { NO_REPLY_UI, type ReplyUi } from "../reply_ui.ts";
+import type { FastReplyGroupListModel } from "../../../../../models/fast_reply_group_list_model.ts";
 
 /** One group's replies: one tab of the quick-reply list, registered under the group's id. */
 export class ReplyContentLogic extends BaseController {
@@ -101,7 +101,7 @@ export class ReplyContentLogic extends BaseController {
 
   /** The editor offers the list screen's groups, with this reply's group chosen. */
   editReply(reply: FastReplyContent): void {
-    const list = registry.tryFindNamed<ReplyListLogic>("ReplyListLogic");
+    const list = registry.tryFindNamed<{ groups: FastReplyGroupListModel[] }>("ReplyListLogic");
     void this.routes.toEditReply(list?.groups ?? [], {
       groupId: this.groupId,
       replyId: reply.id,

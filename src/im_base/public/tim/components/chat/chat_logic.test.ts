@@ -140,7 +140,7 @@ describe("history", () => {
     picture(PATIENT, "https://img.example/1.png");
     picture(PATIENT, "https://img.example/2.png");
     const logic = await openChat();
-    appNavigator.setRoutes(RouteConfig.pages);
+    appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
     await loadModule(RouteConfig.chatGallery);
     logic.checkPhotoList("https://img.example/2.png");
     await settle();

@@ -24,7 +24,7 @@ import { LoadStatus } from "../../../service/load_status.ts";
 import { TimService } from "../../../service/tim_service.ts";
 import { AudioLogic } from "./audio_logic.ts";
 import { ChatState } from "./chat_state.ts";
-import { InputLogic } from "./input_logic.ts";
+import type { InputState } from "./input_state.ts";
 import { menuEntries, menuPlacement, type MenuEntry } from "./items/message_rules.ts";
 import { galleryAddress, sendableSeconds } from "./voice_rules.ts";
 
@@ -40,6 +40,15 @@ export type HeaderClick = (userId: string, name: string) => void;
 
 function byNewest(a: ChatMessage, b: ChatMessage): number {
   return b.timestamp - a.timestamp;
+}
+
+/** What the chat asks of its input bar (`InputLogic`, under the chat's tag). */
+interface ChatInputBar {
+  readonly state: InputState;
+  updateVoice(level: number): void;
+  hideEmoji?: () => void;
+  showMore?: (show: boolean) => void;
+  update(): void;
 }
 
 /**
@@ -286,7 +295,7 @@ export class ChatLogic extends IMBaseController {
         if (r.msg === "onStop") this.dealRecord(r.path, r.audioTimeLength, r.file);
       }),
       this.recorder.onAmplitude((amplitude) => {
-        registry.tryFind(InputLogic, this.target)?.updateVoice(Number(amplitude) * 100);
+        registry.tryFindNamed<ChatInputBar>("InputLogic", this.target)?.updateVoice(Number(amplitude) * 100);
       }),
     );
   }
@@ -456,8 +465,7 @@ export class ChatLogic extends IMBaseController {
     this.hidePopMenu();
     hideSoftKeyboard();
     // The input bar's panel operations are its own; a bar without them has its flags cleared here.
-    const input: (InputLogic & { hideEmoji?: () => void; showMore?: (show: boolean) => void }) | undefined =
-      registry.tryFind(InputLogic, this.target);
+    const input = registry.tryFindNamed<ChatInputBar>("InputLogic", this.target);
     if (!input || input.state.isAudio) return;
     if (typeof input.hideEmoji === "function") input.hideEmoji();
     else input.state.isEmoji = false;

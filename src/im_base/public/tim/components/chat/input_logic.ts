@@ -69,6 +69,7 @@ export type MemberPicker = (groupId: string) => Promise<{ name: string; id: stri
 
 /** The input bar's controller of one chat, under the chat's tag: text, mentions, modes, keyboard, voice. */
 export class InputLogic extends FrameController {
+  static readonly logicName = "InputLogic";
   readonly state: InputState;
   chatLogic: ChatLogic | undefined;
   private unwatch: (() => void) | undefined;

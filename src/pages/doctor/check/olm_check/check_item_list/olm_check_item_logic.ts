@@ -2,10 +2,22 @@ import { BaseController } from "../../../../../base/base_controller.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
 import type { BrennCheckDetail } from "../../../../../models/brenn_check_detail.ts";
 import type { CheckSecondModel, InnerCheckCategory } from "../../../../../models/check_second_model.ts";
-import type { OlmCheckItemListLogic } from "./olm_check_item_list_logic.ts";
+import type { DeptListModel } from "../../../../../models/dept_list_model.ts";
+import type { DictModel } from "../../../../../models/dict_list_model.ts";
 import { OlmStepPicker } from "./olm_step_picker.ts";
 
 export const ITEMS_PATH = "/cloudApi/check/checkInspectCategory/getCheckItemByCategoryId";
+
+/** What a category tab asks of the item list that holds it (`OlmCheckItemListLogic`). */
+export interface OlmItemList {
+  chosenIds: string[];
+  readonly departments: DeptListModel[];
+  readonly checkTypes: DictModel[];
+  getDictDetail(): Promise<void>;
+  addItem(item: BrennCheckDetail): void;
+  removeItem(item: BrennCheckDetail): void;
+  isChosen(item: BrennCheckDetail): boolean;
+}
 
 /**
  * One top-level category of the item list: its sub-categories on the left, the items of the chosen
@@ -22,7 +34,7 @@ export class OlmCheckItemLogic extends BaseController {
 
   constructor(
     category: CheckSecondModel,
-    readonly list: OlmCheckItemListLogic,
+    readonly list: OlmItemList,
   ) {
     super();
     this.subCategories = category.checkCategoryList;

@@ -3,7 +3,7 @@ import { registry } from "../../../../../../frame/registry.ts";
 import { useRoute, useUpdate } from "../../../../../../frame/react.tsx";
 import type { ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
 import { AudioLogic } from "../audio_logic.ts";
-import { chatLogicOf } from "./chat_message.tsx";
+import { chatLogicOf } from "./message_common.tsx";
 import { VoiceFrame } from "./item_icons.tsx";
 import styles from "./items.module.css";
 

@@ -1,41 +1,27 @@
 import { useRef, type PointerEvent, type ReactNode } from "react";
-import { registry } from "../../../../../../frame/registry.ts";
 import { ElemType, MessageStatus, type ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
-import { CustomBean } from "../../../../service/custom_bean.ts";
+import { customMsg } from "../../../../service/custom_bean.ts";
 import { imGlobals } from "../../../../service/im_globals.ts";
-import { StorageService } from "../../../../service/storage_service.ts";
-import { ChatLogic } from "../chat_logic.ts";
 import { AudioWidget } from "./audio_widget.tsx";
-import { CustomMessage, getCustomWidget } from "./custom_cards.tsx";
+import { caseView, getCustomWidget } from "./custom_cards.tsx";
 import { ErrorDot, Spinner } from "./item_icons.tsx";
 import { AvatarShape } from "../../../../../../common_ui/datas/common_enums.ts";
 import { Avatar } from "../../avatar.tsx";
-import { EmojiImage } from "../../emoji_image.tsx";
 import { getFile, getImage, getVideo } from "./media_bubbles.tsx";
-import { isWithdrawn, notifyMsg, splitText } from "./message_rules.ts";
+import { chatLogicOf, getTextWidget, isOwn, NotifyMessage } from "./message_common.tsx";
+import { cardKind, isWithdrawn, notifyMsg, readCustomBean } from "./message_rules.ts";
 import styles from "./items.module.css";
 
-/** The conversation a message belongs to: its controller's registry tag. */
-export function chatTagOf(m: ChatMessage): string {
-  return m.userID || m.groupID || "";
-}
-
-export function chatLogicOf(m: ChatMessage): ChatLogic | undefined {
-  return registry.tryFind(ChatLogic, chatTagOf(m));
-}
-
-export function isOwn(m: ChatMessage): boolean {
-  return m.sender === imGlobals.currentUserId;
-}
-
-/** Taps on links, files and cards: the messaging service's handler opens what they name. */
-export function postClick(bean: CustomBean): void {
-  StorageService.writeData("customMessageClick", bean);
-}
-
-export function beanOf(fields: Partial<CustomBean>): CustomBean {
-  return Object.assign(new CustomBean(), fields);
-}
+export {
+  beanOf,
+  chatLogicOf,
+  chatTagOf,
+  getText,
+  getTextWidget,
+  isOwn,
+  NotifyMessage,
+  postClick,
+} from "./message_common.tsx";
 
 /** One list entry: the separator computed by the list, then the message itself. */
 export function ChatMessageView(props: {
@@ -55,16 +41,21 @@ export function ChatMessageView(props: {
   );
 }
 
+/** A custom message: a card in a bubble row, the case card alone, or a notice with its preview. */
+export function CustomMessage(props: { message: ChatMessage; canOperation: boolean }): ReactNode {
+  const m = props.message;
+  const bean = readCustomBean(m);
+  const kind = cardKind(bean?.msg);
+  if (!bean || kind === "notice") return <NotifyMessage text={customMsg(m.customElem)} />;
+  if (kind === "case") return caseView(m, bean);
+  return isOwn(m) ? selfMessage(m, props.canOperation) : otherMessage(m, props.canOperation);
+}
+
 export function messageItems(m: ChatMessage, canOperation: boolean): ReactNode {
   if (m.elemType === ElemType.GROUP_TIPS || m.elemType === ElemType.NONE || isWithdrawn(m))
     return <NotifyMessage text={notifyMsg(m)} />;
   if (m.elemType === ElemType.CUSTOM) return <CustomMessage message={m} canOperation={canOperation} />;
   return isOwn(m) ? selfMessage(m, canOperation) : otherMessage(m, canOperation);
-}
-
-export function NotifyMessage(props: { text: string }): ReactNode {
-  if (props.text === "") return null;
-  return <div className={styles.notice}>{props.text}</div>;
 }
 
 /** The sender's face beside a bubble: a circle of size 35, the default picture when there is none. */
@@ -203,28 +194,4 @@ export function getMessage(m: ChatMessage, isSelf: boolean): ReactNode {
     default:
       return getTextWidget("不支持的消息类型", isSelf);
   }
-}
-
-export function getTextWidget(text: string, isSelf: boolean): ReactNode {
-  return <div className={`${styles.textBubble} ${isSelf ? styles.own : ""}`}>{getText(text)}</div>;
-}
-
-export function getText(text: string): ReactNode {
-  return splitText(text).map((p, i) => {
-    if (p.kind === "emoji") return <EmojiImage key={i} name={p.name} size={20} />;
-    if (p.kind === "text") return <span key={i}>{p.text}</span>;
-    return (
-      <a
-        key={i}
-        className={styles.link}
-        href={p.url}
-        onClick={(e) => {
-          e.preventDefault();
-          postClick(beanOf({ msg: "messageUrlClick", value: p.url }));
-        }}
-      >
-        {p.text}
-      </a>
-    );
-  });
 }

@@ -2,8 +2,8 @@ import { RightOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { toChatGallery } from "../../../../../../exts/route_ext.ts";
 import type { ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
-import { customMsg, type CustomBean } from "../../../../service/custom_bean.ts";
-import { NotifyMessage, isOwn, otherMessage, postClick, selfMessage } from "./chat_message.tsx";
+import type { CustomBean } from "../../../../service/custom_bean.ts";
+import { isOwn, postClick } from "./message_common.tsx";
 import {
   caseGridHeight,
   cardKind,
@@ -14,16 +14,6 @@ import {
 } from "./message_rules.ts";
 import styles from "./items.module.css";
 import { safeImageSrc } from "../../../../../../common_ui/datas/image_source.ts";
-
-/** A custom message: a card in a bubble row, the case card alone, or a notice with its preview. */
-export function CustomMessage(props: { message: ChatMessage; canOperation: boolean }): ReactNode {
-  const m = props.message;
-  const bean = readCustomBean(m);
-  const kind = cardKind(bean?.msg);
-  if (!bean || kind === "notice") return <NotifyMessage text={customMsg(m.customElem)} />;
-  if (kind === "case") return caseView(m, bean);
-  return isOwn(m) ? selfMessage(m, props.canOperation) : otherMessage(m, props.canOperation);
-}
 
 export function getCustomWidget(m: ChatMessage): ReactNode {
   const bean = readCustomBean(m);

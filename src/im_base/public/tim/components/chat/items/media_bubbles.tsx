@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { toChatPreviewPhoto, toChatVideoPlayer } from "../../../../../../exts/route_ext.ts";
 import type { ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
 import { HeroWidget } from "../../hero_widget.tsx";
-import { beanOf, chatLogicOf, getTextWidget, postClick } from "./chat_message.tsx";
+import { beanOf, chatLogicOf, getTextWidget, postClick } from "./message_common.tsx";
 import { FileTypeIcon } from "./item_icons.tsx";
 import { fileIcon, fileSizeText, getSize, imageLayout, videoBox } from "./message_rules.ts";
 import styles from "./items.module.css";
