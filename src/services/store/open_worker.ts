@@ -2,15 +2,7 @@
 // the UTF-8 of a box of some hundred kilobytes are milliseconds the start would otherwise spend on it.
 
 import { WebCryptoCipher } from "./at_rest_cipher.ts";
-
-export interface OpenWorkerRequest {
-  id: number;
-  key: CryptoKey;
-  sealed: string;
-  deflated: boolean;
-}
-
-export type OpenWorkerAnswer = { id: number; value: unknown } | { id: number; failed: true };
+import type { OpenWorkerAnswer, OpenWorkerRequest } from "./open_worker_types.ts";
 
 self.onmessage = (event: MessageEvent<OpenWorkerRequest>) => {
   const { id, key, sealed, deflated } = event.data;

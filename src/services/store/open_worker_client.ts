@@ -1,4 +1,4 @@
-import type { OpenWorkerAnswer, OpenWorkerRequest } from "./open_worker.ts";
+import type { OpenWorkerAnswer, OpenWorkerRequest } from "./open_worker_types.ts";
 
 /** The page's one worker; null once it could not start or broke. */
 let worker: Worker | null | undefined;
