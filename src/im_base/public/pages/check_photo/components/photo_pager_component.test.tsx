@@ -58,6 +58,8 @@ function shownPhoto(index = 0) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The test DOM lays nothing out and has no scrolling of its own; a drag past an edge may ask for one.
+  HTMLElement.prototype.scrollTo ??= () => undefined;
 });
 afterEach(() => {
   cleanup();
