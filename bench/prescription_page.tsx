@@ -14,6 +14,8 @@ import { appNavigator } from "../src/frame/navigator.ts";
 
 const MEC = "/doctor/recipe/temporaryMec";
 const FORM = "/doctor/outRecipe/editCase";
+const EDITOR = "/doctor/recipe/drugDetail";
+const DETAIL = "/doctor/out_recipe/consumerDetail";
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
@@ -69,6 +71,9 @@ const prescriptionBench = {
     // The doctor home turns this on from the hospital's configuration.
     AppSession.isOpenConsumable = true;
     record = inquiry;
+    // The screens' code is in before they are measured: its first load is the route table's, the same
+    // at any number of lines.
+    await appNavigator.preload([MEC, FORM, EDITOR, DETAIL]);
     await openWorkbench(inquiry);
     await until(() => topRoute("/doctor/inquiry/makeInquiry"), "the workbench");
     await wait(500);
@@ -89,7 +94,7 @@ const prescriptionBench = {
     const before = cards(route, "已添加药品")[0].textContent ?? "";
     const started = performance.now();
     button(cards(route, "已添加药品")[0], "编辑")!.click();
-    const editor = await until(() => topRoute("/doctor/recipe/drugDetail"), "the line editor");
+    const editor = await until(() => topRoute(EDITOR), "the line editor");
     (await until(() => button(editor, "增加"), "the dose's plus")).click();
     await nextFrame();
     button(editor, "保存")!.click();
@@ -126,7 +131,7 @@ const prescriptionBench = {
     const before = cards(route, "耗材")[0].textContent ?? "";
     const started = performance.now();
     button(cards(route, "耗材")[0], "编辑")!.click();
-    const detail = await until(() => topRoute("/doctor/out_recipe/consumerDetail"), "the consumable detail");
+    const detail = await until(() => topRoute(DETAIL), "the consumable detail");
     (await until(() => button(detail, "增加"), "the count's plus")).click();
     await nextFrame();
     button(detail, "保存")!.click();

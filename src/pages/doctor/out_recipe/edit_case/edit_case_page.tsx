@@ -3,7 +3,7 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
 import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
-import { LineCard } from "../../../../widgets/line_card.tsx";
+import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
 import { EditCaseLogic } from "./edit_case_logic.ts";
 import styles from "./edit_case_page.module.css";
 
@@ -87,32 +87,38 @@ function Toggle(props: { logic: EditCaseLogic }): ReactNode {
 function Entries(props: { logic: EditCaseLogic }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "mecList");
-  if (logic.isRecipeMode)
+  // Each mode's list is its own: the one switched to builds its cards afresh, a screen's worth first.
+  if (logic.isRecipeMode) {
+    const lines = logic.tempMecList;
     return (
-      <ul className={styles.list} aria-label="药品">
-        {logic.tempMecList.map((line, i) => (
-          <LineCard
-            key={`${String(line.detailId)}-${i}`}
-            name={(line.mecName ?? "").trim()}
-            details={[line.usageString, line.numString, line.adviceString]}
-            onEdit={() => logic.toEditMec(line)}
-            onDelete={() => void logic.deleteTempMec(line)}
-          />
-        ))}
-      </ul>
+      <LineCardList
+        key="mec"
+        className={styles.list}
+        label="药品"
+        entries={lines.map((line) => ({
+          name: (line.mecName ?? "").trim(),
+          details: [line.usageString, line.numString, line.adviceString],
+        }))}
+        keys={cardKeys(lines.map((line) => line.detailId))}
+        onEdit={(i) => logic.toEditMec(lines[i])}
+        onDelete={(i) => void logic.deleteTempMec(lines[i])}
+      />
     );
+  }
+  const items = logic.tempConsumerList;
   return (
-    <ul className={styles.list} aria-label="耗材">
-      {logic.tempConsumerList.map((item, i) => (
-        <LineCard
-          key={`${item.tempId ?? ""}-${i}`}
-          name={item.consumableName.trim()}
-          details={[item.specInfo, `厂家：${item.consumableFactory ?? ""}`]}
-          onEdit={() => void logic.toEditConsume(item)}
-          onDelete={() => void logic.deleteTempConsumer(item)}
-        />
-      ))}
-    </ul>
+    <LineCardList
+      key="consumer"
+      className={styles.list}
+      label="耗材"
+      entries={items.map((item) => ({
+        name: item.consumableName.trim(),
+        details: [item.specInfo, `厂家：${item.consumableFactory ?? ""}`],
+      }))}
+      keys={cardKeys(items.map((item) => item.tempId))}
+      onEdit={(i) => void logic.toEditConsume(items[i])}
+      onDelete={(i) => void logic.deleteTempConsumer(items[i])}
+    />
   );
 }
 
