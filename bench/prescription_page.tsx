@@ -6,11 +6,13 @@
 import { startLikeTheApp } from "../e2e/harness_start.ts";
 import { mountFrame, openWorkbench, preferencesReady, signInPrescriber } from "../e2e/harness_page.tsx";
 import type { HarnessDoctor } from "../e2e/harness_page.tsx";
+import { createRoot } from "react-dom/client";
 import "../src/styles/global.css";
 import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
 import { toEditCase, toTemporaryMec } from "../src/exts/route_ext.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
+import { LoadMoreWidget } from "../src/widgets/load_more_widget.tsx";
 
 const MEC = "/doctor/recipe/temporaryMec";
 const FORM = "/doctor/outRecipe/editCase";
@@ -65,6 +67,28 @@ async function settled(started: number): Promise<Step> {
 
 let record: Record<string, unknown> | undefined;
 
+/**
+ * The doctor shell builds its patient list, one of the app's windowed lists, right after its grid, long
+ * before a prescription is opened: the windowing library's code has run by then. A list of the app's own
+ * is built and taken down here for the same.
+ */
+async function asTheShellLeavesIt(): Promise<void> {
+  const host = document.createElement("div");
+  Object.assign(host.style, { position: "fixed", inset: "0", visibility: "hidden" });
+  document.body.append(host);
+  const root = createRoot(host);
+  root.render(
+    <LoadMoreWidget>
+      {Array.from({ length: 40 }, (_, i) => (
+        <div key={i}>患者{i}</div>
+      ))}
+    </LoadMoreWidget>,
+  );
+  for (let i = 0; i < 10; i++) await nextFrame();
+  root.unmount();
+  host.remove();
+}
+
 const prescriptionBench = {
   async signIn(doctor: HarnessDoctor, inquiry: Record<string, unknown>): Promise<void> {
     await signInPrescriber(doctor);
@@ -74,6 +98,7 @@ const prescriptionBench = {
     // The screens' code is in before they are measured: its first load is the route table's, the same
     // at any number of lines.
     await appNavigator.preload([MEC, FORM, EDITOR, DETAIL]);
+    await asTheShellLeavesIt();
     await openWorkbench(inquiry);
     await until(() => topRoute("/doctor/inquiry/makeInquiry"), "the workbench");
     await wait(500);

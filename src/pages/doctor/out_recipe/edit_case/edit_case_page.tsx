@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, useRef, type ReactNode, type RefObject } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
@@ -84,8 +84,8 @@ function Toggle(props: { logic: EditCaseLogic }): ReactNode {
   );
 }
 
-function Entries(props: { logic: EditCaseLogic }): ReactNode {
-  const { logic } = props;
+function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
+  const { logic, scrollRef } = props;
   useUpdate(logic, "mecList");
   // Each mode's list is its own: the one switched to builds its cards afresh, a screen's worth first.
   if (logic.isRecipeMode) {
@@ -95,6 +95,7 @@ function Entries(props: { logic: EditCaseLogic }): ReactNode {
         key="mec"
         className={styles.list}
         label="药品"
+        scrollRef={scrollRef}
         entries={lines.map((line) => ({
           name: (line.mecName ?? "").trim(),
           details: [line.usageString, line.numString, line.adviceString],
@@ -111,6 +112,7 @@ function Entries(props: { logic: EditCaseLogic }): ReactNode {
       key="consumer"
       className={styles.list}
       label="耗材"
+      scrollRef={scrollRef}
       entries={items.map((item) => ({
         name: item.consumableName.trim(),
         details: [item.specInfo, `厂家：${item.consumableFactory ?? ""}`],
@@ -139,10 +141,12 @@ function Money(props: { logic: EditCaseLogic }): ReactNode {
   );
 }
 
-function Form(props: { logic: EditCaseLogic }): ReactNode {
+// Drawn again by its parts' own updates only: a route pushed over the screen draws the stack again.
+const Form = memo(function Form(props: { logic: EditCaseLogic }): ReactNode {
   const { logic } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.form}>
+    <div className={styles.form} ref={scrollRef}>
       <TextRow logic={logic} index={0} label="患者姓名:" hint="请填写患者姓名" initial={logic.patientName} />
       <div className={styles.row}>
         <span className={styles.label}>患者年龄:</span>
@@ -193,11 +197,11 @@ function Form(props: { logic: EditCaseLogic }): ReactNode {
       />
       <TextRow logic={logic} index={4} label="备注" hint="请填写备注信息" initial={logic.remark} />
       {logic.consumablesOn && <Toggle logic={logic} />}
-      <Entries logic={logic} />
+      <Entries logic={logic} scrollRef={scrollRef} />
       <Money logic={logic} />
     </div>
   );
-}
+});
 
 const BUTTON = {
   height: 45,

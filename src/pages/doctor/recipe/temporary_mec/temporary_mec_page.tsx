@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, useRef, type ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
@@ -7,15 +7,17 @@ import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
 import { TemporaryMecLogic } from "./temporary_mec_logic.ts";
 import styles from "./temporary_mec_page.module.css";
 
-function Lines(props: { logic: TemporaryMecLogic }): ReactNode {
+// Drawn again by its own update only: a route pushed over the screen draws the stack again.
+const Lines = memo(function Lines(props: { logic: TemporaryMecLogic }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "emotionStatus");
   const lines = logic.list;
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.body}>
+    <div className={styles.body} ref={scrollRef}>
       <LineCardList
-        className={styles.list}
         label="已添加药品"
+        scrollRef={scrollRef}
         entries={lines.map((line) => ({
           name: (line.mecName ?? "").trim(),
           details: [line.usageString, line.numString, line.adviceString],
@@ -29,7 +31,7 @@ function Lines(props: { logic: TemporaryMecLogic }): ReactNode {
       </div>
     </div>
   );
-}
+});
 
 const BUTTON = { height: 44, round: 0, wide: Infinity, textStyle: { color: "#fff", fontSize: 15 } } as const;
 
