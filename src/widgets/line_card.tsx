@@ -104,8 +104,8 @@ const ListedCard = memo(
     a.index === b.index && a.onEdit === b.onEdit && a.onDelete === b.onDelete && sameEntry(a.entry, b.entry),
 );
 
-/** A card's height (its gap above included) before it is measured. */
-const CARD_HEIGHT = 124;
+/** A card's height (its gap above included) before it is measured: a drug line's, with three details. */
+const CARD_HEIGHT = 133;
 
 /** The rows a range shows, and the one holding the focus wherever it is: it must not go under the finger. */
 export function rowsToBuild(range: Range, focused: number | undefined): number[] {
@@ -130,8 +130,11 @@ export function LineCardList(props: {
   scrollRef: RefObject<HTMLDivElement | null>;
   onEdit: (index: number) => void;
   onDelete: (index: number) => void;
+  /** A card's height before it is measured, where its details are not a drug line's three. */
+  estimateHeight?: number;
 }): ReactNode {
   const { entries, keys, scrollRef } = props;
+  const estimate = props.estimateHeight ?? CARD_HEIGHT;
   const count = entries.length;
   const listRef = useRef<HTMLUListElement>(null);
   // The scroll box is handed to the windowing library once the first cards are painted: its reads of
@@ -167,7 +170,7 @@ export function LineCardList(props: {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => (attached ? scrollRef.current : null),
-    estimateSize: () => CARD_HEIGHT,
+    estimateSize: () => estimate,
     measureElement: measureAfterLayout,
     observeElementOffset: deferLayoutReads ? observeOffsetAfterFrame : observeElementOffset,
     overscan: attached ? 2 : 0,

@@ -113,6 +113,7 @@ function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElem
       className={styles.list}
       label="耗材"
       scrollRef={scrollRef}
+      estimateHeight={108}
       entries={items.map((item) => ({
         name: item.consumableName.trim(),
         details: [item.specInfo, `厂家：${item.consumableFactory ?? ""}`],
