@@ -12,12 +12,16 @@ import { AppSession } from "../src/configs/app_session.ts";
 import { RouteConfig } from "../src/configs/route_config.tsx";
 import { toEditCase, toTemporaryMec } from "../src/exts/route_ext.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
+import { loadEntityType } from "../src/models/entity_factory.ts";
 import { LoadMoreWidget } from "../src/widgets/load_more_widget.tsx";
 
 const MEC = "/doctor/recipe/temporaryMec";
 const FORM = "/doctor/outRecipe/editCase";
 const EDITOR = "/doctor/recipe/drugDetail";
 const DETAIL = "/doctor/out_recipe/consumerDetail";
+
+/** The records the measured screens' answers are read into. */
+const ANSWERS = ["TemporaryRecipeMecModel", "OutRecipeTemporaryMec", "ConsumerTempRecipeModel"];
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
@@ -95,9 +99,10 @@ const prescriptionBench = {
     // The doctor home turns this on from the hospital's configuration.
     AppSession.isOpenConsumable = true;
     record = inquiry;
-    // The screens' code is in before they are measured: its first load is the route table's, the same
-    // at any number of lines.
+    // The screens' code and the readers of their answers are in before they are measured: their first
+    // load is the route table's and the record table's, the same at any number of lines.
     await appNavigator.preload([MEC, FORM, EDITOR, DETAIL]);
+    await Promise.all(ANSWERS.map(loadEntityType));
     await asTheShellLeavesIt();
     await openWorkbench(inquiry);
     await until(() => topRoute("/doctor/inquiry/makeInquiry"), "the workbench");

@@ -104,6 +104,18 @@ const ListedCard = memo(
     a.index === b.index && a.onEdit === b.onEdit && a.onDelete === b.onDelete && sameEntry(a.entry, b.entry),
 );
 
+const enum Stage {
+  First,
+  Attached,
+  Window,
+}
+
+/**
+ * The cards built with the screen, before the list knows where it sits in its box: the rest of those in
+ * view come a frame later, so that the screen's own first build stays short.
+ */
+const FIRST_CARDS = 3;
+
 /** A card's height (its gap above included) before it is measured: a drug line's, with three details. */
 const CARD_HEIGHT = 133;
 
@@ -137,16 +149,19 @@ export function LineCardList(props: {
   const estimate = props.estimateHeight ?? CARD_HEIGHT;
   const count = entries.length;
   const listRef = useRef<HTMLUListElement>(null);
-  // The scroll box is handed to the windowing library once the first cards are painted: its reads of
-  // the box's size would otherwise make the browser lay the page out inside the build's task.
-  const [attached, setAttached] = useState(!deferLayoutReads);
+  // A fresh list comes in steps, each after the last is painted: its first cards with the screen; then
+  // the scroll box handed to the windowing library, which reads its size and offset (reads that make the
+  // browser lay out there and then whatever the same build added); then the cards of the whole window.
+  const [stage, setStage] = useState(deferLayoutReads ? Stage.First : Stage.Window);
   useEffect(() => {
+    if (stage === Stage.Window) return;
     let live = true;
-    void afterNextPaint().then(() => live && setAttached(true));
+    void afterNextPaint().then(() => live && setStage(stage + 1));
     return () => {
       live = false;
     };
-  }, []);
+  }, [stage]);
+  const attached = stage !== Stage.First;
   // Where the list starts in the scroll box's content, read where the browser has laid it out already.
   const [margin, setMargin] = useState(0);
   useEffect(() => {
@@ -173,12 +188,13 @@ export function LineCardList(props: {
     estimateSize: () => estimate,
     measureElement: measureAfterLayout,
     observeElementOffset: deferLayoutReads ? observeOffsetAfterFrame : observeElementOffset,
-    overscan: attached ? 2 : 0,
+    overscan: stage === Stage.Window ? 2 : 0,
     scrollMargin: margin,
     getItemKey: (i) => keys[i] ?? i,
     rangeExtractor: (range) => rowsToBuild(range, focused),
     useFlushSync: true,
-    initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight },
+    // The screen's height, which the browser knows without laying the page out (the window's does not).
+    initialRect: { width: 0, height: typeof screen === "undefined" ? 800 : screen.height },
   });
 
   // The cards' buttons call the screen's latest handlers, while the handlers the cards hold stay the same.
@@ -222,7 +238,10 @@ export function LineCardList(props: {
       setFocused(undefined);
   };
 
-  const items = virtualizer.getVirtualItems();
+  const items =
+    stage === Stage.Window
+      ? virtualizer.getVirtualItems()
+      : virtualizer.getVirtualItems().slice(0, FIRST_CARDS);
   return (
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions -- the keys only move the focus between the cards' own buttons
     <ul
