@@ -119,7 +119,7 @@ const FIRST_CARDS = 3;
 /** A card's height (its gap above included) before it is measured: a drug line's, with three details. */
 const CARD_HEIGHT = 133;
 
-/** The rows a range shows, and the one holding the focus wherever it is: it must not go under the finger. */
+/** The rows a range shows, and the one holding the focus wherever it is: the focus must not fall out of the page. */
 export function rowsToBuild(range: Range, focused: number | undefined): number[] {
   const rows = defaultRangeExtractor(range);
   if (focused === undefined || focused >= range.count || rows.includes(focused)) return rows;
@@ -168,8 +168,12 @@ export function LineCardList(props: {
     const list = listRef.current;
     const box = scrollRef.current;
     if (!attached || !list || !box) return;
-    const read = () =>
-      setMargin(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    const read = () => {
+      const outer = box.getBoundingClientRect();
+      // A screen under another one is not laid out: where the list starts is kept for its return.
+      if (outer.height === 0) return;
+      setMargin(list.getBoundingClientRect().top - outer.top + box.scrollTop);
+    };
     if (typeof ResizeObserver === "undefined") {
       read();
       return;
