@@ -36,6 +36,8 @@ async function until<T>(find: () => T | null | undefined | false, what: string):
   }
 }
 
+const TAP_AFTER_MS = 500;
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The shown route of that name, once its code is in and it is on top. */
@@ -150,6 +152,8 @@ const prescriptionBench = {
     const route = await until(() => topRoute(FORM), "the out-patient form");
     const tab = await until(() => button(route, "开耗材"), "the consumables tab");
     await until(() => cards(route, "药品").length > 0, "the form's drug lines");
+    // A doctor looks at the form before tapping.
+    await wait(TAP_AFTER_MS);
     tab.click();
     await until(() => cards(route, "耗材").length > 0, "the form's consumables");
     return settled(started);
