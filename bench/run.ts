@@ -18,6 +18,7 @@ const BENCHES: [string, () => Promise<{ default: Bench }>][] = [
     "Chromium: the classified conversation list and the reception under events",
     () => import("./conversation_list_bench.ts"),
   ],
+  ["Chromium: prescriptions of 50 lines", () => import("./prescription_bench.ts")],
 ];
 
 // `npm run bench -- WORD` runs only the benchmarks whose name holds WORD.

@@ -1,6 +1,25 @@
-import type { ReactNode } from "react";
+import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+} from "@tanstack/react-virtual";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { afterNextPaint } from "../frame/after_paint.ts";
 import { DeleteIcon, EditIcon } from "./app_icons.tsx";
 import styles from "./line_card.module.css";
+import { deferLayoutReads, measureAfterLayout, observeOffsetAfterFrame } from "./window_layout.ts";
 
 /** A line of a prescription or order being written: its name and detail lines, with edit and delete. */
 export function LineCard(props: {
@@ -10,7 +29,7 @@ export function LineCard(props: {
   onDelete: () => void;
 }): ReactNode {
   return (
-    <li className={styles.card}>
+    <div className={styles.card}>
       <div className={styles.texts}>
         <span className={styles.name}>{props.name}</span>
         {props.details.map((d, i) => (
@@ -27,6 +46,230 @@ export function LineCard(props: {
           <DeleteIcon />
         </button>
       </div>
-    </li>
+    </div>
+  );
+}
+
+/** What a card of a `LineCardList` shows. */
+export interface LineEntry {
+  name: string;
+  details: readonly string[];
+}
+
+export function sameEntry(a: LineEntry, b: LineEntry): boolean {
+  return (
+    a.name === b.name &&
+    a.details.length === b.details.length &&
+    a.details.every((d, i) => d === b.details[i])
+  );
+}
+
+/**
+ * Keys by the lines' own ids, so that a card keeps its element when the lines before it go; an id
+ * given twice (or none) is told apart by how often it came before.
+ */
+export function cardKeys(ids: readonly unknown[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const base = String(id);
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}
+
+/**
+ * A card that is drawn again only when what it shows changes: a list reloaded from the server after one
+ * line was edited brings new records for every line, and only the edited one has anything new to show.
+ * Its buttons name the card by its place in the list, so a card left as it was acts on the line now there.
+ */
+const ListedCard = memo(
+  function ListedCard(props: {
+    index: number;
+    entry: LineEntry;
+    onEdit: (index: number) => void;
+    onDelete: (index: number) => void;
+  }): ReactNode {
+    const { index, onEdit, onDelete } = props;
+    return (
+      <LineCard
+        name={props.entry.name}
+        details={props.entry.details}
+        onEdit={() => onEdit(index)}
+        onDelete={() => onDelete(index)}
+      />
+    );
+  },
+  (a, b) =>
+    a.index === b.index && a.onEdit === b.onEdit && a.onDelete === b.onDelete && sameEntry(a.entry, b.entry),
+);
+
+const enum Stage {
+  First,
+  Attached,
+  Window,
+}
+
+/**
+ * The cards built with the screen, before the list knows where it sits in its box: the rest of those in
+ * view come a frame later, so that the screen's own first build stays short.
+ */
+const FIRST_CARDS = 3;
+
+/** A card's height (its gap above included) before it is measured: a drug line's, with three details. */
+const CARD_HEIGHT = 133;
+
+/** The rows a range shows, and the one holding the focus wherever it is: the focus must not fall out of the page. */
+export function rowsToBuild(range: Range, focused: number | undefined): number[] {
+  const rows = defaultRangeExtractor(range);
+  if (focused === undefined || focused >= range.count || rows.includes(focused)) return rows;
+  return [...rows, focused].sort((a, b) => a - b);
+}
+
+/**
+ * The cards of a prescription's lines or an order's entries, windowed in the screen's scroll box
+ * (`scrollRef`, where the list may sit below other rows): only the cards in view and a few beside them
+ * are built, so that a long prescription opens, comes back from an editor and takes a change without a
+ * long task on a slow phone; a change draws again only the cards whose texts changed. Each card says its
+ * place among all; Tab and Shift+Tab walk on to the card beyond the built ones, and the card holding the
+ * focus stays built.
+ */
+export function LineCardList(props: {
+  label: string;
+  className?: string;
+  entries: readonly LineEntry[];
+  keys: readonly string[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onEdit: (index: number) => void;
+  onDelete: (index: number) => void;
+  /** A card's height before it is measured, where its details are not a drug line's three. */
+  estimateHeight?: number;
+}): ReactNode {
+  const { entries, keys, scrollRef } = props;
+  const estimate = props.estimateHeight ?? CARD_HEIGHT;
+  const count = entries.length;
+  const listRef = useRef<HTMLUListElement>(null);
+  // A fresh list comes in steps, each after the last is painted: its first cards with the screen; then
+  // the scroll box handed to the windowing library, which reads its size and offset (reads that make the
+  // browser lay out there and then whatever the same build added); then the cards of the whole window.
+  const [stage, setStage] = useState(deferLayoutReads ? Stage.First : Stage.Window);
+  useEffect(() => {
+    if (stage === Stage.Window) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setStage(stage + 1));
+    return () => {
+      live = false;
+    };
+  }, [stage]);
+  const attached = stage !== Stage.First;
+  // Where the list starts in the scroll box's content, read where the browser has laid it out already.
+  const [margin, setMargin] = useState(0);
+  useEffect(() => {
+    const list = listRef.current;
+    const box = scrollRef.current;
+    if (!attached || !list || !box) return;
+    const read = () => {
+      const outer = box.getBoundingClientRect();
+      // A screen under another one is not laid out: where the list starts is kept for its return.
+      if (outer.height === 0) return;
+      setMargin(list.getBoundingClientRect().top - outer.top + box.scrollTop);
+    };
+    if (typeof ResizeObserver === "undefined") {
+      read();
+      return;
+    }
+    const observer = new ResizeObserver(read);
+    observer.observe(list);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [attached, scrollRef]);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => (attached ? scrollRef.current : null),
+    estimateSize: () => estimate,
+    measureElement: measureAfterLayout,
+    observeElementOffset: deferLayoutReads ? observeOffsetAfterFrame : observeElementOffset,
+    overscan: stage === Stage.Window ? 2 : 0,
+    scrollMargin: margin,
+    getItemKey: (i) => keys[i] ?? i,
+    rangeExtractor: (range) => rowsToBuild(range, focused),
+    useFlushSync: true,
+    // The screen's height, which the browser knows without laying the page out (the window's does not).
+    initialRect: { width: 0, height: typeof screen === "undefined" ? 800 : screen.height },
+  });
+
+  // The cards' buttons call the screen's latest handlers, while the handlers the cards hold stay the same.
+  const handlers = useRef({ onEdit: props.onEdit, onDelete: props.onDelete });
+  useLayoutEffect(() => {
+    handlers.current = { onEdit: props.onEdit, onDelete: props.onDelete };
+  });
+  const onEdit = useCallback((i: number) => handlers.current.onEdit(i), []);
+  const onDelete = useCallback((i: number) => handlers.current.onDelete(i), []);
+
+  // Tab from the last button of the last built card (or Shift+Tab from the first of the first) goes to
+  // the next card, built for it, rather than past the list.
+  const pendingFocus = useRef<{ index: number; last: boolean } | undefined>(undefined);
+  useEffect(() => {
+    const pending = pendingFocus.current;
+    const row = pending && listRef.current?.querySelector(`li[data-index="${pending.index}"]`);
+    if (!pending || !row) return;
+    pendingFocus.current = undefined;
+    const buttons = row.querySelectorAll("button");
+    buttons[pending.last ? buttons.length - 1 : 0]?.focus();
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLUListElement>) => {
+    if (e.key !== "Tab" || !(e.target instanceof HTMLElement)) return;
+    const row = e.target.closest<HTMLElement>("li[data-index]");
+    if (!row) return;
+    const buttons = row.querySelectorAll("button");
+    if (e.target !== buttons[e.shiftKey ? 0 : buttons.length - 1]) return;
+    const next = Number(row.dataset.index) + (e.shiftKey ? -1 : 1);
+    if (next < 0 || next >= count || listRef.current?.querySelector(`li[data-index="${next}"]`)) return;
+    e.preventDefault();
+    pendingFocus.current = { index: next, last: e.shiftKey };
+    setFocused(next);
+    virtualizer.scrollToIndex(next);
+  };
+  const onFocus = (e: FocusEvent<HTMLUListElement>) => {
+    const row = e.target.closest<HTMLElement>("li[data-index]");
+    if (row) setFocused(Number(row.dataset.index));
+  };
+  const onBlur = (e: FocusEvent<HTMLUListElement>) => {
+    if (!(e.relatedTarget instanceof Node) || !e.currentTarget.contains(e.relatedTarget))
+      setFocused(undefined);
+  };
+
+  const items =
+    stage === Stage.Window
+      ? virtualizer.getVirtualItems()
+      : virtualizer.getVirtualItems().slice(0, FIRST_CARDS);
+  return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions -- the keys only move the focus between the cards' own buttons
+    <ul
+      ref={listRef}
+      className={`${styles.list} ${props.className ?? ""}`}
+      aria-label={props.label}
+      style={{ height: virtualizer.getTotalSize() }}
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {items.map((item) => (
+        <li
+          key={item.key as string}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.slot}
+          style={{ transform: `translateY(${item.start - margin}px)` }}
+          aria-setsize={count}
+          aria-posinset={item.index + 1}
+        >
+          <ListedCard index={item.index} entry={entries[item.index]} onEdit={onEdit} onDelete={onDelete} />
+        </li>
+      ))}
+    </ul>
   );
 }

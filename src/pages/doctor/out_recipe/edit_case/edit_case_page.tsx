@@ -1,9 +1,9 @@
-import type { ReactNode } from "react";
+import { memo, useRef, type ReactNode, type RefObject } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
 import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
-import { LineCard } from "../../../../widgets/line_card.tsx";
+import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
 import { EditCaseLogic } from "./edit_case_logic.ts";
 import styles from "./edit_case_page.module.css";
 
@@ -84,35 +84,44 @@ function Toggle(props: { logic: EditCaseLogic }): ReactNode {
   );
 }
 
-function Entries(props: { logic: EditCaseLogic }): ReactNode {
-  const { logic } = props;
+function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
+  const { logic, scrollRef } = props;
   useUpdate(logic, "mecList");
-  if (logic.isRecipeMode)
+  // Each mode's list is its own: the one switched to builds its cards afresh, a screen's worth first.
+  if (logic.isRecipeMode) {
+    const lines = logic.tempMecList;
     return (
-      <ul className={styles.list} aria-label="药品">
-        {logic.tempMecList.map((line, i) => (
-          <LineCard
-            key={`${String(line.detailId)}-${i}`}
-            name={(line.mecName ?? "").trim()}
-            details={[line.usageString, line.numString, line.adviceString]}
-            onEdit={() => logic.toEditMec(line)}
-            onDelete={() => void logic.deleteTempMec(line)}
-          />
-        ))}
-      </ul>
+      <LineCardList
+        key="mec"
+        className={styles.list}
+        label="药品"
+        scrollRef={scrollRef}
+        entries={lines.map((line) => ({
+          name: (line.mecName ?? "").trim(),
+          details: [line.usageString, line.numString, line.adviceString],
+        }))}
+        keys={cardKeys(lines.map((line) => line.detailId))}
+        onEdit={(i) => logic.toEditMec(lines[i])}
+        onDelete={(i) => void logic.deleteTempMec(lines[i])}
+      />
     );
+  }
+  const items = logic.tempConsumerList;
   return (
-    <ul className={styles.list} aria-label="耗材">
-      {logic.tempConsumerList.map((item, i) => (
-        <LineCard
-          key={`${item.tempId ?? ""}-${i}`}
-          name={item.consumableName.trim()}
-          details={[item.specInfo, `厂家：${item.consumableFactory ?? ""}`]}
-          onEdit={() => void logic.toEditConsume(item)}
-          onDelete={() => void logic.deleteTempConsumer(item)}
-        />
-      ))}
-    </ul>
+    <LineCardList
+      key="consumer"
+      className={styles.list}
+      label="耗材"
+      scrollRef={scrollRef}
+      estimateHeight={108}
+      entries={items.map((item) => ({
+        name: item.consumableName.trim(),
+        details: [item.specInfo, `厂家：${item.consumableFactory ?? ""}`],
+      }))}
+      keys={cardKeys(items.map((item) => item.tempId))}
+      onEdit={(i) => void logic.toEditConsume(items[i])}
+      onDelete={(i) => void logic.deleteTempConsumer(items[i])}
+    />
   );
 }
 
@@ -133,10 +142,12 @@ function Money(props: { logic: EditCaseLogic }): ReactNode {
   );
 }
 
-function Form(props: { logic: EditCaseLogic }): ReactNode {
+// Drawn again by its parts' own updates only: a route pushed over the screen draws the stack again.
+const Form = memo(function Form(props: { logic: EditCaseLogic }): ReactNode {
   const { logic } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.form}>
+    <div className={styles.form} ref={scrollRef}>
       <TextRow logic={logic} index={0} label="患者姓名:" hint="请填写患者姓名" initial={logic.patientName} />
       <div className={styles.row}>
         <span className={styles.label}>患者年龄:</span>
@@ -187,11 +198,11 @@ function Form(props: { logic: EditCaseLogic }): ReactNode {
       />
       <TextRow logic={logic} index={4} label="备注" hint="请填写备注信息" initial={logic.remark} />
       {logic.consumablesOn && <Toggle logic={logic} />}
-      <Entries logic={logic} />
+      <Entries logic={logic} scrollRef={scrollRef} />
       <Money logic={logic} />
     </div>
   );
-}
+});
 
 const BUTTON = {
   height: 45,

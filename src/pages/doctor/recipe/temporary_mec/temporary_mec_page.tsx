@@ -1,34 +1,37 @@
-import type { ReactNode } from "react";
+import { memo, useRef, type ReactNode } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { AddHeader } from "../../../../widgets/add_header.tsx";
-import { LineCard } from "../../../../widgets/line_card.tsx";
+import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
 import { TemporaryMecLogic } from "./temporary_mec_logic.ts";
 import styles from "./temporary_mec_page.module.css";
 
-function Lines(props: { logic: TemporaryMecLogic }): ReactNode {
+// Drawn again by its own update only: a route pushed over the screen draws the stack again.
+const Lines = memo(function Lines(props: { logic: TemporaryMecLogic }): ReactNode {
   const { logic } = props;
   useUpdate(logic, "emotionStatus");
+  const lines = logic.list;
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.body}>
-      <ul className={styles.list} aria-label="已添加药品">
-        {logic.list.map((line, i) => (
-          <LineCard
-            key={`${String(line.detailId)}-${i}`}
-            name={(line.mecName ?? "").trim()}
-            details={[line.usageString, line.numString, line.adviceString]}
-            onEdit={() => logic.toEditLine(line)}
-            onDelete={() => logic.deleteTempMec(line.detailId)}
-          />
-        ))}
-      </ul>
+    <div className={styles.body} ref={scrollRef}>
+      <LineCardList
+        label="已添加药品"
+        scrollRef={scrollRef}
+        entries={lines.map((line) => ({
+          name: (line.mecName ?? "").trim(),
+          details: [line.usageString, line.numString, line.adviceString],
+        }))}
+        keys={cardKeys(lines.map((line) => line.detailId))}
+        onEdit={(i) => logic.toEditLine(lines[i])}
+        onDelete={(i) => logic.deleteTempMec(lines[i].detailId)}
+      />
       <div className={styles.total}>
         处方总价格 <span className={styles.money}>{logic.getTotalMoney()}</span>元
       </div>
     </div>
   );
-}
+});
 
 const BUTTON = { height: 44, round: 0, wide: Infinity, textStyle: { color: "#fff", fontSize: 15 } } as const;
 
