@@ -59,7 +59,12 @@ function shownPhoto(index = 0) {
 beforeEach(() => {
   vi.useFakeTimers();
   // The test DOM lays nothing out and has no scrolling of its own; a drag past an edge may ask for one.
-  HTMLElement.prototype.scrollTo ??= () => undefined;
+  if (!("scrollTo" in HTMLElement.prototype))
+    Object.defineProperty(HTMLElement.prototype, "scrollTo", {
+      value: () => undefined,
+      configurable: true,
+      writable: true,
+    });
 });
 afterEach(() => {
   cleanup();
