@@ -2,9 +2,9 @@
 // 50 ms budget), and what changes on the page outside the queue body (against what changes inside it:
 // only the body is redrawn, so nothing outside should).
 
-import { open, openDoctor } from "../e2e/video.e2e.ts";
 import type { Figure } from "./bench_util.ts";
 import { withAppSandbox } from "./browser_util.ts";
+import { open, openDoctor } from "./video_queue_page.ts";
 
 const ENTRIES = 50;
 const TASK_BUDGET_MS = 50;

@@ -5,7 +5,6 @@ import { createRoot } from "react-dom/client";
 import { AppSession } from "../src/configs/app_session.ts";
 import { LoadingLayer } from "../src/exts/app_ext.tsx";
 import { saveData, writeData } from "../src/exts/storage_ext.ts";
-import { appUi, installAppUi } from "../src/frame/app_ui.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
 import { AppFrame } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
@@ -46,20 +45,6 @@ export async function signInToMessaging(
   installMessagingApp(hooks);
   const tim = await registry.putAsync(() => new MyTimService());
   await tim.login(AppSession.identifier, args.get("sig") ?? "");
-}
-
-/** The app's toasts, shown as ever and kept for the test to read. */
-export function keepToasts(): string[] {
-  const toasts: string[] = [];
-  const ui = appUi();
-  installAppUi({
-    ...ui,
-    showToast: (text) => {
-      toasts.push(text);
-      ui.showToast(text);
-    },
-  });
-  return toasts;
 }
 
 /** A prescription demo doctor as the sandbox issues it. */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { expectEqual, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import { HOME, nothingWider, openAsDoctor, screenshots, testPage } from "./test_page.ts";
+import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, nothingWider, screenshots } from "./test_page.ts";
 import { CHAT, openGroupChat, openSessionChat, openSessions, signInToChat } from "./roads_chat.ts";
 
 /** Screenshots at the narrowest phone width, for a look by eye. */
@@ -9,20 +9,6 @@ const LIST = "/doctor/fastReply/replyList";
 const MANAGE = "/doctor/fastReply/manageGroup";
 const EDIT = "/doctor/fastReply/editReply";
 const SEARCH = "/doctor/fastReply/searchReply";
-
-/**
- * The quick-reply test page of the reply-card test, built once per folder, with its screenshots and the
- * signed-in demo doctor.
- */
-export function repliesPage(prefix: string, shots: string) {
-  const target = testPage("replies_harness.tsx", prefix);
-  return {
-    shot: screenshots(shots, { overlaysGone: true }),
-    openDoctor: async (ctx: Pick<E2eContext, "control" | "origin">, page: Page): Promise<void> => {
-      await openAsDoctor(ctx, page, target, { extra: { docName: "林医生" } });
-    },
-  };
-}
 
 const shot = screenshots(SHOTS, { overlaysGone: true });
 

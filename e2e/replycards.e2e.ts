@@ -1,32 +1,46 @@
-import type { Page } from "playwright-core";
-import { fitsWidth, repliesPage } from "./replies.e2e.ts";
+import type { Locator, Page } from "playwright-core";
+import { fitsWidth } from "./replies.e2e.ts";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { screenshots } from "./test_page.ts";
+import { openSessionChat, openSessions, signInToChat } from "./roads_chat.ts";
 
-const PREFIX = "/__replycards/";
 /** Screenshots at the narrowest phone width, for a look by eye. */
-const SHOTS = "/tmp/replycards-shots";
+const shot = screenshots("/tmp/replycards-shots", { overlaysGone: true });
 const LIST = "/doctor/fastReply/replyList";
 const FIRST = "您好,请描述一下您的主要症状。";
 const SECOND = "请问您目前在服用哪些药物?";
+const FIXED = "请问您的症状持续多久了?(2)";
 
-const { shot, openDoctor } = repliesPage(PREFIX, SHOTS);
-
-async function openList(page: Page): Promise<void> {
-  await page.evaluate((n) => window.repliesHarness!.open(n, { isUse: true }), LIST);
-  await topRoute(page, LIST).waitFor();
+/** The chat's 快捷回复: the reply list, to pick a reply for the chat. */
+async function openList(page: Page, chat: Locator): Promise<Locator> {
+  await chat.getByRole("navigation", { name: "快捷菜单" }).getByRole("button", { name: "快捷回复" }).click();
+  const list = topRoute(page, LIST);
+  await list.waitFor();
+  return list;
 }
 
 const cardTexts = (page: Page) =>
   topRoute(page, LIST).locator("[data-testid=reply-card] [role=button]").allTextContents();
 
+/** Waits until the first card of the shown tab no longer reads `text`. */
+const firstCardIsNot = (page: Page, text: string) =>
+  page.waitForFunction(
+    (t) =>
+      document.querySelector(".qorlin-route[aria-hidden=false] [data-testid=reply-card] [role=button]")
+        ?.textContent !== t,
+    text,
+  );
+
 export const replycardsCases: E2eCase[] = [
   {
     name: "replycards: the doctor drags a reply card, picks a reply for the chat and deletes one",
     async run(ctx, page) {
-      await openDoctor(ctx, page);
-      await openList(page);
-      const list = topRoute(page, LIST);
-      await list.getByText("请问您的症状持续多久了?(2)").waitFor();
+      await signInToChat(page, ctx.origin);
+      await openSessions(page);
+      const chat = await openSessionChat(page, "李梅");
+      const input = chat.getByRole("textbox", { name: "输入消息" });
+      const list = await openList(page, chat);
+      await list.getByText(FIXED).waitFor();
       // The hospital's replies can only be picked.
       expectEqual(await list.getByTestId("reply-drag-handle").count(), 0, "handles on the hospital's cards");
       expectEqual(
@@ -49,27 +63,18 @@ export const replycardsCases: E2eCase[] = [
       await page.mouse.move(from.x + from.width / 2, target.y + target.height - 4, { steps: 6 });
       await shot(page, "dragging");
       await page.mouse.up();
-      await page.waitForFunction(
-        (first) =>
-          document.querySelector(".qorlin-route[aria-hidden=false] [data-testid=reply-card] [role=button]")
-            ?.textContent !== first,
-        FIRST,
-      );
+      await firstCardIsNot(page, FIRST);
       expectEqual(await cardTexts(page), [SECOND, FIRST], "cards after the drag");
       await fitsWidth(page, "the own replies");
       await shot(page, "own_cards");
 
       await list.getByRole("tab", { name: "常用语" }).click();
-      await list.getByText("请问您的症状持续多久了?(2)").click();
-      await topRoute(page, "/harness").waitFor();
-      expectEqual(
-        await page.getByTestId("chat-input").inputValue(),
-        "请问您的症状持续多久了?(2)",
-        "the chat input",
-      );
+      await list.getByText(FIXED).click();
+      await list.waitFor({ state: "detached" });
+      expectEqual(await input.inputValue(), FIXED, "the chat input");
 
       // Opened again, the tab shows the order the server saved.
-      await openList(page);
+      await openList(page, chat);
       await list.getByRole("tab", { name: "问诊开场" }).click();
       await list.getByText(SECOND).waitFor();
       expectEqual(await cardTexts(page), [SECOND, FIRST], "the saved order");
@@ -81,12 +86,7 @@ export const replycardsCases: E2eCase[] = [
       await page.waitForTimeout(700);
       await page.mouse.move(held.x + 40, below.y + below.height - 4, { steps: 6 });
       await page.mouse.up();
-      await page.waitForFunction(
-        (second) =>
-          document.querySelector(".qorlin-route[aria-hidden=false] [data-testid=reply-card] [role=button]")
-            ?.textContent !== second,
-        SECOND,
-      );
+      await firstCardIsNot(page, SECOND);
       expectEqual(await cardTexts(page), [FIRST, SECOND], "cards after the long-press drag");
       expectEqual(await list.count(), 1, "the list screen after the long-press drag");
       await list.getByRole("button", { name: "删除" }).first().click();

@@ -6,14 +6,7 @@ import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
 import { buildTestPage } from "./build_page.ts";
-import {
-  AssertionError,
-  expectEqual,
-  expectTrue,
-  sandboxSession,
-  topRoute,
-  type E2eContext,
-} from "./harness.ts";
+import { AssertionError, expectEqual, expectTrue, topRoute, type E2eContext } from "./harness.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -27,8 +20,6 @@ export const PNG = Buffer.from(
 );
 export const DEMO_PASSWORD = "Demo@123";
 export const HOME = "/doctor/main/home";
-
-type Session = Awaited<ReturnType<typeof sandboxSession>>;
 
 const builtFolders = new Set<string>();
 
@@ -117,39 +108,6 @@ export async function serveBuilt(
       contentType: TYPES[extname(path)] ?? "application/octet-stream",
     });
   });
-}
-
-/** The session under the names the test pages read from their address hash. */
-export function sessionHash(s: Session, extra: Record<string, string> = {}): string {
-  return new URLSearchParams({
-    token: s.token,
-    userId: s.userId,
-    identifier: s.identifier,
-    sig: s.signCloud,
-    hosId: s.hospitalId,
-    ...extra,
-  }).toString();
-}
-
-/**
- * A fresh session of the demo doctor, `before` run with it (what patients do before the doctor looks),
- * then the page opened with it.
- */
-export async function openAsDoctor(
-  ctx: Pick<E2eContext, "control" | "origin">,
-  page: Page,
-  target: TestPage,
-  opts: {
-    before?: (s: Session) => Promise<void>;
-    extra?: Record<string, string>;
-    size?: { width: number; height: number };
-  } = {},
-): Promise<Session> {
-  await target.build();
-  const s = await sandboxSession(ctx.control, "doctor");
-  await opts.before?.(s);
-  await target.open(page, ctx.origin, sessionHash(s, opts.extra), opts.size);
-  return s;
 }
 
 /** The app's login screen, past the consent of a first start. */

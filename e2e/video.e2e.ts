@@ -1,21 +1,10 @@
 import type { Page } from "playwright-core";
-import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
-import { HOME, nothingWider, openAsDoctor, PHONE, screenshots, testPage } from "./test_page.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { HOME, nothingWider, PHONE, screenshots } from "./test_page.ts";
 import { openTile, signInToChat } from "./roads_chat.ts";
 
-const VIDEO_PAGE = testPage("video_harness.tsx", "/__video/");
 /** Screenshots at the narrowest phone width, for a look by eye; a closed sheet is waited away. */
 const shot = screenshots("/tmp/video-shots", { overlaysGone: true });
-
-/** The video test page as the signed-in demo doctor, at 360 px, for the video-call test and benchmark. */
-export const openDoctor = (ctx: Pick<E2eContext, "control" | "origin">, page: Page) =>
-  openAsDoctor(ctx, page, VIDEO_PAGE);
-
-/** Opens a screen by name on the video test page (the video-queue benchmark's road). */
-export async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => window.videoHarness!.open(n, a), [name, args] as const);
-  await topRoute(page, name).waitFor();
-}
 
 /** A tab's view lying beside the shown one starts past the edge; only what starts on screen counts. */
 const fitsWidth = (page: Page, what: string) => nothingWider(page, what, { besides: "[class*=chips]" });

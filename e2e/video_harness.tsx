@@ -1,7 +1,8 @@
-// The page of the video browser tests, built by those tests alone: it never ships with the app. It starts
-// like the app (settings, envelope keys, preferences, UI kit, frame, messaging signed in over the relay)
-// with a session taken from the address, and stands in for the doctor shell's home tab: on a queue notice
-// it fetches the queue, publishes it and raises the incoming call for the first waiting patient.
+// The page of the video-queue benchmark, built by it alone: it never ships with the app. It starts like the
+// app (settings, envelope keys, preferences, UI kit, frame, messaging signed in over the relay) with a
+// session taken from the address, and stands in for the doctor shell's home tab: on a queue notice it
+// fetches the queue, publishes it and raises the incoming call for the first waiting patient; the
+// benchmark also publishes a queue of its own length.
 import { startLikeTheApp } from "./harness_start.ts";
 import {
   mountFrame,
@@ -21,13 +22,11 @@ import { syncBrowserHistory } from "../src/frame/history_sync.ts";
 import { appNavigator, type RouteDef } from "../src/frame/navigator.ts";
 import { registry } from "../src/frame/registry.ts";
 import { QueueData } from "../src/models/queue_data.ts";
-import { MyPatientPage } from "../src/pages/doctor/main/my_patient/my_patient_page.tsx";
 
 declare global {
   interface Window {
     videoHarness?: {
       open: (name: string, args?: Record<string, unknown>) => Promise<void>;
-      pollQueue: () => Promise<void>;
       /** Publishes a queue of that many waiting patients, as the home tab would. */
       publish: (count: number) => void;
     };
@@ -71,22 +70,20 @@ function waitingQueue(count: number): QueueData[] {
 }
 
 const HOME: RouteDef = { name: "/harness", page: () => <div data-testid="home">home</div> };
-const PATIENTS: RouteDef = { name: "/harness/patients", page: MyPatientPage };
 
 async function start(): Promise<void> {
   await startLikeTheApp();
   const args = sessionFromHash();
   await preferencesReady();
-  // A picked day is today; the tests need no calendar of their own.
+  // A picked day is today; the benchmark needs no calendar of its own.
   installDatePicker(async (request) => request.initial);
-  appNavigator.setRoutes([HOME, PATIENTS, ...RouteConfig.pages], RouteConfig.screens);
+  appNavigator.setRoutes([HOME, ...RouteConfig.pages], RouteConfig.screens);
   syncBrowserHistory(appNavigator);
   watchData("refreshVideoQueue", (v) => {
     if (v === true) void pollQueue();
   });
   await signInToMessaging(args, { refreshDoctorQueue: () => void pollQueue() });
   window.videoHarness = {
-    pollQueue,
     publish: (count) => writeData("videoQueue", waitingQueue(count)),
     open: pushAndWait,
   };

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { PHONE, screenshots } from "./test_page.ts";
-import { openDoctor } from "./video.e2e.ts";
+import { HOME, PHONE, screenshots } from "./test_page.ts";
+import { signInToChat } from "./roads_chat.ts";
 
 const shot = screenshots("/tmp/videocall-shots");
 
@@ -24,8 +24,9 @@ export const videocallCases: E2eCase[] = [
   {
     name: "videocall: the patient joins after 3 s, the controls work, back is refused, and the end is a talk",
     async run(ctx, page) {
-      const s = await openDoctor(ctx, page);
-      await ctx.control("/sandbox/patient/queue", { from: "pat_p3001", to: s.identifier });
+      await signInToChat(page, ctx.origin);
+      // The patient queues while the doctor is on the home: the queue notice rings the call.
+      await ctx.control("/sandbox/patient/queue", { from: "pat_p3001" });
       const call = topRoute(page, "/pages/doctor/public/videoCall");
       await call.getByText("立即接诊").click();
       const room = topRoute(page, "/doctor/tim/video");
@@ -90,8 +91,8 @@ export const videocallCases: E2eCase[] = [
         await fits(page);
 
         await room.getByRole("button", { name: "结束问诊" }).click();
-        await topRoute(page, "/harness").waitFor();
-        const rooms = (await ctx.control("/sandbox/patient/videoRooms", { to: s.identifier })) as {
+        await topRoute(page, HOME).waitFor();
+        const rooms = (await ctx.control("/sandbox/patient/videoRooms", {})) as {
           data: { log: { accepted: boolean; ends: unknown[] } | null }[];
         };
         expectEqual(rooms.data[0]?.log?.ends, [{ closeType: 1, inquiryStatus: 1 }], "the end the server got");
