@@ -47,7 +47,7 @@ function SessionTab(props: {
         body={() => (
           <LoadMoreWidget
             itemCount={logic.list.length}
-            estimateRowHeight={70}
+            rowHeight={70}
             hasMore={logic.hasMore}
             onLoadMore={() => logic.loadMoreData()}
             emptyTap={() => void logic.retry()}
@@ -76,7 +76,7 @@ function SearchResults(props: { logic: ConversationListNewLogic }): ReactNode {
       ) : (
         <LoadMoreWidget
           itemCount={logic.searchList.length}
-          estimateRowHeight={70}
+          rowHeight={70}
           hasMore={false}
           onLoadMore={() => {}}
           itemBuilder={(i) => (
