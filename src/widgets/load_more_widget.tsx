@@ -104,8 +104,20 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
   // the browser lay out the page inside the build's task). Rows are measured by the resize observer
   // after the frame's layout.
   const [stage, setStage] = useState(deferLayoutReads ? Stage.Empty : Stage.Attached);
+  // A list in a pane out of sight (a tab not shown) builds no row until the pane shows: the box's
+  // resize observer tells, after a layout the browser does anyway.
+  const [inSight, setInSight] = useState(false);
   useEffect(() => {
-    if (stage === Stage.Empty) startTransition(() => setStage(Stage.FirstRows));
+    const el = scrollRef.current;
+    if (stage !== Stage.Empty || !el) return;
+    const sight = new ResizeObserver((entries) => {
+      if (entries.some((e) => e.contentRect.height > 0)) setInSight(true);
+    });
+    sight.observe(el);
+    return () => sight.disconnect();
+  }, [stage]);
+  useEffect(() => {
+    if (stage === Stage.Empty && inSight) startTransition(() => setStage(Stage.FirstRows));
     if (stage !== Stage.FirstRows && stage !== Stage.Rows) return;
     const next = stage === Stage.FirstRows ? Stage.Rows : Stage.Attached;
     let live = true;
@@ -113,7 +125,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     return () => {
       live = false;
     };
-  }, [stage]);
+  }, [stage, inSight]);
   // The empty box lays out no rows, and the first rows are those on screen only: the rows beyond it
   // come once the box is attached, in a build of their own.
   // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
