@@ -242,3 +242,27 @@ describe("a list of rows of one height", () => {
     expect([shown().length, shown()[0], shown()[23]]).toEqual([24, ids[96], ids[119]]);
   });
 });
+
+describe("a list of rows that keep no state", () => {
+  it("gives the elements of rows scrolled out to the rows coming in", async () => {
+    const view = render(
+      <LoadMoreWidget recycleRows itemCount={1000} itemBuilder={(i) => <span>第{i}行</span>} />,
+    );
+    const boxes = () => [...view.container.querySelectorAll("[data-index]")];
+    const before = new Set(boxes());
+    const box = boxes()[0].parentElement!.parentElement!.parentElement!;
+    Object.defineProperty(box, "scrollTop", { configurable: true, value: 20_000 });
+    await act(async () => {
+      fireEvent.scroll(box);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const after = boxes();
+    // Every box but the first serves a row of the new window; that window is longer (rows measured 50
+    // instead of the 56 guessed), so a few boxes are new.
+    expect([
+      after.some((el) => el.textContent === "第360行"),
+      screen.queryByText("第0行"),
+      [...before].filter((el) => after.includes(el)).length,
+    ]).toEqual([true, null, before.size - 1]);
+  });
+});

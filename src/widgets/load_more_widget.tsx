@@ -42,6 +42,12 @@ export interface LoadMoreWidgetProps {
   /** A guess of a row's height before it is measured. */
   estimateRowHeight?: number;
   /**
+   * With a builder and no keys: the rows keep no state of their own, so a row scrolled out of the window
+   * lends its elements to the one coming in, instead of being destroyed and built anew (a fast scroll
+   * would otherwise make a dozen rows of garbage a frame).
+   */
+  recycleRows?: boolean;
+  /**
    * Every row's height, for lists whose rows all have the same fixed height: the window is then worked
    * out from the scroll offset alone, and no row is measured.
    */
@@ -152,6 +158,13 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
       : stage === Stage.FirstRows
         ? virtualizer.getVirtualItems().slice(0, FIRST_ROWS)
         : virtualizer.getVirtualItems();
+  // Recycled rows are keyed by their place modulo a number of places at least the window's length, which
+  // only grows (growing it builds the window anew, once): a row leaving the window gives its element to
+  // the one coming in at its place.
+  const recycle = props.recycleRows === true && props.itemBuilder !== undefined && itemKey === undefined;
+  const places = useRef(16);
+  while (places.current < items.length) places.current *= 2;
+  const slots = places.current;
   const list = (
     <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div
@@ -160,11 +173,12 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
       >
         {items.map((item) => (
           <Row
-            key={item.key}
+            key={recycle ? item.index % slots : item.key}
             index={item.index}
             builder={props.itemBuilder}
             child={props.itemBuilder ? undefined : props.children![item.index]}
             measure={virtualizer.measureElement}
+            recycled={recycle}
           />
         ))}
       </div>
@@ -408,9 +422,14 @@ const Row = memo(function Row(props: {
   builder: ((index: number) => ReactNode) | undefined;
   child: ReactNode;
   measure?: (element: Element | null) => void;
+  recycled?: boolean;
 }): ReactNode {
+  const { index, measure } = props;
+  // A recycled element gets a new function with each new row, so that it is measured again for it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the index is what renews the function
+  const ref = useCallback((el: Element | null) => measure?.(el), [measure, index]);
   return (
-    <div data-index={props.index} ref={props.measure}>
+    <div data-index={props.index} ref={props.recycled ? ref : measure}>
       {props.builder ? props.builder(props.index) : props.child}
     </div>
   );
