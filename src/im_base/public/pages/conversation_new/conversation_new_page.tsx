@@ -47,7 +47,7 @@ function SessionTab(props: {
         body={() => (
           <LoadMoreWidget
             itemCount={logic.list.length}
-            rowHeight={70}
+            estimateRowHeight={70}
             hasMore={logic.hasMore}
             onLoadMore={() => logic.loadMoreData()}
             emptyTap={() => void logic.retry()}
@@ -76,7 +76,7 @@ function SearchResults(props: { logic: ConversationListNewLogic }): ReactNode {
       ) : (
         <LoadMoreWidget
           itemCount={logic.searchList.length}
-          rowHeight={70}
+          estimateRowHeight={70}
           hasMore={false}
           onLoadMore={() => {}}
           itemBuilder={(i) => (
