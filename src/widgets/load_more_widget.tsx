@@ -111,13 +111,14 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
   // after the frame's layout.
   const [stage, setStage] = useState(deferLayoutReads ? Stage.Empty : Stage.Attached);
   // A list in a pane out of sight (a tab not shown) builds no row until the pane shows: the box's
-  // resize observer tells, after a layout the browser does anyway.
+  // resize observer tells, after a layout the browser does anyway. Its width tells: a box as tall as its
+  // rows is 0 high while it has none.
   const [inSight, setInSight] = useState(false);
   useEffect(() => {
     const el = scrollRef.current;
     if (stage !== Stage.Empty || !el) return;
     const sight = new ResizeObserver((entries) => {
-      if (entries.some((e) => e.contentRect.height > 0)) setInSight(true);
+      if (entries.some((e) => e.contentRect.width > 0)) setInSight(true);
     });
     sight.observe(el);
     return () => sight.disconnect();
