@@ -33,6 +33,7 @@ function TemplateList() {
       itemCount={ROWS}
       itemBuilder={(i) => templateItemView(templates[i], false, noop, noop, noop)}
       estimateRowHeight={45}
+      recycleRows
     />
   );
 }

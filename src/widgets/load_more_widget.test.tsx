@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LoadMoreWidget } from "./load_more_widget.tsx";
+import { fixedWindow, LoadMoreWidget } from "./load_more_widget.tsx";
 
 /** Stands in for the browser's observer: the test says which rows are in view. */
 class FakeObserver {
@@ -50,11 +50,15 @@ function inView(index: number, visible = true) {
   act(() => FakeObserver.setInView(index, visible));
 }
 
-describe("the paged list", () => {
+// Rows of one fixed height are windowed by arithmetic instead of measured: both ask for pages alike.
+describe.each([
+  ["measured rows", {}],
+  ["rows of one height", { rowHeight: 50 }],
+])("the paged list of %s", (_, mode) => {
   it("with one row never asks for more", () => {
     let asks = 0;
     render(
-      <LoadMoreWidget hasMore onLoadMore={() => asks++}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={() => asks++}>
         {rows(1)}
       </LoadMoreWidget>,
     );
@@ -66,7 +70,7 @@ describe("the paged list", () => {
   it("with two rows asks as soon as the first row is in view", () => {
     let asks = 0;
     render(
-      <LoadMoreWidget hasMore onLoadMore={() => asks++}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={() => asks++}>
         {rows(2)}
       </LoadMoreWidget>,
     );
@@ -77,7 +81,7 @@ describe("the paged list", () => {
   it("without more pages never asks, however far the user scrolls", () => {
     let asks = 0;
     render(
-      <LoadMoreWidget hasMore={false} onLoadMore={() => asks++}>
+      <LoadMoreWidget {...mode} hasMore={false} onLoadMore={() => asks++}>
         {rows(5)}
       </LoadMoreWidget>,
     );
@@ -89,7 +93,12 @@ describe("the paged list", () => {
   it("with no rows shows the notice, whose tap calls emptyTap and not the next page", () => {
     const calls: string[] = [];
     render(
-      <LoadMoreWidget hasMore onLoadMore={() => calls.push("more")} emptyTap={() => calls.push("empty")}>
+      <LoadMoreWidget
+        {...mode}
+        hasMore
+        onLoadMore={() => calls.push("more")}
+        emptyTap={() => calls.push("empty")}
+      >
         {[]}
       </LoadMoreWidget>,
     );
@@ -102,13 +111,13 @@ describe("the paged list", () => {
     let page = 1;
     const onLoadMore = () => asked.push(++page);
     const view = render(
-      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={onLoadMore}>
         {rows(4)}
       </LoadMoreWidget>,
     );
     inView(2);
     view.rerender(
-      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={onLoadMore}>
         {rows(4)}
       </LoadMoreWidget>,
     );
@@ -116,7 +125,7 @@ describe("the paged list", () => {
     inView(2);
     expect(asked).toEqual([2]);
     view.rerender(
-      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={onLoadMore}>
         {rows(8)}
       </LoadMoreWidget>,
     );
@@ -134,20 +143,20 @@ describe("the paged list", () => {
       return new Promise<void>((r) => (finish = r));
     };
     const view = render(
-      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={onLoadMore}>
         {rows(3)}
       </LoadMoreWidget>,
     );
     inView(1);
     view.rerender(
-      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={onLoadMore}>
         {rows(3)}
       </LoadMoreWidget>,
     );
     expect(asks).toBe(1);
     await act(async () => finish());
     view.rerender(
-      <LoadMoreWidget hasMore onLoadMore={onLoadMore}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={onLoadMore}>
         {rows(3)}
       </LoadMoreWidget>,
     );
@@ -157,19 +166,21 @@ describe("the paged list", () => {
   it.each([
     [
       "builder",
-      (label: string) => <LoadMoreWidget itemCount={3} itemBuilder={(i) => <div>{label + i}</div>} />,
+      (label: string) => (
+        <LoadMoreWidget {...mode} itemCount={3} itemBuilder={(i) => <div>{label + i}</div>} />
+      ),
     ],
     [
       "rows",
       (label: string) => (
-        <LoadMoreWidget>
+        <LoadMoreWidget {...mode}>
           {[0, 1, 2].map((i) => (
             <div key={i}>{label + i}</div>
           ))}
         </LoadMoreWidget>
       ),
     ],
-  ])("shows the screen's new %s when the screen builds it again", (_, list) => {
+  ])("shows the screen's new %s when the screen builds it again", (_kind, list) => {
     const view = render(list("旧"));
     expect(screen.getByText("旧1")).toBeTruthy();
     view.rerender(list("新"));
@@ -180,10 +191,78 @@ describe("the paged list", () => {
     Object.assign(globalThis, { IntersectionObserver: undefined });
     let asks = 0;
     render(
-      <LoadMoreWidget hasMore onLoadMore={() => asks++}>
+      <LoadMoreWidget {...mode} hasMore onLoadMore={() => asks++}>
         {rows(3)}
       </LoadMoreWidget>,
     );
     expect(asks).toBe(1);
+  });
+});
+
+describe("a list of rows of one height", () => {
+  it.each([
+    // top, view height, row height, count, overscan → [start, end)
+    [0, 700, 70, 1000, 0, [0, 10]],
+    [0, 700, 70, 1000, 4, [0, 14]],
+    [7035, 700, 70, 1000, 4, [96, 115]],
+    [0, 700, 70, 3, 4, [0, 3]],
+    [69_965, 700, 70, 1000, 4, [995, 1000]],
+    // A list cut short under a scrolled box: nothing to build until the offset follows.
+    [7000, 700, 70, 20, 4, [20, 20]],
+    [0, 700, 70, 0, 4, [0, 0]],
+  ])("at %i in a box %i high builds the rows in view and around them", (top, h, row, n, over, range) => {
+    expect(fixedWindow(top, h, row, n, over)).toEqual(range);
+  });
+
+  it("builds only its window, follows a scroll, and keeps a moved row's element", async () => {
+    let ids = Array.from({ length: 1000 }, (_, i) => `c${i}`);
+    const list = () => (
+      <LoadMoreWidget
+        rowHeight={50}
+        itemCount={ids.length}
+        itemKey={(i) => ids[i]}
+        itemBuilder={(i) => <span>{ids[i]}</span>}
+      />
+    );
+    const view = render(list());
+    const shown = () => [...view.container.querySelectorAll("[data-index]")].map((el) => el.textContent);
+    // jsdom's window is 768 high: 16 rows and 4 beyond.
+    expect([shown().length, shown()[0], shown()[19]]).toEqual([20, "c0", "c19"]);
+    const moved = screen.getByText("c5").parentElement;
+    ids = ["c5", ...ids.filter((id) => id !== "c5")];
+    view.rerender(list());
+    expect([shown().slice(0, 3), screen.getByText("c5").parentElement === moved]).toEqual([
+      ["c5", "c0", "c1"],
+      true,
+    ]);
+    const box = view.container.querySelector("[data-index]")!.parentElement!.parentElement!.parentElement!;
+    Object.defineProperty(box, "scrollTop", { configurable: true, value: 5000 });
+    fireEvent.scroll(box);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([shown().length, shown()[0], shown()[23]]).toEqual([24, ids[96], ids[119]]);
+  });
+});
+
+describe("a list of rows that keep no state", () => {
+  it("gives the elements of rows scrolled out to the rows coming in", async () => {
+    const view = render(
+      <LoadMoreWidget recycleRows itemCount={1000} itemBuilder={(i) => <span>第{i}行</span>} />,
+    );
+    const boxes = () => [...view.container.querySelectorAll("[data-index]")];
+    const before = new Set(boxes());
+    const box = boxes()[0].parentElement!.parentElement!.parentElement!;
+    Object.defineProperty(box, "scrollTop", { configurable: true, value: 20_000 });
+    await act(async () => {
+      fireEvent.scroll(box);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const after = boxes();
+    // Every box but the first serves a row of the new window; that window is longer (rows measured 50
+    // instead of the 56 guessed), so a few boxes are new.
+    expect([
+      after.some((el) => el.textContent === "第360行"),
+      screen.queryByText("第0行"),
+      [...before].filter((el) => after.includes(el)).length,
+    ]).toEqual([true, null, before.size - 1]);
   });
 });

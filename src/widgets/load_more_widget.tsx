@@ -1,4 +1,5 @@
 import { observeElementOffset, useVirtualizer } from "@tanstack/react-virtual";
+import { flushSync } from "react-dom";
 import {
   isValidElement,
   memo,
@@ -9,6 +10,7 @@ import {
   useState,
   startTransition,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { hideSoftKeyboard } from "../exts/keyboard.ts";
@@ -39,6 +41,17 @@ export interface LoadMoreWidgetProps {
   emptyText?: string;
   /** A guess of a row's height before it is measured. */
   estimateRowHeight?: number;
+  /**
+   * With a builder and no keys: the rows keep no state of their own, so a row scrolled out of the window
+   * lends its elements to the one coming in, instead of being destroyed and built anew (a fast scroll
+   * would otherwise make a dozen rows of garbage a frame).
+   */
+  recycleRows?: boolean;
+  /**
+   * Every row's height, for lists whose rows all have the same fixed height: the window is then worked
+   * out from the scroll offset alone, and no row is measured.
+   */
+  rowHeight?: number;
 }
 
 /**
@@ -59,6 +72,8 @@ export function LoadMoreWidget(props: LoadMoreWidgetProps): ReactNode {
       </div>
     );
   }
+  if (props.rowHeight !== undefined)
+    return <FixedRowList {...props} rowHeight={props.rowHeight} count={count} background={background} />;
   return <RowList {...props} count={count} background={background} />;
 }
 
@@ -95,8 +110,21 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
   // the browser lay out the page inside the build's task). Rows are measured by the resize observer
   // after the frame's layout.
   const [stage, setStage] = useState(deferLayoutReads ? Stage.Empty : Stage.Attached);
+  // A list in a pane out of sight (a tab not shown) builds no row until the pane shows: the box's
+  // resize observer tells, after a layout the browser does anyway. Its width tells: a box as tall as its
+  // rows is 0 high while it has none.
+  const [inSight, setInSight] = useState(false);
   useEffect(() => {
-    if (stage === Stage.Empty) startTransition(() => setStage(Stage.FirstRows));
+    const el = scrollRef.current;
+    if (stage !== Stage.Empty || !el) return;
+    const sight = new ResizeObserver((entries) => {
+      if (entries.some((e) => e.contentRect.width > 0)) setInSight(true);
+    });
+    sight.observe(el);
+    return () => sight.disconnect();
+  }, [stage]);
+  useEffect(() => {
+    if (stage === Stage.Empty && inSight) startTransition(() => setStage(Stage.FirstRows));
     if (stage !== Stage.FirstRows && stage !== Stage.Rows) return;
     const next = stage === Stage.FirstRows ? Stage.Rows : Stage.Attached;
     let live = true;
@@ -104,7 +132,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     return () => {
       live = false;
     };
-  }, [stage]);
+  }, [stage, inSight]);
   // The empty box lays out no rows, and the first rows are those on screen only: the rows beyond it
   // come once the box is attached, in a build of their own.
   // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
@@ -123,10 +151,191 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight },
   });
 
+  useNextPage(scrollRef, count, props.hasMore, props.onLoadMore);
+
+  const items =
+    stage === Stage.Empty
+      ? []
+      : stage === Stage.FirstRows
+        ? virtualizer.getVirtualItems().slice(0, FIRST_ROWS)
+        : virtualizer.getVirtualItems();
+  // Recycled rows are keyed by their place modulo a number of places at least the window's length, which
+  // only grows (growing it builds the window anew, once): a row leaving the window gives its element to
+  // the one coming in at its place.
+  const recycle = props.recycleRows === true && props.itemBuilder !== undefined && itemKey === undefined;
+  const places = useRef(16);
+  while (places.current < items.length) places.current *= 2;
+  const slots = places.current;
+  const list = (
+    <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        className={styles.window}
+        style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
+      >
+        {items.map((item) => (
+          <Row
+            key={recycle ? item.index % slots : item.key}
+            index={item.index}
+            builder={props.itemBuilder}
+            child={props.itemBuilder ? undefined : props.children![item.index]}
+            measure={virtualizer.measureElement}
+            recycled={recycle}
+          />
+        ))}
+      </div>
+    </div>
+  );
+  return (
+    <ScrollBox
+      physics={props.physics}
+      onRefresh={props.onRefresh}
+      background={props.background}
+      scrollRef={scrollRef}
+    >
+      {list}
+    </ScrollBox>
+  );
+}
+
+/** The rows a fixed-height list builds, [start, end): those in view and `overscan` more on each side. */
+export function fixedWindow(
+  top: number,
+  viewHeight: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): [number, number] {
+  const start = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - overscan));
+  const end = Math.min(count, Math.max(start, Math.ceil((top + viewHeight) / rowHeight) + overscan));
+  return [start, end];
+}
+
+const FIXED_OVERSCAN = 4;
+// The rows of a fresh fixed-height list's first step.
+const FIXED_FIRST_ROWS = 6;
+
+/** How much of its window a fresh fixed-height list has built; one step a frame. */
+const enum Built {
+  Nothing,
+  FirstRows,
+  Screen,
+  Overscan,
+}
+
+/**
+ * A list of rows of one fixed height: the window follows from the scroll offset and the box's height,
+ * so nothing is measured, and a change of the rows (a report moving a few to the top) costs only the
+ * rows that come into view. A fresh list is built in steps, each in a transition that yields to the
+ * browser between rows and each painted before the next: no row in the build that mounts it (the task
+ * of whatever brought the rows), then the first rows, the rest of the screen, the rows around it. The
+ * offset is read in a task after the scroll's frame, as the measured list does.
+ */
+function FixedRowList(
+  props: LoadMoreWidgetProps & { count: number; rowHeight: number; background: string | undefined },
+): ReactNode {
+  const { count, rowHeight } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  // Until the box reports its height, the screen's is the most it can show.
+  const [viewHeight, setViewHeight] = useState(() =>
+    typeof window === "undefined" ? 800 : window.innerHeight,
+  );
+  const [built, setBuilt] = useState(deferLayoutReads ? Built.Nothing : Built.Overscan);
+  useEffect(() => {
+    if (built === Built.Overscan) return;
+    let live = true;
+    const next = () => live && startTransition(() => setBuilt(built + 1));
+    if (built === Built.Nothing) next();
+    else void afterNextPaint().then(next);
+    return () => {
+      live = false;
+    };
+  }, [built]);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let queued: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      queued ??= setTimeout(() => {
+        queued = undefined;
+        const offset = el.scrollTop;
+        flushSync(() => setTop(offset));
+      }, 0);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const resize =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const h = entries[entries.length - 1]?.contentRect.height ?? 0;
+            // A box under another screen is not laid out: it keeps the height it had.
+            if (h > 0) setViewHeight(h);
+          });
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      clearTimeout(queued);
+      resize?.disconnect();
+    };
+  }, []);
+  useNextPage(scrollRef, count, props.hasMore, props.onLoadMore);
+
+  const around = built === Built.Overscan ? FIXED_OVERSCAN : 0;
+  const [start, windowEnd] = fixedWindow(top, viewHeight, rowHeight, count, around);
+  const end =
+    built === Built.Nothing
+      ? start
+      : built === Built.FirstRows
+        ? Math.min(windowEnd, start + FIXED_FIRST_ROWS)
+        : windowEnd;
+  const keyOf = (i: number): string | number => {
+    if (props.itemBuilder) return props.itemKey ? props.itemKey(i) : i;
+    const el = props.children?.[i];
+    return isValidElement(el) && el.key !== null ? el.key : i;
+  };
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <Row
+        key={keyOf(i)}
+        index={i}
+        builder={props.itemBuilder}
+        child={props.itemBuilder ? undefined : props.children![i]}
+      />,
+    );
+  }
+  return (
+    <ScrollBox
+      physics={props.physics}
+      onRefresh={props.onRefresh}
+      background={props.background}
+      scrollRef={scrollRef}
+    >
+      <div className={styles.inner} style={{ height: count * rowHeight }}>
+        <div className={styles.window} style={{ transform: `translateY(${start * rowHeight}px)` }}>
+          {rows}
+        </div>
+      </div>
+    </ScrollBox>
+  );
+}
+
+/**
+ * Asks for the next page when the second-to-last row comes into view, one request at a time. One
+ * observer, moved after each build to whichever element is the second-to-last row now (the window may
+ * have unmounted it). Clipping by the scroll box counts, so the viewport serves as root. Only a report
+ * about the row observed now counts as "in view".
+ */
+function useNextPage(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  count: number,
+  hasMore: boolean | undefined,
+  onLoadMore: (() => unknown) | undefined,
+): void {
   const gate = useRef(new LoadMoreGate()).current;
-  const latest = useRef({ count, hasMore: props.hasMore ?? false, onLoadMore: props.onLoadMore });
+  const latest = useRef({ count, hasMore: hasMore ?? false, onLoadMore });
   useLayoutEffect(() => {
-    latest.current = { count, hasMore: props.hasMore ?? false, onLoadMore: props.onLoadMore };
+    latest.current = { count, hasMore: hasMore ?? false, onLoadMore };
     gate.sync(count);
   });
   const tryLoad = useCallback(() => {
@@ -134,9 +343,6 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     gate.trigger(l.count, l.hasMore, l.onLoadMore);
   }, [gate]);
 
-  // One observer, moved after each build to whichever element is the second-to-last row now (the
-  // window may have unmounted it). Clipping by the scroll box counts, so the viewport serves as root.
-  // Only a report about the row observed now counts as "in view".
   const observer = useRef<IntersectionObserver | null>(null);
   const observed = useRef<Element | null>(null);
   const inView = useRef<Element | null>(null);
@@ -169,31 +375,17 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     },
     [],
   );
+}
 
-  const items =
-    stage === Stage.Empty
-      ? []
-      : stage === Stage.FirstRows
-        ? virtualizer.getVirtualItems().slice(0, FIRST_ROWS)
-        : virtualizer.getVirtualItems();
-  const list = (
-    <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-      <div
-        className={styles.window}
-        style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
-      >
-        {items.map((item) => (
-          <Row
-            key={item.key}
-            index={item.index}
-            builder={props.itemBuilder}
-            child={props.itemBuilder ? undefined : props.children![item.index]}
-            measure={virtualizer.measureElement}
-          />
-        ))}
-      </div>
-    </div>
-  );
+/** The list's scroll box: one that can be pulled to refresh, or a plain one. */
+function ScrollBox(props: {
+  physics: LoadMoreWidgetProps["physics"];
+  onRefresh: LoadMoreWidgetProps["onRefresh"];
+  background: string | undefined;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}): ReactNode {
+  const { scrollRef } = props;
   const pull = props.onRefresh !== undefined && props.physics === "alwaysScrollable";
   const scrollClass = `${styles.fill} ${styles.scroll} ${props.physics === "alwaysScrollable" ? "" : styles.clamp}`;
   if (pull) {
@@ -205,7 +397,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
         onScrollInput={() => hideSoftKeyboard()}
         onRefresh={async () => void (await props.onRefresh?.())}
       >
-        {list}
+        {props.children}
       </PullRefresh>
     );
   }
@@ -217,7 +409,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
       onTouchMove={() => hideSoftKeyboard()}
       onWheel={() => hideSoftKeyboard()}
     >
-      {list}
+      {props.children}
     </div>
   );
 }
@@ -230,10 +422,15 @@ const Row = memo(function Row(props: {
   index: number;
   builder: ((index: number) => ReactNode) | undefined;
   child: ReactNode;
-  measure: (element: Element | null) => void;
+  measure?: (element: Element | null) => void;
+  recycled?: boolean;
 }): ReactNode {
+  const { index, measure } = props;
+  // A recycled element gets a new function with each new row, so that it is measured again for it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the index is what renews the function
+  const ref = useCallback((el: Element | null) => measure?.(el), [measure, index]);
   return (
-    <div data-index={props.index} ref={props.measure}>
+    <div data-index={props.index} ref={props.recycled ? ref : measure}>
       {props.builder ? props.builder(props.index) : props.child}
     </div>
   );

@@ -45,7 +45,7 @@ export function templateItemView(
 ): ReactNode {
   const id = item.getTemplateId();
   return (
-    <div {...tapTarget(() => onTap(id))} key={id} className={styles.row}>
+    <div {...tapTarget(() => onTap(id))} className={styles.row}>
       {subtitle === undefined ? (
         <span className={styles.name}>{item.getTemplateName()}</span>
       ) : (

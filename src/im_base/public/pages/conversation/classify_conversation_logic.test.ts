@@ -136,6 +136,16 @@ describe("the classified list", () => {
       ["甲", "b", "c"],
     ],
     [
+      "a report of known conversations only puts each record in its own place",
+      [
+        [conv("a", 1), conv("b", 2), conv("c", 3)],
+        [conv("c", 4, { showName: "丙" }), conv("a", 5, { showName: "甲" })],
+        [conv("b", 6, { showName: "乙" }), conv("b", 7, { showName: "乙2" })],
+      ],
+      ["a", "b", "c"],
+      ["甲", "乙2", "丙"],
+    ],
+    [
       "one id twice in a report is one row, the later record's",
       [[conv("a", 1), conv("b", 2), conv("a", 5, { showName: "甲" })]],
       ["a", "b"],
@@ -265,6 +275,9 @@ describe("the classified list", () => {
     StorageService.writeData("deleteConversation", "g1");
     await settle();
     expect([deleted, going()]).toEqual([["group_g1"], []]);
+    // The one left takes the deleted one's place in the list.
+    logic.putMap([conv("a", 5, { showName: "甲" })]);
+    expect(logic.state.conversationList.map((c) => c.showName)).toEqual(["甲"]);
     deleted = [];
     registry.delete(ClassifyConversationLogic);
     StorageService.writeData("newConversation", [conv("z", 9, { unreadCount: 1 })]);

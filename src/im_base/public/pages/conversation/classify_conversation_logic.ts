@@ -146,10 +146,24 @@ export class ClassifyConversationLogic extends IMBaseController {
     }
     const gone = [...changes.values()].flatMap((c) => (c.before ? [c.before] : []));
     const added = [...changes.values()].map((c) => c.now);
-    s.conversationList = [...s.conversationMap.values()];
+    // Known conversations keep their places: only a report that brings new ones lists them all again.
+    if (gone.length === added.length && this.listed.size === s.conversationMap.size) {
+      for (const [id, change] of changes) s.conversationList[this.listed.get(id)!] = change.now;
+    } else this.relist();
     // A few conversations move in the sorted tabs; a page as large as a good part of the list sorts anew.
     if (this.classified && added.length * 8 < s.conversationMap.size) this.moveRows(gone, added);
     else this.setConversationData();
+  }
+
+  /** The place of each conversation in `conversationList`. */
+  private readonly listed = new Map<string, number>();
+
+  /** The list anew from the map, in the order the conversations first came. */
+  private relist(): void {
+    const s = this.state;
+    s.conversationList = [...s.conversationMap.values()];
+    this.listed.clear();
+    s.conversationList.forEach((c, i) => this.listed.set(c.conversationID, i));
   }
 
   /** Where each conversation first came in the list: the order of rows of the same time. */
@@ -221,7 +235,7 @@ export class ClassifyConversationLogic extends IMBaseController {
     const s = this.state;
     s.conversationMap.delete(conversationID);
     this.seq.delete(conversationID);
-    s.conversationList = [...s.conversationMap.values()];
+    this.relist();
     s.searchList = s.searchList.filter((c) => c.conversationID !== conversationID);
     this.setConversationData();
     if (s.searchText !== "") this.update(["root"]);

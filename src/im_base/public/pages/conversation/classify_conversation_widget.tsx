@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useRef, useState, type ReactNode } from "react";
+import { memo, useRef, useState, type ReactNode } from "react";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
@@ -28,8 +28,9 @@ const Rows = memo(function Rows(props: {
   const { rows, list } = props;
   return (
     // Only the rows in the window are built, keyed by conversation: a row that moves keeps its element.
+    // Every row is 70 high, so the window follows from the offset and no row is measured.
     <LoadMoreWidget
-      estimateRowHeight={70}
+      rowHeight={70}
       hasMore={list.state.haveMoreData}
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
@@ -54,11 +55,8 @@ function TabRows(props: {
   label: string;
   active: boolean;
 }): ReactNode {
-  // The rows a report brings are built in a background render, which the browser may interrupt: an
-  // event's own task stays short however many rows it moves.
-  const rows = useDeferredValue(props.rows);
-  const shown = useRef(rows);
-  if (props.active) shown.current = rows;
+  const shown = useRef(props.rows);
+  if (props.active) shown.current = props.rows;
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
       <Rows rows={shown.current} list={props.list} onOpen={props.onOpen} />
