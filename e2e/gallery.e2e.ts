@@ -125,10 +125,11 @@ async function zoomAndDrag(page: Page, route: Locator, testId: string, what: str
 
 const GALLERY_MODULE = "src/im_base/public/pages/check_photo/components/photo_pager_component.tsx";
 /** The three screens that show photos zoomable: the doctor's pager, the chat's gallery, the chat's preview. */
+// Each screen's route module, which the route table loads when the screen opens.
 const GALLERY_SCREENS = [
-  "src/pages/doctor/public/check_photo/check_photo_page.tsx",
-  "src/im_base/public/pages/check_photo/check_photo_page.tsx",
-  "src/im_base/public/pages/preview_photo/preview_photo_page.tsx",
+  "src/pages/doctor/public/check_photo/route.ts",
+  "src/im_base/public/pages/check_photo/route.ts",
+  "src/im_base/public/pages/preview_photo/route.ts",
 ];
 
 export const galleryCases: E2eCase[] = [
