@@ -1,5 +1,15 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { registry } from "../../../../../frame/registry.ts";
 import { useRoute, useUpdate } from "../../../../../frame/react.tsx";
 import { constructChatWidget, type ChatLogic, type HeaderClick } from "./chat_logic.ts";
@@ -32,7 +42,7 @@ export function ChatWidget(props: {
   return (
     <div className={styles.chat}>
       <ChatColumn logic={logic}>
-        <MessageList logic={logic} />
+        <MessageListAfterColumn logic={logic} />
         {props.extendMenu}
         {showInput && <InputBar chatTag={props.targetId} />}
       </ChatColumn>
@@ -86,6 +96,28 @@ function PopMenu(props: { logic: ChatLogic }): ReactNode {
 }
 
 const NEAR_OLDEST_PX = 150;
+const ROW_ESTIMATE_PX = 64;
+// The opening builds its window from the newest row up, a few rows at a time after the list and the
+// input bar are up: the whole window in the task that delivered the history would block the screen for
+// several frames on a slow phone.
+const ROWS_A_STEP = 2;
+
+/**
+ * The list's empty box with the column, its virtualizer and rows in a transition right after: the
+ * column, input bar and box are laid out and painted in a short task of their own.
+ */
+function MessageListAfterColumn(props: { logic: ChatLogic }): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const next = setTimeout(() => startTransition(() => setReady(true)));
+    return () => clearTimeout(next);
+  }, []);
+  return ready ? (
+    <MessageList logic={props.logic} />
+  ) : (
+    <div className={styles.list} role="log" aria-label="聊天记录" />
+  );
+}
 
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
@@ -113,7 +145,10 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 64,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    // A chat opens at its newest end: a window built at the oldest first would be built twice.
+    initialOffset: () =>
+      Math.max(0, count * ROW_ESTIMATE_PX - (typeof window === "undefined" ? 600 : window.innerHeight)),
     // Rows are measured by the resize observer: read while the window is built, each row's size would
     // make the browser lay out the chat again, once a row.
     measureElement: measureAfterLayout,
@@ -153,7 +188,21 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     seen.current = { count, oldest, newest };
   });
 
-  const rows = virtualizer.getVirtualItems();
+  // The newest rows the opening has built so far; undefined once its window is whole.
+  const [built, setBuilt] = useState<number | undefined>(ROWS_A_STEP);
+  const windowRows = virtualizer.getVirtualItems();
+  const rows = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
+  const whole = rows.length === windowRows.length;
+  useEffect(() => {
+    if (built === undefined) return;
+    if (whole) {
+      setBuilt(undefined);
+      return;
+    }
+    // A transition: React builds the rows in slices between which the browser may paint and take input.
+    const next = setTimeout(() => startTransition(() => setBuilt(built + ROWS_A_STEP)));
+    return () => clearTimeout(next);
+  }, [built, whole]);
   // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames.
   const separators = useMemo(
     () => separatorTexts(messages, s.currentTime),
@@ -161,10 +210,12 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     [version, messages, s.currentTime],
   );
   // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
-  // within about two rows of its oldest end.
+  // within about two rows of its oldest end. The sizes are the virtualizer's: the box's own, read after
+  // every build, would make the browser lay the chat out there and then.
+  const listHeight = virtualizer.getTotalSize();
+  const boxHeight = virtualizer.scrollRect?.height;
   useEffect(() => {
-    const el = scrollRef.current;
-    if (opened.current && s.loadMore && el && el.scrollHeight <= el.clientHeight) logic.loadMore();
+    if (opened.current && s.loadMore && boxHeight !== undefined && listHeight <= boxHeight) logic.loadMore();
   });
   const onScroll = () => {
     s.scrollController?.onScroll?.();
