@@ -3,6 +3,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -17,7 +18,7 @@ import { InputLogic } from "./input_logic.ts";
 import { AudioOverlay, InputBar } from "./input/input_widget.tsx";
 import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { ChatMessageView } from "./items/chat_message.tsx";
-import { separatorTexts } from "./items/message_rules.ts";
+import { SeparatorWalk } from "./items/message_rules.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
 import { measureAfterLayout } from "../../../../../widgets/window_layout.ts";
 import styles from "./chat_widget.module.css";
@@ -42,7 +43,7 @@ export function ChatWidget(props: {
   return (
     <div className={styles.chat}>
       <ChatColumn logic={logic}>
-        <MessageListAfterColumn logic={logic} />
+        <MessageList logic={logic} />
         {props.extendMenu}
         {showInput && <InputBar chatTag={props.targetId} />}
       </ChatColumn>
@@ -55,9 +56,12 @@ export function ChatWidget(props: {
 /** Until the first page arrives the whole column, input bar included, is the loading view. */
 function ChatColumn(props: { logic: ChatLogic; children: ReactNode }): ReactNode {
   useUpdate(props.logic);
+  // Deferred: the column that replaces the spinner is built in slices, not inside the task that
+  // delivered the history.
+  const status = useDeferredValue(props.logic.state.status);
   return (
     <LoadingWidget
-      status={props.logic.state.status}
+      status={status}
       child={<div className={styles.column}>{props.children}</div>}
       onRetry={() => props.logic.getHistory()}
     />
@@ -97,26 +101,26 @@ function PopMenu(props: { logic: ChatLogic }): ReactNode {
 
 const NEAR_OLDEST_PX = 150;
 const ROW_ESTIMATE_PX = 64;
-// The opening builds its window from the newest row up, a few rows at a time after the list and the
-// input bar are up: the whole window in the task that delivered the history would block the screen for
-// several frames on a slow phone.
-const ROWS_A_STEP = 2;
+// The opening builds its window from the newest row up after the list and the input bar are up, one
+// row first and then a few more at each step: the whole window in the task that delivered the history
+// would block the screen for several frames on a slow phone.
+const MAX_ROWS_A_STEP = 3;
 
 /**
- * The list's empty box with the column, its virtualizer and rows in a transition right after: the
- * column, input bar and box are laid out and painted in a short task of their own.
+ * Runs `fn` in a task of its own once the browser has drawn its next frame, so that what the last step
+ * built is laid out and painted before the next step adds to it. Gives the cancel.
  */
-function MessageListAfterColumn(props: { logic: ChatLogic }): ReactNode {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const next = setTimeout(() => startTransition(() => setReady(true)));
-    return () => clearTimeout(next);
-  }, []);
-  return ready ? (
-    <MessageList logic={props.logic} />
-  ) : (
-    <div className={styles.list} role="log" aria-label="聊天记录" />
-  );
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(fn);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
@@ -189,7 +193,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   });
 
   // The newest rows the opening has built so far; undefined once its window is whole.
-  const [built, setBuilt] = useState<number | undefined>(ROWS_A_STEP);
+  const [built, setBuilt] = useState<number | undefined>(0);
   const windowRows = virtualizer.getVirtualItems();
   const rows = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
   const whole = rows.length === windowRows.length;
@@ -200,12 +204,14 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       return;
     }
     // A transition: React builds the rows in slices between which the browser may paint and take input.
-    const next = setTimeout(() => startTransition(() => setBuilt(built + ROWS_A_STEP)));
-    return () => clearTimeout(next);
+    return afterNextFrame(() =>
+      startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))),
+    );
   }, [built, whole]);
-  // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames.
+  // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames,
+  // and only as far as the rows built have asked.
   const separators = useMemo(
-    () => separatorTexts(messages, s.currentTime),
+    () => new SeparatorWalk(messages, s.currentTime),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
     [version, messages, s.currentTime],
   );
@@ -248,7 +254,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
           >
             <MessageRow
               message={at(r.index)}
-              separator={separators.get(at(r.index).msgID)}
+              separator={separators.textAt(count - 1 - r.index)}
               version={version}
             />
           </div>
