@@ -208,6 +208,23 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))),
     );
   }, [built, whole]);
+  // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
+  // row's new size moves the rows above it instead. The following ends a frame after the window is whole
+  // (its last rows measured) or when the person takes the list (which builds the rest at once).
+  const following = useRef(true);
+  const follow = (on: boolean) => {
+    following.current = on;
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = on ? () => true : undefined;
+  };
+  useLayoutEffect(() => follow(following.current));
+  useEffect(() => {
+    if (built === undefined && following.current) return afterNextFrame(() => follow(false));
+  });
+  const takeOver = () => {
+    if (!following.current) return;
+    follow(false);
+    setBuilt(undefined);
+  };
   // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames,
   // and only as far as the rows built have asked.
   const separators = useMemo(
@@ -226,18 +243,25 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const onScroll = () => {
     s.scrollController?.onScroll?.();
     const el = scrollRef.current;
+    // Scrolled away from the newest end by other means than a touch, the wheel or a key.
+    if (following.current && el && el.scrollHeight - el.clientHeight - el.scrollTop > el.clientHeight)
+      takeOver();
     if (opened.current && s.loadMore && el && el.scrollTop < NEAR_OLDEST_PX) logic.loadMore();
   };
 
   return (
     // A tap beside the bubbles closes the menu and the panels; keys close them with their own buttons.
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={scrollRef}
       className={styles.list}
       role="log"
       aria-label="聊天记录"
       onScroll={onScroll}
+      onWheel={takeOver}
+      onTouchStart={takeOver}
+      onPointerDown={takeOver}
+      onKeyDown={takeOver}
       onClick={(e) => {
         // Bubbles take their own taps; a tap beside them closes the menu and the panels.
         if (!(e.target as Element).closest("button, a")) logic.hideAllPop();
