@@ -240,6 +240,16 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   useEffect(() => {
     if (opened.current && s.loadMore && boxHeight !== undefined && listHeight <= boxHeight) logic.loadMore();
   });
+  // A list at its newest end stays there when its box changes height (a bar shown above it, the
+  // keyboard's room below), as a chat does; judged by the virtualizer's numbers, not the box's.
+  const box = useRef<{ height?: number; atEnd: boolean }>({ atEnd: false });
+  useLayoutEffect(() => {
+    const before = box.current;
+    if (boxHeight === undefined) return;
+    if (before.height !== undefined && boxHeight !== before.height && before.atEnd && count > 0)
+      virtualizer.scrollToIndex(count - 1, { align: "end" });
+    box.current = { height: boxHeight, atEnd: listHeight - (virtualizer.scrollOffset ?? 0) - boxHeight <= 1 };
+  });
   const onScroll = () => {
     s.scrollController?.onScroll?.();
     const el = scrollRef.current;
