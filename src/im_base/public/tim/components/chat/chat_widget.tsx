@@ -242,13 +242,15 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   });
   // A list at its newest end stays there when its box changes height (a bar shown above it, the
   // keyboard's room below), as a chat does; judged by the virtualizer's numbers, not the box's.
+  // The height is read here, after the virtualizer has taken the box's first size in place of its guess.
   const box = useRef<{ height?: number; atEnd: boolean }>({ atEnd: false });
   useLayoutEffect(() => {
     const before = box.current;
-    if (boxHeight === undefined) return;
-    if (before.height !== undefined && boxHeight !== before.height && before.atEnd && count > 0)
+    const height = virtualizer.scrollRect?.height;
+    if (height === undefined) return;
+    if (before.height !== undefined && height !== before.height && before.atEnd && count > 0)
       virtualizer.scrollToIndex(count - 1, { align: "end" });
-    box.current = { height: boxHeight, atEnd: listHeight - (virtualizer.scrollOffset ?? 0) - boxHeight <= 1 };
+    box.current = { height, atEnd: listHeight - (virtualizer.scrollOffset ?? 0) - height <= 1 };
   });
   const onScroll = () => {
     s.scrollController?.onScroll?.();
