@@ -109,13 +109,27 @@ export const chatCases: E2eCase[] = [
     name: "chat: a long history pages in as the doctor scrolls up, windowed; a blocked patient can be unblocked",
     async run({ origin, control }, page) {
       await signInToChat(page, origin);
+      // The newest run over several lines: rows taller than the list guesses before measuring them.
+      const tail = "，最近血压有些波动，早上起来头晕，想请医生看看用药";
       for (let i = 1; i <= 40; i++)
-        await control("/sandbox/patient/text", { from: "pat_p3001", text: `第${i}条消息` });
+        await control("/sandbox/patient/text", {
+          from: "pat_p3001",
+          text: `第${i}条消息${i > 30 ? tail : ""}`,
+        });
       await openSessions(page);
       const chat = await openSessionChat(page, "王小明", "已结束");
       await chat.getByText("该问诊已结束").waitFor();
       const log = chatLog(chat);
       await log.getByText("第40条消息").waitFor();
+      // Opened at its newest end, and still there once its rows are all built and measured.
+      await page.waitForTimeout(1000);
+      const fromEnd = await log.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+      expectTrue(fromEnd <= 2, `the chat opens at its newest end (${fromEnd} px above it)`);
+      const [newest, box] = await Promise.all([log.getByText("第40条消息").boundingBox(), log.boundingBox()]);
+      expectTrue(
+        newest && box && newest.y + newest.height <= box.y + box.height,
+        "the newest message shows above the input bar",
+      );
       for (let i = 0; i < 30 && (await log.getByText("第1条消息", { exact: true }).count()) === 0; i++) {
         await log.evaluate((el) => el.scrollTo({ top: 0 }));
         await page.waitForTimeout(150);

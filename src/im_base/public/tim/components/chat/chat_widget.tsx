@@ -1,5 +1,16 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { registry } from "../../../../../frame/registry.ts";
 import { useRoute, useUpdate } from "../../../../../frame/react.tsx";
 import { constructChatWidget, type ChatLogic, type HeaderClick } from "./chat_logic.ts";
@@ -7,7 +18,7 @@ import { InputLogic } from "./input_logic.ts";
 import { AudioOverlay, InputBar } from "./input/input_widget.tsx";
 import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { ChatMessageView } from "./items/chat_message.tsx";
-import { separatorTexts } from "./items/message_rules.ts";
+import { SeparatorWalk } from "./items/message_rules.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
 import { measureAfterLayout } from "../../../../../widgets/window_layout.ts";
 import styles from "./chat_widget.module.css";
@@ -45,9 +56,12 @@ export function ChatWidget(props: {
 /** Until the first page arrives the whole column, input bar included, is the loading view. */
 function ChatColumn(props: { logic: ChatLogic; children: ReactNode }): ReactNode {
   useUpdate(props.logic);
+  // Deferred: the column that replaces the spinner is built in slices, not inside the task that
+  // delivered the history.
+  const status = useDeferredValue(props.logic.state.status);
   return (
     <LoadingWidget
-      status={props.logic.state.status}
+      status={status}
       child={<div className={styles.column}>{props.children}</div>}
       onRetry={() => props.logic.getHistory()}
     />
@@ -86,6 +100,28 @@ function PopMenu(props: { logic: ChatLogic }): ReactNode {
 }
 
 const NEAR_OLDEST_PX = 150;
+const ROW_ESTIMATE_PX = 64;
+// The opening builds its window from the newest row up after the list and the input bar are up, one
+// row first and then a few more at each step: the whole window in the task that delivered the history
+// would block the screen for several frames on a slow phone.
+const MAX_ROWS_A_STEP = 3;
+
+/**
+ * Runs `fn` in a task of its own once the browser has drawn its next frame, so that what the last step
+ * built is laid out and painted before the next step adds to it. Gives the cancel.
+ */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(fn);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
@@ -113,7 +149,10 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 64,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    // A chat opens at its newest end: a window built at the oldest first would be built twice.
+    initialOffset: () =>
+      Math.max(0, count * ROW_ESTIMATE_PX - (typeof window === "undefined" ? 600 : window.innerHeight)),
     // Rows are measured by the resize observer: read while the window is built, each row's size would
     // make the browser lay out the chat again, once a row.
     measureElement: measureAfterLayout,
@@ -153,34 +192,88 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     seen.current = { count, oldest, newest };
   });
 
-  const rows = virtualizer.getVirtualItems();
-  // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames.
+  // The newest rows the opening has built so far; undefined once its window is whole.
+  const [built, setBuilt] = useState<number | undefined>(0);
+  const windowRows = virtualizer.getVirtualItems();
+  const rows = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
+  const whole = rows.length === windowRows.length;
+  useEffect(() => {
+    if (built === undefined) return;
+    if (whole) {
+      setBuilt(undefined);
+      return;
+    }
+    // A transition: React builds the rows in slices between which the browser may paint and take input.
+    return afterNextFrame(() =>
+      startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))),
+    );
+  }, [built, whole]);
+  // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
+  // row's new size moves the rows above it instead. The following ends a frame after the window is whole
+  // (its last rows measured) or when the person takes the list (which builds the rest at once).
+  const following = useRef(true);
+  const follow = (on: boolean) => {
+    following.current = on;
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = on ? () => true : undefined;
+  };
+  useLayoutEffect(() => follow(following.current));
+  useEffect(() => {
+    if (built === undefined && following.current) return afterNextFrame(() => follow(false));
+  });
+  const takeOver = () => {
+    if (!following.current) return;
+    follow(false);
+    setBuilt(undefined);
+  };
+  // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames,
+  // and only as far as the rows built have asked.
   const separators = useMemo(
-    () => separatorTexts(messages, s.currentTime),
+    () => new SeparatorWalk(messages, s.currentTime),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
     [version, messages, s.currentTime],
   );
   // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
-  // within about two rows of its oldest end.
+  // within about two rows of its oldest end. The sizes are the virtualizer's: the box's own, read after
+  // every build, would make the browser lay the chat out there and then.
+  const listHeight = virtualizer.getTotalSize();
+  const boxHeight = virtualizer.scrollRect?.height;
   useEffect(() => {
-    const el = scrollRef.current;
-    if (opened.current && s.loadMore && el && el.scrollHeight <= el.clientHeight) logic.loadMore();
+    if (opened.current && s.loadMore && boxHeight !== undefined && listHeight <= boxHeight) logic.loadMore();
+  });
+  // A list at its newest end stays there when its box changes height (a bar shown above it, the
+  // keyboard's room below), as a chat does; judged by the virtualizer's numbers, not the box's.
+  // The height is read here, after the virtualizer has taken the box's first size in place of its guess.
+  const box = useRef<{ height?: number; atEnd: boolean }>({ atEnd: false });
+  useLayoutEffect(() => {
+    const before = box.current;
+    const height = virtualizer.scrollRect?.height;
+    if (height === undefined) return;
+    if (before.height !== undefined && height !== before.height && before.atEnd && count > 0)
+      virtualizer.scrollToIndex(count - 1, { align: "end" });
+    box.current = { height, atEnd: listHeight - (virtualizer.scrollOffset ?? 0) - height <= 1 };
   });
   const onScroll = () => {
     s.scrollController?.onScroll?.();
     const el = scrollRef.current;
+    // Scrolled away from the newest end by other means than a touch, the wheel or a key.
+    if (following.current && el && el.scrollHeight - el.clientHeight - el.scrollTop > el.clientHeight)
+      takeOver();
     if (opened.current && s.loadMore && el && el.scrollTop < NEAR_OLDEST_PX) logic.loadMore();
   };
 
   return (
     // A tap beside the bubbles closes the menu and the panels; keys close them with their own buttons.
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={scrollRef}
       className={styles.list}
       role="log"
       aria-label="聊天记录"
       onScroll={onScroll}
+      onWheel={takeOver}
+      onTouchStart={takeOver}
+      onPointerDown={takeOver}
+      onKeyDown={takeOver}
       onClick={(e) => {
         // Bubbles take their own taps; a tap beside them closes the menu and the panels.
         if (!(e.target as Element).closest("button, a")) logic.hideAllPop();
@@ -197,7 +290,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
           >
             <MessageRow
               message={at(r.index)}
-              separator={separators.get(at(r.index).msgID)}
+              separator={separators.textAt(count - 1 - r.index)}
               version={version}
             />
           </div>

@@ -51,7 +51,8 @@ function TextField(props: { logic: InputLogic }): ReactNode {
   // Measured each time the area is built, as the field does not re-measure on every keystroke.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
+    // An empty field is one line: its width is not read, which would lay out a new chat there and then.
+    if (s.inputContent === "" || !el || el.clientWidth === 0) return;
     setLimited(fieldLineLimit(countLines(s.inputContent, el.clientWidth, measureAt14)) !== undefined);
   }, [built, s.inputContent]);
   return (
@@ -59,7 +60,7 @@ function TextField(props: { logic: InputLogic }): ReactNode {
       <textarea
         ref={ref}
         key={s.chatTag}
-        className={`${styles.field} ${limited ? styles.limited : ""}`}
+        className={`${styles.field} ${limited && s.inputContent !== "" ? styles.limited : ""}`}
         aria-label="输入消息"
         rows={1}
         enterKeyHint="enter"

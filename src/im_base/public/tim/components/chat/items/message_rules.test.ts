@@ -16,6 +16,7 @@ import {
   menuPlacement,
   notifyMsg,
   readCustomBean,
+  SeparatorWalk,
   separatorTexts,
   showDate,
   splitText,
@@ -285,5 +286,27 @@ describe("separatorTexts", () => {
       ["m1", "09:00"],
       ["m3", "08:20"],
     ]);
+  });
+
+  it("gives each row the same separator when walked lazily, whatever order the rows ask in", () => {
+    const now = at(2026, 5, 7, 10, 0);
+    const list = [
+      at(2026, 5, 7, 9, 45),
+      at(2026, 5, 7, 9, 0),
+      at(2026, 5, 7, 8, 40),
+      at(2026, 5, 7, 8, 20),
+      at(2026, 5, 6, 22, 0),
+    ].map((d, i): ChatMessage => ({
+      msgID: `m${i}`,
+      sender: "s",
+      elemType: 1,
+      status: 2,
+      timestamp: sec(d),
+    }));
+    const whole = separatorTexts(list, now.getTime(), now);
+    // The oldest rows of a window ask first when it is built from the top.
+    const walk = new SeparatorWalk(list, now.getTime(), now);
+    for (const position of [3, 1, 4, 0, 2, 7])
+      expect(walk.textAt(position)).toBe(list[position] && whole.get(list[position].msgID));
   });
 });

@@ -320,13 +320,40 @@ export function separatorTexts(
   opened: number,
   now: Date = new Date(),
 ): Map<string, string> {
-  const out = new Map<string, string>();
-  let ref = opened;
-  for (const m of newestFirst) {
-    const text = showDate(m.timestamp ?? 0, ref, now);
-    if (text === "") continue;
-    out.set(m.msgID, text);
-    ref = (m.timestamp || 1) * 1000;
+  const walk = new SeparatorWalk(newestFirst, opened, now);
+  walk.textAt(newestFirst.length - 1);
+  return walk.texts;
+}
+
+/**
+ * The separators of `separatorTexts`, walked only as far down the list as a row has asked: a chat
+ * opened at its newest end shows its few newest rows without walking its whole history.
+ */
+export class SeparatorWalk {
+  /** By message id, as far as walked. */
+  readonly texts = new Map<string, string>();
+  private walked = 0;
+  private ref: number;
+
+  constructor(
+    private readonly newestFirst: readonly ChatMessage[],
+    opened: number,
+    private readonly now: Date = new Date(),
+  ) {
+    this.ref = opened;
   }
-  return out;
+
+  /** The separator above the message at `position` (0 the newest), or undefined when it has none. */
+  textAt(position: number): string | undefined {
+    const list = this.newestFirst;
+    for (; this.walked <= position && this.walked < list.length; this.walked++) {
+      const m = list[this.walked];
+      const text = showDate(m.timestamp ?? 0, this.ref, this.now);
+      if (text === "") continue;
+      this.texts.set(m.msgID, text);
+      this.ref = (m.timestamp || 1) * 1000;
+    }
+    const m = list[position];
+    return m === undefined ? undefined : this.texts.get(m.msgID);
+  }
 }
