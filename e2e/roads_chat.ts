@@ -1,9 +1,12 @@
 // The chat roads a doctor walks from a fresh sign-in: the home's tiles to the conversation lists and a
 // chat, the voice button held as a finger holds it, and the request counts the sandbox keeps.
 import type { Locator, Page } from "playwright-core";
-import { expectTrue, topRoute, type E2eContext } from "./harness.ts";
-import { HOME, messagingSignedIn, openLogin, PHONE, signInWithPassword, submitLogin } from "./test_page.ts";
+import { expectTrue, topRoute } from "./harness.ts";
+import { HOME, messagingSignedIn, signInWithPassword } from "./test_page.ts";
 import { keepShownToasts } from "./app_road.ts";
+import { NURSE_HOME, nurseOnHome, requests } from "./roads_clinic.ts";
+
+export { NURSE_HOME, requests };
 
 /** The demo doctor, with 李梅's text inquiry running and 王小明's ended. */
 export const DOCTOR_ACCOUNT = "13800000001";
@@ -11,7 +14,6 @@ export const NURSE_ACCOUNT = "13800000002";
 export const CHAT = "/ChatPage";
 export const SESSIONS = "/doctor/tim/conversationNew";
 export const CONVERSATIONS = "/doctor/tim/conversation";
-export const NURSE_HOME = "/nurse/home";
 
 /** Signs the account in through the login form; done once messaging has signed in too. */
 export async function signInToChat(page: Page, origin: string, account = DOCTOR_ACCOUNT): Promise<void> {
@@ -56,12 +58,6 @@ export async function openSessionChat(page: Page, patient: string, tab = "问诊
 }
 
 export const chatLog = (chat: Locator) => chat.getByRole("log", { name: "聊天记录" });
-
-/** What the sandbox has counted of one path's requests. */
-export async function requests(control: E2eContext["control"], path: string): Promise<number> {
-  const r = (await control(`/sandbox/requests?path=${encodeURIComponent(path)}`)) as { count: number };
-  return r.count;
-}
 
 /** Waits until `what` counts at least `atLeast`. */
 export async function waitForCount(what: Locator, atLeast: number, label: string): Promise<void> {
@@ -108,18 +104,8 @@ export async function openGroupChat(page: Page, group: string): Promise<Locator>
  * notification prompt; done once her home shows its bar.
  */
 export async function signInNurse(page: Page, origin: string): Promise<Locator> {
-  await keepShownToasts(page);
-  await page.setViewportSize(PHONE);
-  await openLogin(page, origin);
-  const login = topRoute(page, "/login");
-  await login.getByRole("switch", { name: "护士端" }).click();
-  await login.locator('[role="switch"][aria-checked="true"]').waitFor();
-  await submitLogin(page, NURSE_ACCOUNT);
+  await nurseOnHome(page, origin, NURSE_ACCOUNT);
   const home = topRoute(page, NURSE_HOME);
-  await home.waitFor();
-  const prompt = page.getByRole("dialog", { name: "开启消息通知" });
-  await prompt.getByRole("button", { name: "关闭" }).click();
-  await prompt.waitFor({ state: "detached" });
   await home.getByRole("tablist", { name: "主导航" }).waitFor();
   return home;
 }
