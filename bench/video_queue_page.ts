@@ -2,7 +2,8 @@
 // build and handed a fresh session of the demo doctor, so that the benchmark can publish a queue of any
 // length without patients to fill it. Browser tests walk to the queue from the login form instead.
 import type { Page } from "playwright-core";
-import { sandboxSession, topRoute, type E2eContext } from "../e2e/harness.ts";
+import { topRoute, type E2eContext } from "../e2e/harness.ts";
+import { sandboxSession } from "./bench_session.ts";
 import { testPage } from "../e2e/test_page.ts";
 
 const VIDEO_PAGE = testPage("video_harness.tsx", "/__video/");

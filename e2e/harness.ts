@@ -113,15 +113,6 @@ export async function seedSession(
   await seedPrefs(page, origin, { ...plain, ...sealed });
 }
 
-/** A fresh session of a seeded demo account, issued by the sandbox. */
-export async function sandboxSession(
-  control: (path: string, body?: unknown) => Promise<unknown>,
-  role: "doctor" | "nurse",
-): Promise<{ token: string; userId: string; identifier: string; hospitalId: string; signCloud: string }> {
-  const answer = (await control("/sandbox/session", { role })) as { data: Record<string, string> };
-  return answer.data as never;
-}
-
 /** The plain keys of the signed-in demo doctor as the app keeps them, for the hospital of `hosDomain`. */
 export const storedDoctor = (origin: string, hosDomain = "demo") => ({
   firstInstall: false,
