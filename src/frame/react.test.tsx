@@ -15,7 +15,9 @@ class DetailLogic extends FrameController {
   }
 }
 
+let listDraws = 0;
 function ListPage(): ReactNode {
+  listDraws++;
   return <p>列表</p>;
 }
 
@@ -27,6 +29,7 @@ function DetailPage(): ReactNode {
 let nav: Navigator;
 
 beforeEach(() => {
+  listDraws = 0;
   registry.reset();
   registry.scheduleReady = () => {};
   nav = new Navigator(registry);
@@ -60,6 +63,8 @@ describe("the route stack on screen", () => {
     expect(registry.tryFind(DetailLogic)).toBeUndefined();
     expect(shown()).toEqual([["/list", "false"]]);
     expect(screen.getByText("列表")).toBeTruthy();
+    // Covered and uncovered, the page below kept what it drew.
+    expect(listDraws).toBe(1);
   });
 
   it("replaces the top route by another: the one gone is never drawn after its controllers", async () => {

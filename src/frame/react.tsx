@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   startTransition,
   Suspense,
   useCallback,
@@ -155,30 +156,56 @@ function Routes(props: {
   const building = shown !== stack;
   useLayoutEffect(() => (building ? beginBuild() : undefined), [building]);
   useEffect(() => markDrawn(nav, shown.version), [nav, shown]);
-  return shown.routes.map((route, i) => {
-    const Page = route.page as ComponentType | undefined;
-    const top = i === shown.routes.length - 1;
-    return (
-      <div
-        key={route.id}
-        className="qorlin-route"
-        data-route={route.name}
-        aria-hidden={!top}
-        style={{ display: top ? "flex" : "none" }}
-      >
-        <RouteContext.Provider value={route}>
-          {Page ? (
-            <Suspense fallback={props.fallback ?? null}>
-              <Page />
-            </Suspense>
-          ) : (
-            <Failed retry={() => void nav.retryLoad(route)} />
-          )}
-        </RouteContext.Provider>
-      </div>
-    );
-  });
+  return shown.routes.map((route, i) => (
+    <RouteView
+      key={route.id}
+      nav={nav}
+      route={route}
+      page={route.page as ComponentType | undefined}
+      top={i === shown.routes.length - 1}
+      fallback={props.fallback}
+      failed={Failed}
+    />
+  ));
 }
+
+/**
+ * One route of the stack. A push or a pop changes only whether a route is on top, so only the routes
+ * whose place changed draw again, and then only their wrapper: the page keeps its element, so React
+ * leaves its tree alone (the page redraws through its own subscriptions).
+ */
+const RouteView = memo(function RouteView(props: {
+  nav: Navigator;
+  route: RouteInstance;
+  /** The route's page, once its code has loaded (the route itself changes in place). */
+  page: ComponentType | undefined;
+  top: boolean;
+  fallback?: ReactNode;
+  failed: LoadFailedView;
+}): ReactNode {
+  const { nav, route, page: Page, top, fallback, failed: Failed } = props;
+  const content = useMemo(
+    () =>
+      Page ? (
+        <Suspense fallback={fallback ?? null}>
+          <Page />
+        </Suspense>
+      ) : (
+        <Failed retry={() => void nav.retryLoad(route)} />
+      ),
+    [Page, fallback, Failed, nav, route],
+  );
+  return (
+    <div
+      className="qorlin-route"
+      data-route={route.name}
+      aria-hidden={!top}
+      style={{ display: top ? "flex" : "none" }}
+    >
+      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+    </div>
+  );
+});
 
 /** Renders the route stack; routes below the top stay mounted (their state kept) but hidden. */
 export function AppFrame(props: {
