@@ -48,4 +48,25 @@ describe("the grid", () => {
     expect(screen.getByText(/累计接诊时间/).textContent).toContain("(小时)");
     expect(screen.getAllByText("0")).toHaveLength(3);
   });
+
+  it("builds the tiles first, then asks for their icons a few at a time, all of them in the end", async () => {
+    const { container } = render(<HomePage />);
+    const logic = registry.find(HomeLogic);
+    act(() => {
+      logic.state.menus = Array.from({ length: 20 }, (_, i) => tile(i + 1, "other", `菜单${i + 1}`));
+      logic.setMenu();
+    });
+    const seen: [tiles: number, icons: number][] = [];
+    for (let frame = 0; frame < 12; frame++) {
+      seen.push([
+        container.querySelectorAll('[data-testid="home-menus"] button').length,
+        container.querySelectorAll('[data-testid="home-menus"] img').length,
+      ]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    const firstIcons = seen.findIndex(([, icons]) => icons > 0);
+    expect(seen[firstIcons - 1]?.[0]).toBe(20);
+    expect(seen.every(([, icons], i) => i === 0 || icons - seen[i - 1][1] <= 8)).toBe(true);
+    expect(seen[seen.length - 1]).toEqual([20, 20]);
+  });
 });
