@@ -3,7 +3,6 @@ import {
   memo,
   startTransition,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type FC,
@@ -51,7 +50,8 @@ export default function MainPage(): ReactNode {
   // tab's build would make one long task of both). The tabs are built in transitions, which React splits
   // into short pieces; each is built once and kept.
   const [built, setBuilt] = useState<readonly (TabPage | undefined)[]>([]);
-  // What the controllers send while a tab is built joins that build (see beginBuild).
+  // What the controllers send while a tab is built joins that build (see beginBuild), up to the drawing of
+  // its first answers: drawn apart, a tab's first list would be one long task.
   const buildEnd = useRef<() => void>(undefined);
   const build = (i: number, page: TabPage) => {
     buildEnd.current?.();
@@ -64,20 +64,20 @@ export default function MainPage(): ReactNode {
       }),
     );
   };
-  useLayoutEffect(() => buildEnd.current?.(), [built]);
   useEffect(() => () => buildEnd.current?.(), []);
   useEffect(() => {
     const isBuilt = (i: number) => built[i] !== undefined;
     const next = isBuilt(tab) ? TABS.findIndex((_, i) => !isBuilt(i)) : tab;
-    if (next < 0) return;
     let cancelled = false;
     void (async () => {
       if (next !== tab) {
-        // A tab behind waits for the answers of those built (on a slow network its files would queue
-        // them) and for their drawing.
+        // The tabs built have their answers (on a slow network a tab's files would queue them) and have
+        // drawn them: their build ends, and a tab behind follows.
         await whenRequestsQuiet();
         await whenIdle();
         if (cancelled) return;
+        buildEnd.current?.();
+        if (next < 0) return;
       }
       const page = (await TAB_PAGES[next]()).default;
       if (next !== tab) await nextTask();
