@@ -103,13 +103,16 @@ function Tile(props: { logic: HomeLogic; menu: HomeMenu; iconShown: boolean }): 
   );
 }
 
-/** Tiles built a frame: half a phone's first screen under the header. */
-const TILES_A_FRAME = 8;
+/**
+ * Tiles built a frame: a row or two of a phone's first screen under the header. Laying out a tile's new
+ * texts is most of a frame's work on a slow phone; eight of them with the header made a long frame.
+ */
+const TILES_A_FRAME = 4;
 /** Icons asked for a frame: each picture the page starts to fetch costs the main thread some time. */
 const ICONS_A_FRAME = 8;
 
 /**
- * The grid is built in steps, a painted frame apart: eight tiles at a time, then their icons eight at a
+ * The grid is built in steps, a painted frame apart: four tiles at a time, then their icons eight at a
  * time. One build of thirty tiles and their texts is a long task on a slow phone; so is asking for thirty
  * pictures at once, which would also take a slow network's few connections before the tab has shown its
  * header and texts.
