@@ -56,17 +56,16 @@ describe("the grid", () => {
       logic.state.menus = Array.from({ length: 20 }, (_, i) => tile(i + 1, "other", `菜单${i + 1}`));
       logic.setMenu();
     });
+    const count = (what: string) => container.querySelectorAll(`[data-testid="home-menus"] ${what}`).length;
+    // What each step of the build left on the page.
     const seen: [tiles: number, icons: number][] = [];
-    for (let frame = 0; frame < 12; frame++) {
-      seen.push([
-        container.querySelectorAll('[data-testid="home-menus"] button').length,
-        container.querySelectorAll('[data-testid="home-menus"] img').length,
-      ]);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-    const firstIcons = seen.findIndex(([, icons]) => icons > 0);
-    expect(seen[firstIcons - 1]?.[0]).toBe(20);
-    expect(seen.every(([, icons], i) => i === 0 || icons - seen[i - 1][1] <= 8)).toBe(true);
+    const observer = new MutationObserver(() => seen.push([count("button"), count("img")]));
+    observer.observe(container, { subtree: true, childList: true });
+    for (let wait = 0; wait < 200 && count("img") < 20; wait++)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    observer.disconnect();
+    expect(seen.every(([tiles, icons]) => icons === 0 || tiles === 20)).toBe(true);
+    expect(seen.every(([, icons], i) => icons - (seen[i - 1]?.[1] ?? 0) <= 8)).toBe(true);
     expect(seen[seen.length - 1]).toEqual([20, 20]);
   });
 });
