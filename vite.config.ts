@@ -69,11 +69,12 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     chunkSizeWarningLimit: 600,
     modulePreload: {
-      // The shell's two tabs behind load while the home is on show. Their scripts come by their own
-      // imports, a level at a time, rather than by a preload link each: adding a dozen such links cost
-      // one long task on a slow phone, inside the build of the tab. Their styles still come first.
+      // The shell's two tabs behind load while the home is on show, and so do the readers of the records
+      // their first requests answer with. Their scripts come by their own imports, a level at a time,
+      // rather than by a preload link each: adding a dozen such links cost one long task on a slow
+      // phone, inside the build of the tab. Their styles still come first.
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === "js" && /(^|\/)(my_patient_page|mine_page)-[\w-]+\.js$/.test(file)
+        hostType === "js" && /(^|\/)(my_patient_page|mine_page|entity_group_[a-z]+)-[\w-]+\.js$/.test(file)
           ? deps.filter((dep) => dep.endsWith(".css"))
           : deps,
     },
@@ -93,9 +94,9 @@ export default defineConfig(({ command }) => ({
       output: {
         // The route table names every file a screen needs, and it is part of start-up: short names keep
         // it small as screens land. Start-up's own files and the shell's keep their names (the shell's two
-        // late tabs are matched by the preload rule above).
+        // late tabs and the record groups are matched by the preload rule above).
         chunkFileNames: (chunk) =>
-          /^(my_patient_page|mine_page|start_library|app_start|doctor_shell|widgets_base|shell_preload)$/.test(
+          /^(my_patient_page|mine_page|start_library|app_start|doctor_shell|widgets_base|shell_preload|entity_group_[a-z]+)$/.test(
             chunk.name,
           )
             ? "assets/[name]-[hash].js"

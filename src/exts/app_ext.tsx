@@ -102,7 +102,7 @@ export function LoadingLayer(): ReactNode {
   );
   if (!n) return null;
   return (
-    <Veil visible color="transparent" label={n.text}>
+    <Veil visible color="transparent" label={n.text} ownTask>
       <div className={styles.loadingBox} role="status">
         <Spinner size={28} />
         <span className={styles.loadingText}>{n.text}</span>

@@ -18,7 +18,9 @@ function decimalOf(text: string): number | undefined {
  */
 export class SystemConfigService extends BaseController {
   override onInit(): void {
-    void this.getAppConfig();
+    // Made with the shell's route: sealing the request in the same task would make one long task of it
+    // and the route's opening on a slow phone.
+    this.setTimer(() => void this.getAppConfig(), 0);
   }
 
   override onReady(): void {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CenterBox, Toast } from "./light_overlays.tsx";
+import { CenterBox, Toast, Veil } from "./light_overlays.tsx";
 
 afterEach(() => {
   cleanup();
@@ -62,6 +62,29 @@ describe("a centred box", () => {
         <button type="button">确定</button>
       </CenterBox>,
     );
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});
+
+describe("a layer that turns modal in a task of its own", () => {
+  const layer = () => document.querySelector("dialog[data-veil]");
+  const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it("opens a task after it is drawn, hands the toast back and gives focus back a task after it goes", async () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const { rerender } = render(<Veil visible ownTask label="加载中..." />);
+    expect(layer()?.hasAttribute("open")).toBe(false);
+    await nextTask();
+    expect(layer()?.hasAttribute("open")).toBe(true);
+    act(() => void Toast.show({ content: "登录成功" }));
+    expect(layer()?.contains(region()[0] ?? null)).toBe(true);
+    (layer() as HTMLElement).focus();
+    rerender(<Veil visible={false} ownTask label="加载中..." />);
+    expect([layer(), document.querySelector(".qorlin-toast")?.parentElement]).toEqual([null, document.body]);
+    await nextTask();
     expect(document.activeElement).toBe(opener);
     opener.remove();
   });

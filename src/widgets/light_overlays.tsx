@@ -34,6 +34,14 @@ export function openModal(el: HTMLDialogElement): void {
   modalsChanged();
 }
 
+/** Takes a layer off the open ones without closing it: for one about to leave the page. */
+function forgetModal(el: HTMLDialogElement): void {
+  const i = modals.indexOf(el);
+  if (i < 0) return;
+  modals.splice(i, 1);
+  modalsChanged();
+}
+
 /** Closes a layer opened by `openModal`; it stays in the page. */
 export function closeModal(el: HTMLDialogElement): void {
   const i = modals.indexOf(el);
@@ -70,8 +78,15 @@ export function Veil(props: {
   maskStyle?: CSSProperties;
   label?: string;
   labelledBy?: string;
+  /**
+   * The layer turns modal, and later gives the focus back, each in a task of its own rather than in the
+   * task that shows or hides it: either makes the browser work out the whole page's styles at once, as
+   * the page behind turns inert or live again. For a layer shown in the middle of other work (the busy
+   * layer): it shows a moment later, and taps meanwhile go to the page as before it showed.
+   */
+  ownTask?: boolean;
 }): ReactNode {
-  const { visible, afterClose } = props;
+  const { visible, afterClose, ownTask } = props;
   const layer = useRef<HTMLDialogElement>(null);
   const maskClick = useRef(props.onMaskClick);
   maskClick.current = props.onMaskClick;
@@ -86,14 +101,32 @@ export function Veil(props: {
       const name = nameFromContent(el);
       if (name !== undefined) el.setAttribute("aria-label", name);
     }
-    openModal(el);
-    return () => {
-      const hadFocus = el.contains(document.activeElement) || document.activeElement === document.body;
-      closeModal(el);
-      if (hadFocus && opener instanceof HTMLElement && opener.isConnected && opener !== document.body)
+    const giveFocusBack = () => {
+      if (opener instanceof HTMLElement && opener.isConnected && opener !== document.body)
         opener.focus({ preventScroll: true });
     };
-  }, [visible]);
+    if (!ownTask) {
+      openModal(el);
+      return () => {
+        const hadFocus = el.contains(document.activeElement) || document.activeElement === document.body;
+        closeModal(el);
+        if (hadFocus) giveFocusBack();
+      };
+    }
+    const opening = setTimeout(() => openModal(el), 0);
+    return () => {
+      clearTimeout(opening);
+      const hadFocus = el.contains(document.activeElement) || document.activeElement === document.body;
+      // The layer leaves the page right after this (its view is gone), and the page with it stops being
+      // inert; only a layer that stays is closed.
+      forgetModal(el);
+      setTimeout(() => {
+        if (el.isConnected) closeModal(el);
+        const focus = document.activeElement;
+        if (hadFocus && (focus === null || focus === document.body)) giveFocusBack();
+      }, 0);
+    };
+  }, [visible, ownTask]);
   if (!visible) return null;
   return (
     // A tap on the mask does what Escape does (onCancel).

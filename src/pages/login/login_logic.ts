@@ -263,7 +263,12 @@ export class LoginLogic extends BaseController {
         { type: "DoctorLogin" },
       );
     }
-    if (next) await next();
+    // What follows the answer (the greeting, the next screen) runs in a task of its own, after the one
+    // that opened the answer.
+    if (next) {
+      await nextTask();
+      await next();
+    }
   }
 
   async login(domain?: string): Promise<void> {
@@ -333,6 +338,8 @@ export class LoginLogic extends BaseController {
       ...opts,
       onError: (e) => (out.error = e),
     });
+    // The caller goes on with the answer in a task of its own, after the one that opened it.
+    await nextTask();
     return out;
   }
 

@@ -1,10 +1,8 @@
 import { AppOutline, TeamOutline, UserOutline } from "antd-mobile-icons";
 import {
-  lazy,
+  memo,
   startTransition,
-  Suspense,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type FC,
@@ -13,23 +11,32 @@ import {
 } from "react";
 import styles from "../../../common_ui/components/shell_tabs.module.css";
 import { showCommonDialog } from "../../../exts/app_ext.tsx";
+import { whenIdle } from "../../../frame/after_paint.ts";
 import { beginBuild, useLogic, useUpdate } from "../../../frame/react.tsx";
 import { whenRequestsQuiet } from "../../../http/requests_in_flight.ts";
 import HomePage from "./home/home_page.tsx";
 import { MainLogic } from "./main_logic.ts";
 
-// The two tabs behind the first load with their first build, after the home has painted: the shell's
+type TabPage = () => ReactNode;
+
+// The two tabs behind the first load before their first build, after the home has painted: the shell's
 // own code stays small. Each import is started in a task of its own, since starting one adds a link for
-// every style file the tab needs (their scripts come by their own imports, see vite.config.ts), and both
-// at once make one long task on a slow phone.
-const MyPatientPage = lazy(() => import("./my_patient/my_patient_page.tsx"));
-const MinePage = lazy(() => import("./mine_page.tsx"));
+// every style file the tab needs (their scripts come by their own imports, see vite.config.ts), and the
+// tab's build follows in another.
+const TAB_PAGES: readonly (() => Promise<{ default: TabPage }>)[] = [
+  () => Promise.resolve({ default: HomePage }),
+  () => import("./my_patient/my_patient_page.tsx"),
+  () => import("./mine_page.tsx"),
+];
 
 const TABS: readonly { label: string; Icon: FC<SVGProps<SVGSVGElement>> }[] = [
   { label: "首页", Icon: AppOutline },
   { label: "我的患者", Icon: TeamOutline },
   { label: "我的", Icon: UserOutline },
 ];
+
+/** Resolves in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The doctor shell: the three tabs, each built once and kept while another shows, over the bottom bar. */
 export default function MainPage(): ReactNode {
@@ -38,49 +45,51 @@ export default function MainPage(): ReactNode {
   useUpdate(logic);
   const tab = logic.state.tabIndex;
   // The shell is built in steps that yield to the browser, so that none is a long task on a slow phone:
-  // first the bottom bar, then the tab shown, then (after that has painted) each of the others in a task
-  // of its own. The tabs are built in transitions, which React splits into short pieces; each is built
-  // once and kept.
-  const [built, setBuilt] = useState<readonly number[]>([]);
-  // What the controllers send while a tab is built joins that build (see beginBuild).
+  // first the bottom bar, then the tab shown, then each of the others in a task of its own, once what is
+  // built has its answers and has drawn them (a tab's first list drawn in the same task as the next
+  // tab's build would make one long task of both). The tabs are built in transitions, which React splits
+  // into short pieces; each is built once and kept.
+  const [built, setBuilt] = useState<readonly (TabPage | undefined)[]>([]);
+  // What the controllers send while a tab is built joins that build (see beginBuild), up to the drawing of
+  // its first answers: drawn apart, a tab's first list would be one long task.
   const buildEnd = useRef<() => void>(undefined);
-  const build = (next: readonly number[]) => {
+  const build = (i: number, page: TabPage) => {
     buildEnd.current?.();
     buildEnd.current = beginBuild();
-    startTransition(() => setBuilt(next));
+    startTransition(() =>
+      setBuilt((was) => {
+        const next = [...was];
+        next[i] = page;
+        return next;
+      }),
+    );
   };
-  useLayoutEffect(() => buildEnd.current?.(), [built]);
   useEffect(() => () => buildEnd.current?.(), []);
   useEffect(() => {
-    if (built.length === 0) {
-      build([tab]);
-      return;
-    }
-    const next = built.includes(tab) ? TABS.findIndex((_, i) => !built.includes(i)) : tab;
-    if (next < 0) return;
+    const isBuilt = (i: number) => built[i] !== undefined;
+    const next = isBuilt(tab) ? TABS.findIndex((_, i) => !isBuilt(i)) : tab;
     let cancelled = false;
-    // A tab behind waits, too, for the home's first answers: on a slow network its files would queue them.
-    const ready = next === tab ? Promise.resolve() : whenRequestsQuiet();
-    void ready.then(() => {
-      if (!cancelled) setTimeout(() => cancelled || build([...built, next]), 0);
-    });
+    void (async () => {
+      if (next !== tab) {
+        // The tabs built have their answers (on a slow network a tab's files would queue them) and have
+        // drawn them: their build ends, and a tab behind follows.
+        await whenRequestsQuiet();
+        await whenIdle();
+        if (cancelled) return;
+        buildEnd.current?.();
+        if (next < 0) return;
+      }
+      const page = (await TAB_PAGES[next]()).default;
+      if (next !== tab) await nextTask();
+      if (!cancelled) build(next, page);
+    })();
     return () => {
       cancelled = true;
     };
   }, [built, tab]);
-  const isBuilt = (i: number) => built.includes(i) || (built.length > 0 && i === tab);
-  const panes = [
-    <HomePage key="home" />,
-    <Suspense key="patients" fallback={null}>
-      <MyPatientPage />
-    </Suspense>,
-    <Suspense key="mine" fallback={null}>
-      <MinePage />
-    </Suspense>,
-  ];
   return (
     <div className={styles.shell}>
-      {panes.map((pane, i) => (
+      {TABS.map((_, i) => (
         <div
           key={i}
           className={styles.pane}
@@ -89,7 +98,7 @@ export default function MainPage(): ReactNode {
           aria-label={TABS[i].label}
           style={{ display: tab === i ? "flex" : "none" }}
         >
-          {isBuilt(i) ? pane : null}
+          {built[i] ? <Pane page={built[i]} /> : null}
         </div>
       ))}
       <div className={styles.bar} role="tablist" aria-label="主导航">
@@ -111,3 +120,9 @@ export default function MainPage(): ReactNode {
     </div>
   );
 }
+
+/** A tab's page; a tab built later leaves those built before as they are. */
+const Pane = memo(function Pane(props: { page: TabPage }): ReactNode {
+  const Page = props.page;
+  return <Page />;
+});

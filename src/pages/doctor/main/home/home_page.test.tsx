@@ -48,4 +48,24 @@ describe("the grid", () => {
     expect(screen.getByText(/累计接诊时间/).textContent).toContain("(小时)");
     expect(screen.getAllByText("0")).toHaveLength(3);
   });
+
+  it("builds the tiles first, then asks for their icons a few at a time, all of them in the end", async () => {
+    const { container } = render(<HomePage />);
+    const logic = registry.find(HomeLogic);
+    act(() => {
+      logic.state.menus = Array.from({ length: 20 }, (_, i) => tile(i + 1, "other", `菜单${i + 1}`));
+      logic.setMenu();
+    });
+    const count = (what: string) => container.querySelectorAll(`[data-testid="home-menus"] ${what}`).length;
+    // What each step of the build left on the page.
+    const seen: [tiles: number, icons: number][] = [];
+    const observer = new MutationObserver(() => seen.push([count("button"), count("img")]));
+    observer.observe(container, { subtree: true, childList: true });
+    for (let wait = 0; wait < 200 && count("img") < 20; wait++)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    observer.disconnect();
+    expect(seen.every(([tiles, icons]) => icons === 0 || tiles === 20)).toBe(true);
+    expect(seen.every(([, icons], i) => icons - (seen[i - 1]?.[1] ?? 0) <= 8)).toBe(true);
+    expect(seen[seen.length - 1]).toEqual([20, 20]);
+  });
 });

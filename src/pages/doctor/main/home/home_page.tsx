@@ -103,40 +103,46 @@ function Tile(props: { logic: HomeLogic; menu: HomeMenu; iconShown: boolean }): 
   );
 }
 
-/** Tiles built a frame: half a phone's first screen under the header. */
-const TILES_A_FRAME = 8;
+/**
+ * Tiles built a frame: a row or two of a phone's first screen under the header. Laying out a tile's new
+ * texts is most of a frame's work on a slow phone; eight of them with the header made a long frame.
+ */
+const TILES_A_FRAME = 4;
+/** Icons asked for a frame: each picture the page starts to fetch costs the main thread some time. */
+const ICONS_A_FRAME = 8;
 
 /**
- * The grid is built in steps, a painted frame apart: eight tiles at a time, then the icons. One build of
- * thirty tiles and their texts is a long task on a slow phone, and thirty icons asked for at once would
- * take a slow network's few connections before the tab has shown its header and texts.
+ * The grid is built in steps, a painted frame apart: four tiles at a time, then their icons eight at a
+ * time. One build of thirty tiles and their texts is a long task on a slow phone; so is asking for thirty
+ * pictures at once, which would also take a slow network's few connections before the tab has shown its
+ * header and texts.
  */
-function useTilesInSteps(total: number): { shown: number; iconShown: boolean } {
+function useTilesInSteps(total: number): { shown: number; iconsShown: number } {
   const [shown, setShown] = useState(TILES_A_FRAME);
-  const [iconShown, setIconShown] = useState(false);
-  const done = iconShown || total === 0;
+  const [iconsShown, setIconsShown] = useState(0);
+  const done = total === 0 || iconsShown >= total;
   useEffect(() => {
     if (done) return;
     let live = true;
     void afterNextPaint().then(() => {
       if (!live) return;
       if (shown < total) setShown(shown + TILES_A_FRAME);
-      else setIconShown(true);
+      else setIconsShown(iconsShown + ICONS_A_FRAME);
     });
     return () => {
       live = false;
     };
-  }, [done, shown, total]);
-  return { shown, iconShown };
+  }, [done, shown, iconsShown, total]);
+  return { shown: Math.min(shown, total), iconsShown: Math.min(iconsShown, total) };
 }
 
 function Tiles(props: { logic: HomeLogic; menus: readonly HomeMenu[] }): ReactNode {
   const { logic, menus } = props;
-  const { shown, iconShown } = useTilesInSteps(menus.length);
+  const { shown, iconsShown } = useTilesInSteps(menus.length);
   return (
     <div className={styles.grid} data-testid="home-menus">
-      {menus.slice(0, iconShown ? undefined : shown).map((m) => (
-        <Tile key={m.menuId} logic={logic} menu={m} iconShown={iconShown} />
+      {menus.slice(0, shown).map((m, i) => (
+        <Tile key={m.menuId} logic={logic} menu={m} iconShown={i < iconsShown} />
       ))}
     </div>
   );
