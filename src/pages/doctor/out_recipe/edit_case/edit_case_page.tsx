@@ -1,8 +1,18 @@
-import { memo, useRef, type ReactNode, type RefObject } from "react";
+import {
+  memo,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
+import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
-import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
+import { beginBuild, GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
+import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
 import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
 import { EditCaseLogic } from "./edit_case_logic.ts";
 import styles from "./edit_case_page.module.css";
@@ -204,6 +214,23 @@ const Form = memo(function Form(props: { logic: EditCaseLogic }): ReactNode {
   );
 });
 
+/**
+ * The form is many elements (its fields, their inputs, the first cards): built at once when its lines
+ * arrive, it would be one long task on a slow phone. It is built in the background instead, in short
+ * pieces, while the spinner stays on show, and then shows whole.
+ */
+function BuiltInBackground(props: { children: ReactNode }): ReactNode {
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => {
+    if (built) return;
+    // Until the form shows, the store updates it reads join its build instead of starting it anew.
+    const end = beginBuild();
+    startTransition(() => setBuilt(true));
+    return end;
+  }, [built]);
+  return built ? props.children : <EmotionWidget status={EmotionStatus.LOADING} />;
+}
+
 const BUTTON = {
   height: 45,
   round: 0,
@@ -240,7 +267,11 @@ export default function EditCasePage(): ReactNode {
       logic={logic}
       title="填写病历"
       backgroundColor="#f1f4f9"
-      child={() => <Form logic={logic} />}
+      child={() => (
+        <BuiltInBackground>
+          <Form logic={logic} />
+        </BuiltInBackground>
+      )}
       bottomButton={() => [<BottomButtons key="b" logic={logic} />]}
     />
   );
