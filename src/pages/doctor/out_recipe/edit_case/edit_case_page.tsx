@@ -1,6 +1,7 @@
 import {
   memo,
   startTransition,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -97,8 +98,10 @@ function Toggle(props: { logic: EditCaseLogic }): ReactNode {
 function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
   const { logic, scrollRef } = props;
   useUpdate(logic, "mecList");
-  // Each mode's list is its own: the one switched to builds its cards afresh, a screen's worth first.
-  if (logic.isRecipeMode) {
+  // Each mode's list is its own: the one switched to builds its cards afresh, a screen's worth first, in
+  // the background, so that the tab shows the switch at once.
+  const recipeMode = useDeferredValue(logic.isRecipeMode);
+  if (recipeMode) {
     const lines = logic.tempMecList;
     return (
       <LineCardList
