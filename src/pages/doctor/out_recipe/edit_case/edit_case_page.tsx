@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,6 +13,7 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
+import { afterNextPaint } from "../../../../frame/after_paint.ts";
 import { beginBuild, GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
 import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
@@ -156,11 +158,13 @@ function Money(props: { logic: EditCaseLogic }): ReactNode {
 }
 
 // Drawn again by its parts' own updates only: a route pushed over the screen draws the stack again.
-const Form = memo(function Form(props: { logic: EditCaseLogic }): ReactNode {
-  const { logic } = props;
-  const scrollRef = useRef<HTMLDivElement>(null);
+const Fields = memo(function Fields(props: {
+  logic: EditCaseLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  const { logic, scrollRef } = props;
   return (
-    <div className={styles.form} ref={scrollRef}>
+    <>
       <TextRow logic={logic} index={0} label="患者姓名:" hint="请填写患者姓名" initial={logic.patientName} />
       <div className={styles.row}>
         <span className={styles.label}>患者年龄:</span>
@@ -213,9 +217,36 @@ const Form = memo(function Form(props: { logic: EditCaseLogic }): ReactNode {
       {logic.consumablesOn && <Toggle logic={logic} />}
       <Entries logic={logic} scrollRef={scrollRef} />
       <Money logic={logic} />
-    </div>
+    </>
   );
 });
+
+/**
+ * The form's scroll box. Its first frame lays the form out unseen under the spinner, and the next one
+ * shows it: laying it out and painting it in one frame would be a long task on a slow phone.
+ */
+function Form(props: { logic: EditCaseLogic }): ReactNode {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return (
+    <div className={shown ? styles.form : `${styles.form} ${styles.unseen}`} ref={scrollRef}>
+      <Fields logic={props.logic} scrollRef={scrollRef} />
+      {!shown && (
+        <div className={styles.spinner}>
+          <EmotionWidget status={EmotionStatus.LOADING} />
+        </div>
+      )}
+    </div>
+  );
+}
 
 /**
  * The form is many elements (its fields, their inputs, the first cards): built at once when its lines
