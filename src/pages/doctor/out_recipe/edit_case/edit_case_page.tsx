@@ -2,7 +2,6 @@ import {
   memo,
   startTransition,
   useDeferredValue,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,10 +12,9 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
-import { afterNextPaint } from "../../../../frame/after_paint.ts";
 import { beginBuild, GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
-import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
+import { cardKeys, LineCardList, ShownAfterLayout } from "../../../../widgets/line_card.tsx";
 import { EditCaseLogic } from "./edit_case_logic.ts";
 import styles from "./edit_case_page.module.css";
 
@@ -221,30 +219,12 @@ const Fields = memo(function Fields(props: {
   );
 });
 
-/**
- * The form's scroll box. Its first frame lays the form out unseen under the spinner, and the next one
- * shows it: laying it out and painting it in one frame would be a long task on a slow phone.
- */
 function Form(props: { logic: EditCaseLogic }): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    let live = true;
-    void afterNextPaint().then(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, [shown]);
   return (
-    <div className={shown ? styles.form : `${styles.form} ${styles.unseen}`} ref={scrollRef}>
+    <ShownAfterLayout className={styles.form} boxRef={scrollRef}>
       <Fields logic={props.logic} scrollRef={scrollRef} />
-      {!shown && (
-        <div className={styles.spinner}>
-          <EmotionWidget status={EmotionStatus.LOADING} />
-        </div>
-      )}
-    </div>
+    </ShownAfterLayout>
   );
 }
 
