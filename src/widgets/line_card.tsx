@@ -16,8 +16,10 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
+import { EmotionStatus } from "../base/emotion_status.ts";
 import { afterNextPaint } from "../frame/after_paint.ts";
 import { DeleteIcon, EditIcon } from "./app_icons.tsx";
+import { EmotionWidget } from "./emotion_widget.tsx";
 import styles from "./line_card.module.css";
 import { deferLayoutReads, measureAfterLayout, observeOffsetAfterFrame } from "./window_layout.ts";
 
@@ -271,5 +273,36 @@ export function LineCardList(props: {
         </li>
       ))}
     </ul>
+  );
+}
+
+/**
+ * The scroll box of a screen of line cards, shown in two frames: the first lays its content out unseen
+ * under the loading spinner, the next one paints it. A screen of fields and cards laid out and painted in
+ * one frame is a long task on a slow phone. The box (`className`) must be positioned, for the spinner.
+ */
+export function ShownAfterLayout(props: {
+  className: string;
+  boxRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}): ReactNode {
+  const [shown, setShown] = useState(!deferLayoutReads);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    void afterNextPaint().then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return (
+    <div className={shown ? props.className : `${props.className} ${styles.unseen}`} ref={props.boxRef}>
+      {props.children}
+      {!shown && (
+        <div className={styles.spinner}>
+          <EmotionWidget status={EmotionStatus.LOADING} />
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,9 +1,20 @@
-import { memo, useRef, type ReactNode, type RefObject } from "react";
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
+import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
-import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
-import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
+import { beginBuild, GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
+import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
+import { cardKeys, LineCardList, ShownAfterLayout } from "../../../../widgets/line_card.tsx";
 import { EditCaseLogic } from "./edit_case_logic.ts";
 import styles from "./edit_case_page.module.css";
 
@@ -87,8 +98,10 @@ function Toggle(props: { logic: EditCaseLogic }): ReactNode {
 function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElement | null> }): ReactNode {
   const { logic, scrollRef } = props;
   useUpdate(logic, "mecList");
-  // Each mode's list is its own: the one switched to builds its cards afresh, a screen's worth first.
-  if (logic.isRecipeMode) {
+  // Each mode's list is its own: the one switched to builds its cards afresh, a screen's worth first, in
+  // the background, so that the tab shows the switch at once.
+  const recipeMode = useDeferredValue(logic.isRecipeMode);
+  if (recipeMode) {
     const lines = logic.tempMecList;
     return (
       <LineCardList
@@ -143,11 +156,13 @@ function Money(props: { logic: EditCaseLogic }): ReactNode {
 }
 
 // Drawn again by its parts' own updates only: a route pushed over the screen draws the stack again.
-const Form = memo(function Form(props: { logic: EditCaseLogic }): ReactNode {
-  const { logic } = props;
-  const scrollRef = useRef<HTMLDivElement>(null);
+const Fields = memo(function Fields(props: {
+  logic: EditCaseLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  const { logic, scrollRef } = props;
   return (
-    <div className={styles.form} ref={scrollRef}>
+    <>
       <TextRow logic={logic} index={0} label="患者姓名:" hint="请填写患者姓名" initial={logic.patientName} />
       <div className={styles.row}>
         <span className={styles.label}>患者年龄:</span>
@@ -200,9 +215,35 @@ const Form = memo(function Form(props: { logic: EditCaseLogic }): ReactNode {
       {logic.consumablesOn && <Toggle logic={logic} />}
       <Entries logic={logic} scrollRef={scrollRef} />
       <Money logic={logic} />
-    </div>
+    </>
   );
 });
+
+function Form(props: { logic: EditCaseLogic }): ReactNode {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <ShownAfterLayout className={styles.form} boxRef={scrollRef}>
+      <Fields logic={props.logic} scrollRef={scrollRef} />
+    </ShownAfterLayout>
+  );
+}
+
+/**
+ * The form is many elements (its fields, their inputs, the first cards): built at once when its lines
+ * arrive, it would be one long task on a slow phone. It is built in the background instead, in short
+ * pieces, while the spinner stays on show, and then shows whole.
+ */
+function BuiltInBackground(props: { children: ReactNode }): ReactNode {
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => {
+    if (built) return;
+    // Until the form shows, the store updates it reads join its build instead of starting it anew.
+    const end = beginBuild();
+    startTransition(() => setBuilt(true));
+    return end;
+  }, [built]);
+  return built ? props.children : <EmotionWidget status={EmotionStatus.LOADING} />;
+}
 
 const BUTTON = {
   height: 45,
@@ -240,7 +281,11 @@ export default function EditCasePage(): ReactNode {
       logic={logic}
       title="填写病历"
       backgroundColor="#f1f4f9"
-      child={() => <Form logic={logic} />}
+      child={() => (
+        <BuiltInBackground>
+          <Form logic={logic} />
+        </BuiltInBackground>
+      )}
       bottomButton={() => [<BottomButtons key="b" logic={logic} />]}
     />
   );

@@ -3,7 +3,7 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { AddHeader } from "../../../../widgets/add_header.tsx";
-import { cardKeys, LineCardList } from "../../../../widgets/line_card.tsx";
+import { cardKeys, LineCardList, ShownAfterLayout } from "../../../../widgets/line_card.tsx";
 import { TemporaryMecLogic } from "./temporary_mec_logic.ts";
 import styles from "./temporary_mec_page.module.css";
 
@@ -14,7 +14,7 @@ const Lines = memo(function Lines(props: { logic: TemporaryMecLogic }): ReactNod
   const lines = logic.list;
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.body} ref={scrollRef}>
+    <ShownAfterLayout className={styles.body} boxRef={scrollRef}>
       <LineCardList
         label="已添加药品"
         scrollRef={scrollRef}
@@ -29,7 +29,7 @@ const Lines = memo(function Lines(props: { logic: TemporaryMecLogic }): ReactNod
       <div className={styles.total}>
         处方总价格 <span className={styles.money}>{logic.getTotalMoney()}</span>元
       </div>
-    </div>
+    </ShownAfterLayout>
   );
 });
 
