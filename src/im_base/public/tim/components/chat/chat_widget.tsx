@@ -7,8 +7,10 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
+  type Key,
   type ReactNode,
 } from "react";
 import { registry } from "../../../../../frame/registry.ts";
@@ -19,6 +21,7 @@ import { AudioOverlay, InputBar } from "./input/input_widget.tsx";
 import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { ChatMessageView } from "./items/chat_message.tsx";
 import { SeparatorWalk } from "./items/message_rules.ts";
+import { takeNewRows } from "./row_window.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
 import { measureAfterLayout } from "../../../../../widgets/window_layout.ts";
 import styles from "./chat_widget.module.css";
@@ -123,6 +126,8 @@ function afterNextFrame(fn: () => void): () => void {
   };
 }
 
+const MAX_NEW_ROWS_A_BUILD = 4;
+
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
@@ -195,8 +200,20 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   // The newest rows the opening has built so far; undefined once its window is whole.
   const [built, setBuilt] = useState<number | undefined>(0);
   const windowRows = virtualizer.getVirtualItems();
-  const rows = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
+  // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
+  // drawn yet, those on the screen first, and the next frame's build takes the next few.
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  const opening = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
+  const rows = takeNewRows(opening, drawn.current, virtualizer.range, MAX_NEW_ROWS_A_BUILD);
   const whole = rows.length === windowRows.length;
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((r) => r.key));
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const partial = built === undefined && !whole;
+  useEffect(() => {
+    if (partial) return afterNextFrame(redraw);
+  });
   useEffect(() => {
     if (built === undefined) return;
     if (whole) {
