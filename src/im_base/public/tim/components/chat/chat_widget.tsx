@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   memo,
   startTransition,
@@ -23,7 +23,7 @@ import { ChatMessageView } from "./items/chat_message.tsx";
 import { SeparatorWalk } from "./items/message_rules.ts";
 import { takeNewRows } from "./row_window.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
-import { measureAfterLayout } from "../../../../../widgets/window_layout.ts";
+import { deferLayoutReads, measureAfterLayout } from "../../../../../widgets/window_layout.ts";
 import styles from "./chat_widget.module.css";
 
 /**
@@ -49,8 +49,9 @@ export function ChatWidget(props: {
         <MessageList logic={logic} />
         {props.extendMenu}
         {showInput && <InputBar chatTag={props.targetId} />}
+        {/* Only the input bar starts a recording: the overlay comes with it, not with the spinner. */}
+        {showInput && <AudioOverlay chatTag={props.targetId} />}
       </ChatColumn>
-      {showInput && <AudioOverlay chatTag={props.targetId} />}
       <PopMenu logic={logic} />
     </div>
   );
@@ -128,6 +129,23 @@ function afterNextFrame(fn: () => void): () => void {
 
 const MAX_NEW_ROWS_A_BUILD = 4;
 
+/**
+ * The scroll box's size as the resize observer reports it, after the frame's layout. The library's own
+ * observer also reads it at once when the list mounts, which makes the browser lay out the chat just
+ * built there and then; until the first report the list goes by its guess (the window's height).
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  if (!deferLayoutReads) return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element, { box: "content-box" });
+  return () => observer.disconnect();
+}
+
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
@@ -161,6 +179,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     // Rows are measured by the resize observer: read while the window is built, each row's size would
     // make the browser lay out the chat again, once a row.
     measureElement: measureAfterLayout,
+    observeElementRect: observeRectAfterLayout,
     overscan: 6,
     useFlushSync: false,
     getItemKey: keyOf,
