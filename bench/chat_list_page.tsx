@@ -2,8 +2,10 @@
 // opened with a tap, its messages delivered as the chat SDK's answer is; the benchmark's own page, never
 // shipped with the app.
 
+import { startTransition, useLayoutEffect, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { setupUiKit } from "../src/exts/antd_setup.ts";
+import { beginBuild } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
 import { imGlobals } from "../src/im_base/public/service/im_globals.ts";
 import { LoadStatus } from "../src/im_base/public/service/load_status.ts";
@@ -67,6 +69,13 @@ function message(i: number, start: number): ChatMessage {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
+/** The chat as a route that has come in; the route stack ends its build once the route shows. */
+function Opened(props: { onShown: () => void }): ReactNode {
+  const { onShown } = props;
+  useLayoutEffect(onShown, [onShown]);
+  return <ChatWidget targetId={PEER} isGroup={false} />;
+}
+
 const opening: { root?: Root; page: ChatMessage[] } = { page: [] };
 
 const chatListBench = {
@@ -112,7 +121,10 @@ const chatListBench = {
     const tapped = new Promise<number>((resolve) => {
       host.querySelector("button")!.addEventListener("click", () => {
         const at = performance.now();
-        root!.render(<ChatWidget targetId={PEER} isGroup={false} />);
+        // As the app's route stack builds a route that comes in: in the background, in short pieces, the
+        // views' updates joining the build until it shows.
+        const built = beginBuild();
+        startTransition(() => root!.render(<Opened onShown={built} />));
         resolve(at);
       });
     });
