@@ -240,13 +240,16 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       return;
     }
     // A transition: React builds the rows in slices between which the browser may paint and take input.
-    return afterNextFrame(() =>
-      startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))),
-    );
+    // The first row follows the column in the next task; each later step waits for the frame that shows
+    // the rows before it.
+    const step = () => startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP)));
+    if (built > 0) return afterNextFrame(step);
+    const timer = setTimeout(step);
+    return () => clearTimeout(timer);
   }, [built, whole]);
   // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
   // row's new size moves the rows above it instead. The following ends a frame after the window is whole
-  // (its last rows measured) or when the person takes the list (which builds the rest at once).
+  // (its last rows measured) or when the person takes the list (which builds the rest, a few rows a frame).
   const following = useRef(true);
   const follow = (on: boolean) => {
     following.current = on;
