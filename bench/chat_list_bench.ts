@@ -37,8 +37,10 @@ async function openRun(browser: Browser, origin: string) {
     await page.goto(`${origin}/index.html`);
     await page.locator("body[data-ready=chat]").waitFor({ state: "attached" });
     await checkTaskObserver(page);
+    await page.evaluate((n) => window.chatListBench!.prepare(n), OPENED);
+    await page.waitForTimeout(300);
     await clearTasks(page);
-    const ms = await page.evaluate((n) => window.chatListBench!.open(n), OPENED);
+    const ms = await page.evaluate(() => window.chatListBench!.open());
     // What the list does once its first rows show (its other rows, their sizes) belongs to the opening.
     await page.waitForTimeout(1000);
     return { ms, tasks: (await observed(page)).tasks };

@@ -2,8 +2,10 @@
 // opened with a tap, its messages delivered as the chat SDK's answer is; the benchmark's own page, never
 // shipped with the app.
 
-import { createRoot } from "react-dom/client";
+import { startTransition, useLayoutEffect, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
 import { setupUiKit } from "../src/exts/antd_setup.ts";
+import { beginBuild } from "../src/frame/react.tsx";
 import { registry } from "../src/frame/registry.ts";
 import { imGlobals } from "../src/im_base/public/service/im_globals.ts";
 import { LoadStatus } from "../src/im_base/public/service/load_status.ts";
@@ -67,6 +69,15 @@ function message(i: number, start: number): ChatMessage {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
+/** The chat as a route that has come in; the route stack ends its build once the route shows. */
+function Opened(props: { onShown: () => void }): ReactNode {
+  const { onShown } = props;
+  useLayoutEffect(onShown, [onShown]);
+  return <ChatWidget targetId={PEER} isGroup={false} />;
+}
+
+const opening: { root?: Root; page: ChatMessage[] } = { page: [] };
+
 const chatListBench = {
   async show(count: number): Promise<void> {
     imGlobals.currentUserId = ME;
@@ -84,23 +95,36 @@ const chatListBench = {
   },
 
   /**
-   * A tap that opens the chat with its input bar, as the chat route does; the history's answer of `count`
-   * messages comes in a task of its own through the controller's `dealData`. Resolves once the first rows
-   * and the input bar are painted, with the milliseconds since the tap.
+   * The page before the tap: a button, and the history's answer of `count` messages as the chat SDK
+   * hands it over. Made before the measuring starts: neither is the chat's work.
    */
-  async open(count: number): Promise<number> {
+  async prepare(count: number): Promise<void> {
     imGlobals.currentUserId = ME;
     const host = document.getElementById("root")!;
     Object.assign(host.style, { position: "fixed", inset: "0", display: "flex", flexDirection: "column" });
-    const root = createRoot(host);
-    root.render(<button type="button">打开聊天</button>);
-    await nextFrame();
+    opening.root = createRoot(host);
+    opening.root.render(<button type="button">打开聊天</button>);
     const start = Math.floor(Date.now() / 1000);
-    const page = Array.from({ length: count }, (_, i) => message(i, start));
+    opening.page = Array.from({ length: count }, (_, i) => message(i, start));
+    do await nextFrame();
+    while (!host.querySelector("button"));
+  },
+
+  /**
+   * A tap that opens the chat with its input bar, as the chat route does; the prepared history comes in
+   * a task of its own through the controller's `dealData`. Resolves once the first rows and the input bar
+   * are painted, with the milliseconds since the tap.
+   */
+  async open(): Promise<number> {
+    const host = document.getElementById("root")!;
+    const { root, page } = opening;
     const tapped = new Promise<number>((resolve) => {
       host.querySelector("button")!.addEventListener("click", () => {
         const at = performance.now();
-        root.render(<ChatWidget targetId={PEER} isGroup={false} />);
+        // As the app's route stack builds a route that comes in: in the background, in short pieces, the
+        // views' updates joining the build until it shows.
+        const built = beginBuild();
+        startTransition(() => root!.render(<Opened onShown={built} />));
         resolve(at);
       });
     });

@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   memo,
   startTransition,
@@ -7,8 +7,10 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
+  type Key,
   type ReactNode,
 } from "react";
 import { registry } from "../../../../../frame/registry.ts";
@@ -19,8 +21,9 @@ import { AudioOverlay, InputBar } from "./input/input_widget.tsx";
 import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { ChatMessageView } from "./items/chat_message.tsx";
 import { SeparatorWalk } from "./items/message_rules.ts";
+import { takeNewRows } from "./row_window.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
-import { measureAfterLayout } from "../../../../../widgets/window_layout.ts";
+import { deferLayoutReads, measureAfterLayout } from "../../../../../widgets/window_layout.ts";
 import styles from "./chat_widget.module.css";
 
 /**
@@ -46,8 +49,9 @@ export function ChatWidget(props: {
         <MessageList logic={logic} />
         {props.extendMenu}
         {showInput && <InputBar chatTag={props.targetId} />}
+        {/* Only the input bar starts a recording: the overlay comes with it, not with the spinner. */}
+        {showInput && <AudioOverlay chatTag={props.targetId} />}
       </ChatColumn>
-      {showInput && <AudioOverlay chatTag={props.targetId} />}
       <PopMenu logic={logic} />
     </div>
   );
@@ -123,6 +127,25 @@ function afterNextFrame(fn: () => void): () => void {
   };
 }
 
+const MAX_NEW_ROWS_A_BUILD = 4;
+
+/**
+ * The scroll box's size as the resize observer reports it, after the frame's layout. The library's own
+ * observer also reads it at once when the list mounts, which makes the browser lay out the chat just
+ * built there and then; until the first report the list goes by its guess (the window's height).
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  if (!deferLayoutReads) return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element, { box: "content-box" });
+  return () => observer.disconnect();
+}
+
 /** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
@@ -156,6 +179,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     // Rows are measured by the resize observer: read while the window is built, each row's size would
     // make the browser lay out the chat again, once a row.
     measureElement: measureAfterLayout,
+    observeElementRect: observeRectAfterLayout,
     overscan: 6,
     useFlushSync: false,
     getItemKey: keyOf,
@@ -195,8 +219,20 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   // The newest rows the opening has built so far; undefined once its window is whole.
   const [built, setBuilt] = useState<number | undefined>(0);
   const windowRows = virtualizer.getVirtualItems();
-  const rows = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
+  // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
+  // drawn yet, those on the screen first, and the next frame's build takes the next few.
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  const opening = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
+  const rows = takeNewRows(opening, drawn.current, virtualizer.range, MAX_NEW_ROWS_A_BUILD);
   const whole = rows.length === windowRows.length;
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((r) => r.key));
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const partial = built === undefined && !whole;
+  useEffect(() => {
+    if (partial) return afterNextFrame(redraw);
+  });
   useEffect(() => {
     if (built === undefined) return;
     if (whole) {
@@ -204,13 +240,16 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       return;
     }
     // A transition: React builds the rows in slices between which the browser may paint and take input.
-    return afterNextFrame(() =>
-      startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))),
-    );
+    // The first row follows the column in the next task; each later step waits for the frame that shows
+    // the rows before it.
+    const step = () => startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP)));
+    if (built > 0) return afterNextFrame(step);
+    const timer = setTimeout(step);
+    return () => clearTimeout(timer);
   }, [built, whole]);
   // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
   // row's new size moves the rows above it instead. The following ends a frame after the window is whole
-  // (its last rows measured) or when the person takes the list (which builds the rest at once).
+  // (its last rows measured) or when the person takes the list (which builds the rest, a few rows a frame).
   const following = useRef(true);
   const follow = (on: boolean) => {
     following.current = on;
