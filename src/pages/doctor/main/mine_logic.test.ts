@@ -87,6 +87,14 @@ describe("the rows", () => {
     expect(logic.doctor?.docName).toBe("林医生");
   });
 
+  it("redraw with the header when the profile changes: a review handed in shows on return", () => {
+    const logic = mine();
+    const redrawn: string[] = [];
+    for (const id of ["topView", "menu"]) logic.subscribe(id, () => redrawn.push(id));
+    writeData("userInfo", doctor({ docIdCardStatus: "1" }));
+    expect(redrawn).toEqual(["topView", "menu"]);
+  });
+
   it.each([
     [0, "/doctor/info/authentication", undefined],
     [3, "/doctor/info/recipeTemp", { isUse: false, inquiryId: null, inquiryType: null, isRecipe: null }],

@@ -122,10 +122,10 @@ export class MineLogic extends BaseController {
     });
   }
 
-  /** Only the header redraws; the rows follow at their next redraw. */
+  /** The header and the rows, whose review states come from the profile, redraw with it. */
   watchInfo(value: unknown): void {
     this.doctor = asDoctor(value);
-    this.update(["topView"]);
+    this.update(["topView", "menu"]);
   }
 
   /** The profile again; unlike the shell's load it leaves the name, the CA account and messaging alone. */

@@ -106,10 +106,7 @@ function Header(props: { logic: MineLogic }): ReactNode {
   );
 }
 
-/**
- * The "mine" tab. The shell redraws it with every tab change, which shows the rows with the profile's
- * newest review states.
- */
+/** The "mine" tab: the header and the rows redraw when the profile changes (see `MineLogic.watchInfo`). */
 export default function MinePage(): ReactNode {
   const logic = useLogic(MineLogic);
   return (
