@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from "react";
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
@@ -19,6 +19,11 @@ function registered<T>(type: new () => T): T {
   return registry.tryFind(type) ?? registry.put(new type());
 }
 
+/** A row's key: the conversation, and the last message it shows. */
+export function rowKey(c: ChatConversation): string {
+  return `${c.conversationID}\n${c.lastMessage?.msgID ?? ""}`;
+}
+
 /** One tab's rows, windowed; the second-to-last row asks the list for more. */
 const Rows = memo(function Rows(props: {
   rows: readonly ChatConversation[];
@@ -27,7 +32,10 @@ const Rows = memo(function Rows(props: {
 }): ReactNode {
   const { rows, list } = props;
   return (
-    // Only the rows in the window are built, keyed by conversation: a row that moves keeps its element.
+    // Only the rows in the window are built. A row is keyed by its conversation and last message: a
+    // conversation that gets a message comes to the top as a new row, and the rows it passed keep their
+    // elements where they are, instead of all of them being moved down one by one behind it (each move
+    // takes a row out of the page and lays it out and paints it anew).
     // Every row is 70 high, so the window follows from the offset and no row is measured.
     <LoadMoreWidget
       rowHeight={70}
@@ -35,7 +43,7 @@ const Rows = memo(function Rows(props: {
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
       itemCount={rows.length}
-      itemKey={(i) => rows[i].conversationID}
+      itemKey={(i) => rowKey(rows[i])}
       itemBuilder={(i) => (
         <ConversationItem
           conversation={rows[i]}
@@ -64,33 +72,36 @@ function TabRows(props: {
   );
 }
 
+/**
+ * The rows a tab's controller holds now. A report redraws the tab as a transition: the rows it brings are
+ * built in short pieces that yield to the browser, and only the changes are committed in one task.
+ */
+function useTabRows(logic: GoingOnWidgetLogic | EndInquiryLogic): readonly ChatConversation[] {
+  const [rows, setRows] = useState<readonly ChatConversation[]>(logic.list);
+  useEffect(() => {
+    const take = () => startTransition(() => setRows(logic.list));
+    // A list given between the first build and this subscription is taken too.
+    take();
+    return logic.subscribe("list", take);
+  }, [logic]);
+  return rows;
+}
+
 export function GoingOnWidgetPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
   const [logic] = useState(() => registered(GoingOnWidgetLogic));
-  useUpdate(logic, "list");
+  const rows = useTabRows(logic);
   const list = registry.find(ClassifyConversationLogic);
   return (
-    <TabRows
-      rows={logic.list}
-      list={list}
-      onOpen={props.onOpen}
-      label="进行中"
-      active={props.active ?? true}
-    />
+    <TabRows rows={rows} list={list} onOpen={props.onOpen} label="进行中" active={props.active ?? true} />
   );
 }
 
 export function EndInquiryPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
   const [logic] = useState(() => registered(EndInquiryLogic));
-  useUpdate(logic, "list");
+  const rows = useTabRows(logic);
   const list = registry.find(ClassifyConversationLogic);
   return (
-    <TabRows
-      rows={logic.list}
-      list={list}
-      onOpen={props.onOpen}
-      label="已结束"
-      active={props.active ?? true}
-    />
+    <TabRows rows={rows} list={list} onOpen={props.onOpen} label="已结束" active={props.active ?? true} />
   );
 }
 
