@@ -29,7 +29,12 @@ interface Drag {
  * per row for that. Without a drag the actions come by a long press, or by the row's "更多操作" button,
  * which a keyboard and a screen reader reach (it shows only while it has focus); Escape closes them.
  */
-export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: ReactNode }): ReactNode {
+export function SwipeRow(props: {
+  actions: readonly SwipeRowAction[];
+  children: ReactNode;
+  /** A class of the row's box, besides its own. */
+  className?: string;
+}): ReactNode {
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
@@ -116,7 +121,11 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
   return (
     // Escape pressed on any of the row's controls closes its actions.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions
-    <div ref={box} className={styles.box} onKeyDown={onKeyDown}>
+    <div
+      ref={box}
+      className={props.className ? `${styles.box} ${props.className}` : styles.box}
+      onKeyDown={onKeyDown}
+    >
       {armed && (
         <div className={styles.actions} aria-hidden={!open}>
           {props.actions.map((a) => (
