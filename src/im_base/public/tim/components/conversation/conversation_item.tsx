@@ -94,36 +94,38 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
   const picture = safeImageSrc(c.faceUrl);
   return (
     // The row is 70 high and lays out and paints within itself: a list redraws only the rows that change.
-    <SwipeRow actions={actions} className={styles.item}>
-      <div
-        {...tapTarget(() => {
+    <SwipeRow
+      actions={actions}
+      className={styles.item}
+      track={{
+        ...tapTarget(() => {
           markRead();
           props.onOpen(c.showName ?? "", c.userID || c.groupID || "", isGroup);
-        })}
-        className={styles.row}
-        data-conversation={c.conversationID}
-      >
-        {/* The avatar's look comes from the sheet, not from styles set on each row. */}
-        <div className={isGroup ? styles.avatar : `${styles.avatar} ${styles.round}`}>
-          {picture && (
-            <img
-              className={styles.picture}
-              src={picture}
-              alt=""
-              decoding="async"
-              onError={(e) => (e.currentTarget.style.visibility = "hidden")}
-            />
-          )}
+        }),
+        className: styles.row,
+        "data-conversation": c.conversationID,
+      }}
+    >
+      {/* The avatar's look comes from the sheet, not from styles set on each row. */}
+      <div className={isGroup ? styles.avatar : `${styles.avatar} ${styles.round}`}>
+        {picture && (
+          <img
+            className={styles.picture}
+            src={picture}
+            alt=""
+            decoding="async"
+            onError={(e) => (e.currentTarget.style.visibility = "hidden")}
+          />
+        )}
+      </div>
+      <div className={styles.texts}>
+        <div className={styles.top}>
+          {getName(stripMarkers(c.showName))}
+          {getData(c.lastMessage?.timestamp ?? 0)}
         </div>
-        <div className={styles.texts}>
-          <div className={styles.top}>
-            {getName(stripMarkers(c.showName))}
-            {getData(c.lastMessage?.timestamp ?? 0)}
-          </div>
-          <div className={styles.bottom}>
-            {getMsg(c.lastMessage)}
-            {getUnread(c.unreadCount)}
-          </div>
+        <div className={styles.bottom}>
+          {getMsg(c.lastMessage)}
+          {getUnread(c.unreadCount)}
         </div>
       </div>
     </SwipeRow>

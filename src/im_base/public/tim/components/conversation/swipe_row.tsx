@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import styles from "./swipe_row.module.css";
 import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 
@@ -34,6 +42,11 @@ export function SwipeRow(props: {
   children: ReactNode;
   /** A class of the row's box, besides its own. */
   className?: string;
+  /**
+   * The sliding part's own attributes and class: a row that is itself the tap target is the sliding part,
+   * one element fewer in every row of a long list. Its pointer events and clicks stay the row's.
+   */
+  track?: HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | undefined };
 }): ReactNode {
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -146,8 +159,10 @@ export function SwipeRow(props: {
         </div>
       )}
       <div
+        {...props.track}
         ref={track}
-        className={styles.track}
+        // Above the actions once they are built; until then the row makes no layer order of its own.
+        className={[styles.track, armed && styles.raised, props.track?.className].filter(Boolean).join(" ")}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -167,6 +182,8 @@ export function SwipeRow(props: {
         ref={menu}
         type="button"
         className={styles.menu}
+        // Named by its label; the text shows with the focus only (a hidden text in every row of a long list
+        // would be laid out and painted with each of them).
         aria-label="更多操作"
         aria-expanded={open}
         onClick={() => {
@@ -177,9 +194,7 @@ export function SwipeRow(props: {
             settle(true);
           }
         }}
-      >
-        更多操作
-      </button>
+      />
     </div>
   );
 }
