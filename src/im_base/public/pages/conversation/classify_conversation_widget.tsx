@@ -39,6 +39,7 @@ const Rows = memo(function Rows(props: {
     // Every row is 70 high, so the window follows from the offset and no row is measured.
     <LoadMoreWidget
       rowHeight={70}
+      placeRows
       hasMore={list.state.haveMoreData}
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
