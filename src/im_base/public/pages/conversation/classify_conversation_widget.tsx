@@ -1,4 +1,5 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { afterNextPaint } from "../../../../frame/after_paint.ts";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
@@ -7,6 +8,7 @@ import {
   ConversationItem,
   type OpenConversation,
 } from "../../tim/components/conversation/conversation_item.tsx";
+import { admitRows, rowKey } from "./admitted_rows.ts";
 import { ClassifyConversationLogic } from "./classify_conversation_logic.ts";
 import { ConversationState } from "./conversation_state.ts";
 import { EndInquiryLogic } from "./end_inquiry_logic.ts";
@@ -17,11 +19,6 @@ const TABS = ["进行中", "已结束"];
 
 function registered<T>(type: new () => T): T {
   return registry.tryFind(type) ?? registry.put(new type());
-}
-
-/** A row's key: the conversation, and the last message it shows. */
-export function rowKey(c: ChatConversation): string {
-  return `${c.conversationID}\n${c.lastMessage?.msgID ?? ""}`;
 }
 
 /** One tab's rows, windowed; the second-to-last row asks the list for more. */
@@ -66,11 +63,39 @@ function TabRows(props: {
 }): ReactNode {
   const shown = useRef(props.rows);
   if (props.active) shown.current = props.rows;
+  const rows = useAdmittedRows(shown.current, props.list);
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
-      <Rows rows={shown.current} list={props.list} onOpen={props.onOpen} />
+      <Rows rows={rows} list={props.list} onOpen={props.onOpen} />
     </div>
   );
+}
+
+/** The rows on their way to `target`: new rows near the top come a few a frame (see `admitRows`). */
+function useAdmittedRows(
+  target: readonly ChatConversation[],
+  list: ClassifyConversationLogic,
+): readonly ChatConversation[] {
+  const [state, setState] = useState({ target, rows: target });
+  let current = state;
+  if (state.target !== target) {
+    current = { target, rows: admitRows(state.rows, target, list.compareRows) };
+    setState(current);
+  }
+  useEffect(() => {
+    if (current.rows === current.target) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      startTransition(() =>
+        setState((s) => ({ target: s.target, rows: admitRows(s.rows, s.target, list.compareRows) })),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [current, list]);
+  return current.rows;
 }
 
 /**

@@ -40,7 +40,8 @@ export class SortedConversations {
     this.rows = next;
   }
 
-  private compare(a: ChatConversation, b: ChatConversation): number {
+  /** Whether `a` comes before `b` (below 0), after it (above 0), or at the same place. */
+  compare(a: ChatConversation, b: ChatConversation): number {
     return timeOf(b) - timeOf(a) || this.seq(a) - this.seq(b);
   }
 
