@@ -8,7 +8,7 @@ function row(id: string, time: number): ChatConversation {
     conversationID: id,
     type: 1,
     userID: id,
-    lastMessage: { msgID: `${id}@${time}`, elemType: 1, status: 2, timestamp: time },
+    lastMessage: { msgID: `${id}@${time}`, sender: id, elemType: 1, status: 2, timestamp: time },
   };
 }
 
