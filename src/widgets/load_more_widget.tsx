@@ -52,6 +52,11 @@ export interface LoadMoreWidgetProps {
    * out from the scroll offset alone, and no row is measured.
    */
   rowHeight?: number;
+  /**
+   * With `rowHeight`: each row is placed by a transform of its own instead of in the flow, so that rows
+   * that only move (a few new ones coming in above them) are neither laid out nor painted again.
+   */
+  placeRows?: boolean;
 }
 
 /**
@@ -301,6 +306,7 @@ function FixedRowList(
         index={i}
         builder={props.itemBuilder}
         child={props.itemBuilder ? undefined : props.children![i]}
+        top={props.placeRows ? (i - start) * rowHeight : undefined}
       />,
     );
   }
@@ -424,13 +430,19 @@ const Row = memo(function Row(props: {
   child: ReactNode;
   measure?: (element: Element | null) => void;
   recycled?: boolean;
+  top?: number;
 }): ReactNode {
   const { index, measure } = props;
   // A recycled element gets a new function with each new row, so that it is measured again for it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the index is what renews the function
   const ref = useCallback((el: Element | null) => measure?.(el), [measure, index]);
   return (
-    <div data-index={props.index} ref={props.recycled ? ref : measure}>
+    <div
+      data-index={props.index}
+      ref={props.recycled ? ref : measure}
+      className={props.top === undefined ? undefined : styles.placed}
+      style={props.top === undefined ? undefined : { transform: `translateY(${props.top}px)` }}
+    >
       {props.builder ? props.builder(props.index) : props.child}
     </div>
   );

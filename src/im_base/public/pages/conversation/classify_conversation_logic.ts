@@ -171,6 +171,8 @@ export class ClassifyConversationLogic extends IMBaseController {
   private nextSeq = 0;
   private readonly going = new SortedConversations((c) => this.seq.get(c.conversationID) ?? 0);
   private readonly ended = new SortedConversations((c) => this.seq.get(c.conversationID) ?? 0);
+  /** The tabs' order: newest first, rows of the same time in the order they first came. */
+  readonly compareRows = (a: ChatConversation, b: ChatConversation): number => this.going.compare(a, b);
   /** Whether the tabs hold the list's rows, sorted. */
   private classified = false;
 

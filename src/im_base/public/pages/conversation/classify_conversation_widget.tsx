@@ -1,4 +1,5 @@
-import { memo, useRef, useState, type ReactNode } from "react";
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { afterNextPaint } from "../../../../frame/after_paint.ts";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
@@ -7,6 +8,7 @@ import {
   ConversationItem,
   type OpenConversation,
 } from "../../tim/components/conversation/conversation_item.tsx";
+import { admitRows, rowKey } from "./admitted_rows.ts";
 import { ClassifyConversationLogic } from "./classify_conversation_logic.ts";
 import { ConversationState } from "./conversation_state.ts";
 import { EndInquiryLogic } from "./end_inquiry_logic.ts";
@@ -27,15 +29,19 @@ const Rows = memo(function Rows(props: {
 }): ReactNode {
   const { rows, list } = props;
   return (
-    // Only the rows in the window are built, keyed by conversation: a row that moves keeps its element.
+    // Only the rows in the window are built. A row is keyed by its conversation and last message: a
+    // conversation that gets a message comes to the top as a new row, and the rows it passed keep their
+    // elements where they are, instead of all of them being moved down one by one behind it (each move
+    // takes a row out of the page and lays it out and paints it anew).
     // Every row is 70 high, so the window follows from the offset and no row is measured.
     <LoadMoreWidget
       rowHeight={70}
+      placeRows
       hasMore={list.state.haveMoreData}
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
       itemCount={rows.length}
-      itemKey={(i) => rows[i].conversationID}
+      itemKey={(i) => rowKey(rows[i])}
       itemBuilder={(i) => (
         <ConversationItem
           conversation={rows[i]}
@@ -57,40 +63,71 @@ function TabRows(props: {
 }): ReactNode {
   const shown = useRef(props.rows);
   if (props.active) shown.current = props.rows;
+  const rows = useAdmittedRows(shown.current, props.list);
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
-      <Rows rows={shown.current} list={props.list} onOpen={props.onOpen} />
+      <Rows rows={rows} list={props.list} onOpen={props.onOpen} />
     </div>
   );
 }
 
+/** The rows on their way to `target`: new rows near the top come a few a frame (see `admitRows`). */
+function useAdmittedRows(
+  target: readonly ChatConversation[],
+  list: ClassifyConversationLogic,
+): readonly ChatConversation[] {
+  const [state, setState] = useState({ target, rows: target });
+  let current = state;
+  if (state.target !== target) {
+    current = { target, rows: admitRows(state.rows, target, list.compareRows) };
+    setState(current);
+  }
+  useEffect(() => {
+    if (current.rows === current.target) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      startTransition(() =>
+        setState((s) => ({ target: s.target, rows: admitRows(s.rows, s.target, list.compareRows) })),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [current, list]);
+  return current.rows;
+}
+
+/**
+ * The rows a tab's controller holds now. A report redraws the tab as a transition: the rows it brings are
+ * built in short pieces that yield to the browser, and only the changes are committed in one task.
+ */
+function useTabRows(logic: GoingOnWidgetLogic | EndInquiryLogic): readonly ChatConversation[] {
+  const [rows, setRows] = useState<readonly ChatConversation[]>(logic.list);
+  useEffect(() => {
+    const take = () => startTransition(() => setRows(logic.list));
+    // A list given between the first build and this subscription is taken too.
+    take();
+    return logic.subscribe("list", take);
+  }, [logic]);
+  return rows;
+}
+
 export function GoingOnWidgetPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
   const [logic] = useState(() => registered(GoingOnWidgetLogic));
-  useUpdate(logic, "list");
+  const rows = useTabRows(logic);
   const list = registry.find(ClassifyConversationLogic);
   return (
-    <TabRows
-      rows={logic.list}
-      list={list}
-      onOpen={props.onOpen}
-      label="进行中"
-      active={props.active ?? true}
-    />
+    <TabRows rows={rows} list={list} onOpen={props.onOpen} label="进行中" active={props.active ?? true} />
   );
 }
 
 export function EndInquiryPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
   const [logic] = useState(() => registered(EndInquiryLogic));
-  useUpdate(logic, "list");
+  const rows = useTabRows(logic);
   const list = registry.find(ClassifyConversationLogic);
   return (
-    <TabRows
-      rows={logic.list}
-      list={list}
-      onOpen={props.onOpen}
-      label="已结束"
-      active={props.active ?? true}
-    />
+    <TabRows rows={rows} list={list} onOpen={props.onOpen} label="已结束" active={props.active ?? true} />
   );
 }
 

@@ -21,7 +21,12 @@ export class SortedConversations {
 
   /** Every row anew, from the list in its order. */
   reset(list: readonly ChatConversation[]): void {
-    this.rows = list.filter((c) => c.userID !== ADMIN_ID).sort((a, b) => this.compare(a, b));
+    // Each row's time and place are read once, not at every comparison of a large first page.
+    const keyed = list
+      .filter((c) => c.userID !== ADMIN_ID)
+      .map((c) => ({ c, time: timeOf(c), seq: this.seq(c) }));
+    keyed.sort((a, b) => b.time - a.time || a.seq - b.seq);
+    this.rows = keyed.map((k) => k.c);
   }
 
   /** Without the records `gone` (as they were listed), with `added` in their places; a new array. */
@@ -35,7 +40,8 @@ export class SortedConversations {
     this.rows = next;
   }
 
-  private compare(a: ChatConversation, b: ChatConversation): number {
+  /** Whether `a` comes before `b` (below 0), after it (above 0), or at the same place. */
+  compare(a: ChatConversation, b: ChatConversation): number {
     return timeOf(b) - timeOf(a) || this.seq(a) - this.seq(b);
   }
 

@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from "react";
-import { Avatar } from "../../../../../common_ui/components/avatar.tsx";
-import { ShapeData } from "../../../../../common_ui/datas/common_enums.ts";
+import { safeImageSrc } from "../../../../../common_ui/datas/image_source.ts";
 import type { ChatConversation, ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { EMOJI_PATTERN, isEmojiName } from "../../../service/emoji_table.ts";
 import { EmojiImage } from "../emoji_image.tsx";
@@ -92,31 +91,41 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
     { key: "delete", text: "删除", color: "danger", onClick: () => onDelete?.(c.conversationID) },
     { key: "read", text: "已读", color: "primary", onClick: markRead },
   ];
+  const picture = safeImageSrc(c.faceUrl);
   return (
-    <SwipeRow actions={actions}>
-      <div
-        {...tapTarget(() => {
+    // The row is 70 high and lays out and paints within itself: a list redraws only the rows that change.
+    <SwipeRow
+      actions={actions}
+      className={styles.item}
+      track={{
+        ...tapTarget(() => {
           markRead();
           props.onOpen(c.showName ?? "", c.userID || c.groupID || "", isGroup);
-        })}
-        className={styles.row}
-        data-conversation={c.conversationID}
-      >
-        <Avatar
-          size={35}
-          shape={isGroup ? ShapeData.square : ShapeData.circle}
-          image={c.faceUrl}
-          bgColor={0xffe6ebf2}
-        />
-        <div className={styles.texts}>
-          <div className={styles.top}>
-            {getName(stripMarkers(c.showName))}
-            {getData(c.lastMessage?.timestamp ?? 0)}
-          </div>
-          <div className={styles.bottom}>
-            {getMsg(c.lastMessage)}
-            {getUnread(c.unreadCount)}
-          </div>
+        }),
+        className: styles.row,
+        "data-conversation": c.conversationID,
+      }}
+    >
+      {/* The avatar's look comes from the sheet, not from styles set on each row. */}
+      <div className={isGroup ? styles.avatar : `${styles.avatar} ${styles.round}`}>
+        {picture && (
+          <img
+            className={styles.picture}
+            src={picture}
+            alt=""
+            decoding="async"
+            onError={(e) => (e.currentTarget.style.visibility = "hidden")}
+          />
+        )}
+      </div>
+      <div className={styles.texts}>
+        <div className={styles.top}>
+          {getName(stripMarkers(c.showName))}
+          {getData(c.lastMessage?.timestamp ?? 0)}
+        </div>
+        <div className={styles.bottom}>
+          {getMsg(c.lastMessage)}
+          {getUnread(c.unreadCount)}
         </div>
       </div>
     </SwipeRow>

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import styles from "./swipe_row.module.css";
 import { capturePointer } from "../../../../../widgets/pointer_capture.ts";
 
@@ -29,7 +37,17 @@ interface Drag {
  * per row for that. Without a drag the actions come by a long press, or by the row's "更多操作" button,
  * which a keyboard and a screen reader reach (it shows only while it has focus); Escape closes them.
  */
-export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: ReactNode }): ReactNode {
+export function SwipeRow(props: {
+  actions: readonly SwipeRowAction[];
+  children: ReactNode;
+  /** A class of the row's box, besides its own. */
+  className?: string;
+  /**
+   * The sliding part's own attributes and class: a row that is itself the tap target is the sliding part,
+   * one element fewer in every row of a long list. Its pointer events and clicks stay the row's.
+   */
+  track?: HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | undefined };
+}): ReactNode {
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
@@ -116,7 +134,11 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
   return (
     // Escape pressed on any of the row's controls closes its actions.
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions
-    <div ref={box} className={styles.box} onKeyDown={onKeyDown}>
+    <div
+      ref={box}
+      className={props.className ? `${styles.box} ${props.className}` : styles.box}
+      onKeyDown={onKeyDown}
+    >
       {armed && (
         <div className={styles.actions} aria-hidden={!open}>
           {props.actions.map((a) => (
@@ -137,8 +159,10 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
         </div>
       )}
       <div
+        {...props.track}
         ref={track}
-        className={styles.track}
+        // Above the actions once they are built; until then the row makes no layer order of its own.
+        className={[styles.track, armed && styles.raised, props.track?.className].filter(Boolean).join(" ")}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -158,6 +182,8 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
         ref={menu}
         type="button"
         className={styles.menu}
+        // Named by its label; the text shows with the focus only (a hidden text in every row of a long list
+        // would be laid out and painted with each of them).
         aria-label="更多操作"
         aria-expanded={open}
         onClick={() => {
@@ -168,9 +194,7 @@ export function SwipeRow(props: { actions: readonly SwipeRowAction[]; children: 
             settle(true);
           }
         }}
-      >
-        更多操作
-      </button>
+      />
     </div>
   );
 }

@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
+import { admitRows, ROWS_A_FRAME, TOP_ROWS } from "./admitted_rows.ts";
+
+/** Conversation `id` whose last message came at `time`. */
+function row(id: string, time: number): ChatConversation {
+  return {
+    conversationID: id,
+    type: 1,
+    userID: id,
+    lastMessage: { msgID: `${id}@${time}`, sender: id, elemType: 1, status: 2, timestamp: time },
+  };
+}
+
+const newestFirst = (a: ChatConversation, b: ChatConversation) =>
+  (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0);
+
+/** Rows c0 (newest) .. c<n-1>. */
+function list(n: number, from = 0): ChatConversation[] {
+  return Array.from({ length: n }, (_, i) => row(`c${from + i}`, 1000 - from - i));
+}
+
+const ids = (rows: readonly ChatConversation[]) =>
+  rows.map((r) => `${r.conversationID}@${r.lastMessage?.timestamp}`);
+
+/** Steps from `shown` until the target is reached; every step's rows. */
+function walk(shown: readonly ChatConversation[], target: readonly ChatConversation[]) {
+  const steps = [shown];
+  while (steps.at(-1) !== target && steps.length < 50)
+    steps.push(admitRows(steps.at(-1)!, target, newestFirst));
+  return steps;
+}
+
+describe("admitRows", () => {
+  const shown = list(10);
+
+  it.each([
+    ["a fresh tab takes its rows at once", [], list(10)],
+    ["the same rows", shown, shown],
+    ["changed records of built rows (an unread count)", shown, shown.map((r) => ({ ...r, unreadCount: 3 }))],
+    ["rows that leave", shown, shown.slice(2)],
+    [
+      "as many new rows at the top as a frame builds",
+      shown,
+      [...list(ROWS_A_FRAME, 100).map((r, i) => row(r.conversationID, 2000 - i)), ...shown],
+    ],
+  ])("%s: the target itself", (_, from, target) => {
+    expect(admitRows(from, target, newestFirst)).toBe(target);
+  });
+
+  it("new rows near the top come a few a frame, each conversation shown once, its old row kept in its place", () => {
+    // Five conversations get a message and go to the top; c7 and c8 are new in the tab.
+    const moved = ["c3", "c5", "c9", "c7x", "c8x"].map((id, i) => row(id, 5000 - i));
+    const target = [...moved, ...shown.filter((r) => !["c3", "c5", "c9"].includes(r.conversationID))];
+    const steps = walk(shown, target);
+    expect(steps.at(-1)).toBe(target);
+    expect(steps.map(ids).slice(1, -1)).toEqual([
+      ["c3@5000", "c5@4999", "c0@1000", "c1@999", "c2@998", "c4@996", "c6@994", "c7@993", "c8@992", "c9@991"],
+      [
+        "c3@5000",
+        "c5@4999",
+        "c9@4998",
+        "c7x@4997",
+        "c0@1000",
+        "c1@999",
+        "c2@998",
+        "c4@996",
+        "c6@994",
+        "c7@993",
+        "c8@992",
+      ],
+    ]);
+  });
+
+  it("rows below the top come at once, the top ones a few a frame", () => {
+    const long = list(TOP_ROWS + 10);
+    const deep = row("deep", 1000 - TOP_ROWS - 5);
+    const top = list(ROWS_A_FRAME + 1, 500).map((r, i) => row(r.conversationID, 3000 - i));
+    const target = [...top, ...long.slice(0, TOP_ROWS + 2), deep, ...long.slice(TOP_ROWS + 2)].sort(
+      newestFirst,
+    );
+    const next = admitRows(long, target, newestFirst);
+    expect(next).toContain(deep);
+    expect(next).toHaveLength(target.length - 1);
+    expect(next.slice(0, ROWS_A_FRAME)).toEqual(top.slice(0, ROWS_A_FRAME));
+    expect(admitRows(next, target, newestFirst)).toBe(target);
+  });
+});
