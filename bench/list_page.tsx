@@ -92,9 +92,26 @@ const listBench = {
       for (const i of shownIndexes()) seen[i] = 1;
     };
     mark();
-    // Rows mounted and unmounted between two frames count too.
-    const observer = new MutationObserver(mark);
-    observer.observe(box, { childList: true, subtree: true });
+    // Rows mounted and unmounted between two frames count too, and so do the rows a recycled element
+    // serves in turn. Only the elements that changed are read: a search of the whole page at every change
+    // would make the page's own frames longer.
+    const markRow = (node: Node) => {
+      if (!(node instanceof HTMLElement)) return;
+      if (node.dataset.index !== undefined) seen[Number(node.dataset.index)] = 1;
+      else node.querySelectorAll<HTMLElement>("[data-index]").forEach(markRow);
+    };
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === "attributes") markRow(r.target);
+        else r.addedNodes.forEach(markRow);
+      }
+    });
+    observer.observe(box, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-index"],
+    });
     const started = performance.now();
     let frames = 0;
     while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {
