@@ -191,13 +191,9 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
         : virtualizer.getVirtualItems();
   while (places.current < items.length) places.current *= 2;
   const slots = places.current;
-  // Keyed by place, so it holds one entry a place; a change of the number of places renews every key.
-  const shown = useRef(new Map<number, Placed>());
-  const shownSlots = useRef(slots);
-  if (shownSlots.current !== slots) {
-    shownSlots.current = slots;
-    shown.current.clear();
-  }
+  // One entry a place; a change of the number of places renews every key.
+  const shown = useRef<Placed[]>([]);
+  if (shown.current.length !== slots) shown.current = Array.from({ length: slots }, emptyPlace);
   const list = (
     <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div
@@ -205,7 +201,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
         style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
       >
         {recycle
-          ? placeRows(items, slots, props.itemBuilder!, virtualizer.measureElement, shown.current)
+          ? placeRows(items, props.itemBuilder!, virtualizer.measureElement, shown.current)
           : items.map((item) => (
               <Row
                 key={item.key}
@@ -472,9 +468,13 @@ const Row = memo(function Row(props: {
 /** The row element each place of a recycled list showed last, with what it was built from. */
 interface Placed {
   index: number;
-  builder: (index: number) => ReactNode;
-  measure: (element: Element | null) => void;
+  builder: ((index: number) => ReactNode) | undefined;
+  measure: ((element: Element | null) => void) | undefined;
   element: ReactNode;
+}
+
+function emptyPlace(): Placed {
+  return { index: -1, builder: undefined, measure: undefined, element: null };
 }
 
 /**
@@ -484,24 +484,23 @@ interface Placed {
  */
 function placeRows(
   items: readonly VirtualItem[],
-  slots: number,
   builder: (index: number) => ReactNode,
   measure: (element: Element | null) => void,
-  shown: Map<number, Placed>,
+  shown: Placed[],
 ): ReactNode[] {
   const rows: ReactNode[] = [];
   for (const item of items) {
-    const place = item.index % slots;
-    const last = shown.get(place);
-    if (last && last.index === item.index && last.builder === builder && last.measure === measure) {
-      rows.push(last.element);
-      continue;
+    const place = item.index % shown.length;
+    const last = shown[place];
+    if (last.index !== item.index || last.builder !== builder || last.measure !== measure) {
+      last.index = item.index;
+      last.builder = builder;
+      last.measure = measure;
+      last.element = (
+        <Row key={place} index={item.index} builder={builder} child={undefined} measure={measure} recycled />
+      );
     }
-    const element = (
-      <Row key={place} index={item.index} builder={builder} child={undefined} measure={measure} recycled />
-    );
-    shown.set(place, { index: item.index, builder, measure, element });
-    rows.push(element);
+    rows.push(last.element);
   }
   return rows;
 }
