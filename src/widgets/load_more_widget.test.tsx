@@ -266,4 +266,20 @@ describe("a list of rows that keep no state", () => {
       [...before].filter((el) => after.includes(el)).length,
     ]).toEqual([true, null, before.size, before.size]);
   });
+
+  it.each([
+    // rows, rows after a change → what is shown
+    [5, 5],
+    [40, 3],
+    [3, 40],
+  ])("a list of %i rows, then %i, shows each of its rows once, in order", (n, m) => {
+    const list = (count: number, tag: string) => (
+      <LoadMoreWidget recycleRows itemCount={count} itemBuilder={(i) => <span>{`${tag}${i}`}</span>} />
+    );
+    const view = render(list(n, "a"));
+    view.rerender(list(m, "b"));
+    const texts = [...view.container.querySelectorAll("[data-index]")].map((el) => el.textContent);
+    const expected = Array.from({ length: texts.length }, (_, i) => `b${i}`);
+    expect([texts, texts.length >= Math.min(m, 13)]).toEqual([expected, true]);
+  });
 });
