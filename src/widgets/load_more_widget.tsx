@@ -143,9 +143,9 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     };
   }, [stage, inSight, recycle]);
   // Recycled rows are keyed by their index modulo a number of places at least the window's length, which
-  // only grows (a doubling keeps the keys of the rows built so far). The list always builds one row for
-  // every place, a run of consecutive rows around the window: a scroll then hands each row leaving the run
-  // to the one coming in at its place, and no element is ever destroyed or built anew while it scrolls.
+  // only grows (growing it renews the keys of the rows past the old number, once). The list always builds
+  // one row for every place, a run of consecutive rows around the window: a scroll then hands each row
+  // leaving the run to the one coming in at its place, and no element is destroyed or built anew.
   const places = useRef(16);
   // The places beyond the window are filled once the attached window has been painted, in a build of
   // their own.
