@@ -92,9 +92,27 @@ const listBench = {
       for (const i of shownIndexes()) seen[i] = 1;
     };
     mark();
-    // Rows mounted and unmounted between two frames count too.
-    const observer = new MutationObserver(mark);
-    observer.observe(box, { childList: true, subtree: true });
+    // Rows mounted and unmounted between two frames count too, and so do the rows a recycled element
+    // serves in turn. Only the rows that changed are read, and only changes of the rows themselves are
+    // reported, not those inside a row: reading more at every change would make the page's own frames
+    // longer.
+    const rows = box.querySelector("[data-index]")!.parentElement!;
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === "attributes") markRow(r.target);
+        else r.addedNodes.forEach(watchRow);
+      }
+    });
+    const markRow = (node: Node) => {
+      if (node instanceof HTMLElement && node.dataset.index !== undefined)
+        seen[Number(node.dataset.index)] = 1;
+    };
+    const watchRow = (node: Node) => {
+      markRow(node);
+      observer.observe(node, { attributes: true, attributeFilter: ["data-index"] });
+    };
+    observer.observe(rows, { childList: true });
+    for (const row of rows.children) watchRow(row);
     const started = performance.now();
     let frames = 0;
     while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {

@@ -257,12 +257,29 @@ describe("a list of rows that keep no state", () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     const after = boxes();
-    // Every box but the first serves a row of the new window; that window is longer (rows measured 50
-    // instead of the 56 guessed), so a few boxes are new.
+    // The list builds a row for every place, so every box serves a row of the new window and none is
+    // built anew, although that window is longer (rows measured 50 instead of the 56 guessed).
     expect([
       after.some((el) => el.textContent === "第360行"),
       screen.queryByText("第0行"),
+      after.length,
       [...before].filter((el) => after.includes(el)).length,
-    ]).toEqual([true, null, before.size - 1]);
+    ]).toEqual([true, null, before.size, before.size]);
+  });
+
+  it.each([
+    // rows, rows after a change → what is shown
+    [5, 5],
+    [40, 3],
+    [3, 40],
+  ])("a list of %i rows, then %i, shows each of its rows once, in order", (n, m) => {
+    const list = (count: number, tag: string) => (
+      <LoadMoreWidget recycleRows itemCount={count} itemBuilder={(i) => <span>{`${tag}${i}`}</span>} />
+    );
+    const view = render(list(n, "a"));
+    view.rerender(list(m, "b"));
+    const texts = [...view.container.querySelectorAll("[data-index]")].map((el) => el.textContent);
+    const expected = Array.from({ length: texts.length }, (_, i) => `b${i}`);
+    expect([texts, texts.length >= Math.min(m, 13)]).toEqual([expected, true]);
   });
 });

@@ -1,4 +1,10 @@
-import { observeElementOffset, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+} from "@tanstack/react-virtual";
 import { flushSync } from "react-dom";
 import {
   isValidElement,
@@ -87,6 +93,7 @@ const enum Stage {
   FirstRows,
   Rows,
   Attached,
+  Filled,
 }
 
 // The rows of a fresh list's first step: its first frame lays out and paints these, and the rest of the
@@ -114,7 +121,8 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
   // handed to the windowing library, which reads its sizes and scrolls it (reads that would have made
   // the browser lay out the page inside the build's task). Rows are measured by the resize observer
   // after the frame's layout.
-  const [stage, setStage] = useState(deferLayoutReads ? Stage.Empty : Stage.Attached);
+  const recycle = props.recycleRows === true && props.itemBuilder !== undefined && itemKey === undefined;
+  const [stage, setStage] = useState(deferLayoutReads ? Stage.Empty : Stage.Filled);
   // A list in a pane out of sight (a tab not shown) builds no row until the pane shows: the box's
   // resize observer tells, after a layout the browser does anyway. Its width tells: a box as tall as its
   // rows is 0 high while it has none.
@@ -130,29 +138,51 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
   }, [stage]);
   useEffect(() => {
     if (stage === Stage.Empty && inSight) startTransition(() => setStage(Stage.FirstRows));
-    if (stage !== Stage.FirstRows && stage !== Stage.Rows) return;
-    const next = stage === Stage.FirstRows ? Stage.Rows : Stage.Attached;
+    // Only recycled rows fill the places beyond the window.
+    if (stage === Stage.Empty || stage === Stage.Filled || (stage === Stage.Attached && !recycle)) return;
+    const next = (stage + 1) as Stage;
     let live = true;
     void afterNextPaint().then(() => live && setStage(next));
     return () => {
       live = false;
     };
-  }, [stage, inSight]);
+  }, [stage, inSight, recycle]);
+  // Recycled rows are keyed by their index modulo a number of places at least the window's length, which
+  // only grows (growing it renews the keys of the rows past the old number, once). The list always builds
+  // one row for every place, a run of consecutive rows around the window: a scroll then hands each row
+  // leaving the run to the one coming in at its place, and no element is destroyed or built anew.
+  const places = useRef(16);
+  // The places beyond the window are filled once the attached window has been painted, in a build of
+  // their own.
+  const fill = recycle && stage === Stage.Filled;
+  const rangeExtractor = useCallback(
+    (range: Range): number[] => {
+      const wanted = defaultRangeExtractor(range);
+      if (!fill || wanted.length === 0) return wanted;
+      while (places.current < wanted.length) places.current *= 2;
+      const n = Math.min(range.count, places.current);
+      const spare = n - wanted.length;
+      const first = Math.max(0, Math.min(wanted[0] - (spare >> 1), range.count - n));
+      return Array.from({ length: n }, (_, k) => first + k);
+    },
+    [fill],
+  );
   // The empty box lays out no rows, and the first rows are those on screen only: the rows beyond it
   // come once the box is attached, in a build of their own.
   // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: stage === Stage.Empty ? 0 : count,
-    getScrollElement: () => (stage === Stage.Attached ? scrollRef.current : null),
+    getScrollElement: () => (stage >= Stage.Attached ? scrollRef.current : null),
     measureElement: measureAfterLayout,
     observeElementOffset: deferLayoutReads ? observeOffsetAfterFrame : observeElementOffset,
     estimateSize: () => props.estimateRowHeight ?? 56,
-    overscan: stage === Stage.Attached ? 6 : 0,
+    overscan: stage >= Stage.Attached ? 6 : 0,
     // A scroll's build runs at once in the task that read the offset, after the scroll's frame (see
     // observeOffsetAfterFrame): the next frame lays out and paints it, and no script has to.
     useFlushSync: true,
     getItemKey: keyOf,
+    rangeExtractor,
     initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight },
   });
 
@@ -164,29 +194,28 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
       : stage === Stage.FirstRows
         ? virtualizer.getVirtualItems().slice(0, FIRST_ROWS)
         : virtualizer.getVirtualItems();
-  // Recycled rows are keyed by their place modulo a number of places at least the window's length, which
-  // only grows (growing it builds the window anew, once): a row leaving the window gives its element to
-  // the one coming in at its place.
-  const recycle = props.recycleRows === true && props.itemBuilder !== undefined && itemKey === undefined;
-  const places = useRef(16);
   while (places.current < items.length) places.current *= 2;
   const slots = places.current;
+  // One entry a place; a change of the number of places renews every key.
+  const shown = useRef<Placed[]>([]);
+  if (shown.current.length !== slots) shown.current = Array.from({ length: slots }, emptyPlace);
   const list = (
     <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div
         className={styles.window}
         style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
       >
-        {items.map((item) => (
-          <Row
-            key={recycle ? item.index % slots : item.key}
-            index={item.index}
-            builder={props.itemBuilder}
-            child={props.itemBuilder ? undefined : props.children![item.index]}
-            measure={virtualizer.measureElement}
-            recycled={recycle}
-          />
-        ))}
+        {recycle
+          ? placeRows(items, props.itemBuilder!, virtualizer.measureElement, shown.current)
+          : items.map((item) => (
+              <Row
+                key={item.key}
+                index={item.index}
+                builder={props.itemBuilder}
+                child={props.itemBuilder ? undefined : props.children![item.index]}
+                measure={virtualizer.measureElement}
+              />
+            ))}
       </div>
     </div>
   );
@@ -447,3 +476,43 @@ const Row = memo(function Row(props: {
     </div>
   );
 });
+
+/** The row element each place of a recycled list showed last, with what it was built from. */
+interface Placed {
+  index: number;
+  builder: ((index: number) => ReactNode) | undefined;
+  measure: ((element: Element | null) => void) | undefined;
+  element: ReactNode;
+}
+
+function emptyPlace(): Placed {
+  return { index: -1, builder: undefined, measure: undefined, element: null };
+}
+
+/**
+ * The recycled rows of a build, each keyed by its place. A place that shows the same row as in the last
+ * build gets the very element it had, which React passes over without comparing its props or building
+ * it: a scroll frame makes only the rows coming in.
+ */
+function placeRows(
+  items: readonly VirtualItem[],
+  builder: (index: number) => ReactNode,
+  measure: (element: Element | null) => void,
+  shown: Placed[],
+): ReactNode[] {
+  const rows: ReactNode[] = [];
+  for (const item of items) {
+    const place = item.index % shown.length;
+    const last = shown[place];
+    if (last.index !== item.index || last.builder !== builder || last.measure !== measure) {
+      last.index = item.index;
+      last.builder = builder;
+      last.measure = measure;
+      last.element = (
+        <Row key={place} index={item.index} builder={builder} child={undefined} measure={measure} recycled />
+      );
+    }
+    rows.push(last.element);
+  }
+  return rows;
+}
