@@ -26,27 +26,33 @@ export interface AvatarProps {
   alignment?: Alignment;
   margin?: Insets;
   alt?: string;
+  /**
+   * A class that gives the box its size, background and corners: none is set on the element itself
+   * (rows of a long list share one rule instead of each carrying its own styles).
+   */
+  className?: string;
 }
 
 /** A square picture box in a circle, a rounded square or a square, with an optional element on top. */
 export function Avatar(props: AvatarProps): ReactNode {
   const src = safeImageSrc(props.image);
-  const box: CSSProperties = {
-    width: props.size,
-    height: props.size,
-    margin: cssInsets(props.margin),
-    background: cssColor(props.bgColor),
-    borderRadius: avatarRadius(props.shape, props.size),
-  };
+  const box: CSSProperties | undefined = props.className
+    ? undefined
+    : {
+        width: props.size,
+        height: props.size,
+        margin: cssInsets(props.margin),
+        background: cssColor(props.bgColor),
+        borderRadius: avatarRadius(props.shape, props.size),
+      };
   return (
-    <div className={styles.avatar} style={box}>
+    <div className={props.className ? `${styles.avatar} ${props.className}` : styles.avatar} style={box}>
       {src && (
         <img
           className={styles.picture}
           src={src}
           alt={props.alt ?? ""}
           decoding="async"
-          style={{ borderRadius: box.borderRadius }}
           onError={(e) => (e.currentTarget.style.visibility = "hidden")}
         />
       )}

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from "react";
-import { safeImageSrc } from "../../../../../common_ui/datas/image_source.ts";
+import { Avatar } from "../../../../../common_ui/components/avatar.tsx";
+import { ShapeData } from "../../../../../common_ui/datas/common_enums.ts";
 import type { ChatConversation, ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { EMOJI_PATTERN, isEmojiName } from "../../../service/emoji_table.ts";
 import { EmojiImage } from "../emoji_image.tsx";
@@ -91,7 +92,6 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
     { key: "delete", text: "删除", color: "danger", onClick: () => onDelete?.(c.conversationID) },
     { key: "read", text: "已读", color: "primary", onClick: markRead },
   ];
-  const picture = safeImageSrc(c.faceUrl);
   return (
     // The row is 70 high and lays out and paints within itself: a list redraws only the rows that change.
     <SwipeRow
@@ -107,17 +107,12 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
       }}
     >
       {/* The avatar's look comes from the sheet, not from styles set on each row. */}
-      <div className={isGroup ? styles.avatar : `${styles.avatar} ${styles.round}`}>
-        {picture && (
-          <img
-            className={styles.picture}
-            src={picture}
-            alt=""
-            decoding="async"
-            onError={(e) => (e.currentTarget.style.visibility = "hidden")}
-          />
-        )}
-      </div>
+      <Avatar
+        size={35}
+        shape={isGroup ? ShapeData.square : ShapeData.circle}
+        image={c.faceUrl}
+        className={isGroup ? styles.avatar : `${styles.avatar} ${styles.round}`}
+      />
       <div className={styles.texts}>
         <div className={styles.top}>
           {getName(stripMarkers(c.showName))}

@@ -267,6 +267,15 @@ describe("long-press menu", () => {
   });
 });
 
+/** A text message sent at the date, numbered by its place. */
+const textAt = (d: Date, i: number): ChatMessage => ({
+  msgID: `m${i}`,
+  sender: "s",
+  elemType: 1,
+  status: 2,
+  timestamp: sec(d),
+});
+
 describe("separatorTexts", () => {
   it("walks newest first from the opening and moves the reference to each shown separator", () => {
     const now = at(2026, 5, 7, 10, 0);
@@ -275,13 +284,7 @@ describe("separatorTexts", () => {
       at(2026, 5, 7, 9, 0),
       at(2026, 5, 7, 8, 40),
       at(2026, 5, 7, 8, 20),
-    ].map((d, i): ChatMessage => ({
-      msgID: `m${i}`,
-      sender: "s",
-      elemType: 1,
-      status: 2,
-      timestamp: sec(d),
-    }));
+    ].map(textAt);
     expect([...separatorTexts(list, now.getTime(), now)]).toEqual([
       ["m1", "09:00"],
       ["m3", "08:20"],
@@ -296,13 +299,7 @@ describe("separatorTexts", () => {
       at(2026, 5, 7, 8, 40),
       at(2026, 5, 7, 8, 20),
       at(2026, 5, 6, 22, 0),
-    ].map((d, i): ChatMessage => ({
-      msgID: `m${i}`,
-      sender: "s",
-      elemType: 1,
-      status: 2,
-      timestamp: sec(d),
-    }));
+    ].map(textAt);
     const whole = separatorTexts(list, now.getTime(), now);
     // The oldest rows of a window ask first when it is built from the top.
     const walk = new SeparatorWalk(list, now.getTime(), now);
