@@ -73,8 +73,15 @@ export const referralFormCases: E2eCase[] = [
       await up.button("预览").click();
       const sheet = topRoute(page, "/webToolbar");
       await sheet.getByText("双向转诊单").first().waitFor();
+      // The records' reload, which follows at once, takes the toast away with its own request: looked for at
+      // every frame, the toast cannot come and go unseen between two looks.
+      const toast = page.waitForFunction(
+        () => document.querySelector(".qorlin-toast")?.textContent?.includes("转诊单提交成功") === true,
+        undefined,
+        { polling: "raf", timeout: 10_000 },
+      );
       await sheet.getByRole("button", { name: "保存" }).click();
-      await page.getByText("转诊单提交成功").waitFor();
+      await toast;
       // The form closes onto the records, which reloaded while it covered them.
       await records.getByText("陈一帆").first().waitFor();
       expectEqual(await topRoute(page, FORM).count(), 0, "the form closed");
