@@ -49,4 +49,9 @@ describe("DoctorLogin", () => {
       "docIdCardStatus: expected text",
     );
   });
+
+  // Each key is read by a plain property access beside the key's name for its fault: the two must agree.
+  it.each(Object.keys(full))("names %s in the fault of a value of the wrong kind", (key) => {
+    expect(() => DoctorLogin.fromJson({ ...full, [key]: [] })).toThrow(`${key}: expected text, got list`);
+  });
 });

@@ -1,4 +1,4 @@
-import { asJsonMap, optString, reqString } from "./json_reader.ts";
+import { asJsonMap, optStringOf, reqStringOf } from "./json_reader.ts";
 
 /** A doctor's login: the object under "data" of a login answer. */
 export class DoctorLogin {
@@ -26,21 +26,21 @@ export class DoctorLogin {
   static fromJson(this: void, value: unknown): DoctorLogin {
     const json = asJsonMap(value);
     const r = new DoctorLogin();
-    r.accessToken = reqString(json, "accessToken");
-    r.docName = optString(json, "docName");
-    r.doctorId = reqString(json, "doctorId");
-    r.gender = optString(json, "gender");
-    r.headImg = optString(json, "headImg");
-    r.hosName = optString(json, "hosName");
-    r.hospitalHost = optString(json, "hospitalHost");
-    r.hospitalId = optString(json, "hospitalId");
-    r.identifier = reqString(json, "identifier");
-    r.msg = reqString(json, "msg");
-    r.signCloud = reqString(json, "signCloud");
-    r.timGroupId = optString(json, "timGroupId");
-    r.token = reqString(json, "token");
-    r.docIdCardStatus = optString(json, "docIdCardStatus");
-    r.docWorkCardStatus = optString(json, "docWorkCardStatus");
+    r.accessToken = reqStringOf(json.accessToken, json, "accessToken");
+    r.docName = optStringOf(json.docName, json, "docName");
+    r.doctorId = reqStringOf(json.doctorId, json, "doctorId");
+    r.gender = optStringOf(json.gender, json, "gender");
+    r.headImg = optStringOf(json.headImg, json, "headImg");
+    r.hosName = optStringOf(json.hosName, json, "hosName");
+    r.hospitalHost = optStringOf(json.hospitalHost, json, "hospitalHost");
+    r.hospitalId = optStringOf(json.hospitalId, json, "hospitalId");
+    r.identifier = reqStringOf(json.identifier, json, "identifier");
+    r.msg = reqStringOf(json.msg, json, "msg");
+    r.signCloud = reqStringOf(json.signCloud, json, "signCloud");
+    r.timGroupId = optStringOf(json.timGroupId, json, "timGroupId");
+    r.token = reqStringOf(json.token, json, "token");
+    r.docIdCardStatus = optStringOf(json.docIdCardStatus, json, "docIdCardStatus");
+    r.docWorkCardStatus = optStringOf(json.docWorkCardStatus, json, "docWorkCardStatus");
     return r;
   }
 

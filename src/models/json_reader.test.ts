@@ -6,13 +6,17 @@ import {
   JsonDecodeError,
   listOrEmpty,
   optAny,
+  optAnyOf,
   optBool,
   optDouble,
   optInt,
+  optIntOf,
   optList,
   optMap,
   optRecord,
+  optRecordOf,
   optString,
+  optStringOf,
   reqAny,
   reqBool,
   reqDouble,
@@ -21,6 +25,7 @@ import {
   reqMap,
   reqRecord,
   reqString,
+  reqStringOf,
   textForm,
   type JsonMap,
 } from "./json_reader.ts";
@@ -115,6 +120,50 @@ describe("key readers", () => {
     expect(optAny({ k: null }, "k")).toBeUndefined();
     expect(decodeError(() => reqAny({ k: null }, "k")).message).toBe("k: expected a value, got null");
     expect(decodeError(() => reqAny({}, "k")).message).toBe("k: expected a value, got nothing");
+  });
+});
+
+describe("readers of a value already taken from its map", () => {
+  const nested = (value: unknown) => ({ name: reqString(asJsonMap(value), "name") });
+  // Each reader of a value beside the key reader it stands in for.
+  const pairs: [string, KeyReader, KeyReader][] = [
+    ["reqString", reqString, (j, k) => reqStringOf(j[k], j, k)],
+    ["optString", optString, (j, k) => optStringOf(j[k], j, k)],
+    ["optInt", optInt, (j, k) => optIntOf(j[k], j, k)],
+    ["optAny", optAny, (j, k) => optAnyOf(j[k])],
+    ["optRecord", (j, k) => optRecord(j, k, nested), (j, k) => optRecordOf(j[k], k, nested)],
+  ];
+  const maps: [JsonMap, string][] = [
+    [{ k: "12" }, "k"],
+    [{ k: "" }, "k"],
+    [{ k: 12 }, "k"],
+    [{ k: 1.5 }, "k"],
+    [{ k: true }, "k"],
+    [{ k: [1] }, "k"],
+    [{ k: { name: "a" } }, "k"],
+    [{ k: { name: 3 } }, "k"],
+    [{ k: null }, "k"],
+    [{}, "k"],
+    // Names of Object.prototype members count only as own keys.
+    [{}, "constructor"],
+    [{}, "toString"],
+    [{ constructor: "x" }, "constructor"],
+  ];
+  const outcome = (read: () => unknown) => {
+    try {
+      return { value: read() };
+    } catch (e) {
+      if (e instanceof JsonDecodeError) return { fault: e.message };
+      throw e;
+    }
+  };
+  it.each(pairs)("%s gives the key reader's value or fault for every map", (_, byKey, byValue) => {
+    for (const [json, key] of maps) {
+      expect(
+        outcome(() => byValue(json, key)),
+        `${JSON.stringify(json)} "${key}"`,
+      ).toEqual(outcome(() => byKey(json, key)));
+    }
   });
 });
 

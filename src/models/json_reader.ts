@@ -247,6 +247,46 @@ export function optRecord<T>(json: JsonMap, key: string, reader: ValueReader<T>)
   }
 }
 
+// ---- values a record's reader has already taken from its map ----
+//
+// The same checks as the key readers, for a value read with a plain property access in the record's
+// own reader: `reqStringOf(json.docName, json, "docName")`. Such an access site sees the one shape of
+// map its record comes in and stays a direct field load, where `json[key]` inside a reader shared by
+// every key of every record goes through the engine's generic lookup. The map and the key serve the
+// fault path only (the own-key test and the message), so the results and faults are those of the key
+// readers.
+
+export function reqStringOf(v: unknown, json: JsonMap, key: string): string {
+  if (typeof v === "string") return v;
+  return requiredFault("text", json, key, v);
+}
+
+export function optStringOf(v: unknown, json: JsonMap, key: string): string | undefined {
+  if (typeof v === "string") return v;
+  if (v === undefined || v === null) return undefined;
+  return optionalFault("text", json, key, v);
+}
+
+export function optIntOf(v: unknown, json: JsonMap, key: string): number | undefined {
+  if (typeof v === "number" && Number.isInteger(v)) return v;
+  if (v === undefined || v === null) return undefined;
+  return optionalFault("integer", json, key, v);
+}
+
+/** Any JSON value unchanged; null and absent give undefined. */
+export function optAnyOf(v: unknown): unknown {
+  return v === null || isInherited(v) ? undefined : v;
+}
+
+export function optRecordOf<T>(v: unknown, key: string, reader: ValueReader<T>): T | undefined {
+  if (v === undefined || v === null || isInherited(v)) return undefined;
+  try {
+    return reader(v);
+  } catch (e) {
+    return rethrowWithin(e, key);
+  }
+}
+
 function readList<T>(list: unknown[], key: string, element: ValueReader<T>): T[] {
   const n = list.length;
   const out: T[] = [];

@@ -81,6 +81,11 @@ describe("UserDoctor", () => {
     expect(() => UserDoctor.fromJson({ ...profile, ...change })).toThrow(message);
   });
 
+  // Each key is read by a plain property access beside the key's name for its fault: the two must agree.
+  it.each(Object.keys(profile))("names %s in the fault of a value of the wrong kind", (key) => {
+    expect(() => UserDoctor.fromJson({ ...profile, [key]: [] })).toThrow(`${key}: expected`);
+  });
+
   it.each([
     [undefined, "0", "未添加"],
     ["", "0", "未添加"],

@@ -1,5 +1,5 @@
 import { BaseResponse } from "../http/entity/base_response.ts";
-import { asJsonMap, optAny, optInt, optRecord, optString, reqString } from "./json_reader.ts";
+import { asJsonMap, optAnyOf, optIntOf, optRecordOf, optStringOf, reqStringOf } from "./json_reader.ts";
 
 /** The doctor's profile; kept in the app box under "userInfo" in its writer's form. */
 export class UserDoctor {
@@ -43,31 +43,31 @@ export class UserDoctor {
   static fromJson(this: void, value: unknown): UserDoctor {
     const json = asJsonMap(value);
     const r = new UserDoctor();
-    r.depName = optString(json, "depName");
-    r.docAge = optInt(json, "docAge");
-    r.docGender = optString(json, "docGender");
-    r.docHospitalId = optString(json, "docHospitalId");
-    r.docIdCardDownImg = optString(json, "docIdCardDownImg");
-    r.docIdCardStatus = optString(json, "docIdCardStatus");
-    r.docIdCardUpImg = optString(json, "docIdCardUpImg");
-    r.docImg = optString(json, "docImg");
-    r.docName = reqString(json, "docName");
-    r.docPhone = optString(json, "docPhone");
-    r.docSectionId = optInt(json, "docSectionId");
-    r.docSignImg = optString(json, "docSignImg");
-    r.docSpecialize = optString(json, "docSpecialize");
-    r.docStatus = optString(json, "docStatus");
-    r.docTitle = optString(json, "docTitle");
-    r.docWorkCardImg = optString(json, "docWorkCardImg");
-    r.docWorkCardNumber = optString(json, "docWorkCardNumber");
-    r.docWorkCardStatus = optString(json, "docWorkCardStatus");
-    r.hosName = optString(json, "hosName");
-    r.lastLoginTime = optString(json, "lastLoginTime");
-    r.docCode = optString(json, "docCode");
-    r.deptCode = optString(json, "deptCode");
-    r.hisDeptName = optString(json, "hisDeptName");
-    r.idCardNo = optString(json, "idCardNo");
-    r.coSignatureUserId = optString(json, "coSignatureUserId");
+    r.depName = optStringOf(json.depName, json, "depName");
+    r.docAge = optIntOf(json.docAge, json, "docAge");
+    r.docGender = optStringOf(json.docGender, json, "docGender");
+    r.docHospitalId = optStringOf(json.docHospitalId, json, "docHospitalId");
+    r.docIdCardDownImg = optStringOf(json.docIdCardDownImg, json, "docIdCardDownImg");
+    r.docIdCardStatus = optStringOf(json.docIdCardStatus, json, "docIdCardStatus");
+    r.docIdCardUpImg = optStringOf(json.docIdCardUpImg, json, "docIdCardUpImg");
+    r.docImg = optStringOf(json.docImg, json, "docImg");
+    r.docName = reqStringOf(json.docName, json, "docName");
+    r.docPhone = optStringOf(json.docPhone, json, "docPhone");
+    r.docSectionId = optIntOf(json.docSectionId, json, "docSectionId");
+    r.docSignImg = optStringOf(json.docSignImg, json, "docSignImg");
+    r.docSpecialize = optStringOf(json.docSpecialize, json, "docSpecialize");
+    r.docStatus = optStringOf(json.docStatus, json, "docStatus");
+    r.docTitle = optStringOf(json.docTitle, json, "docTitle");
+    r.docWorkCardImg = optStringOf(json.docWorkCardImg, json, "docWorkCardImg");
+    r.docWorkCardNumber = optStringOf(json.docWorkCardNumber, json, "docWorkCardNumber");
+    r.docWorkCardStatus = optStringOf(json.docWorkCardStatus, json, "docWorkCardStatus");
+    r.hosName = optStringOf(json.hosName, json, "hosName");
+    r.lastLoginTime = optStringOf(json.lastLoginTime, json, "lastLoginTime");
+    r.docCode = optStringOf(json.docCode, json, "docCode");
+    r.deptCode = optStringOf(json.deptCode, json, "deptCode");
+    r.hisDeptName = optStringOf(json.hisDeptName, json, "hisDeptName");
+    r.idCardNo = optStringOf(json.idCardNo, json, "idCardNo");
+    r.coSignatureUserId = optStringOf(json.coSignatureUserId, json, "coSignatureUserId");
     return r;
   }
 
@@ -118,9 +118,9 @@ export class DoctorInfo extends BaseResponse {
   static fromJson(this: void, value: unknown): DoctorInfo {
     const json = asJsonMap(value);
     const r = new DoctorInfo();
-    r.code = optAny(json, "code");
-    r.msg = optString(json, "msg");
-    r.userDoctor = optRecord(json, "userDoctor", UserDoctor.fromJson);
+    r.code = optAnyOf(json.code);
+    r.msg = optStringOf(json.msg, json, "msg");
+    r.userDoctor = optRecordOf(json.userDoctor, "userDoctor", UserDoctor.fromJson);
     return r;
   }
 
