@@ -156,6 +156,31 @@ describe("GroupedEntityTable", () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
+  it("reads a list's elements as convertElement does, the reader looked up only once there is an element", async () => {
+    const { factory, table } = plain();
+    await table.load("A");
+    const outcome = (read: () => unknown) => {
+      try {
+        return { value: read() };
+      } catch (e) {
+        return { fault: (e as Error).message };
+      }
+    };
+    for (const name of ["A", "B", "Unknown"]) {
+      // An empty list of a type whose group is not loaded has nothing to read.
+      expect([].map(factory.elementReader(name))).toEqual([]);
+      const each = factory.elementReader(name);
+      for (const element of [{ k: 1 }, [1], null, { k: 2 }]) {
+        expect(
+          outcome(() => each(element)),
+          `${name} ${JSON.stringify(element)}`,
+        ).toEqual(outcome(() => factory.convertElement(name, element)));
+      }
+    }
+    const none = new EntityFactory(() => [["None", () => undefined]]);
+    expect(() => none.elementReader("None")({})).toThrow("no None record");
+  });
+
   it("gives each name the row that comes first in the index's order", async () => {
     const { factory, table } = fixture(
       [

@@ -8,7 +8,7 @@
 
 import { ENTITY_GROUPS, ENTITY_INDEX, type EntityGroup } from "./entity_index.ts";
 import type { EntityReader, EntityRow } from "./entity_row.ts";
-import { asJsonMap, JsonDecodeError } from "./json_reader.ts";
+import { asJsonMap, JsonDecodeError, type ValueReader } from "./json_reader.ts";
 
 export type { EntityReader, EntityRow } from "./entity_row.ts";
 
@@ -37,6 +37,11 @@ export class EntityFactory {
     return shared.convertElement<T>(typeName, value);
   }
 
+  /** The reader of every element of one list or page, each read as `convertElement` reads it. */
+  static elementReader<T>(typeName: string): ValueReader<T> {
+    return shared.elementReader<T>(typeName);
+  }
+
   /** Whether the name has a row; a request for a record type without one gets a bare map. */
   static hasRow(typeName: string): boolean {
     return shared.hasRow(typeName);
@@ -49,14 +54,34 @@ export class EntityFactory {
   }
 
   convertElement<T>(typeName: string, value: unknown): T {
-    const record = this.convertOBJ<T>(typeName, asJsonMap(value));
-    if (record === undefined || record === null) throw new JsonDecodeError(`no ${typeName} record`);
-    return record;
+    return checkedRecord<T>(typeName, this.convertOBJ<T>(typeName, asJsonMap(value)));
+  }
+
+  /**
+   * The name's reader is looked up at the first element rather than at each: a long list then costs one
+   * lookup. It is not looked up before, so that an empty list decodes as it would element by element.
+   */
+  elementReader<T>(typeName: string): ValueReader<T> {
+    let looked = false;
+    let reader: EntityReader | undefined;
+    return (value) => {
+      const map = asJsonMap(value);
+      if (!looked) {
+        reader = this.table.readerOf(typeName);
+        looked = true;
+      }
+      return checkedRecord<T>(typeName, reader === undefined ? map : reader(map));
+    };
   }
 
   hasRow(typeName: string): boolean {
     return this.table.hasRow(typeName);
   }
+}
+
+function checkedRecord<T>(typeName: string, record: unknown): T {
+  if (record === undefined || record === null) throw new JsonDecodeError(`no ${typeName} record`);
+  return record as T;
 }
 
 /** The first row of a name wins, as a search of the rows in order would find it. */

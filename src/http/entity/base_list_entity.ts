@@ -15,7 +15,7 @@ export class BaseListEntity<T> {
     r.data =
       typeName === "String"
         ? (listOrEmpty(json, "data", asString) as T[])
-        : listOrEmpty(json, "data", (element) => EntityFactory.convertElement<T>(typeName, element));
+        : listOrEmpty(json, "data", EntityFactory.elementReader<T>(typeName));
     return r;
   }
 }
