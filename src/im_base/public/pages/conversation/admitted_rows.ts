@@ -16,8 +16,8 @@ export const TOP_ROWS = 30;
  * before, whatever brings them: a new row, or a row from below coming up as rows above it leave. At most
  * `budget` of them (`ROWS_A_FRAME` by default) come in one step, the others in the next steps: a report
  * that brings many rows to the top, or takes many away, then costs no frame more than a few rows. A
- * conversation whose new row waits keeps its old row where it was, so it is never missing from the tab;
- * a row whose leaving waits stays where it was. Rows already there that only move come at once.
+ * conversation whose new row waits keeps its old row where it was (near the top), so it is never missing
+ * from the rows on screen; a row whose leaving waits stays where it was. Rows already there that only move come at once.
  */
 export function admitRows(
   shown: readonly ChatConversation[],
@@ -39,17 +39,21 @@ export function admitRows(
   let leaves = leaving.length;
   // The conversations that keep the row shown for now (their new row, or their leaving, waits).
   const waiting = new Set<string>();
+  // How far into `target` the top of the next step reaches: the rows of waiting conversations lie within.
+  let reached = 0;
   /** The first rows of the next step's list, merged as below. */
   const topOfNext = (): ChatConversation[] => {
     const kept = shownTop.filter((c) => waiting.has(c.conversationID));
     const rows: ChatConversation[] = [];
     let k = 0;
-    for (const row of target) {
-      if (rows.length >= TOP_ROWS) break;
+    let i = 0;
+    for (; i < target.length && rows.length < TOP_ROWS; i++) {
+      const row = target[i];
       if (waiting.has(row.conversationID)) continue;
       while (k < kept.length && compare(kept[k], row) < 0) rows.push(kept[k++]);
       rows.push(row);
     }
+    reached = Math.max(reached, i);
     while (k < kept.length) rows.push(kept[k++]);
     return rows.slice(0, TOP_ROWS);
   };
@@ -73,15 +77,21 @@ export function admitRows(
     if (!held) break;
   }
   if (waiting.size === 0) return target;
-  const kept = shown.filter((row) => waiting.has(row.conversationID));
-  // Both are in the tab's order: merged, the old rows stay where they were.
+  // The old rows of waiting conversations near the top stay; one further down is in no built window,
+  // and its conversation comes back with its new row.
+  const kept = shown.slice(0, 2 * TOP_ROWS).filter((row) => waiting.has(row.conversationID));
+  // Both are in the tab's order: merged, the old rows stay where they were. Past the waiting rows and
+  // the kept ones, the rest of the target comes as it is, copied whole rather than row by row.
   const merged: ChatConversation[] = [];
+  const end = Math.max(reached, 2 * TOP_ROWS);
   let k = 0;
-  for (const row of target) {
+  let i = 0;
+  for (; i < target.length && (i < end || k < kept.length); i++) {
+    const row = target[i];
     if (waiting.has(row.conversationID)) continue;
     while (k < kept.length && compare(kept[k], row) < 0) merged.push(kept[k++]);
     merged.push(row);
   }
   while (k < kept.length) merged.push(kept[k++]);
-  return merged;
+  return i < target.length ? merged.concat(target.slice(i)) : merged;
 }

@@ -1,4 +1,13 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { afterNextPaint } from "../../../../frame/after_paint.ts";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
@@ -84,17 +93,19 @@ function useAdmittedRows(
 ): readonly ChatConversation[] {
   const committed = useRef<readonly ChatConversation[]>([]);
   const latest = useRef(target);
-  latest.current = target;
   const spent = useRef(false);
   const live = useRef(true);
   const [, setStep] = useState(0);
   const shown = committed.current;
-  const rows =
-    shown.length === 0
-      ? target
-      : admitRows(shown, target, list.compareRows, spent.current ? 0 : ROWS_A_FRAME);
+  const budget = spent.current ? 0 : ROWS_A_FRAME;
+  // A build again with the same rows (another part of the tab changed) works nothing out anew.
+  const rows = useMemo(
+    () => (shown.length === 0 ? target : admitRows(shown, target, list.compareRows, budget)),
+    [shown, target, list, budget],
+  );
   useLayoutEffect(() => {
     live.current = true;
+    latest.current = target;
     const changed = rows !== committed.current;
     committed.current = rows;
     if (!changed || spent.current) return;
@@ -103,7 +114,7 @@ function useAdmittedRows(
       spent.current = false;
       if (live.current && committed.current !== latest.current) startTransition(() => setStep((s) => s + 1));
     });
-  }, [rows]);
+  }, [rows, target]);
   useEffect(
     () => () => {
       live.current = false;
