@@ -23,11 +23,15 @@ function list(n: number, from = 0): ChatConversation[] {
 const ids = (rows: readonly ChatConversation[]) =>
   rows.map((r) => `${r.conversationID}@${r.lastMessage?.timestamp}`);
 
-/** Steps from `shown` until the target is reached; every step's rows. */
-function walk(shown: readonly ChatConversation[], target: readonly ChatConversation[]) {
+/** Steps from `shown` until the target is reached, `budget` rows a step; every step's rows. */
+function walk(
+  shown: readonly ChatConversation[],
+  target: readonly ChatConversation[],
+  budget = ROWS_A_FRAME,
+) {
   const steps = [shown];
   while (steps.at(-1) !== target && steps.length < 50)
-    steps.push(admitRows(steps.at(-1)!, target, newestFirst));
+    steps.push(admitRows(steps.at(-1)!, target, newestFirst, budget));
   return steps;
 }
 
@@ -52,7 +56,8 @@ describe("admitRows", () => {
     // Five conversations get a message and go to the top; c7 and c8 are new in the tab.
     const moved = ["c3", "c5", "c9", "c7x", "c8x"].map((id, i) => row(id, 5000 - i));
     const target = [...moved, ...shown.filter((r) => !["c3", "c5", "c9"].includes(r.conversationID))];
-    const steps = walk(shown, target);
+    // Two rows a step.
+    const steps = walk(shown, target, 2);
     expect(steps.at(-1)).toBe(target);
     expect(steps.map(ids).slice(1, -1)).toEqual([
       ["c3@5000", "c5@4999", "c0@1000", "c1@999", "c2@998", "c4@996", "c6@994", "c7@993", "c8@992", "c9@991"],

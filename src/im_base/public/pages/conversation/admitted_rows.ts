@@ -5,8 +5,9 @@ export function rowKey(c: ChatConversation): string {
   return `${c.conversationID}\n${c.lastMessage?.msgID ?? ""}`;
 }
 
-/** New rows a tab builds near its top in one frame: each is laid out and painted whole. */
-export const ROWS_A_FRAME = 2;
+/** New rows a tab builds near its top in one frame: each is laid out and painted whole, and a frame of one
+ * new row costs the browser little more than its own work of a frame. */
+export const ROWS_A_FRAME = 1;
 /** Rows from this place down are out of a screen that shows the top: they come at once. */
 export const TOP_ROWS = 30;
 

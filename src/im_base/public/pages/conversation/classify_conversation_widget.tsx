@@ -81,7 +81,7 @@ function TabRows(props: {
 }
 
 /**
- * The rows on their way to `target`: new rows near the top come a few a frame (see `admitRows`). Each
+ * The rows on their way to `target`: new rows near the top come one a frame (see `admitRows`). Each
  * build works the rows out from those the screen shows now (the last committed), never from a build React
  * threw away: a report's build may be interrupted and started again by the next report, and steps taken
  * in builds that were never shown would add up to a frame of many new rows. Once a commit has brought new
