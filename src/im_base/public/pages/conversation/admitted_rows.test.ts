@@ -23,11 +23,15 @@ function list(n: number, from = 0): ChatConversation[] {
 const ids = (rows: readonly ChatConversation[]) =>
   rows.map((r) => `${r.conversationID}@${r.lastMessage?.timestamp}`);
 
-/** Steps from `shown` until the target is reached; every step's rows. */
-function walk(shown: readonly ChatConversation[], target: readonly ChatConversation[]) {
+/** Steps from `shown` until the target is reached, `budget` rows a step; every step's rows. */
+function walk(
+  shown: readonly ChatConversation[],
+  target: readonly ChatConversation[],
+  budget = ROWS_A_FRAME,
+) {
   const steps = [shown];
   while (steps.at(-1) !== target && steps.length < 50)
-    steps.push(admitRows(steps.at(-1)!, target, newestFirst));
+    steps.push(admitRows(steps.at(-1)!, target, newestFirst, budget));
   return steps;
 }
 
@@ -52,7 +56,8 @@ describe("admitRows", () => {
     // Five conversations get a message and go to the top; c7 and c8 are new in the tab.
     const moved = ["c3", "c5", "c9", "c7x", "c8x"].map((id, i) => row(id, 5000 - i));
     const target = [...moved, ...shown.filter((r) => !["c3", "c5", "c9"].includes(r.conversationID))];
-    const steps = walk(shown, target);
+    // Two rows a step.
+    const steps = walk(shown, target, 2);
     expect(steps.at(-1)).toBe(target);
     expect(steps.map(ids).slice(1, -1)).toEqual([
       ["c3@5000", "c5@4999", "c0@1000", "c1@999", "c2@998", "c4@996", "c6@994", "c7@993", "c8@992", "c9@991"],
@@ -84,5 +89,53 @@ describe("admitRows", () => {
     expect(next).toHaveLength(target.length - 1);
     expect(next.slice(0, ROWS_A_FRAME)).toEqual(top.slice(0, ROWS_A_FRAME));
     expect(admitRows(next, target, newestFirst)).toBe(target);
+  });
+});
+
+describe("admitRows, what comes into the top in a step", () => {
+  const long = list(TOP_ROWS * 3);
+  /** Rows in the top of `next` that were not in the top of `prev`. */
+  const cameIn = (prev: readonly ChatConversation[], next: readonly ChatConversation[]) => {
+    const before = new Set(ids(prev.slice(0, TOP_ROWS)));
+    return ids(next.slice(0, TOP_ROWS)).filter((id) => !before.has(id));
+  };
+  const moved = (id: number, time: number) => row(`c${id}`, time);
+
+  it.each([
+    // Conversations leaving the tab let the rows below come up: they come up a few a step.
+    ["rows of the top leave the tab", long.filter((_, i) => i >= 10 || i % 2 === 1)],
+    // New rows whose place is below the top come up into it while the rows above them wait.
+    [
+      "many new rows at the top and new rows just below it",
+      [
+        ...Array.from({ length: TOP_ROWS }, (_, i) => moved(TOP_ROWS * 2 + i, 5000 - i)),
+        ...Array.from({ length: 10 }, (_, i) => row(`n${i}`, 4000 - i)),
+        ...long.slice(0, TOP_ROWS * 2),
+      ],
+    ],
+    // A report as the classified list gets them: some conversations come to the top, some leave.
+    [
+      "some come to the top, some leave",
+      [
+        ...[3, 40, 77].map((id, i) => moved(id, 6000 - i)),
+        ...long.filter((c) => !["c3", "c40", "c77", "c1", "c5", "c8", "c12"].includes(c.conversationID)),
+      ],
+    ],
+  ])("%s: at most a frame's rows a step, each conversation once, then the target", (_, target) => {
+    const steps = walk(long, target);
+    expect(steps.at(-1)).toBe(target);
+    for (let s = 1; s < steps.length; s++) {
+      expect(cameIn(steps[s - 1], steps[s]).length).toBeLessThanOrEqual(ROWS_A_FRAME);
+      const conversations = steps[s].map((c) => c.conversationID);
+      expect(new Set(conversations).size).toBe(conversations.length);
+    }
+  });
+
+  it("with nothing left to spend, the top keeps its rows and only what lies below it follows", () => {
+    const target = [moved(50, 9000), ...long.filter((c) => !["c2", "c50", "c80"].includes(c.conversationID))];
+    const next = admitRows(long, target, newestFirst, 0);
+    expect(ids(next.slice(0, TOP_ROWS))).toEqual(ids(long.slice(0, TOP_ROWS)));
+    expect(next.map((c) => c.conversationID)).not.toContain("c80");
+    expect(ids(admitRows(next, target, newestFirst))).toEqual(ids(target));
   });
 });

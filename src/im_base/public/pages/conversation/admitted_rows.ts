@@ -5,51 +5,94 @@ export function rowKey(c: ChatConversation): string {
   return `${c.conversationID}\n${c.lastMessage?.msgID ?? ""}`;
 }
 
-/** New rows a tab builds near its top in one frame: each is laid out and painted whole. */
-export const ROWS_A_FRAME = 2;
+/** New rows a tab builds near its top in one frame: each is laid out and painted whole, and a frame of one
+ * new row costs the browser little more than its own work of a frame. */
+export const ROWS_A_FRAME = 1;
 /** Rows from this place down are out of a screen that shows the top: they come at once. */
 export const TOP_ROWS = 30;
 
 /**
  * The rows a tab shows next on its way from `shown` to `target` (both in the tab's order, `compare`).
- * Rows already built (same key) and rows below the top come at once, and so do rows that leave; of the
- * new rows near the top only the first `ROWS_A_FRAME` come, the others in the next frames: a report that
- * brings many to the top then costs no frame more than a few rows. A conversation whose new row waits keeps
- * its old row where it was, so it is never missing from the tab.
+ * What a step costs is the rows that come into the top (the first `TOP_ROWS`) without having been there
+ * before, whatever brings them: a new row, or a row from below coming up as rows above it leave. At most
+ * `budget` of them (`ROWS_A_FRAME` by default) come in one step, the others in the next steps: a report
+ * that brings many rows to the top, or takes many away, then costs no frame more than a few rows. A
+ * conversation whose new row waits keeps its old row where it was (near the top), so it is never missing
+ * from the rows on screen; a row whose leaving waits stays where it was. Rows already there that only move come at once.
  */
 export function admitRows(
   shown: readonly ChatConversation[],
   target: readonly ChatConversation[],
   compare: (a: ChatConversation, b: ChatConversation) => number,
+  budget: number = ROWS_A_FRAME,
 ): readonly ChatConversation[] {
   // A fresh tab builds its first rows in steps of its own.
   if (shown === target || shown.length === 0) return target;
-  // Only the top rows are looked at: a long list is walked whole only when some row waits.
-  const top = Math.min(target.length, TOP_ROWS);
-  const built = new Set<string>();
-  for (let i = 0; i < Math.min(shown.length, TOP_ROWS); i++) built.add(rowKey(shown[i]));
+  // Only the top rows are looked at: a long list is walked whole only when some change waits. A row is
+  // moved down by at most as many places as there are top rows, so its row in `target`, if it has one,
+  // is among the first twice as many.
+  const shownTop = shown.slice(0, TOP_ROWS);
+  const built = new Set(shownTop.map(rowKey));
+  const below = new Set(shown.slice(TOP_ROWS, 2 * TOP_ROWS).map(rowKey));
+  const nearIds = new Set(target.slice(0, 2 * TOP_ROWS).map((c) => c.conversationID));
+  // Rows of conversations gone from near the top: each lets a row from below come up.
+  const leaving = shownTop.filter((c) => !nearIds.has(c.conversationID));
+  let leaves = leaving.length;
+  // The conversations that keep the row shown for now (their new row, or their leaving, waits).
   const waiting = new Set<string>();
-  let admitted = 0;
-  for (let i = 0; i < top; i++) {
-    const row = target[i];
-    if (built.has(rowKey(row))) continue;
-    if (admitted < ROWS_A_FRAME) admitted++;
-    else waiting.add(row.conversationID);
+  // How far into `target` the top of the next step reaches: the rows of waiting conversations lie within.
+  let reached = 0;
+  /** The first rows of the next step's list, merged as below. */
+  const topOfNext = (): ChatConversation[] => {
+    const kept = shownTop.filter((c) => waiting.has(c.conversationID));
+    const rows: ChatConversation[] = [];
+    let k = 0;
+    let i = 0;
+    for (; i < target.length && rows.length < TOP_ROWS; i++) {
+      const row = target[i];
+      if (waiting.has(row.conversationID)) continue;
+      while (k < kept.length && compare(kept[k], row) < 0) rows.push(kept[k++]);
+      rows.push(row);
+    }
+    reached = Math.max(reached, i);
+    while (k < kept.length) rows.push(kept[k++]);
+    return rows.slice(0, TOP_ROWS);
+  };
+  for (;;) {
+    for (let i = leaves; i < leaving.length; i++) waiting.add(leaving[i].conversationID);
+    const coming = topOfNext().filter((c) => !built.has(rowKey(c)));
+    if (coming.length <= budget) break;
+    let held = false;
+    for (const row of coming.slice(budget)) {
+      // A row from below comes up because one above it left: the last row let go stays instead.
+      if (below.has(rowKey(row))) {
+        if (leaves > 0) {
+          leaves--;
+          held = true;
+        }
+      } else {
+        waiting.add(row.conversationID);
+        held = true;
+      }
+    }
+    if (!held) break;
   }
   if (waiting.size === 0) return target;
-  const kept = shown.filter((row) => waiting.has(row.conversationID));
-  // Both are in the tab's order: merged, the old rows stay where they were.
+  // The old rows of waiting conversations near the top stay; one further down is in no built window,
+  // and its conversation comes back with its new row.
+  const kept = shown.slice(0, 2 * TOP_ROWS).filter((row) => waiting.has(row.conversationID));
+  // Both are in the tab's order: merged, the old rows stay where they were. Past the waiting rows and
+  // the kept ones, the rest of the target comes as it is, copied whole rather than row by row.
   const merged: ChatConversation[] = [];
+  const end = Math.max(reached, 2 * TOP_ROWS);
   let k = 0;
   let i = 0;
-  for (; i < target.length && k < kept.length; i++) {
+  for (; i < target.length && (i < end || k < kept.length); i++) {
     const row = target[i];
-    if (i < top && waiting.has(row.conversationID)) continue;
+    if (waiting.has(row.conversationID)) continue;
     while (k < kept.length && compare(kept[k], row) < 0) merged.push(kept[k++]);
     merged.push(row);
   }
-  for (; i < target.length; i++)
-    if (i >= top || !waiting.has(target[i].conversationID)) merged.push(target[i]);
   while (k < kept.length) merged.push(kept[k++]);
-  return merged;
+  return i < target.length ? merged.concat(target.slice(i)) : merged;
 }

@@ -1,4 +1,13 @@
-import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { afterNextPaint } from "../../../../frame/after_paint.ts";
 import { useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
@@ -8,7 +17,7 @@ import {
   ConversationItem,
   type OpenConversation,
 } from "../../tim/components/conversation/conversation_item.tsx";
-import { admitRows, rowKey } from "./admitted_rows.ts";
+import { admitRows, ROWS_A_FRAME, rowKey } from "./admitted_rows.ts";
 import { ClassifyConversationLogic } from "./classify_conversation_logic.ts";
 import { ConversationState } from "./conversation_state.ts";
 import { EndInquiryLogic } from "./end_inquiry_logic.ts";
@@ -71,31 +80,48 @@ function TabRows(props: {
   );
 }
 
-/** The rows on their way to `target`: new rows near the top come a few a frame (see `admitRows`). */
+/**
+ * The rows on their way to `target`: new rows near the top come one a frame (see `admitRows`). Each
+ * build works the rows out from those the screen shows now (the last committed), never from a build React
+ * threw away: a report's build may be interrupted and started again by the next report, and steps taken
+ * in builds that were never shown would add up to a frame of many new rows. Once a commit has brought new
+ * rows, the next builds bring none until that frame has been painted.
+ */
 function useAdmittedRows(
   target: readonly ChatConversation[],
   list: ClassifyConversationLogic,
 ): readonly ChatConversation[] {
-  const [state, setState] = useState({ target, rows: target });
-  let current = state;
-  if (state.target !== target) {
-    current = { target, rows: admitRows(state.rows, target, list.compareRows) };
-    setState(current);
-  }
-  useEffect(() => {
-    if (current.rows === current.target) return;
-    let live = true;
+  const committed = useRef<readonly ChatConversation[]>([]);
+  const latest = useRef(target);
+  const spent = useRef(false);
+  const live = useRef(true);
+  const [, setStep] = useState(0);
+  const shown = committed.current;
+  const budget = spent.current ? 0 : ROWS_A_FRAME;
+  // A build again with the same rows (another part of the tab changed) works nothing out anew.
+  const rows = useMemo(
+    () => (shown.length === 0 ? target : admitRows(shown, target, list.compareRows, budget)),
+    [shown, target, list, budget],
+  );
+  useLayoutEffect(() => {
+    live.current = true;
+    latest.current = target;
+    const changed = rows !== committed.current;
+    committed.current = rows;
+    if (!changed || spent.current) return;
+    spent.current = true;
     void afterNextPaint().then(() => {
-      if (!live) return;
-      startTransition(() =>
-        setState((s) => ({ target: s.target, rows: admitRows(s.rows, s.target, list.compareRows) })),
-      );
+      spent.current = false;
+      if (live.current && committed.current !== latest.current) startTransition(() => setStep((s) => s + 1));
     });
-    return () => {
-      live = false;
-    };
-  }, [current, list]);
-  return current.rows;
+  }, [rows, target]);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  return rows;
 }
 
 /**
