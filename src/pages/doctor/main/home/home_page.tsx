@@ -112,13 +112,14 @@ const TILES_A_FRAME = 4;
 const ICONS_A_FRAME = 8;
 
 /**
- * The grid is built in steps, a painted frame apart: four tiles at a time, then their icons eight at a
- * time. One build of thirty tiles and their texts is a long task on a slow phone; so is asking for thirty
- * pictures at once, which would also take a slow network's few connections before the tab has shown its
- * header and texts.
+ * The grid is built in steps, a painted frame apart: none in the frame that shows the header and the
+ * totals (their texts are that frame's layout), then four tiles at a time, then their icons eight at a
+ * time. One build of thirty tiles and their texts is a long task on a slow phone; so is the header's
+ * first layout with the first tiles', and so is asking for thirty pictures at once, which would also take
+ * a slow network's few connections before the tab has shown its header and texts.
  */
 function useTilesInSteps(total: number): { shown: number; iconsShown: number } {
-  const [shown, setShown] = useState(TILES_A_FRAME);
+  const [shown, setShown] = useState(0);
   const [iconsShown, setIconsShown] = useState(0);
   const done = total === 0 || iconsShown >= total;
   useEffect(() => {
