@@ -75,7 +75,7 @@ describe("the grid", () => {
     observer.disconnect();
     expect(seen[0]).toEqual([4, 0]);
     expect(seen.every(([tiles, icons]) => icons === 0 || tiles === 20)).toBe(true);
-    expect(seen.every(([, icons], i) => icons - (seen[i - 1]?.[1] ?? 0) <= 8)).toBe(true);
+    expect(seen.every(([, icons], i) => icons - (seen[i - 1]?.[1] ?? 0) <= 4)).toBe(true);
     expect(seen[seen.length - 1]).toEqual([20, 20]);
   });
 });
