@@ -92,6 +92,13 @@ export default defineConfig(({ command }) => ({
         handler(level, log);
       },
       output: {
+        // The windowing library's file asks the engine to compile all of its functions with the file, as it
+        // loads, rather than each on its first call: the first windowed list's build compiled them, in one
+        // long task on a slow phone.
+        postBanner: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/]@tanstack[\\/]virtual-core[\\/]/.test(id))
+            ? "//# allFunctionsCalledOnLoad"
+            : "",
         // The route table names every file a screen needs, and it is part of start-up: short names keep
         // it small as screens land. Start-up's own files and the shell's keep their names (the shell's two
         // late tabs and the record groups are matched by the preload rule above).

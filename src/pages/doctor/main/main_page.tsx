@@ -29,6 +29,16 @@ const TAB_PAGES: readonly (() => Promise<{ default: TabPage }>)[] = [
   () => import("./mine_page.tsx"),
 ];
 
+/**
+ * Code a tab's first build runs for the first time, run once before it in short steps, a task each (the
+ * import's evaluation is the first).
+ */
+const TAB_WARMUPS: readonly ((() => Promise<(() => void)[]>) | undefined)[] = [
+  undefined,
+  () => import("./warm_windowing.ts").then((m) => m.windowingWarmups()),
+  undefined,
+];
+
 const TABS: readonly { label: string; Icon: FC<SVGProps<SVGSVGElement>> }[] = [
   { label: "首页", Icon: AppOutline },
   { label: "我的患者", Icon: TeamOutline },
@@ -80,7 +90,14 @@ export default function MainPage(): ReactNode {
         if (next < 0) return;
       }
       const page = (await TAB_PAGES[next]()).default;
-      if (next !== tab) await nextTask();
+      if (next !== tab) {
+        for (const step of (await TAB_WARMUPS[next]?.()) ?? []) {
+          await nextTask();
+          if (cancelled) return;
+          step();
+        }
+        await nextTask();
+      }
       if (!cancelled) build(next, page);
     })();
     return () => {

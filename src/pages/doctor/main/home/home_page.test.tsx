@@ -14,6 +14,12 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
+/** Lets the grid's steps run, a frame each, until `done` holds. */
+async function stepUntil(done: () => boolean): Promise<void> {
+  for (let wait = 0; wait < 200 && !done(); wait++)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+}
+
 const tile = (menuId: number, parms: string, name: string) =>
   HomeMenu.fromJson({
     icon: "https://img/i.png",
@@ -25,13 +31,14 @@ const tile = (menuId: number, parms: string, name: string) =>
   });
 
 describe("the grid", () => {
-  it("badges a count tile with its count, 99+ from 100, none at 0; texts from the server stay text", () => {
+  it("badges a count tile with its count, 99+ from 100, none at 0; texts from the server stay text", async () => {
     render(<HomePage />);
     const logic = registry.find(HomeLogic);
     act(() => {
       logic.state.menus = [tile(1, "word_inquiry", "图文问诊"), tile(2, "other", "资讯")];
       logic.setMenu();
     });
+    await stepUntil(() => screen.queryAllByRole("button", { name: /图文问诊|资讯/ }).length === 2);
     expect(screen.queryByLabelText(/条未处理/)).toBeNull();
     expect(screen.getAllByText("<b>说明</b>")).toHaveLength(2);
     act(() => logic.onUnreadCount(150));
@@ -49,7 +56,7 @@ describe("the grid", () => {
     expect(screen.getAllByText("0")).toHaveLength(3);
   });
 
-  it("builds the tiles first, then asks for their icons a few at a time, all of them in the end", async () => {
+  it("shows the header, then builds the tiles, then asks for their icons a few at a time, all in the end", async () => {
     const { container } = render(<HomePage />);
     const logic = registry.find(HomeLogic);
     act(() => {
@@ -57,15 +64,18 @@ describe("the grid", () => {
       logic.setMenu();
     });
     const count = (what: string) => container.querySelectorAll(`[data-testid="home-menus"] ${what}`).length;
+    // The header's frame has no tile: the first ones come in the next.
+    expect(screen.getByRole("heading", { name: "澜禾医护端" })).toBeTruthy();
+    expect(count("button")).toBe(0);
     // What each step of the build left on the page.
     const seen: [tiles: number, icons: number][] = [];
     const observer = new MutationObserver(() => seen.push([count("button"), count("img")]));
     observer.observe(container, { subtree: true, childList: true });
-    for (let wait = 0; wait < 200 && count("img") < 20; wait++)
-      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    await stepUntil(() => count("img") >= 20);
     observer.disconnect();
+    expect(seen[0]).toEqual([4, 0]);
     expect(seen.every(([tiles, icons]) => icons === 0 || tiles === 20)).toBe(true);
-    expect(seen.every(([, icons], i) => icons - (seen[i - 1]?.[1] ?? 0) <= 8)).toBe(true);
+    expect(seen.every(([, icons], i) => icons - (seen[i - 1]?.[1] ?? 0) <= 4)).toBe(true);
     expect(seen[seen.length - 1]).toEqual([20, 20]);
   });
 });

@@ -108,17 +108,21 @@ function Tile(props: { logic: HomeLogic; menu: HomeMenu; iconShown: boolean }): 
  * texts is most of a frame's work on a slow phone; eight of them with the header made a long frame.
  */
 const TILES_A_FRAME = 4;
-/** Icons asked for a frame: each picture the page starts to fetch costs the main thread some time. */
-const ICONS_A_FRAME = 8;
+/**
+ * Icons asked for a frame: each picture the page starts to fetch costs the main thread some time, in
+ * the step's own task; eight of them made that task half of the budget on a slow phone.
+ */
+const ICONS_A_FRAME = 4;
 
 /**
- * The grid is built in steps, a painted frame apart: four tiles at a time, then their icons eight at a
- * time. One build of thirty tiles and their texts is a long task on a slow phone; so is asking for thirty
- * pictures at once, which would also take a slow network's few connections before the tab has shown its
- * header and texts.
+ * The grid is built in steps, a painted frame apart: none in the frame that shows the header and the
+ * totals (their texts are that frame's layout), then four tiles at a time, then their icons four at a
+ * time. One build of thirty tiles and their texts is a long task on a slow phone; so is the header's
+ * first layout with the first tiles', and so is asking for thirty pictures at once, which would also take
+ * a slow network's few connections before the tab has shown its header and texts.
  */
 function useTilesInSteps(total: number): { shown: number; iconsShown: number } {
-  const [shown, setShown] = useState(TILES_A_FRAME);
+  const [shown, setShown] = useState(0);
   const [iconsShown, setIconsShown] = useState(0);
   const done = total === 0 || iconsShown >= total;
   useEffect(() => {
