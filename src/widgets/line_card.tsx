@@ -134,12 +134,14 @@ export function rowsToBuild(range: Range, focused: number | undefined): number[]
  * are built, so that a long prescription opens, comes back from an editor and takes a change without a
  * long task on a slow phone; a change draws again only the cards whose texts changed. Each card says its
  * place among all; Tab and Shift+Tab walk on to the card beyond the built ones, and the card holding the
- * focus stays built.
+ * focus stays built. The texts of a line are worked out only for a card built, not for all the lines.
  */
 export function LineCardList(props: {
   label: string;
   className?: string;
-  entries: readonly LineEntry[];
+  /** How many lines there are; `entryOf` gives what one shows, asked only for the cards built. */
+  count: number;
+  entryOf: (index: number) => LineEntry;
   keys: readonly string[];
   scrollRef: RefObject<HTMLDivElement | null>;
   onEdit: (index: number) => void;
@@ -147,9 +149,8 @@ export function LineCardList(props: {
   /** A card's height before it is measured, where its details are not a drug line's three. */
   estimateHeight?: number;
 }): ReactNode {
-  const { entries, keys, scrollRef } = props;
+  const { count, entryOf, keys, scrollRef } = props;
   const estimate = props.estimateHeight ?? CARD_HEIGHT;
-  const count = entries.length;
   const listRef = useRef<HTMLUListElement>(null);
   // A fresh list comes in steps, each after the last is painted: its first cards with the screen; then
   // the scroll box handed to the windowing library, which reads its size and offset (reads that make the
@@ -269,7 +270,7 @@ export function LineCardList(props: {
           aria-setsize={count}
           aria-posinset={item.index + 1}
         >
-          <ListedCard index={item.index} entry={entries[item.index]} onEdit={onEdit} onDelete={onDelete} />
+          <ListedCard index={item.index} entry={entryOf(item.index)} onEdit={onEdit} onDelete={onDelete} />
         </li>
       ))}
     </ul>

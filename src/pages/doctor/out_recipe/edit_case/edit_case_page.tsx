@@ -109,10 +109,11 @@ function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElem
         className={styles.list}
         label="药品"
         scrollRef={scrollRef}
-        entries={lines.map((line) => ({
-          name: (line.mecName ?? "").trim(),
-          details: [line.usageString, line.numString, line.adviceString],
-        }))}
+        count={lines.length}
+        entryOf={(i) => ({
+          name: (lines[i].mecName ?? "").trim(),
+          details: [lines[i].usageString, lines[i].numString, lines[i].adviceString],
+        })}
         keys={cardKeys(lines.map((line) => line.detailId))}
         onEdit={(i) => logic.toEditMec(lines[i])}
         onDelete={(i) => void logic.deleteTempMec(lines[i])}
@@ -127,10 +128,11 @@ function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElem
       label="耗材"
       scrollRef={scrollRef}
       estimateHeight={108}
-      entries={items.map((item) => ({
-        name: item.consumableName.trim(),
-        details: [item.specInfo, `厂家：${item.consumableFactory ?? ""}`],
-      }))}
+      count={items.length}
+      entryOf={(i) => ({
+        name: items[i].consumableName.trim(),
+        details: [items[i].specInfo, `厂家：${items[i].consumableFactory ?? ""}`],
+      })}
       keys={cardKeys(items.map((item) => item.tempId))}
       onEdit={(i) => void logic.toEditConsume(items[i])}
       onDelete={(i) => void logic.deleteTempConsumer(items[i])}

@@ -18,10 +18,11 @@ const Lines = memo(function Lines(props: { logic: TemporaryMecLogic }): ReactNod
       <LineCardList
         label="已添加药品"
         scrollRef={scrollRef}
-        entries={lines.map((line) => ({
-          name: (line.mecName ?? "").trim(),
-          details: [line.usageString, line.numString, line.adviceString],
-        }))}
+        count={lines.length}
+        entryOf={(i) => ({
+          name: (lines[i].mecName ?? "").trim(),
+          details: [lines[i].usageString, lines[i].numString, lines[i].adviceString],
+        })}
         keys={cardKeys(lines.map((line) => line.detailId))}
         onEdit={(i) => logic.toEditLine(lines[i])}
         onDelete={(i) => logic.deleteTempMec(lines[i].detailId)}
