@@ -18,15 +18,12 @@ import {
 } from "react";
 import { EmotionStatus } from "../base/emotion_status.ts";
 import { afterNextPaint } from "../frame/after_paint.ts";
+import { DeleteIcon, EditIcon } from "./app_icons.tsx";
 import { EmotionWidget } from "./emotion_widget.tsx";
 import styles from "./line_card.module.css";
 import { deferLayoutReads, measureAfterLayout, observeOffsetAfterFrame } from "./window_layout.ts";
 
-/**
- * A line of a prescription or order being written: its name and detail lines, with edit and delete. The
- * buttons' icons are their backgrounds (the app's edit and delete icons), not elements of their own: a
- * screen of cards is styled and laid out whole each time it is shown again.
- */
+/** A line of a prescription or order being written: its name and detail lines, with edit and delete. */
 export function LineCard(props: {
   name: string;
   details: readonly string[];
@@ -44,18 +41,12 @@ export function LineCard(props: {
         ))}
       </div>
       <div className={styles.icons}>
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.edit}`}
-          aria-label="编辑"
-          onClick={props.onEdit}
-        />
-        <button
-          type="button"
-          className={`${styles.icon} ${styles.delete}`}
-          aria-label="删除"
-          onClick={props.onDelete}
-        />
+        <button type="button" className={styles.icon} aria-label="编辑" onClick={props.onEdit}>
+          <EditIcon />
+        </button>
+        <button type="button" className={styles.icon} aria-label="删除" onClick={props.onDelete}>
+          <DeleteIcon />
+        </button>
       </div>
     </div>
   );
