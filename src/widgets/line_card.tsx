@@ -6,6 +6,7 @@ import {
 } from "@tanstack/react-virtual";
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -18,6 +19,7 @@ import {
 } from "react";
 import { EmotionStatus } from "../base/emotion_status.ts";
 import { afterNextPaint } from "../frame/after_paint.ts";
+import { beginBuild } from "../frame/react.tsx";
 import { DeleteIcon, EditIcon } from "./app_icons.tsx";
 import { EmotionWidget } from "./emotion_widget.tsx";
 import styles from "./line_card.module.css";
@@ -306,4 +308,21 @@ export function ShownAfterLayout(props: {
       )}
     </div>
   );
+}
+
+/**
+ * A screen of fields and cards is many elements: built at once when its lines arrive, it would be one long
+ * task on a slow phone. It is built in the background instead, in short pieces, while the spinner stays on
+ * show, and then shows whole.
+ */
+export function BuiltInBackground(props: { children: ReactNode }): ReactNode {
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => {
+    if (built) return;
+    // Until the screen shows, the store updates it reads join its build instead of starting it anew.
+    const end = beginBuild();
+    startTransition(() => setBuilt(true));
+    return end;
+  }, [built]);
+  return built ? props.children : <EmotionWidget status={EmotionStatus.LOADING} />;
 }

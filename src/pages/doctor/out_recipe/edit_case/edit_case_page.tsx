@@ -1,20 +1,14 @@
-import {
-  memo,
-  startTransition,
-  useDeferredValue,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { memo, useDeferredValue, useRef, type ReactNode, type RefObject } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
-import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
-import { beginBuild, GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
-import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
-import { cardKeys, LineCardList, ShownAfterLayout } from "../../../../widgets/line_card.tsx";
+import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
+import {
+  BuiltInBackground,
+  cardKeys,
+  LineCardList,
+  ShownAfterLayout,
+} from "../../../../widgets/line_card.tsx";
 import { EditCaseLogic } from "./edit_case_logic.ts";
 import styles from "./edit_case_page.module.css";
 
@@ -228,23 +222,6 @@ function Form(props: { logic: EditCaseLogic }): ReactNode {
       <Fields logic={props.logic} scrollRef={scrollRef} />
     </ShownAfterLayout>
   );
-}
-
-/**
- * The form is many elements (its fields, their inputs, the first cards): built at once when its lines
- * arrive, it would be one long task on a slow phone. It is built in the background instead, in short
- * pieces, while the spinner stays on show, and then shows whole.
- */
-function BuiltInBackground(props: { children: ReactNode }): ReactNode {
-  const [built, setBuilt] = useState(false);
-  useLayoutEffect(() => {
-    if (built) return;
-    // Until the form shows, the store updates it reads join its build instead of starting it anew.
-    const end = beginBuild();
-    startTransition(() => setBuilt(true));
-    return end;
-  }, [built]);
-  return built ? props.children : <EmotionWidget status={EmotionStatus.LOADING} />;
 }
 
 const BUTTON = {

@@ -3,7 +3,12 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { AddHeader } from "../../../../widgets/add_header.tsx";
-import { cardKeys, LineCardList, ShownAfterLayout } from "../../../../widgets/line_card.tsx";
+import {
+  BuiltInBackground,
+  cardKeys,
+  LineCardList,
+  ShownAfterLayout,
+} from "../../../../widgets/line_card.tsx";
 import { TemporaryMecLogic } from "./temporary_mec_logic.ts";
 import styles from "./temporary_mec_page.module.css";
 
@@ -44,7 +49,11 @@ export default function TemporaryMecPage(): ReactNode {
       title="添加处方药"
       backgroundColor="#f1f4f9"
       topWidget={<AddHeader title="已添加药品" addText="+添加药品" onAdd={() => logic.toSelectDrug()} />}
-      child={() => <Lines logic={logic} />}
+      child={() => (
+        <BuiltInBackground>
+          <Lines logic={logic} />
+        </BuiltInBackground>
+      )}
       bottomButton={() => [
         <div key="t" className={styles.button}>
           <CommonButton
