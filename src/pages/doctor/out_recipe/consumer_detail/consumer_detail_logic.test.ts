@@ -152,7 +152,7 @@ describe("the consumable detail", () => {
     const { logic, result } = openDetail(entry());
     logic.modifyCount(1);
     let done = false;
-    const saves = [logic.save().then(() => (done = true))];
+    const saves: Promise<unknown>[] = [logic.save().then(() => (done = true))];
     while (!done) {
       saves.push(logic.save());
       await new Promise((resolve) => setTimeout(resolve, 0));
