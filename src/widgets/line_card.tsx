@@ -1,8 +1,10 @@
 import {
   defaultRangeExtractor,
   observeElementOffset,
+  observeElementRect,
   useVirtualizer,
   type Range,
+  type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
   memo,
@@ -123,6 +125,27 @@ const FIRST_CARDS = 3;
 /** A card's height (its gap above included) before it is measured: a drug line's, with three details. */
 const CARD_HEIGHT = 133;
 
+/**
+ * The scroll box's size for the windowing library; the 0 of a box that another screen has just covered
+ * comes in a task after the frame that shows that screen, so that the cards it lets go are taken down
+ * after the cover is painted rather than in its first frame.
+ */
+export function observeShownRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): () => void {
+  let later: ReturnType<typeof setTimeout> | undefined;
+  const stop = observeElementRect(instance, (rect) => {
+    clearTimeout(later);
+    if (rect.height > 0) cb(rect);
+    else later = setTimeout(() => cb(rect), 0);
+  });
+  return () => {
+    clearTimeout(later);
+    stop?.();
+  };
+}
+
 /** The rows a range shows, and the one holding the focus wherever it is: the focus must not fall out of the page. */
 export function rowsToBuild(range: Range, focused: number | undefined): number[] {
   const rows = defaultRangeExtractor(range);
@@ -196,6 +219,7 @@ export function LineCardList(props: {
     getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: () => estimate,
     measureElement: measureAfterLayout,
+    observeElementRect: observeShownRect,
     observeElementOffset: deferLayoutReads ? observeOffsetAfterFrame : observeElementOffset,
     overscan: stage === Stage.Window ? 2 : 0,
     scrollMargin: margin,
