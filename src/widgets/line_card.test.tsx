@@ -31,13 +31,18 @@ function Screen(props: {
   entries: LineEntry[];
   onEdit: (i: number) => void;
   onDelete?: (i: number) => void;
+  asked?: number[];
 }): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div ref={scrollRef} style={{ overflowY: "auto" }}>
       <LineCardList
         label="已添加药品"
-        entries={props.entries}
+        count={props.entries.length}
+        entryOf={(i) => {
+          props.asked?.push(i);
+          return props.entries[i];
+        }}
         keys={cardKeys(props.entries.map((e) => e.name))}
         scrollRef={scrollRef}
         onEdit={props.onEdit}
@@ -58,6 +63,17 @@ describe("the windowed cards", () => {
     expect(shown.length).toBeLessThan(15);
     expect(shown[0].getAttribute("aria-posinset")).toBe("1");
     expect(shown.every((c) => c.getAttribute("aria-setsize") === "50")).toBe(true);
+  });
+
+  it("work out the texts of the cards they build only, not of all fifty lines", () => {
+    const asked: number[] = [];
+    render(
+      <Screen entries={Array.from({ length: 50 }, (_, i) => entry(i))} onEdit={() => {}} asked={asked} />,
+    );
+    const built = cards().map((c) => Number(c.dataset.index));
+    // Those in view, and those the window held on its way there.
+    expect(built.every((i) => asked.includes(i))).toBe(true);
+    expect(Math.max(...asked)).toBeLessThan(15);
   });
 
   it("Tab from the last built card goes on to the next card, built for it; Shift+Tab to a built one is the browser's", () => {

@@ -1,11 +1,14 @@
 import {
   defaultRangeExtractor,
   observeElementOffset,
+  observeElementRect,
   useVirtualizer,
   type Range,
+  type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -18,6 +21,7 @@ import {
 } from "react";
 import { EmotionStatus } from "../base/emotion_status.ts";
 import { afterNextPaint } from "../frame/after_paint.ts";
+import { beginBuild } from "../frame/react.tsx";
 import { DeleteIcon, EditIcon } from "./app_icons.tsx";
 import { EmotionWidget } from "./emotion_widget.tsx";
 import styles from "./line_card.module.css";
@@ -121,6 +125,27 @@ const FIRST_CARDS = 3;
 /** A card's height (its gap above included) before it is measured: a drug line's, with three details. */
 const CARD_HEIGHT = 133;
 
+/**
+ * The scroll box's size for the windowing library; the 0 of a box that another screen has just covered
+ * comes in a task after the frame that shows that screen, so that the cards it lets go are taken down
+ * after the cover is painted rather than in its first frame.
+ */
+export function observeShownRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): () => void {
+  let later: ReturnType<typeof setTimeout> | undefined;
+  const stop = observeElementRect(instance, (rect) => {
+    clearTimeout(later);
+    if (rect.height > 0) cb(rect);
+    else later = setTimeout(() => cb(rect), 0);
+  });
+  return () => {
+    clearTimeout(later);
+    stop?.();
+  };
+}
+
 /** The rows a range shows, and the one holding the focus wherever it is: the focus must not fall out of the page. */
 export function rowsToBuild(range: Range, focused: number | undefined): number[] {
   const rows = defaultRangeExtractor(range);
@@ -134,12 +159,14 @@ export function rowsToBuild(range: Range, focused: number | undefined): number[]
  * are built, so that a long prescription opens, comes back from an editor and takes a change without a
  * long task on a slow phone; a change draws again only the cards whose texts changed. Each card says its
  * place among all; Tab and Shift+Tab walk on to the card beyond the built ones, and the card holding the
- * focus stays built.
+ * focus stays built. The texts of a line are worked out only for a card built, not for all the lines.
  */
 export function LineCardList(props: {
   label: string;
   className?: string;
-  entries: readonly LineEntry[];
+  /** How many lines there are; `entryOf` gives what one shows, asked only for the cards built. */
+  count: number;
+  entryOf: (index: number) => LineEntry;
   keys: readonly string[];
   scrollRef: RefObject<HTMLDivElement | null>;
   onEdit: (index: number) => void;
@@ -147,9 +174,8 @@ export function LineCardList(props: {
   /** A card's height before it is measured, where its details are not a drug line's three. */
   estimateHeight?: number;
 }): ReactNode {
-  const { entries, keys, scrollRef } = props;
+  const { count, entryOf, keys, scrollRef } = props;
   const estimate = props.estimateHeight ?? CARD_HEIGHT;
-  const count = entries.length;
   const listRef = useRef<HTMLUListElement>(null);
   // A fresh list comes in steps, each after the last is painted: its first cards with the screen; then
   // the scroll box handed to the windowing library, which reads its size and offset (reads that make the
@@ -193,6 +219,7 @@ export function LineCardList(props: {
     getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: () => estimate,
     measureElement: measureAfterLayout,
+    observeElementRect: observeShownRect,
     observeElementOffset: deferLayoutReads ? observeOffsetAfterFrame : observeElementOffset,
     overscan: stage === Stage.Window ? 2 : 0,
     scrollMargin: margin,
@@ -269,7 +296,7 @@ export function LineCardList(props: {
           aria-setsize={count}
           aria-posinset={item.index + 1}
         >
-          <ListedCard index={item.index} entry={entries[item.index]} onEdit={onEdit} onDelete={onDelete} />
+          <ListedCard index={item.index} entry={entryOf(item.index)} onEdit={onEdit} onDelete={onDelete} />
         </li>
       ))}
     </ul>
@@ -305,4 +332,21 @@ export function ShownAfterLayout(props: {
       )}
     </div>
   );
+}
+
+/**
+ * A screen of fields and cards is many elements: built at once when its lines arrive, it would be one long
+ * task on a slow phone. It is built in the background instead, in short pieces, while the spinner stays on
+ * show, and then shows whole.
+ */
+export function BuiltInBackground(props: { children: ReactNode }): ReactNode {
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => {
+    if (built) return;
+    // Until the screen shows, the store updates it reads join its build instead of starting it anew.
+    const end = beginBuild();
+    startTransition(() => setBuilt(true));
+    return end;
+  }, [built]);
+  return built ? props.children : <EmotionWidget status={EmotionStatus.LOADING} />;
 }

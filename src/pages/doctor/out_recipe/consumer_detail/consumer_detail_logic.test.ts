@@ -148,6 +148,20 @@ describe("the consumable detail", () => {
     expect([state().requestCount(UPDATE_COUNT_PATH), temp()[0].consumableCount]).toEqual([1, 3]);
   });
 
+  it("taps on 保存 all through a save, up to the way back to the form, send one request", async () => {
+    const { logic, result } = openDetail(entry());
+    logic.modifyCount(1);
+    let done = false;
+    const saves: Promise<unknown>[] = [logic.save().then(() => (done = true))];
+    while (!done) {
+      saves.push(logic.save());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all(saves);
+    expect(await result).toBe(4);
+    expect(state().requestCount(UPDATE_COUNT_PATH)).toBe(1);
+  });
+
   it("the sandbox refuses another doctor's entry", async () => {
     const data = entry();
     data.tempId = "ct_d1045_1";

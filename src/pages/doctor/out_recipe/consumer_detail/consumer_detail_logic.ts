@@ -2,6 +2,7 @@ import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
+import { nextTask } from "../../../../frame/next_task.ts";
 import { ConsumerTempRecipe } from "../../../../models/consumer_temp_recipe.ts";
 import { countRefusal, ORDER_LIMITS } from "../../../../models/order_limits.ts";
 
@@ -47,6 +48,10 @@ export class ConsumerDetailLogic extends BaseController {
       return;
     }
     this.saving = true;
+    // The way back is taken in a task after the answer's: the answer's task takes the busy layer off
+    // the detail, and taking it off a page that has the form shown again would make the browser style
+    // and lay out the whole form then and there, in the same task as the answer's decoding.
+    let leave: (() => void) | undefined;
     try {
       const data = this.data;
       const tempId = data?.tempId;
@@ -55,25 +60,32 @@ export class ConsumerDetailLogic extends BaseController {
         await this.getAllData(
           UPDATE_COUNT_PATH,
           { tempId, consumableCount: count },
-          () => this.onBack(data.consumableCount === count ? undefined : count),
+          () => {
+            leave = () => this.onBack(data.consumableCount === count ? undefined : count);
+          },
           { auto: false, show: true },
         );
-        return;
+      } else {
+        await this.getAllData(
+          ADD_CONSUMABLE_PATH,
+          {
+            consumableId: data?.consumableId ?? null,
+            doctorId: AppSession.userId,
+            consumableCount: this.consumableCount,
+          },
+          () => {
+            leave = () => {
+              writeData("refreshTemplateDetail", true);
+              // The detail and the search above it: the doctor is back on the form.
+              this.close(2);
+            };
+          },
+          { auto: false, show: true },
+        );
       }
-      await this.getAllData(
-        ADD_CONSUMABLE_PATH,
-        {
-          consumableId: data?.consumableId ?? null,
-          doctorId: AppSession.userId,
-          consumableCount: this.consumableCount,
-        },
-        () => {
-          writeData("refreshTemplateDetail", true);
-          // The detail and the search above it: the doctor is back on the form.
-          this.close(2);
-        },
-        { auto: false, show: true },
-      );
+      if (leave === undefined) return;
+      await nextTask();
+      if (!this.isClosed) leave();
     } finally {
       this.saving = false;
     }

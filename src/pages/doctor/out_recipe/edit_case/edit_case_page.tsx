@@ -1,20 +1,14 @@
-import {
-  memo,
-  startTransition,
-  useDeferredValue,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { memo, useDeferredValue, useRef, type ReactNode, type RefObject } from "react";
 import { CommonPage } from "../../../../base/common_page.tsx";
-import { EmotionStatus } from "../../../../base/emotion_status.ts";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { SingleEdit, type KeyboardType } from "../../../../common_ui/components/single_edit.tsx";
-import { beginBuild, GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
-import { EmotionWidget } from "../../../../widgets/emotion_widget.tsx";
-import { cardKeys, LineCardList, ShownAfterLayout } from "../../../../widgets/line_card.tsx";
+import { GetBuilder, useLogic, useUpdate } from "../../../../frame/react.tsx";
+import {
+  BuiltInBackground,
+  cardKeys,
+  LineCardList,
+  ShownAfterLayout,
+} from "../../../../widgets/line_card.tsx";
 import { EditCaseLogic } from "./edit_case_logic.ts";
 import styles from "./edit_case_page.module.css";
 
@@ -109,10 +103,11 @@ function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElem
         className={styles.list}
         label="药品"
         scrollRef={scrollRef}
-        entries={lines.map((line) => ({
-          name: (line.mecName ?? "").trim(),
-          details: [line.usageString, line.numString, line.adviceString],
-        }))}
+        count={lines.length}
+        entryOf={(i) => ({
+          name: (lines[i].mecName ?? "").trim(),
+          details: [lines[i].usageString, lines[i].numString, lines[i].adviceString],
+        })}
         keys={cardKeys(lines.map((line) => line.detailId))}
         onEdit={(i) => logic.toEditMec(lines[i])}
         onDelete={(i) => void logic.deleteTempMec(lines[i])}
@@ -127,10 +122,11 @@ function Entries(props: { logic: EditCaseLogic; scrollRef: RefObject<HTMLDivElem
       label="耗材"
       scrollRef={scrollRef}
       estimateHeight={108}
-      entries={items.map((item) => ({
-        name: item.consumableName.trim(),
-        details: [item.specInfo, `厂家：${item.consumableFactory ?? ""}`],
-      }))}
+      count={items.length}
+      entryOf={(i) => ({
+        name: items[i].consumableName.trim(),
+        details: [items[i].specInfo, `厂家：${items[i].consumableFactory ?? ""}`],
+      })}
       keys={cardKeys(items.map((item) => item.tempId))}
       onEdit={(i) => void logic.toEditConsume(items[i])}
       onDelete={(i) => void logic.deleteTempConsumer(items[i])}
@@ -226,23 +222,6 @@ function Form(props: { logic: EditCaseLogic }): ReactNode {
       <Fields logic={props.logic} scrollRef={scrollRef} />
     </ShownAfterLayout>
   );
-}
-
-/**
- * The form is many elements (its fields, their inputs, the first cards): built at once when its lines
- * arrive, it would be one long task on a slow phone. It is built in the background instead, in short
- * pieces, while the spinner stays on show, and then shows whole.
- */
-function BuiltInBackground(props: { children: ReactNode }): ReactNode {
-  const [built, setBuilt] = useState(false);
-  useLayoutEffect(() => {
-    if (built) return;
-    // Until the form shows, the store updates it reads join its build instead of starting it anew.
-    const end = beginBuild();
-    startTransition(() => setBuilt(true));
-    return end;
-  }, [built]);
-  return built ? props.children : <EmotionWidget status={EmotionStatus.LOADING} />;
 }
 
 const BUTTON = {

@@ -13,6 +13,7 @@ import {
   utf8Base64,
 } from "../../../../exts/string_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
+import { nextTask } from "../../../../frame/next_task.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { InquiryDetail } from "../../../../models/inquiry_detail_model.ts";
 import { textForm } from "../../../../models/json_reader.ts";
@@ -109,7 +110,9 @@ export class TemporaryMecLogic extends BaseController {
     this.loading();
     void this.loadData();
     this.addKeyListener("refreshTemporaryMec", (value) => {
-      if (value === true) void this.refreshData();
+      // Announced by the line editor as it saves, in the task that also takes it off the stack: the
+      // reload's request is sealed in a task of its own, after that one.
+      if (value === true) void nextTask().then(() => !this.isClosed && this.refreshData());
     });
     this.addKeyListener("openAutoSignSuccess", () => {
       // Only this screen's own chain waits at the signing gate; another screen's answer is not ours.

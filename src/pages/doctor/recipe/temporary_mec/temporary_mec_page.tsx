@@ -3,7 +3,12 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { CommonButton } from "../../../../common_ui/components/common_button.tsx";
 import { useLogic, useUpdate } from "../../../../frame/react.tsx";
 import { AddHeader } from "../../../../widgets/add_header.tsx";
-import { cardKeys, LineCardList, ShownAfterLayout } from "../../../../widgets/line_card.tsx";
+import {
+  BuiltInBackground,
+  cardKeys,
+  LineCardList,
+  ShownAfterLayout,
+} from "../../../../widgets/line_card.tsx";
 import { TemporaryMecLogic } from "./temporary_mec_logic.ts";
 import styles from "./temporary_mec_page.module.css";
 
@@ -18,10 +23,11 @@ const Lines = memo(function Lines(props: { logic: TemporaryMecLogic }): ReactNod
       <LineCardList
         label="已添加药品"
         scrollRef={scrollRef}
-        entries={lines.map((line) => ({
-          name: (line.mecName ?? "").trim(),
-          details: [line.usageString, line.numString, line.adviceString],
-        }))}
+        count={lines.length}
+        entryOf={(i) => ({
+          name: (lines[i].mecName ?? "").trim(),
+          details: [lines[i].usageString, lines[i].numString, lines[i].adviceString],
+        })}
         keys={cardKeys(lines.map((line) => line.detailId))}
         onEdit={(i) => logic.toEditLine(lines[i])}
         onDelete={(i) => logic.deleteTempMec(lines[i].detailId)}
@@ -43,7 +49,11 @@ export default function TemporaryMecPage(): ReactNode {
       title="添加处方药"
       backgroundColor="#f1f4f9"
       topWidget={<AddHeader title="已添加药品" addText="+添加药品" onAdd={() => logic.toSelectDrug()} />}
-      child={() => <Lines logic={logic} />}
+      child={() => (
+        <BuiltInBackground>
+          <Lines logic={logic} />
+        </BuiltInBackground>
+      )}
       bottomButton={() => [
         <div key="t" className={styles.button}>
           <CommonButton
