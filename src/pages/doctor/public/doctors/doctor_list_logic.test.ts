@@ -85,6 +85,8 @@ describe("the doctor picker", () => {
   it("shows only the first page of a broad search", async () => {
     const { logic } = open("/doctor/public/doctors", DoctorListLogic);
     logic.search("科");
+    // The page's own first load may settle before the search's answer comes: wait for the answer's rows.
+    await vi.waitFor(() => expect(logic.list).toHaveLength(20));
     await settled(logic);
     expect(logic.list).toHaveLength(20);
   });
