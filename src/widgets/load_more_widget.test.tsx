@@ -265,6 +265,17 @@ describe("a list of rows that keep no state", () => {
       after.length,
       [...before].filter((el) => after.includes(el)).length,
     ]).toEqual([true, null, before.size, before.size]);
+    // No element moves in the document: each row is placed by an offset of its own, right under the row
+    // above it (measured 50, or guessed 56 while the scroll has not let it be measured yet).
+    expect(after).toEqual([...before]);
+    const placed = after
+      .map((el) => [
+        Number(el.getAttribute("data-index")),
+        Number(/translateY\((\d+)px\)/.exec((el as HTMLElement).style.transform)?.[1]),
+      ])
+      .sort((a, b) => a[0] - b[0]);
+    const gaps = placed.slice(1).map(([i, y], k) => [i - placed[k][0], y - placed[k][1]]);
+    expect(gaps.filter(([di, dy]) => di !== 1 || (dy !== 50 && dy !== 56))).toEqual([]);
   });
 
   it.each([
