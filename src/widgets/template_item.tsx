@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { CheckTemplateInterface } from "../models/interfacer/check_template_interface.ts";
 import deletePicture from "./icons/delete.png";
 import editPicture from "./icons/edit.png";
@@ -15,6 +15,8 @@ const EDIT_CLASS = `${styles.icon} ${styles.edit}`;
 const DELETE_CLASS = `${styles.icon} ${styles.delete}`;
 const HIDDEN_EDIT_CLASS = `${EDIT_CLASS} ${styles.hidden}`;
 const HIDDEN_DELETE_CLASS = `${DELETE_CLASS} ${styles.hidden}`;
+// One element for every row, which React passes over once it is in place.
+const DIVIDER = <span className={styles.divider} />;
 
 /**
  * An icon a template may not offer is still there, hidden in its place: a row that a long list hands
@@ -55,7 +57,9 @@ interface Handlers {
   del: (e: { stopPropagation: () => void }) => void;
 }
 
-const TemplateItem = memo(function TemplateItem(props: TemplateItemProps): ReactNode {
+// A list builds a row again only when it is to show another template: comparing its props first would not
+// spare a build.
+function TemplateItem(props: TemplateItemProps): ReactNode {
   const { item, subtitle } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -94,7 +98,7 @@ const TemplateItem = memo(function TemplateItem(props: TemplateItemProps): React
             hiddenClassName={HIDDEN_EDIT_CLASS}
             onPress={on.edit}
           />
-          <span className={styles.divider} />
+          {DIVIDER}
           <ActionIcon
             show={item.canDelete()}
             label="删除"
@@ -106,7 +110,7 @@ const TemplateItem = memo(function TemplateItem(props: TemplateItemProps): React
       )}
     </div>
   );
-});
+}
 
 /**
  * One row of a template list; a list opened for picking shows the name only. A prescription template
