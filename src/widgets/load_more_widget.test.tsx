@@ -278,6 +278,29 @@ describe("a list of rows that keep no state", () => {
     expect(gaps.filter(([di, dy]) => di !== 1 || (dy !== 50 && dy !== 56))).toEqual([]);
   });
 
+  it("builds a row once while the rows above it are measured and it only moves", () => {
+    const built = new Map<number, number>();
+    const view = render(
+      <LoadMoreWidget
+        recycleRows
+        itemCount={1000}
+        itemBuilder={(i) => {
+          built.set(i, (built.get(i) ?? 0) + 1);
+          return <span>第{i}行</span>;
+        }}
+      />,
+    );
+    const tops = [...view.container.querySelectorAll<HTMLElement>("[data-index]")].map(
+      (el) => el.style.transform,
+    );
+    // Measured 50 instead of the 56 guessed: the rows were placed anew.
+    expect([tops[1], tops[2], [...built.values()].filter((n) => n > 1)]).toEqual([
+      "translateY(50px)",
+      "translateY(100px)",
+      [],
+    ]);
+  });
+
   it.each([
     // rows, rows after a change → what is shown
     [5, 5],

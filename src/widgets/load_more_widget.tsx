@@ -484,11 +484,13 @@ interface Placed {
   start: number;
   builder: ((index: number) => ReactNode) | undefined;
   measure: ((element: Element | null) => void) | undefined;
+  /** What the builder made for the row, kept while the place shows that row. */
+  content: ReactNode;
   element: ReactNode;
 }
 
 function emptyPlace(): Placed {
-  return { index: -1, start: -1, builder: undefined, measure: undefined, element: null };
+  return { index: -1, start: -1, builder: undefined, measure: undefined, content: null, element: null };
 }
 
 /**
@@ -514,6 +516,8 @@ function placeRows(
       last.builder !== builder ||
       last.measure !== measure
     ) {
+      // A row that only moves (a row above it measured anew) keeps what it was built into.
+      if (last.index !== item.index || last.builder !== builder) last.content = builder(item.index);
       last.index = item.index;
       last.start = item.start;
       last.builder = builder;
@@ -522,8 +526,8 @@ function placeRows(
         <Row
           key={place}
           index={item.index}
-          builder={builder}
-          child={undefined}
+          builder={undefined}
+          child={last.content}
           measure={measure}
           recycled
           top={item.start}
