@@ -265,6 +265,40 @@ describe("a list of rows that keep no state", () => {
       after.length,
       [...before].filter((el) => after.includes(el)).length,
     ]).toEqual([true, null, before.size, before.size]);
+    // No element moves in the document: each row is placed by an offset of its own, right under the row
+    // above it (measured 50, or guessed 56 while the scroll has not let it be measured yet).
+    expect(after).toEqual([...before]);
+    const placed = after
+      .map((el) => [
+        Number(el.getAttribute("data-index")),
+        Number(/translateY\((\d+)px\)/.exec((el as HTMLElement).style.transform)?.[1]),
+      ])
+      .sort((a, b) => a[0] - b[0]);
+    const gaps = placed.slice(1).map(([i, y], k) => [i - placed[k][0], y - placed[k][1]]);
+    expect(gaps.filter(([di, dy]) => di !== 1 || (dy !== 50 && dy !== 56))).toEqual([]);
+  });
+
+  it("builds a row once while the rows above it are measured and it only moves", () => {
+    const built = new Map<number, number>();
+    const view = render(
+      <LoadMoreWidget
+        recycleRows
+        itemCount={1000}
+        itemBuilder={(i) => {
+          built.set(i, (built.get(i) ?? 0) + 1);
+          return <span>第{i}行</span>;
+        }}
+      />,
+    );
+    const tops = [...view.container.querySelectorAll<HTMLElement>("[data-index]")].map(
+      (el) => el.style.transform,
+    );
+    // Measured 50 instead of the 56 guessed: the rows were placed anew.
+    expect([tops[1], tops[2], [...built.values()].filter((n) => n > 1)]).toEqual([
+      "translateY(50px)",
+      "translateY(100px)",
+      [],
+    ]);
   });
 
   it.each([

@@ -50,7 +50,8 @@ export interface LoadMoreWidgetProps {
   /**
    * With a builder and no keys: the rows keep no state of their own, so a row scrolled out of the window
    * lends its elements to the one coming in, instead of being destroyed and built anew (a fast scroll
-   * would otherwise make a dozen rows of garbage a frame).
+   * would otherwise make a dozen rows of garbage a frame). Each row is then placed by an offset of its own
+   * from the sizes measured so far: a row not measured yet sits at its guessed height for one frame.
    */
   recycleRows?: boolean;
   /**
@@ -203,7 +204,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
     <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
       <div
         className={styles.window}
-        style={{ transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
+        style={recycle ? undefined : { transform: `translateY(${items.length > 0 ? items[0].start : 0}px)` }}
       >
         {recycle
           ? placeRows(items, props.itemBuilder!, virtualizer.measureElement, shown.current)
@@ -480,19 +481,24 @@ const Row = memo(function Row(props: {
 /** The row element each place of a recycled list showed last, with what it was built from. */
 interface Placed {
   index: number;
+  start: number;
   builder: ((index: number) => ReactNode) | undefined;
   measure: ((element: Element | null) => void) | undefined;
+  /** What the builder made for the row, kept while the place shows that row. */
+  content: ReactNode;
   element: ReactNode;
 }
 
 function emptyPlace(): Placed {
-  return { index: -1, builder: undefined, measure: undefined, element: null };
+  return { index: -1, start: -1, builder: undefined, measure: undefined, content: null, element: null };
 }
 
 /**
- * The recycled rows of a build, each keyed by its place. A place that shows the same row as in the last
- * build gets the very element it had, which React passes over without comparing its props or building
- * it: a scroll frame makes only the rows coming in.
+ * The recycled rows of a build, each keyed by its place and given in the order of the places, each placed
+ * by a transform of its own: a scroll moves no element in the document, and a row that stays in the
+ * window is neither laid out nor painted again. A place that shows the same row as in the last build gets
+ * the very element it had, which React passes over without comparing its props or building it: a scroll
+ * frame makes only the rows coming in.
  */
 function placeRows(
   items: readonly VirtualItem[],
@@ -500,19 +506,35 @@ function placeRows(
   measure: (element: Element | null) => void,
   shown: Placed[],
 ): ReactNode[] {
-  const rows: ReactNode[] = [];
+  const rows: ReactNode[] = new Array<ReactNode>(shown.length).fill(null);
   for (const item of items) {
     const place = item.index % shown.length;
     const last = shown[place];
-    if (last.index !== item.index || last.builder !== builder || last.measure !== measure) {
+    if (
+      last.index !== item.index ||
+      last.start !== item.start ||
+      last.builder !== builder ||
+      last.measure !== measure
+    ) {
+      // A row that only moves (a row above it measured anew) keeps what it was built into.
+      if (last.index !== item.index || last.builder !== builder) last.content = builder(item.index);
       last.index = item.index;
+      last.start = item.start;
       last.builder = builder;
       last.measure = measure;
       last.element = (
-        <Row key={place} index={item.index} builder={builder} child={undefined} measure={measure} recycled />
+        <Row
+          key={place}
+          index={item.index}
+          builder={undefined}
+          child={last.content}
+          measure={measure}
+          recycled
+          top={item.start}
+        />
       );
     }
-    rows.push(last.element);
+    rows[place] = last.element;
   }
   return rows;
 }

@@ -6,10 +6,15 @@ import { templateItemView } from "./template_item.tsx";
 
 afterEach(cleanup);
 
-function template(canEdit: boolean, canDelete: boolean): CheckTemplateInterface {
+function template(
+  canEdit: boolean,
+  canDelete: boolean,
+  id = "t9",
+  name = "感冒常用方",
+): CheckTemplateInterface {
   return {
-    getTemplateId: () => "t9",
-    getTemplateName: () => "感冒常用方",
+    getTemplateId: () => id,
+    getTemplateName: () => name,
     canEdit: () => canEdit,
     canDelete: () => canDelete,
   };
@@ -55,6 +60,35 @@ describe("a template row", () => {
     fireEvent.click(screen.getByRole("button", { name: "编辑" }));
     fireEvent.click(screen.getByRole("button", { name: "删除" }));
     expect(calls).toEqual(["edit:t9", "delete:t9"]);
+  });
+});
+
+describe("a row a long list hands from one template to the next", () => {
+  it("keeps its elements, and its taps and icons act on the template it shows now", () => {
+    const calls: string[] = [];
+    const row = (item: CheckTemplateInterface) =>
+      templateItemView(
+        item,
+        false,
+        (id) => calls.push(`delete:${id}`),
+        (id) => calls.push(`tap:${id}`),
+        (id) => calls.push(`edit:${id}`),
+      );
+    const view = render(<>{row(template(true, true, "a1", "甲方"))}</>);
+    const elements = () => [...view.container.querySelectorAll("*")];
+    const before = elements();
+    view.rerender(<>{row(template(false, true, "b2", "乙方"))}</>);
+    expect(elements()).toEqual(before);
+    expect(screen.queryByRole("button", { name: "编辑" })).toBeNull();
+    fireEvent.click(screen.getByText("乙方"));
+    fireEvent.click(screen.getByRole("button", { name: "删除" }));
+    view.rerender(<>{row(template(true, false, "c3", "丙方"))}</>);
+    expect(elements()).toEqual(before);
+    fireEvent.click(screen.getByRole("button", { name: "编辑" }));
+    expect([calls, screen.queryByRole("button", { name: "删除" })]).toEqual([
+      ["tap:b2", "delete:b2", "edit:c3"],
+      null,
+    ]);
   });
 });
 

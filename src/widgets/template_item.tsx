@@ -1,9 +1,9 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { CheckTemplateInterface } from "../models/interfacer/check_template_interface.ts";
 import deletePicture from "./icons/delete.png";
 import editPicture from "./icons/edit.png";
 import styles from "./template_item.module.css";
-import { tapTarget } from "./tap_target.ts";
+import { tapTarget, type TapTargetProps } from "./tap_target.ts";
 
 // The pictures load with the list's code: fetched when the first rows' styles are worked out, they would
 // make that frame longer.
@@ -11,23 +11,104 @@ if (typeof Image !== "undefined") {
   for (const src of [editPicture, deletePicture]) new Image().src = src;
 }
 
+const EDIT_CLASS = `${styles.icon} ${styles.edit}`;
+const DELETE_CLASS = `${styles.icon} ${styles.delete}`;
+const HIDDEN_EDIT_CLASS = `${EDIT_CLASS} ${styles.hidden}`;
+const HIDDEN_DELETE_CLASS = `${DELETE_CLASS} ${styles.hidden}`;
+// One element for every row, which React passes over once it is in place.
+const DIVIDER = <span className={styles.divider} />;
+
+/**
+ * An icon a template may not offer is still there, hidden in its place: a row that a long list hands
+ * from one template to the next keeps its elements instead of trading a button for a blank and back.
+ */
 function ActionIcon(props: {
   show: boolean;
   label: string;
-  iconClass: string;
-  onPress: () => void;
+  className: string;
+  hiddenClassName: string;
+  onPress: (e: { stopPropagation: () => void }) => void;
 }): ReactNode {
-  if (!props.show) return <span className={styles.place} />;
   return (
     <button
       type="button"
-      className={`${styles.icon} ${props.iconClass}`}
+      className={props.show ? props.className : props.hiddenClassName}
       aria-label={props.label}
-      onClick={(e) => {
-        e.stopPropagation();
-        props.onPress();
-      }}
+      aria-hidden={props.show ? undefined : true}
+      tabIndex={props.show ? undefined : -1}
+      onClick={props.onPress}
     />
+  );
+}
+
+interface TemplateItemProps {
+  item: CheckTemplateInterface;
+  hideActions: boolean;
+  onDelete: (templateId: string) => void;
+  onTap: (templateId: string) => void;
+  onEdit: (templateId: string) => void;
+  subtitle: string | undefined;
+}
+
+/** The row's handlers, made once for the row's element and acting on the template it shows now. */
+interface Handlers {
+  row: TapTargetProps;
+  edit: (e: { stopPropagation: () => void }) => void;
+  del: (e: { stopPropagation: () => void }) => void;
+}
+
+// A list builds a row again only when it is to show another template: comparing its props first would not
+// spare a build.
+function TemplateItem(props: TemplateItemProps): ReactNode {
+  const { item, subtitle } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [on] = useState<Handlers>(() => {
+    const idOf = () => latest.current.item.getTemplateId();
+    return {
+      row: tapTarget(() => latest.current.onTap(idOf())),
+      edit: (e) => {
+        e.stopPropagation();
+        if (latest.current.item.canEdit()) latest.current.onEdit(idOf());
+      },
+      del: (e) => {
+        e.stopPropagation();
+        if (latest.current.item.canDelete()) latest.current.onDelete(idOf());
+      },
+    };
+  });
+  return (
+    <div {...on.row} className={styles.row}>
+      {subtitle === undefined ? (
+        <span className={styles.name}>{item.getTemplateName()}</span>
+      ) : (
+        <span className={styles.texts}>
+          <span className={styles.name}>{item.getTemplateName()}</span>
+          <span className={styles.subtitle}>{subtitle}</span>
+        </span>
+      )}
+      {!props.hideActions && (
+        <>
+          <ActionIcon
+            show={item.canEdit()}
+            label="编辑"
+            className={EDIT_CLASS}
+            hiddenClassName={HIDDEN_EDIT_CLASS}
+            onPress={on.edit}
+          />
+          {DIVIDER}
+          <ActionIcon
+            show={item.canDelete()}
+            label="删除"
+            className={DELETE_CLASS}
+            hiddenClassName={HIDDEN_DELETE_CLASS}
+            onPress={on.del}
+          />
+        </>
+      )}
+    </div>
   );
 }
 
@@ -43,29 +124,14 @@ export function templateItemView(
   onEdit: (templateId: string) => void,
   subtitle?: string,
 ): ReactNode {
-  const id = item.getTemplateId();
   return (
-    <div {...tapTarget(() => onTap(id))} className={styles.row}>
-      {subtitle === undefined ? (
-        <span className={styles.name}>{item.getTemplateName()}</span>
-      ) : (
-        <span className={styles.texts}>
-          <span className={styles.name}>{item.getTemplateName()}</span>
-          <span className={styles.subtitle}>{subtitle}</span>
-        </span>
-      )}
-      {!hideActions && (
-        <>
-          <ActionIcon show={item.canEdit()} label="编辑" iconClass={styles.edit} onPress={() => onEdit(id)} />
-          <span className={styles.divider} />
-          <ActionIcon
-            show={item.canDelete()}
-            label="删除"
-            iconClass={styles.delete}
-            onPress={() => onDelete(id)}
-          />
-        </>
-      )}
-    </div>
+    <TemplateItem
+      item={item}
+      hideActions={hideActions}
+      onDelete={onDelete}
+      onTap={onTap}
+      onEdit={onEdit}
+      subtitle={subtitle}
+    />
   );
 }
