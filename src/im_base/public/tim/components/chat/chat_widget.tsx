@@ -154,6 +154,14 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const messages = s.messages;
   const count = messages.length;
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The newest rows the opening has built so far, the first with the column; undefined once its window
+  // is whole.
+  const [built, setBuilt] = useState<number | undefined>(1);
+  // The library takes the scroll box a frame after the column is up. Taken in the column's own mount, its
+  // first scroll and its reads after it would make the browser lay out the whole new chat there and then,
+  // inside that build; until then the list goes by its guesses, and the box is put at its newest end once
+  // the frame has laid it out (below).
+  const [attached, setAttached] = useState(false);
   // Row i shows the i-th oldest message.
   const at = (i: number) => messages[count - 1 - i];
   // The windowing library lays out every row again whenever the key function changes: it changes with
@@ -171,11 +179,14 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: () => ROW_ESTIMATE_PX,
-    // A chat opens at its newest end: a window built at the oldest first would be built twice.
-    initialOffset: () =>
-      Math.max(0, count * ROW_ESTIMATE_PX - (typeof window === "undefined" ? 600 : window.innerHeight)),
+    // A chat opens at its newest end: a window built at the oldest first would be built twice. Once the
+    // library has the box it starts where the box is, at that end.
+    initialOffset: attached
+      ? undefined
+      : () =>
+          Math.max(0, count * ROW_ESTIMATE_PX - (typeof window === "undefined" ? 600 : window.innerHeight)),
     // Rows are measured by the resize observer: read while the window is built, each row's size would
     // make the browser lay out the chat again, once a row.
     measureElement: measureAfterLayout,
@@ -205,6 +216,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const seen = useRef<{ count: number; oldest?: string; newest?: string }>({ count: 0 });
   const opened = useRef(false);
   useLayoutEffect(() => {
+    if (!attached) return;
     const before = seen.current;
     const oldest = messages.at(-1)?.msgID;
     const newest = messages[0]?.msgID;
@@ -216,8 +228,6 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     seen.current = { count, oldest, newest };
   });
 
-  // The newest rows the opening has built so far; undefined once its window is whole.
-  const [built, setBuilt] = useState<number | undefined>(0);
   const windowRows = virtualizer.getVirtualItems();
   // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
   // drawn yet, those on the screen first, and the next frame's build takes the next few.
@@ -233,20 +243,35 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   useEffect(() => {
     if (partial) return afterNextFrame(redraw);
   });
+  // The box goes to its newest end where the frame has laid it out: the resize observer's first report
+  // comes after that layout and before the paint, so the first rows show at once and nothing is laid
+  // out again for it.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (attached || !el) return;
+    if (!deferLayoutReads) {
+      el.scrollTop = el.scrollHeight;
+      return;
+    }
+    const observer = new ResizeObserver(() => (el.scrollTop = el.scrollHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [attached]);
   useEffect(() => {
-    if (built === undefined) return;
+    if (!attached) return afterNextFrame(() => startTransition(() => setAttached(true)));
+  }, [attached]);
+  useEffect(() => {
+    if (built === undefined || !attached) return;
     if (whole) {
       setBuilt(undefined);
       return;
     }
     // A transition: React builds the rows in slices between which the browser may paint and take input.
-    // The first row follows the column in the next task; each later step waits for the frame that shows
-    // the rows before it.
-    const step = () => startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP)));
-    if (built > 0) return afterNextFrame(step);
-    const timer = setTimeout(step);
-    return () => clearTimeout(timer);
-  }, [built, whole]);
+    // Each step waits for the frame that shows the rows before it.
+    return afterNextFrame(() =>
+      startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))),
+    );
+  }, [built, whole, attached]);
   // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
   // row's new size moves the rows above it instead. The following ends a frame after the window is whole
   // (its last rows measured) or when the person takes the list (which builds the rest, a few rows a frame).
@@ -262,6 +287,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const takeOver = () => {
     if (!following.current) return;
     follow(false);
+    setAttached(true);
     setBuilt(undefined);
   };
   // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames,
@@ -293,6 +319,8 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   });
   const onScroll = () => {
     s.scrollController?.onScroll?.();
+    // Before the library has the box the only scroll is the one to the newest end.
+    if (!attached) return;
     const el = scrollRef.current;
     // Scrolled away from the newest end by other means than a touch, the wheel or a key.
     if (following.current && el && el.scrollHeight - el.clientHeight - el.scrollTop > el.clientHeight)
