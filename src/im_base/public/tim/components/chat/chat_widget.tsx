@@ -162,8 +162,6 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   // inside that build; until then the list goes by its guesses, and the box is put at its newest end once
   // the frame has laid it out (below).
   const [attached, setAttached] = useState(false);
-  // Row i shows the i-th oldest message.
-  const at = (i: number) => messages[count - 1 - i];
   // The windowing library lays out every row again whenever the key function changes: it changes with
   // the messages (which change in place, then update), not on each scroll frame's build.
   const keyOf = useCallback(
@@ -228,21 +226,6 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     seen.current = { count, oldest, newest };
   });
 
-  const windowRows = virtualizer.getVirtualItems();
-  // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
-  // drawn yet, those on the screen first, and the next frame's build takes the next few.
-  const drawn = useRef<ReadonlySet<Key>>(new Set());
-  const opening = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
-  const rows = takeNewRows(opening, drawn.current, virtualizer.range, MAX_NEW_ROWS_A_BUILD);
-  const whole = rows.length === windowRows.length;
-  useLayoutEffect(() => {
-    drawn.current = new Set(rows.map((r) => r.key));
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const partial = built === undefined && !whole;
-  useEffect(() => {
-    if (partial) return afterNextFrame(redraw);
-  });
   // The box goes to its newest end where the frame has laid it out: the resize observer's first report
   // comes after that layout and before the paint, so the first rows show at once and nothing is laid
   // out again for it.
@@ -260,18 +243,6 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   useEffect(() => {
     if (!attached) return afterNextFrame(() => startTransition(() => setAttached(true)));
   }, [attached]);
-  useEffect(() => {
-    if (built === undefined || !attached) return;
-    if (whole) {
-      setBuilt(undefined);
-      return;
-    }
-    // A transition: React builds the rows in slices between which the browser may paint and take input.
-    // Each step waits for the frame that shows the rows before it.
-    return afterNextFrame(() =>
-      startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))),
-    );
-  }, [built, whole, attached]);
   // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
   // row's new size moves the rows above it instead. The following ends a frame after the window is whole
   // (its last rows measured) or when the person takes the list (which builds the rest, a few rows a frame).
@@ -346,23 +317,78 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
         if (!(e.target as Element).closest("button, a")) logic.hideAllPop();
       }}
     >
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {rows.map((r) => (
-          <div
-            key={r.key}
-            ref={virtualizer.measureElement}
-            data-index={r.index}
-            className={styles.slot}
-            style={{ transform: `translateY(${r.start}px)` }}
-          >
-            <MessageRow
-              message={at(r.index)}
-              separator={separators.textAt(count - 1 - r.index)}
-              version={version}
-            />
-          </div>
-        ))}
-      </div>
+      <WindowRows
+        virtualizer={virtualizer}
+        built={built}
+        onBuilt={setBuilt}
+        attached={attached}
+        messages={messages}
+        separators={separators}
+        version={version}
+      />
+    </div>
+  );
+}
+
+/**
+ * The rows of the list's window. Apart from the list so that the first build can stop between the
+ * windowing library's set-up and the window it works out: each takes a good part of a frame on a slow
+ * phone the first time.
+ */
+function WindowRows(props: {
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  built: number | undefined;
+  onBuilt: (built: number | undefined) => void;
+  attached: boolean;
+  messages: readonly ChatMessage[];
+  separators: SeparatorWalk;
+  version: number;
+}): ReactNode {
+  const { virtualizer, built, onBuilt, attached, messages, separators, version } = props;
+  const count = messages.length;
+  // Row i shows the i-th oldest message.
+  const windowRows = virtualizer.getVirtualItems();
+  // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
+  // drawn yet, those on the screen first, and the next frame's build takes the next few.
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  const opening = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
+  const rows = takeNewRows(opening, drawn.current, virtualizer.range, MAX_NEW_ROWS_A_BUILD);
+  const whole = rows.length === windowRows.length;
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((r) => r.key));
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const partial = built === undefined && !whole;
+  useEffect(() => {
+    if (partial) return afterNextFrame(redraw);
+  });
+  useEffect(() => {
+    if (built === undefined || !attached) return;
+    if (whole) {
+      onBuilt(undefined);
+      return;
+    }
+    // A transition: React builds the rows in slices between which the browser may paint and take input.
+    // Each step waits for the frame that shows the rows before it.
+    return afterNextFrame(() => startTransition(() => onBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))));
+  }, [built, whole, attached, onBuilt]);
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {rows.map((r) => (
+        <div
+          key={r.key}
+          ref={virtualizer.measureElement}
+          data-index={r.index}
+          className={styles.slot}
+          style={{ transform: `translateY(${r.start}px)` }}
+        >
+          <MessageRow
+            message={messages[count - 1 - r.index]}
+            separator={separators.textAt(count - 1 - r.index)}
+            version={version}
+          />
+        </div>
+      ))}
     </div>
   );
 }
