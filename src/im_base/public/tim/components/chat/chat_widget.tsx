@@ -23,6 +23,7 @@ import { ChatMessageView } from "./items/chat_message.tsx";
 import { SeparatorWalk } from "./items/message_rules.ts";
 import { takeNewRows } from "./row_window.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
+import { LoadStatus } from "../../../service/load_status.ts";
 import { deferLayoutReads, measureAfterLayout } from "../../../../../widgets/window_layout.ts";
 import styles from "./chat_widget.module.css";
 
@@ -45,30 +46,50 @@ export function ChatWidget(props: {
   }
   return (
     <div className={styles.chat}>
-      <ChatColumn logic={logic}>
-        <MessageList logic={logic} />
-        {props.extendMenu}
-        {showInput && <InputBar chatTag={props.targetId} />}
-        {/* Only the input bar starts a recording: the overlay comes with it, not with the spinner. */}
-        {showInput && <AudioOverlay chatTag={props.targetId} />}
-      </ChatColumn>
+      <ChatColumn
+        logic={logic}
+        list={<MessageList logic={logic} />}
+        extendMenu={props.extendMenu}
+        bar={
+          showInput && (
+            <>
+              <InputBar chatTag={props.targetId} />
+              {/* Only the input bar starts a recording: the overlay comes with it. */}
+              <AudioOverlay chatTag={props.targetId} />
+            </>
+          )
+        }
+      />
       <PopMenu logic={logic} />
     </div>
   );
 }
 
-/** Until the first page arrives the whole column, input bar included, is the loading view. */
-function ChatColumn(props: { logic: ChatLogic; children: ReactNode }): ReactNode {
+/**
+ * Until the first page arrives the whole column, input bar included, is the loading view. The bar is
+ * built meanwhile, unseen under it, and keeps its place when the column shows: the frame that shows the
+ * first rows then lays out the list alone.
+ */
+function ChatColumn(props: {
+  logic: ChatLogic;
+  list: ReactNode;
+  extendMenu: ReactNode;
+  bar: ReactNode;
+}): ReactNode {
   useUpdate(props.logic);
   // Deferred: the column that replaces the spinner is built in slices, not inside the task that
   // delivered the history.
   const status = useDeferredValue(props.logic.state.status);
+  const shown = status === LoadStatus.FINISHED;
   return (
-    <LoadingWidget
-      status={status}
-      child={<div className={styles.column}>{props.children}</div>}
-      onRetry={() => props.logic.getHistory()}
-    />
+    <>
+      {!shown && <LoadingWidget status={status} onRetry={() => props.logic.getHistory()} />}
+      <div className={shown ? styles.column : styles.waiting}>
+        {shown && props.list}
+        {shown && props.extendMenu}
+        {props.bar}
+      </div>
+    </>
   );
 }
 
