@@ -291,11 +291,12 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   );
   // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
   // within about two rows of its oldest end. The sizes are the virtualizer's: the box's own, read after
-  // every build, would make the browser lay the chat out there and then.
-  const listHeight = virtualizer.getTotalSize();
-  const boxHeight = virtualizer.scrollRect?.height;
+  // every build, would make the browser lay the chat out there and then. They are taken once the build is
+  // done: the rows' view works out the window's sizes in a slice of the build of its own.
   useEffect(() => {
-    if (opened.current && s.loadMore && boxHeight !== undefined && listHeight <= boxHeight) logic.loadMore();
+    const boxHeight = virtualizer.scrollRect?.height;
+    if (opened.current && s.loadMore && boxHeight !== undefined && virtualizer.getTotalSize() <= boxHeight)
+      logic.loadMore();
   });
   // A list at its newest end stays there when its box changes height (a bar shown above it, the
   // keyboard's room below), as a chat does; judged by the virtualizer's numbers, not the box's.
@@ -307,7 +308,10 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     if (height === undefined) return;
     if (before.height !== undefined && height !== before.height && before.atEnd && count > 0)
       virtualizer.scrollToIndex(count - 1, { align: "end" });
-    box.current = { height, atEnd: listHeight - (virtualizer.scrollOffset ?? 0) - height <= 1 };
+    box.current = {
+      height,
+      atEnd: virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? 0) - height <= 1,
+    };
   });
   const onScroll = () => {
     s.scrollController?.onScroll?.();
