@@ -126,9 +126,9 @@ function PopMenu(props: { logic: ChatLogic }): ReactNode {
 
 const NEAR_OLDEST_PX = 150;
 const ROW_ESTIMATE_PX = 64;
-// The opening builds its window from the newest row up after the list and the input bar are up, one
-// row first and then a few more at each step: the whole window in the task that delivered the history
-// would block the screen for several frames on a slow phone.
+// The opening builds its window from the newest row up: one row with the list, then a few more at each
+// step once the library has the box: the whole window in the task that delivered the history would
+// block the screen for several frames on a slow phone.
 const MAX_ROWS_A_STEP = 3;
 
 /**
