@@ -23,6 +23,7 @@ import { ChatMessageView } from "./items/chat_message.tsx";
 import { SeparatorWalk } from "./items/message_rules.ts";
 import { takeNewRows } from "./row_window.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
+import { LoadStatus } from "../../../service/load_status.ts";
 import { deferLayoutReads, measureAfterLayout } from "../../../../../widgets/window_layout.ts";
 import styles from "./chat_widget.module.css";
 
@@ -45,30 +46,50 @@ export function ChatWidget(props: {
   }
   return (
     <div className={styles.chat}>
-      <ChatColumn logic={logic}>
-        <MessageList logic={logic} />
-        {props.extendMenu}
-        {showInput && <InputBar chatTag={props.targetId} />}
-        {/* Only the input bar starts a recording: the overlay comes with it, not with the spinner. */}
-        {showInput && <AudioOverlay chatTag={props.targetId} />}
-      </ChatColumn>
+      <ChatColumn
+        logic={logic}
+        list={<MessageList logic={logic} />}
+        extendMenu={props.extendMenu}
+        bar={
+          showInput && (
+            <>
+              <InputBar chatTag={props.targetId} />
+              {/* Only the input bar starts a recording: the overlay comes with it. */}
+              <AudioOverlay chatTag={props.targetId} />
+            </>
+          )
+        }
+      />
       <PopMenu logic={logic} />
     </div>
   );
 }
 
-/** Until the first page arrives the whole column, input bar included, is the loading view. */
-function ChatColumn(props: { logic: ChatLogic; children: ReactNode }): ReactNode {
+/**
+ * Until the first page arrives the whole column, input bar included, is the loading view. The bar is
+ * built meanwhile, unseen under it, and keeps its place when the column shows: the frame that shows the
+ * first rows then lays out the list alone.
+ */
+function ChatColumn(props: {
+  logic: ChatLogic;
+  list: ReactNode;
+  extendMenu: ReactNode;
+  bar: ReactNode;
+}): ReactNode {
   useUpdate(props.logic);
   // Deferred: the column that replaces the spinner is built in slices, not inside the task that
   // delivered the history.
   const status = useDeferredValue(props.logic.state.status);
+  const shown = status === LoadStatus.FINISHED;
   return (
-    <LoadingWidget
-      status={status}
-      child={<div className={styles.column}>{props.children}</div>}
-      onRetry={() => props.logic.getHistory()}
-    />
+    <>
+      {!shown && <LoadingWidget status={status} onRetry={() => props.logic.getHistory()} />}
+      <div className={shown ? styles.column : styles.waiting}>
+        {shown && props.list}
+        {shown && props.extendMenu}
+        {props.bar}
+      </div>
+    </>
   );
 }
 
@@ -105,9 +126,9 @@ function PopMenu(props: { logic: ChatLogic }): ReactNode {
 
 const NEAR_OLDEST_PX = 150;
 const ROW_ESTIMATE_PX = 64;
-// The opening builds its window from the newest row up after the list and the input bar are up, one
-// row first and then a few more at each step: the whole window in the task that delivered the history
-// would block the screen for several frames on a slow phone.
+// The opening builds its window from the newest row up: one row with the list, then a few more at each
+// step once the library has the box: the whole window in the task that delivered the history would
+// block the screen for several frames on a slow phone.
 const MAX_ROWS_A_STEP = 3;
 
 /**
@@ -154,8 +175,14 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const messages = s.messages;
   const count = messages.length;
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Row i shows the i-th oldest message.
-  const at = (i: number) => messages[count - 1 - i];
+  // The newest rows the opening has built so far, the first with the column; undefined once its window
+  // is whole.
+  const [built, setBuilt] = useState<number | undefined>(1);
+  // The library takes the scroll box a frame after the column is up. Taken in the column's own mount, its
+  // first scroll and its reads after it would make the browser lay out the whole new chat there and then,
+  // inside that build; until then the list goes by its guesses, and the box is put at its newest end once
+  // the frame has laid it out (below).
+  const [attached, setAttached] = useState(false);
   // The windowing library lays out every row again whenever the key function changes: it changes with
   // the messages (which change in place, then update), not on each scroll frame's build.
   const keyOf = useCallback(
@@ -171,11 +198,14 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: () => ROW_ESTIMATE_PX,
-    // A chat opens at its newest end: a window built at the oldest first would be built twice.
-    initialOffset: () =>
-      Math.max(0, count * ROW_ESTIMATE_PX - (typeof window === "undefined" ? 600 : window.innerHeight)),
+    // A chat opens at its newest end: a window built at the oldest first would be built twice. Once the
+    // library has the box it starts where the box is, at that end.
+    initialOffset: attached
+      ? undefined
+      : () =>
+          Math.max(0, count * ROW_ESTIMATE_PX - (typeof window === "undefined" ? 600 : window.innerHeight)),
     // Rows are measured by the resize observer: read while the window is built, each row's size would
     // make the browser lay out the chat again, once a row.
     measureElement: measureAfterLayout,
@@ -205,6 +235,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const seen = useRef<{ count: number; oldest?: string; newest?: string }>({ count: 0 });
   const opened = useRef(false);
   useLayoutEffect(() => {
+    if (!attached) return;
     const before = seen.current;
     const oldest = messages.at(-1)?.msgID;
     const newest = messages[0]?.msgID;
@@ -216,37 +247,23 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     seen.current = { count, oldest, newest };
   });
 
-  // The newest rows the opening has built so far; undefined once its window is whole.
-  const [built, setBuilt] = useState<number | undefined>(0);
-  const windowRows = virtualizer.getVirtualItems();
-  // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
-  // drawn yet, those on the screen first, and the next frame's build takes the next few.
-  const drawn = useRef<ReadonlySet<Key>>(new Set());
-  const opening = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
-  const rows = takeNewRows(opening, drawn.current, virtualizer.range, MAX_NEW_ROWS_A_BUILD);
-  const whole = rows.length === windowRows.length;
+  // The box goes to its newest end where the frame has laid it out: the resize observer's first report
+  // comes after that layout and before the paint, so the first rows show at once and nothing is laid
+  // out again for it.
   useLayoutEffect(() => {
-    drawn.current = new Set(rows.map((r) => r.key));
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const partial = built === undefined && !whole;
-  useEffect(() => {
-    if (partial) return afterNextFrame(redraw);
-  });
-  useEffect(() => {
-    if (built === undefined) return;
-    if (whole) {
-      setBuilt(undefined);
+    const el = scrollRef.current;
+    if (attached || !el) return;
+    if (!deferLayoutReads) {
+      el.scrollTop = el.scrollHeight;
       return;
     }
-    // A transition: React builds the rows in slices between which the browser may paint and take input.
-    // The first row follows the column in the next task; each later step waits for the frame that shows
-    // the rows before it.
-    const step = () => startTransition(() => setBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP)));
-    if (built > 0) return afterNextFrame(step);
-    const timer = setTimeout(step);
-    return () => clearTimeout(timer);
-  }, [built, whole]);
+    const observer = new ResizeObserver(() => (el.scrollTop = el.scrollHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [attached]);
+  useEffect(() => {
+    if (!attached) return afterNextFrame(() => startTransition(() => setAttached(true)));
+  }, [attached]);
   // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
   // row's new size moves the rows above it instead. The following ends a frame after the window is whole
   // (its last rows measured) or when the person takes the list (which builds the rest, a few rows a frame).
@@ -262,6 +279,7 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const takeOver = () => {
     if (!following.current) return;
     follow(false);
+    setAttached(true);
     setBuilt(undefined);
   };
   // Walked again when the chat updates (the list changes in place, then updates), not on scroll frames,
@@ -273,11 +291,12 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   );
   // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
   // within about two rows of its oldest end. The sizes are the virtualizer's: the box's own, read after
-  // every build, would make the browser lay the chat out there and then.
-  const listHeight = virtualizer.getTotalSize();
-  const boxHeight = virtualizer.scrollRect?.height;
+  // every build, would make the browser lay the chat out there and then. They are taken once the build is
+  // done: the rows' view works out the window's sizes in a slice of the build of its own.
   useEffect(() => {
-    if (opened.current && s.loadMore && boxHeight !== undefined && listHeight <= boxHeight) logic.loadMore();
+    const boxHeight = virtualizer.scrollRect?.height;
+    if (opened.current && s.loadMore && boxHeight !== undefined && virtualizer.getTotalSize() <= boxHeight)
+      logic.loadMore();
   });
   // A list at its newest end stays there when its box changes height (a bar shown above it, the
   // keyboard's room below), as a chat does; judged by the virtualizer's numbers, not the box's.
@@ -289,10 +308,15 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     if (height === undefined) return;
     if (before.height !== undefined && height !== before.height && before.atEnd && count > 0)
       virtualizer.scrollToIndex(count - 1, { align: "end" });
-    box.current = { height, atEnd: listHeight - (virtualizer.scrollOffset ?? 0) - height <= 1 };
+    box.current = {
+      height,
+      atEnd: virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? 0) - height <= 1,
+    };
   });
   const onScroll = () => {
     s.scrollController?.onScroll?.();
+    // Before the library has the box the only scroll is the one to the newest end.
+    if (!attached) return;
     const el = scrollRef.current;
     // Scrolled away from the newest end by other means than a touch, the wheel or a key.
     if (following.current && el && el.scrollHeight - el.clientHeight - el.scrollTop > el.clientHeight)
@@ -318,23 +342,78 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
         if (!(e.target as Element).closest("button, a")) logic.hideAllPop();
       }}
     >
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {rows.map((r) => (
-          <div
-            key={r.key}
-            ref={virtualizer.measureElement}
-            data-index={r.index}
-            className={styles.slot}
-            style={{ transform: `translateY(${r.start}px)` }}
-          >
-            <MessageRow
-              message={at(r.index)}
-              separator={separators.textAt(count - 1 - r.index)}
-              version={version}
-            />
-          </div>
-        ))}
-      </div>
+      <WindowRows
+        virtualizer={virtualizer}
+        built={built}
+        onBuilt={setBuilt}
+        attached={attached}
+        messages={messages}
+        separators={separators}
+        version={version}
+      />
+    </div>
+  );
+}
+
+/**
+ * The rows of the list's window. Apart from the list so that the first build can stop between the
+ * windowing library's set-up and the window it works out: each takes a good part of a frame on a slow
+ * phone the first time.
+ */
+function WindowRows(props: {
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  built: number | undefined;
+  onBuilt: (built: number | undefined) => void;
+  attached: boolean;
+  messages: readonly ChatMessage[];
+  separators: SeparatorWalk;
+  version: number;
+}): ReactNode {
+  const { virtualizer, built, onBuilt, attached, messages, separators, version } = props;
+  const count = messages.length;
+  // Row i shows the i-th oldest message.
+  const windowRows = virtualizer.getVirtualItems();
+  // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
+  // drawn yet, those on the screen first, and the next frame's build takes the next few.
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  const opening = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
+  const rows = takeNewRows(opening, drawn.current, virtualizer.range, MAX_NEW_ROWS_A_BUILD);
+  const whole = rows.length === windowRows.length;
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((r) => r.key));
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const partial = built === undefined && !whole;
+  useEffect(() => {
+    if (partial) return afterNextFrame(redraw);
+  });
+  useEffect(() => {
+    if (built === undefined || !attached) return;
+    if (whole) {
+      onBuilt(undefined);
+      return;
+    }
+    // A transition: React builds the rows in slices between which the browser may paint and take input.
+    // Each step waits for the frame that shows the rows before it.
+    return afterNextFrame(() => startTransition(() => onBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))));
+  }, [built, whole, attached, onBuilt]);
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {rows.map((r) => (
+        <div
+          key={r.key}
+          ref={virtualizer.measureElement}
+          data-index={r.index}
+          className={styles.slot}
+          style={{ transform: `translateY(${r.start}px)` }}
+        >
+          <MessageRow
+            message={messages[count - 1 - r.index]}
+            separator={separators.textAt(count - 1 - r.index)}
+            version={version}
+          />
+        </div>
+      ))}
     </div>
   );
 }
