@@ -16,13 +16,14 @@ export function markAsRead(c: Pick<ChatConversation, "groupID" | "userID">): Pro
   return TimService._getInstance().markMessageRead(c);
 }
 
-/** The unread mark: none below 1, the count up to 99, "···" from 100. */
-export function getUnread(count: number | undefined): ReactNode {
+/** The unread mark: none below 1, the count up to 99, "···" from 100; `className` places it. */
+export function getUnread(count: number | undefined, className?: string): ReactNode {
   const n = count ?? 0;
   if (n < 1) return null;
   const many = n >= 100;
+  const classes = [styles.badge, many && styles.many, className].filter(Boolean).join(" ");
   return (
-    <span className={many ? `${styles.badge} ${styles.many}` : styles.badge} aria-label="未读">
+    <span className={classes} aria-label="未读">
       {many ? "···" : n}
     </span>
   );
@@ -37,8 +38,8 @@ export function getName(name: string): ReactNode {
   return <span className={styles.name}>{name}</span>;
 }
 
-/** A preview line: plain grey text, or text pieces around the pictures of the emoji codes it holds. */
-export function getText(text: string): ReactNode {
+/** The pieces of a preview with emoji codes: texts around the codes' pictures; none without a code. */
+function previewPieces(text: string): ReactNode[] {
   const pieces: ReactNode[] = [];
   let from = 0;
   for (const m of text.matchAll(EMOJI_PATTERN)) {
@@ -47,9 +48,19 @@ export function getText(text: string): ReactNode {
     pieces.push(<EmojiImage key={m.index} className={styles.emoji} name={m[0]} size={18} />);
     from = m.index + m[0].length;
   }
-  if (pieces.length === 0) return <span className={styles.preview}>{text}</span>;
-  if (from < text.length) pieces.push(<span key={from}>{text.slice(from)}</span>);
-  return <span className={`${styles.preview} ${styles.rich}`}>{pieces}</span>;
+  if (pieces.length > 0 && from < text.length) pieces.push(<span key={from}>{text.slice(from)}</span>);
+  return pieces;
+}
+
+function previewLine(text: string, pieces: ReactNode[], className?: string): ReactNode {
+  const rich = pieces.length > 0;
+  const classes = [styles.preview, rich && styles.rich, className].filter(Boolean).join(" ");
+  return <span className={classes}>{rich ? pieces : text}</span>;
+}
+
+/** A preview line: plain grey text, or text pieces around the pictures of the emoji codes it holds. */
+export function getText(text: string): ReactNode {
+  return previewLine(text, previewPieces(text));
 }
 
 export function getMsg(message: ChatMessage | undefined): ReactNode {
@@ -85,6 +96,10 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
   const c = props.conversation;
   if (!c.conversationID) return <div />;
   const isGroup = !c.userID;
+  const text = c.lastMessage ? getLastMsg(c.lastMessage) : "问诊消息";
+  const pieces = previewPieces(text);
+  const rich = pieces.length > 0;
+  const unread = getUnread(c.unreadCount, rich ? `${styles.corner} ${styles.cornerRich}` : styles.corner);
   const markRead = () => void markAsRead(c);
   const onDelete = props.onDelete;
   // A list without deleting still shows "删除"; there it does nothing.
@@ -113,16 +128,18 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
         image={c.faceUrl}
         className={isGroup ? styles.avatar : `${styles.avatar} ${styles.round}`}
       />
-      <div className={styles.texts}>
-        <div className={styles.top}>
-          {getName(stripMarkers(c.showName))}
-          {getData(c.lastMessage?.timestamp ?? 0)}
-        </div>
-        <div className={styles.bottom}>
-          {getMsg(c.lastMessage)}
-          {getUnread(c.unreadCount)}
-        </div>
+      {/* The texts sit at fixed places in the fixed-size row: a new row lays out no flex lines but the
+          name's own. A preview with emoji pictures is a little higher, and the texts are centred on it. */}
+      <div className={rich ? `${styles.top} ${styles.topRich}` : styles.top}>
+        {getName(stripMarkers(c.showName))}
+        {getData(c.lastMessage?.timestamp ?? 0)}
       </div>
+      {previewLine(
+        text,
+        pieces,
+        [styles.line, rich && styles.lineRich, unread !== null && styles.lineShort].filter(Boolean).join(" "),
+      )}
+      {unread}
     </SwipeRow>
   );
 }
