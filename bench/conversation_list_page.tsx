@@ -48,9 +48,13 @@ const conversationListBench = {
   /** Mounts the empty list and waits until its controller is ready. */
   async mount(): Promise<void> {
     installChatSdk(() => new MemoryChatSdk(new ChatCore()));
-    const host = document.getElementById("root")!;
-    Object.assign(host.style, { position: "fixed", inset: "0", display: "flex", flexDirection: "column" });
-    createRoot(host).render(<ClassifyConversationWidget onOpen={() => undefined} />);
+    // Hosted as the app hosts a screen: a route's box in the page's root, not a fixed box over the page
+    // (which the browser would give a layer of its own over the list's, drawn again every frame).
+    createRoot(document.getElementById("root")!).render(
+      <div className="qorlin-route" style={{ display: "flex" }}>
+        <ClassifyConversationWidget onOpen={() => undefined} />
+      </div>,
+    );
     while (!registry.tryFind(ClassifyConversationLogic)) await nextFrame();
     await nextFrame();
   },
