@@ -117,7 +117,7 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
           markRead();
           props.onOpen(c.showName ?? "", c.userID || c.groupID || "", isGroup);
         }),
-        className: styles.row,
+        className: rich ? `${styles.row} ${styles.rowRich}` : styles.row,
         "data-conversation": c.conversationID,
       }}
     >
@@ -126,20 +126,18 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
         size={35}
         shape={isGroup ? ShapeData.square : ShapeData.circle}
         image={c.faceUrl}
-        className={isGroup ? styles.avatar : `${styles.avatar} ${styles.round}`}
+        className={[styles.avatar, rich && styles.avatarRich, !isGroup && styles.round]
+          .filter(Boolean)
+          .join(" ")}
       />
-      {/* The texts sit at fixed places in the fixed-size row: a new row lays out no flex lines but the
-          name's own. A preview with emoji pictures is a little higher, and the texts are centred on it. */}
-      <div className={rich ? `${styles.top} ${styles.topRich}` : styles.top}>
+      {/* The parts sit at fixed places in the fixed-size row (see the sheet); the unread mark comes before
+          the preview, which it floats beside. */}
+      <div className={styles.top}>
         {getName(stripMarkers(c.showName))}
         {getData(c.lastMessage?.timestamp ?? 0)}
       </div>
-      {previewLine(
-        text,
-        pieces,
-        [styles.line, rich && styles.lineRich, unread !== null && styles.lineShort].filter(Boolean).join(" "),
-      )}
       {unread}
+      {previewLine(text, pieces, unread === null ? styles.line : `${styles.line} ${styles.lineShort}`)}
     </SwipeRow>
   );
 }
