@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { Avatar } from "../../../../../common_ui/components/avatar.tsx";
 import { ShapeData } from "../../../../../common_ui/datas/common_enums.ts";
+import { safeImageSrc } from "../../../../../common_ui/datas/image_source.ts";
 import type { ChatConversation, ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { EMOJI_PATTERN, isEmojiName } from "../../../service/emoji_table.ts";
 import { EmojiImage } from "../emoji_image.tsx";
@@ -100,6 +101,9 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
   const pieces = previewPieces(text);
   const rich = pieces.length > 0;
   const unread = getUnread(c.unreadCount, rich ? `${styles.corner} ${styles.cornerRich}` : styles.corner);
+  const avatarClass = [styles.avatar, rich && styles.avatarRich, !isGroup && styles.round]
+    .filter(Boolean)
+    .join(" ");
   const markRead = () => void markAsRead(c);
   const onDelete = props.onDelete;
   // A list without deleting still shows "删除"; there it does nothing.
@@ -121,15 +125,18 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
         "data-conversation": c.conversationID,
       }}
     >
-      {/* The avatar's look comes from the sheet, not from styles set on each row. */}
-      <Avatar
-        size={35}
-        shape={isGroup ? ShapeData.square : ShapeData.circle}
-        image={c.faceUrl}
-        className={[styles.avatar, rich && styles.avatarRich, !isGroup && styles.round]
-          .filter(Boolean)
-          .join(" ")}
-      />
+      {/* The avatar's look comes from the sheet, not from styles set on each row; without a picture it is
+          a plain box, not the shared avatar's positioned one (a layer of its own to paint in every row). */}
+      {safeImageSrc(c.faceUrl) === undefined ? (
+        <div className={avatarClass} />
+      ) : (
+        <Avatar
+          size={35}
+          shape={isGroup ? ShapeData.square : ShapeData.circle}
+          image={c.faceUrl}
+          className={avatarClass}
+        />
+      )}
       {/* The parts sit at fixed places in the fixed-size row (see the sheet); the unread mark comes before
           the preview, which it floats beside. */}
       <div className={styles.top}>
