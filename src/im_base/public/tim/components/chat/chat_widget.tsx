@@ -3,13 +3,13 @@ import {
   memo,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type Key,
   type ReactNode,
 } from "react";
@@ -76,10 +76,7 @@ function ChatColumn(props: {
   extendMenu: ReactNode;
   bar: ReactNode;
 }): ReactNode {
-  useUpdate(props.logic);
-  // Deferred: the column that replaces the spinner is built in slices, not inside the task that
-  // delivered the history.
-  const status = useDeferredValue(props.logic.state.status);
+  const status = useLoadStatus(props.logic);
   const shown = status === LoadStatus.FINISHED;
   return (
     <>
@@ -93,10 +90,44 @@ function ChatColumn(props: {
   );
 }
 
+/**
+ * The chat's load status as the column shows it, each change taken in a transition: the column that
+ * replaces the spinner is built in slices, not inside the task that delivered the history. Followed
+ * through the column's own state rather than as a store read: the history often lands while the route
+ * is still being built, before the column follows the chat, and a store read found changed once that
+ * build is on the screen would redraw the chat at once, blocking, ahead of the build that shows the list.
+ */
+function useLoadStatus(logic: ChatLogic): LoadStatus {
+  const [status, setStatus] = useState(logic.state.status);
+  const taken = useRef(status);
+  useEffect(() => {
+    const take = () => {
+      const next = logic.state.status;
+      if (next === taken.current) return;
+      taken.current = next;
+      startTransition(() => setStatus(next));
+    };
+    // What changed between the build and now.
+    take();
+    return logic.subscribe("", take);
+  }, [logic]);
+  return status;
+}
+
+/** What the menu shows, as one value: the menu is redrawn when it changes, not on every update. */
+function menuSnapshot(logic: ChatLogic): string {
+  const s = logic.state;
+  if (!s.showPopMenu) return "";
+  return JSON.stringify([s.menuLeft, s.menuTop, s.menuBelow, s.canWithdraw, logic.menuEntries()]);
+}
+
 /** The long-press menu at the place the controller chose, its pointer towards the pressed bubble. */
 function PopMenu(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
-  useUpdate(logic, "popMenu");
+  useSyncExternalStore(
+    useCallback((redraw: () => void) => logic.subscribe("popMenu", redraw), [logic]),
+    () => menuSnapshot(logic),
+  );
   const s = logic.state;
   if (!s.showPopMenu) return null;
   // Kept on the screen however close to an edge the press was.
