@@ -130,6 +130,10 @@ export class ClassifyConversationLogic extends IMBaseController {
    */
   putMap(list: readonly ChatConversation[] | null | undefined): void {
     const s = this.state;
+    if (s.conversationMap.size === 0) {
+      this.putFirst(list ?? []);
+      return;
+    }
     // Of an id reported twice, the record listed before the report goes and the last one comes.
     const changes = new Map<string, { before: ChatConversation | undefined; now: ChatConversation }>();
     for (const c of list ?? []) {
@@ -153,6 +157,22 @@ export class ClassifyConversationLogic extends IMBaseController {
     // A few conversations move in the sorted tabs; a page as large as a good part of the list sorts anew.
     if (this.classified && added.length * 8 < s.conversationMap.size) this.moveRows(gone, added);
     else this.setConversationData();
+  }
+
+  /**
+   * The first page into an empty map: nothing is replaced and the tabs are sorted anew, so the merge only
+   * sets each record (the last of an id reported twice wins, in the place its first came).
+   */
+  private putFirst(list: readonly ChatConversation[]): void {
+    const map = this.state.conversationMap;
+    for (const c of list) {
+      if (!isClassifiable(c)) continue;
+      const id = c.conversationID;
+      if (!map.has(id)) this.seq.set(id, this.nextSeq++);
+      map.set(id, c);
+    }
+    this.relist();
+    this.setConversationData();
   }
 
   /** The place of each conversation in `conversationList`. */
