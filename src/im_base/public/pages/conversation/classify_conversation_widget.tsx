@@ -126,19 +126,12 @@ function useAdmittedRows(
 
 /**
  * The rows a tab's controller holds now. A report redraws the tab as a transition: the rows it brings are
- * built in short pieces that yield to the browser, and only the changes are committed in one task. The
- * first rows of an empty tab are built at once instead: a transition would spread the first screen's build
- * over several frames, each painted with nothing new.
+ * built in short pieces that yield to the browser, and only the changes are committed in one task.
  */
 function useTabRows(logic: GoingOnWidgetLogic | EndInquiryLogic): readonly ChatConversation[] {
   const [rows, setRows] = useState<readonly ChatConversation[]>(logic.list);
-  const empty = useRef(rows.length === 0);
-  empty.current = rows.length === 0;
   useEffect(() => {
-    const take = () => {
-      if (empty.current && logic.list.length > 0) setRows(logic.list);
-      else startTransition(() => setRows(logic.list));
-    };
+    const take = () => startTransition(() => setRows(logic.list));
     // A list given between the first build and this subscription is taken too.
     take();
     return logic.subscribe("list", take);
