@@ -152,6 +152,20 @@ describe("the classified list", () => {
       ["甲", "b"],
     ],
     [
+      "a first page: the platform account and meetings left out, an id twice in the first one's place",
+      [
+        [
+          conv("admin", 1),
+          conv("a", 2, { unreadCount: 1 }),
+          group("m", 3, { groupType: "Meeting" }),
+          conv("b", 4),
+          conv("a", 5, { showName: "甲" }),
+        ],
+      ],
+      ["a", "b"],
+      ["甲", "b"],
+    ],
+    [
       "the platform account and meetings never join, even reported again",
       [[conv("a", 1)], [conv("admin", 2), group("m", 3, { groupType: "Meeting" }), conv("a", 4)]],
       ["a"],

@@ -130,6 +130,10 @@ export class ClassifyConversationLogic extends IMBaseController {
    */
   putMap(list: readonly ChatConversation[] | null | undefined): void {
     const s = this.state;
+    if (s.conversationMap.size === 0) {
+      this.putFirst(list ?? []);
+      return;
+    }
     // Of an id reported twice, the record listed before the report goes and the last one comes.
     const changes = new Map<string, { before: ChatConversation | undefined; now: ChatConversation }>();
     for (const c of list ?? []) {
@@ -138,9 +142,7 @@ export class ClassifyConversationLogic extends IMBaseController {
       const change = changes.get(id);
       if (change) change.now = c;
       else {
-        const before = s.conversationMap.get(id);
-        if (!before) this.seq.set(id, this.nextSeq++);
-        changes.set(id, { before, now: c });
+        changes.set(id, { before: s.conversationMap.get(id), now: c });
       }
       s.conversationMap.set(id, c);
     }
@@ -155,6 +157,17 @@ export class ClassifyConversationLogic extends IMBaseController {
     else this.setConversationData();
   }
 
+  /**
+   * The first page into an empty map: nothing is replaced and the tabs are sorted anew, so the merge only
+   * sets each record (the last of an id reported twice wins, in the place its first came).
+   */
+  private putFirst(list: readonly ChatConversation[]): void {
+    const map = this.state.conversationMap;
+    for (const c of list) if (isClassifiable(c)) map.set(c.conversationID, c);
+    this.relist();
+    this.setConversationData();
+  }
+
   /** The place of each conversation in `conversationList`. */
   private readonly listed = new Map<string, number>();
 
@@ -166,11 +179,13 @@ export class ClassifyConversationLogic extends IMBaseController {
     s.conversationList.forEach((c, i) => this.listed.set(c.conversationID, i));
   }
 
-  /** Where each conversation first came in the list: the order of rows of the same time. */
-  private readonly seq = new Map<string, number>();
-  private nextSeq = 0;
-  private readonly going = new SortedConversations((c) => this.seq.get(c.conversationID) ?? 0);
-  private readonly ended = new SortedConversations((c) => this.seq.get(c.conversationID) ?? 0);
+  /**
+   * Where each conversation first came in the list, the order of rows of the same time: its place in
+   * `conversationList`, which keeps that order (a new conversation goes last, a deleted one leaves).
+   */
+  private readonly seq = (c: ChatConversation) => this.listed.get(c.conversationID) ?? 0;
+  private readonly going = new SortedConversations(this.seq);
+  private readonly ended = new SortedConversations(this.seq);
   /** The tabs' order: newest first, rows of the same time in the order they first came. */
   readonly compareRows = (a: ChatConversation, b: ChatConversation): number => this.going.compare(a, b);
   /** Whether the tabs hold the list's rows, sorted. */
@@ -236,7 +251,6 @@ export class ClassifyConversationLogic extends IMBaseController {
     }
     const s = this.state;
     s.conversationMap.delete(conversationID);
-    this.seq.delete(conversationID);
     this.relist();
     s.searchList = s.searchList.filter((c) => c.conversationID !== conversationID);
     this.setConversationData();
