@@ -45,7 +45,8 @@ export const offlineCases: E2eCase[] = [
       await shot(page, "list_back_online");
 
       await row.click();
-      await topRoute(page, "/ChatPage").getByText(TEXTS[2]).waitFor();
+      // The chat builds its newest row first and the rows above it in the next frames.
+      for (const text of TEXTS) await topRoute(page, "/ChatPage").getByText(text).waitFor();
       expectEqual(await chatTexts(page), TEXTS, "the chat's texts sent while offline");
       await shot(page, "chat_back_online");
 
