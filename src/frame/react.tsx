@@ -58,12 +58,18 @@ export function useUpdate(logic: FrameController, id = ""): number {
   const shown = useRef(logic.version(id));
   return useSyncExternalStore(
     useCallback(
-      (redraw: () => void) =>
-        logic.subscribe(id, () => {
+      (redraw: () => void) => {
+        const off = logic.subscribe(id, () => {
           if (buildsUnderWay === 0) redraw();
           else if (typeof window !== "undefined" && window.event) setSeen(logic.version(id));
           else startTransition(() => setSeen(logic.version(id)));
-        }),
+        });
+        // An update between this view's build and its subscription, while another build keeps the
+        // snapshot as it was, would otherwise never reach the view.
+        if (buildsUnderWay > 0 && logic.version(id) !== shown.current)
+          startTransition(() => setSeen(logic.version(id)));
+        return off;
+      },
       [logic, id],
     ),
     () => (buildsUnderWay > 0 ? shown.current : (shown.current = logic.version(id))),
