@@ -52,6 +52,12 @@ export const chatInputCases: E2eCase[] = [
         .getByText(/您好，请描述一下症状/)
         .first()
         .waitFor();
+      // The field is emptied once the server has taken the text, which can come after its row shows.
+      await page
+        .waitForFunction((el) => (el as HTMLTextAreaElement).value === "", await box.elementHandle(), {
+          timeout: 5000,
+        })
+        .catch(() => undefined);
       expectEqual(await box.inputValue(), "", "the field after the send");
 
       // A photo from the album: sent at once, and the panel closes.
