@@ -68,8 +68,9 @@ export function ChatWidget(props: {
 
 /**
  * Until the first page arrives the whole column, input bar included, is the loading view. The bar is
- * built meanwhile, unseen under it, and keeps its place when the column shows: the frame that shows the
- * first rows then lays out the list alone.
+ * built meanwhile, unseen behind it and out of the accessibility tree, and keeps its place and its
+ * styles when the column shows: the frame that shows the first rows then styles and lays out the list
+ * alone.
  */
 function ChatColumn(props: {
   logic: ChatLogic;
@@ -82,7 +83,7 @@ function ChatColumn(props: {
   return (
     <>
       {!shown && <LoadingWidget status={status} onRetry={() => props.logic.getHistory()} />}
-      <div className={shown ? styles.column : styles.waiting}>
+      <div className={shown ? styles.column : styles.waiting} aria-hidden={!shown || undefined}>
         {shown && props.list}
         {shown && props.extendMenu}
         {props.bar}
