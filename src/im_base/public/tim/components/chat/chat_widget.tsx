@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
   type Key,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { registry } from "../../../../../frame/registry.ts";
 import { useRoute, useUpdate } from "../../../../../frame/react.tsx";
@@ -67,8 +68,9 @@ export function ChatWidget(props: {
 
 /**
  * Until the first page arrives the whole column, input bar included, is the loading view. The bar is
- * built meanwhile, unseen under it, and keeps its place when the column shows: the frame that shows the
- * first rows then lays out the list alone.
+ * built meanwhile, unseen behind it and out of the accessibility tree, and keeps its place and its
+ * styles when the column shows: the frame that shows the first rows then styles and lays out the list
+ * alone.
  */
 function ChatColumn(props: {
   logic: ChatLogic;
@@ -81,7 +83,7 @@ function ChatColumn(props: {
   return (
     <>
       {!shown && <LoadingWidget status={status} onRetry={() => props.logic.getHistory()} />}
-      <div className={shown ? styles.column : styles.waiting}>
+      <div className={shown ? styles.column : styles.waiting} aria-hidden={!shown || undefined}>
         {shown && props.list}
         {shown && props.extendMenu}
         {props.bar}
@@ -198,7 +200,19 @@ function observeRectAfterLayout(
   return () => observer.disconnect();
 }
 
-/** Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away. */
+/** What the list and its window share: whether the opening follows the newest end, and whether it is open. */
+interface ListFlags {
+  following: boolean;
+  opened: boolean;
+  virtualizer?: Virtualizer<HTMLDivElement, Element>;
+}
+
+/**
+ * Oldest at the top; the list is windowed and stays at its newest end unless the user scrolls away.
+ * The chat opens with its newest row alone, placed where the window will have it; the windowing library
+ * is set up a frame later, when it takes the box: its set-up and its first range over the whole history
+ * take a good part of a frame on a slow phone the first time, and the first row does not need them.
+ */
 function MessageList(props: { logic: ChatLogic }): ReactNode {
   const { logic } = props;
   const version = useUpdate(logic);
@@ -211,9 +225,10 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   const [built, setBuilt] = useState<number | undefined>(1);
   // The library takes the scroll box a frame after the column is up. Taken in the column's own mount, its
   // first scroll and its reads after it would make the browser lay out the whole new chat there and then,
-  // inside that build; until then the list goes by its guesses, and the box is put at its newest end once
-  // the frame has laid it out (below).
+  // inside that build; until then the newest row stands alone at its place, and the box is put at its
+  // newest end once the frame has laid it out (below).
   const [attached, setAttached] = useState(false);
+  const flags = useRef<ListFlags>({ following: true, opened: false }).current;
   // The windowing library lays out every row again whenever the key function changes: it changes with
   // the messages (which change in place, then update), not on each scroll frame's build.
   const keyOf = useCallback(
@@ -225,29 +240,8 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
     [version, messages, count],
   );
-  // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => (attached ? scrollRef.current : null),
-    estimateSize: () => ROW_ESTIMATE_PX,
-    // A chat opens at its newest end: a window built at the oldest first would be built twice. Once the
-    // library has the box it starts where the box is, at that end.
-    initialOffset: attached
-      ? undefined
-      : () =>
-          Math.max(0, count * ROW_ESTIMATE_PX - (typeof window === "undefined" ? 600 : window.innerHeight)),
-    // Rows are measured by the resize observer: read while the window is built, each row's size would
-    // make the browser lay out the chat again, once a row.
-    measureElement: measureAfterLayout,
-    observeElementRect: observeRectAfterLayout,
-    overscan: 6,
-    useFlushSync: false,
-    getItemKey: keyOf,
-    initialRect: { width: 0, height: typeof window === "undefined" ? 600 : window.innerHeight },
-  });
-  const latest = useRef({ count, virtualizer });
-  latest.current = { count, virtualizer };
+  const latest = useRef({ count });
+  latest.current = { count };
 
   useEffect(() => {
     const controller = s.scrollController;
@@ -255,28 +249,12 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       // The controller's offset −10 names the newest end; the list may not have its new row yet.
       jumpTo: () =>
         requestAnimationFrame(() => {
-          const l = latest.current;
-          if (l.count > 0) l.virtualizer.scrollToIndex(l.count - 1, { align: "end" });
+          const n = latest.current.count;
+          if (n > 0) flags.virtualizer?.scrollToIndex(n - 1, { align: "end" });
         }),
     });
     return () => controller?.attach(undefined);
-  }, [s.scrollController]);
-
-  // The first page opens at the newest message; an older page prepended keeps the rows in place.
-  const seen = useRef<{ count: number; oldest?: string; newest?: string }>({ count: 0 });
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (!attached) return;
-    const before = seen.current;
-    const oldest = messages.at(-1)?.msgID;
-    const newest = messages[0]?.msgID;
-    if (before.count === 0 && count > 0) {
-      virtualizer.scrollToIndex(count - 1, { align: "end" });
-      opened.current = true;
-    } else if (count > before.count && oldest !== before.oldest && newest === before.newest)
-      virtualizer.scrollToIndex(count - before.count, { align: "start" });
-    seen.current = { count, oldest, newest };
-  });
+  }, [s.scrollController, flags]);
 
   // The box goes to its newest end where the frame has laid it out: the resize observer's first report
   // comes after that layout and before the paint, so the first rows show at once and nothing is laid
@@ -295,21 +273,10 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   useEffect(() => {
     if (!attached) return afterNextFrame(() => startTransition(() => setAttached(true)));
   }, [attached]);
-  // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
-  // row's new size moves the rows above it instead. The following ends a frame after the window is whole
-  // (its last rows measured) or when the person takes the list (which builds the rest, a few rows a frame).
-  const following = useRef(true);
-  const follow = (on: boolean) => {
-    following.current = on;
-    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = on ? () => true : undefined;
-  };
-  useLayoutEffect(() => follow(following.current));
-  useEffect(() => {
-    if (built === undefined && following.current) return afterNextFrame(() => follow(false));
-  });
   const takeOver = () => {
-    if (!following.current) return;
-    follow(false);
+    if (!flags.following) return;
+    flags.following = false;
+    if (flags.virtualizer) flags.virtualizer.shouldAdjustScrollPositionOnItemSizeChange = undefined;
     setAttached(true);
     setBuilt(undefined);
   };
@@ -320,40 +287,17 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
     [version, messages, s.currentTime],
   );
-  // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
-  // within about two rows of its oldest end. The sizes are the virtualizer's: the box's own, read after
-  // every build, would make the browser lay the chat out there and then. They are taken once the build is
-  // done: the rows' view works out the window's sizes in a slice of the build of its own.
-  useEffect(() => {
-    const boxHeight = virtualizer.scrollRect?.height;
-    if (opened.current && s.loadMore && boxHeight !== undefined && virtualizer.getTotalSize() <= boxHeight)
-      logic.loadMore();
-  });
-  // A list at its newest end stays there when its box changes height (a bar shown above it, the
-  // keyboard's room below), as a chat does; judged by the virtualizer's numbers, not the box's.
-  // The height is read here, after the virtualizer has taken the box's first size in place of its guess.
-  const box = useRef<{ height?: number; atEnd: boolean }>({ atEnd: false });
-  useLayoutEffect(() => {
-    const before = box.current;
-    const height = virtualizer.scrollRect?.height;
-    if (height === undefined) return;
-    if (before.height !== undefined && height !== before.height && before.atEnd && count > 0)
-      virtualizer.scrollToIndex(count - 1, { align: "end" });
-    box.current = {
-      height,
-      atEnd: virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? 0) - height <= 1,
-    };
-  });
   const onScroll = () => {
     s.scrollController?.onScroll?.();
     // Before the library has the box the only scroll is the one to the newest end.
     if (!attached) return;
     const el = scrollRef.current;
     // Scrolled away from the newest end by other means than a touch, the wheel or a key.
-    if (following.current && el && el.scrollHeight - el.clientHeight - el.scrollTop > el.clientHeight)
+    if (flags.following && el && el.scrollHeight - el.clientHeight - el.scrollTop > el.clientHeight)
       takeOver();
-    if (opened.current && s.loadMore && el && el.scrollTop < NEAR_OLDEST_PX) logic.loadMore();
+    if (flags.opened && s.loadMore && el && el.scrollTop < NEAR_OLDEST_PX) logic.loadMore();
   };
+  const rows = { built, onBuilt: setBuilt, messages, separators, version };
 
   return (
     // A tap beside the bubbles closes the menu and the panels; keys close them with their own buttons.
@@ -373,16 +317,133 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
         if (!(e.target as Element).closest("button, a")) logic.hideAllPop();
       }}
     >
-      <WindowRows
-        virtualizer={virtualizer}
-        built={built}
-        onBuilt={setBuilt}
-        attached={attached}
-        messages={messages}
-        separators={separators}
-        version={version}
-      />
+      {attached ? (
+        <WindowedRows logic={logic} scrollRef={scrollRef} keyOf={keyOf} flags={flags} {...rows} />
+      ) : (
+        <NewestRow keyOf={keyOf} {...rows} />
+      )}
     </div>
+  );
+}
+
+/** The newest row alone, where the window puts it in a list of rows of the guessed height. */
+function NewestRow(props: {
+  keyOf: (i: number) => Key;
+  messages: readonly ChatMessage[];
+  separators: SeparatorWalk;
+  version: number;
+}): ReactNode {
+  const { keyOf, messages, separators, version } = props;
+  const count = messages.length;
+  return (
+    <div className={styles.rows} style={{ height: count * ROW_ESTIMATE_PX }}>
+      {count > 0 && (
+        <div
+          key={keyOf(count - 1)}
+          className={styles.slot}
+          style={{ transform: `translateY(${(count - 1) * ROW_ESTIMATE_PX}px)` }}
+        >
+          <MessageRow message={messages[0]} separator={separators.textAt(0)} version={version} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The windowed rows, once the windowing library has the box. */
+function WindowedRows(props: {
+  logic: ChatLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  keyOf: (i: number) => Key;
+  flags: ListFlags;
+  built: number | undefined;
+  onBuilt: (built: number | undefined) => void;
+  messages: readonly ChatMessage[];
+  separators: SeparatorWalk;
+  version: number;
+}): ReactNode {
+  const { logic, scrollRef, keyOf, flags, built, messages } = props;
+  const s = logic.state;
+  const count = messages.length;
+  // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    // The box stands at its newest end, as the newest row put it: the first window is worked out there.
+    initialOffset: () =>
+      Math.max(0, count * ROW_ESTIMATE_PX - (typeof window === "undefined" ? 600 : window.innerHeight)),
+    // Rows are measured by the resize observer: read while the window is built, each row's size would
+    // make the browser lay out the chat again, once a row.
+    measureElement: measureAfterLayout,
+    observeElementRect: observeRectAfterLayout,
+    overscan: 6,
+    useFlushSync: false,
+    getItemKey: keyOf,
+    initialRect: { width: 0, height: typeof window === "undefined" ? 600 : window.innerHeight },
+  });
+  flags.virtualizer = virtualizer;
+  useLayoutEffect(() => () => (flags.virtualizer = undefined), [flags]);
+
+  // The first page opens at the newest message; an older page prepended keeps the rows in place.
+  const seen = useRef<{ count: number; oldest?: string; newest?: string }>({ count: 0 });
+  useLayoutEffect(() => {
+    const before = seen.current;
+    const oldest = messages.at(-1)?.msgID;
+    const newest = messages[0]?.msgID;
+    if (before.count === 0 && count > 0) {
+      virtualizer.scrollToIndex(count - 1, { align: "end" });
+      flags.opened = true;
+    } else if (count > before.count && oldest !== before.oldest && newest === before.newest)
+      virtualizer.scrollToIndex(count - before.count, { align: "start" });
+    seen.current = { count, oldest, newest };
+  });
+
+  // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
+  // row's new size moves the rows above it instead. The following ends a frame after the window is whole
+  // (its last rows measured) or when the person takes the list (which builds the rest, a few rows a frame).
+  const follow = (on: boolean) => {
+    flags.following = on;
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = on ? () => true : undefined;
+  };
+  useLayoutEffect(() => follow(flags.following));
+  useEffect(() => {
+    if (built === undefined && flags.following) return afterNextFrame(() => follow(false));
+  });
+  // A list too short to scroll asks for the next page at once; a longer one when it is scrolled to
+  // within about two rows of its oldest end. The sizes are the virtualizer's: the box's own, read after
+  // every build, would make the browser lay the chat out there and then. They are taken once the build is
+  // done: the rows' view works out the window's sizes in a slice of the build of its own.
+  useEffect(() => {
+    const boxHeight = virtualizer.scrollRect?.height;
+    if (flags.opened && s.loadMore && boxHeight !== undefined && virtualizer.getTotalSize() <= boxHeight)
+      logic.loadMore();
+  });
+  // A list at its newest end stays there when its box changes height (a bar shown above it, the
+  // keyboard's room below), as a chat does; judged by the virtualizer's numbers, not the box's.
+  // The height is read here, after the virtualizer has taken the box's first size in place of its guess.
+  const box = useRef<{ height?: number; atEnd: boolean }>({ atEnd: false });
+  useLayoutEffect(() => {
+    const before = box.current;
+    const height = virtualizer.scrollRect?.height;
+    if (height === undefined) return;
+    if (before.height !== undefined && height !== before.height && before.atEnd && count > 0)
+      virtualizer.scrollToIndex(count - 1, { align: "end" });
+    box.current = {
+      height,
+      atEnd: virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? 0) - height <= 1,
+    };
+  });
+  return (
+    <WindowRows
+      virtualizer={virtualizer}
+      built={built}
+      onBuilt={props.onBuilt}
+      messages={messages}
+      separators={props.separators}
+      version={props.version}
+    />
   );
 }
 
@@ -395,12 +456,11 @@ function WindowRows(props: {
   virtualizer: Virtualizer<HTMLDivElement, Element>;
   built: number | undefined;
   onBuilt: (built: number | undefined) => void;
-  attached: boolean;
   messages: readonly ChatMessage[];
   separators: SeparatorWalk;
   version: number;
 }): ReactNode {
-  const { virtualizer, built, onBuilt, attached, messages, separators, version } = props;
+  const { virtualizer, built, onBuilt, messages, separators, version } = props;
   const count = messages.length;
   // Row i shows the i-th oldest message.
   const windowRows = virtualizer.getVirtualItems();
@@ -419,7 +479,7 @@ function WindowRows(props: {
     if (partial) return afterNextFrame(redraw);
   });
   useEffect(() => {
-    if (built === undefined || !attached) return;
+    if (built === undefined) return;
     if (whole) {
       onBuilt(undefined);
       return;
@@ -427,7 +487,7 @@ function WindowRows(props: {
     // A transition: React builds the rows in slices between which the browser may paint and take input.
     // Each step waits for the frame that shows the rows before it.
     return afterNextFrame(() => startTransition(() => onBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))));
-  }, [built, whole, attached, onBuilt]);
+  }, [built, whole, onBuilt]);
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((r) => (
