@@ -83,7 +83,18 @@ function ChatColumn(props: {
   return (
     <>
       {!shown && <LoadingWidget status={status} onRetry={() => props.logic.getHistory()} />}
-      <div className={shown ? styles.column : styles.waiting} aria-hidden={!shown || undefined}>
+      {/* While the history loads the bar sits behind the loading view; once the load has failed or found
+          nothing it is made invisible too, out of the keyboard's reach while the notice shows. */}
+      <div
+        className={
+          shown
+            ? styles.column
+            : status === LoadStatus.LOADING
+              ? styles.waiting
+              : `${styles.waiting} ${styles.away}`
+        }
+        aria-hidden={!shown || undefined}
+      >
         {shown && props.list}
         {shown && props.extendMenu}
         {props.bar}
