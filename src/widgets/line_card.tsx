@@ -303,28 +303,45 @@ export function LineCardList(props: {
   );
 }
 
+const enum Reveal {
+  /** The box's first part laid out unseen under the spinner. */
+  First,
+  /** Its later part laid out too, still unseen. */
+  Whole,
+  Shown,
+}
+
 /**
- * The scroll box of a screen of line cards, shown in two frames: the first lays its content out unseen
- * under the loading spinner, the next one paints it. A screen of fields and cards laid out and painted in
- * one frame is a long task on a slow phone. The box (`className`) must be positioned, for the spinner.
+ * The scroll box of a screen of line cards, shown once laid out: the first frame lays its content out
+ * unseen under the loading spinner, the next one paints it. A screen of fields and cards laid out and
+ * painted in one frame is a long task on a slow phone. Where even the layout of the whole is long (a
+ * form of fields above its cards), `later` is the part after `children`, added unseen a frame after them,
+ * so that each frame lays out a part; the box shows only once both are in. The box (`className`) must be
+ * positioned, for the spinner.
  */
 export function ShownAfterLayout(props: {
   className: string;
   boxRef: RefObject<HTMLDivElement | null>;
   children: ReactNode;
+  later?: ReactNode;
 }): ReactNode {
-  const [shown, setShown] = useState(!deferLayoutReads);
+  const hasLater = props.later !== undefined;
+  const [stage, setStage] = useState(
+    !deferLayoutReads ? Reveal.Shown : hasLater ? Reveal.First : Reveal.Whole,
+  );
   useEffect(() => {
-    if (shown) return;
+    if (stage === Reveal.Shown) return;
     let live = true;
-    void afterNextPaint().then(() => live && setShown(true));
+    void afterNextPaint().then(() => live && setStage(stage + 1));
     return () => {
       live = false;
     };
-  }, [shown]);
+  }, [stage]);
+  const shown = stage === Reveal.Shown;
   return (
     <div className={shown ? props.className : `${props.className} ${styles.unseen}`} ref={props.boxRef}>
       {props.children}
+      {stage !== Reveal.First && props.later}
       {!shown && (
         <div className={styles.spinner}>
           <EmotionWidget status={EmotionStatus.LOADING} />

@@ -151,12 +151,9 @@ function Money(props: { logic: EditCaseLogic }): ReactNode {
   );
 }
 
-// Drawn again by its parts' own updates only: a route pushed over the screen draws the stack again.
-const Fields = memo(function Fields(props: {
-  logic: EditCaseLogic;
-  scrollRef: RefObject<HTMLDivElement | null>;
-}): ReactNode {
-  const { logic, scrollRef } = props;
+// Drawn again by their parts' own updates only: a route pushed over the screen draws the stack again.
+const Fields = memo(function Fields(props: { logic: EditCaseLogic }): ReactNode {
+  const { logic } = props;
   return (
     <>
       <TextRow logic={logic} index={0} label="患者姓名:" hint="请填写患者姓名" initial={logic.patientName} />
@@ -209,8 +206,18 @@ const Fields = memo(function Fields(props: {
       />
       <TextRow logic={logic} index={4} label="备注" hint="请填写备注信息" initial={logic.remark} />
       {logic.consumablesOn && <Toggle logic={logic} />}
-      <Entries logic={logic} scrollRef={scrollRef} />
-      <Money logic={logic} />
+    </>
+  );
+});
+
+const EntriesAndMoney = memo(function EntriesAndMoney(props: {
+  logic: EditCaseLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  return (
+    <>
+      <Entries logic={props.logic} scrollRef={props.scrollRef} />
+      <Money logic={props.logic} />
     </>
   );
 });
@@ -218,8 +225,13 @@ const Fields = memo(function Fields(props: {
 function Form(props: { logic: EditCaseLogic }): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <ShownAfterLayout className={styles.form} boxRef={scrollRef}>
-      <Fields logic={props.logic} scrollRef={scrollRef} />
+    // The fields and the cards below them are laid out a frame each: at once they are a long frame.
+    <ShownAfterLayout
+      className={styles.form}
+      boxRef={scrollRef}
+      later={<EntriesAndMoney logic={props.logic} scrollRef={scrollRef} />}
+    >
+      <Fields logic={props.logic} />
     </ShownAfterLayout>
   );
 }
