@@ -112,7 +112,7 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
     { key: "read", text: "已读", color: "primary", onClick: markRead },
   ];
   return (
-    // The row is 70 high and lays out and paints within itself: a list redraws only the rows that change.
+    // The row is 70 high and lays out within itself: a list lays out again only the rows that change.
     <SwipeRow
       actions={actions}
       className={styles.item}

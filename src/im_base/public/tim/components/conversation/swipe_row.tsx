@@ -136,7 +136,7 @@ export function SwipeRow(props: {
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div
       ref={box}
-      className={props.className ? `${styles.box} ${props.className}` : styles.box}
+      className={[styles.box, armed && styles.armed, props.className].filter(Boolean).join(" ")}
       onKeyDown={onKeyDown}
     >
       {armed && (
