@@ -35,6 +35,8 @@ const Rows = memo(function Rows(props: {
   rows: readonly ChatConversation[];
   list: ClassifyConversationLogic;
   onOpen: OpenConversation;
+  /** Whether a list mounted now comes in a transition (see `TabRows`). */
+  inTransition: boolean;
 }): ReactNode {
   const { rows, list } = props;
   return (
@@ -46,6 +48,7 @@ const Rows = memo(function Rows(props: {
     <LoadMoreWidget
       rowHeight={70}
       placeRows
+      firstRowsAtMount={props.inTransition}
       hasMore={list.state.haveMoreData}
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
@@ -72,10 +75,17 @@ function TabRows(props: {
 }): ReactNode {
   const shown = useRef(props.rows);
   if (props.active) shown.current = props.rows;
+  // New rows of a tab on show come in a transition (see `useTabRows`): a list mounted then builds its
+  // first rows in it. One mounted with the tab, or when the tab is chosen, does so in its own.
+  const activeWhenCommitted = useRef<boolean | undefined>(undefined);
+  const inTransition = activeWhenCommitted.current === true && props.active;
+  useLayoutEffect(() => {
+    activeWhenCommitted.current = props.active;
+  });
   const rows = useAdmittedRows(shown.current, props.list);
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
-      <Rows rows={rows} list={props.list} onOpen={props.onOpen} />
+      <Rows rows={rows} list={props.list} onOpen={props.onOpen} inTransition={inTransition} />
     </div>
   );
 }
