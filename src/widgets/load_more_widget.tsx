@@ -65,9 +65,10 @@ export interface LoadMoreWidgetProps {
    */
   placeRows?: boolean;
   /**
-   * With `rowHeight`: the list mounts in a build that may yield (a transition bringing its rows), so its
-   * first rows are built in that very build and shown in its commit, instead of an empty box first and
-   * the rows in a transition of its own, a frame later. A list mounted by a tap leaves this off.
+   * With `rowHeight`: the list mounts in the build that brings its rows (a report's transition, or the
+   * first rows of a screen shown at once), and builds its first rows in that very build, instead of an
+   * empty box first and the rows in a transition of its own, a frame later. A list mounted by a tap
+   * leaves this off: its first rows would lengthen the tap's task.
    */
   firstRowsAtMount?: boolean;
 }
@@ -252,8 +253,9 @@ export function fixedWindow(
 }
 
 const FIXED_OVERSCAN = 4;
-// The rows of a fresh fixed-height list's first step.
-const FIXED_FIRST_ROWS = 6;
+// The rows of a fresh fixed-height list's first step: few, since a list mounted by the build that brings
+// its rows builds them in that build's one task, with whatever else it holds.
+const FIXED_FIRST_ROWS = 3;
 
 /** How much of its window a fresh fixed-height list has built; one step a frame after the first rows. */
 const enum Built {
@@ -269,8 +271,8 @@ const enum Built {
  * rows that come into view. A fresh list is built in steps, each in a transition that yields to the
  * browser between rows and each painted before the next: no row in the build that mounts it (the task
  * of whatever brought the rows), then the first rows, the rest of the screen, the rows around it. A list
- * that mounts in a transition already (`firstRowsAtMount`) builds its first rows in it. The offset is
- * read in a task after the scroll's frame, as the measured list does.
+ * mounted by the build that brings its rows (`firstRowsAtMount`) builds its first rows in it. The offset
+ * is read in a task after the scroll's frame, as the measured list does.
  */
 function FixedRowList(
   props: LoadMoreWidgetProps & { count: number; rowHeight: number; background: string | undefined },
