@@ -64,6 +64,13 @@ export interface LoadMoreWidgetProps {
    * that only move (a few new ones coming in above them) are neither laid out nor painted again.
    */
   placeRows?: boolean;
+  /**
+   * With `rowHeight`: the list mounts in the build that brings its rows (a report's transition, or the
+   * first rows of a screen shown at once), and builds its first rows in that very build, instead of an
+   * empty box first and the rows in a transition of its own, a frame later. A list mounted by a tap
+   * leaves this off: its first rows would lengthen the tap's task.
+   */
+  firstRowsAtMount?: boolean;
 }
 
 /**
@@ -246,10 +253,11 @@ export function fixedWindow(
 }
 
 const FIXED_OVERSCAN = 4;
-// The rows of a fresh fixed-height list's first step.
-const FIXED_FIRST_ROWS = 6;
+// The rows of a fresh fixed-height list's first step: few, since a list mounted by the build that brings
+// its rows builds them in that build's one task, with whatever else it holds.
+const FIXED_FIRST_ROWS = 3;
 
-/** How much of its window a fresh fixed-height list has built; one step a frame. */
+/** How much of its window a fresh fixed-height list has built; one step a frame after the first rows. */
 const enum Built {
   Nothing,
   FirstRows,
@@ -262,8 +270,9 @@ const enum Built {
  * so nothing is measured, and a change of the rows (a report moving a few to the top) costs only the
  * rows that come into view. A fresh list is built in steps, each in a transition that yields to the
  * browser between rows and each painted before the next: no row in the build that mounts it (the task
- * of whatever brought the rows), then the first rows, the rest of the screen, the rows around it. The
- * offset is read in a task after the scroll's frame, as the measured list does.
+ * of whatever brought the rows), then the first rows, the rest of the screen, the rows around it. A list
+ * mounted by the build that brings its rows (`firstRowsAtMount`) builds its first rows in it. The offset
+ * is read in a task after the scroll's frame, as the measured list does.
  */
 function FixedRowList(
   props: LoadMoreWidgetProps & { count: number; rowHeight: number; background: string | undefined },
@@ -275,7 +284,9 @@ function FixedRowList(
   const [viewHeight, setViewHeight] = useState(() =>
     typeof window === "undefined" ? 800 : window.innerHeight,
   );
-  const [built, setBuilt] = useState(deferLayoutReads ? Built.Nothing : Built.Overscan);
+  const [built, setBuilt] = useState(() =>
+    !deferLayoutReads ? Built.Overscan : props.firstRowsAtMount ? Built.FirstRows : Built.Nothing,
+  );
   useEffect(() => {
     if (built === Built.Overscan) return;
     let live = true;

@@ -35,6 +35,8 @@ const Rows = memo(function Rows(props: {
   rows: readonly ChatConversation[];
   list: ClassifyConversationLogic;
   onOpen: OpenConversation;
+  /** Whether a list mounted now builds its first rows at once (see `TabRows`). */
+  firstRowsAtMount: boolean;
 }): ReactNode {
   const { rows, list } = props;
   return (
@@ -46,6 +48,7 @@ const Rows = memo(function Rows(props: {
     <LoadMoreWidget
       rowHeight={70}
       placeRows
+      firstRowsAtMount={props.firstRowsAtMount}
       hasMore={list.state.haveMoreData}
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
@@ -72,10 +75,18 @@ function TabRows(props: {
 }): ReactNode {
   const shown = useRef(props.rows);
   if (props.active) shown.current = props.rows;
+  // The rows of a tab on show come in a report's build (see `useTabRows`): a list mounted then builds
+  // its first rows in it. One mounted with the tab, or when the tab is chosen (a tap), builds them in a
+  // transition of its own.
+  const activeWhenCommitted = useRef<boolean | undefined>(undefined);
+  const firstRowsAtMount = activeWhenCommitted.current === true && props.active;
+  useLayoutEffect(() => {
+    activeWhenCommitted.current = props.active;
+  });
   const rows = useAdmittedRows(shown.current, props.list);
   return (
     <div className={styles.pane} role="list" aria-label={props.label}>
-      <Rows rows={rows} list={props.list} onOpen={props.onOpen} />
+      <Rows rows={rows} list={props.list} onOpen={props.onOpen} firstRowsAtMount={firstRowsAtMount} />
     </div>
   );
 }
@@ -126,12 +137,30 @@ function useAdmittedRows(
 
 /**
  * The rows a tab's controller holds now. A report redraws the tab as a transition: the rows it brings are
- * built in short pieces that yield to the browser, and only the changes are committed in one task.
+ * built in short pieces that yield to the browser, and only the changes are committed in one task. The
+ * first rows of an empty tab on show come at once, in one build and commit: the list builds only its
+ * first few rows in it (the rest of the screen follows in transitions once they are painted), and each
+ * piece of a transition would let a frame in before them.
  */
-function useTabRows(logic: GoingOnWidgetLogic | EndInquiryLogic): readonly ChatConversation[] {
+function useTabRows(
+  logic: GoingOnWidgetLogic | EndInquiryLogic,
+  active: boolean,
+): readonly ChatConversation[] {
   const [rows, setRows] = useState<readonly ChatConversation[]>(logic.list);
+  const empty = useRef(rows.length === 0);
+  const onShow = useRef(active);
+  useLayoutEffect(() => {
+    empty.current = rows.length === 0;
+    onShow.current = active;
+  });
   useEffect(() => {
-    const take = () => startTransition(() => setRows(logic.list));
+    const take = () => {
+      const next = logic.list;
+      if (empty.current && onShow.current && next.length > 0) {
+        empty.current = false;
+        setRows(next);
+      } else startTransition(() => setRows(next));
+    };
     // A list given between the first build and this subscription is taken too.
     take();
     return logic.subscribe("list", take);
@@ -141,7 +170,7 @@ function useTabRows(logic: GoingOnWidgetLogic | EndInquiryLogic): readonly ChatC
 
 export function GoingOnWidgetPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
   const [logic] = useState(() => registered(GoingOnWidgetLogic));
-  const rows = useTabRows(logic);
+  const rows = useTabRows(logic, props.active ?? true);
   const list = registry.find(ClassifyConversationLogic);
   return (
     <TabRows rows={rows} list={list} onOpen={props.onOpen} label="进行中" active={props.active ?? true} />
@@ -150,7 +179,7 @@ export function GoingOnWidgetPage(props: { onOpen: OpenConversation; active?: bo
 
 export function EndInquiryPage(props: { onOpen: OpenConversation; active?: boolean }): ReactNode {
   const [logic] = useState(() => registered(EndInquiryLogic));
-  const rows = useTabRows(logic);
+  const rows = useTabRows(logic, props.active ?? true);
   const list = registry.find(ClassifyConversationLogic);
   return (
     <TabRows rows={rows} list={list} onOpen={props.onOpen} label="已结束" active={props.active ?? true} />
