@@ -13,6 +13,7 @@ import { ChatLogic } from "../src/im_base/public/tim/components/chat/chat_logic.
 import { ChatWidget } from "../src/im_base/public/tim/components/chat/chat_widget.tsx";
 import { ElemType, type ChatMessage } from "../src/platform/chat/chat_sdk.ts";
 import "../src/styles/global.css";
+import { nextFrame, untilPainted } from "./frames.ts";
 
 const ME = "doc_bench";
 const PEER = "pat_bench";
@@ -66,8 +67,6 @@ function message(i: number, start: number): ChatMessage {
       };
   }
 }
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** The chat as a route that has come in; the route stack ends its build once the route shows. */
 function Opened(props: { onShown: () => void }): ReactNode {
@@ -132,10 +131,10 @@ const chatListBench = {
     const at = await tapped;
     while (!registry.tryFind(ChatLogic, PEER)) await new Promise((r) => setTimeout(r));
     setTimeout(() => registry.find(ChatLogic, PEER).dealData({ code: 0, desc: "", data: page }));
-    do await nextFrame();
-    while (
-      document.querySelectorAll("[data-msg-id]").length === 0 ||
-      !document.querySelector("textarea, [contenteditable], input")
+    await untilPainted(
+      () =>
+        document.querySelector("[data-msg-id]") !== null &&
+        document.querySelector("textarea, [contenteditable], input") !== null,
     );
     return performance.now() - at;
   },

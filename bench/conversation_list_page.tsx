@@ -17,6 +17,7 @@ import { ChatCore } from "../src/platform/chat/chat_core.ts";
 import { installChatSdk, type ChatConversation } from "../src/platform/chat/chat_sdk.ts";
 import { MemoryChatSdk } from "../src/platform/chat/memory_chat_sdk.ts";
 import "../src/styles/global.css";
+import { nextFrame, untilPainted } from "./frames.ts";
 
 const SURNAMES = "王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗";
 
@@ -41,8 +42,6 @@ function conversation(i: number, at: number): ChatConversation {
     },
   };
 }
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 const conversationListBench = {
   /** Mounts the empty list and waits until its controller is ready. */
@@ -70,8 +69,7 @@ const conversationListBench = {
     await new Promise((resolve) => setTimeout(resolve, 50));
     const started = performance.now();
     registry.find(ClassifyConversationLogic).putMap(page);
-    do await nextFrame();
-    while (document.querySelectorAll("[data-conversation]").length === 0);
+    await untilPainted(() => document.querySelector("[data-conversation]") !== null);
     return performance.now() - started;
   },
 
@@ -146,8 +144,7 @@ const receptionBench = {
     going._sort();
     going.loadFinish();
     end.loadFinish();
-    do await nextFrame();
-    while (document.querySelectorAll("[data-session]").length === 0);
+    await untilPainted(() => document.querySelector("[data-session]") !== null);
   },
 
   /** `events` reports of `changed` one-to-one conversations each, one a frame. */

@@ -7,6 +7,7 @@ import { LoadMoreWidget } from "../src/widgets/load_more_widget.tsx";
 import { templateItemView } from "../src/widgets/template_item.tsx";
 import { LIST_ROWS as ROWS } from "./fixtures.ts";
 import "../src/styles/global.css";
+import { nextFrame } from "./frames.ts";
 
 class Template implements CheckTemplateInterface {
   constructor(private readonly i: number) {}
@@ -37,8 +38,6 @@ function TemplateList() {
     />
   );
 }
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 function shownIndexes(): number[] {
   return [...document.querySelectorAll<HTMLElement>("[data-index]")].map((el) => Number(el.dataset.index));

@@ -14,6 +14,7 @@ import { toEditCase, toTemporaryMec } from "../src/exts/route_ext.ts";
 import { appNavigator } from "../src/frame/navigator.ts";
 import { loadEntityType } from "../src/models/entity_factory.ts";
 import { LoadMoreWidget } from "../src/widgets/load_more_widget.tsx";
+import { nextFrame } from "./frames.ts";
 
 const MEC = "/doctor/recipe/temporaryMec";
 const FORM = "/doctor/outRecipe/editCase";
@@ -22,8 +23,6 @@ const DETAIL = "/doctor/out_recipe/consumerDetail";
 
 /** The records the measured screens' answers are read into. */
 const ANSWERS = ["TemporaryRecipeMecModel", "OutRecipeTemporaryMec", "ConsumerTempRecipeModel"];
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** Waits a frame at a time until `find` gives something (reads that lay nothing out). */
 async function until<T>(find: () => T | null | undefined | false, what: string): Promise<T> {
