@@ -308,7 +308,9 @@ function pageThreads(events: readonly TraceEvent[]): Set<string> {
  * task accounting: the long-task observer sees only tasks over 50 ms.
  */
 export async function longestTraced(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
-  const events = await traced(cdp, "devtools.timeline,toplevel,__metadata", work);
+  // The tasks and the threads' names only: the timeline's events (every style, layout, paint and script
+  // call) would be recorded inside the very tasks being timed, and make them longer.
+  const events = await traced(cdp, "toplevel,__metadata", work);
   const threads = pageThreads(events);
   let longestUs = 0;
   for (const e of events) {
