@@ -337,13 +337,17 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
   );
 }
 
-/** The newest row alone, where the window puts it in a list of rows of the guessed height. */
-function NewestRow(props: {
-  keyOf: (i: number) => Key;
+/** What the list hands the views of its rows: how far the window is built, and what it shows. */
+interface RowsShown {
+  built: number | undefined;
+  onBuilt: (built: number | undefined) => void;
   messages: readonly ChatMessage[];
   separators: SeparatorWalk;
   version: number;
-}): ReactNode {
+}
+
+/** The newest row alone, where the window puts it in a list of rows of the guessed height. */
+function NewestRow(props: RowsShown & { keyOf: (i: number) => Key }): ReactNode {
   const { keyOf, messages, separators, version } = props;
   const count = messages.length;
   return (
@@ -362,17 +366,14 @@ function NewestRow(props: {
 }
 
 /** The windowed rows, once the windowing library has the box. */
-function WindowedRows(props: {
-  logic: ChatLogic;
-  scrollRef: RefObject<HTMLDivElement | null>;
-  keyOf: (i: number) => Key;
-  flags: ListFlags;
-  built: number | undefined;
-  onBuilt: (built: number | undefined) => void;
-  messages: readonly ChatMessage[];
-  separators: SeparatorWalk;
-  version: number;
-}): ReactNode {
+function WindowedRows(
+  props: RowsShown & {
+    logic: ChatLogic;
+    scrollRef: RefObject<HTMLDivElement | null>;
+    keyOf: (i: number) => Key;
+    flags: ListFlags;
+  },
+): ReactNode {
   const { logic, scrollRef, keyOf, flags, built, messages } = props;
   const s = logic.state;
   const count = messages.length;
@@ -463,14 +464,7 @@ function WindowedRows(props: {
  * windowing library's set-up and the window it works out: each takes a good part of a frame on a slow
  * phone the first time.
  */
-function WindowRows(props: {
-  virtualizer: Virtualizer<HTMLDivElement, Element>;
-  built: number | undefined;
-  onBuilt: (built: number | undefined) => void;
-  messages: readonly ChatMessage[];
-  separators: SeparatorWalk;
-  version: number;
-}): ReactNode {
+function WindowRows(props: RowsShown & { virtualizer: Virtualizer<HTMLDivElement, Element> }): ReactNode {
   const { virtualizer, built, onBuilt, messages, separators, version } = props;
   const count = messages.length;
   // Row i shows the i-th oldest message.
