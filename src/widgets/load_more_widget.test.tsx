@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fixedWindow, LoadMoreWidget } from "./load_more_widget.tsx";
+import { fixedWindow, LoadMoreWidget, windowAnchor } from "./load_more_widget.tsx";
 
 /** Stands in for the browser's observer: the test says which rows are in view. */
 class FakeObserver {
@@ -240,6 +240,91 @@ describe("a list of rows of one height", () => {
     fireEvent.scroll(box);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect([shown().length, shown()[0], shown()[23]]).toEqual([24, ids[96], ids[119]]);
+  });
+});
+
+describe("a list of rows of one height placed by transforms", () => {
+  it.each([
+    // keys of the window, its first row, the places drawn last → the row the window is drawn from
+    ["a fresh window", ["a", "b"], 0, [], 0],
+    [
+      "a row come in above the others",
+      ["x", "a", "b", "c"],
+      0,
+      [
+        ["a", 0],
+        ["b", 1],
+        ["c", 2],
+      ],
+      1,
+    ],
+    [
+      "a scroll by two rows",
+      ["c", "d", "e"],
+      2,
+      [
+        ["a", 0],
+        ["b", 1],
+        ["c", 2],
+        ["d", 3],
+      ],
+      0,
+    ],
+    [
+      "most rows stay, one moved up",
+      ["d", "a", "b", "c"],
+      0,
+      [
+        ["a", 0],
+        ["b", 1],
+        ["c", 2],
+        ["d", 3],
+      ],
+      1,
+    ],
+    ["no row stays", ["p", "q"], 7, [["a", 0]], 7],
+  ])("%s", (_, keys, first, placed, anchor) => {
+    expect(windowAnchor(keys, first, new Map(placed as [string, number][]))).toBe(anchor);
+  });
+
+  it("shows each row at its index and leaves the transforms of the rows that stay", () => {
+    let ids = Array.from({ length: 100 }, (_, i) => `c${i}`);
+    const list = () => (
+      <LoadMoreWidget
+        rowHeight={50}
+        placeRows
+        itemCount={ids.length}
+        itemKey={(i) => ids[i]}
+        itemBuilder={(i) => <span>{ids[i]}</span>}
+      />
+    );
+    const view = render(list());
+    const windowOf = () => view.container.querySelector("[data-index]")!.parentElement!;
+    const y = (el: Element) =>
+      Number(/translateY\((-?\d+)px\)/.exec((el as HTMLElement).style.transform)?.[1]);
+    /** Where each row is drawn in the list: the window's offset and the row's own. */
+    const drawn = () =>
+      [...view.container.querySelectorAll("[data-index]")].map((el) => [
+        el.textContent,
+        y(windowOf()) + y(el),
+      ]);
+    const transforms = () =>
+      new Map(
+        [...view.container.querySelectorAll("[data-index]")].map((el) => [
+          el.textContent,
+          (el as HTMLElement).style.transform,
+        ]),
+      );
+    const before = transforms();
+    ids = ["c50", ...ids.filter((id) => id !== "c50")];
+    view.rerender(list());
+    expect(drawn().slice(0, 3)).toEqual([
+      ["c50", 0],
+      ["c0", 50],
+      ["c1", 100],
+    ]);
+    const after = transforms();
+    expect([...before].filter(([id, t]) => after.has(id) && after.get(id) !== t)).toEqual([]);
   });
 });
 

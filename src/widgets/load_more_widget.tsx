@@ -61,7 +61,9 @@ export interface LoadMoreWidgetProps {
   rowHeight?: number;
   /**
    * With `rowHeight`: each row is placed by a transform of its own instead of in the flow, so that rows
-   * that only move (a few new ones coming in above them) are neither laid out nor painted again.
+   * that only move (a few new ones coming in above them) are neither laid out nor painted again. The
+   * places are taken within the window from a row chosen so that the rows that stay keep the transforms
+   * they had: only the window's is set anew.
    */
   placeRows?: boolean;
   /**
@@ -252,6 +254,34 @@ export function fixedWindow(
   return [start, end];
 }
 
+/**
+ * The row a fixed-height list's window is drawn from: each row is placed at its index less this one.
+ * Chosen to leave the most rows of `keys` (the rows from `first` on) at the places they had (`placed`,
+ * by key): when rows come in above the others, or the list scrolls, the rows that stay are not placed
+ * again, only the window is. Without a row that stays, the window is drawn from `first`.
+ */
+export function windowAnchor(
+  keys: readonly (string | number)[],
+  first: number,
+  placed: ReadonlyMap<string | number, number>,
+): number {
+  const votes = new Map<number, number>();
+  let best = first;
+  let most = 0;
+  keys.forEach((key, k) => {
+    const place = placed.get(key);
+    if (place === undefined) return;
+    const anchor = first + k - place;
+    const n = (votes.get(anchor) ?? 0) + 1;
+    votes.set(anchor, n);
+    if (n > most) {
+      most = n;
+      best = anchor;
+    }
+  });
+  return best;
+}
+
 const FIXED_OVERSCAN = 4;
 // The rows of a fresh fixed-height list's first step: few, since a list mounted by the build that brings
 // its rows builds them in that build's one task, with whatever else it holds.
@@ -339,18 +369,29 @@ function FixedRowList(
     const el = props.children?.[i];
     return isValidElement(el) && el.key !== null ? el.key : i;
   };
+  const keys: (string | number)[] = [];
+  for (let i = start; i < end; i++) keys.push(keyOf(i));
+  // The places the rows were drawn at last (committed), and the ones of this build.
+  const placed = useRef<ReadonlyMap<string | number, number>>(new Map());
+  const anchor = props.placeRows ? windowAnchor(keys, start, placed.current) : start;
+  const places = new Map<string | number, number>();
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
+    const key = keys[i - start];
+    places.set(key, i - anchor);
     rows.push(
       <Row
-        key={keyOf(i)}
+        key={key}
         index={i}
         builder={props.itemBuilder}
         child={props.itemBuilder ? undefined : props.children![i]}
-        top={props.placeRows ? (i - start) * rowHeight : undefined}
+        top={props.placeRows ? (i - anchor) * rowHeight : undefined}
       />,
     );
   }
+  useLayoutEffect(() => {
+    placed.current = places;
+  });
   return (
     <ScrollBox
       physics={props.physics}
@@ -359,7 +400,7 @@ function FixedRowList(
       scrollRef={scrollRef}
     >
       <div className={styles.inner} style={{ height: count * rowHeight }}>
-        <div className={styles.window} style={{ transform: `translateY(${start * rowHeight}px)` }}>
+        <div className={styles.window} style={{ transform: `translateY(${anchor * rowHeight}px)` }}>
           {rows}
         </div>
       </div>
