@@ -44,6 +44,12 @@ export async function keepShownToasts(page: Page): Promise<void> {
 export const shownToasts = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...((window as unknown as { __shownToasts?: string[] }).__shownToasts ?? [])]);
 
+/** Forgets the toasts shown so far: a toast shown again after this counts anew. */
+export const forgetShownToasts = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    (window as unknown as { __shownToasts?: string[] }).__shownToasts?.splice(0);
+  });
+
 /** Waits until the app has shown that toast. */
 export async function toastShown(page: Page, text: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(

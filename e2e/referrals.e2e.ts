@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { forgetShownToasts, keepShownToasts, toastShown } from "./app_road.ts";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
 import { HOME, pageFits, PHONE, screenshots, signInWithPassword } from "./test_page.ts";
 
@@ -60,6 +61,8 @@ export const referralCases: E2eCase[] = [
   {
     name: "referrals: the Brenn auditor accepts an up referral with a reason and answers a down referral addressed to his hospital",
     async run({ origin }, page) {
+      // The toasts are kept as they show: each lasts two seconds, which a loaded machine can miss.
+      await keepShownToasts(page);
       await signInWithPassword(page, origin, "13800000101");
       await topRoute(page, HOME)
         .getByRole("button", { name: /^双向转诊/ })
@@ -71,7 +74,7 @@ export const referralCases: E2eCase[] = [
       await shot(page, "referral_audit_up");
       await audit.getByRole("button", { name: "确认接收", exact: true }).first().click();
       await page.getByRole("option", { name: "专科无床位，需预约" }).click();
-      await page.getByText("申请单已接收").waitFor();
+      await toastShown(page, "申请单已接收");
 
       await audit.getByRole("tab", { name: "下转" }).click();
       await audit.getByText("转诊医疗机构: 贝仑医院").first().waitFor();
@@ -79,8 +82,11 @@ export const referralCases: E2eCase[] = [
       // referrals are addressed to the auditor's hospital.
       const answer = audit.getByRole("button", { name: "确认接收", exact: true });
       expectEqual(await answer.count(), 3, "answerable referrals of both tabs");
+      // The same text again counts once the first toast has gone.
+      await page.getByText("申请单已接收").waitFor({ state: "hidden" });
+      await forgetShownToasts(page);
       await answer.last().click();
-      await page.getByText("申请单已接收").waitFor();
+      await toastShown(page, "申请单已接收");
       await page.waitForFunction(
         () =>
           [...document.querySelectorAll(".qorlin-route[aria-hidden=false] button")].filter(
