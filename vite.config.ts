@@ -48,37 +48,22 @@ const WIDGETS_BASE = [
 ];
 
 /**
- * Files whose every function runs when their screen first shows, by the chunk they make: each such chunk
- * asks the engine to compile all its functions as it loads (see `postBanner`) rather than each on its
- * first call. A conversation list's first rows called them all in one build, and compiling them there was
- * about half of it on a slow phone. Each chunk holds what the build would put together anyway, so a screen
- * that shares one of these files takes no more code than before.
+ * Files whose functions all run as their screen first shows: a chunk holding one asks the engine to compile
+ * all of its functions as it loads (see `postBanner`), rather than each on its first call. The first windowed
+ * list's build, and a conversation list's first rows, compiled theirs in one long task on a slow phone (about
+ * half of that build). Start-up's own files are never marked: compiling all of them would delay the login.
  */
-const COMPILED_ON_LOAD: Record<string, readonly string[]> = {
-  // The windowing library of the chat and the longer lists.
-  virtual_core: ["node_modules/@tanstack/virtual-core/"],
-  conversation_tabs: [
-    "src/im_base/public/pages/conversation/classify_conversation_widget.tsx",
-    "src/im_base/public/pages/conversation/classify_conversation_widget.module.css",
-    "src/im_base/public/pages/conversation/classify_conversation_logic.ts",
-    "src/im_base/public/pages/conversation/conversation_list_logic.ts",
-    "src/im_base/public/pages/conversation/sorted_conversations.ts",
-    "src/im_base/public/pages/conversation/admitted_rows.ts",
-    "src/im_base/public/pages/conversation/going_on_widget_logic.ts",
-    "src/im_base/public/pages/conversation/end_inquiry_logic.ts",
-  ],
-  conversation_item: [
-    "src/im_base/public/tim/components/conversation/conversation_item.tsx",
-    "src/im_base/public/tim/components/conversation/conversation_item.module.css",
-    "src/im_base/public/tim/components/conversation/swipe_row.tsx",
-    "src/im_base/public/tim/components/conversation/swipe_row.module.css",
-    "src/im_base/public/tim/components/conversation/conversation_text.ts",
-    "src/im_base/public/service/message_text.ts",
-  ],
-  load_more_widget: ["src/widgets/load_more_widget.tsx", "src/widgets/load_more_widget.module.css"],
-};
-const compiledOnLoad = (id: string) =>
-  Object.keys(COMPILED_ON_LOAD).find((name) => listed(id, COMPILED_ON_LOAD[name])) ?? null;
+const COMPILED_ON_LOAD = [
+  "node_modules/@tanstack/virtual-core/",
+  "src/widgets/load_more_widget.tsx",
+  "src/im_base/public/pages/conversation/classify_conversation_widget.tsx",
+  "src/im_base/public/pages/conversation/classify_conversation_logic.ts",
+  "src/im_base/public/pages/conversation/sorted_conversations.ts",
+  "src/im_base/public/pages/conversation/admitted_rows.ts",
+  "src/im_base/public/tim/components/conversation/conversation_item.tsx",
+  "src/im_base/public/tim/components/conversation/swipe_row.tsx",
+  "src/im_base/public/tim/components/conversation/conversation_text.ts",
+];
 
 const shim = (name: string) => new URL(`./scripts/shims/${name}.ts`, import.meta.url).pathname;
 
@@ -125,11 +110,11 @@ export default defineConfig(({ command }) => ({
         handler(level, log);
       },
       output: {
-        // The engine compiles all the functions of these files as they load, rather than each on its first
-        // call: the first windowed list's build, or a conversation list's first rows, compiled them in one
-        // long task on a slow phone.
+        // See COMPILED_ON_LOAD.
         postBanner: (chunk) =>
-          chunk.moduleIds.some((id) => compiledOnLoad(id) !== null) ? "//# allFunctionsCalledOnLoad" : "",
+          chunk.moduleIds.some((id) => listed(id, COMPILED_ON_LOAD)) && !chunk.moduleIds.some(startModule)
+            ? "//# allFunctionsCalledOnLoad"
+            : "",
         // The route table names every file a screen needs, and it is part of start-up: short names keep
         // it small as screens land. Start-up's own files and the shell's keep their names (the shell's two
         // late tabs and the record groups are matched by the preload rule above).
@@ -172,9 +157,6 @@ export default defineConfig(({ command }) => ({
               test: (id) => listed(id, WIDGETS_BASE),
               includeDependenciesRecursively: false,
             },
-            // Each set of files compiled as they load is a chunk of its own, in the app and in a test page
-            // built of its screens alike: a file bundled with others would have them all compiled with it.
-            { name: compiledOnLoad, debugName: "compiled_on_load", includeDependenciesRecursively: false },
           ],
         },
       },
