@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { PRELOAD_MODULES, preloadStart } from "./scripts/vite_preload_start.ts";
+import { compileOnLoad } from "./scripts/vite_compile_on_load.ts";
 import { precompress } from "./scripts/vite_compress.ts";
 
 const startModule = (id: string) => {
@@ -49,7 +50,7 @@ const WIDGETS_BASE = [
 
 /**
  * Files whose functions all run as their screen first shows: a chunk holding one asks the engine to compile
- * all of its functions as it loads (see `postBanner`), rather than each on its first call. The first windowed
+ * all of its functions as it loads (see `compileOnLoad`), rather than each on its first call. The first windowed
  * list's build, and a conversation list's first rows, compiled theirs in one long task on a slow phone (about
  * half of that build). Start-up's own files are never marked: compiling all of them would delay the login.
  */
@@ -78,7 +79,15 @@ export default defineConfig(({ command }) => ({
     ],
   },
   // Compression runs last, so the preload links it compresses are already in index.html.
-  plugins: [react(), preloadStart(), precompress()],
+  plugins: [
+    react(),
+    preloadStart(),
+    compileOnLoad(
+      (chunk) =>
+        chunk.moduleIds.some((id) => listed(id, COMPILED_ON_LOAD)) && !chunk.moduleIds.some(startModule),
+    ),
+    precompress(),
+  ],
   base: "./",
   build: {
     outDir: "dist",
@@ -110,11 +119,6 @@ export default defineConfig(({ command }) => ({
         handler(level, log);
       },
       output: {
-        // See COMPILED_ON_LOAD.
-        postBanner: (chunk) =>
-          chunk.moduleIds.some((id) => listed(id, COMPILED_ON_LOAD)) && !chunk.moduleIds.some(startModule)
-            ? "//# allFunctionsCalledOnLoad"
-            : "",
         // The route table names every file a screen needs, and it is part of start-up: short names keep
         // it small as screens land. Start-up's own files and the shell's keep their names (the shell's two
         // late tabs and the record groups are matched by the preload rule above).
