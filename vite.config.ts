@@ -48,24 +48,6 @@ const WIDGETS_BASE = [
   "src/configs/dict/back_task.ts",
 ];
 
-/**
- * Files whose functions all run as their screen first shows: a chunk holding one asks the engine to compile
- * all of its functions as it loads (see `compileOnLoad`), rather than each on its first call. The first windowed
- * list's build, and a conversation list's first rows, compiled theirs in one long task on a slow phone (about
- * half of that build). Start-up's own files are never marked: compiling all of them would delay the login.
- */
-const COMPILED_ON_LOAD = [
-  "node_modules/@tanstack/virtual-core/",
-  "src/widgets/load_more_widget.tsx",
-  "src/im_base/public/pages/conversation/classify_conversation_widget.tsx",
-  "src/im_base/public/pages/conversation/classify_conversation_logic.ts",
-  "src/im_base/public/pages/conversation/sorted_conversations.ts",
-  "src/im_base/public/pages/conversation/admitted_rows.ts",
-  "src/im_base/public/tim/components/conversation/conversation_item.tsx",
-  "src/im_base/public/tim/components/conversation/swipe_row.tsx",
-  "src/im_base/public/tim/components/conversation/conversation_text.ts",
-];
-
 const shim = (name: string) => new URL(`./scripts/shims/${name}.ts`, import.meta.url).pathname;
 
 export default defineConfig(({ command }) => ({
@@ -82,10 +64,9 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     preloadStart(),
-    compileOnLoad(
-      (chunk) =>
-        chunk.moduleIds.some((id) => listed(id, COMPILED_ON_LOAD)) && !chunk.moduleIds.some(startModule),
-    ),
+    // The files that build a screen's first rows are compiled as they load, start-up's never: compiling
+    // all of those would delay the login.
+    compileOnLoad(startModule),
     precompress(),
   ],
   base: "./",

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { isAbsolute, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { COMPILED_ON_LOAD_GROUP } from "../scripts/vite_compile_on_load.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -19,7 +20,11 @@ export async function buildTestPage(entry: string, outDir: string, viewport = fa
       outDir,
       emptyOutDir: true,
       manifest: true,
-      rollupOptions: { input: { harness: isAbsolute(entry) ? entry : join(ROOT, "e2e", entry) } },
+      rolldownOptions: {
+        input: { harness: isAbsolute(entry) ? entry : join(ROOT, "e2e", entry) },
+        // Added to the app's own groups.
+        output: { codeSplitting: { groups: [COMPILED_ON_LOAD_GROUP] } },
+      },
     },
   });
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<

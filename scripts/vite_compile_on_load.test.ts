@@ -9,7 +9,7 @@ const dir = mkdtempSync(join(tmpdir(), "compile-on-load-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** The chunks of a small build: an entry that imports a screen lazily, the screen a part with styles lazily. */
-async function chunks(marked: (chunk: Rollup.OutputChunk) => boolean): Promise<Map<string, string>> {
+async function chunks(marked: (id: string) => boolean): Promise<Map<string, string>> {
   writeFileSync(
     join(dir, "main.js"),
     `import("./screen.js").then((m) => m.later().then((l) => console.log(m.rows(l.x))));\n`,
@@ -25,7 +25,7 @@ async function chunks(marked: (chunk: Rollup.OutputChunk) => boolean): Promise<M
     root: dir,
     configFile: false,
     logLevel: "silent",
-    plugins: [compileOnLoad(marked)],
+    plugins: [compileOnLoad((id) => id.endsWith("/later.js"), marked)],
     build: { write: false, minify: false, rollupOptions: { input: join(dir, "main.js") } },
   })) as Rollup.RollupOutput;
   return new Map(
@@ -34,8 +34,8 @@ async function chunks(marked: (chunk: Rollup.OutputChunk) => boolean): Promise<M
 }
 
 describe("compileOnLoad", () => {
-  it("puts the comment before everything else in the marked chunks only", async () => {
-    const code = await chunks((chunk) => chunk.name === "screen");
+  it("puts the comment before everything else in the marked chunks, not in excluded ones", async () => {
+    const code = await chunks((id) => id.endsWith("/screen.js") || id.endsWith("/later.js"));
     // The part's styles make the build add the list of files to preload to the top of the screen's chunk.
     expect(code.get("screen")).toMatch(new RegExp(`^${COMPILE_ON_LOAD}\\n\\S`));
     expect(code.get("screen")).toContain("__vite__mapDeps");
