@@ -30,6 +30,21 @@ export default function LoginPage(): ReactNode {
       el.focus();
     }
   };
+  const passwordInput = useRef<HTMLInputElement | null>(null);
+  const showPassword = () => {
+    const field = passwordInput.current;
+    const focused = field !== null && document.activeElement === field;
+    const [start, end] = focused ? [field.selectionStart, field.selectionEnd] : [null, null];
+    logic.showPassword();
+    // The browser puts the caret at the start of a field whose type changed when it next lays the field
+    // out: typing on after the eye goes on where it was. The click's build is committed by the time this
+    // runs; the field is laid out at once (a field of one line) so that the caret is put back after that.
+    if (focused)
+      queueMicrotask(() => {
+        void field.offsetWidth;
+        field.setSelectionRange(start, end);
+      });
+  };
   return (
     <GetBuilder logic={logic}>
       {() => (
@@ -91,6 +106,7 @@ export default function LoginPage(): ReactNode {
                     autoComplete="current-password"
                     type={logic.passwordVisible ? "text" : "password"}
                     key={s.passwordEpoch}
+                    ref={passwordInput}
                     defaultValue={s.password}
                     onChange={(e) => logic.passwordChange(e.target.value)}
                   />
@@ -99,7 +115,7 @@ export default function LoginPage(): ReactNode {
                     className={styles.iconButton}
                     aria-label={logic.passwordVisible ? "隐藏密码" : "显示密码"}
                     onMouseDown={keepFocus}
-                    onClick={() => logic.showPassword()}
+                    onClick={showPassword}
                   >
                     <EyeIcon open={logic.passwordVisible} size={22} />
                   </button>
