@@ -5,6 +5,31 @@ export function rowKey(c: ChatConversation): string {
   return `${c.conversationID}\n${c.lastMessage?.msgID ?? ""}`;
 }
 
+/**
+ * Rows by their keys (`rowKey`), looked up without making the key: by conversation, then by last
+ * message. A few rows, asked about often in one step.
+ */
+class RowKeys {
+  private readonly messages = new Map<string, string | string[]>();
+
+  constructor(rows: readonly ChatConversation[]) {
+    for (const c of rows) {
+      const msgID = c.lastMessage?.msgID ?? "";
+      const known = this.messages.get(c.conversationID);
+      if (known === undefined) this.messages.set(c.conversationID, msgID);
+      else if (typeof known === "string") this.messages.set(c.conversationID, [known, msgID]);
+      else known.push(msgID);
+    }
+  }
+
+  has(c: ChatConversation): boolean {
+    const known = this.messages.get(c.conversationID);
+    if (known === undefined) return false;
+    const msgID = c.lastMessage?.msgID ?? "";
+    return typeof known === "string" ? known === msgID : known.includes(msgID);
+  }
+}
+
 /** New rows a tab builds near its top in one frame: each is laid out and painted whole, and a frame of one
  * new row costs the browser little more than its own work of a frame. */
 export const ROWS_A_FRAME = 1;
@@ -32,8 +57,8 @@ export function admitRows(
   // moved down by at most as many places as there are top rows, so its row in `target`, if it has one,
   // is among the first twice as many.
   const shownTop = shown.slice(0, TOP_ROWS);
-  const built = new Set(shownTop.map(rowKey));
-  const below = new Set(shown.slice(TOP_ROWS, 2 * TOP_ROWS).map(rowKey));
+  const built = new RowKeys(shownTop);
+  const below = new RowKeys(shown.slice(TOP_ROWS, 2 * TOP_ROWS));
   const nearIds = new Set(target.slice(0, 2 * TOP_ROWS).map((c) => c.conversationID));
   // Rows of conversations gone from near the top: each lets a row from below come up.
   const leaving = shownTop.filter((c) => !nearIds.has(c.conversationID));
@@ -60,12 +85,12 @@ export function admitRows(
   };
   for (;;) {
     for (let i = leaves; i < leaving.length; i++) waiting.add(leaving[i].conversationID);
-    const coming = topOfNext().filter((c) => !built.has(rowKey(c)));
+    const coming = topOfNext().filter((c) => !built.has(c));
     if (coming.length <= budget) break;
     let held = false;
     for (const row of coming.slice(budget)) {
       // A row from below comes up because one above it left: the last row let go stays instead.
-      if (below.has(rowKey(row))) {
+      if (below.has(row)) {
         if (leaves > 0) {
           leaves--;
           held = true;
@@ -94,5 +119,11 @@ export function admitRows(
     merged.push(row);
   }
   while (k < kept.length) merged.push(kept[k++]);
-  return i < target.length ? merged.concat(target.slice(i)) : merged;
+  if (i === target.length) return merged;
+  if (merged.length > i) return merged.concat(target.slice(i));
+  // The merged rows are no more than those they stand for: they go over the head of the one copy of the
+  // rest, instead of a copy of the rest copied again behind them.
+  const rows = target.slice(i - merged.length);
+  for (let m = 0; m < merged.length; m++) rows[m] = merged[m];
+  return rows;
 }

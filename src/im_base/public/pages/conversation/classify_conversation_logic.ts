@@ -206,13 +206,17 @@ export class ClassifyConversationLogic extends IMBaseController {
     this.showTabs();
   }
 
-  /** The records filed under "进行中" when they were classified (a name may change in place later). */
-  private wasGoingOn = new WeakSet<ChatConversation>();
+  /**
+   * The records filed under "进行中" when they were classified (a name may change in place later). Each
+   * record leaves it as it is replaced, so it holds only the list's own records: a plain set, which the
+   * collector walks as any other object, where a weak one of a large list would cost it a table to settle.
+   */
+  private wasGoingOn = new Set<ChatConversation>();
 
   setConversationData(): void {
     const going: ChatConversation[] = [];
     const ended: ChatConversation[] = [];
-    this.wasGoingOn = new WeakSet();
+    this.wasGoingOn = new Set();
     for (const c of this.state.conversationMap.values()) {
       if (isGoingOn(c)) {
         going.push(c);
