@@ -29,7 +29,10 @@ export class SortedConversations {
     this.rows = keyed.map((k) => k.c);
   }
 
-  /** Without the records `gone` (as they were listed), with `added` in their places; a new array. */
+  /**
+   * Without the records of `gone` it holds (as they were listed), with `added` in their places; a new
+   * array, unless nothing changes.
+   */
   move(gone: readonly ChatConversation[], added: readonly ChatConversation[]): void {
     const rows = this.rows;
     const dropped: number[] = [];
@@ -37,11 +40,12 @@ export class SortedConversations {
       const at = this.firstNotBefore(rows, g);
       if (rows[at] === g) dropped.push(at);
     }
+    const coming = added.filter((c) => c.userID !== ADMIN_ID).reverse();
+    if (dropped.length === 0 && coming.length === 0) return;
     dropped.sort((a, b) => a - b);
     // Each new row goes before the first row that does not come before it; of rows at the same place the
     // one added last goes first. The places are found in the rows as they are, and the new array is
     // filled once, instead of a copy changed row by row (each insertion growing it anew).
-    const coming = added.filter((c) => c.userID !== ADMIN_ID).reverse();
     coming.sort((a, b) => this.compare(a, b));
     const places = coming.map((c) => this.firstNotBefore(rows, c));
     const next = new Array<ChatConversation>(rows.length - dropped.length + coming.length);
