@@ -131,11 +131,27 @@ describe("admitRows, what comes into the top in a step", () => {
     }
   });
 
-  it("with nothing left to spend, the top keeps its rows and only what lies below it follows", () => {
-    const target = [moved(50, 9000), ...long.filter((c) => !["c2", "c50", "c80"].includes(c.conversationID))];
-    const next = admitRows(long, target, newestFirst, 0);
-    expect(ids(next.slice(0, TOP_ROWS))).toEqual(ids(long.slice(0, TOP_ROWS)));
-    expect(next.map((c) => c.conversationID)).not.toContain("c80");
-    expect(ids(admitRows(next, target, newestFirst))).toEqual(ids(target));
-  });
+  it.each([
+    // c50 gets a message and c2 leaves: both keep their old rows; c80 leaves from below the top at once.
+    [
+      "rows move up and leave",
+      [moved(50, 9000), ...long.filter((c) => !["c2", "c50", "c80"].includes(c.conversationID))],
+      long.filter((c) => c.conversationID !== "c80"),
+    ],
+    // The new conversations wait; the rows below follow as the target has them (c85 got older).
+    [
+      "new conversations come",
+      [row("n0", 9000), row("n1", 8000), ...long.slice(0, 85), moved(85, 1), ...long.slice(86)].sort(
+        newestFirst,
+      ),
+      [...long.slice(0, 85), ...long.slice(86), moved(85, 1)],
+    ],
+  ])(
+    "with nothing left to spend (%s), the top keeps its rows and only what lies below it follows",
+    (_, target, next) => {
+      const step = admitRows(long, target, newestFirst, 0);
+      expect(ids(step)).toEqual(ids(next));
+      expect(walk(step, target).at(-1)).toBe(target);
+    },
+  );
 });
