@@ -117,7 +117,8 @@ export function admitRows(
     }
     reached = Math.max(reached, i);
     while (k < kept.length) rows.push(kept[k++]);
-    return rows.slice(0, TOP_ROWS);
+    rows.length = Math.min(rows.length, TOP_ROWS);
+    return rows;
   };
   for (;;) {
     for (let i = leaves; i < leaving.length; i++) waiting.add(leaving[i].conversationID);
