@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
-import { admitRows, ROWS_A_FRAME, TOP_ROWS } from "./admitted_rows.ts";
+import { admitRows, ROWS_A_FRAME, rowAt, StepRows, TOP_ROWS } from "./admitted_rows.ts";
 
 /** Conversation `id` whose last message came at `time`. */
 function row(id: string, time: number): ChatConversation {
@@ -23,6 +23,12 @@ function list(n: number, from = 0): ChatConversation[] {
 const ids = (rows: readonly ChatConversation[]) =>
   rows.map((r) => `${r.conversationID}@${r.lastMessage?.timestamp}`);
 
+/** A step's rows as a list (a step that reaches the target is the target itself). */
+function admit(...args: Parameters<typeof admitRows>): readonly ChatConversation[] {
+  const rows = admitRows(...args);
+  return rows instanceof StepRows ? Array.from({ length: rows.length }, (_, i) => rowAt(rows, i)) : rows;
+}
+
 /** Steps from `shown` until the target is reached, `budget` rows a step; every step's rows. */
 function walk(
   shown: readonly ChatConversation[],
@@ -31,7 +37,7 @@ function walk(
 ) {
   const steps = [shown];
   while (steps.at(-1) !== target && steps.length < 50)
-    steps.push(admitRows(steps.at(-1)!, target, newestFirst, budget));
+    steps.push(admit(steps.at(-1)!, target, newestFirst, budget));
   return steps;
 }
 
@@ -49,7 +55,7 @@ describe("admitRows", () => {
       [...list(ROWS_A_FRAME, 100).map((r, i) => row(r.conversationID, 2000 - i)), ...shown],
     ],
   ])("%s: the target itself", (_, from, target) => {
-    expect(admitRows(from, target, newestFirst)).toBe(target);
+    expect(admit(from, target, newestFirst)).toBe(target);
   });
 
   it("new rows near the top come a few a frame, each conversation shown once, its old row kept in its place", () => {
@@ -84,11 +90,11 @@ describe("admitRows", () => {
     const target = [...top, ...long.slice(0, TOP_ROWS + 2), deep, ...long.slice(TOP_ROWS + 2)].sort(
       newestFirst,
     );
-    const next = admitRows(long, target, newestFirst);
+    const next = admit(long, target, newestFirst);
     expect(next).toContain(deep);
     expect(next).toHaveLength(target.length - 1);
     expect(next.slice(0, ROWS_A_FRAME)).toEqual(top.slice(0, ROWS_A_FRAME));
-    expect(admitRows(next, target, newestFirst)).toBe(target);
+    expect(admit(next, target, newestFirst)).toBe(target);
   });
 });
 
@@ -131,11 +137,27 @@ describe("admitRows, what comes into the top in a step", () => {
     }
   });
 
-  it("with nothing left to spend, the top keeps its rows and only what lies below it follows", () => {
-    const target = [moved(50, 9000), ...long.filter((c) => !["c2", "c50", "c80"].includes(c.conversationID))];
-    const next = admitRows(long, target, newestFirst, 0);
-    expect(ids(next.slice(0, TOP_ROWS))).toEqual(ids(long.slice(0, TOP_ROWS)));
-    expect(next.map((c) => c.conversationID)).not.toContain("c80");
-    expect(ids(admitRows(next, target, newestFirst))).toEqual(ids(target));
-  });
+  it.each([
+    // c50 gets a message and c2 leaves: both keep their old rows; c80 leaves from below the top at once.
+    [
+      "rows move up and leave",
+      [moved(50, 9000), ...long.filter((c) => !["c2", "c50", "c80"].includes(c.conversationID))],
+      long.filter((c) => c.conversationID !== "c80"),
+    ],
+    // The new conversations wait; the rows below follow as the target has them (c85 got older).
+    [
+      "new conversations come",
+      [row("n0", 9000), row("n1", 8000), ...long.slice(0, 85), moved(85, 1), ...long.slice(86)].sort(
+        newestFirst,
+      ),
+      [...long.slice(0, 85), ...long.slice(86), moved(85, 1)],
+    ],
+  ])(
+    "with nothing left to spend (%s), the top keeps its rows and only what lies below it follows",
+    (_, target, next) => {
+      const step = admit(long, target, newestFirst, 0);
+      expect(ids(step)).toEqual(ids(next));
+      expect(walk(step, target).at(-1)).toBe(target);
+    },
+  );
 });

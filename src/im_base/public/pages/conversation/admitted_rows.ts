@@ -5,6 +5,67 @@ export function rowKey(c: ChatConversation): string {
   return `${c.conversationID}\n${c.lastMessage?.msgID ?? ""}`;
 }
 
+/**
+ * Rows by their keys (`rowKey`), looked up without making the key: by conversation, then by last
+ * message. A few rows, asked about often in one step.
+ */
+class RowKeys {
+  private readonly messages = new Map<string, string | string[]>();
+
+  constructor(rows: readonly ChatConversation[]) {
+    for (const c of rows) {
+      const msgID = c.lastMessage?.msgID ?? "";
+      const known = this.messages.get(c.conversationID);
+      if (known === undefined) this.messages.set(c.conversationID, msgID);
+      else if (typeof known === "string") this.messages.set(c.conversationID, [known, msgID]);
+      else known.push(msgID);
+    }
+  }
+
+  has(c: ChatConversation): boolean {
+    const known = this.messages.get(c.conversationID);
+    if (known === undefined) return false;
+    const msgID = c.lastMessage?.msgID ?? "";
+    return typeof known === "string" ? known === msgID : known.includes(msgID);
+  }
+}
+
+/**
+ * A tab's rows as a step of `admitRows` leaves them: `head`, then the rows of `rest` from `from` on. Below
+ * its top a step shows the target's rows as they are, so the long list is not copied for each step.
+ */
+export class StepRows {
+  constructor(
+    readonly head: readonly ChatConversation[],
+    readonly rest: readonly ChatConversation[],
+    readonly from: number,
+  ) {}
+
+  get length(): number {
+    return this.head.length + this.rest.length - this.from;
+  }
+
+  at(i: number): ChatConversation {
+    return i < this.head.length ? this.head[i] : this.rest[i - this.head.length + this.from];
+  }
+}
+
+/** The rows a tab shows: its controller's list itself, or a step on the way to it. */
+export type ShownRows = readonly ChatConversation[] | StepRows;
+
+/** Row `i` of rows a tab shows. */
+export function rowAt(rows: ShownRows, i: number): ChatConversation {
+  return rows instanceof StepRows ? rows.at(i) : rows[i];
+}
+
+/** Rows [start, end) of rows a tab shows. */
+function rowsBetween(rows: ShownRows, start: number, end: number): ChatConversation[] {
+  if (!(rows instanceof StepRows)) return rows.slice(start, end);
+  const out: ChatConversation[] = [];
+  for (let i = start; i < Math.min(end, rows.length); i++) out.push(rows.at(i));
+  return out;
+}
+
 /** New rows a tab builds near its top in one frame: each is laid out and painted whole, and a frame of one
  * new row costs the browser little more than its own work of a frame. */
 export const ROWS_A_FRAME = 1;
@@ -21,19 +82,19 @@ export const TOP_ROWS = 30;
  * from the rows on screen; a row whose leaving waits stays where it was. Rows already there that only move come at once.
  */
 export function admitRows(
-  shown: readonly ChatConversation[],
+  shown: ShownRows,
   target: readonly ChatConversation[],
   compare: (a: ChatConversation, b: ChatConversation) => number,
   budget: number = ROWS_A_FRAME,
-): readonly ChatConversation[] {
+): ShownRows {
   // A fresh tab builds its first rows in steps of its own.
   if (shown === target || shown.length === 0) return target;
   // Only the top rows are looked at: a long list is walked whole only when some change waits. A row is
   // moved down by at most as many places as there are top rows, so its row in `target`, if it has one,
   // is among the first twice as many.
-  const shownTop = shown.slice(0, TOP_ROWS);
-  const built = new Set(shownTop.map(rowKey));
-  const below = new Set(shown.slice(TOP_ROWS, 2 * TOP_ROWS).map(rowKey));
+  const shownTop = rowsBetween(shown, 0, TOP_ROWS);
+  const built = new RowKeys(shownTop);
+  const below = new RowKeys(rowsBetween(shown, TOP_ROWS, 2 * TOP_ROWS));
   const nearIds = new Set(target.slice(0, 2 * TOP_ROWS).map((c) => c.conversationID));
   // Rows of conversations gone from near the top: each lets a row from below come up.
   const leaving = shownTop.filter((c) => !nearIds.has(c.conversationID));
@@ -56,16 +117,17 @@ export function admitRows(
     }
     reached = Math.max(reached, i);
     while (k < kept.length) rows.push(kept[k++]);
-    return rows.slice(0, TOP_ROWS);
+    rows.length = Math.min(rows.length, TOP_ROWS);
+    return rows;
   };
   for (;;) {
     for (let i = leaves; i < leaving.length; i++) waiting.add(leaving[i].conversationID);
-    const coming = topOfNext().filter((c) => !built.has(rowKey(c)));
+    const coming = topOfNext().filter((c) => !built.has(c));
     if (coming.length <= budget) break;
     let held = false;
     for (const row of coming.slice(budget)) {
       // A row from below comes up because one above it left: the last row let go stays instead.
-      if (below.has(rowKey(row))) {
+      if (below.has(row)) {
         if (leaves > 0) {
           leaves--;
           held = true;
@@ -80,9 +142,9 @@ export function admitRows(
   if (waiting.size === 0) return target;
   // The old rows of waiting conversations near the top stay; one further down is in no built window,
   // and its conversation comes back with its new row.
-  const kept = shown.slice(0, 2 * TOP_ROWS).filter((row) => waiting.has(row.conversationID));
+  const kept = rowsBetween(shown, 0, 2 * TOP_ROWS).filter((row) => waiting.has(row.conversationID));
   // Both are in the tab's order: merged, the old rows stay where they were. Past the waiting rows and
-  // the kept ones, the rest of the target comes as it is, copied whole rather than row by row.
+  // the kept ones, the rest of the target comes as it is.
   const merged: ChatConversation[] = [];
   const end = Math.max(reached, 2 * TOP_ROWS);
   let k = 0;
@@ -94,5 +156,5 @@ export function admitRows(
     merged.push(row);
   }
   while (k < kept.length) merged.push(kept[k++]);
-  return i < target.length ? merged.concat(target.slice(i)) : merged;
+  return i < target.length ? new StepRows(merged, target, i) : merged;
 }

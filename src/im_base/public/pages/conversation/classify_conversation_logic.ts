@@ -191,33 +191,28 @@ export class ClassifyConversationLogic extends IMBaseController {
   /** Whether the tabs hold the list's rows, sorted. */
   private classified = false;
 
-  /** The records `gone` replaced by `added`, each in the tab it belongs to now. */
+  /**
+   * The records `gone` replaced by `added`, each in the tab it belongs to now. A record leaves whichever
+   * tab holds it (each tab finds its own by the order, so the tab it was filed under need not be kept).
+   */
   private moveRows(gone: readonly ChatConversation[], added: readonly ChatConversation[]): void {
     this.going.move(
-      gone.filter((c) => this.wasGoingOn.has(c)),
+      gone,
       added.filter((c) => isGoingOn(c)),
     );
     this.ended.move(
-      gone.filter((c) => !this.wasGoingOn.has(c)),
+      gone,
       added.filter((c) => !isGoingOn(c)),
     );
-    for (const c of gone) this.wasGoingOn.delete(c);
-    for (const c of added) if (isGoingOn(c)) this.wasGoingOn.add(c);
     this.showTabs();
   }
-
-  /** The records filed under "进行中" when they were classified (a name may change in place later). */
-  private wasGoingOn = new WeakSet<ChatConversation>();
 
   setConversationData(): void {
     const going: ChatConversation[] = [];
     const ended: ChatConversation[] = [];
-    this.wasGoingOn = new WeakSet();
     for (const c of this.state.conversationMap.values()) {
-      if (isGoingOn(c)) {
-        going.push(c);
-        this.wasGoingOn.add(c);
-      } else ended.push(c);
+      if (isGoingOn(c)) going.push(c);
+      else ended.push(c);
     }
     this.going.reset(going);
     this.ended.reset(ended);

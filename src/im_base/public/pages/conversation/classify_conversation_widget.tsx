@@ -17,7 +17,7 @@ import {
   ConversationItem,
   type OpenConversation,
 } from "../../tim/components/conversation/conversation_item.tsx";
-import { admitRows, ROWS_A_FRAME, rowKey } from "./admitted_rows.ts";
+import { admitRows, ROWS_A_FRAME, rowAt, rowKey, type ShownRows } from "./admitted_rows.ts";
 import { ClassifyConversationLogic } from "./classify_conversation_logic.ts";
 import { ConversationState } from "./conversation_state.ts";
 import { EndInquiryLogic } from "./end_inquiry_logic.ts";
@@ -32,7 +32,7 @@ function registered<T>(type: new () => T): T {
 
 /** One tab's rows, windowed; the second-to-last row asks the list for more. */
 const Rows = memo(function Rows(props: {
-  rows: readonly ChatConversation[];
+  rows: ShownRows;
   list: ClassifyConversationLogic;
   onOpen: OpenConversation;
   /** Whether a list mounted now builds its first rows at once (see `TabRows`). */
@@ -53,10 +53,10 @@ const Rows = memo(function Rows(props: {
       onLoadMore={() => list.loadMore()}
       color={0xffffffff}
       itemCount={rows.length}
-      itemKey={(i) => rowKey(rows[i])}
+      itemKey={(i) => rowKey(rowAt(rows, i))}
       itemBuilder={(i) => (
         <ConversationItem
-          conversation={rows[i]}
+          conversation={rowAt(rows, i)}
           onOpen={props.onOpen}
           onDelete={(id) => void list.deleteConversation(id)}
         />
@@ -98,11 +98,8 @@ function TabRows(props: {
  * in builds that were never shown would add up to a frame of many new rows. Once a commit has brought new
  * rows, the next builds bring none until that frame has been painted.
  */
-function useAdmittedRows(
-  target: readonly ChatConversation[],
-  list: ClassifyConversationLogic,
-): readonly ChatConversation[] {
-  const committed = useRef<readonly ChatConversation[]>([]);
+function useAdmittedRows(target: readonly ChatConversation[], list: ClassifyConversationLogic): ShownRows {
+  const committed = useRef<ShownRows>([]);
   const latest = useRef(target);
   const spent = useRef(false);
   const live = useRef(true);

@@ -29,14 +29,35 @@ export class SortedConversations {
     this.rows = keyed.map((k) => k.c);
   }
 
-  /** Without the records `gone` (as they were listed), with `added` in their places; a new array. */
+  /**
+   * Without the records of `gone` it holds (as they were listed), with `added` in their places; a new
+   * array, unless nothing changes.
+   */
   move(gone: readonly ChatConversation[], added: readonly ChatConversation[]): void {
-    const next = this.rows.slice();
+    const rows = this.rows;
+    const dropped: number[] = [];
     for (const g of gone) {
-      const at = this.firstNotBefore(next, g);
-      if (next[at] === g) next.splice(at, 1);
+      const at = this.firstNotBefore(rows, g);
+      if (rows[at] === g) dropped.push(at);
     }
-    for (const a of added) if (a.userID !== ADMIN_ID) next.splice(this.firstNotBefore(next, a), 0, a);
+    const coming = added.filter((c) => c.userID !== ADMIN_ID).reverse();
+    if (dropped.length === 0 && coming.length === 0) return;
+    dropped.sort((a, b) => a - b);
+    // Each new row goes before the first row that does not come before it; of rows at the same place the
+    // one added last goes first. The places are found in the rows as they are, and the new array is
+    // filled once, instead of a copy changed row by row (each insertion growing it anew).
+    coming.sort((a, b) => this.compare(a, b));
+    const places = coming.map((c) => this.firstNotBefore(rows, c));
+    const next = new Array<ChatConversation>(rows.length - dropped.length + coming.length);
+    let n = 0;
+    let d = 0;
+    let k = 0;
+    for (let i = 0; i < rows.length; i++) {
+      while (k < coming.length && places[k] === i) next[n++] = coming[k++];
+      if (d < dropped.length && dropped[d] === i) d++;
+      else next[n++] = rows[i];
+    }
+    while (k < coming.length) next[n++] = coming[k++];
     this.rows = next;
   }
 
