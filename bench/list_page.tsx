@@ -7,7 +7,7 @@ import { LoadMoreWidget } from "../src/widgets/load_more_widget.tsx";
 import { templateItemView } from "../src/widgets/template_item.tsx";
 import { LIST_ROWS as ROWS } from "./fixtures.ts";
 import "../src/styles/global.css";
-import { nextFrame } from "./frames.ts";
+import { nextFrame, untilPainted } from "./frames.ts";
 
 class Template implements CheckTemplateInterface {
   constructor(private readonly i: number) {}
@@ -61,7 +61,8 @@ const listBench = {
     document.body.append(warm);
     const root = createRoot(warm);
     root.render(<span>澜禾医护端</span>);
-    await nextFrame();
+    // Rendered in a task of its own, the text could miss the next frame and be gone before one drew it.
+    await untilPainted(() => warm.textContent !== "");
     root.unmount();
     warm.remove();
   },
