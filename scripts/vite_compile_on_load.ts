@@ -27,9 +27,9 @@ export function compiledOnLoad(id: string): boolean {
 
 /**
  * Puts `COMPILE_ON_LOAD` first in each chunk that holds one of the files `marked` picks (those of
- * `COMPILED_ON_LOAD`) and none of those `excluded` names. The engine reads it only before the script's first statement, so it goes in once the
- * build has added its own code to the top of the file (the list of files a chunk's lazy imports preload,
- * say), where a banner would come too late.
+ * `COMPILED_ON_LOAD`) and none of those `excluded` names. The engine reads it only before the script's
+ * first statement, so it goes in once the build has added its own code to the top of the file (the list
+ * of files a chunk's lazy imports preload, say), where a banner would come too late.
  */
 export function compileOnLoad(
   excluded: (id: string) => boolean,

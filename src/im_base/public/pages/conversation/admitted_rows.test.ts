@@ -1,16 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
 import { admitRows, ROWS_A_FRAME, rowAt, StepRows, TOP_ROWS } from "./admitted_rows.ts";
+import { conversationAt } from "./conversation_list_fixture.ts";
 
-/** Conversation `id` whose last message came at `time`. */
-function row(id: string, time: number): ChatConversation {
-  return {
-    conversationID: id,
-    type: 1,
-    userID: id,
-    lastMessage: { msgID: `${id}@${time}`, sender: id, elemType: 1, status: 2, timestamp: time },
-  };
-}
+const row = conversationAt;
 
 const newestFirst = (a: ChatConversation, b: ChatConversation) =>
   (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0);

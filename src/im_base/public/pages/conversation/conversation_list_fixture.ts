@@ -1,3 +1,4 @@
+import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
 import type { ChatFixture } from "../../../test_support/chat_fixture.ts";
 import { TimService } from "../../service/tim_service.ts";
 import type { ConversationListUi } from "./conversation_list_logic.ts";
@@ -51,4 +52,14 @@ export function recordRemovals(failFirst = 0): number[] {
 /** Lets an opened list's clean-up and prompt run their course. */
 export async function settleOpening(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Conversation `id` of a one-to-one chat whose last message came at `time`. */
+export function conversationAt(id: string, time: number): ChatConversation {
+  return {
+    conversationID: id,
+    type: 1,
+    userID: id,
+    lastMessage: { msgID: `${id}@${time}`, sender: id, elemType: 1, status: 2, timestamp: time },
+  };
 }

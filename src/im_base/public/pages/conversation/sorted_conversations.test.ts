@@ -2,16 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
 import { ADMIN_ID } from "../../service/init_service.ts";
 import { SortedConversations } from "./sorted_conversations.ts";
+import { conversationAt } from "./conversation_list_fixture.ts";
 
-/** Conversation `id` (its place in the list is the number in it) with a last message at `time`. */
-function row(id: string, time: number): ChatConversation {
-  return {
-    conversationID: id,
-    type: 1,
-    userID: id,
-    lastMessage: { msgID: `${id}@${time}`, sender: id, elemType: 1, status: 2, timestamp: time },
-  };
-}
+const row = conversationAt;
 
 const place = (c: ChatConversation) => Number(c.conversationID.replace(/\D/g, "") || "-1");
 const ids = (rows: readonly ChatConversation[]) => rows.map((c) => c.conversationID);
