@@ -52,7 +52,7 @@ function differingElement(expected: string, given: string): string {
   let i = 0;
   while (i < expected.length && expected[i] === given[i]) i++;
   const open = [...expected.slice(0, i).matchAll(/<([A-Za-z]+)>/g)].at(-1)?.[1];
-  return open ?? "CA";
+  return open ?? /^<([A-Za-z]+)>/.exec(expected)?.[1] ?? "";
 }
 
 /** Why the given document is not the one built from what was saved, or undefined when it is. */
