@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { gbkBase64, recipeSignDocument } from "../../src/exts/string_ext.ts";
+import { DocRecipeDetailChinese } from "../../src/models/chinese_recipe_model.ts";
 import { InquiryDetail } from "../../src/models/inquiry_detail_model.ts";
 import { MecModel } from "../../src/models/mec_model.ts";
 import { signInAs } from "../../src/pages/doctor/check/pev_check/pev_check_fixture.ts";
@@ -173,6 +174,60 @@ describe("a prescription's signature", () => {
       autoSign: { userId: "ca_d1044", algo: CA_ALGORITHM, data: gbkBase64(document), signToken: token },
     });
     expect(answer).toEqual({ code: 500, msg: "处方类型与保存的处方不符" });
+  });
+});
+
+describe("a Chinese prescription's signature", () => {
+  /** Two herbs issued for the inquiry; the prescription's id and its document as the app builds it. */
+  async function savedChinese(): Promise<{ recipeId: string; document: string }> {
+    const state = sandbox.sandbox.state;
+    const [a, b] = state.chineseRecipes.herbs;
+    await answerOf("/cloudApi/base/docRecipeDetailChinese/saveBatchTemporaryChineseDocRecipe", {
+      inquiryId: INQUIRY,
+      inquiryType: 1,
+      nums: 7,
+      docRecipeDetailChineseList: [a, b].map((h) => ({ mecId: h.mecId, dosage: "10", fryingWay: "" })),
+    });
+    const ids = state.chineseRecipes.temporary.get(INQUIRY)!.lines.map((l) => l.detailId);
+    const issued = await answerOf("/cloudApi/base/docOrder/app/saveChineseMedicineRecipe", {
+      inquiryId: INQUIRY,
+      docRecipeDetail: ids.join(","),
+      recipeType: "1",
+      createType: 1,
+    });
+    const recipe = state.recipes.saved.find((r) => r.recipeId === issued.recipeId)!;
+    const inquiry = InquiryDetail.fromJson(recipe.inquiry);
+    const signer = { docCode: doctor.docCode, docName: doctor.docName };
+    const lines = recipe.lines.map(DocRecipeDetailChinese.fromJson);
+    return {
+      recipeId: String(issued.recipeId),
+      document: recipeSignDocument(lines, inquiry, 1, signer, DATE),
+    };
+  }
+
+  function chineseSign(recipeId: string, document: string) {
+    return answerOf(RECIPE_SIGN_PATH, {
+      recipeId,
+      recipeType: 2,
+      hospitalId: doctor.hospitalId,
+      authKey: "",
+      docSignatureXml: document,
+      autoSign: { userId: "ca_d1044", algo: CA_ALGORITHM, data: gbkBase64(document), signToken: token },
+    });
+  }
+
+  it("refuses another amount of a herb, and signs the document of the issued herbs", async () => {
+    const { recipeId, document } = await savedChinese();
+    const more = document.replace("<deliverNumUnit>10", "<deliverNumUnit>100");
+    expect(more).not.toBe(document);
+    expect(await chineseSign(recipeId, more)).toEqual({
+      code: 500,
+      msg: "签名原文与保存的内容不一致(deliverNumUnit)",
+    });
+    expect(await chineseSign(recipeId, document)).toMatchObject({ code: 0, msg: "签名成功" });
+    expect(sandbox.sandbox.state.recipes.signatures.map((s) => [s.recipeType, s.document])).toEqual([
+      [2, document],
+    ]);
   });
 });
 
