@@ -152,23 +152,18 @@ export const inputsCases: E2eCase[] = [
     },
   },
   {
-    name: "inputs: 拉黑用户 asks first, blocks only on 确定, and the entry then reads 取消拉黑",
+    name: "inputs: 拉黑用户 blocks at the tap, without asking, and the entry then reads 取消拉黑",
     async run({ origin }, page) {
       await signInWithPassword(page, origin, "13800000001", messagingSignedIn);
       const chat = await openChat(page);
       await chat.getByRole("button", { name: "更多" }).click();
       const panel = chat.getByRole("group", { name: "更多" });
       await panel.getByRole("button", { name: "拉黑用户" }).click();
-      const dialog = page.getByRole("dialog");
-      await dialog.getByText("拉黑后将不再收到对方的消息,确定拉黑该用户吗?").waitFor();
-      await shot(page, "block_ask");
-      await dialog.getByRole("button", { name: "取消" }).click();
-      await panel.getByRole("button", { name: "拉黑用户" }).waitFor();
-      await panel.getByRole("button", { name: "拉黑用户" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "拉黑" }).click();
+      await page.getByText("已将该用户加入黑名单", { exact: true }).waitFor();
       await panel.getByRole("button", { name: "取消拉黑" }).waitFor();
+      expectEqual(await page.getByRole("dialog").count(), 0, "dialogs asking before the block");
       await shot(page, "block_done");
-      // Unblocking needs no question, and the entry reads as before.
+      // Unblocking needs no question either, and the entry reads as before.
       await panel.getByRole("button", { name: "取消拉黑" }).click();
       await panel.getByRole("button", { name: "拉黑用户" }).waitFor();
     },

@@ -95,8 +95,6 @@ const ADD_BLACK: ChatMoreItem = {
   index: 5,
 };
 
-export const BLOCK_QUESTION = "拉黑后将不再收到对方的消息,确定拉黑该用户吗?";
-
 /** What another screen posts about an inquiry: an old one to reuse, or a prescription to notify. */
 export interface PostLike {
   id?: unknown;
@@ -455,24 +453,13 @@ export abstract class ChatBaseLogic extends BaseController {
       }
       case 4:
         return this.routes.toReportUser(this.peer);
-      case 5:
-        return this.confirmBlock();
+      case 5: {
+        const r = await this.tim.addToBlackList(this.peer);
+        this.isBlack = r !== undefined && r.resultCode === 0;
+        this.update(["black"]);
+        return;
+      }
     }
-  }
-
-  /** Blocking the peer stops his messages: it is asked before it is done. */
-  private async confirmBlock(): Promise<void> {
-    (await this.dialogs()).showCommonDialog(BLOCK_QUESTION, {
-      title: "拉黑用户",
-      confirmText: "拉黑",
-      onConfirm: () => void this.block(),
-    });
-  }
-
-  private async block(): Promise<void> {
-    const r = await this.tim.addToBlackList(this.peer);
-    this.isBlack = r !== undefined && r.resultCode === 0;
-    this.update(["black"]);
   }
 
   protected messaging(): InitService | undefined {
