@@ -63,14 +63,8 @@ export const chatLog = (chat: Locator) => chat.getByRole("log", { name: "聊天�
 export async function scrollMorePanel(page: Page, chat: Locator): Promise<Locator> {
   const panel = chat.getByRole("group", { name: "更多" });
   await pullDown(page, panel, -180);
-  await panel.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const settled = () =>
-          el.scrollTop >= el.scrollHeight - el.clientHeight - 1 ? resolve() : requestAnimationFrame(settled);
-        settled();
-      }),
-  );
+  const el = await panel.elementHandle();
+  await page.waitForFunction((p) => p.scrollTop >= p.scrollHeight - p.clientHeight - 1, el);
   return panel;
 }
 
