@@ -109,13 +109,9 @@ export class NurseSettingLogic extends BaseController {
     return clearAppCache(this.cacheNative);
   }
 
-  /** Asks first; the highlighted button on the right keeps the account. */
-  /** Asks as the doctor's settings do; the nurse's login ends without a request of its own. */
+  /** Ends the login at once, unlike the doctor's settings, and without a request of its own. */
   logout(): void {
-    appUi().showNotifyDialog("您确定要退出登录吗?", {
-      barrierDismissible: false,
-      onConfirm: () => void appUi().logout(),
-    });
+    void appUi().logout();
   }
 
   async deleteAccount(): Promise<void> {
