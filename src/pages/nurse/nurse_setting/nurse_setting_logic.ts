@@ -36,8 +36,9 @@ interface ShellSwitches {
 }
 
 /**
- * The nurse's settings. The two switches open on the server's statuses, as "我的" shows them, and an
- * accepted change reaches "我的" too: one status, two places to see it.
+ * The nurse's settings. The two switches open on the server's statuses, as "我的" shows them (opened off,
+ * a consultation that is on would show as off), and an accepted change reaches "我的" too: one status,
+ * two places to see it.
  */
 export class NurseSettingLogic extends BaseController {
   static readonly logicName = "NurseSettingLogic";

@@ -489,7 +489,8 @@ export abstract class ChatBaseLogic extends BaseController {
 
   /**
    * The inquiry record for a quick button. Without one the page asks the server again, so a tap never
-   * waits on a load that has already ended; when there is still none the toast says why.
+   * waits on a load that has already ended (a record that failed to load would leave the button dead);
+   * when there is still none the toast says why.
    */
   protected async recordForButton(): Promise<InquiryDetail | undefined> {
     if (!this.currentInquiry) {
