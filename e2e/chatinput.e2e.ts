@@ -121,6 +121,18 @@ export const chatInputCases: E2eCase[] = [
       const picker = topRoute(page, "/SelectGroupMemberPage");
       await picker.getByText("选择提醒的人").waitFor();
       await picker.getByRole("listitem").first().waitFor();
+      // The messaging package's avatar: a box half again its size of 35, round.
+      const avatar = picker.getByRole("listitem").first().getByTestId("avatar");
+      const avatarBox = await avatar.boundingBox();
+      expectEqual(
+        [
+          avatarBox?.width,
+          avatarBox?.height,
+          await avatar.evaluate((el) => getComputedStyle(el).borderRadius),
+        ],
+        [52.5, 52.5, "26.25px"],
+        "a member's avatar box",
+      );
       await shot(page, "07_member_picker");
       await fitsWidth(page, "the member picker");
       await picker.getByRole("searchbox", { name: "请输入要搜索的成员名称" }).fill("王");

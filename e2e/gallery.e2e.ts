@@ -272,6 +272,10 @@ export const galleryCases: E2eCase[] = [
       const preview = topRoute(page, "/PreviewPhotoPage");
       await zoomAndDrag(page, preview, "preview-photo", "the preview");
       await shot(page, "10_preview_zoomed");
+      // The preview zooms by its own rule: its double taps go once past 4, then back to the whole photo.
+      const { frame } = await placed(preview, "preview-photo");
+      const middle: [number, number] = [(frame.left + frame.right) / 2, (frame.top + frame.bottom) / 2];
+      for (const step of [3.375, 5.0625, 1]) await doubleTap(page, preview, "preview-photo", middle, step);
       await preview.getByRole("button", { name: "返回" }).click();
       await chat.waitFor();
     },

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { scrollMorePanel } from "./roads_chat.ts";
 import { HOME, messagingSignedIn, noSidewaysScroll, screenshots, signInWithPassword } from "./test_page.ts";
 
 /** The demo doctor, whose text inquiry with 李梅 is running. */
@@ -42,9 +43,9 @@ export const returnVisitCases: E2eCase[] = [
       await shot(page, "01_chat");
       await chat.getByRole("button", { name: "更多" }).click();
       await shot(page, "02_more");
-      // The panel pages: 视频回访 is on the second, turned to by its dot.
-      await chat.getByRole("tab", { name: "第2页" }).click();
-      await chat.getByRole("button", { name: "视频回访" }).click();
+      // 视频回访 is in the panel's third row, below its edge until it is scrolled.
+      const panel = await scrollMorePanel(page, chat);
+      await panel.getByRole("button", { name: "视频回访" }).click();
       const room = topRoute(page, VIDEO);
       await room.getByText("等待中...").waitFor();
       await shot(page, "03_call");
@@ -57,8 +58,7 @@ export const returnVisitCases: E2eCase[] = [
       expectEqual(await requests(control, POP_QUEUE), 0, "queue ends asked for");
       await shot(page, "04_back_on_chat");
       await page.setViewportSize({ width: 390, height: 844 });
-      // The more panel pages sideways by design, a dot a page.
-      await noSidewaysScroll(page, "the chat at 390", "[class*=morePages]");
+      await noSidewaysScroll(page, "the chat at 390");
       await shot(page, "05_chat_390");
     },
   },

@@ -29,6 +29,8 @@ export function ToolbarPage(props: {
   bgColor?: Color;
   /** Older name of `bgColor`. */
   backgroundColor?: string;
+  /** What the back arrow does in place of closing the screen. */
+  onBack?: () => void;
 }): ReactNode {
   const canBack = appNavigator.stack.length > 1;
   const height = useKeyboardAwareHeight(props.resizeToAvoidBottomInset ?? false);
@@ -42,7 +44,12 @@ export function ToolbarPage(props: {
     >
       <header className={styles.bar} style={{ height: props.toolbarHeight ?? 48 }}>
         {canBack && (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator.back()}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={props.onBack ?? (() => appNavigator.back())}
+          >
             <BackIcon size={24} />
           </button>
         )}

@@ -12,9 +12,8 @@ export default function ChatPage(): ReactNode {
   return (
     <ChatFrameComponent
       logic={logic}
+      // Still offered on an ended inquiry, where a tap says it has ended.
       onEnd={() => logic.finishInquiryRecord()}
-      // An ended inquiry is not offered to be ended again.
-      endShown={() => !logic.isEnded}
       topWidget={
         <GetBuilder logic={logic} id="inquiryStatus">
           {() => (logic.isEnded ? <div className={styles.ended}>该问诊已结束</div> : null)}

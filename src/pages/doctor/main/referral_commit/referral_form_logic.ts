@@ -29,7 +29,7 @@ export const REFRESH_KEY = "refreshCommitReferral";
 export const RECORD_ROUTE = "/doctor/main/referralRecord";
 /** The album offers this many photos at a time. */
 export const PICK_LIMIT = 4;
-/** The photos one upload takes; the form lets no more be picked. */
+/** The photos one upload takes: it refuses a tenth, which would fail the whole form, so none is picked. */
 export const MAX_PHOTOS = 9;
 export const MAX_PHOTOS_TEXT = `最多上传${MAX_PHOTOS}张图片`;
 

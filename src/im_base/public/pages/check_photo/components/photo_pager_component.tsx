@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { ZoomRule } from "./photo_zoom.ts";
 import { ZoomPhoto, type PhotoSourceOf } from "./zoom_photo_component.tsx";
 import styles from "./gallery.module.css";
 
@@ -17,8 +18,10 @@ export function PhotoPager(props: {
   source: PhotoSourceOf;
   /** The test id of each photo's image. */
   photoTestId?: string;
+  /** A screen of one photo may zoom it by a rule of its own. */
+  zoom?: ZoomRule;
 }): ReactNode {
-  const { photos, initialIndex, onPageChanged, onTap, source, photoTestId } = props;
+  const { photos, initialIndex, onPageChanged, onTap, source, photoTestId, zoom } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(initialIndex);
 
@@ -59,6 +62,7 @@ export function PhotoPager(props: {
               onSwipePast={swipePast}
               shown={i === page}
               testId={photoTestId}
+              zoom={zoom}
             />
           ) : null}
         </div>
