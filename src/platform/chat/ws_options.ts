@@ -30,6 +30,6 @@ export interface WsChatOptions {
   /** How long a send (or another call) waits for a lost connection to come back. */
   sendDeadlineMs?: number;
   sendFile?: FileSender;
-  /** Listens for the device coming back online (the browser's "online" event); on by default. */
+  /** Listens for the device going offline and coming back (the browser's events); on by default. */
   watchNetwork?: boolean;
 }

@@ -103,7 +103,10 @@ export class WsTransport {
     this.maxRetryMs = options.maxRetryMs ?? 30_000;
     this.retryMs = this.retryBaseMs;
     this.sendFile = options.sendFile ?? (async (...a) => (await import("./chat_outbox.ts")).postFile(...a));
-    if (options.watchNetwork ?? true) globalThis.addEventListener?.("online", () => this.networkBack());
+    if (options.watchNetwork ?? true) {
+      globalThis.addEventListener?.("online", () => this.networkBack());
+      globalThis.addEventListener?.("offline", () => this.networkGone());
+    }
   }
 
   private address(): string {
@@ -374,6 +377,15 @@ export class WsTransport {
     if (!this.wake) return;
     this.retryMs = this.retryBaseMs;
     this.wake();
+  }
+
+  /**
+   * The device has no network: the connection is given up now rather than when its ping goes
+   * unanswered (a socket without a network often just falls silent), and the line is made again.
+   */
+  private networkGone(): void {
+    const link = this.link;
+    if (this.credentials && link) this.drop(link, 1000, "offline");
   }
 
   /** No more connecting again: calls waiting for the line fail. */
