@@ -275,7 +275,7 @@ describe("the chat client's line, once signed in", () => {
 });
 
 describe("calls while the line is down", () => {
-  it("wait for it and go out once each, in the order they were made, also those cut off in flight", async () => {
+  it("wait for it and go out once each, in the order they were made, also those cut off in flight; history too", async () => {
     const l = await line();
     const first = l.current();
     first.silent.add("sendMessage");
@@ -285,9 +285,10 @@ describe("calls while the line is down", () => {
     l.openings.push("refused", "refused");
     await l.clock.advance(0);
     const waiting = [l.send("三"), l.send("四")];
+    const history = l.sdk.getC2CHistoryMessageList("pat", 20);
     await l.clock.advance(OPTIONS.retryBaseMs * 1.2 * 7);
     const answers = await Promise.all([...inFlight, ...waiting]);
-    expect(answers.map((a) => a.code)).toEqual([0, 0, 0, 0]);
+    expect([...answers.map((a) => a.code), (await history).code]).toEqual([0, 0, 0, 0, 0]);
     const texts = (s: FakeSocket) =>
       s.frames.filter((f) => f.op === "sendMessage").map((f) => (f.args.draft as { text: string }).text);
     expect([texts(first), texts(l.current())]).toEqual([
