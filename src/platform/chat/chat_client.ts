@@ -61,7 +61,6 @@ export interface CallOptions {
  */
 const REPEATABLE = new Set([
   "sendMessage",
-  "uploadTicket",
   "getC2CHistoryMessageList",
   "getGroupHistoryMessageList",
   "findMessages",

@@ -223,7 +223,7 @@ export class WsTransport {
       try {
         link.socket.send(JSON.stringify({ id, op, args }));
       } catch {
-        // Sent on a socket that is closing: its close is on the way, and settles this.
+        // The socket is closing: given up now, which settles this request or queues it again.
         if (!link.isClosed) this.drop(link, 1000, "send failed");
       }
     });
