@@ -241,7 +241,7 @@ class ApiServer {
       if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
         // The patients' avatars are the relay's; a reset of the state took them with the run's uploads.
         this.relay?.ensureAvatars();
-        return this.serveUpload(req, res, path.slice("/uploads/".length));
+        return this.serveUpload(req, res, path.slice("/uploads/".length), query);
       }
       if (path === HOST_CALLS_PATH) return serveHostCalls(req, res, this.state, query, this.isOwnOrigin);
       if (serveDownload(req, res, this.state, path)) return;
@@ -263,11 +263,19 @@ class ApiServer {
     }
   }
 
-  private serveUpload(req: IncomingMessage, res: ServerResponse, name: string): void {
-    const file = this.state.uploads.get(name);
+  private serveUpload(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams): void {
+    // A chat message's file is the relay's: served only at the signed address it gave a party.
+    const chat = this.relay?.readChatFile(name, query);
+    if (chat !== undefined && "status" in chat)
+      return sendJson(res, chat.status, {
+        code: chat.status,
+        msg: chat.status === 403 ? "无权访问" : "文件不存在",
+      });
+    const file = chat?.file ?? this.state.uploads.get(name);
     if (file === undefined) return sendJson(res, 404, { code: 404, msg: "文件不存在" });
     const headers = {
       "Cache-Control": "private, max-age=3600",
+      ...chat?.headers,
       "Content-Security-Policy": UPLOAD_SECURITY_POLICY,
     };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");

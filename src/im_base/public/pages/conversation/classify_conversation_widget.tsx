@@ -19,6 +19,7 @@ import {
 } from "../../tim/components/conversation/conversation_item.tsx";
 import { admitRows, ROWS_A_FRAME, rowAt, rowKey, type ShownRows } from "./admitted_rows.ts";
 import { ClassifyConversationLogic } from "./classify_conversation_logic.ts";
+import { ReconnectingBanner } from "../../tim/components/reconnecting_banner.tsx";
 import { ConversationState } from "./conversation_state.ts";
 import { EndInquiryLogic } from "./end_inquiry_logic.ts";
 import { GoingOnWidgetLogic } from "./going_on_widget_logic.ts";
@@ -195,6 +196,7 @@ export function ClassifyConversationWidget(props: { onOpen: OpenConversation }):
   const s = logic.state;
   return (
     <div className={styles.root}>
+      <ReconnectingBanner />
       <div className={styles.searchBar}>
         <input
           className={styles.searchInput}
