@@ -8,6 +8,8 @@ export const ORDER_LIMITS = {
   nums: 999,
   /** Days a line is taken for; 0 stands for none given. */
   days: 365,
+  /** The amount of one herb in a Chinese prescription's dose, in its smallest unit (grams mostly). */
+  herbAmount: 500,
   /** Pieces of one consumable. */
   consumableCount: 999,
   /** The postage of an order, in yuan. */

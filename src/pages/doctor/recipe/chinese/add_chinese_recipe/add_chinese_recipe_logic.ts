@@ -14,6 +14,7 @@ import { intArg, textArg } from "../../recipe_ui.ts";
 import { CHOICES, NO_CHINESE_UI, typedAmount, type ChineseUi } from "../chinese_choices.ts";
 import { readHerbList, SELECT_KEY } from "../chinese_herb_store.ts";
 import {
+  chosenHerbs,
   herbOfTemplateLine,
   HERB_PAGE_PATH,
   numsLabel,
@@ -327,9 +328,15 @@ export class AddChineseRecipeLogic extends BaseController {
     this.update(["list"]);
   }
 
+  /**
+   * A herb's amount as typed. Text that holds no number is kept as NaN, not as the amount before it:
+   * the field shows it, so the check refuses it rather than sending a number the doctor no longer sees.
+   * The local copy takes every change, so a reload finds the amount again.
+   */
   inputMecCount(text: string, mec: ChineseMec): void {
-    const amount = typedAmount(text);
-    if (amount !== undefined) mec.selectCount = amount;
+    mec.selectCount = typedAmount(text) ?? Number.NaN;
+    // The template's set is handed back only by its save; a reload reads the template itself.
+    if (!this.state.isTemplate) this.keepLocalCopy();
   }
 
   selectFrying(method: string, mec: ChineseMec): void {
@@ -378,7 +385,13 @@ export class AddChineseRecipeLogic extends BaseController {
   saveOrUpdateMecList(): void {
     const s = this.state;
     s.herbList = s.herbList.filter((h) => h.mecId !== "");
-    writeData(s.isTemplate ? SELECT_KEY : s.chineseMecList, [...s.herbList]);
+    this.keepLocalCopy();
+  }
+
+  /** Writes the chosen herbs to the local copy (or the template's set); a blank row stays on screen. */
+  private keepLocalCopy(): void {
+    const s = this.state;
+    writeData(s.isTemplate ? SELECT_KEY : s.chineseMecList, chosenHerbs(s.herbList));
   }
 
   // ---- the ways out
