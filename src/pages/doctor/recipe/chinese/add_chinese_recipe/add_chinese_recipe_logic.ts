@@ -1,7 +1,7 @@
 import { BaseController } from "../../../../../base/base_controller.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
 import * as routeExt from "../../../../../exts/route_ext.ts";
-import { preferences, writeData } from "../../../../../exts/storage_ext.ts";
+import { dropDraft, preferences, readDraft, saveDraft, writeData } from "../../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../../frame/app_ui.ts";
 import { ChineseMec } from "../../../../../models/chinese_mec.ts";
 import type { ChineseMecModel } from "../../../../../models/chinese_mec_model.ts";
@@ -34,6 +34,20 @@ import { AddRecipeState } from "./add_recipe_state.ts";
 
 /** The search waits this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 300;
+
+/** The box name of the editor's prescription-wide settings while they are typed (the herbs have their copy). */
+export const DRAFT = "chineseEditor";
+
+/** The settings a draft keeps, with the kind of each. */
+const DRAFT_TEXTS = [
+  "dosageUnit",
+  "numsText",
+  "frequency",
+  "useTime",
+  "decoctionWay",
+  "usage",
+  "doctorAdvice",
+] as const;
 
 function templateFromStore(): ChineseTemplateDetailModel | undefined {
   const value = preferences()?.appBox?.get("editChineseTemplate");
@@ -77,6 +91,39 @@ export class AddChineseRecipeLogic extends BaseController {
     s.needApprove = this.getArg("needApprove") !== false;
     if (s.recipeNo === undefined) this.initData();
     else this.loading();
+    if (s.recipeNo === undefined) this.takeDraft();
+  }
+
+  override onClose(): void {
+    dropDraft(DRAFT);
+    super.onClose();
+  }
+
+  /** Whose composition a draft is: the inquiry's, or the template being edited. */
+  private get draftOwner(): string {
+    const s = this.state;
+    return s.isTemplate ? `template|${s.template?.templateId ?? ""}` : `inquiry|${s.inquiryId ?? ""}`;
+  }
+
+  /** The settings typed before the page was reloaded. */
+  private takeDraft(): void {
+    const draft = readDraft(DRAFT);
+    if (draft?.owner !== this.draftOwner) return;
+    const s = this.state;
+    if (typeof draft.dosage === "number" && Number.isFinite(draft.dosage)) s.dosage = draft.dosage;
+    if (typeof draft.nums === "number" && Number.isInteger(draft.nums)) s.nums = draft.nums;
+    for (const key of DRAFT_TEXTS) {
+      const value = draft[key];
+      if (typeof value === "string") s[key] = value;
+    }
+  }
+
+  /** Kept at every change of a setting, sealed with the box. */
+  private keepDraft(): void {
+    const s = this.state;
+    const draft: Record<string, unknown> = { owner: this.draftOwner, dosage: s.dosage, nums: s.nums ?? null };
+    for (const key of DRAFT_TEXTS) draft[key] = s[key] ?? null;
+    saveDraft(DRAFT, draft);
   }
 
   override onReady(): void {
@@ -355,6 +402,7 @@ export class AddChineseRecipeLogic extends BaseController {
     this.cancelAllFocus();
     this.ui.pickFromSheet<TransferReason>(choice.options(), `选择${choice.label}`, (option) => {
       choice.pick(this.state, option);
+      this.keepDraft();
       this.update([`choice-${index}`]);
     });
   }
@@ -363,10 +411,12 @@ export class AddChineseRecipeLogic extends BaseController {
     const amount = typedAmount(text);
     if (amount === undefined) appUi().showToast("请输入正确的药品用量");
     else this.state.dosage = amount;
+    this.keepDraft();
   }
 
   inputUnit(unit: string | undefined): void {
     this.state.dosageUnit = unit === undefined || unit === "" ? "ml" : unit;
+    this.keepDraft();
     this.update(["unit"]);
   }
 
@@ -374,6 +424,7 @@ export class AddChineseRecipeLogic extends BaseController {
     const text = await this.routes.toEditAdvice<string>(this.state.doctorAdvice ?? "");
     if (typeof text !== "string" || this.isClosed) return;
     this.state.doctorAdvice = text;
+    this.keepDraft();
     this.update(["advice"]);
   }
 
