@@ -181,6 +181,8 @@ export class DrugDetailLogic extends BaseController {
   doseText = "0";
   ui: RecipeUi = NO_UI;
   private saving = false;
+  /** Which line of which prescription or template this editor is for: a draft of another is not taken. */
+  private lineId = "";
   routes: Pick<typeof routeExt, "toSearchDict"> = routeExt;
 
   setUi(ui: RecipeUi): void {
@@ -206,9 +208,6 @@ export class DrugDetailLogic extends BaseController {
     dropDraft(DRAFT);
     super.onClose();
   }
-
-  /** Which line of which prescription or template this editor is for: a draft of another is not taken. */
-  private lineId = "";
 
   /** What was typed before the page was reloaded, over what the drug or the line gave. */
   private takeDraft(): void {

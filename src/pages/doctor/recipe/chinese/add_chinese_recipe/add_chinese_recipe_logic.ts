@@ -38,7 +38,7 @@ export const SEARCH_DELAY_MS = 300;
 /** The box name of the editor's prescription-wide settings while they are typed (the herbs have their copy). */
 export const DRAFT = "chineseEditor";
 
-/** The settings a draft keeps, with the kind of each. */
+/** The settings a draft keeps as texts; the dose and the count are numbers. */
 const DRAFT_TEXTS = [
   "dosageUnit",
   "numsText",
