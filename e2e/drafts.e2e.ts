@@ -6,6 +6,7 @@ import {
   toastShown,
   WORKBENCH,
 } from "./app_road.ts";
+import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
 import { HOME, pickOption, screenshots, signInWithPassword } from "./test_page.ts";
 
@@ -13,6 +14,22 @@ import { HOME, pickOption, screenshots, signInWithPassword } from "./test_page.t
 // hands, after which the same account signs in again.
 
 const shot = screenshots("/tmp/drafts-shots");
+
+/**
+ * Until the app's box has written what was just typed: its sealed copy in the page's storage has not
+ * changed for a while. A person's reload comes that long after the last keystroke.
+ */
+async function boxWritten(page: Page): Promise<void> {
+  let last: string | null = null;
+  let since = Date.now();
+  for (const end = Date.now() + 10_000; Date.now() < end;) {
+    const now = await page.evaluate(() => window.localStorage.getItem("box:com.qorlin"));
+    if (now !== last) [last, since] = [now, Date.now()];
+    else if (Date.now() - since >= 500) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("the box kept changing");
+}
 const LIST = "/doctor/recipe/drugList";
 const LINE = "/doctor/recipe/drugDetail";
 const OUT_FORM = "/doctor/outRecipe/editCase";
@@ -38,6 +55,7 @@ export const draftCases: E2eCase[] = [
       await line.getByRole("button", { name: /^数量/ }).click();
       await pickOption(page, "1 瓶");
 
+      await boxWritten(page);
       await page.reload();
       await line.getByText("药品用量").waitFor();
       expectEqual(await line.getByLabel("每次用量").inputValue(), "3", "the dose after the reload");
@@ -62,6 +80,7 @@ export const draftCases: E2eCase[] = [
       await pickOption(page, "代煎");
       await editor.getByLabel("药品用量").fill("150");
 
+      await boxWritten(page);
       await page.reload();
       await editor.getByRole("listitem", { name: "黄芪" }).waitFor();
       expectEqual(
