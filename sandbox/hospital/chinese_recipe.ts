@@ -1,4 +1,4 @@
-import { amountRefusal, ORDER_LIMITS } from "../../src/models/order_limits.ts";
+import { amountRefusal, countRefusal, ORDER_LIMITS } from "../../src/models/order_limits.ts";
 import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import { FORMS, type ChineseTemplate, type Herb } from "./chinese_recipe_data.ts";
@@ -250,6 +250,9 @@ function registerPrescription(router: Router): void {
       if (inquiry === undefined) return FORBIDDEN;
       const raw = params.docRecipeDetailChineseList;
       if (!Array.isArray(raw) || raw.length === 0) return fail(500, "请添加药品");
+      // The price is the herbs' times the doses: an impossible count is an impossible price.
+      const doses = countRefusal(params.nums, "剂数(nums)", ORDER_LIMITS.chineseDoses);
+      if (doses !== undefined) return fail(400, doses);
       const store = state.chineseRecipes;
       const read = raw.map((r: unknown) => lineOf(state, r, store.next("cd")));
       if (read.some((l) => l === undefined)) return BAD;

@@ -150,6 +150,11 @@ describe("a Chinese prescription's herb amounts", () => {
     },
   );
 
+  it.each([0, 31, 1e9, 2.5, null])("with %j doses is refused, naming the count", async (nums) => {
+    const answer = await answerOf(SAVE_CHINESE, { ...chineseSave("15"), nums });
+    expect([answer.code, String(answer.msg)]).toEqual([400, expect.stringContaining("(nums)")]);
+  });
+
   it("of 500 g is saved, priced from the catalogue", async () => {
     expect((await answerOf(SAVE_CHINESE, chineseSave("500.0"))).code).toBe(0);
     const [saved] = [...state().chineseRecipes.temporary.values()];
