@@ -53,8 +53,8 @@ const KEPT_DRAFTS = "keptDrafts";
 /**
  * A screen's unsent input, kept in the box (sealed with it at rest) so that a reload of the page finds
  * it again. The screen drops it when it closes: a draft outlives the page, not the screen. A session
- * that ends under the doctor (an expired login, a kick-out) keeps its drafts for the same account's
- * next sign-in; another account never reads them.
+ * that ends (an expired login, a kick-out, the logout) keeps its drafts for the same account's next
+ * sign-in; another account never reads them.
  */
 export function saveDraft(name: string, draft: Record<string, unknown>): void {
   writeData(`${DRAFT}${name}`, draft);
