@@ -65,6 +65,7 @@ import { a11yPrescribingCases } from "./a11y_prescribing.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
 import { signingCases } from "./signing.e2e.ts";
 import { offlineCases } from "./offline.e2e.ts";
+import { draftCases } from "./drafts.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -124,6 +125,7 @@ const cases: E2eCase[] = [
   ...inputsCases,
   ...layoutCases,
   ...reloadCases,
+  ...draftCases,
   ...a11yCases,
   ...keyboardCases,
   ...a11yPrescribingCases,

@@ -35,7 +35,7 @@ import {
   telAddress,
   toastText,
 } from "./app_ext.tsx";
-import { getData, readData, saveData, writeData } from "./storage_ext.ts";
+import { getData, readData, readDraft, saveData, saveDraft, writeData } from "./storage_ext.ts";
 
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -495,6 +495,23 @@ describe("logout", () => {
     expect(appNavigator.stack).toHaveLength(1);
     expect(tim.signedOut).toBe(true);
     expect(AppSession.token).toBe("");
+  });
+
+  it.each([
+    ["the same account", "1001", "d1", { patientName: "王小明" }],
+    ["another account", "1001", "d2", undefined],
+    ["the same id at another hospital", "2002", "d1", undefined],
+  ])("keeps the session's drafts for %s only", async (_, hosId, userId, found) => {
+    AppSession.hosId = "1001";
+    saveDraft("outRecipe", { patientName: "王小明" });
+    await logout();
+    // Nobody is signed in: nothing is given back.
+    expect(readDraft("outRecipe")).toBeUndefined();
+    // Signed in again: the drafts go back to their screens, or go for good.
+    Object.assign(AppSession, { hosId, userId });
+    expect(readDraft("outRecipe")).toEqual(found);
+    Object.assign(AppSession, { hosId: "1001", userId: "d1" });
+    expect(readDraft("outRecipe")).toEqual(found);
   });
 
   it("goes on to the login when signing out of messaging fails", async () => {

@@ -4,7 +4,7 @@ import { Settings } from "../../configs/settings.ts";
 import { hideSoftKeyboard } from "../../exts/keyboard.ts";
 import { checkUpgrade, registerHostHandler } from "../../exts/plugins_ext.ts";
 import type * as RouteExt from "../../exts/route_ext.ts";
-import { getData, preferences, saveData } from "../../exts/storage_ext.ts";
+import { getData, preferences, saveData, settleKeptDrafts } from "../../exts/storage_ext.ts";
 import { appUi } from "../../frame/app_ui.ts";
 import { nextTask } from "../../frame/next_task.ts";
 import type { AppException } from "../../http/app_exception.ts";
@@ -383,6 +383,8 @@ export class LoginLogic extends BaseController {
       appUi().dismissAll();
       appUi().showToast(`${r.docName ?? ""} 欢迎回来`);
       preferences()?.saveDoctorInfo(r);
+      // Drafts an ended session set aside come back to this account, or go.
+      settleKeptDrafts();
       registerHostHandler();
       void this.go((r) => r.toMain());
       this.remember(1);
@@ -400,6 +402,7 @@ export class LoginLogic extends BaseController {
     this.remember(2);
     appUi().dismissAll();
     preferences()?.saveNurseInfo(r);
+    settleKeptDrafts();
     registerHostHandler();
     const status = nurseAuditStatus(r.certificateStatus, r.realStatus);
     if (status === undefined) void this.go((r) => r.toNurseMain());

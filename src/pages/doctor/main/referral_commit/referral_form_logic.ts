@@ -13,7 +13,7 @@ import { appUi } from "../../../../frame/app_ui.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
 import type { TitleParent } from "../../../../models/interfacer/title_parent.ts";
 import type { PreviewReferralModel } from "../../../../models/preview_referral_model.ts";
-import { ReferralArgsModel } from "../../../../models/referral_args_model.ts";
+import { ReferralArgsModel, referralGenderCode } from "../../../../models/referral_args_model.ts";
 import { ReferralRecord } from "../../../../models/referral_record.ts";
 import type { TransferReason } from "../../../../models/transfer_reason.ts";
 import type { UploadWasteModel } from "../../../../models/upload_waste_model.ts";
@@ -135,7 +135,7 @@ export abstract class ReferralFormLogic<S extends ReferralState, H = unknown> ex
   protected prefill(info: unknown): void {
     const s = this.state;
     if (info instanceof ReferralArgsModel) {
-      s.gender = info.gender === "男" ? 1 : 2;
+      s.gender = referralGenderCode(info.gender);
       s.name = info.name;
       s.age = info.age;
       s.phone = info.phone;

@@ -56,6 +56,7 @@ describe("a referral card", () => {
     ],
     ["received", { referralStatus: 2 }, "", "已接收", []],
     ["up", { referralStatus: 1 }, "", "未到院", ["拒绝接收", "确认接收"]],
+    ["up", { referralStatus: 1, toHospitalId: "h3" }, "", "未到院", []],
     ["up", { referralStatus: 2 }, "", "已接收", []],
     ["up", { referralStatus: 2 }, "brenn", "已接收", ["开住院证"]],
     ["down", { referralStatus: 1 }, "", "未到院", ["拒绝接收", "确认接收"]],

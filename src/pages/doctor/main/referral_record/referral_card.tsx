@@ -112,7 +112,8 @@ export function actionArea(
         );
       return null;
     case "up":
-      if (r.referralStatus === 1) return <AnswerButtons a={a} />;
+      // The audit also lists what leaves the hospital; only what comes to it is the auditor's to answer.
+      if (r.referralStatus === 1) return r.toHospitalId === hosId ? <AnswerButtons a={a} /> : null;
       if (r.referralStatus === 2 && isBrenn())
         return (
           <div className={styles.actions}>
