@@ -76,6 +76,27 @@ export async function readBox(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.e2ePrefs!.readBox(k), key);
 }
 
+/** What is stored of the box or of the preferences, to be put back later (as one who copies storage would). */
+export async function savedStore(page: Page, store: "box" | "prefs"): Promise<[string, string][]> {
+  await withPrefs(page);
+  return page.evaluate((s) => window.e2ePrefs!.saved(s), store);
+}
+
+export async function putBackStore(
+  page: Page,
+  store: "box" | "prefs",
+  entries: [string, string][],
+): Promise<void> {
+  await withPrefs(page);
+  await page.evaluate(([s, e]) => window.e2ePrefs!.putBack(s, e), [store, entries] as const);
+}
+
+/** Spoils every stored copy of the store. */
+export async function spoilStore(page: Page, store: "box" | "prefs"): Promise<void> {
+  await withPrefs(page);
+  await page.evaluate((s) => window.e2ePrefs!.spoil(s), store);
+}
+
 /** Waits until the stored preference (written in the background) is `value`. */
 export async function waitForPref(
   page: Page,

@@ -5,6 +5,8 @@ import { KeyValueBox } from "../src/services/store/key_value_box.ts";
 import { WebStorageBackend, type StorageBackend } from "../src/services/store/storage_backend.ts";
 import { TypedStore, type PrefValue } from "../src/services/store/typed_store.ts";
 
+type StoreName = "box" | "prefs";
+
 declare global {
   interface Window {
     e2ePrefs?: {
@@ -16,6 +18,12 @@ declare global {
       seedBox(entries: [string, unknown][]): Promise<void>;
       /** A value of the app's stored key-value box. */
       readBox(key: string): Promise<unknown>;
+      /** Everything stored of the box or of the preferences, as it lies in storage. */
+      saved(store: StoreName): Promise<[string, string][]>;
+      /** Puts stored entries back as they were saved, in place of what is stored of their store. */
+      putBack(store: StoreName, entries: [string, string][]): Promise<void>;
+      /** Spoils every stored copy of the store, as a damaged storage would. */
+      spoil(store: StoreName): Promise<void>;
     };
   }
 }
@@ -28,6 +36,11 @@ const readOnly: StorageBackend = {
   keys: () => storage.keys(),
   set: () => undefined,
   remove: () => undefined,
+};
+
+const storeKeys: Record<StoreName, string[]> = {
+  box: ["box:com.qorlin", "box:com.qorlin:last"],
+  prefs: ["prefs", "prefs:last"],
 };
 
 window.e2ePrefs = {
@@ -46,5 +59,23 @@ window.e2ePrefs = {
   },
   async readBox(key) {
     return (await new KeyValueBox("com.qorlin", readOnly, await openAtRestCipher()).open()).get(key);
+  },
+
+  saved(store: StoreName) {
+    const out: [string, string][] = [];
+    for (const key of storeKeys[store]) {
+      const value = storage.get(key);
+      if (value !== null) out.push([key, value]);
+    }
+    return Promise.resolve(out);
+  },
+  putBack(store: StoreName, entries: [string, string][]) {
+    for (const key of storeKeys[store]) storage.remove(key);
+    for (const [key, value] of entries) storage.set(key, value);
+    return Promise.resolve();
+  },
+  spoil(store: StoreName) {
+    for (const key of storeKeys[store]) if (storage.get(key) !== null) storage.set(key, "{spoilt");
+    return Promise.resolve();
   },
 };

@@ -319,16 +319,18 @@ describe("the box at rest", () => {
     expect(readData("someNewDraft", "String")).toBe("张三的病历草稿");
   });
 
-  it("reads a box stored in the clear by an earlier version and seals it at the next write", async () => {
+  it("reads a box stored in the clear by an earlier version, with its preferences, and seals it at once", async () => {
     app.env.backend.set(
       "box:com.qorlin",
       JSON.stringify({ plain: { userInfo: { docName: "林医生" } }, sealed: {} }),
     );
+    app.env.backend.set("pref:userId", JSON.stringify({ t: "s", v: "d1001" }));
     app = await freshApp(app.env);
     expect(readData<{ docName: string }>("userInfo", "Map")?.docName).toBe("林医生");
-    writeData("x", 1);
     await app.prefs.flush();
     expect(app.env.backend.get("box:com.qorlin")).not.toContain("林医生");
+    await freshApp(app.env);
+    expect(readData<{ docName: string }>("userInfo", "Map")?.docName).toBe("林医生");
   });
 
   it("opens empty when the at-rest key is gone", async () => {

@@ -3,7 +3,7 @@ import { Settings } from "../configs/settings.ts";
 import { appUi } from "../frame/app_ui.ts";
 import { FrameController } from "../frame/controller.ts";
 import { appNavigator } from "../frame/navigator.ts";
-import type { Type } from "../frame/registry.ts";
+import { registry, type Type } from "../frame/registry.ts";
 import { imGlobals } from "../im_base/public/service/im_globals.ts";
 import { StorageService } from "../im_base/public/service/storage_service.ts";
 import { checkedHospitalAddress } from "../http/hospital_host.ts";
@@ -21,6 +21,9 @@ export type BoxKind = PrefKind | "List" | "Map" | Type<unknown>;
 /** What the person is told, once, when the phone's storage refuses a write. */
 export const STORAGE_FULL_TEXT = "存储空间不足，登录状态和刚录入的内容可能无法保存，请清理手机存储空间后重试";
 
+/** What the person is told when a store could not be opened at start. */
+export const UNREADABLE_STORE_TEXT = "本地数据无法读取，已重新开始";
+
 /** What the person is told when the stored hospital address is not one of the deployment's hospitals. */
 export const UNTRUSTED_HOSPITAL_TEXT = "已保存的医院地址不在本应用信任的医院之列,请重新登录";
 
@@ -37,6 +40,12 @@ const ACCOUNT_PREFIX = "account/";
  */
 export function accountKey(account: string, suffix: "" | "type" | "open" | "token" | "userId"): string {
   return `${ACCOUNT_PREFIX}${encodeURIComponent(account)}/${suffix}`;
+}
+
+/** The account a session belongs to, as the stores name it. */
+export function accountOf(nurse: boolean, hosId: string, userId: string): string {
+  if (userId === "") return "";
+  return [nurse ? "nurse" : "doctor", hosId, userId].map(encodeURIComponent).join("/");
 }
 
 function isProtectedPref(key: string): boolean {
@@ -100,13 +109,55 @@ export class PreferenceService extends FrameController {
     super();
   }
 
-  /** Opens the box and waits for its content; the typed store loads when the service is registered. */
+  /** Opens both stores: the preferences first, which name the account the box must belong to. */
   static async init(env?: StorageEnv): Promise<PreferenceService> {
     const e = env ?? (await browserEnv());
     const service = new PreferenceService(e);
-    service.appBox = await new KeyValueBox("com.qorlin", e.backend, e.cipher, isProtectedBoxKey).open();
-    service.appBox.onWriteFailure = () => service.tellStorageFull();
+    await service.openStores();
     return service;
+  }
+
+  /** A store could not be read at this start: the person is told once and signs in again. */
+  private unreadable = false;
+
+  private async openStores(): Promise<void> {
+    const { backend, cipher } = this.env;
+    const typed = new TypedStore(backend, cipher, isProtectedPref);
+    typed.onWriteFailure = () => this.tellStorageFull();
+    await typed.load();
+    const folded = typed.loaded === "folded";
+    // A store of an earlier version named no account: it belongs to the session it holds.
+    if (folded) {
+      const read = (key: string) => {
+        const v = typed.get(key);
+        return typeof v === "string" ? v : "";
+      };
+      typed.account = accountOf(typed.get("isNurse") === true, read("hosId"), read("userId"));
+    }
+    this._preferences = typed;
+    const box = new KeyValueBox("com.qorlin", backend, cipher, isProtectedBoxKey);
+    box.onWriteFailure = () => this.tellStorageFull();
+    // Another account's box, or one left when the stored login was lost, is erased unread. A box of an
+    // earlier version comes in only together with preferences of one.
+    const opened = await box.openFor({ account: typed.account, foldUnbound: folded });
+    this.appBox = box;
+    this.unreadable = typed.loaded === "broken" || opened === "broken";
+  }
+
+  /**
+   * The account `account` signs in: when it is not the one the stores belong to, the previous account's
+   * box (its drafts, unsent messages and caches) and the messaging box are erased, and the erasure is
+   * stored before anything of the new session is.
+   */
+  enterAccount(account: string): void {
+    const typed = this._preferences;
+    const box = this.appBox;
+    if (!typed || !box) return;
+    if (typed.account === account && box.account === account) return;
+    StorageService.eraseData();
+    box.bindTo(account);
+    typed.writeAfter(box.flush());
+    typed.account = account;
   }
 
   private toldStorageFull = false;
@@ -122,15 +173,31 @@ export class PreferenceService extends FrameController {
   }
 
   override onInit(): void {
-    const typed = new TypedStore(this.env.backend, this.env.cipher, isProtectedPref);
-    typed.onWriteFailure = () => this.tellStorageFull();
-    this.readyPromise = typed.load().then((store) => {
-      this._preferences = store;
-      this.dropUntrustedHospital();
-      this.ready = true;
-      const listeners = PreferenceService.readyListeners;
-      PreferenceService.readyListeners = [];
-      for (const listener of listeners) listener();
+    if (this.unreadable) {
+      // Nothing of it is used: the session is gone with it, and the person signs in again.
+      this.logout();
+      this.noticeOnFirstScreen(UNREADABLE_STORE_TEXT);
+    }
+    this.dropUntrustedHospital();
+    this.ready = true;
+    const listeners = PreferenceService.readyListeners;
+    PreferenceService.readyListeners = [];
+    for (const listener of listeners) listener();
+  }
+
+  /** A notice belongs to the screen it opens on: it waits for the first screen after the splash. */
+  private noticeOnFirstScreen(text: string): void {
+    const shown = () => {
+      // A service no longer registered (a new start in tests) has no screen to speak on.
+      if (registry.tryFind(PreferenceService) !== this) return true;
+      const current = appNavigator.current;
+      if (current === undefined || current.name === "/") return false;
+      appUi().showNotifyDialog(text);
+      return true;
+    };
+    if (shown()) return;
+    const stop = appNavigator.subscribe(() => {
+      if (shown()) stop();
     });
   }
 
@@ -146,17 +213,7 @@ export class PreferenceService extends FrameController {
     this.logout();
     this.clearData("fullDomain");
     this.clearData("hosDomain");
-    // A notice belongs to the screen it opens on: it waits for the first screen after the splash.
-    const shown = () => {
-      const current = appNavigator.current;
-      if (current === undefined || current.name === "/") return false;
-      appUi().showNotifyDialog(UNTRUSTED_HOSPITAL_TEXT);
-      return true;
-    };
-    if (shown()) return;
-    const stop = appNavigator.subscribe(() => {
-      if (shown()) stop();
-    });
+    this.noticeOnFirstScreen(UNTRUSTED_HOSPITAL_TEXT);
   }
 
   /** Both stores have loaded. */
@@ -221,6 +278,7 @@ export class PreferenceService extends FrameController {
   }
 
   saveDoctorInfo(login: DoctorLogin): void {
+    this.enterAccount(accountOf(false, login.hospitalId ?? "", login.doctorId ?? ""));
     this.saveData("isLogin", true);
     this.saveData("isNurse", false);
     this.saveIfPresent("userId", login.doctorId);
@@ -238,6 +296,7 @@ export class PreferenceService extends FrameController {
   }
 
   saveNurseInfo(model: NurseLoginModel): void {
+    this.enterAccount(accountOf(true, model.nurseHospitalId ?? "", model.nurseId ?? ""));
     AppSession.token = model.accessToken ?? "";
     AppSession.userId = model.nurseId ?? "";
     AppSession.hosId = model.nurseHospitalId ?? "";

@@ -9,6 +9,13 @@ export interface AtRestCipher {
   decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>>;
   /** The JSON value of sealed bytes, inflated first when `deflated` (the sealed form of a whole box). */
   openJson(sealed: string, deflated: boolean): Promise<unknown>;
+  /**
+   * Whether a store sealed with this key was ever written: from then on nothing unsealed is read, even
+   * where the sealed copies themselves are gone.
+   */
+  readonly sealedBefore: boolean;
+  /** Notes that a sealed store has been written. */
+  markSealed(): void;
 }
 
 const enc = new TextEncoder();
@@ -44,8 +51,18 @@ const WORKER_FROM = 8192;
 export class WebCryptoCipher implements AtRestCipher {
   constructor(
     private readonly key: CryptoKey,
-    private readonly opts: { inThreadOnly?: boolean } = {},
-  ) {}
+    private readonly opts: { inThreadOnly?: boolean; sealedBefore?: boolean; onSealed?: () => void } = {},
+  ) {
+    this.sealedBefore = opts.sealedBefore === true;
+  }
+
+  sealedBefore: boolean;
+
+  markSealed(): void {
+    if (this.sealedBefore) return;
+    this.sealedBefore = true;
+    this.opts.onSealed?.();
+  }
 
   static async generateKey(): Promise<CryptoKey> {
     return crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
@@ -97,6 +114,8 @@ export class WebCryptoCipher implements AtRestCipher {
 const DB_NAME = "qorlin-keys";
 const STORE = "keys";
 const KEY_ID = "atRest";
+/** Present once a sealed store was written with the key. */
+const SEALED_ID = "sealedStores";
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -115,12 +134,16 @@ export async function openAtRestCipher(): Promise<AtRestCipher> {
     const open = indexedDB.open(DB_NAME, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(STORE);
     const db = await request(open);
-    const found = (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as
-      CryptoKey | undefined;
-    if (found) return new WebCryptoCipher(found);
+    const keys = db.transaction(STORE).objectStore(STORE);
+    const [found, sealed] = await Promise.all([request(keys.get(KEY_ID)), request(keys.get(SEALED_ID))]);
+    const onSealed = () => {
+      const put = db.transaction(STORE, "readwrite").objectStore(STORE).put(true, SEALED_ID);
+      put.onerror = () => undefined;
+    };
+    if (found) return new WebCryptoCipher(found as CryptoKey, { sealedBefore: sealed === true, onSealed });
     const key = await WebCryptoCipher.generateKey();
     await request(db.transaction(STORE, "readwrite").objectStore(STORE).put(key, KEY_ID));
-    return new WebCryptoCipher(key);
+    return new WebCryptoCipher(key, { onSealed });
   } catch {
     return new WebCryptoCipher(await WebCryptoCipher.generateKey());
   }
