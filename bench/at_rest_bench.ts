@@ -18,6 +18,8 @@ import { KeyValueBox } from "../src/services/store/key_value_box.ts";
 import type { TypedStore } from "../src/services/store/typed_store.ts";
 import { KeyByKeyStore } from "./at_rest_key_by_key_store.ts";
 import { MemoryBackend } from "../src/services/store/storage_backend.ts";
+import { MemoryRecordBackend, SealedRecords } from "../src/services/store/record_store.ts";
+import { clearSealer } from "./at_rest_fixtures.ts";
 import { freshApp } from "../src/test_support/app_fixture.ts";
 import { startSandboxFixture } from "../src/test_support/sandbox_fixture.ts";
 import { DEMO_PASSWORD } from "../sandbox/state.ts";
@@ -43,8 +45,12 @@ type Stores =
 
 /** The sign-in's road without its screen: the central login as the form sends it, the session stored. */
 async function signInOnce(stores: Stores, cipher: AtRestCipher): Promise<number> {
-  const app = await freshApp({ backend: new MemoryBackend(), cipher });
-  if (stores === "plainBox") app.prefs.appBox = await new KeyValueBox("com.qorlin", app.env.backend).open();
+  const app = await freshApp({ backend: new MemoryBackend(), records: new MemoryRecordBackend(), cipher });
+  if (stores === "plainBox")
+    app.prefs.appBox = await new KeyValueBox(
+      "com.qorlin",
+      new SealedRecords("box.com.qorlin", app.env.records, clearSealer),
+    ).open();
   if (stores === "keyByKey")
     app.prefs._preferences = (await new KeyByKeyStore(app.env.backend, cipher, (k) =>
       CREDENTIALS.has(k),

@@ -77,7 +77,7 @@ export async function readBox(page: Page, key: string): Promise<unknown> {
 }
 
 /** What is stored of the box or of the preferences, to be put back later (as one who copies storage would). */
-export async function savedStore(page: Page, store: "box" | "prefs"): Promise<[string, string][]> {
+export async function savedStore(page: Page, store: "box" | "prefs"): Promise<[string, number[]][]> {
   await withPrefs(page);
   return page.evaluate((s) => window.e2ePrefs!.saved(s), store);
 }
@@ -85,13 +85,25 @@ export async function savedStore(page: Page, store: "box" | "prefs"): Promise<[s
 export async function putBackStore(
   page: Page,
   store: "box" | "prefs",
-  entries: [string, string][],
+  entries: [string, number[]][],
 ): Promise<void> {
   await withPrefs(page);
   await page.evaluate(([s, e]) => window.e2ePrefs!.putBack(s, e), [store, entries] as const);
 }
 
-/** Spoils every stored copy of the store. */
+/** Everything the page stores, keys and values, as text: for looking for what is in the clear. */
+export async function storedText(page: Page): Promise<string> {
+  await withPrefs(page);
+  return page.evaluate(() => window.e2ePrefs!.storedText());
+}
+
+/** Waits until the store holds records beside its own. */
+export async function waitForStore(page: Page, store: "box" | "prefs"): Promise<void> {
+  await withPrefs(page);
+  await page.waitForFunction((s) => window.e2ePrefs!.written(s), store, { polling: 200 });
+}
+
+/** Spoils the store's own record. */
 export async function spoilStore(page: Page, store: "box" | "prefs"): Promise<void> {
   await withPrefs(page);
   await page.evaluate((s) => window.e2ePrefs!.spoil(s), store);

@@ -10,7 +10,9 @@ import { checkedHospitalAddress } from "../http/hospital_host.ts";
 import type { DoctorLogin } from "../models/doctor_login.ts";
 import { NurseLoginModel } from "../models/nurse_login_model.ts";
 import { openAtRestCipher, type AtRestCipher } from "./store/at_rest_cipher.ts";
+import { earlierStored, readEarlierBox, readEarlierPrefs, removeEarlier } from "./store/earlier_stores.ts";
 import { KeyValueBox, type BoxListener } from "./store/key_value_box.ts";
+import { IdbRecordBackend, SealedRecords, type RecordBackend } from "./store/record_store.ts";
 import { WebStorageBackend, type StorageBackend } from "./store/storage_backend.ts";
 import { TypedStore } from "./store/typed_store.ts";
 
@@ -27,11 +29,6 @@ export const UNREADABLE_STORE_TEXT = "本地数据无法读取，已重新开始
 /** What the person is told when the stored hospital address is not one of the deployment's hospitals. */
 export const UNTRUSTED_HOSPITAL_TEXT = "已保存的医院地址不在本应用信任的医院之列,请重新登录";
 
-/**
- * Credentials of the typed store. With the at-rest cipher the whole store is sealed; without one (memory
- * only, tests) these live for the run only.
- */
-const PROTECTED_PREFS = new Set(["token", "signCloud", "autoSignToken", "nurseInfo"]);
 const ACCOUNT_PREFIX = "account/";
 
 /**
@@ -48,24 +45,24 @@ export function accountOf(nurse: boolean, hosId: string, userId: string): string
   return [nurse ? "nurse" : "doctor", hosId, userId].map(encodeURIComponent).join("/");
 }
 
-function isProtectedPref(key: string): boolean {
-  if (PROTECTED_PREFS.has(key)) return true;
-  if (!key.startsWith(ACCOUNT_PREFIX)) return false;
-  return key.endsWith("/") || key.endsWith("/token");
-}
-
-/** Box keys holding the CA authorisation keys. */
-function isProtectedBoxKey(key: string): boolean {
-  return key.startsWith("authKey-");
-}
-
+/**
+ * Where the stores live: sealed records with the at-rest cipher, and the local storage where earlier
+ * versions kept them (read once, to fold them in). Without a cipher or records, they live in memory.
+ */
 export interface StorageEnv {
   backend: StorageBackend;
+  records?: RecordBackend;
   cipher?: AtRestCipher;
 }
 
+const BOX_NAME = "com.qorlin";
+
 async function browserEnv(): Promise<StorageEnv> {
-  return { backend: new WebStorageBackend(window.localStorage), cipher: await openAtRestCipher() };
+  return {
+    backend: new WebStorageBackend(window.localStorage),
+    records: typeof indexedDB === "undefined" ? undefined : new IdbRecordBackend(),
+    cipher: await openAtRestCipher(),
+  };
 }
 
 function matchesKind(value: unknown, kind: BoxKind): boolean {
@@ -121,27 +118,62 @@ export class PreferenceService extends FrameController {
   private unreadable = false;
 
   private async openStores(): Promise<void> {
-    const { backend, cipher } = this.env;
-    const typed = new TypedStore(backend, cipher, isProtectedPref);
+    const { records, cipher } = this.env;
+    try {
+      if (records && cipher) return await this.openSealed(records, cipher);
+    } catch {
+      // Storage that cannot be opened at all (a browser that refuses IndexedDB, say): this run only.
+    }
+    this._preferences = new TypedStore();
+    this.appBox = new KeyValueBox(BOX_NAME);
+  }
+
+  private async openSealed(records: RecordBackend, cipher: AtRestCipher): Promise<void> {
+    const { backend } = this.env;
+    const typed = new TypedStore(new SealedRecords("prefs", records, cipher));
     typed.onWriteFailure = () => this.tellStorageFull();
     await typed.load();
-    const folded = typed.loaded === "folded";
-    // A store of an earlier version named no account: it belongs to the session it holds.
-    if (folded) {
-      const read = (key: string) => {
-        const v = typed.get(key);
-        return typeof v === "string" ? v : "";
-      };
-      typed.account = accountOf(typed.get("isNurse") === true, read("hosId"), read("userId"));
+    let broken = typed.loaded === "broken";
+    const earlier = earlierStored(backend, BOX_NAME);
+    // An earlier form is read only while no sealed records exist yet, and only to fold it in.
+    let unboundPrefs = false;
+    if (typed.loaded === "new" && earlier) {
+      const found = await readEarlierPrefs(backend, cipher);
+      if (found.state === "broken") broken = true;
+      else if (found.state !== "none") {
+        // A store of an earlier version named no account: it belongs to the session it holds.
+        const text = (key: string) => {
+          const v = found.data.get(key)?.value;
+          return typeof v === "string" ? v : "";
+        };
+        const account =
+          found.state === "bound"
+            ? found.account
+            : accountOf(found.data.get("isNurse")?.value === true, text("hosId"), text("userId"));
+        typed.fold(found.data, account);
+        unboundPrefs = found.state === "unbound";
+      }
     }
     this._preferences = typed;
-    const box = new KeyValueBox("com.qorlin", backend, cipher, isProtectedBoxKey);
+    const box = new KeyValueBox(BOX_NAME, new SealedRecords(`box.${BOX_NAME}`, records, cipher));
     box.onWriteFailure = () => this.tellStorageFull();
-    // Another account's box, or one left when the stored login was lost, is erased unread. A box of an
-    // earlier version comes in only together with preferences of one.
-    const opened = await box.openFor({ account: typed.account, foldUnbound: folded });
+    // Another account's box, or one left when the stored login was lost, is erased unread.
+    const opened = await box.openFor({ account: typed.account });
+    if (opened === "broken") broken = true;
+    if (opened === "new" && earlier && !broken) {
+      // A box of an earlier version without an account comes in only with preferences of one.
+      const found = await readEarlierBox(BOX_NAME, backend, cipher);
+      if (found.state === "broken") broken = true;
+      else if (found.state === "bound" ? found.account === typed.account : unboundPrefs) box.fold(found.data);
+    }
     this.appBox = box;
-    this.unreadable = typed.loaded === "broken" || opened === "broken";
+    this.unreadable = broken;
+    // The earlier forms go once the records hold what was taken of them.
+    if (earlier)
+      void Promise.all([typed.flush(), box.flush()]).then(
+        () => removeEarlier(backend, BOX_NAME),
+        () => undefined,
+      );
   }
 
   /**

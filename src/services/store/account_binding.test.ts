@@ -3,7 +3,7 @@ import { getData, readData, readDraft, saveData, saveDraft, writeData } from "..
 import { appNavigator } from "../../frame/navigator.ts";
 import { DoctorLogin } from "../../models/doctor_login.ts";
 import { freshApp, type Fixture } from "../../test_support/app_fixture.ts";
-import { UNREADABLE_STORE_TEXT } from "../preference_service.ts";
+import { accountOf, UNREADABLE_STORE_TEXT } from "../preference_service.ts";
 
 // Two doctors sharing a phone: each one's session, profile, conversation list and draft.
 const DOCTORS = {
@@ -12,8 +12,10 @@ const DOCTORS = {
 } as const;
 type Who = keyof typeof DOCTORS;
 
-const BOX = ["box:com.qorlin", "box:com.qorlin:last"];
-const PREFS = ["prefs", "prefs:last"];
+const BOX = "box.com.qorlin/";
+const PREFS = "prefs/";
+/** The record of a store that names its account. */
+const OWN = "#";
 
 let app: Fixture;
 beforeEach(async () => {
@@ -42,16 +44,32 @@ async function signIn(who: Who): Promise<void> {
   await app.prefs.flush();
 }
 
-function saved(keys: string[]): [string, string | null][] {
-  return keys.map((k) => [k, app.env.backend.get(k)]);
+type Saved = [string, Uint8Array<ArrayBuffer>][];
+
+/** A store's records as they lie in storage, as one who copies the phone's storage would keep them. */
+function saved(store: string): Saved {
+  return [...app.env.records.data].filter(([k]) => k.startsWith(store));
 }
 
-function putBack(copies: [string, string | null][]): void {
-  for (const [k, v] of copies) {
-    if (v === null) app.env.backend.remove(k);
-    else app.env.backend.set(k, v);
-  }
+function putBack(store: string, records: Saved): void {
+  const data = app.env.records.data;
+  for (const k of [...data.keys()]) if (k.startsWith(store)) data.delete(k);
+  for (const [k, v] of records) data.set(k, v);
 }
+
+/** Spoils the named records of a store (its own record for the whole store). */
+function spoil(store: string, which: (key: string) => boolean): void {
+  const data = app.env.records.data;
+  for (const k of [...data.keys()])
+    if (k.startsWith(store) && which(k.slice(store.length))) data.set(k, new Uint8Array(40));
+}
+
+/** The box as an earlier version kept it, in the clear in local storage. */
+const plainBox = JSON.stringify({ plain: { userInfo: { docName: DOCTORS.A.docName } }, sealed: {} });
+const plainPrefs = JSON.stringify({
+  v: 1,
+  plain: { token: ["s", DOCTORS.A.accessToken], isLogin: ["b", true] },
+});
 
 /** Whose session the preferences hold, and whose data the box. */
 function whose(): { session: Who | "none"; box: Who | "none" } {
@@ -77,10 +95,6 @@ async function restart(): Promise<string[]> {
   return app.ui.dialogs;
 }
 
-const broken = (keys: string[]) => () => {
-  for (const k of keys) app.env.backend.set(k, "{broken");
-};
-
 describe("stores bound to their account", () => {
   it.each<[string, () => Promise<void> | void, Who | "none", Who | "none", boolean]>([
     [
@@ -89,7 +103,20 @@ describe("stores bound to their account", () => {
         await signIn("A");
         const a = saved(BOX);
         await signIn("B");
-        putBack(a);
+        putBack(BOX, a);
+      },
+      "B",
+      "none",
+      false,
+    ],
+    [
+      "A's records put in place of B's, each under its own name, are not read",
+      async () => {
+        await signIn("A");
+        const a = saved(BOX);
+        await signIn("B");
+        for (const [k, v] of a)
+          if (!k.endsWith(OWN) && app.env.records.data.has(k)) app.env.records.data.set(k, v);
       },
       "B",
       "none",
@@ -101,17 +128,17 @@ describe("stores bound to their account", () => {
         await signIn("A");
         const a = saved(PREFS);
         await signIn("B");
-        putBack(a);
+        putBack(PREFS, a);
       },
       "A",
       "none",
       false,
     ],
     [
-      "a plain box planted over B's sealed one is not read",
+      "a plain box planted beside B's sealed one is not read",
       async () => {
         await signIn("B");
-        app.env.backend.set(BOX[0], JSON.stringify({ plain: { userInfo: { docName: DOCTORS.A.docName } } }));
+        app.env.backend.set("box:com.qorlin", plainBox);
       },
       "B",
       "B",
@@ -121,32 +148,29 @@ describe("stores bound to their account", () => {
       "a plain box planted where B has none is not read",
       async () => {
         await signIn("B");
-        app.env.backend.remove(BOX[1]);
-        app.env.backend.set(BOX[0], JSON.stringify({ plain: { userInfo: { docName: DOCTORS.A.docName } } }));
+        putBack(BOX, []);
+        app.env.backend.set("box:com.qorlin", plainBox);
       },
       "B",
       "none",
       false,
     ],
     [
-      "plain preferences planted over B's sealed ones are not read",
+      "plain preferences planted beside B's sealed ones are not read",
       async () => {
         await signIn("B");
-        app.env.backend.set(
-          PREFS[0],
-          JSON.stringify({ v: 1, plain: { token: ["s", DOCTORS.A.accessToken], isLogin: ["b", true] } }),
-        );
+        app.env.backend.set("prefs", plainPrefs);
       },
       "B",
       "B",
       false,
     ],
     [
-      "plain preferences planted in place of both sealed copies are not read",
+      "plain preferences planted in place of the sealed ones are not read",
       async () => {
         await signIn("B");
-        for (const k of PREFS)
-          app.env.backend.set(k, JSON.stringify({ v: 1, plain: { token: ["s", DOCTORS.A.accessToken] } }));
+        putBack(PREFS, []);
+        app.env.backend.set("prefs", plainPrefs);
       },
       "none",
       "none",
@@ -166,37 +190,38 @@ describe("stores bound to their account", () => {
       "lost preferences leave A's box erased",
       async () => {
         await signIn("A");
-        for (const k of PREFS) app.env.backend.remove(k);
+        putBack(PREFS, []);
       },
       "none",
       "none",
       false,
     ],
     [
-      "both copies of the preferences broken: A's box is erased, and the person told",
+      "spoilt preferences: A's box is erased, and the person told",
       async () => {
         await signIn("A");
-        broken(PREFS)();
+        spoil(PREFS, (k) => k === OWN);
       },
       "none",
       "none",
       true,
     ],
     [
-      "both copies of the box broken: the session goes too, and the person is told",
+      "a spoilt box: the session goes too, and the person is told",
       async () => {
         await signIn("A");
-        broken(BOX)();
+        spoil(BOX, (k) => k === OWN);
       },
       "none",
       "none",
       true,
     ],
     [
-      "the main copies broken: the last complete ones open",
+      "one spoilt record of the box: the others open",
       async () => {
         await signIn("A");
-        broken([PREFS[0], BOX[0]])();
+        const first = saved(BOX).find(([k]) => !k.endsWith(OWN))![0];
+        spoil(BOX, (k) => BOX + k === first);
       },
       "A",
       "A",
@@ -208,15 +233,14 @@ describe("stores bound to their account", () => {
     expect(whose()).toEqual({ session, box });
     // Whatever was not taken is gone from storage: the next start reads the same, and says nothing.
     await app.prefs.flush();
-    const keys = app.env.backend.keys();
-    expect(keys.filter((k) => k.startsWith("pref:"))).toEqual([]);
+    expect(app.env.backend.keys()).toEqual([]);
     expect(await restart()).toEqual([]);
     expect(whose()).toEqual({ session, box });
   });
 
   it("lost preferences, then another account: nothing of the first is ever read", async () => {
     await signIn("A");
-    broken(PREFS)();
+    spoil(PREFS, (k) => k === OWN);
     await restart();
     await signIn("B");
     await restart();
@@ -233,11 +257,12 @@ describe("stores bound to their account", () => {
     await app.prefs.flush();
     await restart();
     const ops: string[] = [];
-    const backend = app.env.backend;
-    const set = backend.set.bind(backend);
-    const remove = backend.remove.bind(backend);
-    backend.set = (k, v) => (ops.push(k), set(k, v));
-    backend.remove = (k) => (ops.push(k), remove(k));
+    const records = app.env.records;
+    const commit = records.commit.bind(records);
+    records.commit = (change) => {
+      ops.push(...change.puts.map(([k]) => k), ...change.deletes, ...(change.clear ? [change.clear] : []));
+      return commit(change);
+    };
     app.prefs.saveDoctorInfo(
       DoctorLogin.fromJson({
         ...DOCTORS[next],
@@ -251,8 +276,103 @@ describe("stores bound to their account", () => {
     expect(whose().box).toBe(box);
     await app.prefs.flush();
     // The erasure is stored before anything of the new session.
-    if (box === "none") expect(ops.findIndex((k) => BOX.includes(k))).toBeLessThan(ops.indexOf("prefs"));
+    if (box === "none") expect(ops.indexOf(BOX)).toBeLessThan(ops.findIndex((k) => k.startsWith(PREFS)));
     await restart();
     expect(whose()).toEqual({ session: next, box });
+  });
+});
+
+describe("stores of the local-storage form", () => {
+  const enc = new TextEncoder();
+  const A = accountOf(false, "1001", DOCTORS.A.doctorId);
+  const session = {
+    token: ["s", DOCTORS.A.accessToken],
+    isLogin: ["b", true],
+    userId: ["s", DOCTORS.A.doctorId],
+    hosId: ["s", "1001"],
+  };
+  const box = {
+    userInfo: { docName: DOCTORS.A.docName },
+    conversationList: [{ showName: DOCTORS.A.patient }],
+  };
+  const cipher = () => app.env.cipher!;
+  const prefsOf = async (v: 1 | 2, account: string) =>
+    JSON.stringify({
+      v,
+      prefs: await cipher().encrypt(JSON.stringify(v === 2 ? { a: account, p: session } : session)),
+    });
+  const boxOf = async (v: 2 | 3, account: string) =>
+    JSON.stringify({
+      v,
+      z: false,
+      box: await cipher().encryptBytes(enc.encode(JSON.stringify(v === 3 ? { a: account, d: box } : box))),
+    });
+
+  it.each<[string, () => Promise<[string, string][]>, Who | "none", Who | "none", boolean]>([
+    [
+      "sealed with its account",
+      async () => [
+        ["prefs", await prefsOf(2, A)],
+        ["box:com.qorlin", await boxOf(3, A)],
+      ],
+      "A",
+      "A",
+      false,
+    ],
+    [
+      "sealed without an account, by the version before",
+      async () => [
+        ["prefs:last", await prefsOf(1, "")],
+        ["box:com.qorlin", await boxOf(2, "")],
+      ],
+      "A",
+      "A",
+      false,
+    ],
+    [
+      "a box of another account beside the preferences",
+      async () => [
+        ["prefs", await prefsOf(2, A)],
+        ["box:com.qorlin", await boxOf(3, "doctor/1001/d2002")],
+      ],
+      "A",
+      "none",
+      false,
+    ],
+    [
+      "a box without an account beside preferences with one",
+      async () => [
+        ["prefs", await prefsOf(2, A)],
+        ["box:com.qorlin", await boxOf(2, "")],
+      ],
+      "A",
+      "none",
+      false,
+    ],
+    [
+      "an unreadable box",
+      async () => [
+        ["prefs", await prefsOf(2, A)],
+        ["box:com.qorlin", "{broken"],
+      ],
+      "none",
+      "none",
+      true,
+    ],
+  ])("folds in once: %s", async (_, stored, session, box, told) => {
+    for (const [k, v] of await stored()) app.env.backend.set(k, v);
+    expect(await restart()).toEqual(told ? [UNREADABLE_STORE_TEXT] : []);
+    expect(whose()).toEqual({ session, box });
+    await app.prefs.flush();
+    await Promise.resolve();
+    expect(app.env.backend.keys()).toEqual([]);
+    // Put back once the records exist, the old form is never read again.
+    for (const [k, v] of await stored()) app.env.backend.set(k, v);
+    app.prefs.clearDoctorInfo();
+    writeData("userInfo", { docName: DOCTORS.B.docName });
+    await app.prefs.flush();
+    expect(await restart()).toEqual([]);
+    expect(getData("token", "String")).toBe("");
+    expect(readData<{ docName?: string }>("userInfo", "Map")?.docName).toBe(DOCTORS.B.docName);
   });
 });
