@@ -1,13 +1,12 @@
-// The stores at rest: the typed preferences and the key-value box each sealed whole with the at-rest
-// cipher, against the same stores in the clear, in the same run.
+// The stores at rest: the typed preferences and the key-value box, each key a record sealed on its own
+// with the at-rest cipher, against the same records in the clear, in the same run.
 // - A sign-in, in Node: the doctor's central login against the sandbox as the form sends it, the session
 //   and the profile stored, everything flushed; wall time. At most 10 % over the typed store kept key by
 //   key with only its credentials sealed (as it was), and over the box in the clear.
 // - A 500-conversation list, in Chromium at 4x CPU: the main thread's busy time (the renderer's task
 //   time) of one write after a change, at most 10 % over the box in the clear, and of one opening at
-//   start. A large box is opened in a worker (decryption, inflating and UTF-8), so the page's thread is
-//   left with about the JSON.parse the box in the clear needs too; the opening may be at most 2.5x the
-//   box in the clear (it was 3.7x opened in the page's thread). The stored sizes and wall times are noted.
+//   start (records are decrypted there, but a value is parsed only when read); the opening may be at
+//   most 2.5x the box in the clear. The stored sizes and wall times are noted.
 
 import { performance } from "node:perf_hooks";
 import { DecodeUtil } from "../src/http/decode_util.ts";
@@ -167,7 +166,7 @@ export default async function atRestBench(): Promise<Figure[]> {
       reference: chromium.write.plain,
       unit: "ms",
       goal: { max: GOAL },
-      note: `stored ${chromium.sizes.sealed} characters sealed, ${chromium.sizes.plain} in the clear`,
+      note: `stored ${chromium.sizes.sealed} bytes sealed, ${chromium.sizes.plain} in the clear`,
     },
     {
       name: `box at rest, Chromium 4x CPU: the ${CONVERSATIONS}-conversation box opened at start, main thread, sealed vs in the clear`,
