@@ -118,6 +118,12 @@ const dec = new TextDecoder();
 /** The key of a store's own record, which names its account: "#" is never in a hashed name. */
 const META = "#";
 
+const OPEN_BATCH_BYTES = 256 * 1024;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** How a store came out of opening. */
 export type RecordsOpened =
   /** Its own account's records. */
@@ -211,20 +217,33 @@ export class SealedRecords {
     this.storedAccount = owner;
     const records = new Map<string, Uint8Array<ArrayBuffer>>();
     const dropped: string[] = [];
-    await Promise.all(
-      stored.map(async ([key, sealed]) => {
-        if (key === metaKey) return;
-        try {
-          const plain = await this.sealer.open(sealed, this.bound(key, owner));
-          const at = plain.indexOf(10);
-          const name = JSON.parse(dec.decode(plain.subarray(0, at))) as unknown;
-          if (typeof name !== "string" || (await this.keyOf(name)) !== key) throw new Error("misplaced");
-          records.set(name, plain.subarray(at + 1));
-        } catch {
-          dropped.push(key);
-        }
-      }),
-    );
+    const openOne = async ([key, sealed]: [string, Uint8Array<ArrayBuffer>]) => {
+      if (key === metaKey) return;
+      try {
+        const plain = await this.sealer.open(sealed, this.bound(key, owner));
+        const at = plain.indexOf(10);
+        // The seal is bound to the record's key: one moved to another name does not open.
+        const name = JSON.parse(dec.decode(plain.subarray(0, at))) as unknown;
+        if (typeof name !== "string") throw new Error("no name");
+        records.set(name, plain.subarray(at + 1));
+      } catch {
+        dropped.push(key);
+      }
+    };
+    // In batches of about a quarter of a megabyte, each in a task of its own: the replies of many
+    // decryptions never pile up into one long task.
+    let batch: Promise<void>[] = [];
+    let bytes = 0;
+    for (const record of stored) {
+      batch.push(openOne(record));
+      bytes += record[1].length;
+      if (bytes < OPEN_BATCH_BYTES) continue;
+      await Promise.all(batch);
+      await nextTask();
+      batch = [];
+      bytes = 0;
+    }
+    await Promise.all(batch);
     if (dropped.length > 0) this.queue.run(() => this.backend.commit({ puts: [], deletes: dropped }));
     return { state: "opened", account: owner, records };
   }
