@@ -467,13 +467,16 @@ describe("logout", () => {
   });
 
   it("has written every erasure before the login opens", async () => {
-    let storedAtLogin: string | null | undefined;
+    let storedAtLogin: string[] | undefined;
     appNavigator.setRoutes([
       {
         name: "/login",
         page: () => null,
         binding: () => {
-          storedAtLogin = app.env.backend.get("box:com.qorlin");
+          // The box's records but its own, which names the account.
+          storedAtLogin = [...app.env.records.data.keys()].filter(
+            (k) => k.startsWith("box.com.qorlin/") && !k.endsWith("#"),
+          );
           registry.put(new LoginLogic());
         },
       },
@@ -481,10 +484,7 @@ describe("logout", () => {
     // A sealed key makes the write before the erasure slow, as encrypting is.
     writeData("authKey-D01", "ca-key");
     await logout();
-    expect(storedAtLogin).toBeTypeOf("string");
-    expect(storedAtLogin).not.toContain("userInfo");
-    expect(storedAtLogin).not.toContain("curLocation");
-    expect(storedAtLogin).not.toContain("authKey");
+    expect(storedAtLogin).toEqual([]);
   });
 
   it("with the login already open changes no screen but still clears and signs out", async () => {

@@ -20,7 +20,7 @@ import { Hospital } from "../../models/all_hospital_info_model.ts";
 import type { DoctorLogin } from "../../models/doctor_login.ts";
 import type { HospitalDomainModel } from "../../models/hospital_domain_model.ts";
 import type { NurseLoginModel } from "../../models/nurse_login_model.ts";
-import { accountKey } from "../../services/preference_service.ts";
+import { accountKey, accountOf } from "../../services/preference_service.ts";
 import { WebAuthnAuthenticator, type BiometricAuthenticator } from "./biometric_authenticator.ts";
 import { LoginState } from "./login_state.ts";
 import * as routeExt from "../../exts/route_ext.ts";
@@ -373,6 +373,8 @@ export class LoginLogic extends BaseController {
   }
 
   docLoginSuccess(r: DoctorLogin): void {
+    // Whatever the next screens store belongs to this account, never to the one before.
+    preferences()?.enterAccount(accountOf(false, r.hospitalId ?? "", r.doctorId ?? ""));
     AppSession.token = r.accessToken ?? "";
     AppSession.userId = r.doctorId ?? "";
     AppSession.hosDomain = r.hospitalHost ?? "";
@@ -396,6 +398,7 @@ export class LoginLogic extends BaseController {
   }
 
   nurseLoginSuccess(r: NurseLoginModel): void {
+    preferences()?.enterAccount(accountOf(true, r.nurseHospitalId ?? "", r.nurseId ?? ""));
     AppSession.token = r.accessToken ?? "";
     AppSession.userId = r.nurseId ?? "";
     AppSession.userName = r.nurseName ?? "";
