@@ -1,4 +1,5 @@
 import { toChatGallery } from "../../../../../exts/route_ext.ts";
+import { appNavigator } from "../../../../../frame/navigator.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import {
   ElemType,
@@ -87,6 +88,29 @@ export class ChatLogic extends IMBaseController {
     this.watchMessage();
     this.watchWithdraw();
     this.watchSendProgress();
+    this.watchReturn();
+  }
+
+  /**
+   * Back on top after screens opened over it (the workbench, a call): what was sent meanwhile is below
+   * the fold and the panel that opened them is still up, so the panels close and the newest message shows.
+   */
+  watchReturn(): void {
+    let covered = false;
+    this.subscriptions.push(
+      appNavigator.subscribe(() => {
+        const id = this.routeId;
+        if (id === undefined || this.isClosed) return;
+        if (appNavigator.current?.id !== id) {
+          covered = appNavigator.stack.some((r) => r.id === id);
+          return;
+        }
+        if (!covered) return;
+        covered = false;
+        this.hideAllPop();
+        this.scrollBottom();
+      }),
+    );
   }
 
   // ---- History
