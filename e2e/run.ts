@@ -64,6 +64,7 @@ import { keyboardCases } from "./keyboard.e2e.ts";
 import { a11yPrescribingCases } from "./a11y_prescribing.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
 import { signingCases } from "./signing.e2e.ts";
+import { documentCases } from "./documents.e2e.ts";
 import { offlineCases } from "./offline.e2e.ts";
 
 const cases: E2eCase[] = [
@@ -129,6 +130,7 @@ const cases: E2eCase[] = [
   ...a11yPrescribingCases,
   ...agreeCases,
   ...signingCases,
+  ...documentCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

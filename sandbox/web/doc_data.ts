@@ -141,7 +141,8 @@ function checkAppointments(state: SandboxState, session: Session): unknown {
       const day = Number(check.id.slice(-1)) || 1;
       rows.push({
         checkNo: check.id,
-        items: check.name.replace(/^检查:/, ""),
+        // Seeded applications are named by their number alone.
+        items: check.name.replace(/^检查:/, "").replace(check.id, ""),
         patient: inquiry.patient.name,
         issuedAt: inquiry.startTime.slice(0, 16),
         state: fresh ? "待患者预约" : "已预约",
