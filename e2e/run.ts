@@ -65,6 +65,7 @@ import { a11yPrescribingCases } from "./a11y_prescribing.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
 import { signingCases } from "./signing.e2e.ts";
 import { documentCases } from "./documents.e2e.ts";
+import { videoRecordCases } from "./videorecords.e2e.ts";
 import { offlineCases } from "./offline.e2e.ts";
 
 const cases: E2eCase[] = [
@@ -131,6 +132,7 @@ const cases: E2eCase[] = [
   ...agreeCases,
   ...signingCases,
   ...documentCases,
+  ...videoRecordCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];
