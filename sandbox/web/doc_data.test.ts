@@ -44,6 +44,7 @@ function setUp() {
     params: {},
   });
   inquiry.checks.push({ name: "检查:胸部CT", id: "JC9901" });
+  inquiry.guide = { guideId: "hg_9901", content: "低盐饮食\n每日监测血压" };
   paperAnswers(state).push({
     answerId: "pa1",
     paperId: "sv1001",
@@ -74,6 +75,10 @@ describe("who a document page answers", () => {
     ["another doctor, for those answers", other, "paper", { answerId: "pa1" }, 404],
     ["nobody, for a questionnaire", undefined, "paper", { surveryId: "sv1001" }, 401],
     ["nobody, for the hospital's news", undefined, "document", { docId: "2001" }, 401],
+    ["the issuing doctor, for a health guide", own, "guide", { guideId: "hg_9901" }, 200],
+    ["another doctor, for that guide", other, "guide", { guideId: "hg_9901" }, 404],
+    ["the issuing doctor, for a check form by its card's id", own, "check", { checkId: "JC9901" }, 200],
+    ["another doctor, for that form", other, "check", { checkNo: "JC9901" }, 404],
     ["a doctor, for a page of no kind", own, "toString", {}, 404],
   ])("%s: %i", (_who, authorization, kind, query, status) => {
     expect(documentData(state, authorization, kind, q(query)).status).toBe(status);
@@ -100,6 +105,40 @@ describe("what the sheet and the answers hold", () => {
       lines: [{ name: "维生素B1片", amount: "1瓶", dose: "每次1片", usage: "口服 每日三次 7天" }],
       doctor: state.doctors[0].docName,
       signing: "本院处方无需CA签名",
+    });
+  });
+
+  it("a Chinese sheet lists the herbs with their amounts and the settings once", () => {
+    const { state, own } = setUp();
+    const inquiry = inquiryBook(state).inquiries.find((x) => x.doctorId === state.doctors[0].doctorId)!;
+    const herb = (mecName: string, dosage: number, fryingWay: string | null) => ({
+      mecName,
+      dosage,
+      dosageUnit: "g",
+      fryingWay,
+      nums: 3,
+      numsUnit: "剂",
+      decoctionWay: "代煎",
+      usage: "煎服",
+      frequency: "一日两次",
+      useTime: "餐后半小时",
+      doctorAdvice: "忌生冷",
+    });
+    state.recipes.saved.push({
+      recipeId: "zy503",
+      doctorId: state.doctors[0].doctorId,
+      inquiryId: inquiry.inquiryId,
+      body: { recipeType: "1" },
+      lines: [herb("黄芪", 15, "先煎"), herb("党参", 2.5, null)],
+    });
+    expect(documentData(state, own, "prescription", q({ recipeNum: "zy503" })).body.data).toMatchObject({
+      kind: "chinese",
+      lines: [
+        { name: "黄芪", amount: "15g", note: "先煎" },
+        { name: "党参", amount: "2.5g", note: "" },
+      ],
+      usage: "共3剂 代煎 煎服 一日两次 餐后半小时",
+      advice: "忌生冷",
     });
   });
 

@@ -190,10 +190,75 @@ function document(state: SandboxState, session: Session, query: URLSearchParams)
   }
 }
 
+/** The inquiry of the session's user that issued the item, with the item. */
+function issuedBy<T>(
+  state: SandboxState,
+  session: Session,
+  pick: (inquiry: DemoInquiry) => T | undefined,
+): { inquiry: DemoInquiry; item: T } | undefined {
+  for (const inquiry of inquiryBook(state).inquiries) {
+    if (!holds(session, inquiry)) continue;
+    const item = pick(inquiry);
+    if (item !== undefined) return { inquiry, item };
+  }
+  return undefined;
+}
+
+/** A health guide the session's doctor issued, by its id. */
+function guide(state: SandboxState, session: Session, query: URLSearchParams): DataAnswer {
+  const guideId = query.get("guideId") ?? "";
+  const hit = issuedBy(state, session, (q) =>
+    guideId !== "" && q.guide?.guideId === guideId ? q.guide : undefined,
+  );
+  if (hit === undefined) return NOT_FOUND("该健康指导");
+  const { inquiry, item } = hit;
+  return found({
+    hospital: state.hospital(inquiry.hospitalId)?.hosName ?? "",
+    patient: patientOf(inquiry),
+    dept: inquiry.deptName,
+    date: inquiry.startTime.slice(0, 10),
+    diagnosis: inquiry.diagnosInfo,
+    body: item.content.split("\n").filter((line) => line.trim() !== ""),
+    doctor: inquiry.doctorName,
+  });
+}
+
+/** A check application the session's doctor issued, by its number. */
+function check(state: SandboxState, session: Session, query: URLSearchParams): DataAnswer {
+  const checkNo = query.get("checkNo") ?? query.get("checkId") ?? "";
+  const hit = issuedBy(state, session, (q) => q.checks.find((c) => checkNo !== "" && c.id === checkNo));
+  if (hit === undefined) return NOT_FOUND("该检验检查申请单");
+  const { inquiry, item } = hit;
+  const doctor = doctorOf(state, session);
+  const signed = checkDesk(state).signatures.some((s) => s.checkFormId === checkNo && s.verified);
+  return found({
+    hospital: state.hospital(inquiry.hospitalId)?.hosName ?? "",
+    number: checkNo,
+    patient: patientOf(inquiry),
+    dept: inquiry.deptName,
+    date: inquiry.startTime.slice(0, 16),
+    diagnosis: inquiry.diagnosInfo,
+    items: item.name
+      .replace(/^检查:/, "")
+      .replace(checkNo, "")
+      .split(",")
+      .filter((n) => n !== ""),
+    doctor: inquiry.doctorName,
+    signing:
+      doctor === undefined || caRoadOf(doctor) === undefined
+        ? "本院申请单无需CA签名"
+        : signed
+          ? "医生已签名"
+          : "待医生签名",
+  });
+}
+
 const KINDS: Record<string, (state: SandboxState, session: Session, query: URLSearchParams) => DataAnswer> = {
   prescription,
   paper,
   document,
+  guide,
+  check,
 };
 
 /** What a page of that kind gets for the bearer of the authorisation. */

@@ -66,7 +66,22 @@ describe("a document page draws what the server sends as text", () => {
     rows: [{ checkNo: MARKUP, items: MARKUP, patient: MARKUP, issuedAt: "", state: "已预约", slot: MARKUP }],
   };
 
+  const issued = {
+    hospital: MARKUP,
+    number: MARKUP,
+    patient: { name: MARKUP, gender: "男", age: "46岁" },
+    dept: MARKUP,
+    date: "",
+    diagnosis: MARKUP,
+    body: [MARKUP],
+    items: [MARKUP],
+    doctor: MARKUP,
+    signing: "待医生签名",
+  };
+
   it.each([
+    ["the health guide", "guide", "/prescriptionhth?guideId=hg1&accessToken=t1", issued, 6],
+    ["the check form", "check", "/prescriptionoptApp?checkId=JC1&accessToken=t1", issued, 7],
     ["the prescription sheet", "prescription", "/prescriptions?recipeNum=rx1&accessToken=t1", sheet, 6],
     [
       "the answered questionnaire",

@@ -23,7 +23,10 @@ export const WEB_PAGES: Readonly<Record<string, string>> = {
   "/frontpro/": "questionnaire.html",
   "/web/doc_page.js": "doc_page.js",
   "/web/doc_page.css": "doc_page.css",
+  // A check application and a health guide: from the chat's cards and from the workbench's chips.
+  "/prescriptionoptApp": "check_bill.html",
   "/web/check_bill.html": "check_bill.html",
+  "/prescriptionhth": "health_guide.html",
   "/web/health_guide.html": "health_guide.html",
   "/web/bridge.js": "bridge.js",
   "/web/hospital_web.js": "hospital_web.js",

@@ -188,7 +188,48 @@
     show(el("p", "hospital", d.hospital), list);
   }
 
+  /** The head of a document issued in an inquiry: the hospital, the title, the patient and the visit. */
+  function issuedHead(d, title) {
+    return [
+      el("p", "hospital", d.hospital),
+      el("h1", "title", title),
+      d.number ? field("单号", d.number) : null,
+      add(
+        el("div", "row"),
+        field("姓名", d.patient.name),
+        field("性别", d.patient.gender),
+        field("年龄", d.patient.age),
+      ),
+      add(el("div", "row"), field("科室", d.dept), field("日期", d.date)),
+      field("诊断", d.diagnosis),
+    ];
+  }
+
+  function guide(d) {
+    const sheet = add(el("article", "sheet"), ...issuedHead(d, "健康指导"));
+    const body = el("div", "guide");
+    for (const line of d.body) body.appendChild(el("p", "body", line));
+    add(sheet, body, add(el("div", "sign"), field("医师", d.doctor)));
+    show(sheet);
+  }
+
+  function check(d) {
+    const sheet = add(el("article", "sheet"), ...issuedHead(d, "检验检查申请单"));
+    const list = el("ol", "drugs");
+    list.setAttribute("aria-label", "检查项目");
+    for (const item of d.items) list.appendChild(el("li", "line", item));
+    add(
+      sheet,
+      el("p", "section", "检查项目"),
+      d.items.length === 0 ? el("p", "hint", "见申请单号") : list,
+      add(el("div", "sign"), field("医师", d.doctor), el("p", "signing", d.signing)),
+    );
+    show(sheet);
+  }
+
   const DRAW = {
+    guide,
+    check,
     prescription,
     paper,
     document: (d) => (d.kind === "checks" ? checks(d) : articles(d)),
