@@ -1,5 +1,13 @@
 import type { FrameLocator, Page } from "playwright-core";
-import { MEC, signInThroughForm, toastShown, WORKBENCH, writeWestern } from "./app_road.ts";
+import {
+  CHINESE_FORM,
+  MEC,
+  signInThroughForm,
+  toastShown,
+  WORKBENCH,
+  writeChinese,
+  writeWestern,
+} from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import { HOME, messagingSignedIn, PHONE, recipeState, screenshots } from "./test_page.ts";
 
@@ -101,6 +109,23 @@ export const documentCases: E2eCase[] = [
       await sheet.getByText("本院处方无需CA签名").waitFor();
       await frameFits(page, "the prescription sheet");
       await shot(page, "02-sheet");
+
+      // A Chinese prescription from the same workbench: its sheet lists the herb with its amount.
+      await page.goBack();
+      await chat.getByText("填写病历").click();
+      await writeChinese(page, "QD|一天一次");
+      await topRoute(page, CHINESE_FORM).getByRole("button", { name: "开具处方" }).click();
+      await topRoute(page, WORKBENCH).waitFor();
+      await page.goBack();
+      await cards.nth(before + 1).waitFor();
+      await cards.last().getByText("点击查看详情").click();
+      const herbs = webPage(page);
+      await herbs.getByText("中药处方").waitFor();
+      await herbs.getByRole("list", { name: "处方药品" }).getByText("黄芪").waitFor();
+      await herbs.getByText("15g", { exact: false }).first().waitFor();
+      await herbs.getByText("共3剂", { exact: false }).waitFor();
+      await frameFits(page, "the Chinese prescription sheet");
+      await shot(page, "02-sheet-chinese");
     },
   },
   {

@@ -108,6 +108,38 @@ describe("what the sheet and the answers hold", () => {
     });
   });
 
+  it("a signing hospital's sheet says whether the doctor's signature is on it", () => {
+    const state = new SandboxState(HOSPITAL_SEEDS);
+    const doctor = state.doctorByAccount("13800000041")!;
+    const bearer = `Bearer ${state.openSession("doctor", doctor.doctorId, doctor.identifier, doctor.hospitalId).token}`;
+    const inquiry = inquiryBook(state).inquiries.find((x) => x.doctorId === doctor.doctorId)!;
+    state.recipes.saved.push({
+      recipeId: "rx902",
+      doctorId: doctor.doctorId,
+      inquiryId: inquiry.inquiryId,
+      body: {},
+      lines: [],
+    });
+    const signing = () =>
+      (documentData(state, bearer, "prescription", q({ recipeId: "rx902" })).body.data as { signing: string })
+        .signing;
+    expect(signing()).toBe("待医生签名");
+    state.recipes.signatures.push({
+      recipeId: "rx902",
+      doctorId: doctor.doctorId,
+      recipeType: 1,
+      document: "",
+      signer: "",
+      algo: "",
+      signedWith: "",
+      certificate: "",
+      signature: "",
+      signedAt: "2026-12-29 02:00:00",
+      verified: true,
+    });
+    expect(signing()).toBe("医生已签名 2026-12-29 02:00:00");
+  });
+
   it("a Chinese sheet lists the herbs with their amounts and the settings once", () => {
     const { state, own } = setUp();
     const inquiry = inquiryBook(state).inquiries.find((x) => x.doctorId === state.doctors[0].doctorId)!;
@@ -117,7 +149,7 @@ describe("what the sheet and the answers hold", () => {
       dosageUnit: "g",
       fryingWay,
       nums: 3,
-      numsUnit: "剂",
+      numsUnit: "200.0ml",
       decoctionWay: "代煎",
       usage: "煎服",
       frequency: "一日两次",
@@ -137,7 +169,7 @@ describe("what the sheet and the answers hold", () => {
         { name: "黄芪", amount: "15g", note: "先煎" },
         { name: "党参", amount: "2.5g", note: "" },
       ],
-      usage: "共3剂 代煎 煎服 一日两次 餐后半小时",
+      usage: "共3剂 代煎 煎服 一日两次 每次200.0ml 餐后半小时",
       advice: "忌生冷",
     });
   });

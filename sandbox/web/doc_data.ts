@@ -83,15 +83,14 @@ function prescription(state: SandboxState, session: Session, query: URLSearchPar
             note: text(l.doctorAdvice),
           },
     ),
-    // A Chinese prescription's settings hold for all its herbs.
+    // A Chinese prescription's settings hold for all its herbs: the doses, then how each is taken.
     usage: chinese
       ? [
-          first.nums === undefined || first.nums === null
-            ? ""
-            : `共${text(first.nums)}${text(first.numsUnit) || "剂"}`,
+          first.nums === undefined || first.nums === null ? "" : `共${text(first.nums)}剂`,
           text(first.decoctionWay),
           text(first.usage),
           text(first.frequency),
+          text(first.numsUnit) === "" ? "" : `每次${text(first.numsUnit)}`,
           text(first.useTime),
         ]
           .filter((t) => t !== "")

@@ -94,7 +94,7 @@
         field("性别", d.patient.gender),
         field("年龄", d.patient.age),
       ),
-      add(el("div", "row"), field("科室", d.dept), field("日期", d.date)),
+      add(el("div", "row"), field("科室", d.dept), field("就诊日期", d.date)),
       field("诊断", d.diagnosis),
     );
     const list = el("ol", d.kind === "chinese" ? "herbs" : "drugs");
@@ -200,7 +200,7 @@
         field("性别", d.patient.gender),
         field("年龄", d.patient.age),
       ),
-      add(el("div", "row"), field("科室", d.dept), field("日期", d.date)),
+      add(el("div", "row"), field("科室", d.dept), field("就诊日期", d.date)),
       field("诊断", d.diagnosis),
     ];
   }
