@@ -250,8 +250,11 @@
       const given = await waiting;
       if (given !== "" && given !== token) answer = await ask(path, given);
     }
-    if (answer.code === 0 && answer.data) DRAW[kind](answer.data);
-    else notice(answer.code === 401 ? "请在澜禾医护端内打开此页面" : answer.msg || "加载失败,请稍后重试");
+    if (answer.code === 0 && answer.data) {
+      DRAW[kind](answer.data);
+      // Pages whose title the app gives keep an empty one until their document names itself.
+      if (document.title === "") document.title = answer.data.title || answer.data.name || "";
+    } else notice(answer.code === 401 ? "请在澜禾医护端内打开此页面" : answer.msg || "加载失败,请稍后重试");
   }
 
   load().catch(() => notice("加载失败,请稍后重试"));
