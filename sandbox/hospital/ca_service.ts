@@ -58,6 +58,9 @@ export interface SignerKey {
   certificate: string;
 }
 
+/** The algorithm the CA signs with, by the name a signing request must give. */
+export const CA_ALGORITHM = ALGORITHM.name;
+
 export function newSignerKey(): SignerKey {
   return keyPair(ALGORITHM.curve);
 }
@@ -66,9 +69,8 @@ export function newSignerKey(): SignerKey {
 export interface CaSignature {
   /** The CA account that signed: a co-signature user, or the doctor's code for an authorisation. */
   signer: string;
-  /** The algorithm the request asked for, and the one the sandbox's runtime signed with. */
+  /** The algorithm the signature was made with. */
   algo: string;
-  signedWith: string;
   certificate: string;
   /** The signature over the signed bytes (the request's "data", decoded), Base64. */
   signature: string;
@@ -87,12 +89,11 @@ export function verifiesWith(certificate: string, bytes: Buffer, signature: stri
 }
 
 /** Signs the bytes with the signer's key and checks the signature with its certificate. */
-export function signAndVerify(key: SignerKey, bytes: Buffer, signer: string, algo: string): CaSignature {
+export function signAndVerify(key: SignerKey, bytes: Buffer, signer: string): CaSignature {
   const signature = sign(ALGORITHM.hash, bytes, key.privateKey).toString("base64");
   return {
     signer,
-    algo,
-    signedWith: ALGORITHM.name,
+    algo: ALGORITHM.name,
     certificate: key.certificate,
     signature,
     signedAt: formatDateTime(new Date()),

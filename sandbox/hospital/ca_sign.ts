@@ -160,7 +160,6 @@ export interface SignRequest {
   signToken: string;
   /** The bytes to sign: the request's "data", decoded from Base64. */
   bytes: Buffer;
-  algo: string;
 }
 
 /** The doctor's authorisations that have not ended, newest first. */
@@ -190,13 +189,13 @@ export function caSign(
     // The window signs with the certificate the server was given.
     const key = state.platform.caKeys.get(account);
     if (key === undefined || shellRun(state).certs.get(account) !== key.certificate) return "签名证书未登记";
-    signature = signAndVerify(key, request.bytes, account, request.algo);
+    signature = signAndVerify(key, request.bytes, account);
   } else {
     const live = liveAuthorisations(state, doctor);
     // A form that sends no key signs on the doctor's current authorisation.
     const granted = request.authKey === "" ? live[0] : live.find((a) => a.authKey === request.authKey);
     if (granted === undefined) return "签名授权已失效,请重新授权";
-    signature = signAndVerify(granted.signer, request.bytes, doctor.docCode, request.algo);
+    signature = signAndVerify(granted.signer, request.bytes, doctor.docCode);
   }
   return signature.verified ? signature : "签名验证失败";
 }

@@ -149,6 +149,39 @@ export function saveOlmApplication(ctx: RouteContext, s: Session, formKey: "chec
   return { code: 0, msg: "操作成功", [formKey]: checkNo };
 }
 
+/**
+ * The items of a saved Olm-group form as the app commits them: the catalogue's entry with the executing
+ * department and, for an examination, the position and method chosen.
+ */
+export function olmCommitMaps(p: Record<string, unknown>): Record<string, unknown>[] {
+  const ids = Array.isArray(p.checkItemIdList) ? p.checkItemIdList : [];
+  const choices = Array.isArray(p.checkUnitMethodList) ? p.checkUnitMethodList : [];
+  return ids.map((id, i) => {
+    const item = OLM_ITEMS.find((x) => x.checkId === id);
+    const choice = record(choices[i]) ?? {};
+    const unit = filled(choice, "checkItemUnit") ?? null;
+    return {
+      checkHospitalId: item === undefined ? null : `h_${item.checkId}`,
+      checkItemCount: 1,
+      checkType: item?.checkType ?? null,
+      checkId: id,
+      price: item?.price ?? null,
+      checkCode: item?.checkCode ?? null,
+      checkName: item?.checkName ?? null,
+      execDepartCode: filled(choice, "execDepartCode") ?? null,
+      execDepartName: filled(choice, "execDepartName") ?? null,
+      specimenCode: null,
+      specimenName: null,
+      checkMethod: filled(choice, "checkMethod") ?? null,
+      checkMethodCode: null,
+      checkItemPosition: unit,
+      checkItemPositionCode: null,
+      checkItemUnit: unit,
+      examinationSiteCode: null,
+    };
+  });
+}
+
 export function registerRoutes(router: Router): void {
   registerCatalogue(router);
   router.post(SAVE_V2_PATH, (ctx) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { grantAutoSign } from "./ca_sign.ts";
-import { verifiesWith } from "./ca_service.ts";
+import { CA_ALGORITHM, verifiesWith } from "./ca_service.ts";
+import { checkSignData } from "../../src/services/check_form_sign.ts";
 import { signInAs } from "../../src/pages/doctor/check/pev_check/pev_check_fixture.ts";
 import {
   BILLING_DEPT_PATH,
@@ -74,17 +75,18 @@ describe("check ordering keeps to the session's doctor and hospital", () => {
     signInAs(sandbox, wol.account);
     expect(await codeOf(SAVE_CHECK_PATH, application("inq_d1044_1"))).toBe(0);
     const [saved] = checkDesk(state).applications;
+    const doc = "<root><check><checkId>pc_201</checkId><checkName>血常规</checkName></check></root>";
     const sign = (data: string, signToken: string) =>
       codeOf(SIGN_PATH, {
         checkFormId: saved.checkNo,
         hospitalId: wol.hospitalId,
-        docSignatureXml: "<root>检</root>",
-        autoSign: { data, signToken },
+        docSignatureXml: doc,
+        autoSign: { userId: "ca_d1044", algo: CA_ALGORITHM, data, signToken },
       });
-    const gbk = "PHJvb3Q+vOw8L3Jvb3Q+";
+    const gbk = checkSignData(doc);
     expect(await sign(gbk, "t")).toBe(500);
     const token = grantAutoSign(state, wol);
-    expect(await sign(Buffer.from("<root>检</root>").toString("base64"), token)).toBe(500);
+    expect(await sign(Buffer.from(doc).toString("base64"), token)).toBe(500);
     expect(await sign(gbk, "")).toBe(500);
     expect(await sign(gbk, token)).toBe(0);
     const [signed] = checkDesk(state).signatures;

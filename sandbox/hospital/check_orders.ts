@@ -1,5 +1,5 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
-import type { Session } from "../state.ts";
+import type { DoctorAccount, Session } from "../state.ts";
 import { caRoadOf, caSign } from "./ca_sign.ts";
 import {
   billingDepts,
@@ -13,8 +13,10 @@ import {
   type DemoDept,
 } from "./check_orders_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
-import { checkDesk, ownInquiry } from "./check_desk.ts";
-import { ordersFromOlmCatalogue, saveOlmApplication } from "./check_olm.ts";
+import { checkDesk, ownInquiry, type SavedApplication } from "./check_desk.ts";
+import { olmCommitMaps, ordersFromOlmCatalogue, saveOlmApplication } from "./check_olm.ts";
+import { algorithmRefusal, checkFormDocument, documentRefusal, signatureAnswer } from "./signed_document.ts";
+import { caAccountOf } from "./shell_demo.ts";
 
 export {
   checkDesk,
@@ -150,7 +152,8 @@ function registerApplication(router: Router): void {
     const p = ctx.params;
     const formId = textParam(p, "checkFormId");
     const desk = checkDesk(ctx.state);
-    if (!desk.applications.some((a) => a.checkNo === formId && a.doctorId === s.userId)) return FORBIDDEN;
+    const form = desk.applications.find((a) => a.checkNo === formId && a.doctorId === s.userId);
+    if (form === undefined) return FORBIDDEN;
     if (textParam(p, "hospitalId") !== s.hospitalId) return FORBIDDEN;
     const autoSign = p.autoSign;
     if (typeof autoSign !== "object" || autoSign === null) return fail(500, "签名参数错误");
@@ -160,17 +163,49 @@ function registerApplication(router: Router): void {
     const document = textParam(p, "docSignatureXml");
     // The signed bytes must be the document's own.
     const bytes = Buffer.from(textParam(sign, "data"), "base64");
-    if (new TextDecoder("gbk").decode(bytes) !== document) return fail(500, "签名原文不一致");
+    if (document === "" || new TextDecoder("gbk").decode(bytes) !== document)
+      return fail(500, "签名原文不一致");
+    if (!ownSigner(doctor, textParam(sign, "userId"))) return fail(500, "签名用户不一致");
+    const algoRefused = algorithmRefusal(textParam(sign, "algo"));
+    if (algoRefused !== undefined) return fail(500, algoRefused);
+    // Signed once: the same document again answers the signature made, another one is refused.
+    const first = desk.signatures.find((x) => x.checkFormId === formId);
+    if (first !== undefined)
+      return first.document === document
+        ? ok(signatureAnswer(first), "签名成功")
+        : fail(500, "该申请单已签名,不能再签其他原文");
+    const refused = documentRefusal(savedFormDocument(form), document);
+    if (refused !== undefined) return fail(500, refused);
     const signed = caSign(ctx.state, doctor, {
       authKey: textParam(p, "authKey"),
       signToken: textParam(sign, "signToken"),
       bytes,
-      algo: textParam(sign, "algo"),
     });
     if (typeof signed === "string") return fail(500, signed);
     desk.signatures.push({ checkFormId: formId, doctorId: s.userId, document, autoSign: sign, ...signed });
-    return ok(undefined, "签名成功");
+    return ok(signatureAnswer(signed), "签名成功");
   });
+}
+
+/**
+ * The document of a saved form: the commit maps of its items where the form sends them, else (the Olm
+ * group's forms, which send item ids and the choices made) the items as the catalogue and the choices
+ * give them.
+ */
+function savedFormDocument(form: SavedApplication): string {
+  const p = form.params;
+  if (Array.isArray(p.checkItemList)) return checkFormDocument(p.checkItemList as Record<string, unknown>[]);
+  return checkFormDocument(olmCommitMaps(p));
+}
+
+/**
+ * Whether the CA user a check form names is the signer's own: the doctor's co-signature account as the
+ * profile gives it, or on the authorisation road, which signs as the doctor's code, that code.
+ */
+function ownSigner(doctor: DoctorAccount, userId: string): boolean {
+  return (
+    userId === caAccountOf(doctor) || (caRoadOf(doctor) === "authorisation" && userId === doctor.docCode)
+  );
 }
 
 export function registerRoutes(router: Router): void {

@@ -3,6 +3,7 @@ import type { DoctorAccount, SandboxState } from "../state.ts";
 import { FORMS, type ChineseTemplate, type Herb } from "./chinese_recipe_data.ts";
 import type { ChineseLine, TemporaryChinese } from "./chinese_recipe_store.ts";
 import { feeParam, templateTexts } from "./chinese_templates.ts";
+import { inquiryRecord } from "./inquiry_book.ts";
 import { recordIssuedRecipe } from "./recipe_notice.ts";
 
 // The hospital server's side of the Chinese prescription: the herb catalogue by dosage form, the
@@ -292,6 +293,8 @@ function registerPrescription(router: Router): void {
         doctorId: doctor.doctorId,
         inquiryId: inquiry.inquiryId,
         body,
+        recipeType: 2,
+        inquiry: inquiryRecord("", inquiry),
         lines: recipe.lines.map((l) => lineJson(recipe, l)),
       });
       store.temporary.delete(inquiry.inquiryId);

@@ -17,6 +17,8 @@ import { caAccountOf } from "./shell_demo.ts";
 import { caRoadOf, caSign, grantAuthorisation, grantAutoSign } from "./ca_sign.ts";
 import { recordIssuedRecipe } from "./recipe_notice.ts";
 import { checkDesk } from "./check_orders.ts";
+import { inquiryRecord } from "./inquiry_book.ts";
+import { algorithmRefusal, documentRefusal, recipeDocument, signatureAnswer } from "./signed_document.ts";
 import {
   prescribed,
   REASON_GROUPS,
@@ -610,6 +612,8 @@ function registerReview(router: Router): void {
         doctorId: doctor.doctorId,
         inquiryId: inquiry.inquiryId,
         body: { ...params },
+        recipeType: 1,
+        inquiry: inquiryRecord("", inquiry),
         lines: chosen.map((l) => mecJson(l!)),
       });
       store.temporary.set(
@@ -629,33 +633,42 @@ function registerReview(router: Router): void {
       if (saved === undefined || textParam(params, "hospitalId") !== doctor.hospitalId) return FORBIDDEN;
       const autoSign = params.autoSign as Record<string, unknown> | undefined;
       if (typeof autoSign !== "object" || autoSign === null) return BAD;
-      const western = params.recipeType === 1;
+      const recipeType = saved.recipeType;
+      if (params.recipeType !== recipeType) return fail(500, "处方类型与保存的处方不符");
+      const western = recipeType === 1;
       const given = textParam(params, "docSignatureXml");
       const document = western ? Buffer.from(given, "base64").toString("utf8") : given;
       const bytes = Buffer.from(textParam(autoSign, "data"), "base64");
       if (document === "" || document !== new TextDecoder("gbk").decode(bytes))
         return fail(500, "签名原文不一致");
-      if (!document.includes(`<MedicalRecordNo>${saved.inquiryId}</MedicalRecordNo>`))
-        return fail(500, "签名原文不是该处方");
       // The authorisation road signs a western prescription as the doctor's code, all else as the CA user.
       const byCode = caRoadOf(doctor) === "authorisation" && western;
       const userId = byCode ? doctor.docCode : caAccountOf(doctor);
       if (textParam(autoSign, "userId") !== userId) return fail(500, "签名用户不一致");
+      const algoRefused = algorithmRefusal(textParam(autoSign, "algo"));
+      if (algoRefused !== undefined) return fail(500, algoRefused);
+      // Signed once: the same document again answers the signature made, another one is refused.
+      const first = store.signatures.find((x) => x.recipeId === saved.recipeId);
+      if (first !== undefined)
+        return first.document === document
+          ? ok(signatureAnswer(first), "签名成功")
+          : fail(500, "该处方已签名,不能再签其他原文");
+      const refused = documentRefusal(recipeDocument(saved, doctor, document), document);
+      if (refused !== undefined) return fail(500, refused);
       const signed = caSign(state, doctor, {
         authKey: textParam(params, "authKey"),
         signToken: textParam(autoSign, "signToken"),
         bytes,
-        algo: textParam(autoSign, "algo"),
       });
       if (typeof signed === "string") return fail(500, signed);
       store.signatures.push({
         recipeId: saved.recipeId,
         doctorId: doctor.doctorId,
-        recipeType: western ? 1 : 2,
+        recipeType,
         document,
         ...signed,
       });
-      return ok(undefined, "签名成功");
+      return ok(signatureAnswer(signed), "签名成功");
     }),
   );
 }

@@ -1,5 +1,6 @@
 import type { DoctorAccount } from "../state.ts";
 import type { CaSignature } from "./ca_service.ts";
+import type { SignableRecipe } from "./signed_document.ts";
 import type { DemoInquiry, InquiryBook } from "./inquiry_book.ts";
 import {
   catalogue,
@@ -54,12 +55,12 @@ export interface ReviewTask {
   polls: number;
 }
 
-export interface SavedRecipe {
+/** A saved prescription, western or Chinese, with what its signing document is built from. */
+export interface SavedRecipe extends SignableRecipe {
   recipeId: string;
   doctorId: string;
   inquiryId: string;
   body: Record<string, unknown>;
-  lines: Record<string, unknown>[];
 }
 
 /** A prescription's signature: the signed document and what the CA made of it. */

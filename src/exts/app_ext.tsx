@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { installAppUi } from "../frame/app_ui.ts";
+import { toastText } from "../frame/toast_text.ts";
 import { registry } from "../frame/registry.ts";
 import { BaseConfig } from "../models/base_config.ts";
 import { stringifyOrdered } from "../models/json_writer.ts";
@@ -55,16 +56,9 @@ export function toastMark(): number {
   return toastCount;
 }
 
+export { TOAST_MAX_CHARS, toastText } from "../frame/toast_text.ts";
+
 /** A short text at the bottom of the screen for 3 seconds; an empty text shows nothing. */
-/** The longest toast: a longer text (a server's message, say) is cut and ends in "…". */
-export const TOAST_MAX_CHARS = 200;
-
-/** The text a toast shows: at most TOAST_MAX_CHARS characters, never half of a surrogate pair. */
-export function toastText(text: string): string {
-  const chars = [...text.slice(0, (TOAST_MAX_CHARS + 1) * 2)];
-  return chars.length <= TOAST_MAX_CHARS ? text : chars.slice(0, TOAST_MAX_CHARS - 1).join("") + "…";
-}
-
 export function showToast(message: string): void {
   if (message.trim() === "") return;
   const text = toastText(message);

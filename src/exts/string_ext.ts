@@ -432,6 +432,12 @@ function caDiagnoses(inquiry: InquiryDetail | undefined): string[] {
     );
 }
 
+/** Who signs a prescription's document: the doctor's code and name as the profile gives them. */
+export interface RecipeSigner {
+  docCode: string;
+  docName: string;
+}
+
 /**
  * The signing document of a saved prescription: western lines with `chinese` 0, herbs with 1. It has
  * no declaration and no whitespace between elements, and every backslash followed by "n" is taken out
@@ -443,17 +449,32 @@ export function recipe2XmlCA(
   chinese: 0 | 1,
   now: Date = new Date(),
 ): string {
+  const signer = { docCode: AppSession.docCode, docName: getDocInfo().docName ?? "" };
+  return recipeSignDocument(lines, inquiry, chinese, signer, caRecipeDate(now));
+}
+
+/**
+ * The same document for a given signer and date text, without the session: the hospital's server
+ * builds it from the prescription it saved, to check that the document it is asked to sign is that one.
+ */
+export function recipeSignDocument(
+  lines: readonly MecModel[] | readonly DocRecipeDetailChinese[],
+  inquiry: InquiryDetail | undefined,
+  chinese: 0 | 1,
+  signer: RecipeSigner,
+  recipeDate: string,
+): string {
   const drugs =
     chinese === 1
       ? (lines as readonly DocRecipeDetailChinese[]).map(chineseDrug)
       : (lines as readonly MecModel[]).map(westernDrug);
   const doc = xmlParent("CA", [
     xmlElement("MedicalRecordNo", inquiry?.inquiryId ?? ""),
-    xmlElement("DoctorCode", AppSession.docCode),
-    xmlElement("DoctorName", getDocInfo().docName ?? ""),
+    xmlElement("DoctorCode", signer.docCode),
+    xmlElement("DoctorName", signer.docName),
     xmlElement("PatientName", inquiry?.caseUserName ?? ""),
     xmlElement("PatientSFZH", inquiry?.idcard ?? ""),
-    xmlElement("RecipeDate", caRecipeDate(now)),
+    xmlElement("RecipeDate", recipeDate),
     xmlParent("DrugList", drugs),
     xmlParent("DiagnosisList", caDiagnoses(inquiry)),
   ]);

@@ -1,4 +1,5 @@
 import { appUi } from "../frame/app_ui.ts";
+import { toastText } from "../frame/toast_text.ts";
 import { EXPIRED_TEXT, expiredLogin } from "./session_expiry.ts";
 import { TransportError } from "./transport_error.ts";
 
@@ -6,13 +7,13 @@ import { TransportError } from "./transport_error.ts";
 export class AppException extends Error {
   /** Never nothing: a failure that came without a code of its own has -1. */
   readonly code: unknown;
-  constructor(
-    code: unknown,
-    readonly msg: string,
-    options?: { cause?: unknown },
-  ) {
-    super(msg, options);
+  /** The text as a toast shows it: a server's long message reaches callbacks cut the same way. */
+  readonly msg: string;
+  constructor(code: unknown, msg: string, options?: { cause?: unknown }) {
+    const text = toastText(msg);
+    super(text, options);
     this.name = "AppException";
+    this.msg = text;
     this.code = code === undefined || code === null || Number.isNaN(code) ? -1 : code;
   }
 

@@ -14,6 +14,7 @@ import { AppException } from "./app_exception.ts";
 import { DecodeUtil } from "./decode_util.ts";
 import { DECODE_TEXT, DioManager, NO_MESSAGE, TOO_LARGE_TEXT } from "./dio_manager.ts";
 import { EXPIRED_TEXT } from "./session_expiry.ts";
+import { TOAST_MAX_CHARS, toastText } from "../frame/toast_text.ts";
 import { TransportError, type TransportErrorKind } from "./transport_error.ts";
 
 /** Answers whose shape is not the one the request declares. */
@@ -365,13 +366,18 @@ describe("notices", () => {
   });
 });
 
+/** The text sealed in the sandbox's envelope, as its answers are. */
+function sealedWith(fixture: SandboxFixture, text: string): string {
+  return JSON.stringify(new EnvelopePeer(fixture.sandbox.keys).seal(text));
+}
+
 /** Answers every request with the given response, whatever its path. */
 function answerWith(make: () => Response): void {
   dio.fetchImpl = () => Promise.resolve(make());
 }
 
 describe("what a failure shows", () => {
-  const sealed = (text: string) => JSON.stringify(new EnvelopePeer(sb.sandbox.keys).seal(text));
+  const sealed = (text: string) => sealedWith(sb, text);
 
   it.each([
     ["text that is not JSON", () => new Response('YsNEkNEAL9{"secret":1')],
@@ -446,6 +452,27 @@ describe("what a failure shows", () => {
       (done) => void dio.request("/cloudApi/any", () => {}, {}, { onError: done }),
     );
     expect([f.code, f.msg]).toEqual([403, "无权限"]);
+  });
+});
+
+describe("an error text longer than a toast", () => {
+  const long = `库存不足${"长".repeat(300_000)}`;
+  const cut = toastText(long);
+
+  it.each([
+    ["an answer code", () => new Response(sealedWith(sb, JSON.stringify({ code: 500, msg: long })))],
+    ["an HTTP error", () => new Response(JSON.stringify({ code: 403, msg: long }), { status: 403 })],
+  ])("reaches every variant's callback cut as the toast cuts it (%s)", async (_, make) => {
+    expect([...cut]).toHaveLength(TOAST_MAX_CHARS);
+    answerWith(make);
+    const texts: string[] = [];
+    const onError = (e: AppException) => texts.push(e.msg);
+    await dio.request("/cloudApi/any", () => {}, {}, { onError });
+    await dio.requestAll("/cloudApi/any", {}, { onError });
+    await dio.requestLogin(onError, () => {}, {});
+    await dio.requestList("/cloudApi/any", onError, () => {}, {}, { type: "String" });
+    await dio.requestPage("/cloudApi/any", onError, () => {});
+    expect(texts).toEqual([cut, cut, cut, cut, cut]);
   });
 });
 
@@ -617,6 +644,53 @@ describe("answers not of the declared shape", () => {
       else void dio.requestPage(`/cloudApi/test/bad/${name}`, onError, (p) => done({ ok: p }));
     });
     expect(seen).toEqual({ code: -1, msg: DECODE_TEXT });
+  });
+
+  const login = { accessToken: "a", doctorId: "d1", identifier: "i", msg: "", signCloud: "s", token: "t" };
+  it.each<[string, "requestAll" | "requestLogin", string, Record<string, unknown>]>([
+    ["a null record", "requestLogin", "DoctorLogin", { code: 0, msg: "", data: null }],
+    ["an absent record", "requestLogin", "NurseLoginModel", { code: 0, msg: "" }],
+    ["an empty map", "requestLogin", "DoctorLogin", { code: 0, msg: "", data: {} }],
+    [
+      "a null key field",
+      "requestLogin",
+      "DoctorLogin",
+      { code: 0, msg: "", data: { ...login, token: null } },
+    ],
+    ["list data given as a string", "requestAll", "DrugListModel", { code: 0, msg: "", mecList: "abc" }],
+    ["list data given as a map", "requestAll", "DrugListModel", { code: 0, msg: "", mecList: { a: 1 } }],
+  ])("%s through %s of %s fails with the decoding message and code -1", async (_, variant, type, answer) => {
+    answerWith(() => new Response(sealedWith(sb, JSON.stringify(answer))));
+    const seen = await new Promise<{ ok?: unknown; code?: unknown; msg?: string }>((done) => {
+      const onError = (e: AppException) => done({ code: e.code, msg: e.msg });
+      if (variant === "requestAll")
+        void dio.requestAll("/cloudApi/any", {}, { type, onSuccess: (r) => done({ ok: r }), onError });
+      else void dio.requestLogin(onError, (d) => done({ ok: d }), {}, { type });
+    });
+    expect(seen).toEqual({ code: -1, msg: DECODE_TEXT });
+  });
+
+  it.each([
+    ["requestLogin", "DoctorLogin", { code: 0, msg: "", data: login }],
+    ["requestAll", "DrugListModel", { code: 0, msg: "", mecList: [] }],
+  ] as const)("the well-formed answer through %s of %s still succeeds", async (variant, type, answer) => {
+    answerWith(() => new Response(sealedWith(sb, JSON.stringify(answer))));
+    const ok = await new Promise<boolean>((done) => {
+      if (variant === "requestAll")
+        void dio.requestAll(
+          "/cloudApi/any",
+          {},
+          { type, onSuccess: () => done(true), onError: () => done(false) },
+        );
+      else
+        void dio.requestLogin(
+          () => done(false),
+          () => done(true),
+          {},
+          { type },
+        );
+    });
+    expect(ok).toBe(true);
   });
 
   it("UserInfo is a map or nothing", () => {

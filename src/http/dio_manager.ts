@@ -513,7 +513,8 @@ export class DioManager {
       if (code === 0) {
         let data: T;
         try {
-          data = this.convert<T>(opts.type, member(answer, "data"));
+          // As for `request`: a declared record type needs its record.
+          data = this.convertData<T>(opts.type, member(answer, "data"));
         } catch (e) {
           onError(decodeFailure(e), undefined);
           return;

@@ -4,6 +4,7 @@ import * as routeExt from "../../../../exts/route_ext.ts";
 import { watchData, writeData } from "../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
+import { gbkBase64 } from "../../../../exts/string_ext.ts";
 import { DioManager } from "../../../../http/dio_manager.ts";
 import type { InquiryDetail } from "../../../../models/inquiry_detail_model.ts";
 import { PharmPassResultModel } from "../../../../models/pharm_pass_result_model.ts";
@@ -393,8 +394,10 @@ describe("the save", () => {
     await logic.sendRecipe();
     await until(() => expect(store().signatures).toHaveLength(1));
     const recipeId = saved()[0].recipeId;
+    // The document the app signed, asked again as if the prescription were not signed yet.
+    const doc = store().signatures[0].document;
+    store().signatures.splice(0);
     const ask = (over: (body: Record<string, any>) => void) => {
-      const doc = `<CA><MedicalRecordNo>${saved()[0].inquiryId}</MedicalRecordNo></CA>`;
       const body: Record<string, any> = {
         recipeId,
         recipeType: 1,
@@ -403,7 +406,8 @@ describe("the save", () => {
         docSignatureXml: Buffer.from(doc).toString("base64"),
         autoSign: {
           userId: doctor.coSignatureUserId,
-          data: Buffer.from(doc).toString("base64"),
+          algo: "SM3withSM2",
+          data: gbkBase64(doc),
           signToken: AppSession.autoSignToken,
         },
       };
@@ -416,12 +420,13 @@ describe("the save", () => {
           }),
       );
     };
-    expect(await ask(() => {})).toBe("ok");
     expect(await ask((b) => (b.autoSign.data = Buffer.from("<CA/>").toString("base64")))).toBe(
       "签名原文不一致",
     );
     expect(await ask((b) => (b.autoSign.signToken = "old"))).toBe("自动签名已失效,请重新开启自动签");
     expect(await ask((b) => (b.recipeId = "rx-someone-else"))).toBe("无权访问");
+    expect(store().signatures).toEqual([]);
+    expect(await ask(() => {})).toBe("ok");
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { checkDesk } from "../../../../../../sandbox/hospital/check_orders.ts";
 import { grantAuthorisation, grantAutoSign } from "../../../../../../sandbox/hospital/ca_sign.ts";
+import { caAccountOf } from "../../../../../../sandbox/hospital/shell_demo.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
 import { writeData, watchData } from "../../../../../exts/storage_ext.ts";
 import { appNavigator } from "../../../../../frame/navigator.ts";
@@ -207,7 +208,8 @@ describe("the signing gate", () => {
     async (_hospital, account, path, userId) => {
       const { form } = await openForm(account);
       AppSession.isOpenCaSign = true;
-      AppSession.coSignatureUserId = "ca_user";
+      // The server signs only as the doctor's own CA user.
+      AppSession.coSignatureUserId = caAccountOf(sandbox.sandbox.state.doctorById(AppSession.userId));
       authorise(60_000);
       const items = [...form.checkItems];
       await form.commit();
