@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { HOSPITAL_SEEDS } from "../hospital/seeds.ts";
-import { inquiryBook } from "../hospital/inquiry_book.ts";
+import { inquiryBook, inquiryRecord } from "../hospital/inquiry_book.ts";
 import { checkDesk } from "../hospital/check_desk.ts";
 import { SandboxState, type DoctorAccount } from "../state.ts";
 import { documentData } from "./doc_data.ts";
@@ -22,6 +22,8 @@ function setUp() {
     doctorId: own.doctorId,
     inquiryId: inquiry.inquiryId,
     body: { recipeNum: "WR2024001" },
+    recipeType: 1,
+    inquiry: inquiryRecord("", inquiry),
     lines: [
       {
         mecName: "维生素B1片",
@@ -118,6 +120,8 @@ describe("what the sheet and the answers hold", () => {
       doctorId: doctor.doctorId,
       inquiryId: inquiry.inquiryId,
       body: {},
+      recipeType: 1,
+      inquiry: inquiryRecord("", inquiry),
       lines: [],
     });
     const signing = () =>
@@ -131,7 +135,6 @@ describe("what the sheet and the answers hold", () => {
       document: "",
       signer: "",
       algo: "",
-      signedWith: "",
       certificate: "",
       signature: "",
       signedAt: "2026-12-29 02:00:00",
@@ -161,6 +164,8 @@ describe("what the sheet and the answers hold", () => {
       doctorId: state.doctors[0].doctorId,
       inquiryId: inquiry.inquiryId,
       body: { recipeType: "1" },
+      recipeType: 2,
+      inquiry: inquiryRecord("", inquiry),
       lines: [herb("黄芪", 15, "先煎"), herb("党参", 2.5, null)],
     });
     expect(documentData(state, own, "prescription", q({ recipeNum: "zy503" })).body.data).toMatchObject({

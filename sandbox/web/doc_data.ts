@@ -48,7 +48,7 @@ function prescription(state: SandboxState, session: Session, query: URLSearchPar
   );
   if (saved === undefined) return NOT_FOUND("该处方");
   const inquiry = inquiryBook(state).byId(saved.inquiryId);
-  const chinese = saved.recipeId.startsWith("zy");
+  const chinese = saved.recipeType === 2;
   const signature = state.recipes.signatures.find((s) => s.recipeId === saved.recipeId && s.verified);
   const signing =
     caRoadOf(doctor) === undefined
