@@ -1,7 +1,9 @@
 import type { FrameLocator, Page } from "playwright-core";
 import {
   CHINESE_FORM,
+  enterCaPin,
   MEC,
+  openWorkbenchFromRecords,
   signInThroughForm,
   toastShown,
   WORKBENCH,
@@ -9,7 +11,7 @@ import {
   writeWestern,
 } from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
-import { HOME, messagingSignedIn, PHONE, recipeState, screenshots } from "./test_page.ts";
+import { HOME, messagingSignedIn, PHONE, recipeState, screenshots, untilAny } from "./test_page.ts";
 
 // The platform's document pages as the app opens them: from a chat's cards and from the home's tiles,
 // each drawing the sandbox's saved data inside the web view, and refused inside another site's frame.
@@ -126,6 +128,34 @@ export const documentCases: E2eCase[] = [
       await herbs.getByText("共3剂", { exact: false }).waitFor();
       await frameFits(page, "the Chinese prescription sheet");
       await shot(page, "02-sheet-chinese");
+    },
+  },
+  {
+    name: "documents: at Wol (13800000108) a Chinese prescription signed with the PIN opens from the workbench's chip as a sheet the doctor has signed",
+    async run(ctx, page) {
+      await page.setViewportSize(PHONE);
+      await signInThroughForm(ctx, page, "13800000108");
+      await openWorkbenchFromRecords(page, "周晓明");
+      await writeChinese(page, "QD|一天一次");
+      await topRoute(page, CHINESE_FORM).getByRole("button", { name: "开具处方" }).click();
+      await enterCaPin(page);
+      await toastShown(page, "您已开启自动签");
+      const state = () =>
+        recipeState<{ saved: { recipeId: string }[]; signatures: { recipeId: string }[] }>(
+          ctx,
+          "13800000108",
+        );
+      const [signed] = await untilAny(async () => (await state()).signatures);
+      await topRoute(page, WORKBENCH)
+        .getByRole("button", { name: `中药:${signed.recipeId}` })
+        .click();
+      const sheet = webPage(page);
+      await sheet.getByText("中药处方").waitFor();
+      await sheet.getByText("周晓明").waitFor();
+      await sheet.getByRole("list", { name: "处方药品" }).getByText("黄芪").waitFor();
+      await sheet.getByText(/^医生已签名 /).waitFor();
+      await frameFits(page, "the signed sheet");
+      await shot(page, "02-sheet-signed");
     },
   },
   {
