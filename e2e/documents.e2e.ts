@@ -94,9 +94,9 @@ export const documentCases: E2eCase[] = [
       await page.goBack();
       await chat.waitFor();
       await cards.nth(before).waitFor();
-      await chat.getByRole("group", { name: "更多" }).waitFor({ state: "hidden" });
       await page.waitForTimeout(300);
       expectTrue(await inView(page, /^您为患者开具了处方笺/), "the new prescription card is in view");
+      await chat.getByRole("group", { name: "更多" }).waitFor({ state: "hidden" });
       await shot(page, "01-chat-back");
 
       const [saved] = (await recipeState<{ saved: { recipeId: string }[] }>(ctx, "13800000001")).saved;
