@@ -522,7 +522,7 @@ describe("an own message's bubble", () => {
 });
 
 describe("back on top", () => {
-  it("closes the more panel and goes to the newest message once the screens over the chat are gone", async () => {
+  it("closes the more panel and goes to what arrived meanwhile once the screens over the chat are gone", async () => {
     appNavigator.setRoutes([
       { name: "/chat", page: null },
       { name: "/workbench", page: null },
@@ -545,8 +545,19 @@ describe("back on top", () => {
     await settle();
     // Still covered by the workbench: the panel stays as it was.
     expect([input.state.showMore, jumps]).toEqual([true, []]);
+    // Nothing new yet: back on top the panel closes and the list stays where it was.
     appNavigator.back();
     await settle();
-    expect([input.state.showMore, jumps]).toEqual([false, [-10]]);
+    expect([input.state.showMore, jumps]).toEqual([false, []]);
+
+    // A message that arrives while the workbench covers the chat is brought into view on return.
+    void appNavigator.push("/workbench");
+    await settle();
+    text(PATIENT, "医生,处方收到了");
+    await settle();
+    jumps.splice(0);
+    appNavigator.back();
+    await settle();
+    expect(jumps).toEqual([-10]);
   });
 });

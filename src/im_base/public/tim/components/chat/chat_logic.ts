@@ -92,23 +92,29 @@ export class ChatLogic extends IMBaseController {
   }
 
   /**
-   * Back on top after screens opened over it (the workbench, a call): what was sent meanwhile is below
-   * the fold and the panel that opened them is still up, so the panels close and the newest message shows.
+   * Back on top after screens opened over it (the workbench, a call): the panel that opened them is
+   * closed, and what arrived meanwhile (the cards of what was issued there) is brought into view. With
+   * nothing new, the list stays where the doctor left it (back from a picture of long ago, say).
    */
   watchReturn(): void {
-    let covered = false;
+    let coveredAt: string | undefined;
+    const newest = () => {
+      const m = this.state.messages[0];
+      return m === undefined ? "" : m.msgID || m.id || "";
+    };
     this.subscriptions.push(
       appNavigator.subscribe(() => {
         const id = this.routeId;
         if (id === undefined || this.isClosed) return;
         if (appNavigator.current?.id !== id) {
-          covered = appNavigator.stack.some((r) => r.id === id);
+          if (coveredAt === undefined && appNavigator.stack.some((r) => r.id === id)) coveredAt = newest();
           return;
         }
-        if (!covered) return;
-        covered = false;
+        if (coveredAt === undefined) return;
+        const arrived = coveredAt !== newest();
+        coveredAt = undefined;
         this.hideAllPop();
-        this.scrollBottom();
+        if (arrived) this.scrollBottom();
       }),
     );
   }
