@@ -64,6 +64,8 @@ import { keyboardCases } from "./keyboard.e2e.ts";
 import { a11yPrescribingCases } from "./a11y_prescribing.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
 import { signingCases } from "./signing.e2e.ts";
+import { documentCases } from "./documents.e2e.ts";
+import { videoRecordCases } from "./videorecords.e2e.ts";
 import { offlineCases } from "./offline.e2e.ts";
 import { draftCases } from "./drafts.e2e.ts";
 
@@ -131,6 +133,8 @@ const cases: E2eCase[] = [
   ...a11yPrescribingCases,
   ...agreeCases,
   ...signingCases,
+  ...documentCases,
+  ...videoRecordCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

@@ -4,6 +4,8 @@ import { fileURLToPath } from "node:url";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import { faultHeaders, handleControl } from "./control.ts";
+import { paperAnswerPatientControl } from "./web/doc_content.ts";
+import { serveDocumentData } from "./web/doc_data.ts";
 import { serveWebPage } from "./web/web_pages.ts";
 import { demoHospitalSettings } from "./hospital/demo_hospitals.ts";
 import { handlePlatformControl } from "./platform/control_ext.ts";
@@ -207,10 +209,10 @@ class ApiServer {
 
   isOwnOrigin = (origin: string): boolean => this.origins.includes(origin);
 
-  private pagePolicy(origin: string, framedBySelf = false): string {
+  private pagePolicy(origin: string, framed = false): string {
     return contentSecurityPolicy(
       configuredOrigins(buildClientConfig(origin, this.keys, this.aiReportPort)),
-      framedBySelf,
+      framed ? origin : undefined,
     );
   }
 
@@ -246,6 +248,7 @@ class ApiServer {
       if (path === HOST_CALLS_PATH) return serveHostCalls(req, res, this.state, query, this.isOwnOrigin);
       if (serveDownload(req, res, this.state, path)) return;
       if (isApiPath(path)) return await this.handleApi(req, res, path, query, origin);
+      if (serveDocumentData(req, res, this.state, path, query)) return;
       if (await serveWebPage(req, res, path, this.pagePolicy(origin, true))) return;
       return await serveStatic(
         req,
@@ -449,7 +452,7 @@ function originOf(host: string, port: number): string {
 }
 
 /** The patient-side actions answered beside the relay's own. */
-const PATIENT_CONTROLS = [videoPatientControl, wordInquiryPatientControl];
+const PATIENT_CONTROLS = [videoPatientControl, wordInquiryPatientControl, paperAnswerPatientControl];
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? DEFAULT_HOST;
