@@ -67,8 +67,6 @@ const CUSTOM_PREVIEWS: ReadonlyMap<string, string> = new Map([
   ["allergyHistory", "您填写了过敏史"],
   ["noResponseEnd", "对方无应答"],
   ["recommendGoods", "服务推荐"],
-  ["doctorVideoReturnVisit", "您发起了视频回访"],
-  ["docOverVideoInquiry", "您结束视频回访"],
 ]);
 
 // Some senders write the object without quotes, as {msg:recipe,intro:abc}: quote every key

@@ -13,9 +13,9 @@ describe("the preview of a custom message", () => {
     [
       "a return visit's invitation",
       elem('{"msg":"doctorVideoReturnVisit","roomId":"12345678"}'),
-      "医生发起了视频回访",
+      "自定义消息",
     ],
-    ["a return visit's hang-up", elem('{"msg":"docOverVideoInquiry","roomId":12345678}'), "医生结束视频回访"],
+    ["a return visit's hang-up", elem('{"msg":"docOverVideoInquiry","roomId":12345678}'), "自定义消息"],
     ["a code without a preview", elem('{"msg":"queueList"}'), "自定义消息"],
     ["an unlisted code", elem('{"msg":"xyz"}'), "自定义消息"],
     ["no code", elem('{"value":1}'), "自定义消息"],

@@ -123,9 +123,6 @@ const PREVIEWS: ReadonlyMap<string, string> = new Map([
   ["recommend", "群推荐"],
   ["recommendGoods", "服务推荐"],
   ["noResponseEnd", "对方无应答"],
-  // The return visit's invitation and hang-up have no card: a notice of their own says what happened.
-  ["doctorVideoReturnVisit", "医生发起了视频回访"],
-  ["docOverVideoInquiry", "医生结束视频回访"],
   ["delRecipe", "医生作废了处方"],
   ["delCheckList", "医生作废了检验检查单"],
   ["endVideoInquiry", "医生结束视频问诊"],
