@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { AssertionError, expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { AssertionError, expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import { HOME, signInWithPassword } from "./test_page.ts";
 
 /** Tabs forward until `target` has focus, as a keyboard user would; fails if it is never reached. */
@@ -16,6 +16,26 @@ async function press(page: Page, target: Locator, key: string, what: string): Pr
   await target.waitFor();
   await tabTo(page, target, what);
   await page.keyboard.press(key);
+}
+
+/** In an option sheet, one Tab stop: Tab into it, then the arrows to the option, Enter picks it. */
+async function pickByArrows(page: Page, name: string): Promise<void> {
+  const target = page.getByRole("option", { name, exact: true });
+  await target.waitFor();
+  const onOption = () => page.evaluate(() => document.activeElement?.getAttribute("role") === "option");
+  for (let i = 0; i < 20 && !(await onOption()); i++) await page.keyboard.press("Tab");
+  if (!(await onOption())) throw new AssertionError(`${name}: the option list not reached by Tab`);
+  await page.keyboard.press("Tab");
+  expectTrue(!(await onOption()), `${name}: the options are one Tab stop`);
+  await page.keyboard.press("Shift+Tab");
+  for (let i = 0; i < 60; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) {
+      await page.keyboard.press("Enter");
+      return;
+    }
+    await page.keyboard.press("ArrowDown");
+  }
+  throw new AssertionError(`${name}: not reached by the arrows`);
 }
 
 /** Waits until focus is on the title of the screen on top, as it comes in; returns the title's text. */
@@ -159,10 +179,10 @@ export const keyboardCases: E2eCase[] = [
       await press(page, editor.getByRole("button", { name: /^频次/ }), "Enter", "频次");
       await press(page, page.getByRole("button", { name: "每日一次", exact: true }), "Enter", "每日一次");
       await press(page, editor.getByRole("button", { name: /^数量/ }), "Enter", "数量");
-      await press(page, page.getByRole("option", { name: "2 瓶", exact: true }), "Enter", "2 瓶");
+      await pickByArrows(page, "2 瓶");
       if ((await editor.getByRole("button", { name: /^天数/ }).count()) > 0) {
         await press(page, editor.getByRole("button", { name: /^天数/ }), "Enter", "天数");
-        await press(page, page.getByRole("option", { name: "一周", exact: true }), "Enter", "一周");
+        await pickByArrows(page, "一周");
       }
       await press(page, editor.getByRole("button", { name: "保存" }), "Enter", "保存");
       await form.waitFor();
