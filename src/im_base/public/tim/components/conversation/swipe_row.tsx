@@ -132,10 +132,11 @@ export function SwipeRow(props: {
   };
 
   return (
-    // Escape pressed on any of the row's controls closes its actions.
-    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
+    // Escape pressed on any of the row's controls closes its actions. Every list of these rows is a list.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={box}
+      role="listitem"
       className={[styles.box, armed && styles.armed, props.className].filter(Boolean).join(" ")}
       onKeyDown={onKeyDown}
     >
