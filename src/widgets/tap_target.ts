@@ -38,3 +38,6 @@ export function tapTarget(onTap: () => void): TapTargetProps {
  */
 export const STRETCHED = "qorlin-stretched";
 export const ABOVE_STRETCHED = "qorlin-above-stretched";
+
+/** The class of text a screen reader reads that is not shown (a space the layout does without). */
+export const VISUALLY_HIDDEN = "qorlin-visually-hidden";
