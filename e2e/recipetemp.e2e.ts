@@ -107,7 +107,10 @@ export const recipeTempCases: E2eCase[] = [
       await lines(page).first().waitFor();
       expectEqual(await lines(page).count(), 2, "lines of the template");
       await editor.getByLabel("模板名称").fill("高血压初治(修订)");
-      await lines(page).last().getByRole("button", { name: /^删除 / }).click();
+      await lines(page)
+        .last()
+        .getByRole("button", { name: /^删除 / })
+        .click();
       await editor.getByText("处方总价格 66.40元").waitFor();
       await narrowShot(page, "04-edit");
       await editor.getByRole("button", { name: "保存模板" }).click();
