@@ -54,9 +54,15 @@ export const nurseStaticsCases: E2eCase[] = [
       // The order that waits for its waste photos: hand them in from its detail.
       const waiting = today.getByRole("button").filter({ hasText: "·完成服务" });
       await waiting.getByText("未上传医疗垃圾").waitFor();
-      // A card reads what it shows; its time, to the second, tells it from the others.
-      const time = (await waiting.locator("span").first().textContent()) ?? "";
-      const card = (list: Locator) => list.getByRole("button").filter({ hasText: time });
+      // A card reads what it shows: its time, service, price and address tell it from the others.
+      const shown = await waiting.evaluate((c) =>
+        [...c.querySelectorAll("span, div")]
+          .filter((e) => e.children.length === 0 && !/^·|医疗垃圾/.test(e.textContent ?? ""))
+          .map((e) => e.textContent ?? "")
+          .filter((t) => t !== ""),
+      );
+      const card = (list: Locator) =>
+        shown.reduce((l, text) => l.filter({ hasText: text }), list.getByRole("button"));
       const asked = await requests(BY_DATE);
       await waiting.click();
       const detail = topRoute(page, "/nurse/order/detail");
