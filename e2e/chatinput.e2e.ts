@@ -43,7 +43,7 @@ export const chatInputCases: E2eCase[] = [
       expectEqual(await emoji.getByRole("button").count(), 141, "emoji cells");
       const height = (await emoji.boundingBox())?.height;
       expectEqual(Math.round(height ?? 0), 280, "emoji panel height");
-      await emoji.getByRole("button", { name: "[微笑]" }).click();
+      await emoji.getByRole("button", { name: "微笑", exact: true }).click();
       expectEqual(await box.inputValue(), "您好，请描述一下症状[微笑]", "text with the emoji");
       await shot(page, "02_emoji");
       await fitsWidth(page, "the emoji panel");

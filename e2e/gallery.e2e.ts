@@ -177,7 +177,10 @@ export const galleryCases: E2eCase[] = [
         .first()
         .click();
       const records = topRoute(page, "/pages/doctor/consultation/apply_record");
-      await records.getByRole("button", { name: "会诊申请 王小明" }).click();
+      await records
+        .getByRole("button", { name: /^王小明/ })
+        .first()
+        .click();
       const detail = topRoute(page, "/pages/doctor/consultation/apply_record_detail");
       const pictures = detail.getByRole("button", { name: /^病情图片\d$/ });
       await pictures.first().waitFor();

@@ -34,7 +34,7 @@ export const referralCases: E2eCase[] = [
       await pageFits(page, "the sent referrals");
       await shot(page, "referral_sent");
       // The withdrawn referral's card goes; its time names it (the demo referrals are hours apart).
-      const pendingCard = screen.getByRole("button").filter({ hasText: "待同意" }).first();
+      const pendingCard = screen.getByRole("article").filter({ hasText: "待同意" }).first();
       const time = (await pendingCard.locator("span").first().textContent()) ?? "";
       await pendingCard.getByRole("button", { name: "取消", exact: true }).click();
       await page.getByText("申请单取消成功").waitFor();
@@ -59,7 +59,7 @@ export const referralCases: E2eCase[] = [
 
       await screen.getByRole("searchbox", { name: "搜索转诊人姓名" }).fill("孙浩");
       await page.waitForFunction(() =>
-        [...document.querySelectorAll(".qorlin-route[aria-hidden=false] [role=button]")]
+        [...document.querySelectorAll(".qorlin-route[aria-hidden=false] article")]
           .filter((c) => c.textContent?.includes("医疗机构"))
           .every((c) => c.textContent?.includes("孙浩")),
       );

@@ -62,6 +62,7 @@ import { inputsCases, layoutCases, reloadCases } from "./inputs.e2e.ts";
 import { a11yCases } from "./a11y.e2e.ts";
 import { keyboardCases } from "./keyboard.e2e.ts";
 import { a11yPrescribingCases } from "./a11y_prescribing.e2e.ts";
+import { a11yListCases } from "./a11y_lists.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
 import { signingCases } from "./signing.e2e.ts";
 import { documentCases } from "./documents.e2e.ts";
@@ -131,6 +132,7 @@ const cases: E2eCase[] = [
   ...a11yCases,
   ...keyboardCases,
   ...a11yPrescribingCases,
+  ...a11yListCases,
   ...agreeCases,
   ...signingCases,
   ...documentCases,

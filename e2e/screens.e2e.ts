@@ -420,9 +420,15 @@ async function surveyWolDoctors(ctx: E2eContext, width: number, problems: string
     await topRoute(page, "/doctor/main/referralRecord").getByRole("button", { name: "开转诊单" }).click();
     const form = topRoute(page, "/doctor/main/referralCommit");
     await form.getByRole("tab", { name: "上转" }).waitFor();
-    await form.getByRole("button", { name: "转往医疗机构", exact: true }).first().click();
+    await form
+      .getByRole("button", { name: /^转往医疗机构\*?:/ })
+      .first()
+      .click();
     await pickOption(page, await page.getByRole("option").first().innerText());
-    await form.getByRole("button", { name: "接收医生", exact: true }).first().click();
+    await form
+      .getByRole("button", { name: /^接收医生\*?:/ })
+      .first()
+      .click();
     await topRoute(page, "/doctor/public/doctors").waitFor();
     await survey(page, width, "doctors", problems);
   } finally {

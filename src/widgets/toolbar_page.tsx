@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { appNavigator } from "../frame/navigator.ts";
+import { SCREEN_TITLE_CLASS } from "../frame/react.tsx";
 import { BackIcon } from "./icons/ui_icons.tsx";
 import styles from "./toolbar_page.module.css";
 
@@ -53,7 +54,9 @@ export function ToolbarPage(props: {
             <BackIcon size={24} />
           </button>
         )}
-        <h1 className={styles.title}>{props.title}</h1>
+        <h1 className={`${styles.title} ${SCREEN_TITLE_CLASS}`} tabIndex={-1}>
+          {props.title}
+        </h1>
         <div className={styles.actions}>
           {props.actions?.map((a, i) => (
             <Fragment key={i}>{a}</Fragment>

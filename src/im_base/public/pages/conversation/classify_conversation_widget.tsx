@@ -86,7 +86,12 @@ function TabRows(props: {
   });
   const rows = useAdmittedRows(shown.current, props.list);
   return (
-    <div className={styles.pane} role="list" aria-label={props.label}>
+    // A list only while it has rows: an empty one says so in a notice of its own, outside any list.
+    <div
+      className={styles.pane}
+      role={rows.length > 0 ? "list" : undefined}
+      aria-label={rows.length > 0 ? props.label : undefined}
+    >
       <Rows rows={rows} list={props.list} onOpen={props.onOpen} firstRowsAtMount={firstRowsAtMount} />
     </div>
   );

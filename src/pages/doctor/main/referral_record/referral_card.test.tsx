@@ -34,7 +34,8 @@ function card(tab: ReferralTab, over: Record<string, unknown>, hospital = "") {
   const { container } = render(
     <ReferralCard record={record(over)} tab={tab} actions={{}} hosId="h2" onOpen={() => undefined} />,
   );
-  const buttons = [...container.querySelectorAll("button")].map((b) => b.textContent);
+  // The first button, the patient's name, opens the referral.
+  const buttons = [...container.querySelectorAll("button")].slice(1).map((b) => b.textContent);
   return { text: container.textContent ?? "", buttons };
 }
 

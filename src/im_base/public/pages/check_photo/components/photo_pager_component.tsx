@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { ZoomRule } from "./photo_zoom.ts";
 import { ZoomPhoto, type PhotoSourceOf } from "./zoom_photo_component.tsx";
 import styles from "./gallery.module.css";
+import { scrollRegion } from "../../../../../widgets/scroll_region.ts";
 
 export type { PhotoSource, PhotoSourceOf } from "./zoom_photo_component.tsx";
 
@@ -51,7 +52,14 @@ export function PhotoPager(props: {
   };
 
   return (
-    <div ref={ref} className={styles.pager} onScroll={onScroll} data-testid="gallery-pager">
+    // A Tab stop of its own, so that the arrow keys page through the photos.
+    <div
+      ref={ref}
+      className={styles.pager}
+      onScroll={onScroll}
+      data-testid="gallery-pager"
+      {...scrollRegion("图片")}
+    >
       {photos.map((p, i) => (
         <div key={`${i}:${p}`} className={styles.page}>
           {Math.abs(i - page) <= 1 ? (
