@@ -17,7 +17,7 @@ const AUDIT = "/pages/doctor/main/referral_audit";
 const FORM = "/doctor/main/referralCommit";
 
 const card = (page: Page, route: string, text: string) =>
-  topRoute(page, route).getByRole("button").filter({ hasText: text }).first();
+  topRoute(page, route).getByRole("article").filter({ hasText: text }).first();
 
 export const referralCases: E2eCase[] = [
   {
@@ -63,7 +63,7 @@ export const referralCases: E2eCase[] = [
           .filter((c) => c.textContent?.includes("医疗机构"))
           .every((c) => c.textContent?.includes("孙浩")),
       );
-      await card(page, RECORD, "孙浩").click();
+      await card(page, RECORD, "孙浩").getByRole("button", { name: /孙浩/ }).click();
       await topRoute(page, "/webToolbar").waitFor();
     },
   },
@@ -128,7 +128,11 @@ export const referralCases: E2eCase[] = [
         ["转诊原因", "危急重症患者"],
         ["转送方式", "120接送"],
       ] as const) {
-        await form.getByRole("button", { name: row, exact: true }).first().click();
+        // A chooser is named by its label, then its choice or hint.
+        await form
+          .getByRole("button", { name: new RegExp(`^${row}\\*?:`) })
+          .first()
+          .click();
         await pickOption(page, option);
       }
       await shot(page, "referral_up_to_brenn");
