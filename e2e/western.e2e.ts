@@ -1,5 +1,13 @@
 import type { Page } from "playwright-core";
-import { enterCaPin, MEC, shownToasts, toastShown, WORKBENCH } from "./app_road.ts";
+import {
+  enterCaPin,
+  MEC,
+  openWorkbenchFromRecords,
+  shownToasts,
+  signInThroughForm,
+  toastShown,
+  WORKBENCH,
+} from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import { onWorkbench, openWestern, PATIENT } from "./roads_recipe.ts";
 import { nothingWider, pickOption, recipeState, screenshots, untilAny } from "./test_page.ts";
@@ -185,7 +193,9 @@ export const westernCases: E2eCase[] = [
   {
     name: "western: a negative dose typed in the line editor is refused with the dose's range; the editor keeps clear of the edge",
     async run(ctx, page) {
-      await openPrescription(ctx, page, "13800000001");
+      await signInThroughForm(ctx, page, "13800000001");
+      await openWorkbenchFromRecords(page, "王小明");
+      await openWestern(page);
       await topRoute(page, MEC).getByRole("button", { name: "+添加药品" }).click();
       const list = topRoute(page, "/doctor/recipe/drugList");
       await list.getByText("¥").first().waitFor();
