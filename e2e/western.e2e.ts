@@ -1,13 +1,5 @@
 import type { Page } from "playwright-core";
-import {
-  enterCaPin,
-  MEC,
-  openWorkbenchFromRecords,
-  shownToasts,
-  signInThroughForm,
-  toastShown,
-  WORKBENCH,
-} from "./app_road.ts";
+import { enterCaPin, MEC, shownToasts, toastShown, WORKBENCH } from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import { onWorkbench, openWestern, PATIENT } from "./roads_recipe.ts";
 import { nothingWider, pickOption, recipeState, screenshots, untilAny } from "./test_page.ts";
@@ -193,15 +185,13 @@ export const westernCases: E2eCase[] = [
   {
     name: "western: a negative dose typed in the line editor is refused with the dose's range; the editor keeps clear of the edge",
     async run(ctx, page) {
-      await signInThroughForm(ctx, page, "13800000001");
-      await openWorkbenchFromRecords(page, "王小明");
-      await openWestern(page);
+      await openPrescription(ctx, page, "13800000045");
       await topRoute(page, MEC).getByRole("button", { name: "+添加药品" }).click();
       const list = topRoute(page, "/doctor/recipe/drugList");
       await list.getByText("¥").first().waitFor();
-      await list.getByLabel("输入药品名称或拼音").fill("amxl");
+      await list.getByLabel("输入药品名称或拼音").fill("叶酸");
       await list.getByLabel("输入药品名称或拼音").press("Enter");
-      await list.getByText("阿莫西林胶囊", { exact: true }).click();
+      await list.getByText("叶酸片", { exact: true }).click();
       const editor = topRoute(page, "/doctor/recipe/drugDetail");
       await editor.getByLabel("每次用量").fill("-5");
       await editor.getByRole("button", { name: "保存" }).click();
@@ -211,7 +201,7 @@ export const westernCases: E2eCase[] = [
       await nothingWider(page, "the line editor");
       // The unit select and the values end inside the screen's own margin, as the titles start in one.
       const width = page.viewportSize()!.width;
-      for (const what of [editor.getByLabel("单位"), editor.getByText("阿莫西林胶囊", { exact: true })]) {
+      for (const what of [editor.getByLabel("单位"), editor.getByText("叶酸片", { exact: true })]) {
         const box = (await what.boundingBox())!;
         expectTrue(
           width - (box.x + box.width) >= 12,
