@@ -17,10 +17,9 @@ describe("issued item chips", () => {
   });
 
   it.each([
-    ["西药:R24100110000", "西药:R24100110000", ""],
+    ["西药:R24100110000", "西药:R2410011", "0000"],
     ["西药:R2410012000000000", "西药:R241001200000", "0000"],
-    ["ABCDEFGHIJKLMNOPQRST", "ABCDEFGHIJKLMNOP", "QRST"],
-    ["一二三四五六七八九十甲乙丙丁戊己", "一二三四五六七八九十甲乙丙丁戊己", ""],
+    ["检查:JC1", "检查:JC1", ""],
   ])("a wide chip shows %s as a head %s that may give way and a tail %j kept whole", (name, head, tail) => {
     expect(wideChipParts(name)).toEqual({ head, tail });
   });

@@ -90,12 +90,12 @@ export function chipWidths(kind: "recipe" | "check", count: number): boolean[] {
 }
 
 /**
- * A wide chip's text in two parts: a long name keeps its tail (the number's distinctive end, from the
- * 17th character on) whole, and only the head gives way, with one ellipsis where the chip runs out.
+ * A wide chip's text in two parts: the tail (the number's distinctive end, its last four characters)
+ * stays whole, and only the head gives way, with one ellipsis where the chip runs out.
  */
 export function wideChipParts(name: string): { head: string; tail: string } {
-  if (name.length < 16) return { head: name, tail: "" };
-  return { head: name.slice(0, 16), tail: name.slice(16) };
+  if (name.length <= 8) return { head: name, tail: "" };
+  return { head: name.slice(0, -4), tail: name.slice(-4) };
 }
 
 /** The width of a wide chip on a screen of the given width. */
