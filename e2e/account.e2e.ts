@@ -163,6 +163,42 @@ export const accountCases: E2eCase[] = [
     },
   },
   {
+    name: "account: the approved doctor's rows read 已实名 for the identity card and 已认证 for the practising certificate",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000001");
+      const mine = await mineTab(page);
+      for (const [row, status] of [
+        ["实名认证", "已实名"],
+        ["执业资格认证", "已认证"],
+      ]) {
+        const button = mine.getByRole("button", { name: new RegExp(`^${row}`) }).first();
+        await button.getByText(status, { exact: true }).waitFor();
+      }
+    },
+  },
+  {
+    name: "account: a new password the rule refuses for a run of adjacent keys is told so, naming the run",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000001");
+      const settings = await openRow(page, /设置/, "/doctor/info/setting");
+      await settings.getByRole("button", { name: "修改密码" }).click();
+      const password = topRoute(page, "/doctor/info/modifyPassword");
+      const confirm = password.getByRole("button", { name: "确认修改" });
+      await password.getByLabel("请输入原始密码").fill("Demo@123");
+      for (const [typed, message] of [
+        ["Demo@123", "密码不能包含键盘上相邻的三个字符(“123”)"],
+        ["Lanhe#2", "密码应最少8位,包含大小写字母、数字、特殊字符"],
+      ]) {
+        await password.getByLabel("请输入新密码", { exact: true }).fill(typed);
+        await password.getByLabel("请再次输入新密码").fill(typed);
+        await page.waitForTimeout(600);
+        await confirm.click();
+        await page.getByText(message, { exact: true }).waitFor();
+      }
+      await topRoute(page, "/doctor/info/modifyPassword").waitFor();
+    },
+  },
+  {
     name: "account: the phone change counts down after a sent code and takes the new number",
     async run({ origin }, page) {
       await signInWithPassword(page, origin, "13800000001");

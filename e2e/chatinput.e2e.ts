@@ -75,6 +75,14 @@ export const chatInputCases: E2eCase[] = [
       await album.setFiles({ name: "舌苔.png", mimeType: "image/png", buffer: PNG });
       await waitForCount(pictures, picturesBefore + 1, "pictures in the chat");
       await more.waitFor({ state: "detached" });
+      // The 8 × 8 photo is drawn in its own aspect: square, not an upright block.
+      await page.waitForFunction(
+        (el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && Math.abs(r.width - r.height) < 1;
+        },
+        await pictures.last().elementHandle(),
+      );
 
       // A PDF: sent, and the panel stays open.
       await chat.getByRole("button", { name: "更多" }).click();

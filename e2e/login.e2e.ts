@@ -11,6 +11,7 @@ import {
   type E2eCase,
   type E2eContext,
 } from "./harness.ts";
+import { keepShownToasts, toastShown } from "./app_road.ts";
 import { DEMO_PASSWORD, openLogin, submitLogin } from "./test_page.ts";
 
 const DOCTOR = "13800000001";
@@ -265,6 +266,26 @@ export const loginCases: E2eCase[] = [
       expectEqual(await readPref(page, "isLogin"), true, "stored login flag");
       await page.reload();
       await topRoute(page, "/doctor/main/home").waitFor();
+    },
+  },
+  {
+    name: "login: taps in quick succession are each answered: the one after ticking the agreement signs in",
+    async run({ origin }, page) {
+      await keepShownToasts(page);
+      await openLogin(page, origin);
+      const login = topRoute(page, "/login");
+      const button = login.getByText("登录", { exact: true });
+      await button.click();
+      await toastShown(page, "请输入您的账号");
+      await login.getByLabel("账号", { exact: true }).fill(DOCTOR);
+      await login.getByLabel("密码", { exact: true }).fill(DEMO_PASSWORD);
+      // Two taps, the tick and the next tap, as fast as a person goes: well within half a second.
+      await button.click();
+      await button.click();
+      await toastShown(page, "请阅读并同意《服务协议》和《隐私政策》");
+      await login.getByLabel("同意协议").check();
+      await button.click();
+      await topRoute(page, "/doctor/main/home").waitFor({ timeout: 5_000 });
     },
   },
   {

@@ -68,6 +68,49 @@ export const referralCases: E2eCase[] = [
     },
   },
   {
+    name: "referrals: scrolled to the end, the floating button covers none of the last card's buttons",
+    async run({ origin }, page) {
+      await page.setViewportSize(PHONE);
+      await signInWithPassword(page, origin, "13800000001");
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^双向转诊/ })
+        .first()
+        .click();
+      const screen = topRoute(page, RECORD);
+      await screen.getByText("转往医疗机构: 转诊演示医院").first().waitFor();
+      await screen.getByRole("button", { name: "查看住院证" }).first().waitFor();
+      const fab = screen.getByRole("button", { name: "开转诊单" });
+      // Scrolled to the end until no more pages come, the last card's buttons are where a tap reaches them.
+      for (let i = 0; i < 5; i++) {
+        await screen.evaluate((route) => {
+          for (const el of route.querySelectorAll("*"))
+            if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== "visible")
+              el.scrollTop = el.scrollHeight;
+        });
+        await page.waitForTimeout(300);
+      }
+      await shot(page, "referral_sent_end");
+      const covered = await screen.evaluate(
+        (route, fabBox) => {
+          const buttons = [...route.querySelectorAll("[data-tab-view][data-active] button")].filter((b) => {
+            const r = b.getBoundingClientRect();
+            // The lower half, where the floating button is; the bar at the top covers rows by design.
+            return r.width > 0 && r.top > window.innerHeight / 2 && r.bottom < window.innerHeight;
+          });
+          return buttons
+            .filter((b) => {
+              const r = b.getBoundingClientRect();
+              const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+              return hit !== null && !b.contains(hit);
+            })
+            .map((b) => `${b.textContent} under ${fabBox}`);
+        },
+        JSON.stringify(await fab.boundingBox()),
+      );
+      expectEqual(covered, [], "buttons covered");
+    },
+  },
+  {
     name: "referrals: the Brenn auditor accepts an up referral with a reason and answers a down referral addressed to his hospital",
     async run({ origin }, page) {
       // The toasts are kept as they show: each lasts two seconds, which a loaded machine can miss.

@@ -109,4 +109,30 @@ export const shellCases: E2eCase[] = [
       expectTrue((await page.getByText(/系统升级/).count()) === 0, "the confirmed notice stays away");
     },
   },
+  {
+    name: "shell: every home tile shows a picture of its own",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000001");
+      const grid = topRoute(page, HOME).getByTestId("home-menus");
+      await grid.getByRole("button", { name: /视频问诊/ }).waitFor();
+      // The pictures come a moment after the tiles; those on screen are drawn; no two tiles share one.
+      await page.waitForFunction(
+        (el) => {
+          const images = [...el.querySelectorAll("button img")] as HTMLImageElement[];
+          return (
+            images.length === el.querySelectorAll("button").length &&
+            images
+              .filter((img) => img.getBoundingClientRect().bottom < window.innerHeight)
+              .every((img) => img.complete && img.naturalWidth > 0)
+          );
+        },
+        await grid.elementHandle(),
+      );
+      const pictures = await grid.evaluate((el) =>
+        [...el.querySelectorAll("button img")].map((img) => ({ src: (img as HTMLImageElement).src })),
+      );
+      const bodies = await Promise.all(pictures.map((p) => fetch(p.src).then((r) => r.text())));
+      expectTrue(new Set(bodies).size === bodies.length, "no two tiles share a picture");
+    },
+  },
 ];

@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { startSandbox } from "../sandbox/server.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import { HOME, nothingWider, PHONE, screenshots } from "./test_page.ts";
 import { openTile, signInToChat } from "./roads_chat.ts";
@@ -82,6 +86,34 @@ export const videoCases: E2eCase[] = [
         expectEqual(rooms.data[0].log?.accepted, true, "the accepted mark");
       } finally {
         await patientSide.context.close();
+      }
+    },
+  },
+  {
+    name: "video: a demo sandbox reset has the demo queue again, as at its start",
+    async run(_ctx, page) {
+      // A sandbox as `npm start` runs it, not the tests' own, whose queue starts empty.
+      const keysDir = mkdtempSync(join(tmpdir(), "qorlin-demo-keys-"));
+      const demo = await startSandbox({
+        port: 0,
+        keysDir,
+        quiet: true,
+        distDir: process.env.DIST_DIR || undefined,
+        demoQueue: true,
+      });
+      try {
+        const reset = await fetch(`${demo.url}/sandbox/reset`, { method: "POST", body: "{}" });
+        expectEqual(reset.status, 200, "the reset's answer");
+        await signInToChat(page, demo.url);
+        await topRoute(page, "/pages/doctor/public/videoCall").getByText("暂不接诊").click();
+        await topRoute(page, HOME).waitFor();
+        const queue = await openTile(page, "视频问诊", "/doctor/inquiry/videoQueue");
+        const notice = page.getByRole("dialog").filter({ hasText: "视频问诊将全程录制" });
+        await notice.getByRole("button", { name: "确定" }).click();
+        await queue.getByText("当前3人排队").waitFor();
+      } finally {
+        await demo.close();
+        rmSync(keysDir, { recursive: true, force: true });
       }
     },
   },

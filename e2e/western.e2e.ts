@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { enterCaPin, MEC, shownToasts, toastShown, WORKBENCH } from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import { onWorkbench, openWestern, PATIENT } from "./roads_recipe.ts";
-import { pickOption, recipeState, screenshots, untilAny } from "./test_page.ts";
+import { nothingWider, pickOption, recipeState, screenshots, untilAny } from "./test_page.ts";
 
 const shot = screenshots("/tmp/western-shots");
 
@@ -180,6 +180,34 @@ export const westernCases: E2eCase[] = [
       const state = await recipeState<RecipeState>(ctx, account);
       expectEqual([state.saved.length, state.saved[0].body.recipeStatus], [1, "2"], "saved after the pass");
       expectEqual(state.signatures.length, 0, "no signature where CA signing is off");
+    },
+  },
+  {
+    name: "western: a negative dose typed in the line editor is refused with the dose's range; the editor keeps clear of the edge",
+    async run(ctx, page) {
+      await openPrescription(ctx, page, "13800000045");
+      await topRoute(page, MEC).getByRole("button", { name: "+添加药品" }).click();
+      const list = topRoute(page, "/doctor/recipe/drugList");
+      await list.getByText("¥").first().waitFor();
+      await list.getByLabel("输入药品名称或拼音").fill("叶酸");
+      await list.getByLabel("输入药品名称或拼音").press("Enter");
+      await list.getByText("叶酸片", { exact: true }).click();
+      const editor = topRoute(page, "/doctor/recipe/drugDetail");
+      await editor.getByLabel("每次用量").fill("-5");
+      await editor.getByRole("button", { name: "保存" }).click();
+      await toastShown(page, "药品用量须大于0且不超过10000");
+      expectTrue(!(await shownToasts(page)).includes("请选择填写药品用量"), "no word of a missing dose");
+      await shot(page, "09-line-editor-360");
+      await nothingWider(page, "the line editor");
+      // The unit select and the values end inside the screen's own margin, as the titles start in one.
+      const width = page.viewportSize()!.width;
+      for (const what of [editor.getByLabel("单位"), editor.getByText("叶酸片", { exact: true })]) {
+        const box = (await what.boundingBox())!;
+        expectTrue(
+          width - (box.x + box.width) >= 12,
+          `${await what.textContent()} ends ${width - (box.x + box.width)} px from the edge`,
+        );
+      }
     },
   },
 ];

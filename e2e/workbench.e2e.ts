@@ -157,4 +157,33 @@ export const workbenchCases: E2eCase[] = [
       await page.getByText("引用病历成功", { exact: true }).waitFor();
     },
   },
+  {
+    name: "workbench: at 360 px a long prescription chip gives way once and keeps its number's tail",
+    async run(ctx, page) {
+      await signIn(ctx, page);
+      await topRoute(page, HOME)
+        .getByRole("button", { name: /^问诊记录/ })
+        .first()
+        .click();
+      const records = topRoute(page, "/doctor/inquiry/records");
+      await records.getByRole("button").filter({ hasText: "张建国" }).first().click();
+      const detail = topRoute(page, "/doctor/inquiry/inquiryDetail");
+      const chip = detail.getByRole("button", { name: /^中药:R/ }).first();
+      await chip.scrollIntoViewIfNeeded();
+      await shot(page, "7-detail-chips");
+      const seen = await chip.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const parts = [...el.children].map((c) => {
+          const r = c.getBoundingClientRect();
+          return { text: c.textContent ?? "", right: r.right, clipped: c.scrollWidth > c.clientWidth };
+        });
+        return { right: box.right, parts };
+      });
+      expectEqual(seen.parts.length, 2, "the chip's head and tail");
+      const [head, tail] = seen.parts;
+      expectTrue(!head.text.includes("..."), `the head ${head.text} carries no ellipsis of its own`);
+      expectTrue(tail.right <= seen.right && !tail.clipped, `the tail ${tail.text} shows whole`);
+      await fitsWidth(page, "the record with its chips");
+    },
+  },
 ];

@@ -41,15 +41,9 @@ async function main(): Promise<void> {
     host,
     quiet: values.quiet ?? false,
     sessionMaxAgeMs: readMinutes(values["session-minutes"] ?? process.env.SESSION_MINUTES),
+    demoQueue: true,
   }).catch((error: unknown) => {
     throw new Error(startFailureMessage(error, port));
-  });
-
-  // A demo starts with the demo doctor's video queue in every state; the tests start from an empty one.
-  await fetch(`${sandbox.url}/sandbox/patient/demoQueue`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: "{}",
   });
 
   const roles = { doctor: "医生", nurse: "护士" } as const;

@@ -797,6 +797,29 @@ describe("control API", () => {
     },
   );
 
+  it("a demo sandbox has the video queue at start and again after a reset; a test's has none", async () => {
+    const demo = await startSandbox({
+      port: 0,
+      distDir,
+      keysDir: path.join(tempDir, "keys"),
+      quiet: true,
+      demoQueue: true,
+    });
+    try {
+      const queued = async (url: string) => {
+        const res = await fetch(url + "/sandbox/patient/queueRecords", { method: "POST", body: "{}" });
+        return ((await res.json()) as { data: { queueStatus: string }[] }).data.map((r) => r.queueStatus);
+      };
+      const atStart = await queued(demo.url);
+      expect(atStart.length).toBeGreaterThan(0);
+      await fetch(demo.url + "/sandbox/reset", { method: "POST", body: "{}" });
+      expect(await queued(demo.url)).toEqual(atStart);
+      expect(await queued(sandbox.url)).toEqual([]);
+    } finally {
+      await demo.close();
+    }
+  });
+
   it("names the missing number of an SMS look-up", async () => {
     const res = await fetch(sandbox.url + "/sandbox/sms");
     expect(((await res.json()) as { msg: string }).msg).toContain("mobile is missing");

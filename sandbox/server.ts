@@ -51,6 +51,7 @@ import {
 } from "./router.ts";
 import { SandboxState } from "./state.ts";
 import { HOSPITAL_SEEDS } from "./hospital/seeds.ts";
+import { demoQueue } from "./hospital/video_demo.ts";
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist", import.meta.url));
 export const DEFAULT_KEYS_DIR = fileURLToPath(new URL("./.keys", import.meta.url));
@@ -73,6 +74,11 @@ export interface SandboxOptions {
   router?: Router;
   /** How long a login's token stays good (default DEFAULT_SESSION_MAX_AGE_MS). */
   sessionMaxAgeMs?: number;
+  /**
+   * The demo doctor's video queue in every state, at start and again after each reset (a demo's); the
+   * tests start from an empty queue.
+   */
+  demoQueue?: boolean;
 }
 
 export interface Sandbox {
@@ -469,6 +475,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const server = createServer((req, res) => void api.handle(req, res));
   const relay = (api.relay = new ChatRelay(state, () => api.origin, PATIENT_CONTROLS));
   server.on("upgrade", (req, socket, head) => relay.handleUpgrade(req, socket, head));
+  if (opts.demoQueue === true) {
+    // The relay empties its queue before the state's reset runs this.
+    const seedQueue = () => relay.addQueueEntries(demoQueue(state.doctors[0]?.identifier ?? ""));
+    seedQueue();
+    state.afterReset.push(seedQueue);
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

@@ -231,12 +231,16 @@ export class SandboxState {
     this.seed();
   }
 
+  /** Run after each reset, once the seeded data is back: what a demo sandbox seeds beside the state. */
+  readonly afterReset: (() => void)[] = [];
+
   /** Back to the seeded data: no sessions, no faults, no counts, no uploads of the run. */
   reset(): void {
     this.sessions.clear();
     this.faults.clear();
     this.requestCounts.clear();
     this.seed();
+    for (const again of this.afterReset) again();
   }
 
   private seed(): void {

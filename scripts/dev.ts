@@ -26,7 +26,9 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-export async function startDev(opts: { port?: number; quiet?: boolean } = {}): Promise<DevServer> {
+export async function startDev(
+  opts: { port?: number; quiet?: boolean; demoQueue?: boolean } = {},
+): Promise<DevServer> {
   const root = new URL("../", import.meta.url);
   const host = "127.0.0.1";
   // Vite's port is fixed before the sandbox starts, since the sandbox names it in what it serves.
@@ -39,7 +41,12 @@ export async function startDev(opts: { port?: number; quiet?: boolean } = {}): P
   const address = vite.httpServer?.address();
   const port = typeof address === "object" && address ? address.port : (opts.port ?? 5173);
   const url = `http://${host}:${port}`;
-  const sandbox = await startSandbox({ port: 0, publicOrigin: url, quiet: opts.quiet ?? false });
+  const sandbox = await startSandbox({
+    port: 0,
+    publicOrigin: url,
+    quiet: opts.quiet ?? false,
+    demoQueue: opts.demoQueue,
+  });
   // The proxy is added once the sandbox's port is known; Vite's own requests never reach it.
   const pattern = new RegExp(sandboxPathPattern(vitePaths(root)));
   const proxy = createProxyServer(`http://${host}:${sandbox.port}`);
@@ -62,11 +69,9 @@ export async function startDev(opts: { port?: number; quiet?: boolean } = {}): P
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dev = await startDev({ port: process.env.PORT ? Number(process.env.PORT) : undefined });
-  await fetch(`${dev.url}/sandbox/patient/demoQueue`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: "{}",
+  const dev = await startDev({
+    port: process.env.PORT ? Number(process.env.PORT) : undefined,
+    demoQueue: true,
   });
   console.log(
     `\nDevelopment server at ${dev.url}/ (hot reload; the sandbox behind it on port ${dev.sandbox.port})`,

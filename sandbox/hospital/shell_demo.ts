@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import { deflateSync } from "node:zlib";
 
 import type { PlatformState } from "../platform/platform_state.ts";
 import { newSignerKey, type SignerKey } from "./ca_service.ts";
@@ -14,6 +13,7 @@ import {
 import { DEMO_HOSPITAL_KEYS, demoHospitalId, type DemoHospitalKey } from "./demo_hospitals.ts";
 import { uploadUrl } from "./login.ts";
 import { labelledPicture } from "../demo_pictures.ts";
+import { menuIcon } from "./menu_icons.ts";
 
 // The demo data of the doctor shell: a hospital for each customer with a doctor or two, the menus the
 // home and mine tabs show, the doctors' totals and counts, the notices, and the CA accounts.
@@ -184,78 +184,13 @@ function avatarPicture(label: string): StoredFile {
   return labelledPicture(label, "#3b7cff", { width: 80, height: 80, radius: 40, fontSize: 24, textY: 49 });
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "latin1");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/**
- * A menu icon as the hospitals upload them, a bitmap: a coloured disc with a white ring, 80 px. Painting
- * thirty vector pictures with text costs the home grid's first paint far more than bitmaps do.
- */
-function tileIcon(colour: string): StoredFile {
-  const size = 80;
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2);
-      const alpha = Math.max(0, Math.min(1, size / 2 - d));
-      const ring = d > 14 && d < 18;
-      const o = 1 + x * 4;
-      row[o] = ring ? 255 : r;
-      row[o + 1] = ring ? 255 : g;
-      row[o + 2] = ring ? 255 : b;
-      row[o + 3] = Math.round(alpha * 255);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk("IHDR", header),
-    pngChunk("IDAT", deflateSync(Buffer.concat(rows))),
-    pngChunk("IEND", Buffer.alloc(0)),
-  ]);
-  return { contentType: "image/png", bytes: png };
-}
-
-const COLOURS = ["#3b7cff", "#36cfc9", "#ff7a45", "#9254de", "#52c41a", "#faad14"];
-// Made once for the process: the pictures do not change between runs.
-const ICONS: (StoredFile | undefined)[] = [];
-
 /** Adds the demo hospitals, doctors and pictures to the seeded data. */
 export function seedShellDemo(state: SandboxState): void {
   state.hospitals.push(...shellHospitals());
   state.doctors.push(...shellDoctors());
   for (const d of DOCTORS) state.uploads.set(`avatar_${d.id}.svg`, avatarPicture(d.name.slice(0, 1)));
-  for (const [i, m] of BASE_MENUS.entries())
-    state.uploads.set(
-      `menu_${m.menuId}.png`,
-      (ICONS[i % COLOURS.length] ??= tileIcon(COLOURS[i % COLOURS.length])),
-    );
-  for (const m of [...PERMISSION_MENUS, ...MINE_MENUS, HIDDEN_REGION_MENU])
-    state.uploads.set(`menu_${m.menuId}.png`, (ICONS[COLOURS.length] ??= tileIcon("#8c8c8c")));
+  for (const m of [...BASE_MENUS, ...PERMISSION_MENUS, ...MINE_MENUS, HIDDEN_REGION_MENU])
+    state.uploads.set(`menu_${m.menuId}.svg`, menuIcon(m.menuId));
 }
 
 // ---- Menus
@@ -380,7 +315,7 @@ const MINE_SORT: Readonly<Record<number, number>> = { 51: 1, 52: 2, 53: 3, 54: 4
 function menuJson(seed: MenuSeed, sort: number, origin: string): Record<string, unknown> {
   const out: Record<string, unknown> = {
     explanation: seed.explanation ?? null,
-    icon: uploadUrl(origin, `menu_${seed.menuId}.png`),
+    icon: uploadUrl(origin, `menu_${seed.menuId}.svg`),
     menuId: seed.menuId,
     name: seed.name,
     parentId: 0,

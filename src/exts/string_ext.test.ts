@@ -15,6 +15,7 @@ import {
   getCustomMsg,
   getGenderFromID,
   getLastMsg,
+  passwordRefusal,
   validatePassword,
   type PreviewMessage,
 } from "./string_ext.ts";
@@ -146,6 +147,26 @@ describe("validatePassword", () => {
 
   it.each(["-", "_", "~", "+", "=", "/", "[", ";", "'", " ", "！"])("does not take %j", (c) => {
     expect(validatePassword(`Pw7${c}kmLz`)).toBe(false);
+  });
+});
+
+describe("passwordRefusal: the message names the rule that refused", () => {
+  const RULE = "密码应最少8位,包含大小写字母、数字、特殊字符";
+  const run = (keys: string) => `密码不能包含键盘上相邻的三个字符(“${keys}”)`;
+  it.each([
+    ["Pw7!kmLz", undefined],
+    ["Demo@123", run("123")],
+    // The keys as typed, and the run that comes first in the password.
+    ["Pw7!ErTkm", run("ErT")],
+    ["Pw!zxcv890", run("zxc")],
+    ["Pw7!QAZkm", run("QAZ")],
+    // Too short: the length is checked first, whatever the password holds.
+    ["Pw1234", RULE],
+    // With no run, a missing kind of character is the rule's own case.
+    ["Pw7xkmLz", RULE],
+    ["pw7!kmlz", RULE],
+  ])("%j: %s", (password, message) => {
+    expect(passwordRefusal(password)).toBe(message);
   });
 });
 

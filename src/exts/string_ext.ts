@@ -122,6 +122,30 @@ export function validatePassword(password: string): boolean {
   return false;
 }
 
+/** The password rule's message for a short password or one that lacks a kind of character. */
+export const PASSWORD_RULE_TEXT = "密码应最少8位,包含大小写字母、数字、特殊字符";
+
+/** The first run of three adjacent keys the password holds, as it was typed; undefined when none. */
+export function keyboardRunIn(password: string): string | undefined {
+  const lower = password.toLowerCase();
+  let first: number | undefined;
+  for (const run of KEYBOARD_RUNS) {
+    const at = lower.indexOf(run);
+    if (at >= 0 && (first === undefined || at < first)) first = at;
+  }
+  return first === undefined ? undefined : password.substring(first, first + 3);
+}
+
+/**
+ * Why the password rule refuses the password, checked in the rule's order; undefined when it passes. A
+ * run of adjacent keys is named, since the rule's message for the other cases does not cover it.
+ */
+export function passwordRefusal(password: string): string | undefined {
+  if (validatePassword(password)) return undefined;
+  const run = password.length >= 8 ? keyboardRunIn(password) : undefined;
+  return run === undefined ? PASSWORD_RULE_TEXT : `密码不能包含键盘上相邻的三个字符(“${run}”)`;
+}
+
 // ---- message previews ----
 
 // They live apart so that the conversation lists load them without the rest of this module.

@@ -53,6 +53,9 @@ describe("a template row", () => {
     show(template(edit, del), false);
     expect(screen.queryByRole("button", { name: "编辑 感冒常用方" }) !== null).toBe(edit);
     expect(screen.queryByRole("button", { name: "删除 感冒常用方" }) !== null).toBe(del);
+    // The divider between the icons is seen only with both.
+    const divider = document.querySelector("[class*=divider]");
+    expect(divider?.className.includes("hidden")).toBe(!(edit && del));
   });
 
   it("names its icons by the template, and an icon press acts alone, without tapping the row", () => {

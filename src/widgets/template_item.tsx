@@ -16,8 +16,10 @@ const DELETE_CLASS = `${styles.icon} ${styles.delete} ${ABOVE_STRETCHED}`;
 const MAIN_CLASS = `${styles.main} ${STRETCHED}`;
 const HIDDEN_EDIT_CLASS = `${EDIT_CLASS} ${styles.hidden}`;
 const HIDDEN_DELETE_CLASS = `${DELETE_CLASS} ${styles.hidden}`;
-// One element for every row, which React passes over once it is in place.
+// One element for either case, which React passes over once it is in place. The divider stands between
+// two icons only: beside a hidden one it is hidden too, in its place.
 const DIVIDER = <span className={styles.divider} />;
+const HIDDEN_DIVIDER = <span className={`${styles.divider} ${styles.hidden}`} />;
 
 /**
  * An icon a template may not offer is still there, hidden in its place: a row that a long list hands
@@ -103,7 +105,7 @@ function TemplateItem(props: TemplateItemProps): ReactNode {
             hiddenClassName={HIDDEN_EDIT_CLASS}
             onPress={on.edit}
           />
-          {DIVIDER}
+          {item.canEdit() && item.canDelete() ? DIVIDER : HIDDEN_DIVIDER}
           <ActionIcon
             show={item.canDelete()}
             label={`删除 ${name}`}

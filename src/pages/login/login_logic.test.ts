@@ -107,6 +107,16 @@ describe("the checks before any request", () => {
   });
 });
 
+describe("taps on the login button", () => {
+  it("taps while an attempt runs start none of their own", async () => {
+    const logic = await openLogin();
+    fill(logic, "13800000001");
+    await signIn(() => Promise.all([logic.loginCommon(), logic.loginCommon()]).then(() => {}));
+    expect(requests(CENTRAL)).toBe(1);
+    expect(app.ui.toasts).toEqual(["林医生 欢迎回来"]);
+  });
+});
+
 describe("the roads to a hospital server", () => {
   it("a doctor signs in centrally and reaches the shell, remembered with role 1", async () => {
     const logic = await openLogin();

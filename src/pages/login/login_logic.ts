@@ -205,7 +205,24 @@ export class LoginLogic extends BaseController {
     saveData("fullDomain", fullDomain);
   }
 
+  /** Whether a sign-in attempt is running: the login button's taps meanwhile are ignored. */
+  private signingIn = false;
+
+  /**
+   * The login button's tap. One attempt runs at a time; any other tap is answered, however soon it
+   * follows the last: a tap that follows ticking the agreement must not be taken for a double tap.
+   */
   async loginCommon(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.attemptLogin();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async attemptLogin(): Promise<void> {
     if (!this.checkInput()) return;
     // The tap is answered on screen before the credentials are sealed and sent, in a task of their own.
     await nextTask();

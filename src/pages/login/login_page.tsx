@@ -142,7 +142,14 @@ export default function LoginPage(): ReactNode {
                 《隐私政策》
               </button>
             </div>
-            <CommonButton text="登录" wide={Infinity} height={45} onPress={() => void logic.loginCommon()} />
+            {/* The logic ignores taps while an attempt runs; a time window would drop the tap after a tick. */}
+            <CommonButton
+              text="登录"
+              wide={Infinity}
+              height={45}
+              tapInterval={0}
+              onPress={() => void logic.loginCommon()}
+            />
             <div className={styles.links}>
               <button type="button" className={styles.textButton} onClick={() => logic.forgetPassword()}>
                 忘记密码

@@ -20,7 +20,7 @@ describe("password checks, in order", () => {
     ["old", "Gd#Pas9", "Gd#Pas9", RULE],
     // Exactly 8 characters meets the rule, whatever the note on screen says.
     ["old", "Gd#Pas9x", "Gd#Pas9x", undefined],
-    ["old", "Good#QWE9", "Good#QWE9", RULE],
+    ["old", "Good#QWE9", "Good#QWE9", "密码不能包含键盘上相邻的三个字符(“QWE”)"],
     ["old", "Good#ewq9", "Good#ewq9", undefined],
     ["old", "Good#Pass9", "Good#Pass8", "两次输入的密码不一致"],
     ["old", "Good#Pass9", "Good#Pass9", undefined],

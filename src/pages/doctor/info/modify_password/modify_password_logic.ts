@@ -1,6 +1,6 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { getData } from "../../../../exts/storage_ext.ts";
-import { validatePassword } from "../../../../exts/string_ext.ts";
+import { passwordRefusal } from "../../../../exts/string_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 
 export const DOCTOR_PASSWORD_PATH = "/cloudApi/users/doctorLogin/changPwdByOldPwd";
@@ -13,7 +13,8 @@ export function passwordProblem(old: string | null, password: string | null, aga
   if (blank(old)) return "请输入原来的密码";
   if (blank(password)) return "请输入新密码";
   if (blank(again)) return "请再次输入新的密码";
-  if (!validatePassword(password)) return "密码应最少8位,包含大小写字母、数字、特殊字符";
+  const refusal = passwordRefusal(password ?? "");
+  if (refusal !== undefined) return refusal;
   if (password !== again) return "两次输入的密码不一致";
   return undefined;
 }

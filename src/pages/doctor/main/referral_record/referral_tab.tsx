@@ -43,7 +43,7 @@ export function ReferralTabView<L extends ReferralListLogic>(props: {
             itemCount={logic.list.length}
             itemBuilder={(i) => {
               const r = logic.list[i];
-              return (
+              const card = (
                 <ReferralCard
                   key={r.referralId}
                   record={r}
@@ -52,6 +52,14 @@ export function ReferralTabView<L extends ReferralListLogic>(props: {
                   actions={props.actions(logic, r)}
                   onOpen={() => void logic.openPage(r, withToken)}
                 />
+              );
+              // The last card scrolls clear of the floating button, which would cover its buttons.
+              return i === logic.list.length - 1 ? (
+                <div key={r.referralId} className={styles.lastCard}>
+                  {card}
+                </div>
+              ) : (
+                card
               );
             }}
           />

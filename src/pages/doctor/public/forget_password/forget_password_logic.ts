@@ -2,7 +2,7 @@ import { BaseController } from "../../../../base/base_controller.ts";
 import { AppSession } from "../../../../configs/app_session.ts";
 import type * as RouteExt from "../../../../exts/route_ext.ts";
 import { saveData } from "../../../../exts/storage_ext.ts";
-import { validatePassword } from "../../../../exts/string_ext.ts";
+import { passwordRefusal } from "../../../../exts/string_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { DioManager } from "../../../../http/dio_manager.ts";
 import { BAD_HOSPITAL_TEXT, isTrustedHospitalHost } from "../../../../http/hospital_host.ts";
@@ -81,7 +81,8 @@ export class ForgetPasswordLogic extends BaseController {
     if (!this.mobile) return toast("请输入您的手机号码");
     if (!this.code) return toast("请输入收到的验证码");
     if (!this.password) return toast("请输入您的密码");
-    if (!validatePassword(this.password)) return toast("密码应最少8位,包含大小写字母、数字、特殊字符");
+    const refusal = passwordRefusal(this.password);
+    if (refusal !== undefined) return toast(refusal);
     if (this.registering) return this.commit();
     return this.getDomain();
   }

@@ -286,7 +286,7 @@ describe("保存", () => {
 
   it.each<[string, Partial<DrugDetailState>, string | undefined]>([
     ["dose 0", { dosage: 0, frequency: undefined }, "请选择填写药品用量"],
-    ["a negative dose", { dosage: -1 }, "请选择填写药品用量"],
+    ["a negative dose", { dosage: -5 }, "药品用量须大于0且不超过10000"],
     ["no frequency", { frequency: "", nums: undefined }, "请选择用药频次"],
     ["no quantity", { nums: "", usage: undefined }, "请选择药品数量"],
     ["no usage", { usage: "" }, "请选择药品用法"],

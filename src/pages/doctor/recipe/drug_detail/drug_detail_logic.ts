@@ -56,7 +56,8 @@ export function wholeDays(days: string | undefined): number {
 
 /** The first check a line fails on "保存", or nothing. */
 export function commitProblem(s: DrugDetailState): string | undefined {
-  if (s.dosage <= 0) return "请选择填写药品用量";
+  // No dose picked yet; a typed negative one is out of range, which the range check says.
+  if (s.dosage === 0) return "请选择填写药品用量";
   const dose = amountRefusal(s.dosage, "药品用量", ORDER_LIMITS.dosage);
   if (dose !== undefined) return dose;
   if (s.frequency === undefined || s.frequency === "") return "请选择用药频次";

@@ -4,7 +4,15 @@ import type { ChatMessage } from "../../../../../../platform/chat/chat_sdk.ts";
 import { HeroWidget } from "../../hero_widget.tsx";
 import { beanOf, chatLogicOf, getTextWidget, postClick } from "./message_common.tsx";
 import { FileTypeIcon } from "./item_icons.tsx";
-import { fileIcon, fileSizeText, getSize, imageLayout, videoBox } from "./message_rules.ts";
+import {
+  drawnBox,
+  fileIcon,
+  fileSizeText,
+  getSize,
+  imageLayout,
+  videoBox,
+  type Box,
+} from "./message_rules.ts";
 import styles from "./items.module.css";
 import { safeImageSrc } from "../../../../../../common_ui/datas/image_source.ts";
 
@@ -60,21 +68,42 @@ export function getVideo(m: ChatMessage, isSelf: boolean): ReactNode {
   );
 }
 
-function LocalImage(props: { path: string | undefined; fallback?: string }): ReactNode {
+function LocalImage(props: {
+  path: string | undefined;
+  fallback?: string;
+  onDrawn?: (img: HTMLImageElement) => void;
+}): ReactNode {
   const [failed, setFailed] = useState(false);
   const src = safeImageSrc(!failed && props.path ? props.path : props.fallback);
   if (!src) return null;
-  return <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      loading="lazy"
+      onLoad={(e) => props.onDrawn?.(e.currentTarget)}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 export function getImage(m: ChatMessage, isSelf: boolean): ReactNode {
+  return <ImageBubble m={m} isSelf={isSelf} />;
+}
+
+function ImageBubble({ m, isSelf }: { m: ChatMessage; isSelf: boolean }): ReactNode {
   const local = m.imageElem?.path;
   const layout = imageLayout(m.imageElem?.imageList);
-  const { width, height } = layout.box;
+  // A picture sent without its size takes its own aspect once drawn, not an upright phone photo's.
+  const [drawn, setDrawn] = useState<Box | undefined>(undefined);
+  const onDrawn = layout.sized
+    ? undefined
+    : (img: HTMLImageElement) => setDrawn(drawnBox(img.naturalWidth, img.naturalHeight));
+  const { width, height } = drawn ?? layout.box;
   if (!layout.tappable)
     return (
       <div className={styles.image} style={{ width, height }}>
-        <LocalImage path={local} />
+        <LocalImage path={local} onDrawn={onDrawn} />
       </div>
     );
   const open = () => {
@@ -98,7 +127,7 @@ export function getImage(m: ChatMessage, isSelf: boolean): ReactNode {
         aria-label="图片"
         onClick={open}
       >
-        <LocalImage path={local} fallback={layout.thumbUrl} />
+        <LocalImage path={local} fallback={layout.thumbUrl} onDrawn={onDrawn} />
       </button>
     </HeroWidget>
   );

@@ -11,6 +11,7 @@ import {
   fileIcon,
   fileSizeText,
   getSize,
+  drawnBox,
   imageLayout,
   menuEntries,
   menuPlacement,
@@ -145,6 +146,14 @@ describe("bubble boxes", () => {
     expect(box.height).toBeCloseTo(height, 2);
   });
 
+  it.each([
+    [8, 8, { width: 120, height: 120 }],
+    [200, 100, { width: 120, height: 60 }],
+    [0, 8, undefined],
+  ])("a picture drawn at %i × %i without a known size gets the box %j", (w, h, box) => {
+    expect(drawnBox(w, h)).toEqual(box);
+  });
+
   it("an image with one size only is the local file, without a tap", () => {
     expect(imageLayout([{ type: 0, url: "https://x/a.png" }]).tappable).toBe(false);
     expect(imageLayout([]).tappable).toBe(false);
@@ -157,6 +166,7 @@ describe("bubble boxes", () => {
     ]);
     expect(l).toEqual({
       tappable: true,
+      sized: true,
       box: { width: 120, height: 60 },
       thumbUrl: "https://x/t.png",
       fullUrl: "https://x/l.png",

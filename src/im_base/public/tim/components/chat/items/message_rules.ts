@@ -112,6 +112,12 @@ export interface Box {
 
 const UPRIGHT: Box = { width: 120, height: (120 * 16) / 9 };
 
+/** The box of a picture whose size is known only once it is drawn: its own aspect, 120 wide. */
+export function drawnBox(naturalWidth: number, naturalHeight: number): Box | undefined {
+  if (naturalWidth < 1 || naturalHeight < 1) return undefined;
+  return { width: 120, height: (120 * naturalHeight) / naturalWidth };
+}
+
 export function videoBox(snapshotWidth: number | undefined, snapshotHeight: number | undefined): Box {
   const w = snapshotWidth ?? 0;
   const h = snapshotHeight ?? 0;
@@ -127,6 +133,8 @@ const IMAGE_LARGE = 2;
 export interface ImageLayout {
   /** False: only the local file, without a tap. */
   tappable: boolean;
+  /** Whether the box comes from the picture's own size; else the picture's drawn size decides it. */
+  sized: boolean;
   box: Box;
   thumbUrl: string;
   fullUrl: string;
@@ -134,13 +142,14 @@ export interface ImageLayout {
 
 export function imageLayout(list: readonly ChatImage[] | undefined): ImageLayout {
   if (!list || list.length <= 1 || !list[0].url)
-    return { tappable: false, box: UPRIGHT, thumbUrl: "", fullUrl: "" };
+    return { tappable: false, sized: false, box: UPRIGHT, thumbUrl: "", fullUrl: "" };
   const thumb = list.find((i) => i.type === IMAGE_THUMB);
   const full = list.find((i) => i.type === IMAGE_FULL) ?? list.find((i) => i.type === IMAGE_LARGE);
   const sized = thumb && thumb.url !== "" && (thumb.width ?? 0) >= 1 && thumb.height !== undefined;
   const aspect = sized ? thumb.height! / thumb.width! : 16 / 9;
   return {
     tappable: true,
+    sized: sized === true,
     box: { width: 120, height: 120 * aspect },
     thumbUrl: thumb?.url ?? "",
     fullUrl: full?.url ?? "",
