@@ -163,13 +163,13 @@ export const accountCases: E2eCase[] = [
     },
   },
   {
-    name: "account: the approved doctor's rows read 已实名 for the identity card and 已认证 for the practising certificate",
+    name: "account: the approved doctor's identity card and practising certificate rows read 已实名",
     async run({ origin }, page) {
       await signInWithPassword(page, origin, "13800000001");
       const mine = await mineTab(page);
       for (const [row, status] of [
         ["实名认证", "已实名"],
-        ["执业资格认证", "已认证"],
+        ["执业资格认证", "已实名"],
       ]) {
         const button = mine.getByRole("button", { name: new RegExp(`^${row}`) }).first();
         await button.getByText(status, { exact: true }).waitFor();

@@ -158,7 +158,7 @@ export const workbenchCases: E2eCase[] = [
     },
   },
   {
-    name: "workbench: at 360 px a long prescription chip gives way once and keeps its number's tail",
+    name: "workbench: at 360 px a long prescription chip shows its shortened name whole",
     async run(ctx, page) {
       await signIn(ctx, page);
       await topRoute(page, HOME)
@@ -172,17 +172,11 @@ export const workbenchCases: E2eCase[] = [
       await chip.scrollIntoViewIfNeeded();
       await shot(page, "7-detail-chips");
       const seen = await chip.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const parts = [...el.children].map((c) => {
-          const r = c.getBoundingClientRect();
-          return { text: c.textContent ?? "", right: r.right, clipped: c.scrollWidth > c.clientWidth };
-        });
-        return { right: box.right, parts };
+        const text = el.firstElementChild as HTMLElement;
+        return { text: text.textContent ?? "", clipped: text.scrollWidth > text.clientWidth };
       });
-      expectEqual(seen.parts.length, 2, "the chip's head and tail");
-      const [head, tail] = seen.parts;
-      expectTrue(!head.text.includes("..."), `the head ${head.text} carries no ellipsis of its own`);
-      expectTrue(tail.right <= seen.right && !tail.clipped, `the tail ${tail.text} shows whole`);
+      expectTrue(seen.text.includes("..."), `the chip ${seen.text} is the shortened name`);
+      expectTrue(!seen.clipped, `the chip ${seen.text} shows whole`);
       await fitsWidth(page, "the record with its chips");
     },
   },

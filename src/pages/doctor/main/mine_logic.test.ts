@@ -81,7 +81,7 @@ describe("the rows", () => {
     );
     expect(logic.rows.slice(0, 3).map((r) => r.status)).toEqual([
       { text: "未通过", colour: "red" },
-      { text: "已认证", colour: "green" },
+      { text: "已实名", colour: "green" },
       { text: "已添加", colour: "green" },
     ]);
     expect(logic.doctor?.docName).toBe("林医生");

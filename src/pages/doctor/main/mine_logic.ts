@@ -16,19 +16,15 @@ export interface RowStatus {
   colour: StatusColour;
 }
 
-/**
- * A review state as the rows show it; an unknown state reads as not verified, in black. An approved
- * identity card reads "已实名", an approved practising certificate `approved` ("已认证"): it names no
- * real-name check.
- */
-export function reviewStatus(state: string | undefined, approved = "已实名"): RowStatus {
+/** A review state as the rows show it; an unknown state reads as not verified, in black. */
+export function reviewStatus(state: string | undefined): RowStatus {
   switch (state) {
     case "0":
       return { text: "未认证", colour: "red" };
     case "1":
       return { text: "审核中", colour: "black" };
     case "2":
-      return { text: approved, colour: "green" };
+      return { text: "已实名", colour: "green" };
     case "3":
       return { text: "未通过", colour: "red" };
     default:
@@ -169,7 +165,7 @@ export class MineLogic extends BaseController {
     const statusOf = (row: FixedRow | undefined): RowStatus | undefined => {
       if (d === undefined) return undefined;
       if (row === 1) return reviewStatus(d.docIdCardStatus);
-      if (row === 2) return reviewStatus(d.docWorkCardStatus, "已认证");
+      if (row === 2) return reviewStatus(d.docWorkCardStatus);
       if (row === 3) return signStatus(d);
       return undefined;
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chipTarget, chipWidths, wideChipParts, wideChipWidth } from "./inquiry_rules.ts";
+import { chipTarget, chipWidths, wideChipName, wideChipWidth } from "./inquiry_rules.ts";
 
 const W = true;
 const P = false;
@@ -17,11 +17,17 @@ describe("issued item chips", () => {
   });
 
   it.each([
-    ["西药:R24100110000", "西药:R2410011", "0000"],
-    ["西药:R2410012000000000", "西药:R241001200000", "0000"],
-    ["检查:JC1", "检查:JC1", ""],
-  ])("a wide chip shows %s as a head %s that may give way and a tail %j kept whole", (name, head, tail) => {
-    expect(wideChipParts(name)).toEqual({ head, tail });
+    ["西药:R24100110000", "西药:R24100110000"],
+    ["西药:R2410012000000000", "西药:R2410...0000"],
+    ["检查:JC2410011000", "检查:JC2410011000"],
+    ["一二三四五六七八九十甲乙丙丁戊己", "一二三四五六七八..."],
+  ])("a wide chip reads %s as %s", (name, shown) => {
+    expect(wideChipName(name)).toBe(shown);
+  });
+
+  it("a 20-character name keeps characters 1 to 8 and 17 to 20", () => {
+    const name = "ABCDEFGHIJKLMNOPQRST";
+    expect(wideChipName(name)).toBe("ABCDEFGH...QRST");
   });
 
   it("wide chips fill a third of the row for prescriptions and a half for checks", () => {

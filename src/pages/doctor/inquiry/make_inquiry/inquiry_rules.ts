@@ -89,13 +89,10 @@ export function chipWidths(kind: "recipe" | "check", count: number): boolean[] {
   return widths;
 }
 
-/**
- * A wide chip's text in two parts: the tail (the number's distinctive end, its last four characters)
- * stays whole, and only the head gives way, with one ellipsis where the chip runs out.
- */
-export function wideChipParts(name: string): { head: string; tail: string } {
-  if (name.length <= 8) return { head: name, tail: "" };
-  return { head: name.slice(0, -4), tail: name.slice(-4) };
+/** A wide chip's text: long names keep their start and their tail (the number's distinctive end). */
+export function wideChipName(name: string): string {
+  if (name.length < 16) return name;
+  return `${name.slice(0, 8)}...${name.slice(16)}`;
 }
 
 /** The width of a wide chip on a screen of the given width. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { CheckItemByDoc } from "../../../../../models/inquiry_detail_model.ts";
-import { chipWidths, wideChipParts, wideChipWidth } from "../inquiry_rules.ts";
+import { chipWidths, wideChipName, wideChipWidth } from "../inquiry_rules.ts";
 import styles from "./components.module.css";
 
 /** The screen width the wide chips are measured against; the frame never exceeds a phone's width. */
@@ -8,17 +8,15 @@ function screenWidth(): number {
   return typeof window === "undefined" ? 360 : Math.min(window.innerWidth, 480);
 }
 
-/** A chip; its `tail` stays whole after the text, which alone gives way when the chip is too narrow. */
-export function Chip(props: { text: string; tail?: string; width?: number; onTap: () => void }): ReactNode {
+export function Chip(props: { text: string; width?: number; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
-      className={styles.chip}
+      className={props.width === undefined ? styles.chip : `${styles.chip} ${styles.wide}`}
       style={props.width === undefined ? undefined : { width: props.width }}
       onClick={props.onTap}
     >
       <span className={styles.chipText}>{props.text}</span>
-      {props.tail ? <span className={styles.chipTail}>{props.tail}</span> : null}
     </button>
   );
 }
@@ -40,12 +38,10 @@ export function IssuedChips(props: {
       {props.lead}
       {props.items.map((item, i) => {
         const name = item.name ?? "";
-        const parts = widths[i] ? wideChipParts(name) : { head: name, tail: "" };
         return (
           <Chip
             key={`${i}:${name}`}
-            text={parts.head}
-            tail={parts.tail}
+            text={widths[i] ? wideChipName(name) : name}
             width={widths[i] ? wide : undefined}
             onTap={() => props.onTap(item)}
           />
