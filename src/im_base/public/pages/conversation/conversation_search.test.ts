@@ -53,6 +53,9 @@ async function openList(pageSize: number): Promise<ClassifyConversationLogic> {
 beforeEach(async () => {
   f = await chatFixture();
   drawn = new WeakMap();
+  // Each message a second after the one before, so that the rows' order follows the events.
+  let clock = Date.UTC(2026, 0, 1);
+  (f.core as unknown as { now: () => number }).now = () => (clock += 1000);
 });
 
 type Step = (list: ClassifyConversationLogic) => unknown;
@@ -63,9 +66,9 @@ describe("the search finds every row a tab shows, under the name it shows", () =
     ["a new conversation, then another message of it", 5, 500, [() => say(7), () => say(7, "还在吗")]],
     [
       "two new conversations, then the first writes again",
-      5,
+      20,
       500,
-      [() => say(7), () => say(8), () => say(7, "还在吗")],
+      [() => say(30), () => say(31), () => say(30, "还在吗")],
     ],
     [
       "a new conversation read, then marked going on",
@@ -106,7 +109,7 @@ describe("the search finds every row a tab shows, under the name it shows", () =
     ],
     ["a deleted conversation", 5, 500, [(l) => l.deleteConversation(`c2c_${patient(2)}`)]],
   ])("%s", async (_, patients, pageSize, steps) => {
-    for (const i of [7, 8, 200]) f.core.addAccount({ userID: patient(i), nickName: name(i) });
+    for (const i of [7, 8, 30, 31, 200]) f.core.addAccount({ userID: patient(i), nickName: name(i) });
     for (let i = 0; i < patients; i++) {
       f.core.addAccount({ userID: patient(i), nickName: name(i) });
       say(i);
