@@ -37,9 +37,9 @@ import {
 
 const RUNS = 3;
 const LOGIN_TASK_GOAL_MS = 150;
-const PERFORMANCE_GOAL = 90;
+const PERFORMANCE_GOAL = 95;
 const LCP_GOAL_MS = 2500;
-const ACCESSIBILITY_GOAL = 95;
+const ACCESSIBILITY_GOAL = 100;
 // A page counts as settled once no long task has come for this long (Lighthouse's quiet window for TTI;
 // the network is not asked to be quiet, since the host-callback poll never is).
 const QUIET_MS = 5000;
