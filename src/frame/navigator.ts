@@ -165,6 +165,20 @@ export class Navigator {
     await Promise.all(defs.map(loadModule));
   }
 
+  /**
+   * Fetches the modules of the named routes and screens ahead of their first opening, one at a time, each
+   * once `idle` resolves: every module is its own few tasks (the import, its styles, its evaluation), not
+   * one long task of them all. A failed fetch is left to the route's opening, which loads again.
+   */
+  async prefetch(names: readonly string[], idle: () => Promise<void>): Promise<void> {
+    for (const name of names) {
+      const def = this.screens.get(name) ?? this.defs.get(normalizeRouteName(name));
+      if (!def || loadedModule(def)) continue;
+      await idle();
+      await loadModule(def).catch(() => undefined);
+    }
+  }
+
   get stack(): readonly RouteInstance[] {
     return this.stack_;
   }
