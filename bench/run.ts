@@ -12,6 +12,10 @@ const BENCHES: [string, () => Promise<{ default: Bench }>][] = [
   ["Chromium: envelope, records, 200 KB answer, list", () => import("./browser_bench.ts")],
   ["Chromium: the built app's login and doctor home", () => import("./app_bench.ts")],
   ["Chromium: the doctor shell from the login to its grid", () => import("./shell_bench.ts")],
+  [
+    "Chromium: the built app signed in, its tiles and rows tapped (conversation list, chat)",
+    () => import("./doctor_taps_bench.ts"),
+  ],
   ["Chromium: the video queue redrawn each second", () => import("./video_queue_bench.ts")],
   ["Chromium: the chat's message list scrolled", () => import("./chat_list_bench.ts")],
   [
