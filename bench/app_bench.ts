@@ -58,7 +58,7 @@ const LIGHTHOUSE_PHONE: BrowserContextOptions = {
  * Lighthouse's "slow 4G" as DevTools applies it: 150 ms round trip and 1.6 Mbit/s down, 750 kbit/s up, each
  * scaled as DevTools does (latency x3.75, throughput x0.9).
  */
-const SLOW_4G = {
+export const SLOW_4G = {
   offline: false,
   latency: 150 * 3.75,
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,

@@ -16,6 +16,7 @@ const BENCHES: [string, () => Promise<{ default: Bench }>, boolean?][] = [
   ["box at rest, Node", () => import("./at_rest_bench.ts")],
   ["Chromium: envelope, records, 200 KB answer, list", () => import("./browser_bench.ts"), TEST_PAGE],
   ["Chromium: the built app's login and doctor home", () => import("./app_bench.ts")],
+  ["Chromium: the built app started with 0, 1 and 5 MB stored", () => import("./stored_start_bench.ts")],
   ["Chromium: the doctor shell from the login to its grid", () => import("./shell_bench.ts")],
   [
     "Chromium: the built app signed in, its tiles and rows tapped (conversation list, chat)",

@@ -1,0 +1,80 @@
+// The built app's start on a phone that has stored 0, 1 and 5 MB, at 4x CPU with DevTools' slow 4G: the
+// records are written through the app's own store by a page of the benchmarks' own served beside the
+// app (same storage, same at-rest key), then the app is opened. Figures: the longest task from the
+// navigation to two seconds after the login shows, and the login's largest contentful paint.
+
+import type { Browser } from "playwright-core";
+import { topRoute } from "../e2e/harness.ts";
+import { testPage } from "../e2e/test_page.ts";
+import { SLOW_4G } from "./app_bench.ts";
+import { median, runsText, TASK_RUNS, taskFigure, type Figure } from "./bench_util.ts";
+import {
+  builtAppDir,
+  checkTaskObserver,
+  CPU_SLOWDOWN,
+  longest,
+  observed,
+  openPage,
+  withAppSandbox,
+} from "./browser_util.ts";
+
+const MB = 1024 * 1024;
+const SIZES = [0, 1, 5];
+const START_TASK_GOAL_MS = 150;
+const LCP_GOAL_MS = 2500;
+const AFTER_LOGIN_MS = 2000;
+
+const storing = testPage(new URL("./stored_data_page.ts", import.meta.url).pathname, "/bench-stored/");
+
+async function startRun(browser: Browser, origin: string, bytes: number) {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    // The records are written at full speed: only the start is measured.
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await storing.open(page, origin);
+    const stored = await page.evaluate((b) => window.storedDataBench!.store(b), bytes);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+    await page.goto(origin);
+    await topRoute(page, "/login").waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(AFTER_LOGIN_MS);
+    await checkTaskObserver(page);
+    const o = await observed(page);
+    return { longestMs: longest(o.tasks), lcp: o.lcp, stored };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function storedStartBench(): Promise<Figure[]> {
+  await builtAppDir();
+  await storing.build();
+  return withAppSandbox(async (browser, origin) => {
+    const figures: Figure[] = [];
+    for (const size of SIZES) {
+      const runs = [];
+      for (let i = 0; i < TASK_RUNS; i++) runs.push(await startRun(browser, origin, size * MB));
+      const what = `start with ${size} MB stored`;
+      const stored = `${(runs[0].stored / MB).toFixed(1)} MB of records written through the app's store`;
+      figures.push(
+        taskFigure(
+          `${what}, 4x CPU: longest task to ${AFTER_LOGIN_MS / 1000} s after the login shows`,
+          runs.map((r) => r.longestMs),
+          START_TASK_GOAL_MS,
+          stored,
+        ),
+      );
+      const lcps = runs.map((r) => r.lcp);
+      const measured = lcps.filter((v): v is number => v !== undefined);
+      figures.push({
+        name: `${what}, 4x CPU and slow 4G: the login's largest contentful paint (the slowest of ${runs.length})`,
+        value: measured.length === runs.length ? Math.max(...measured) / 1000 : undefined,
+        unit: "s",
+        goal: { max: LCP_GOAL_MS / 1000 },
+        note: `${runsText(lcps)} ms; median ${((median(lcps) ?? 0) / 1000).toFixed(2)} s`,
+      });
+    }
+    return figures;
+  });
+}
