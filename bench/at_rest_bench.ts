@@ -1,13 +1,12 @@
-// The stores at rest: the typed preferences and the key-value box each sealed whole with the at-rest
-// cipher, against the same stores in the clear, in the same run.
+// The stores at rest: the typed preferences and the key-value box, each key a record sealed on its own
+// with the at-rest cipher, against the same records in the clear, in the same run.
 // - A sign-in, in Node: the doctor's central login against the sandbox as the form sends it, the session
 //   and the profile stored, everything flushed; wall time. At most 10 % over the typed store kept key by
 //   key with only its credentials sealed (as it was), and over the box in the clear.
 // - A 500-conversation list, in Chromium at 4x CPU: the main thread's busy time (the renderer's task
 //   time) of one write after a change, at most 10 % over the box in the clear, and of one opening at
-//   start. A large box is opened in a worker (decryption, inflating and UTF-8), so the page's thread is
-//   left with about the JSON.parse the box in the clear needs too; the opening may be at most 2.5x the
-//   box in the clear (it was 3.7x opened in the page's thread). The stored sizes and wall times are noted.
+//   start (records are decrypted there, but a value is parsed only when read); the opening may be at
+//   most 2.5x the box in the clear. The stored sizes and wall times are noted.
 
 import { performance } from "node:perf_hooks";
 import { DecodeUtil } from "../src/http/decode_util.ts";
@@ -18,6 +17,8 @@ import { KeyValueBox } from "../src/services/store/key_value_box.ts";
 import type { TypedStore } from "../src/services/store/typed_store.ts";
 import { KeyByKeyStore } from "./at_rest_key_by_key_store.ts";
 import { MemoryBackend } from "../src/services/store/storage_backend.ts";
+import { MemoryRecordBackend, SealedRecords } from "../src/services/store/record_store.ts";
+import { clearSealer } from "./at_rest_fixtures.ts";
 import { freshApp } from "../src/test_support/app_fixture.ts";
 import { startSandboxFixture } from "../src/test_support/sandbox_fixture.ts";
 import { DEMO_PASSWORD } from "../sandbox/state.ts";
@@ -43,8 +44,12 @@ type Stores =
 
 /** The sign-in's road without its screen: the central login as the form sends it, the session stored. */
 async function signInOnce(stores: Stores, cipher: AtRestCipher): Promise<number> {
-  const app = await freshApp({ backend: new MemoryBackend(), cipher });
-  if (stores === "plainBox") app.prefs.appBox = await new KeyValueBox("com.qorlin", app.env.backend).open();
+  const app = await freshApp({ backend: new MemoryBackend(), records: new MemoryRecordBackend(), cipher });
+  if (stores === "plainBox")
+    app.prefs.appBox = await new KeyValueBox(
+      "com.qorlin",
+      new SealedRecords("box.com.qorlin", app.env.records, clearSealer),
+    ).open();
   if (stores === "keyByKey")
     app.prefs._preferences = (await new KeyByKeyStore(app.env.backend, cipher, (k) =>
       CREDENTIALS.has(k),
@@ -161,7 +166,7 @@ export default async function atRestBench(): Promise<Figure[]> {
       reference: chromium.write.plain,
       unit: "ms",
       goal: { max: GOAL },
-      note: `stored ${chromium.sizes.sealed} characters sealed, ${chromium.sizes.plain} in the clear`,
+      note: `stored ${chromium.sizes.sealed} bytes sealed, ${chromium.sizes.plain} in the clear`,
     },
     {
       name: `box at rest, Chromium 4x CPU: the ${CONVERSATIONS}-conversation box opened at start, main thread, sealed vs in the clear`,

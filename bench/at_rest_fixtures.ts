@@ -1,3 +1,4 @@
+import type { RecordSealer } from "../src/services/store/record_store.ts";
 // What the box benchmarks store: a doctor's profile and a list of conversations with patients' texts.
 
 export function profile(): Record<string, unknown> {
@@ -34,3 +35,10 @@ export function conversations(n: number): Record<string, unknown>[] {
     customData: JSON.stringify({ inquiryId: `inq_${i}`, inquiryType: 1, orderStatus: i % 4 }),
   }));
 }
+
+/** The reference of the sealed records: the same records, stored in the clear under their own names. */
+export const clearSealer: RecordSealer = {
+  seal: (plain) => Promise.resolve(plain.slice()),
+  open: (sealed) => Promise.resolve(sealed.slice()),
+  nameOf: (name) => Promise.resolve(encodeURIComponent(name)),
+};

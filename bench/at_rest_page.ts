@@ -1,11 +1,11 @@
 // The benchmarks' own page for the key-value box at rest: a box of conversations written, flushed and
-// opened again, sealed with a WebCrypto key or stored in the clear, in the page's localStorage. Never
-// shipped with the app.
+// opened again, its records sealed with a WebCrypto key or stored in the clear, in the page's IndexedDB.
+// Never shipped with the app.
 
 import { WebCryptoCipher, type AtRestCipher } from "../src/services/store/at_rest_cipher.ts";
 import { KeyValueBox } from "../src/services/store/key_value_box.ts";
-import { WebStorageBackend } from "../src/services/store/storage_backend.ts";
-import { conversations } from "./at_rest_fixtures.ts";
+import { IdbRecordBackend, SealedRecords } from "../src/services/store/record_store.ts";
+import { clearSealer, conversations } from "./at_rest_fixtures.ts";
 
 declare global {
   interface Window {
@@ -22,30 +22,28 @@ let cipher: AtRestCipher | undefined;
 
 const key = async () => (cipher ??= new WebCryptoCipher(await WebCryptoCipher.generateKey()));
 // The page's own storage, as the app's box uses it.
-const backend = new WebStorageBackend(window.localStorage);
-const clear = () => {
-  for (const k of backend.keys()) backend.remove(k);
-};
+const backend = new IdbRecordBackend();
+const clear = () => backend.commit({ clear: "", puts: [], deletes: [] });
+const records = async (sealed: boolean) =>
+  new SealedRecords("box.com.qorlin", backend, sealed ? await key() : clearSealer);
 
 window.atRestBench = {
   async write(sealed, count, times) {
-    const use = sealed ? await key() : undefined;
     const all = conversations(count);
-    clear();
-    const box = await new KeyValueBox("com.qorlin", backend, use).open();
+    await clear();
+    const box = await new KeyValueBox("com.qorlin", await records(sealed)).open();
     for (let i = 0; i < times; i++) {
       // One conversation has a new message, as the list changes.
       all[i % count] = { ...all[i % count], unreadCount: i };
       box.put("conversationList", [...all]);
       await box.flush();
     }
-    return backend.get("box:com.qorlin")?.length ?? 0;
+    return (await backend.all("box.com.qorlin/")).reduce((n, [, v]) => n + v.length, 0);
   },
   async open(sealed, count, times) {
-    const use = sealed ? await key() : undefined;
     const start = performance.now();
     for (let i = 0; i < times; i++) {
-      const reopened = await new KeyValueBox("com.qorlin", backend, use).open();
+      const reopened = await new KeyValueBox("com.qorlin", await records(sealed)).open();
       if ((reopened.get("conversationList") as unknown[]).length !== count)
         throw new Error("the list did not come back");
     }

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import {
   HOME,
   messagingSignedIn,
@@ -21,7 +21,7 @@ const homeTile = (page: Page, name: RegExp) =>
 
 export const agreeCases: E2eCase[] = [
   {
-    name: "agree: an inquiry that has ended is filed under 已结束 and its chat offers no end",
+    name: "agree: an inquiry that has ended is filed under 已结束 and its chat's 结束问诊 says it has ended",
     async run({ origin }, page) {
       await signInWithPassword(page, origin, DOCTOR, messagingSignedIn);
       await homeTile(page, /^图文问诊/).click();
@@ -36,7 +36,14 @@ export const agreeCases: E2eCase[] = [
       await screen.getByRole("list", { name: "已结束" }).getByText("王小明").click();
       const chat = topRoute(page, "/ChatPage");
       await chat.getByText("该问诊已结束").waitFor();
-      expectEqual(await chat.getByRole("button", { name: "结束问诊" }).count(), 0, "the end action");
+      await chat.getByRole("button", { name: "结束问诊" }).click();
+      await page.getByText("当前问诊已结束", { exact: true }).waitFor();
+      expectEqual(
+        await page.getByText("结束问诊后，患者将无法回复您的消息，请确认是否结束?").count(),
+        0,
+        "the question before ending",
+      );
+      expectTrue(await chat.isVisible(), "the ended chat stays open");
       await pageFits(page, "the ended chat");
       await shot(page, "ended_chat");
     },

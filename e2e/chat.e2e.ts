@@ -142,8 +142,6 @@ export const chatCases: E2eCase[] = [
       // The more panel blocks the patient, and then offers to unblock him.
       await chat.getByRole("button", { name: "更多" }).click();
       await chat.getByRole("button", { name: "拉黑用户" }).click();
-      const ask = page.getByRole("dialog").filter({ hasText: "确定拉黑该用户吗?" });
-      await ask.getByRole("button", { name: "拉黑" }).click();
       await page.getByText("已将该用户加入黑名单").waitFor();
       await chat.getByRole("button", { name: "更多" }).click();
       await chat.getByRole("button", { name: "取消拉黑" }).click();

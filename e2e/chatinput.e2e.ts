@@ -43,7 +43,7 @@ export const chatInputCases: E2eCase[] = [
       expectEqual(await emoji.getByRole("button").count(), 141, "emoji cells");
       const height = (await emoji.boundingBox())?.height;
       expectEqual(Math.round(height ?? 0), 280, "emoji panel height");
-      await emoji.getByRole("button", { name: "[微笑]" }).click();
+      await emoji.getByRole("button", { name: "微笑", exact: true }).click();
       expectEqual(await box.inputValue(), "您好，请描述一下症状[微笑]", "text with the emoji");
       await shot(page, "02_emoji");
       await fitsWidth(page, "the emoji panel");
@@ -121,6 +121,18 @@ export const chatInputCases: E2eCase[] = [
       const picker = topRoute(page, "/SelectGroupMemberPage");
       await picker.getByText("选择提醒的人").waitFor();
       await picker.getByRole("listitem").first().waitFor();
+      // The messaging package's avatar: a box half again its size of 35, round.
+      const avatar = picker.getByRole("listitem").first().getByTestId("avatar");
+      const avatarBox = await avatar.boundingBox();
+      expectEqual(
+        [
+          avatarBox?.width,
+          avatarBox?.height,
+          await avatar.evaluate((el) => getComputedStyle(el).borderRadius),
+        ],
+        [52.5, 52.5, "26.25px"],
+        "a member's avatar box",
+      );
       await shot(page, "07_member_picker");
       await fitsWidth(page, "the member picker");
       await picker.getByRole("searchbox", { name: "请输入要搜索的成员名称" }).fill("王");

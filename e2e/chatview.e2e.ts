@@ -46,12 +46,12 @@ export const chatviewCases: E2eCase[] = [
       const kinds: [string, Locator][] = [
         ["case card", log.getByTestId("case-card")],
         ["loose recipe card", log.getByText("点击查看详情")],
-        ["face", log.getByRole("img", { name: "[微笑]" })],
+        ["face", log.getByRole("img", { name: "微笑", exact: true })],
         ["file", log.getByText("检查报告.pdf")],
         ["video", log.getByRole("button", { name: "视频" })],
         ["voice", log.getByRole("button", { name: "语音 2秒" })],
         ["picture", log.getByRole("button", { name: "图片", exact: true })],
-        ["emoji", log.getByRole("img", { name: "[OK]" })],
+        ["emoji", log.getByRole("img", { name: "OK", exact: true })],
         ["link", log.getByRole("link", { name: "web.example/r/1" })],
       ];
       for (const [what, target] of kinds) {

@@ -46,7 +46,7 @@ async function submit(page: Page, shotName: string, lines: string[]): Promise<vo
 
 export const checkCases: E2eCase[] = [
   {
-    name: "checks: the default doctor chooses lab tests, looks at the panel and submits the application",
+    name: "checks: the default doctor chooses lab tests and a CT through its department, looks at the panel and submits",
     async run(ctx, page) {
       await signInThroughForm(ctx, page, "13800000001");
       await page.setViewportSize(NARROW);
@@ -54,8 +54,11 @@ export const checkCases: E2eCase[] = [
       await topRoute(page, WORKBENCH).getByRole("button", { name: "检验检查申请单" }).click();
 
       const list = topRoute(page, ITEM_LIST);
-      await list.getByRole("tab", { name: "检查项目" }).waitFor();
-      await list.getByText("暂无数据").first().waitFor();
+      // Each tab lists its catalogue before anything is typed.
+      const exams = list.getByRole("tabpanel", { name: "检查项目" });
+      await exams.getByText("胸部CT", { exact: true }).waitFor();
+      await list.getByRole("tab", { name: "检验项目" }).click();
+      await list.getByRole("tabpanel", { name: "检验项目" }).getByText("血常规", { exact: true }).waitFor();
       await search(page, "检验项目", "常规", "血常规");
       const lab = list.getByRole("tabpanel", { name: "检验项目" });
       // Their records name the laboratory, so both are chosen without a sheet.
@@ -73,20 +76,23 @@ export const checkCases: E2eCase[] = [
       await list.getByRole("button", { name: "已选项目2" }).click();
       await panel.waitFor({ state: "detached" });
 
-      // Without campuses the examination sheet has nothing to lead through.
-      await search(page, "检查项目", "胸部", "胸部CT");
-      await list
-        .getByRole("tabpanel", { name: "检查项目" })
-        .getByRole("button", { name: "选择胸部CT" })
-        .click();
+      // Without campuses the examination sheet starts at the hospital's executing departments.
+      await search(page, "检查项目", "CT", "胸部CT");
+      await exams.getByRole("button", { name: "选择胸部CT" }).click();
       const sheet = page.getByRole("dialog", { name: "胸部CT" });
-      await sheet.getByText("选择执行科室").waitFor();
+      await sheet.getByRole("button", { name: "放射科" }).click();
+      await sheet.getByRole("button", { name: "胸部", exact: true }).click();
+      await sheet.getByRole("button", { name: "CT", exact: true }).click();
+      await sheet.getByRole("checkbox", { name: "平扫" }).click();
+      await sheet.getByRole("checkbox", { name: "平扫", checked: true }).waitFor();
+      await fits(page, "the examination sheet");
       await shot(page, "03-default-exam-sheet", { overlay: true });
-      await sheet.getByRole("button", { name: "取消" }).click();
+      await sheet.getByRole("button", { name: "确定" }).click();
       await sheet.waitFor({ state: "detached" });
+      await list.getByRole("button", { name: "已选项目3" }).waitFor();
 
-      await submit(page, "04-default-form", ["名称:血常规 (静脉血)", "¥20.00"]);
-      await topRoute(page, WORKBENCH).getByText("检查:血常规,尿常规").waitFor();
+      await submit(page, "04-default-form", ["名称:血常规 (静脉血)", "名称:胸部CT 胸部(平扫)", "¥20.00"]);
+      await topRoute(page, WORKBENCH).getByText("检查:血常规,尿常规,胸部CT").waitFor();
       await shot(page, "05-default-workbench");
     },
   },

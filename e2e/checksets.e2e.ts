@@ -8,10 +8,12 @@ const DETAIL = "/pages/doctor/check/checkTemplate/detail";
 const ORDERING = "/doctor/check/pevCheck/checkItemList";
 
 /** The list's row of a set, named by its text and its icons. */
+// A row is the box round its name's button, which holds the icons too.
 const row = (page: Page, name: string) =>
   topRoute(page, LIST)
     .getByRole("tabpanel")
-    .getByRole("button", { name: new RegExp(`^${name}`) });
+    .getByRole("button", { name: new RegExp(`^${name}`) })
+    .locator("xpath=..");
 
 async function fitsAt360(page: Page, what: string, name: string): Promise<void> {
   await page.setViewportSize({ width: 360, height: 740 });
@@ -40,9 +42,11 @@ export const checkSetCases: E2eCase[] = [
       await list.getByRole("button", { name: "新建检验检查组套" }).waitFor();
       await fitsAt360(page, "the personal tab", "list_personal");
       await list.getByRole("tab", { name: "科室组套" }).click();
-      await row(page, "心律失常筛查").getByRole("button", { name: "编辑" }).waitFor();
+      await row(page, "心律失常筛查").getByRole("button", { name: "编辑 心律失常筛查" }).waitFor();
       expectEqual(
-        await row(page, "冠心病术前检查").getByRole("button").count(),
+        await row(page, "冠心病术前检查")
+          .getByRole("button", { name: /^(编辑|删除) / })
+          .count(),
         0,
         "a colleague's set's icons",
       );
@@ -68,7 +72,7 @@ export const checkSetCases: E2eCase[] = [
       await row(page, "糖尿病随访").waitFor();
 
       // Editing: the loaded set, its prices and total.
-      await row(page, "糖尿病随访").getByRole("button", { name: "编辑" }).click();
+      await row(page, "糖尿病随访").getByRole("button", { name: "编辑 糖尿病随访" }).click();
       const editor = topRoute(page, DETAIL);
       await editor.getByText("末梢血糖").waitFor();
       expectEqual(
@@ -126,7 +130,7 @@ export const checkSetCases: E2eCase[] = [
       await page.goBack();
 
       // Deleting asks first.
-      await row(page, "胸痛排查").getByRole("button", { name: "删除" }).click();
+      await row(page, "胸痛排查").getByRole("button", { name: "删除 胸痛排查" }).click();
       await page.getByRole("dialog").getByText("是否删除该组套?").waitFor();
       await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
       await row(page, "胸痛排查").waitFor({ state: "detached" });

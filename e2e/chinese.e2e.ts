@@ -1,5 +1,12 @@
 import type { Page } from "playwright-core";
-import { enterCaPin, openWorkbenchFromRecords, signInThroughForm, toastShown } from "./app_road.ts";
+import {
+  enterCaPin,
+  forgetShownToasts,
+  openWorkbenchFromRecords,
+  signInThroughForm,
+  toastShown,
+} from "./app_road.ts";
+import { requests } from "./roads_clinic.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import {
   HOME,
@@ -19,6 +26,7 @@ const LIST = "/doctor/recipe/chinese/drugList";
 const EDIT = "/doctor/recipe/chinese/editRecipe";
 const WORKBENCH = "/doctor/inquiry/makeInquiry";
 const TEMPLATE_EDITOR = "/doctor/info/chineseTemplate/detail";
+const SAVE_PATH = "/cloudApi/base/docRecipeDetailChinese/saveBatchTemporaryChineseDocRecipe";
 
 interface RecipeState {
   saved: {
@@ -316,6 +324,39 @@ export const chineseCases: E2eCase[] = [
       await herbs.getByText("阿胶").waitFor();
       await herbs.getByText("10").first().waitFor();
       await templateEditor.getByText("煎服,QD|一天一次,一次15.0ml,餐后半小时").waitFor();
+    },
+  },
+  {
+    name: "chinese: an impossible herb amount is refused, naming the herb's 数量 and its range, and nothing is saved",
+    async run(ctx, page) {
+      await signInThroughForm(ctx, page, "13800000001");
+      // Her text inquiry is still going on.
+      await openWorkbenchFromRecords(page, "李梅");
+      await topRoute(page, WORKBENCH).getByRole("button", { name: "中药处方" }).click();
+      const editor = topRoute(page, EDITOR);
+      await editor.getByRole("button", { name: "添加药品" }).click();
+      await editor.getByLabel("药品名称", { exact: true }).fill("hq");
+      await page.getByRole("option", { name: /^黄芪\(饮片\)/ }).click();
+      const amount = editor.getByRole("listitem", { name: "黄芪" }).getByLabel("数量");
+      await fillSettings(page, EDITOR, "QD|一天一次", "150");
+      for (const typed of ["999999", "-10", "abc"]) {
+        await forgetShownToasts(page);
+        await amount.fill(typed);
+        await editor.getByRole("button", { name: "保存处方" }).click();
+        await toastShown(page, "黄芪数量须大于0且不超过500");
+        await shot(page, `06-amount-${typed}`);
+        // The same text again counts once this toast has gone.
+        await page.getByText("黄芪数量须大于0且不超过500").waitFor({ state: "hidden" });
+      }
+      expectEqual(await requests(ctx.control, SAVE_PATH), 0, "saves sent with an impossible amount");
+      expectEqual(await topRoute(page, FORM).count(), 0, "the form opened");
+
+      await amount.fill("15");
+      await editor.getByRole("button", { name: "保存处方" }).click();
+      const form = topRoute(page, FORM);
+      await form.getByText("共3剂").waitFor();
+      await form.getByText("15g", { exact: true }).waitFor();
+      await pageFits(page, "the prescription form");
     },
   },
 ];

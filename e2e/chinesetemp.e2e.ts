@@ -21,7 +21,8 @@ async function atPhoneWidth(page: Page, what: string, name: string): Promise<voi
 function row(page: Page, tab: string, name: string) {
   return topRoute(page, LIST)
     .getByRole("region", { name: tab })
-    .locator('[role="button"]', { has: page.getByText(name, { exact: true }) });
+    .locator("button", { has: page.getByText(name, { exact: true }) })
+    .locator("xpath=..");
 }
 
 async function pill(page: Page, name: string): Promise<void> {
@@ -50,8 +51,8 @@ export const chineseTempCases: E2eCase[] = [
       await colleague.waitFor();
       expectEqual(
         [
-          await colleague.getByRole("button", { name: "编辑" }).count(),
-          await colleague.getByRole("button", { name: "删除" }).count(),
+          await colleague.getByRole("button", { name: "编辑 八珍汤" }).count(),
+          await colleague.getByRole("button", { name: "删除 八珍汤" }).count(),
         ],
         [1, 0],
         "a colleague's department template's icons",
@@ -60,7 +61,9 @@ export const chineseTempCases: E2eCase[] = [
 
       // The personal tab: one deleted at once; the all tab keeps it until it reloads.
       await pill(page, "个人模板");
-      await row(page, "个人模板", "酸枣仁颗粒方").getByRole("button", { name: "删除" }).click();
+      await row(page, "个人模板", "酸枣仁颗粒方")
+        .getByRole("button", { name: /^删除 / })
+        .click();
       await page.getByText("模板删除成功").waitFor();
       await row(page, "个人模板", "酸枣仁颗粒方").waitFor({ state: "detached" });
       await row(page, "个人模板", "补中益气汤").waitFor();
@@ -111,7 +114,7 @@ export const chineseTempCases: E2eCase[] = [
       await row(page, "全部模板", "阿胶补血汤").waitFor();
       await pill(page, "科室模板");
       const made = row(page, "科室模板", "阿胶补血汤");
-      await made.getByRole("button", { name: "删除" }).waitFor();
+      await made.getByRole("button", { name: "删除 阿胶补血汤" }).waitFor();
 
       // Viewing: nothing to change and nothing to save.
       await pill(page, "个人模板");
@@ -133,14 +136,18 @@ export const chineseTempCases: E2eCase[] = [
 
       // Editing the new department template: its type is fixed, the fee typed here is saved.
       await pill(page, "科室模板");
-      await row(page, "科室模板", "阿胶补血汤").getByRole("button", { name: "编辑" }).click();
+      await row(page, "科室模板", "阿胶补血汤")
+        .getByRole("button", { name: /^编辑 / })
+        .click();
       await editor.getByRole("heading", { name: "编辑中药处方模板" }).waitFor();
       await editor.getByText("科室模板", { exact: true }).waitFor();
       await editor.getByRole("textbox", { name: "单副包装费用:" }).fill("2.5");
       await atPhoneWidth(page, "the template edited", "06-editor-edit");
       await editor.getByRole("button", { name: "保存模板" }).click();
       await topRoute(page, EDITOR).waitFor({ state: "detached" });
-      await row(page, "科室模板", "阿胶补血汤").getByRole("button", { name: "编辑" }).click();
+      await row(page, "科室模板", "阿胶补血汤")
+        .getByRole("button", { name: /^编辑 / })
+        .click();
       await editor.getByRole("list", { name: "已添加药品" }).getByText("阿胶").waitFor();
       expectEqual(
         await editor.getByRole("textbox", { name: "单副包装费用:" }).inputValue(),

@@ -42,7 +42,11 @@ export const consultationCases: E2eCase[] = [
 
       // The records: the pending tab, then a handled one.
       const records = await openTile(page, /^会诊申请/, RECORDS);
-      const card = records.getByRole("button", { name: "会诊申请 王小明" });
+      // The pending request's card (the handled tabs in the pager hold his other records).
+      const card = records
+        .getByRole("article")
+        .filter({ hasText: "待处理" })
+        .getByRole("button", { name: /^王小明/ });
       await card.waitFor();
       await records.getByText("急会诊").first().waitFor();
       await pageFits(page, "the records");

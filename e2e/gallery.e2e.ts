@@ -177,7 +177,10 @@ export const galleryCases: E2eCase[] = [
         .first()
         .click();
       const records = topRoute(page, "/pages/doctor/consultation/apply_record");
-      await records.getByRole("button", { name: "会诊申请 王小明" }).click();
+      await records
+        .getByRole("button", { name: /^王小明/ })
+        .first()
+        .click();
       const detail = topRoute(page, "/pages/doctor/consultation/apply_record_detail");
       const pictures = detail.getByRole("button", { name: /^病情图片\d$/ });
       await pictures.first().waitFor();
@@ -272,6 +275,10 @@ export const galleryCases: E2eCase[] = [
       const preview = topRoute(page, "/PreviewPhotoPage");
       await zoomAndDrag(page, preview, "preview-photo", "the preview");
       await shot(page, "10_preview_zoomed");
+      // The preview zooms by its own rule: its double taps go once past 4, then back to the whole photo.
+      const { frame } = await placed(preview, "preview-photo");
+      const middle: [number, number] = [(frame.left + frame.right) / 2, (frame.top + frame.bottom) / 2];
+      for (const step of [3.375, 5.0625, 1]) await doubleTap(page, preview, "preview-photo", middle, step);
       await preview.getByRole("button", { name: "返回" }).click();
       await chat.waitFor();
     },

@@ -76,6 +76,39 @@ export async function readBox(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.e2ePrefs!.readBox(k), key);
 }
 
+/** What is stored of the box or of the preferences, to be put back later (as one who copies storage would). */
+export async function savedStore(page: Page, store: "box" | "prefs"): Promise<[string, number[]][]> {
+  await withPrefs(page);
+  return page.evaluate((s) => window.e2ePrefs!.saved(s), store);
+}
+
+export async function putBackStore(
+  page: Page,
+  store: "box" | "prefs",
+  entries: [string, number[]][],
+): Promise<void> {
+  await withPrefs(page);
+  await page.evaluate(([s, e]) => window.e2ePrefs!.putBack(s, e), [store, entries] as const);
+}
+
+/** Everything the page stores, keys and values, as text: for looking for what is in the clear. */
+export async function storedText(page: Page): Promise<string> {
+  await withPrefs(page);
+  return page.evaluate(() => window.e2ePrefs!.storedText());
+}
+
+/** Waits until the store holds records beside its own. */
+export async function waitForStore(page: Page, store: "box" | "prefs"): Promise<void> {
+  await withPrefs(page);
+  await page.waitForFunction((s) => window.e2ePrefs!.written(s), store, { polling: 200 });
+}
+
+/** Spoils the store's own record. */
+export async function spoilStore(page: Page, store: "box" | "prefs"): Promise<void> {
+  await withPrefs(page);
+  await page.evaluate((s) => window.e2ePrefs!.spoil(s), store);
+}
+
 /** Waits until the stored preference (written in the background) is `value`. */
 export async function waitForPref(
   page: Page,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { CHINESE_EDITOR } from "./app_road.ts";
 import { expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
+import { scrollMorePanel } from "./roads_chat.ts";
 import { onWorkbench, tapTile } from "./roads_recipe.ts";
 import {
   HOME,
@@ -113,18 +114,17 @@ export const inputsCases: E2eCase[] = [
     },
   },
   {
-    name: "inputs: the chat's more panel at 360 px shows every entry a page at a time, with its dots",
+    name: "inputs: the chat's more panel at 360 px shows two rows of four, and its third row by scrolling",
     async run({ origin }, page) {
       await signInWithPassword(page, origin, "13800000001", messagingSignedIn);
       const chat = await openChat(page);
       await chat.getByRole("button", { name: "更多" }).click();
       const panel = chat.getByRole("group", { name: "更多" });
       await panel.getByText("相册").waitFor();
-      // The panel's pager moves sideways by design; nothing else does.
-      await noSidewaysScroll(page, "the chat with its more panel", "[class*=morePages]");
-      await shot(page, "more_page1");
-      const dots = panel.getByRole("tab");
-      expectEqual(await dots.count(), 2, "pages of the panel");
+      await noSidewaysScroll(page, "the chat with its more panel");
+      await shot(page, "more_rows_1_2");
+      const box = (await panel.boundingBox())!;
+      expectEqual(Math.round(box.height), 200, "the panel's height");
       const titles = [
         "相册",
         "拍照",
@@ -138,37 +138,39 @@ export const inputsCases: E2eCase[] = [
         "群推荐",
         "举报用户",
       ];
-      for (const [i, title] of titles.entries()) {
-        if (i === 8) {
-          await dots.nth(1).click();
-          await page.waitForTimeout(400);
-          await shot(page, "more_page2");
-        }
-        const entry = panel.getByRole("button", { name: title });
-        expectTrue(await inside(entry, panel), `${title} shows inside the panel`);
-      }
+      // Four a row, 100 high: the first eight fill the panel, the third row waits below its edge.
+      const shows = async (title: string) =>
+        inside(panel.getByRole("button", { name: title, exact: true }), panel);
+      for (const [i, title] of titles.entries())
+        expectEqual(await shows(title), i < 8, `${title} shows before the panel scrolls`);
+      await scrollMorePanel(page, chat);
+      await shot(page, "more_row_3");
+      for (const [i, title] of titles.entries())
+        expectEqual(await shows(title), i >= 4, `${title} shows once the panel has scrolled`);
+      // The panel stops at its last row, without a bounce past it.
+      const scroll = await panel.evaluate((el) => ({
+        top: el.scrollTop,
+        end: el.scrollHeight - el.clientHeight,
+        overscroll: getComputedStyle(el).overscrollBehaviorY,
+      }));
+      expectEqual(scroll, { top: 100, end: 100, overscroll: "none" }, "the panel's scroll at its end");
       await panel.getByRole("button", { name: "举报用户" }).click();
       await topRoute(page, "/doctor/public/reportUser").waitFor();
     },
   },
   {
-    name: "inputs: 拉黑用户 asks first, blocks only on 确定, and the entry then reads 取消拉黑",
+    name: "inputs: 拉黑用户 blocks at the tap, without asking, and the entry then reads 取消拉黑",
     async run({ origin }, page) {
       await signInWithPassword(page, origin, "13800000001", messagingSignedIn);
       const chat = await openChat(page);
       await chat.getByRole("button", { name: "更多" }).click();
       const panel = chat.getByRole("group", { name: "更多" });
       await panel.getByRole("button", { name: "拉黑用户" }).click();
-      const dialog = page.getByRole("dialog");
-      await dialog.getByText("拉黑后将不再收到对方的消息,确定拉黑该用户吗?").waitFor();
-      await shot(page, "block_ask");
-      await dialog.getByRole("button", { name: "取消" }).click();
-      await panel.getByRole("button", { name: "拉黑用户" }).waitFor();
-      await panel.getByRole("button", { name: "拉黑用户" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "拉黑" }).click();
+      await page.getByText("已将该用户加入黑名单", { exact: true }).waitFor();
       await panel.getByRole("button", { name: "取消拉黑" }).waitFor();
+      expectEqual(await page.getByRole("dialog").count(), 0, "dialogs asking before the block");
       await shot(page, "block_done");
-      // Unblocking needs no question, and the entry reads as before.
+      // Unblocking needs no question either, and the entry reads as before.
       await panel.getByRole("button", { name: "取消拉黑" }).click();
       await panel.getByRole("button", { name: "拉黑用户" }).waitFor();
     },

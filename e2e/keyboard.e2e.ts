@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { AssertionError, expectEqual, topRoute, type E2eCase } from "./harness.ts";
+import { AssertionError, expectEqual, expectTrue, topRoute, type E2eCase } from "./harness.ts";
 import { HOME, signInWithPassword } from "./test_page.ts";
 
 /** Tabs forward until `target` has focus, as a keyboard user would; fails if it is never reached. */
@@ -18,7 +18,107 @@ async function press(page: Page, target: Locator, key: string, what: string): Pr
   await page.keyboard.press(key);
 }
 
+/** In an option sheet, one Tab stop: Tab into it, then the arrows to the option, Enter picks it. */
+async function pickByArrows(page: Page, name: string): Promise<void> {
+  const target = page.getByRole("option", { name, exact: true });
+  await target.waitFor();
+  const onOption = () => page.evaluate(() => document.activeElement?.getAttribute("role") === "option");
+  for (let i = 0; i < 20 && !(await onOption()); i++) await page.keyboard.press("Tab");
+  if (!(await onOption())) throw new AssertionError(`${name}: the option list not reached by Tab`);
+  await page.keyboard.press("Tab");
+  expectTrue(!(await onOption()), `${name}: the options are one Tab stop`);
+  await page.keyboard.press("Shift+Tab");
+  for (let i = 0; i < 60; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) {
+      await page.keyboard.press("Enter");
+      return;
+    }
+    await page.keyboard.press("ArrowDown");
+  }
+  throw new AssertionError(`${name}: not reached by the arrows`);
+}
+
+/** Waits until focus is on the title of the screen on top, as it comes in; returns the title's text. */
+async function titleFocused(page: Page, route: string, what: string): Promise<string> {
+  const title = topRoute(page, route).locator("h1").first();
+  await title.waitFor();
+  await page
+    .waitForFunction(
+      (name) => {
+        const el = document.activeElement;
+        return el?.tagName === "H1" && el.closest(".qorlin-route")?.getAttribute("data-route") === name;
+      },
+      route,
+      { timeout: 3000 },
+    )
+    .catch(() => {
+      throw new AssertionError(`${what}: focus is not on the title of ${route}`);
+    });
+  return (await title.textContent()) ?? "";
+}
+
+/** Waits until focus is back on the control that opened the screen just left. */
+async function focusedAgain(page: Page, target: Locator, what: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.waitForTimeout(100);
+  }
+  const now = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
+  throw new AssertionError(`${what}: focus did not come back (it is on ${now})`);
+}
+
+/** Tabs to the toolbar's "返回" and presses it. */
+async function backByKeys(page: Page, route: string): Promise<void> {
+  await press(page, topRoute(page, route).getByRole("button", { name: "返回" }), "Enter", `返回 of ${route}`);
+}
+
 export const keyboardCases: E2eCase[] = [
+  {
+    name: "keyboard alone: focus moves to each new screen's title and comes back to its opener after 返回",
+    async run({ origin }, page) {
+      await signInWithPassword(page, origin, "13800000103");
+      const home = topRoute(page, HOME);
+      await titleFocused(page, HOME, "home after sign-in");
+      const menus = home.getByTestId("home-menus");
+
+      const settingsTile = menus.getByRole("button", { name: /^问诊设置/ });
+      await press(page, settingsTile, "Enter", "问诊设置");
+      expectEqual(
+        await titleFocused(page, "/doctor/inquiry/inquirySetting", "inquiry settings"),
+        "接诊设置",
+        "the title focused",
+      );
+      await backByKeys(page, "/doctor/inquiry/inquirySetting");
+      await focusedAgain(page, settingsTile, "问诊设置's tile");
+
+      const inquiryTile = menus.getByRole("button", { name: /^图文问诊/ });
+      await press(page, inquiryTile, "Enter", "图文问诊");
+      const listRoute = "/doctor/tim/conversationNew";
+      await titleFocused(page, listRoute, "the text-inquiry list");
+      const row = topRoute(page, listRoute)
+        .getByRole("list", { name: "问诊中" })
+        .getByRole("button", { name: /张伟/ });
+      await press(page, row, "Enter", "张伟's row");
+      await titleFocused(page, "/ChatPage", "the chat");
+      await backByKeys(page, "/ChatPage");
+      await focusedAgain(page, row, "张伟's row");
+      await backByKeys(page, listRoute);
+      await focusedAgain(page, inquiryTile, "图文问诊's tile");
+
+      // Two screens deep: the form's "添加药品" opens the drug list, whose 返回 comes back to it.
+      const formTile = menus.getByRole("button", { name: /门诊处方/ });
+      await press(page, formTile, "Enter", "门诊处方");
+      const formRoute = "/doctor/outRecipe/editCase";
+      await titleFocused(page, formRoute, "the out-patient form");
+      const add = topRoute(page, formRoute).getByRole("button", { name: "添加药品" });
+      await press(page, add, "Enter", "添加药品");
+      await titleFocused(page, "/doctor/outRecipe/drugList", "the drug list");
+      await backByKeys(page, "/doctor/outRecipe/drugList");
+      await focusedAgain(page, add, "添加药品");
+      await backByKeys(page, formRoute);
+      await focusedAgain(page, formTile, "门诊处方's tile");
+    },
+  },
   {
     name: "keyboard alone: a chat opens from the text-inquiry list, text inquiries go off and on, a drug is added",
     async run({ origin }, page) {
@@ -79,10 +179,10 @@ export const keyboardCases: E2eCase[] = [
       await press(page, editor.getByRole("button", { name: /^频次/ }), "Enter", "频次");
       await press(page, page.getByRole("button", { name: "每日一次", exact: true }), "Enter", "每日一次");
       await press(page, editor.getByRole("button", { name: /^数量/ }), "Enter", "数量");
-      await press(page, page.getByRole("option", { name: "2 瓶", exact: true }), "Enter", "2 瓶");
+      await pickByArrows(page, "2 瓶");
       if ((await editor.getByRole("button", { name: /^天数/ }).count()) > 0) {
         await press(page, editor.getByRole("button", { name: /^天数/ }), "Enter", "天数");
-        await press(page, page.getByRole("option", { name: "一周", exact: true }), "Enter", "一周");
+        await pickByArrows(page, "一周");
       }
       await press(page, editor.getByRole("button", { name: "保存" }), "Enter", "保存");
       await form.waitFor();

@@ -175,6 +175,43 @@ async function startForeignServer(): Promise<{
   };
 }
 
+/** A page titled `title` with a link to `next` when it has one. */
+const linkedPage = (title: string, next?: { title: string; href: string }) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head><body>` +
+  `<h1>${title}</h1>${next ? `<p><a href="${next.href}">${next.title}</a></p>` : ""}</body></html>`;
+
+/** Another site whose "第二页" links on to its "第三页". */
+async function startLinkedSite(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = createServer((req, res) => {
+    const body =
+      req.url === "/second"
+        ? linkedPage("第二页", { title: "第三页", href: "/third" })
+        : linkedPage("第三页");
+    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" }).end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, FOREIGN_HOST, resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://${FOREIGN_HOST}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/**
+ * The browser's back button: one step back in the window's joint history, a frame's pages included
+ * (Playwright's own goBack waits for the top page to move, which a frame's step back never does).
+ */
+async function pressBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send("Page.getNavigationHistory");
+  await cdp.send("Page.navigateToHistoryEntry", { entryId: entries[currentIndex - 1].id });
+  await cdp.detach();
+}
+
 async function smsCode(ctx: E2eContext, mobile: string): Promise<string> {
   const answer = (await ctx.control(`/sandbox/sms?mobile=${mobile}`)) as { smsCode: string };
   return answer.smsCode;
@@ -414,6 +451,47 @@ export const loginCases: E2eCase[] = [
         expectTrue(await web.isVisible(), "a foreign page's onBack closed the web view");
       } finally {
         await foreign.close();
+      }
+    },
+  },
+  {
+    name: "login: the web view's back goes back through the pages its page went on to, and only then closes",
+    async run({ origin }, page) {
+      const site = await startLinkedSite();
+      try {
+        await openLogin(page, origin);
+        await topRoute(page, "/login").getByText("《服务协议》", { exact: true }).click();
+        const web = topRoute(page, "/webToolbar");
+        const frame = page.frameLocator('.qorlin-route[data-route="/webToolbar"] iframe');
+        const shows = (title: string) => frame.getByRole("heading", { name: title }).waitFor();
+        await shows("服务协议");
+        // The page follows a link to another site, and there a link on.
+        const agreement = page.frames().find((f) => f.url().includes("/order/view/agreement-vosku.html"))!;
+        await agreement.evaluate((to) => {
+          window.location.href = to;
+        }, `${site.origin}/second`);
+        await shows("第二页");
+        await frame.getByRole("link", { name: "第三页" }).click();
+        await shows("第三页");
+        // The bar's back arrow goes back a page, and so does the system back; the screen stays.
+        const arrow = web.getByRole("button", { name: "返回" });
+        await arrow.click();
+        await shows("第二页");
+        await pressBack(page);
+        await shows("服务协议");
+        expectTrue(await web.isVisible(), "the web view is open on its first page");
+        // On the first page the arrow closes the screen.
+        await arrow.click();
+        await web.waitFor({ state: "detached" });
+        await topRoute(page, "/login").waitFor();
+        // Nothing of those pages is left in the history: opened again, one back closes it.
+        await topRoute(page, "/login").getByText("《服务协议》", { exact: true }).click();
+        await shows("服务协议");
+        await pressBack(page);
+        await web.waitFor({ state: "detached" });
+        await topRoute(page, "/login").waitFor();
+      } finally {
+        await site.close();
       }
     },
   },

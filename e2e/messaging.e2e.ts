@@ -9,8 +9,9 @@ export const messagingCases: E2eCase[] = [
       // Signed in to messaging before the list is shown; an empty list shows its empty notice.
       await signInToChat(page, origin);
       const screen = await openConversations(page);
+      // The empty tab is no list: it says so outside any; its rows come in a list.
+      await screen.getByText("暂无数据").first().waitFor();
       const list = screen.getByRole("list", { name: "进行中" });
-      await list.getByText("暂无数据").waitFor();
       await control("/sandbox/patient/text", { from: "pat_p3001", text: "医生您好，我头疼三天了" });
       await list.getByText("医生您好，我头疼三天了").waitFor();
       await control("/sandbox/patient/custom", { from: "pat_p3002", data: { msg: "recipe" } });

@@ -17,7 +17,7 @@ async function openFromMine(page: Page, title: string): Promise<void> {
 
 export const nurseSettingCases: E2eCase[] = [
   {
-    name: "nurse settings: a switch goes on, the password page opens, deletion is cancelled; feedback is checked and sent; the contact page shows its rows",
+    name: "nurse settings: a switch goes on, the password page opens, deletion is cancelled; feedback is checked and sent; the contact page shows its rows; 退出登录 ends the login at once",
     async run({ origin, control }, page) {
       await nurseOnHome(page, origin);
       await openFromMine(page, "设置");
@@ -61,6 +61,12 @@ export const nurseSettingCases: E2eCase[] = [
       await contact.getByRole("button", { name: /^客服电话/ }).waitFor();
       await pageFits(page, "the contact page");
       await shot(page, "nurse_contact");
+      await backTo(page, "/nurse/contact", NURSE_HOME);
+
+      await openFromMine(page, "设置");
+      await topRoute(page, "/nurse/nurseSetting").getByRole("button", { name: "退出登录" }).click();
+      await topRoute(page, "/login").waitFor();
+      expectEqual(await page.getByText("您确定要退出登录吗?").count(), 0, "the question before logging out");
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase } from "./harness.ts";
 import { openLogin, pageFits, PHONE, PNG, screenshots, submitLogin } from "./test_page.ts";
 
@@ -54,7 +54,15 @@ export const nurseStaticsCases: E2eCase[] = [
       // The order that waits for its waste photos: hand them in from its detail.
       const waiting = today.getByRole("button").filter({ hasText: "·完成服务" });
       await waiting.getByText("未上传医疗垃圾").waitFor();
-      const code = (await waiting.getAttribute("aria-label")) ?? "";
+      // A card reads what it shows: its time, service, price and address tell it from the others.
+      const shown = await waiting.evaluate((c) =>
+        [...c.querySelectorAll("span, div")]
+          .filter((e) => e.children.length === 0 && !/^·|医疗垃圾/.test(e.textContent ?? ""))
+          .map((e) => e.textContent ?? "")
+          .filter((t) => t !== ""),
+      );
+      const card = (list: Locator) =>
+        shown.reduce((l, text) => l.filter({ hasText: text }), list.getByRole("button"));
       const asked = await requests(BY_DATE);
       await waiting.click();
       const detail = topRoute(page, "/nurse/order/detail");
@@ -66,7 +74,7 @@ export const nurseStaticsCases: E2eCase[] = [
       await detail.getByRole("img", { name: "医疗垃圾1" }).waitFor();
       await submit.click();
       await statics.waitFor();
-      const done = today.getByRole("button", { name: code, exact: true });
+      const done = card(today);
       await done.getByText("·已完成").waitFor();
       expectEqual(await done.getByText("未上传医疗垃圾").count(), 0, "the waste note once handed in");
       expectEqual(await requests(BY_DATE), asked, "statistics requests after the hand-in");
@@ -76,11 +84,14 @@ export const nurseStaticsCases: E2eCase[] = [
       await statics.getByRole("button", { name: "全部订单" }).click();
       const all = topRoute(page, ALL);
       await all.getByText("全部订单", { exact: true }).waitFor();
-      await all.getByRole("button", { name: code, exact: true }).getByText("·已完成").waitFor();
+      await card(all).getByText("·已完成").waitFor();
       await pageFits(page, "all orders");
       await shot(page, "04_all");
-      // Her oldest order is on the second page.
-      const oldest = all.getByRole("button", { name: /^NO\d{8}55$/ });
+      // Her oldest order, from 55 days ago, is on the second page.
+      const then = new Date();
+      then.setDate(then.getDate() - 55);
+      const day = `${then.getFullYear()}-${String(then.getMonth() + 1).padStart(2, "0")}-${String(then.getDate()).padStart(2, "0")}`;
+      const oldest = all.getByRole("button").filter({ hasText: day });
       for (let i = 0; i < 40 && !(await oldest.isVisible()); i++) {
         await all.locator("[data-index]").last().scrollIntoViewIfNeeded();
         await page.waitForTimeout(150);

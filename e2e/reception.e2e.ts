@@ -39,7 +39,7 @@ export const receptionCases: E2eCase[] = [
       await first.getByLabel("未读").getByText("···").waitFor();
       await sessionRow(going, "pat_r8001").getByLabel("未读").getByText("99").waitFor();
       expectEqual(
-        await first.getByRole("img", { name: "[OK]" }).count(),
+        await first.getByRole("img", { name: "OK", exact: true }).count(),
         1,
         "the leading emoji drawn as a picture",
       );

@@ -75,16 +75,12 @@ export const recipeTempCases: E2eCase[] = [
       await screen.getByLabel("请输入模板名称").fill("高血压");
       await screen.getByRole("button", { name: "搜索", exact: true }).click();
       await all.getByText("科室高血压联合").waitFor();
-      expectEqual(
-        await all.getByRole("button", { name: "删除", exact: true }).count(),
-        3,
-        "own rows deletable in all",
-      );
+      expectEqual(await all.getByRole("button", { name: /^删除 / }).count(), 3, "own rows deletable in all");
       const dept = await openTab(page, "科室模板", 2);
       await dept.getByText("科室糖尿病合并高血压").waitFor();
       // A colleague's department template may be edited but not deleted here.
-      expectEqual(await dept.getByRole("button", { name: "编辑", exact: true }).count(), 3, "edit icons");
-      expectEqual(await dept.getByRole("button", { name: "删除", exact: true }).count(), 1, "delete icons");
+      expectEqual(await dept.getByRole("button", { name: /^编辑 / }).count(), 3, "edit icons");
+      expectEqual(await dept.getByRole("button", { name: /^删除 / }).count(), 1, "delete icons");
       await narrowShot(page, "02-dept-search");
 
       // A tap views a template.
@@ -102,13 +98,19 @@ export const recipeTempCases: E2eCase[] = [
 
       // The edit icon: a new name and one line fewer, saved.
       await personal.getByText("高血压初治").waitFor();
-      await personal.getByRole("button", { name: "编辑", exact: true }).last().click();
+      await personal
+        .getByRole("button", { name: /^编辑 / })
+        .last()
+        .click();
       const editor = topRoute(page, EDITOR);
       await editor.getByText("编辑处方模板").waitFor();
       await lines(page).first().waitFor();
       expectEqual(await lines(page).count(), 2, "lines of the template");
       await editor.getByLabel("模板名称").fill("高血压初治(修订)");
-      await lines(page).last().getByRole("button", { name: "删除", exact: true }).click();
+      await lines(page)
+        .last()
+        .getByRole("button", { name: /^删除 / })
+        .click();
       await editor.getByText("处方总价格 66.40元").waitFor();
       await narrowShot(page, "04-edit");
       await editor.getByRole("button", { name: "保存模板" }).click();
@@ -143,8 +145,7 @@ export const recipeTempCases: E2eCase[] = [
       await all.getByText("胃炎(自定义诊断:慢性)").waitFor();
 
       // Deleting asks first; the row goes from this tab.
-      const row = all.getByRole("button", { name: /慢性胃炎方/ });
-      await row.getByRole("button", { name: "删除", exact: true }).click();
+      await all.getByRole("button", { name: "删除 慢性胃炎方" }).click();
       const dialog = page.getByRole("dialog");
       await dialog.getByText("您确定要删除当前模板吗?").waitFor();
       await narrowShot(page, "06-delete");

@@ -16,13 +16,15 @@ function tabPane(page: Page, index: 0 | 1) {
   return {
     textbox: (name: string) => nth(form.getByRole("textbox", { name, exact: true })),
     button: (name: string) => nth(form.getByRole("button", { name, exact: true })),
+    // A chooser is named by its label, then its choice or hint.
+    chooser: (label: string) => nth(form.getByRole("button", { name: new RegExp(`^${label}\\*?:`) })),
     radio: (name: string) => nth(form.getByRole("radio", { name, exact: true })),
     img: (name: string) => nth(form.getByRole("img", { name, exact: true })),
   };
 }
 
 async function pick(page: Page, pane: ReturnType<typeof tabPane>, row: string, option: string) {
-  await pane.button(row).click();
+  await pane.chooser(row).click();
   await pickOption(page, option);
 }
 
@@ -90,7 +92,7 @@ export const referralFormCases: E2eCase[] = [
       await form.getByRole("tab", { name: "下转" }).click();
       const down = tabPane(page, 1);
       await down.textbox("后续治疗方案与管理意见").waitFor();
-      await down.button("转往医疗机构").click();
+      await down.chooser("转往医疗机构").click();
       await pickOption(page, "城西社区医院");
       await pageFits(page, "the down referral form");
       await shot(page, "referral_form_down");

@@ -167,7 +167,8 @@ export const reportCases: E2eCase[] = [
       expectEqual(await groups.count(), 2, "the stays");
       await groups.first().click();
       await stays.getByRole("button", { name: "手术记录" }).waitFor();
-      await stays.getByRole("button", { name: "无", exact: true }).waitFor();
+      // A document without a name reads 无, then its doctor.
+      await stays.getByRole("button", { name: /^无(\s|$)/ }).waitFor();
       await at360(page, "the inpatient cases", "08_inpatient_cases");
       await stays.getByRole("button", { name: "手术记录" }).click();
       const viewer = topRoute(page, "/webToolbar");

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expectEqual, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
+import { scrollMorePanel } from "./roads_chat.ts";
 import { HOME, messagingSignedIn, noSidewaysScroll, screenshots, signInWithPassword } from "./test_page.ts";
 
 /** The demo doctor, whose text inquiry with 李梅 is running. */
@@ -34,7 +35,7 @@ async function requests(control: E2eContext["control"], path: string): Promise<n
 
 export const returnVisitCases: E2eCase[] = [
   {
-    name: "return visit: from the chat's more panel into the call, 结束问诊 leads back to the chat",
+    name: "return visit: from the chat's more panel into the call, 结束问诊 leads back to the chat, which has closed its panel",
     async run({ origin, control }, page) {
       await signInWithPassword(page, origin, ACCOUNT, messagingSignedIn);
       await openChat(page, control);
@@ -42,9 +43,9 @@ export const returnVisitCases: E2eCase[] = [
       await shot(page, "01_chat");
       await chat.getByRole("button", { name: "更多" }).click();
       await shot(page, "02_more");
-      // The panel pages: 视频回访 is on the second, turned to by its dot.
-      await chat.getByRole("tab", { name: "第2页" }).click();
-      await chat.getByRole("button", { name: "视频回访" }).click();
+      // 视频回访 is in the panel's third row, below its edge until it is scrolled.
+      const panel = await scrollMorePanel(page, chat);
+      await panel.getByRole("button", { name: "视频回访" }).click();
       const room = topRoute(page, VIDEO);
       await room.getByText("等待中...").waitFor();
       await shot(page, "03_call");
@@ -55,10 +56,13 @@ export const returnVisitCases: E2eCase[] = [
       await room.waitFor({ state: "detached" });
       await chat.getByRole("button", { name: "结束问诊" }).waitFor();
       expectEqual(await requests(control, POP_QUEUE), 0, "queue ends asked for");
+      // The invitation and the hang-up are in the chat, and the panel that started the call is closed.
+      const log = chat.getByRole("log", { name: "聊天记录" });
+      await log.getByText("自定义消息").nth(1).waitFor();
+      await chat.getByRole("group", { name: "更多" }).waitFor({ state: "hidden" });
       await shot(page, "04_back_on_chat");
       await page.setViewportSize({ width: 390, height: 844 });
-      // The more panel pages sideways by design, a dot a page.
-      await noSidewaysScroll(page, "the chat at 390", "[class*=morePages]");
+      await noSidewaysScroll(page, "the chat at 390");
       await shot(page, "05_chat_390");
     },
   },

@@ -2,7 +2,7 @@
 // chat, the voice button held as a finger holds it, and the request counts the sandbox keeps.
 import type { Locator, Page } from "playwright-core";
 import { expectTrue, topRoute } from "./harness.ts";
-import { HOME, messagingSignedIn, signInWithPassword } from "./test_page.ts";
+import { HOME, messagingSignedIn, pullDown, signInWithPassword } from "./test_page.ts";
 import { keepShownToasts } from "./app_road.ts";
 import { NURSE_HOME, nurseOnHome, requests } from "./roads_clinic.ts";
 
@@ -58,6 +58,15 @@ export async function openSessionChat(page: Page, patient: string, tab = "问诊
 }
 
 export const chatLog = (chat: Locator) => chat.getByRole("log", { name: "聊天记录" });
+
+/** A finger pushes the rows of the chat's more panel up, to its end: the rows below the first two show. */
+export async function scrollMorePanel(page: Page, chat: Locator): Promise<Locator> {
+  const panel = chat.getByRole("group", { name: "更多" });
+  await pullDown(page, panel, -180);
+  const el = await panel.elementHandle();
+  await page.waitForFunction((p) => p.scrollTop >= p.scrollHeight - p.clientHeight - 1, el);
+  return panel;
+}
 
 /** Waits until `what` counts at least `atLeast`. */
 export async function waitForCount(what: Locator, atLeast: number, label: string): Promise<void> {

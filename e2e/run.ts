@@ -62,9 +62,13 @@ import { inputsCases, layoutCases, reloadCases } from "./inputs.e2e.ts";
 import { a11yCases } from "./a11y.e2e.ts";
 import { keyboardCases } from "./keyboard.e2e.ts";
 import { a11yPrescribingCases } from "./a11y_prescribing.e2e.ts";
+import { a11yListCases } from "./a11y_lists.e2e.ts";
 import { agreeCases } from "./agree.e2e.ts";
 import { signingCases } from "./signing.e2e.ts";
+import { documentCases } from "./documents.e2e.ts";
+import { videoRecordCases } from "./videorecords.e2e.ts";
 import { offlineCases } from "./offline.e2e.ts";
+import { draftCases } from "./drafts.e2e.ts";
 
 const cases: E2eCase[] = [
   ...startupCases,
@@ -124,11 +128,15 @@ const cases: E2eCase[] = [
   ...inputsCases,
   ...layoutCases,
   ...reloadCases,
+  ...draftCases,
   ...a11yCases,
   ...keyboardCases,
   ...a11yPrescribingCases,
+  ...a11yListCases,
   ...agreeCases,
   ...signingCases,
+  ...documentCases,
+  ...videoRecordCases,
 ];
 const ARTIFACTS = new URL("./artifacts/", import.meta.url).pathname;
 const filter = process.argv[2];

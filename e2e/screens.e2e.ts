@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expectEqual, expectTrue, seedPrefs, topRoute, type E2eCase, type E2eContext } from "./harness.ts";
 import { backToHome, CHAT, openChat, openRegistration, REGISTRATION } from "./roads_app.ts";
+import { scrollMorePanel } from "./roads_chat.ts";
 import {
   builtApart,
   HOME,
@@ -395,8 +396,7 @@ const ROADS: [name: string, walk: (page: Page, ctx: E2eContext) => Promise<void>
       await openChat(page, "pat_p3001");
       const chat = topRoute(page, CHAT);
       await chat.getByRole("button", { name: "更多" }).click();
-      const panel = chat.getByRole("group", { name: "更多" });
-      await panel.getByRole("tab").nth(1).click();
+      const panel = await scrollMorePanel(page, chat);
       await panel.getByRole("button", { name: "举报用户" }).click();
       await topRoute(page, "/doctor/public/reportUser").waitFor();
     },
@@ -420,9 +420,15 @@ async function surveyWolDoctors(ctx: E2eContext, width: number, problems: string
     await topRoute(page, "/doctor/main/referralRecord").getByRole("button", { name: "开转诊单" }).click();
     const form = topRoute(page, "/doctor/main/referralCommit");
     await form.getByRole("tab", { name: "上转" }).waitFor();
-    await form.getByRole("button", { name: "转往医疗机构", exact: true }).first().click();
+    await form
+      .getByRole("button", { name: /^转往医疗机构\*?:/ })
+      .first()
+      .click();
     await pickOption(page, await page.getByRole("option").first().innerText());
-    await form.getByRole("button", { name: "接收医生", exact: true }).first().click();
+    await form
+      .getByRole("button", { name: /^接收医生\*?:/ })
+      .first()
+      .click();
     await topRoute(page, "/doctor/public/doctors").waitFor();
     await survey(page, width, "doctors", problems);
   } finally {

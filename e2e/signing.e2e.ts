@@ -279,10 +279,8 @@ async function check(page: Page, road: Road, asked: { done: boolean }): Promise<
   // The Brenn form takes no tap within half a second of the last.
   await page.waitForTimeout(600);
   await form.getByRole("button", { name: "提交" }).click();
-  const gate = !asked.done && road.signing !== "none";
+  // Every form goes on by itself once the shell has opened the window: one 提交 is enough.
   await passGate(page, road, asked);
-  // The default form does not wait for the shell's answer: its doctor taps 提交 again.
-  if (gate && road.check === "default") await form.getByRole("button", { name: "提交" }).click();
   await oneChipMore(page, "检验检查申请单:", before);
 }
 

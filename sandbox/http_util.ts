@@ -7,16 +7,17 @@ import { gzipSync } from "node:zlib";
 /**
  * The policy of the pages we serve. antd-mobile writes style attributes, so only styles may be inline;
  * scripts never. The page may connect to its own origin and to the hosts its settings name, each
- * listed exactly (the relay's ws origin among them), never to a scheme as a whole. `framedBySelf` is for
- * the platform's web pages, which the app shows in a frame of its own; the app itself is never framed.
+ * listed exactly (the relay's ws origin among them), never to a scheme as a whole. `framedBy` is the app's
+ * origin, for the platform's web pages, which the app shows in a frame of its own and no other site may
+ * frame; the app itself is never framed.
  */
-export function contentSecurityPolicy(connectTo: readonly string[], framedBySelf = false): string {
+export function contentSecurityPolicy(connectTo: readonly string[], framedBy?: string): string {
   const connect = ["'self'", ...new Set(connectTo)].join(" ");
   return (
     "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
     "img-src 'self' data: blob: http: https:; media-src 'self' blob: data:; " +
     `connect-src ${connect}; frame-src 'self' http: https:; object-src 'none'; base-uri 'none'; ` +
-    `frame-ancestors ${framedBySelf ? "'self'" : "'none'"}`
+    `frame-ancestors ${framedBy ?? "'none'"}`
   );
 }
 

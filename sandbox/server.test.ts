@@ -563,10 +563,16 @@ describe("page policy", () => {
     expect(res.headers["referrer-policy"]).toBe("no-referrer");
   });
 
-  it("lets only the app frame the platform's web pages", async () => {
-    const res = await rawGet("/web/report.html");
+  it.each([
+    ["/web/report.html", "127.0.0.1"],
+    ["/prescriptions?recipeNum=zy503", "127.0.0.1"],
+    ["/frontpro/", "localhost"],
+    ["/web/document.html?docId=4001", "localhost"],
+  ])("lets only the app, by its origin, frame the platform's page %s opened as %s", async (path, name) => {
+    const res = await rawGet(path, { Host: `${name}:${sandbox.port}` });
+    expect(res.headers["content-type"]).toBe("text/html; charset=utf-8");
     expect(directives(String(res.headers["content-security-policy"])).get("frame-ancestors")).toEqual([
-      "'self'",
+      `http://${name}:${sandbox.port}`,
     ]);
   });
 

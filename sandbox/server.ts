@@ -4,6 +4,8 @@ import { fileURLToPath } from "node:url";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import { faultHeaders, handleControl } from "./control.ts";
+import { paperAnswerPatientControl } from "./web/doc_content.ts";
+import { serveDocumentData } from "./web/doc_data.ts";
 import { serveWebPage } from "./web/web_pages.ts";
 import { demoHospitalSettings } from "./hospital/demo_hospitals.ts";
 import { handlePlatformControl } from "./platform/control_ext.ts";
@@ -210,10 +212,10 @@ class ApiServer {
 
   isOwnOrigin = (origin: string): boolean => this.origins.includes(origin);
 
-  private pagePolicy(origin: string, framedBySelf = false): string {
+  private pagePolicy(origin: string, framed = false): string {
     return contentSecurityPolicy(
       configuredOrigins(buildClientConfig(origin, this.keys, this.aiReportPort)),
-      framedBySelf,
+      framed ? origin : undefined,
     );
   }
 
@@ -244,11 +246,12 @@ class ApiServer {
       if (path.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
         // The patients' avatars are the relay's; a reset of the state took them with the run's uploads.
         this.relay?.ensureAvatars();
-        return this.serveUpload(req, res, path.slice("/uploads/".length));
+        return this.serveUpload(req, res, path.slice("/uploads/".length), query);
       }
       if (path === HOST_CALLS_PATH) return serveHostCalls(req, res, this.state, query, this.isOwnOrigin);
       if (serveDownload(req, res, this.state, path)) return;
       if (isApiPath(path)) return await this.handleApi(req, res, path, query, origin);
+      if (serveDocumentData(req, res, this.state, path, query)) return;
       if (await serveWebPage(req, res, path, this.pagePolicy(origin, true))) return;
       return await serveStatic(
         req,
@@ -266,11 +269,19 @@ class ApiServer {
     }
   }
 
-  private serveUpload(req: IncomingMessage, res: ServerResponse, name: string): void {
-    const file = this.state.uploads.get(name);
+  private serveUpload(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams): void {
+    // A chat message's file is the relay's: served only at the signed address it gave a party.
+    const chat = this.relay?.readChatFile(name, query);
+    if (chat !== undefined && "status" in chat)
+      return sendJson(res, chat.status, {
+        code: chat.status,
+        msg: chat.status === 403 ? "无权访问" : "文件不存在",
+      });
+    const file = chat?.file ?? this.state.uploads.get(name);
     if (file === undefined) return sendJson(res, 404, { code: 404, msg: "文件不存在" });
     const headers = {
       "Cache-Control": "private, max-age=3600",
+      ...chat?.headers,
       "Content-Security-Policy": UPLOAD_SECURITY_POLICY,
     };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
@@ -444,7 +455,7 @@ function originOf(host: string, port: number): string {
 }
 
 /** The patient-side actions answered beside the relay's own. */
-const PATIENT_CONTROLS = [videoPatientControl, wordInquiryPatientControl];
+const PATIENT_CONTROLS = [videoPatientControl, wordInquiryPatientControl, paperAnswerPatientControl];
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? DEFAULT_HOST;

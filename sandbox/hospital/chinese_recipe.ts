@@ -1,3 +1,4 @@
+import { amountRefusal, countRefusal, ORDER_LIMITS } from "../../src/models/order_limits.ts";
 import { fail, FORBIDDEN, forDoctor, ok, textParam, wholeNumber, type Router } from "../router.ts";
 import type { DoctorAccount, SandboxState } from "../state.ts";
 import { FORMS, type ChineseTemplate, type Herb } from "./chinese_recipe_data.ts";
@@ -126,13 +127,24 @@ export function temporaryJson(recipe: TemporaryChinese): Record<string, unknown>
   };
 }
 
-/** A herb line of a save, checked against the catalogue; undefined when it names no herb. */
-function lineOf(state: SandboxState, raw: unknown, detailId: string): ChineseLine | undefined {
+/** Why a herb's amount is impossible, naming the herb and the field, or undefined when it is not. */
+function herbAmountRefused(herb: Herb, dosage: unknown): string | undefined {
+  return amountRefusal(dosage, `${herb.mecName}数量(dosage)`, ORDER_LIMITS.herbAmount);
+}
+
+/**
+ * A herb line of a save, checked against the catalogue (which gives its price); undefined when it names
+ * no herb, the refusal's text when its amount is impossible.
+ */
+function lineOf(state: SandboxState, raw: unknown, detailId: string): ChineseLine | string | undefined {
   if (typeof raw !== "object" || raw === null) return undefined;
   const r = raw as Record<string, unknown>;
   const herb = state.chineseRecipes.herb(r.mecId);
-  const dosage = typeof r.dosage === "string" ? Number(r.dosage) : NaN;
-  if (herb === undefined || !Number.isFinite(dosage) || dosage <= 0) return undefined;
+  if (herb === undefined) return undefined;
+  // The client sends the amount as the text of a plain decimal.
+  const dosage = typeof r.dosage === "string" && /^\d+(\.\d+)?$/.test(r.dosage) ? Number(r.dosage) : NaN;
+  const refused = herbAmountRefused(herb, dosage);
+  if (refused !== undefined) return refused;
   return {
     detailId,
     herb,
@@ -203,6 +215,8 @@ function registerTemplates(router: Router): void {
         return { herb: store.herb(r.mecId), dosage: r.dosage };
       });
       if (lines.some((l) => l.herb === undefined || typeof l.dosage !== "number")) return BAD;
+      const refused = lines.map((l) => herbAmountRefused(l.herb!, l.dosage)).find((r) => r !== undefined);
+      if (refused !== undefined) return fail(400, refused);
       const fees = ["fryingAmount", "packAmount", "selfFryingAmount"].map((k) => feeParam(params, k));
       if (fees.includes(undefined)) return fail(400, "费用格式错误");
       store.templates.push({
@@ -237,10 +251,16 @@ function registerPrescription(router: Router): void {
       if (inquiry === undefined) return FORBIDDEN;
       const raw = params.docRecipeDetailChineseList;
       if (!Array.isArray(raw) || raw.length === 0) return fail(500, "请添加药品");
+      // The price is the herbs' times the doses: an impossible count is an impossible price.
+      const doses = countRefusal(params.nums, "剂数(nums)", ORDER_LIMITS.chineseDoses);
+      if (doses !== undefined) return fail(400, doses);
       const store = state.chineseRecipes;
-      const lines = raw.map((r: unknown) => lineOf(state, r, store.next("cd")));
-      if (lines.some((l) => l === undefined)) return BAD;
-      const forms = new Set(lines.map((l) => l!.herb.mecJx));
+      const read = raw.map((r: unknown) => lineOf(state, r, store.next("cd")));
+      if (read.some((l) => l === undefined)) return BAD;
+      const refused = read.find((l) => typeof l === "string");
+      if (refused !== undefined) return fail(400, refused);
+      const lines = read as ChineseLine[];
+      const forms = new Set(lines.map((l) => l.herb.mecJx));
       if (forms.size > 1) return fail(500, "一个处方只能包含一种剂型");
       const old = store.temporary.get(inquiry.inquiryId);
       const { docRecipeDetailChineseList: _lines, ...values } = params;
@@ -249,7 +269,7 @@ function registerPrescription(router: Router): void {
         inquiryId: inquiry.inquiryId,
         inquiryType: params.inquiryType,
         values,
-        lines: lines as ChineseLine[],
+        lines,
       });
       return ok(undefined, "保存成功");
     }),

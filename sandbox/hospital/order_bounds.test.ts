@@ -121,3 +121,56 @@ describe("an out-patient order's postage", () => {
     expect([answer.code, String(answer.msg)]).toEqual([400, expect.stringContaining("(fee)")]);
   });
 });
+
+describe("a Chinese prescription's herb amounts", () => {
+  const SAVE_CHINESE = "/cloudApi/base/docRecipeDetailChinese/saveBatchTemporaryChineseDocRecipe";
+  const TEMPLATE_ADD = "/cloudApi/base/docRecipeChineseTemplate/add";
+
+  function chineseSave(dosage: string) {
+    const doctor = signedInDoctor();
+    const inquiry = state().recipes.inquiries.find((i) => i.doctorId === doctor.doctorId)!;
+    const herb = state().chineseRecipes.herbs.find((h) => h.mecName === "黄芪")!;
+    return {
+      inquiryId: inquiry.inquiryId,
+      inquiryType: 1,
+      dosage: 150,
+      dosageUnit: "ml",
+      nums: 7,
+      // The client's price is no part of the line: the catalogue's is kept.
+      docRecipeDetailChineseList: [{ mecId: herb.mecId, dosage, dosageUnit: "g", mecPrice: 0.0001 }],
+    };
+  }
+
+  it.each(["999999", "-10", "abc", "0", "1e3"])(
+    "of %s is refused, naming the herb and the field",
+    async (d) => {
+      const answer = await answerOf(SAVE_CHINESE, chineseSave(d));
+      expect([answer.code, String(answer.msg)]).toEqual([400, expect.stringContaining("黄芪数量(dosage)")]);
+      expect(state().chineseRecipes.temporary.size).toBe(0);
+    },
+  );
+
+  it.each([0, 31, 1e9, 2.5, null])("with %j doses is refused, naming the count", async (nums) => {
+    const answer = await answerOf(SAVE_CHINESE, { ...chineseSave("15"), nums });
+    expect([answer.code, String(answer.msg)]).toEqual([400, expect.stringContaining("(nums)")]);
+  });
+
+  it("of 500 g is saved, priced from the catalogue", async () => {
+    expect((await answerOf(SAVE_CHINESE, chineseSave("500.0"))).code).toBe(0);
+    const [saved] = [...state().chineseRecipes.temporary.values()];
+    const herb = state().chineseRecipes.herbs.find((h) => h.mecName === "黄芪")!;
+    expect([saved.lines[0].dosage, saved.lines[0].herb.mecPrice]).toEqual([500, herb.mecPrice]);
+  });
+
+  it("in a template is refused too", async () => {
+    const doctor = signedInDoctor();
+    const herb = state().chineseRecipes.herbs.find((h) => h.mecName === "黄芪")!;
+    const answer = await answerOf(TEMPLATE_ADD, {
+      hospitalId: doctor.hospitalId,
+      templateName: "补气方",
+      nums: 7,
+      docRecipeChineseTemplateDetailList: [{ mecId: herb.mecId, mecName: "黄芪", dosage: 999999 }],
+    });
+    expect([answer.code, String(answer.msg)]).toEqual([400, expect.stringContaining("黄芪数量(dosage)")]);
+  });
+});

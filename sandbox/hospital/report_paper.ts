@@ -25,7 +25,7 @@ export function reportsOf(state: SandboxState): readonly UserReport[] {
   return reports.get(state.platform) ?? [];
 }
 
-interface Survey {
+export interface Survey {
   surveryId: string;
   surveryName: string;
   surveryDescribe: string;
@@ -60,7 +60,7 @@ const SURVEYS: readonly [string, string][] = [
   ["颈腰椎功能障碍问卷", "疼痛对日常活动的影响"],
 ];
 
-const ALL_SURVEYS: readonly Survey[] = [
+export const ALL_SURVEYS: readonly Survey[] = [
   ...SURVEYS.map(([surveryName, surveryDescribe], i) => ({
     surveryId: `sv${String(1001 + i)}`,
     surveryName,

@@ -3,7 +3,8 @@ import type { VideoRoom } from "../platform/platform_state.ts";
 import { fail, FORBIDDEN, ok, sessionDoctor, textParam, type RouteContext, type Router } from "../router.ts";
 import type { DoctorAccount } from "../state.ts";
 import { cancelConsulWait } from "./consultation.ts";
-import { doctorDemo, inquiryLog, type DoctorDemo } from "./video_demo.ts";
+import { formatDateTime } from "../state.ts";
+import { doctorDemo, inquiryLog, type DemoPatient, type DoctorDemo } from "./video_demo.ts";
 
 // The video inquiry's endpoints: the end of a call, the accepted mark, the mixed stream's stop, the queue's
 // hang-up and removal, the call records, the online doctors and triage. Each checks that what it names is
@@ -82,6 +83,39 @@ function recordRow(demo: DoctorDemo, doctor: DoctorAccount, i: number): Record<s
   };
 }
 
+/** The patient of a room: one the doctor knows, else the queue entry's own account of them. */
+function roomPatient(demo: DoctorDemo, room: VideoRoom, entry: QueueEntry | undefined): DemoPatient {
+  const known = demo.known.get(room.userPatientId);
+  if (known) return known;
+  return {
+    patientId: room.userPatientId,
+    userName: entry?.patientName ?? entry?.caseName ?? "",
+    gender: entry?.gender === "2" ? "2" : "1",
+    age: Number(entry?.age ?? 0) || 0,
+    phone: "",
+    identifier: entry?.patient ?? `pat_${room.userPatientId}`,
+    headImg: "",
+  };
+}
+
+/** An ended call joins the doctor's call records, newest first, once. */
+function recordEndedCall(
+  demo: DoctorDemo,
+  room: VideoRoom,
+  entry: QueueEntry | undefined,
+  inquiryStatus: number,
+): void {
+  if (demo.records.some((r) => r.inquiryId === room.inquiryId)) return;
+  demo.records.unshift({
+    inquiryId: room.inquiryId,
+    patient: roomPatient(demo, room, entry),
+    caseId: room.caseId === "" ? undefined : room.caseId,
+    startTime: room.openedAt ?? formatDateTime(new Date()),
+    inquiryStatus,
+    visitRecordImg: entry?.visitRecordImg ?? "",
+  });
+}
+
 function whole(v: unknown, fallback: number): number {
   return typeof v === "number" && Number.isInteger(v) && v > 0 ? v : fallback;
 }
@@ -94,9 +128,11 @@ export function registerRoutes(router: Router): void {
     const status = ctx.params.inquiryStatus;
     if (status !== 1 && status !== 2 && status !== 3) return fail(400, "问诊状态错误");
     const demo = demoOf(ctx);
-    if (demo)
-      inquiryLog(demo, inquiryId).ends.push({ closeType: ctx.params.closeType, inquiryStatus: status });
     const entry = ownEntry(ctx, room.queueId);
+    if (demo) {
+      inquiryLog(demo, inquiryId).ends.push({ closeType: ctx.params.closeType, inquiryStatus: status });
+      recordEndedCall(demo, room, entry, status);
+    }
     if (entry) entry.queueStatus = ENDED_QUEUE_STATE[status];
     return ok();
   });

@@ -1,5 +1,6 @@
 import { relayOf } from "../im/relay.ts";
 import { fail, FORBIDDEN, textParam, type RouteContext, type RouteResult, type Router } from "../router.ts";
+import { formatDateTime } from "../state.ts";
 import { caseIdOf, doctorDemo } from "./video_demo.ts";
 
 export const ROOM_PATH_DOCTOR = "/cloudApi/base/inquiryQueue/createRoomNew";
@@ -39,6 +40,7 @@ function createRoom(ctx: RouteContext, role: "doctor" | "nurse"): RouteResult {
     userPatientId,
     caseId,
     queueId,
+    openedAt: formatDateTime(new Date()),
   });
   return { code: 0, msg: "操作成功", inquiryId, userPatientIdentifier: `pat_${userPatientId}`, roomId };
 }

@@ -10,6 +10,8 @@ export interface PatientMediaContext {
   core: ChatCore;
   state: SandboxState;
   origin: string;
+  /** Keeps a file of a chat message of that owner; its address. */
+  chatFile(owner: string, contentType: string, bytes: Buffer): string;
   /** The patient a body names, undefined for an unknown one. */
   patientOf(body: Record<string, unknown>): string | undefined;
   doctorOf(body: Record<string, unknown>): string;
@@ -113,6 +115,9 @@ export function patientMediaAction(
   const to = ctx.doctorOf(body);
   const stamp = `${from}_${Date.now().toString(36)}_${Math.floor(Math.random() * 1e6)}`;
   const send = (draft: unknown) => answer(ctx.core.send(from, draft, to, ""));
+  // The files the patient sends in the chat are readable only in the conversation (the case card
+  // names its pictures in its own data, as the platform's cards do).
+  const own = (contentType: string, bytes: Buffer) => ctx.chatFile(from, contentType, bytes);
   switch (body.kind) {
     case "picture": {
       const sizes: [number, number, number][] = [
@@ -124,14 +129,14 @@ export function patientMediaAction(
         type,
         width: w,
         height: h,
-        url: store(`${stamp}_${w}.svg`, "image/svg+xml", picture(w, h, "检查单")),
+        url: own("image/svg+xml", picture(w, h, "检查单")),
       }));
       return send({ elemType: ElemType.IMAGE, media: { images, fileName: "picture.svg" } });
     }
     case "voice":
       return send({
         elemType: ElemType.SOUND,
-        media: { url: store(`${stamp}.wav`, "audio/wav", tone(2)), fileName: "voice.wav", duration: 2 },
+        media: { url: own("audio/wav", tone(2)), fileName: "voice.wav", duration: 2 },
       });
     case "video": {
       // The sandbox has no video encoder: the clip is its sound track, which a video element plays too.
@@ -139,12 +144,12 @@ export function patientMediaAction(
       return send({
         elemType: ElemType.VIDEO,
         media: {
-          url: store(`${stamp}_clip.wav`, "audio/wav", clip),
+          url: own("audio/wav", clip),
           fileName: "clip.wav",
           duration: 3,
           size: clip.length,
           snapshot: {
-            url: store(`${stamp}_snap.svg`, "image/svg+xml", picture(1280, 720, "视频")),
+            url: own("image/svg+xml", picture(1280, 720, "视频")),
             width: 1280,
             height: 720,
           },
@@ -156,7 +161,7 @@ export function patientMediaAction(
       return send({
         elemType: ElemType.FILE,
         media: {
-          url: store(`${stamp}.pdf`, "application/pdf", bytes),
+          url: own("application/pdf", bytes),
           fileName: "检查报告.pdf",
           size: bytes.length,
         },

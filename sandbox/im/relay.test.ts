@@ -284,11 +284,98 @@ describe("media over HTTP, within each account's quota", () => {
     // Named and declared as a page, the bytes are a picture, and that is what is served.
     const stored = await (await upload(ticket, png, "x.html")).json();
     expect(stored).toMatchObject({ code: 0, data: { size: 11, contentType: "image/png" } });
-    const served = await fetch(stored.data.url);
-    expect(served.headers.get("content-type")).toBe("image/png");
+    // Stored as a picture whatever it was called; the address it is sent at is a party's signed one.
+    expect(stored.data.url).toMatch(/\/uploads\/im_[0-9a-f]{32}\.png$/);
+    const sent = await client.call("sendMessage", {
+      draft: { elemType: ElemType.IMAGE, media: { url: stored.data.url } },
+      receiver: "pat_p3001",
+      groupID: "",
+    });
+    const served = await fetch(sent.data.imageElem.imageList[0].url);
+    expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/png"]);
     // A ticket serves once.
     expect((await upload(ticket, png)).status).toBe(401);
     expect((await upload("forged", png)).status).toBe(401);
     client.close();
+  });
+});
+
+describe("who may read a chat message's file", () => {
+  const relay = () => relayOf(sandbox.state)!;
+  let doctorUrls: { picture: string; pdf: string };
+  let pictureMsgID: string;
+  let stranger: ReturnType<typeof rawClient>;
+  let strangersOwn: string;
+
+  beforeAll(async () => {
+    const doctor = rawClient(await relayUrl());
+    stranger = rawClient(await relayUrl());
+    await Promise.all([doctor.opened, stranger.opened]);
+    const [party, other] = sandbox.state.doctors.slice(0, 2).map((d) => d.identifier);
+    await doctor.call("login", { userID: party, userSig: sandbox.state.signCloudOf(party) });
+    await stranger.call("login", { userID: other, userSig: sandbox.state.signCloudOf(other) });
+    for (const kind of ["picture", "file"]) await post("/sandbox/patient/send", { kind, to: party });
+    const history = (await doctor.call("getC2CHistoryMessageList", { userID: "pat_p3001", count: 2 }))
+      .data as ChatMessage[];
+    const [pdf, picture] = history;
+    pictureMsgID = picture.msgID;
+    doctorUrls = { picture: picture.imageElem!.imageList[0].url, pdf: pdf.fileElem!.url! };
+    // The stranger's own file, at the address the stranger was given for it.
+    const ticket = (await stranger.call("uploadTicket")).data as string;
+    const own = await (
+      await fetch(sandbox.url + "/im/files", {
+        method: "POST",
+        headers: { Authorization: `Bearer ${ticket}` },
+        body: new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]),
+      })
+    ).json();
+    const mine = await stranger.call("sendMessage", {
+      draft: { elemType: ElemType.FILE, media: { url: own.data.url, fileName: "a.pdf" } },
+      receiver: party,
+      groupID: "",
+    });
+    strangersOwn = mine.data.fileElem.url;
+    doctor.close();
+  });
+  afterAll(() => {
+    stranger.close();
+    relay().now = Date.now;
+  });
+
+  const bare = (url: string) => url.split("?")[0];
+  const query = (url: string) => url.slice(url.indexOf("?"));
+  const guessed = (url: string) => url.replace(/im_[0-9a-f]{32}/, "im_" + "0".repeat(32));
+  it.each<[string, () => string, number]>([
+    ["no credentials: the address as stored", () => bare(doctorUrls.picture), 403],
+    ["the counter names of before", () => sandbox.url + "/uploads/im_13.png", 403],
+    ["a stranger's signature on the party's file", () => bare(doctorUrls.pdf) + query(strangersOwn), 403],
+    ["a guessed name with a party's signature", () => guessed(doctorUrls.picture), 403],
+    ["a party's address", () => doctorUrls.picture, 200],
+  ])("%s: %i", async (_case, url, status) => {
+    expect((await fetch(url())).status).toBe(status);
+  });
+
+  it("serves a picture inline and any other file as a download, each only until its address expires", async () => {
+    const [picture, pdf] = await Promise.all([fetch(doctorUrls.picture), fetch(doctorUrls.pdf)]);
+    expect([picture.status, picture.headers.get("content-disposition")]).toEqual([200, null]);
+    expect([pdf.status, pdf.headers.get("content-type"), pdf.headers.get("content-disposition")]).toEqual([
+      200,
+      "application/pdf",
+      "attachment",
+    ]);
+    relay().now = () => Date.now() + 40 * 60_000;
+    expect((await fetch(doctorUrls.picture)).status).toBe(403);
+    relay().now = Date.now;
+  });
+
+  it("gives a stranger neither the message nor a way to name its file", async () => {
+    expect((await stranger.call("findMessages", { msgIDList: [pictureMsgID] })).data).toEqual([]);
+    const party = sandbox.state.doctors[0].identifier;
+    const forwarded = await stranger.call("sendMessage", {
+      draft: { elemType: ElemType.IMAGE, media: { url: doctorUrls.picture } },
+      receiver: party,
+      groupID: "",
+    });
+    expect(forwarded.code).toBe(ChatCode.INVALID_PARAM);
   });
 });

@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 
@@ -25,6 +25,7 @@ import { seedReception } from "./seed_reception.ts";
 import { seedNurseChat } from "../hospital/nurse_chat_data.ts";
 import { LIVE_VIEWER_CONTROL, liveViewerControl } from "../hospital/live_viewers.ts";
 import { labelledPicture, PHOTO } from "../demo_pictures.ts";
+import type { StoredFile } from "../stored_file.ts";
 
 /** Where the client's chat SDK connects. */
 export const RELAY_PATH = "/im";
@@ -41,6 +42,44 @@ const MAX_MESSAGE_SIGNED_OUT = 8 * 1024;
 /** What a connection may leave unread before it is dropped; it catches up when it signs in again. */
 const MAX_BUFFERED = 4 * 1024 * 1024;
 const PING_INTERVAL_MS = 30_000;
+/** A file's signed address is good at least this long, and at most a step longer. */
+const FILE_ADDRESS_MS = 30 * 60_000;
+/**
+ * Expiries are rounded up to steps, so that a file shown again soon gets the same address and the
+ * browser's cache of it serves.
+ */
+const FILE_ADDRESS_STEP_MS = 5 * 60_000;
+/** The names of chat files: the prefix is theirs alone, 128 random bits, and an extension by type. */
+const CHAT_FILE_PREFIX = "im_";
+const CHAT_FILE_EXTENSIONS: Record<string, string> = {
+  "image/png": ".png",
+  "image/jpeg": ".jpg",
+  "image/gif": ".gif",
+  "image/webp": ".webp",
+  "image/svg+xml": ".svg",
+  "audio/wav": ".wav",
+  "audio/ogg": ".ogg",
+  "audio/mp4": ".m4a",
+  "audio/mpeg": ".mp3",
+  "audio/amr": ".amr",
+  "video/webm": ".webm",
+  "video/mp4": ".mp4",
+  "application/pdf": ".pdf",
+};
+
+/** A file of a chat message, and who may be given its address: its owner and those it was shown to. */
+interface ChatFile extends StoredFile {
+  owner: string;
+  readers: Set<string>;
+}
+
+/** A chat file asked for at an address: served with these headers, or refused with a status. */
+export type ChatFileAnswer = { status: 403 | 404 } | { file: StoredFile; headers: Record<string, string> };
+
+/** Pictures, voice and video show in the page; any other file is only ever downloaded. */
+function shownInline(contentType: string): boolean {
+  return /^(image|audio|video)\//.test(contentType);
+}
 
 export interface PatientAccount {
   identifier: string;
@@ -126,7 +165,11 @@ export class ChatRelay {
   private readonly connections = new Set<WsLink>();
   private readonly server = linkServer(MAX_MESSAGE);
   private queue: QueueEntry[] = [];
-  private files = 0;
+  /** The files of chat messages, by name; never in the sandbox's public uploads. */
+  private readonly files = new Map<string, ChatFile>();
+  private readonly fileKey = randomBytes(32);
+  /** The clock of the files' addresses (tests move it on). */
+  now: () => number = Date.now;
   /** Upload tickets: the signed-in user each was issued to, and until when. */
   private readonly tickets = new Map<string, { user: string; until: number }>();
   /** The video rooms' signalling, beside the chat at /trtc. */
@@ -168,6 +211,7 @@ export class ChatRelay {
   reset(): void {
     for (const c of [...this.connections]) c.close(CloseCode.GOING_AWAY);
     this.queue = [];
+    this.files.clear();
     this.built = undefined;
     this.video.reset();
   }
@@ -176,15 +220,9 @@ export class ChatRelay {
     const core = new ChatCore({
       openAccounts: false,
       verifySig: (userID, userSig) => sameText(this.state.signCloudOf(userID), userSig),
-      storeFile: (bytes, contentType, fileName) => {
-        const ext = /\.[a-z0-9]{1,5}$/i.exec(fileName)?.[0] ?? "";
-        const name = `im_${++this.files}${ext.toLowerCase()}`;
-        this.state.uploads.set(name, {
-          contentType: contentType || "application/octet-stream",
-          bytes: Buffer.from(bytes),
-        });
-        return uploadUrl(this.origin(), name);
-      },
+      storeFile: (bytes, contentType, _fileName, owner) => this.storeChatFile(owner, contentType, bytes),
+      fileAddress: (url, viewer) => this.fileAddress(url, viewer),
+      attachable: (url, sender) => this.attachable(url, sender),
     });
     const origin = this.origin();
     for (const d of this.state.doctors)
@@ -320,6 +358,78 @@ export class ChatRelay {
   }
 
   // ---- Files of media messages, over HTTP
+
+  /** Keeps a file of a chat message under a name nobody can guess; its bare address serves nobody. */
+  storeChatFile(owner: string, contentType: string, bytes: Uint8Array): string {
+    const type = contentType || "application/octet-stream";
+    const name = `${CHAT_FILE_PREFIX}${randomBytes(16).toString("hex")}${CHAT_FILE_EXTENSIONS[type] ?? ""}`;
+    this.files.set(name, { contentType: type, bytes: Buffer.from(bytes), owner, readers: new Set([owner]) });
+    return uploadUrl(this.origin(), name);
+  }
+
+  /** The chat file an address names (whatever its host and query), if it names one. */
+  private chatFileName(url: string): string | undefined {
+    let path: string;
+    try {
+      path = new URL(url).pathname;
+    } catch {
+      return undefined;
+    }
+    const name = /^\/uploads\/([^/]+)$/.exec(path)?.[1];
+    return name?.startsWith(CHAT_FILE_PREFIX) ? name : undefined;
+  }
+
+  private fileSignature(name: string, expires: number): string {
+    return createHmac("sha256", this.fileKey).update(`${name}\n${expires}`).digest("base64url");
+  }
+
+  /** A viewer of a message is given its file at a short-lived signed address, and may name it again. */
+  private fileAddress(url: string, viewer: string): string {
+    const name = this.chatFileName(url);
+    const file = name === undefined ? undefined : this.files.get(name);
+    if (name === undefined || !file) return url;
+    file.readers.add(viewer);
+    const step = FILE_ADDRESS_STEP_MS;
+    const expires = (Math.ceil((this.now() + FILE_ADDRESS_MS) / step) * step) / 1000;
+    const u = new URL(url);
+    u.search = "";
+    u.hash = "";
+    u.searchParams.set("expires", String(expires));
+    u.searchParams.set("sig", this.fileSignature(name, expires));
+    return u.toString();
+  }
+
+  /** A message may hold a chat file only of its sender or shown to its sender; held bare. */
+  private attachable(url: string, sender: string): string | undefined {
+    const name = this.chatFileName(url);
+    if (name === undefined) return url;
+    if (!this.files.get(name)?.readers.has(sender)) return undefined;
+    const u = new URL(url);
+    u.search = "";
+    u.hash = "";
+    return u.toString();
+  }
+
+  /**
+   * A chat file asked for by name, with the address's expiry and signature; undefined for a name that
+   * is not a chat file's. A missing, forged or expired signature is refused before the name is looked
+   * up, so that a refusal says nothing of which names exist.
+   */
+  readChatFile(name: string, query: URLSearchParams): ChatFileAnswer | undefined {
+    if (!name.startsWith(CHAT_FILE_PREFIX)) return undefined;
+    const expires = Number(query.get("expires"));
+    const sig = query.get("sig") ?? "";
+    const left = expires * 1000 - this.now();
+    if (!Number.isSafeInteger(expires) || !sameText(sig, this.fileSignature(name, expires)) || left <= 0)
+      return { status: 403 };
+    const file = this.files.get(name);
+    if (!file) return { status: 404 };
+    const headers: Record<string, string> = {
+      "Cache-Control": `private, max-age=${Math.min(3600, Math.floor(left / 1000))}`,
+    };
+    if (!shownInline(file.contentType)) headers["Content-Disposition"] = "attachment";
+    return { file: { contentType: file.contentType, bytes: file.bytes }, headers };
+  }
 
   private issueTicket(user: string): string {
     const now = Date.now();
@@ -472,6 +582,7 @@ export class ChatRelay {
           core: this.core,
           state: this.state,
           origin: this.origin(),
+          chatFile: (owner, contentType, bytes) => this.storeChatFile(owner, contentType, bytes),
           patientOf: (b) => this.patientOf(b),
           doctorOf: (b) => this.doctorOf(b),
         },

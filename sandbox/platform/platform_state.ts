@@ -112,6 +112,8 @@ export interface VideoRoom {
   userPatientId: string;
   caseId: string;
   queueId: string;
+  /** When the room was opened ("yyyy-MM-dd HH:mm:ss"): the call's start in its record. */
+  openedAt?: string;
 }
 
 function serviceConfigs(): Map<string, Record<string, unknown>> {

@@ -13,9 +13,20 @@ export const WEB_PAGES: Readonly<Record<string, string>> = {
   // The referral sheets, up and down, as the platform's web host shows them.
   "/referral": "referral_sheet.html",
   "/referralDoc": "referral_sheet.html",
+  // The pages of the home tiles (check bookings, health education, news, popular science) by document id.
   "/web/document.html": "document.html",
-  "/web/prescription.html": "prescription.html",
+  // The prescription sheet: from the chat's card by its number, from the workbench by its id.
+  "/prescriptions": "prescription_sheet.html",
+  "/web/prescription.html": "prescription_sheet.html",
+  // The questionnaire and a patient's answers; the page reads its arguments from the fragment.
+  "/frontpro": "questionnaire.html",
+  "/frontpro/": "questionnaire.html",
+  "/web/doc_page.js": "doc_page.js",
+  "/web/doc_page.css": "doc_page.css",
+  // A check application and a health guide: from the chat's cards and from the workbench's chips.
+  "/prescriptionoptApp": "check_bill.html",
   "/web/check_bill.html": "check_bill.html",
+  "/prescriptionhth": "health_guide.html",
   "/web/health_guide.html": "health_guide.html",
   "/web/bridge.js": "bridge.js",
   "/web/hospital_web.js": "hospital_web.js",
@@ -27,6 +38,11 @@ export const WEB_PAGES: Readonly<Record<string, string>> = {
 };
 
 const HOSPITAL_WEB_APP = "hospital_web.html";
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+};
 
 /** Serves a page of the table; false when the path is not one (the caller goes on). */
 export async function serveWebPage(
@@ -43,7 +59,7 @@ export async function serveWebPage(
   if (file === undefined || (req.method !== "GET" && req.method !== "HEAD")) return false;
   const body = await readFile(DIR + file);
   res.writeHead(200, {
-    "Content-Type": file.endsWith(".js") ? "text/javascript; charset=utf-8" : "text/html; charset=utf-8",
+    "Content-Type": CONTENT_TYPES[file.slice(file.lastIndexOf("."))] ?? "text/html; charset=utf-8",
     "Content-Length": body.length,
     "Content-Security-Policy": policy,
     "X-Content-Type-Options": "nosniff",

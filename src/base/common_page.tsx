@@ -30,10 +30,12 @@ export function CommonPage(props: {
   actions?: ReactNode[];
   backgroundColor?: string;
   resizeToAvoidBottomInset?: boolean;
+  onBack?: () => void;
 }): ReactNode {
   return (
     <ToolbarPage
       title={props.title}
+      onBack={props.onBack}
       actions={props.actions}
       backgroundColor={props.backgroundColor}
       resizeToAvoidBottomInset={props.resizeToAvoidBottomInset ?? false}

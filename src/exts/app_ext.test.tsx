@@ -35,7 +35,7 @@ import {
   telAddress,
   toastText,
 } from "./app_ext.tsx";
-import { getData, readData, saveData, writeData } from "./storage_ext.ts";
+import { getData, readData, readDraft, saveData, saveDraft, writeData } from "./storage_ext.ts";
 
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -467,13 +467,16 @@ describe("logout", () => {
   });
 
   it("has written every erasure before the login opens", async () => {
-    let storedAtLogin: string | null | undefined;
+    let storedAtLogin: string[] | undefined;
     appNavigator.setRoutes([
       {
         name: "/login",
         page: () => null,
         binding: () => {
-          storedAtLogin = app.env.backend.get("box:com.qorlin");
+          // The box's records but its own, which names the account.
+          storedAtLogin = [...app.env.records.data.keys()].filter(
+            (k) => k.startsWith("box.com.qorlin/") && !k.endsWith("#"),
+          );
           registry.put(new LoginLogic());
         },
       },
@@ -481,10 +484,7 @@ describe("logout", () => {
     // A sealed key makes the write before the erasure slow, as encrypting is.
     writeData("authKey-D01", "ca-key");
     await logout();
-    expect(storedAtLogin).toBeTypeOf("string");
-    expect(storedAtLogin).not.toContain("userInfo");
-    expect(storedAtLogin).not.toContain("curLocation");
-    expect(storedAtLogin).not.toContain("authKey");
+    expect(storedAtLogin).toEqual([]);
   });
 
   it("with the login already open changes no screen but still clears and signs out", async () => {
@@ -495,6 +495,23 @@ describe("logout", () => {
     expect(appNavigator.stack).toHaveLength(1);
     expect(tim.signedOut).toBe(true);
     expect(AppSession.token).toBe("");
+  });
+
+  it.each([
+    ["the same account", "1001", "d1", { patientName: "王小明" }],
+    ["another account", "1001", "d2", undefined],
+    ["the same id at another hospital", "2002", "d1", undefined],
+  ])("keeps the session's drafts for %s only", async (_, hosId, userId, found) => {
+    AppSession.hosId = "1001";
+    saveDraft("outRecipe", { patientName: "王小明" });
+    await logout();
+    // Nobody is signed in: nothing is given back.
+    expect(readDraft("outRecipe")).toBeUndefined();
+    // Signed in again: the drafts go back to their screens, or go for good.
+    Object.assign(AppSession, { hosId, userId });
+    expect(readDraft("outRecipe")).toEqual(found);
+    Object.assign(AppSession, { hosId: "1001", userId: "d1" });
+    expect(readDraft("outRecipe")).toEqual(found);
   });
 
   it("goes on to the login when signing out of messaging fails", async () => {

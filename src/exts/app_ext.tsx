@@ -12,7 +12,14 @@ import { PluginService } from "../services/plugin_service.ts";
 import { CenterBox, Spinner, Toast, Veil } from "../widgets/light_overlays.tsx";
 import { mountOverlay, type OverlayControls } from "../widgets/overlay_host.tsx";
 import { deleteToken, setBadge, unregisterHostHandler } from "./plugins_ext.ts";
-import { preferences, removeData, saveData, writeData } from "./storage_ext.ts";
+import {
+  draftsOfSession,
+  keepDraftsOfSession,
+  preferences,
+  removeData,
+  saveData,
+  writeData,
+} from "./storage_ext.ts";
 import { toLogin } from "./route_ext.ts";
 import styles from "./app_ext.module.css";
 import type { DatePickerOptions } from "./date_picker_sheet.tsx";
@@ -567,7 +574,10 @@ export function logout(): Promise<void> {
         saveData("trackOrder", "");
       });
       await step(() => writeData("nurseOrderStatus", false));
+      // What the doctor was typing outlives the session for the same account's next sign-in.
+      const drafts = draftsOfSession();
       await step(() => prefs?.logout());
+      await step(() => keepDraftsOfSession(drafts));
       const signOut = step(() => registry.tryFindNamed<MyTimService>("MyTimService")?.logout());
       await step(() => removeData("userInfo"));
       const unbind = step(() => deleteToken());

@@ -4,6 +4,9 @@ import { AppSession } from "../configs/app_session.ts";
 import { RouteConfig } from "../configs/route_config.tsx";
 import { noHospitals, Settings, type HospitalKey, type SettingsData } from "../configs/settings.ts";
 import { appNavigator, loadModule } from "../frame/navigator.ts";
+import { isPlain } from "../frame/route_memory.ts";
+import { InquiryDetail } from "../models/inquiry_detail_model.ts";
+import { MecModel } from "../models/mec_model.ts";
 import { registry } from "../frame/registry.ts";
 import { ChatPageLogic } from "../im_base/public/pages/chat/chat_page_logic.ts";
 import { LoginLogic } from "../pages/login/login_logic.ts";
@@ -82,6 +85,28 @@ describe("navigation functions", () => {
     await r.toSetting();
     expect(names()).toEqual([...BASE, "/doctor/info/setting"]);
     expect(appNavigator.current).toBe(top);
+  });
+});
+
+describe("records handed to a screen", () => {
+  it("go as the plain maps they write, which the route stack keeps over a reload and which read back alike", () => {
+    const inquiry = InquiryDetail.fromJson({
+      inquiryId: "gi_1",
+      inquiryType: 1,
+      caseUserName: "周晓明",
+      gender: "1",
+      checkItemByDoc: {},
+      checkItemByDocList: [],
+      recipeList: [],
+    });
+    const line = MecModel.fromJson({ detailId: 7, medicId: "wm003", mecName: "布洛芬缓释胶囊", dosage: "2" });
+    void r.toTemporaryMec("gi_1", 1, { inquiryInfo: inquiry });
+    const sent = appNavigator.current!.arguments!.inquiryInfo;
+    void r.toDrugDetail(0, "wm003", { drugDetail: line });
+    const given = appNavigator.current!.arguments!.drugDetail;
+    expect([isPlain(sent), isPlain(given)]).toEqual([true, true]);
+    expect(InquiryDetail.fromJson(sent).toJson()).toEqual(inquiry.toJson());
+    expect(MecModel.fromJson(given).toJson()).toEqual(line.toJson());
   });
 });
 

@@ -27,6 +27,20 @@ function argMap(values: RouteArgs): RouteArgs {
   return map;
 }
 
+/**
+ * A record handed to a screen, as the plain map its `toJson` writes: the route stack keeps only plain
+ * arguments over a reload, and a screen given a record decodes its map alike.
+ */
+function recordArg(value: unknown): unknown {
+  if (typeof value !== "object" || value === null) return value ?? null;
+  const text = JSON.stringify(value, (_key, v: unknown) =>
+    typeof v === "object" && v !== null && typeof (v as { toJson?: unknown }).toJson === "function"
+      ? (v as { toJson(): unknown }).toJson()
+      : v,
+  );
+  return text === undefined ? null : (JSON.parse(text) as unknown);
+}
+
 function popArgs(pop: PopNotice): RouteArgs {
   return argMap({ isPop: pop.isPop, popContent: pop.popContent });
 }
@@ -500,7 +514,7 @@ export function toDrugDetail(
     inquiryId: opts.inquiryId,
     inquiryType: opts.inquiryType,
     templateId: opts.templateId,
-    drugDetail: opts.drugDetail,
+    drugDetail: recordArg(opts.drugDetail),
   });
 }
 
@@ -513,7 +527,7 @@ export function toTemporaryMec(
     inquiryId,
     type,
     recipeNo: null,
-    inquiryInfo: opts.inquiryInfo,
+    inquiryInfo: recordArg(opts.inquiryInfo),
     needApprove: opts.needApprove,
   });
 }

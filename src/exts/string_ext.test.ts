@@ -197,6 +197,8 @@ describe("message previews", () => {
     ["allergyHistory", "您填写了过敏史"],
     ["noResponseEnd", "对方无应答"],
     ["recommendGoods", "服务推荐"],
+    ["doctorVideoReturnVisit", "自定义消息"],
+    ["docOverVideoInquiry", "自定义消息"],
     ["videoCall", "自定义消息"],
     ["constructor", "自定义消息"],
   ])("code %s previews as %s", (code, text) => {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { startTransition, useLayoutEffect, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameController } from "./controller.ts";
 import { Navigator } from "./navigator.ts";
-import { AppFrame, beginBuild, GetBuilder, useLogic, whenDrawn } from "./react.tsx";
+import { AppFrame, beginBuild, GetBuilder, useLogic, useUpdate, whenDrawn } from "./react.tsx";
 import { registry } from "./registry.ts";
 
 class DetailLogic extends FrameController {
@@ -112,6 +112,63 @@ describe("the route stack on screen", () => {
       expect(seen).toEqual(["at once"]);
     });
     expect(seen).toEqual(["at once", "detail drawn"]);
+  });
+});
+
+describe("focus as screens come and go", () => {
+  class RowsLogic extends FrameController {
+    shown = true;
+    hide(): void {
+      this.shown = false;
+      this.update();
+    }
+  }
+  function OpenerPage(): ReactNode {
+    const logic = useLogic(RowsLogic);
+    useUpdate(logic);
+    return (
+      <>
+        <h1 tabIndex={-1}>列表</h1>
+        {logic.shown && <button type="button">张伟</button>}
+        <button type="button">李娜</button>
+      </>
+    );
+  }
+  function TitledPage(): ReactNode {
+    return <h1 tabIndex={-1}>{useLogic(DetailLogic).title}</h1>;
+  }
+  beforeEach(() => {
+    // The frame looks for the title on show; jsdom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+    nav.setRoutes([
+      { name: "/list", page: OpenerPage, binding: () => registry.put(new RowsLogic()) },
+      { name: "/detail", page: TitledPage, binding: () => registry.put(new DetailLogic()) },
+    ]);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const focused = () => document.activeElement?.textContent;
+
+  it("moves to a pushed screen's title and back to the control that opened it", async () => {
+    render(<AppFrame navigator={nav} />);
+    await act(async () => void nav.push("/list"));
+    // The first screen leaves focus where the page has it.
+    expect(document.activeElement).toBe(document.body);
+    screen.getByText("张伟").focus();
+    await act(async () => void nav.push("/detail"));
+    expect(focused()).toBe("详情");
+    await act(async () => nav.back());
+    expect(focused()).toBe("张伟");
+  });
+
+  it("falls back to the title of the screen come back to when its opener is gone", async () => {
+    render(<AppFrame navigator={nav} />);
+    await act(async () => void nav.push("/list"));
+    screen.getByText("张伟").focus();
+    await act(async () => void nav.push("/detail"));
+    // The list drops the row while covered.
+    await act(async () => registry.find(RowsLogic).hide());
+    await act(async () => nav.back());
+    expect(focused()).toBe("列表");
   });
 });
 

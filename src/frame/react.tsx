@@ -175,6 +175,76 @@ function Routes(props: {
   ));
 }
 
+// The control each route had focus on last: the opener of the screen above it, once that one leaves.
+const lastFocused = new WeakMap<RouteInstance, Element>();
+// Per navigator: whether any route has been on top yet (the app's first screen keeps the page's focus).
+const shownOnce = new WeakSet<Navigator>();
+
+/** The class of a screen's title: it takes focus when the screen comes in, without a ring of its own. */
+export const SCREEN_TITLE_CLASS = "qorlin-screen-title";
+
+/** What tells a control from the others of its screen: a windowed list may draw it anew as it shows again. */
+function identity(el: Element): string {
+  return [el.tagName, el.getAttribute("role"), el.getAttribute("aria-label"), el.textContent].join("\u0000");
+}
+
+const CONTROLS =
+  "button, a[href], input, select, textarea, [role=button], [role=tab], [role=link], [tabindex]";
+
+/** The opener if it is still there, else the same control drawn anew (a row of a windowed list, say). */
+function openerIn(container: HTMLElement, opener: Element | undefined): HTMLElement | undefined {
+  if (!opener || opener.classList.contains(SCREEN_TITLE_CLASS)) return undefined;
+  if (opener.isConnected)
+    return container.contains(opener) && opener instanceof HTMLElement ? opener : undefined;
+  const id = identity(opener);
+  return [...container.querySelectorAll<HTMLElement>(CONTROLS)].find((el) => identity(el) === id);
+}
+
+/** Focuses an element that may not be focusable by itself, for this one focus only. */
+function focusOnce(el: HTMLElement): void {
+  if (!el.hasAttribute("tabindex")) {
+    el.setAttribute("tabindex", "-1");
+    el.addEventListener("blur", () => el.removeAttribute("tabindex"), { once: true });
+  }
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * Moves focus into a route that has come on top: to the control that opened the screen above when the
+ * route comes back (while that control is still there), else to the screen's title, which a page whose
+ * code or data is still coming may draw a few frames later; failing a title, the route itself. A
+ * windowed list draws its rows a frame or so after it shows again, so the opener is looked for a while.
+ */
+function focusRoute(route: RouteInstance, container: HTMLElement, back: boolean, isTop: () => boolean): void {
+  const opener = back ? lastFocused.get(route) : undefined;
+  let frames = 0;
+  const attempt = () => {
+    if (!isTop()) return;
+    const now = document.activeElement;
+    // The user (or the page itself, a search field say) has put focus in the screen already.
+    if (
+      now &&
+      now !== document.body &&
+      container.contains(now) &&
+      !now.classList.contains(SCREEN_TITLE_CLASS)
+    )
+      return;
+    const control = openerIn(container, opener);
+    if (control) {
+      control.focus();
+      if (document.activeElement === control) return;
+    }
+    // The first title on show: a shell's hidden tabs hold titles of their own.
+    const title = [...container.querySelectorAll<HTMLElement>(`.${SCREEN_TITLE_CLASS}, h1`)].find(
+      (el) => el.getClientRects().length > 0,
+    );
+    if (title && document.activeElement !== title) focusOnce(title);
+    if ((opener || !title) && ++frames < 20) requestAnimationFrame(attempt);
+    else if (!title) focusOnce(container);
+  };
+  attempt();
+}
+
 /**
  * One route of the stack. A push or a pop changes only whether a route is on top, so only the routes
  * whose place changed draw again, and then only their wrapper: the page keeps its element, so React
@@ -201,12 +271,27 @@ const RouteView = memo(function RouteView(props: {
       ),
     [Page, fallback, Failed, nav, route],
   );
+  const container = useRef<HTMLDivElement>(null);
+  const wasTop = useRef(false);
+  const isTop = useRef(top);
+  isTop.current = top;
+  useEffect(() => {
+    if (!top) return;
+    const back = wasTop.current;
+    wasTop.current = true;
+    const first = !shownOnce.has(nav);
+    shownOnce.add(nav);
+    if (first || !container.current) return;
+    focusRoute(route, container.current, back, () => isTop.current);
+  }, [top, nav, route]);
   return (
     <div
+      ref={container}
       className="qorlin-route"
       data-route={route.name}
       aria-hidden={!top}
       style={{ display: top ? "flex" : "none" }}
+      onFocus={(e) => lastFocused.set(route, e.target)}
     >
       <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
     </div>

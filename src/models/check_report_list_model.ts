@@ -9,8 +9,9 @@ export function joinPresent(parts: readonly (string | undefined)[], separator: s
 
 /**
  * A report time ("yyyy-MM-dd" with an optional time after a blank or "T") as
- * "yyyy-MM-dd HH:mm:ss" on the 24-hour clock; read by hand as local time. An absent time is "",
- * a text that is no date is shown as it came.
+ * "yyyy-MM-dd HH:mm:ss" on the 24-hour clock: the 12-hour clock without a marker would show a report
+ * of 15:30 as one of 03:30. Read by hand as local time. An absent time is "", a text that is no date
+ * is shown as it came.
  */
 export function formatReportTime(text: string | undefined): string {
   if (text === undefined || text === "") return "";

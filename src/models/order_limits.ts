@@ -8,6 +8,10 @@ export const ORDER_LIMITS = {
   nums: 999,
   /** Days a line is taken for; 0 stands for none given. */
   days: 365,
+  /** The amount of one herb in a Chinese prescription's dose, in its smallest unit (grams mostly). */
+  herbAmount: 500,
+  /** Doses of a Chinese prescription, as its count picker offers them. */
+  chineseDoses: 30,
   /** Pieces of one consumable. */
   consumableCount: 999,
   /** The postage of an order, in yuan. */

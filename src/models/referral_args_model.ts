@@ -1,7 +1,7 @@
 /** What the prefill needs of the open inquiry record. */
 export interface ReferralInquirySource {
   caseUserName?: string;
-  /** "男" or "女". */
+  /** A code ("1" male, "2" female) or a word ("男", "女"), as the inquiry record carries it. */
   gender?: string;
   age?: string;
   phone?: string;
@@ -14,7 +14,7 @@ export interface ReferralInquirySource {
 /** The patient of the open inquiry, handed to the referral forms as their prefill. */
 export class ReferralArgsModel {
   name?: string;
-  /** "男" or "女". */
+  /** As the inquiry gave it: a code ("1", "2") or a word ("男", "女"); see `referralGenderCode`. */
   gender?: string;
   /** Without "岁"; "" when the inquiry has no age. */
   age?: string;
@@ -46,4 +46,14 @@ export class ReferralArgsModel {
       inquiryType,
     });
   }
+}
+
+/**
+ * The form's gender (1 male, 2 female) of an inquiry's gender. Inquiry records carry the code ("1"),
+ * older ones the word ("男"); both must give the same patient. Anything else counts as female, as the
+ * form offers only the two.
+ */
+export function referralGenderCode(gender: string | undefined): 1 | 2 {
+  const g = (gender ?? "").trim();
+  return g === "1" || g === "男" ? 1 : 2;
 }

@@ -33,7 +33,10 @@ export class TransferReason implements TitleParent {
     return this.deptName;
   }
 
-  /** Initials for the dictionary search, all lower case ("QD口服" → "qdkf"); worked out on each read. */
+  /**
+   * Initials for the dictionary search, all lower case ("QD口服" → "qdkf"), other letters too: the search
+   * looks for the typed text in lower case, which a kept "QD" would never hold. Worked out on each read.
+   */
   get pinYinShort(): string {
     return pinyinInitials(this.deptName).toLowerCase();
   }

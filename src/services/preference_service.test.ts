@@ -21,6 +21,7 @@ import { BaseController } from "../base/base_controller.ts";
 import { freshApp, type Fixture } from "../test_support/app_fixture.ts";
 import { parseSettings, Settings } from "../configs/settings.ts";
 import { accountKey, STORAGE_FULL_TEXT, UNTRUSTED_HOSPITAL_TEXT } from "./preference_service.ts";
+import { WebCryptoCipher } from "./store/at_rest_cipher.ts";
 
 let app: Fixture;
 beforeEach(async () => {
@@ -119,7 +120,7 @@ describe("typed store", () => {
     // A key nobody listed is sealed all the same.
     saveData("someNewSetting", "周晓明");
     await app.prefs.flush();
-    const raw = [...app.env.backend.data].flat().join("\n");
+    const raw = [...app.env.backend.data].flat().join("\n") + app.env.records.text();
     for (const text of [
       "secret-token",
       "d1001",
@@ -168,7 +169,7 @@ describe("typed store", () => {
     ]);
   });
 
-  it("lets a removal win over a write still on its way, and reads the last good copy when the store is damaged", async () => {
+  it("lets a removal win over a write still on its way", async () => {
     saveData("docCode", "D01");
     saveData("hosId", "1001");
     await app.prefs.flush();
@@ -176,11 +177,8 @@ describe("typed store", () => {
     app.prefs.clearData("docCode");
     saveData("hosId", "1002");
     await app.prefs.flush();
-    let again = await freshApp(app.env);
+    const again = await freshApp(app.env);
     expect([again.prefs.hasData("docCode"), again.prefs.getData("hosId", "String")]).toEqual([false, "1002"]);
-    app.env.backend.set("prefs", "{broken");
-    again = await freshApp(app.env);
-    expect(again.prefs.getData("docCode", "String")).toBe("D01");
   });
 
   it("keeps account keys apart from session keys", () => {
@@ -268,20 +266,23 @@ describe("session", () => {
 });
 
 describe("box persistence", () => {
-  it("falls back to the last complete copy when the stored content is damaged", async () => {
+  it("stores each key as a record of its own: a damaged one is dropped, the others open", async () => {
     writeData("a", 1);
     await app.prefs.flush();
-    writeData("a", 2);
+    const first = new Set(app.env.records.data.keys());
+    writeData("b", 2);
     await app.prefs.flush();
-    app.env.backend.set("box:com.qorlin", "{broken");
+    const added = [...app.env.records.data.keys()].filter((k) => !first.has(k));
+    expect(added).toHaveLength(1);
+    app.env.records.data.set(added[0], new Uint8Array(40));
     await freshApp(app.env);
-    expect(readData("a", "int")).toBe(1);
+    expect([readData("a", "int"), readData("b", "int")]).toEqual([1, undefined]);
   });
 
   it("seals the CA authorisation keys", async () => {
     writeData("authKey-D01", "ca-secret");
     await app.prefs.flush();
-    expect([...app.env.backend.data.values()].join()).not.toContain("ca-secret");
+    expect(app.env.records.text()).not.toContain("ca-secret");
     await freshApp(app.env);
     expect(readData("authKey-D01", "String")).toBe("ca-secret");
   });
@@ -290,7 +291,7 @@ describe("box persistence", () => {
 describe("the box at rest", () => {
   const patient = { caseUserName: "周晓明", idcard: "110101199003071234", phone: "13912345678" };
 
-  it("holds nothing about a patient or the doctor in the clear, under any key, in either copy", async () => {
+  it("holds nothing about a patient or the doctor in the clear, under any key", async () => {
     writeData("conversationList", [
       { userID: "p1", showName: patient.caseUserName, lastMessage: "头痛三天" },
     ]);
@@ -301,8 +302,8 @@ describe("the box at rest", () => {
     await app.prefs.flush();
     writeData("sendMessage", { text: "第二次" });
     await app.prefs.flush();
-    const stored = ["box:com.qorlin", "box:com.qorlin:last"].map((k) => app.env.backend.get(k) ?? "");
-    expect(stored.every((s) => s !== "")).toBe(true);
+    const stored = [app.env.records.text(), ...app.env.backend.data.values()];
+    expect(app.env.records.data.size).toBeGreaterThan(4);
     for (const text of [
       "周晓明",
       patient.idcard,
@@ -319,22 +320,26 @@ describe("the box at rest", () => {
     expect(readData("someNewDraft", "String")).toBe("张三的病历草稿");
   });
 
-  it("reads a box stored in the clear by an earlier version and seals it at the next write", async () => {
+  it("reads a box stored in the clear by an earlier version, with its preferences, and seals it at once", async () => {
     app.env.backend.set(
       "box:com.qorlin",
       JSON.stringify({ plain: { userInfo: { docName: "林医生" } }, sealed: {} }),
     );
+    app.env.backend.set("pref:userId", JSON.stringify({ t: "s", v: "d1001" }));
     app = await freshApp(app.env);
     expect(readData<{ docName: string }>("userInfo", "Map")?.docName).toBe("林医生");
-    writeData("x", 1);
     await app.prefs.flush();
-    expect(app.env.backend.get("box:com.qorlin")).not.toContain("林医生");
+    await Promise.resolve();
+    expect(app.env.backend.keys()).toEqual([]);
+    expect(app.env.records.text()).not.toContain("林医生");
+    await freshApp(app.env);
+    expect(readData<{ docName: string }>("userInfo", "Map")?.docName).toBe("林医生");
   });
 
   it("opens empty when the at-rest key is gone", async () => {
     writeData("userInfo", { docName: "林医生" });
     await app.prefs.flush();
-    await freshApp({ backend: app.env.backend });
+    await freshApp({ ...app.env, cipher: new WebCryptoCipher(await WebCryptoCipher.generateKey()) });
     expect(readData("userInfo", "Map")).toBeUndefined();
   });
 });
@@ -344,18 +349,17 @@ describe("a full store", () => {
     writeData("note", "good");
     saveData("token", "t-good");
     await app.prefs.flush();
-    const backend = app.env.backend;
-    const set = backend.set.bind(backend);
-    backend.set = () => {
-      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    };
+    const records = app.env.records;
+    const commit = records.commit.bind(records);
+    records.commit = () =>
+      Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
     for (let i = 0; i < 21; i++) {
       writeData("note", `draft ${i}`);
       saveData("token", `t-${i}`);
       await app.prefs.flush().catch(() => undefined);
     }
     expect(app.ui.toasts.filter((t) => t.startsWith("存储空间不足"))).toEqual([STORAGE_FULL_TEXT]);
-    backend.set = set;
+    records.commit = commit;
     await freshApp(app.env);
     expect([readData("note", "String"), getData("token", "String")]).toEqual(["good", "t-good"]);
   });

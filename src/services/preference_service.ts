@@ -3,14 +3,16 @@ import { Settings } from "../configs/settings.ts";
 import { appUi } from "../frame/app_ui.ts";
 import { FrameController } from "../frame/controller.ts";
 import { appNavigator } from "../frame/navigator.ts";
-import type { Type } from "../frame/registry.ts";
+import { registry, type Type } from "../frame/registry.ts";
 import { imGlobals } from "../im_base/public/service/im_globals.ts";
 import { StorageService } from "../im_base/public/service/storage_service.ts";
 import { checkedHospitalAddress } from "../http/hospital_host.ts";
 import type { DoctorLogin } from "../models/doctor_login.ts";
 import { NurseLoginModel } from "../models/nurse_login_model.ts";
 import { openAtRestCipher, type AtRestCipher } from "./store/at_rest_cipher.ts";
+import { earlierStored, readEarlierBox, readEarlierPrefs, removeEarlier } from "./store/earlier_stores.ts";
 import { KeyValueBox, type BoxListener } from "./store/key_value_box.ts";
+import { IdbRecordBackend, SealedRecords, type RecordBackend } from "./store/record_store.ts";
 import { WebStorageBackend, type StorageBackend } from "./store/storage_backend.ts";
 import { TypedStore } from "./store/typed_store.ts";
 
@@ -21,14 +23,12 @@ export type BoxKind = PrefKind | "List" | "Map" | Type<unknown>;
 /** What the person is told, once, when the phone's storage refuses a write. */
 export const STORAGE_FULL_TEXT = "存储空间不足，登录状态和刚录入的内容可能无法保存，请清理手机存储空间后重试";
 
+/** What the person is told when a store could not be opened at start. */
+export const UNREADABLE_STORE_TEXT = "本地数据无法读取，已重新开始";
+
 /** What the person is told when the stored hospital address is not one of the deployment's hospitals. */
 export const UNTRUSTED_HOSPITAL_TEXT = "已保存的医院地址不在本应用信任的医院之列,请重新登录";
 
-/**
- * Credentials of the typed store. With the at-rest cipher the whole store is sealed; without one (memory
- * only, tests) these live for the run only.
- */
-const PROTECTED_PREFS = new Set(["token", "signCloud", "autoSignToken", "nurseInfo"]);
 const ACCOUNT_PREFIX = "account/";
 
 /**
@@ -39,24 +39,30 @@ export function accountKey(account: string, suffix: "" | "type" | "open" | "toke
   return `${ACCOUNT_PREFIX}${encodeURIComponent(account)}/${suffix}`;
 }
 
-function isProtectedPref(key: string): boolean {
-  if (PROTECTED_PREFS.has(key)) return true;
-  if (!key.startsWith(ACCOUNT_PREFIX)) return false;
-  return key.endsWith("/") || key.endsWith("/token");
+/** The account a session belongs to, as the stores name it. */
+export function accountOf(nurse: boolean, hosId: string, userId: string): string {
+  if (userId === "") return "";
+  return [nurse ? "nurse" : "doctor", hosId, userId].map(encodeURIComponent).join("/");
 }
 
-/** Box keys holding the CA authorisation keys. */
-function isProtectedBoxKey(key: string): boolean {
-  return key.startsWith("authKey-");
-}
-
+/**
+ * Where the stores live: sealed records with the at-rest cipher, and the local storage where earlier
+ * versions kept them (read once, to fold them in). Without a cipher or records, they live in memory.
+ */
 export interface StorageEnv {
   backend: StorageBackend;
+  records?: RecordBackend;
   cipher?: AtRestCipher;
 }
 
+const BOX_NAME = "com.qorlin";
+
 async function browserEnv(): Promise<StorageEnv> {
-  return { backend: new WebStorageBackend(window.localStorage), cipher: await openAtRestCipher() };
+  return {
+    backend: new WebStorageBackend(window.localStorage),
+    records: typeof indexedDB === "undefined" ? undefined : new IdbRecordBackend(),
+    cipher: await openAtRestCipher(),
+  };
 }
 
 function matchesKind(value: unknown, kind: BoxKind): boolean {
@@ -100,13 +106,90 @@ export class PreferenceService extends FrameController {
     super();
   }
 
-  /** Opens the box and waits for its content; the typed store loads when the service is registered. */
+  /** Opens both stores: the preferences first, which name the account the box must belong to. */
   static async init(env?: StorageEnv): Promise<PreferenceService> {
     const e = env ?? (await browserEnv());
     const service = new PreferenceService(e);
-    service.appBox = await new KeyValueBox("com.qorlin", e.backend, e.cipher, isProtectedBoxKey).open();
-    service.appBox.onWriteFailure = () => service.tellStorageFull();
+    await service.openStores();
     return service;
+  }
+
+  /** A store could not be read at this start: the person is told once and signs in again. */
+  private unreadable = false;
+
+  private async openStores(): Promise<void> {
+    const { records, cipher } = this.env;
+    try {
+      if (records && cipher) return await this.openSealed(records, cipher);
+    } catch {
+      // Storage that cannot be opened at all (a browser that refuses IndexedDB, say): this run only.
+    }
+    this._preferences = new TypedStore();
+    this.appBox = new KeyValueBox(BOX_NAME);
+  }
+
+  private async openSealed(records: RecordBackend, cipher: AtRestCipher): Promise<void> {
+    const { backend } = this.env;
+    const typed = new TypedStore(new SealedRecords("prefs", records, cipher));
+    typed.onWriteFailure = () => this.tellStorageFull();
+    await typed.load();
+    let broken = typed.loaded === "broken";
+    const earlier = earlierStored(backend, BOX_NAME);
+    // An earlier form is read only while no sealed records exist yet, and only to fold it in.
+    let unboundPrefs = false;
+    if (typed.loaded === "new" && earlier) {
+      const found = await readEarlierPrefs(backend, cipher);
+      if (found.state === "broken") broken = true;
+      else if (found.state !== "none") {
+        // A store of an earlier version named no account: it belongs to the session it holds.
+        const text = (key: string) => {
+          const v = found.data.get(key)?.value;
+          return typeof v === "string" ? v : "";
+        };
+        const account =
+          found.state === "bound"
+            ? found.account
+            : accountOf(found.data.get("isNurse")?.value === true, text("hosId"), text("userId"));
+        typed.fold(found.data, account);
+        unboundPrefs = found.state === "unbound";
+      }
+    }
+    this._preferences = typed;
+    const box = new KeyValueBox(BOX_NAME, new SealedRecords(`box.${BOX_NAME}`, records, cipher));
+    box.onWriteFailure = () => this.tellStorageFull();
+    // Another account's box, or one left when the stored login was lost, is erased unread.
+    const opened = await box.openFor({ account: typed.account });
+    if (opened === "broken") broken = true;
+    if (opened === "new" && earlier && !broken) {
+      // A box of an earlier version without an account comes in only with preferences of one.
+      const found = await readEarlierBox(BOX_NAME, backend, cipher);
+      if (found.state === "broken") broken = true;
+      else if (found.state === "bound" ? found.account === typed.account : unboundPrefs) box.fold(found.data);
+    }
+    this.appBox = box;
+    this.unreadable = broken;
+    // The earlier forms go once the records hold what was taken of them.
+    if (earlier)
+      void Promise.all([typed.flush(), box.flush()]).then(
+        () => removeEarlier(backend, BOX_NAME),
+        () => undefined,
+      );
+  }
+
+  /**
+   * The account `account` signs in: when it is not the one the stores belong to, the previous account's
+   * box (its drafts, unsent messages and caches) and the messaging box are erased, and the erasure is
+   * stored before anything of the new session is.
+   */
+  enterAccount(account: string): void {
+    const typed = this._preferences;
+    const box = this.appBox;
+    if (!typed || !box) return;
+    if (typed.account === account && box.account === account) return;
+    StorageService.eraseData();
+    box.bindTo(account);
+    typed.writeAfter(box.flush());
+    typed.account = account;
   }
 
   private toldStorageFull = false;
@@ -122,15 +205,31 @@ export class PreferenceService extends FrameController {
   }
 
   override onInit(): void {
-    const typed = new TypedStore(this.env.backend, this.env.cipher, isProtectedPref);
-    typed.onWriteFailure = () => this.tellStorageFull();
-    this.readyPromise = typed.load().then((store) => {
-      this._preferences = store;
-      this.dropUntrustedHospital();
-      this.ready = true;
-      const listeners = PreferenceService.readyListeners;
-      PreferenceService.readyListeners = [];
-      for (const listener of listeners) listener();
+    if (this.unreadable) {
+      // Nothing of it is used: the session is gone with it, and the person signs in again.
+      this.logout();
+      this.noticeOnFirstScreen(UNREADABLE_STORE_TEXT);
+    }
+    this.dropUntrustedHospital();
+    this.ready = true;
+    const listeners = PreferenceService.readyListeners;
+    PreferenceService.readyListeners = [];
+    for (const listener of listeners) listener();
+  }
+
+  /** A notice belongs to the screen it opens on: it waits for the first screen after the splash. */
+  private noticeOnFirstScreen(text: string): void {
+    const shown = () => {
+      // A service no longer registered (a new start in tests) has no screen to speak on.
+      if (registry.tryFind(PreferenceService) !== this) return true;
+      const current = appNavigator.current;
+      if (current === undefined || current.name === "/") return false;
+      appUi().showNotifyDialog(text);
+      return true;
+    };
+    if (shown()) return;
+    const stop = appNavigator.subscribe(() => {
+      if (shown()) stop();
     });
   }
 
@@ -146,17 +245,7 @@ export class PreferenceService extends FrameController {
     this.logout();
     this.clearData("fullDomain");
     this.clearData("hosDomain");
-    // A notice belongs to the screen it opens on: it waits for the first screen after the splash.
-    const shown = () => {
-      const current = appNavigator.current;
-      if (current === undefined || current.name === "/") return false;
-      appUi().showNotifyDialog(UNTRUSTED_HOSPITAL_TEXT);
-      return true;
-    };
-    if (shown()) return;
-    const stop = appNavigator.subscribe(() => {
-      if (shown()) stop();
-    });
+    this.noticeOnFirstScreen(UNTRUSTED_HOSPITAL_TEXT);
   }
 
   /** Both stores have loaded. */
@@ -221,6 +310,7 @@ export class PreferenceService extends FrameController {
   }
 
   saveDoctorInfo(login: DoctorLogin): void {
+    this.enterAccount(accountOf(false, login.hospitalId ?? "", login.doctorId ?? ""));
     this.saveData("isLogin", true);
     this.saveData("isNurse", false);
     this.saveIfPresent("userId", login.doctorId);
@@ -238,6 +328,7 @@ export class PreferenceService extends FrameController {
   }
 
   saveNurseInfo(model: NurseLoginModel): void {
+    this.enterAccount(accountOf(true, model.nurseHospitalId ?? "", model.nurseId ?? ""));
     AppSession.token = model.accessToken ?? "";
     AppSession.userId = model.nurseId ?? "";
     AppSession.hosId = model.nurseHospitalId ?? "";

@@ -7,6 +7,7 @@ import { imGlobals } from "../im_base/public/service/im_globals.ts";
 import { StorageService } from "../im_base/public/service/storage_service.ts";
 import { PreferenceService, type StorageEnv } from "../services/preference_service.ts";
 import { WebCryptoCipher } from "../services/store/at_rest_cipher.ts";
+import { MemoryRecordBackend } from "../services/store/record_store.ts";
 import { MemoryBackend } from "../services/store/storage_backend.ts";
 
 /** Records what the app-wide UI was asked to do. */
@@ -42,11 +43,14 @@ export class RecordingUi implements AppUi {
 export interface Fixture {
   ui: RecordingUi;
   prefs: PreferenceService;
-  env: StorageEnv & { backend: MemoryBackend };
+  env: TestEnv;
 }
 
+/** Memory storage: the sealed records, and the local storage where earlier versions kept the stores. */
+export type TestEnv = StorageEnv & { backend: MemoryBackend; records: MemoryRecordBackend };
+
 /** A fresh app: empty registry and stack, a recording UI, and the preference service on memory storage. */
-export async function freshApp(env?: StorageEnv & { backend: MemoryBackend }): Promise<Fixture> {
+export async function freshApp(env?: TestEnv): Promise<Fixture> {
   appNavigator.reset();
   registry.reset();
   registry.scheduleReady = (fn) => fn();
@@ -58,6 +62,7 @@ export async function freshApp(env?: StorageEnv & { backend: MemoryBackend }): P
   installAppUi(ui);
   const e = env ?? {
     backend: new MemoryBackend(),
+    records: new MemoryRecordBackend(),
     cipher: new WebCryptoCipher(await WebCryptoCipher.generateKey()),
   };
   const prefs = await registry.putAsync(() => PreferenceService.init(e));

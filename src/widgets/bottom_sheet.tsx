@@ -11,6 +11,7 @@ import type { TitleParent } from "../models/interfacer/title_parent.ts";
 import { mountOverlay } from "./overlay_host.tsx";
 import { AppColors, Styles } from "./styles.ts";
 import styles from "./bottom_sheet.module.css";
+import { optionKeys } from "./option_keys.ts";
 
 export type { TitleParent } from "../models/interfacer/title_parent.ts";
 
@@ -34,7 +35,7 @@ export function showListBottomSheet<T extends TitleParent>(
       label={opts.title || "请选择"}
     >
       <div className={styles.titleBand}>{opts.title ?? ""}</div>
-      <div className={styles.rows} role="listbox" aria-label={opts.title || "请选择"}>
+      <div className={styles.rows} role="listbox" aria-label={opts.title || "请选择"} {...optionKeys()}>
         {entries.map((entry, i) => (
           <button
             key={i}

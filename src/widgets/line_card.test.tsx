@@ -80,20 +80,20 @@ describe("the windowed cards", () => {
     render(<Screen entries={Array.from({ length: 50 }, (_, i) => entry(i))} onEdit={() => {}} />);
     const last = cards().at(-1)!;
     const next = Number(last.dataset.index) + 1;
-    const remove = within(last).getByRole("button", { name: "删除" });
+    const remove = within(last).getByRole("button", { name: /^删除 / });
     remove.focus();
     fireEvent.focus(remove);
     fireEvent.keyDown(remove, { key: "Tab" });
     const built = screen.getByText(`药品${next}`).closest("li")!;
-    expect(document.activeElement).toBe(within(built).getByRole("button", { name: "编辑" }));
+    expect(document.activeElement).toBe(within(built).getByRole("button", { name: /^编辑 / }));
     // The card before is built (it is the focused one's neighbour): Shift+Tab is the browser's own.
     fireEvent.keyDown(document.activeElement!, { key: "Tab", shiftKey: true });
-    expect(document.activeElement).toBe(within(built).getByRole("button", { name: "编辑" }));
+    expect(document.activeElement).toBe(within(built).getByRole("button", { name: /^编辑 / }));
   });
 
   it("Tab from the last card of all leaves the list as usual", () => {
     render(<Screen entries={[entry(0), entry(1)]} onEdit={() => {}} />);
-    const remove = within(cards()[1]).getByRole("button", { name: "删除" });
+    const remove = within(cards()[1]).getByRole("button", { name: /^删除 / });
     remove.focus();
     const tab = fireEvent.keyDown(remove, { key: "Tab" });
     expect(tab).toBe(true);
@@ -109,13 +109,13 @@ describe("the windowed cards", () => {
     rerender(<Screen entries={reloaded} onEdit={(i) => tapped.push(reloaded[i].name)} />);
     expect(cards()).toHaveLength(2);
     expect(within(cards()[1]).getByText("口服 每次 2.0 片")).toBeTruthy();
-    for (const card of cards()) fireEvent.click(within(card).getByRole("button", { name: "编辑" }));
+    for (const card of cards()) fireEvent.click(within(card).getByRole("button", { name: /^编辑 / }));
     expect(tapped).toEqual(["药品1", "药品2"]);
   });
 
   it("keep the focused card built when the list scrolls far from it", () => {
     render(<Screen entries={Array.from({ length: 50 }, (_, i) => entry(i))} onEdit={() => {}} />);
-    const edit = within(cards()[0]).getByRole("button", { name: "编辑" });
+    const edit = within(cards()[0]).getByRole("button", { name: /^编辑 / });
     edit.focus();
     fireEvent.focus(edit);
     const box = screen.getByRole("list", { name: "已添加药品" }).parentElement!;

@@ -45,10 +45,20 @@ export function LineCard(props: {
         ))}
       </div>
       <div className={styles.icons}>
-        <button type="button" className={styles.icon} aria-label="编辑" onClick={props.onEdit}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={`编辑 ${props.name}`}
+          onClick={props.onEdit}
+        >
           <EditIcon />
         </button>
-        <button type="button" className={styles.icon} aria-label="删除" onClick={props.onDelete}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={`删除 ${props.name}`}
+          onClick={props.onDelete}
+        >
           <DeleteIcon />
         </button>
       </div>

@@ -26,6 +26,7 @@ import { PullRefresh } from "./pull_refresh.tsx";
 import { tapTarget } from "./tap_target.ts";
 import { deferLayoutReads, measureAfterLayout, observeOffsetAfterFrame } from "./window_layout.ts";
 import styles from "./load_more_widget.module.css";
+import { scrollRegion } from "./scroll_region.ts";
 
 export interface LoadMoreWidgetProps {
   /** The rows, already built by the screen (give them keys). */
@@ -73,6 +74,8 @@ export interface LoadMoreWidgetProps {
    * leaves this off: its first rows would lengthen the tap's task.
    */
   firstRowsAtMount?: boolean;
+  /** Names the scroll box and makes it a Tab stop: for rows that hold no control to scroll by. */
+  scrollLabel?: string;
 }
 
 /**
@@ -235,6 +238,7 @@ function RowList(props: LoadMoreWidgetProps & { count: number; background: strin
       onRefresh={props.onRefresh}
       background={props.background}
       scrollRef={scrollRef}
+      scrollLabel={props.scrollLabel}
     >
       {list}
     </ScrollBox>
@@ -398,6 +402,7 @@ function FixedRowList(
       onRefresh={props.onRefresh}
       background={props.background}
       scrollRef={scrollRef}
+      scrollLabel={props.scrollLabel}
     >
       <div className={styles.inner} style={{ height: count * rowHeight }}>
         <div className={styles.window} style={{ transform: `translateY(${anchor * rowHeight}px)` }}>
@@ -471,6 +476,7 @@ function ScrollBox(props: {
   onRefresh: LoadMoreWidgetProps["onRefresh"];
   background: string | undefined;
   scrollRef: RefObject<HTMLDivElement | null>;
+  scrollLabel: string | undefined;
   children: ReactNode;
 }): ReactNode {
   const { scrollRef } = props;
@@ -484,6 +490,7 @@ function ScrollBox(props: {
         style={{ background: props.background }}
         onScrollInput={() => hideSoftKeyboard()}
         onRefresh={async () => void (await props.onRefresh?.())}
+        scrollLabel={props.scrollLabel}
       >
         {props.children}
       </PullRefresh>
@@ -494,6 +501,7 @@ function ScrollBox(props: {
       ref={scrollRef}
       className={scrollClass}
       style={{ background: props.background }}
+      {...scrollRegion(props.scrollLabel)}
       onTouchMove={() => hideSoftKeyboard()}
       onWheel={() => hideSoftKeyboard()}
     >

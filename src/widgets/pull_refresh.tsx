@@ -2,6 +2,7 @@ import type React from "react";
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from "react";
 import { Spinner } from "./light_overlays.tsx";
 import styles from "./pull_refresh.module.css";
+import { scrollRegion } from "./scroll_region.ts";
 
 /** How far the content must be pulled before letting go refreshes. */
 const THRESHOLD = 60;
@@ -28,6 +29,8 @@ export function PullRefresh(props: {
   areaRef?: RefObject<HTMLDivElement | null>;
   style?: React.CSSProperties;
   onScrollInput?: () => void;
+  /** Names the scroll area and makes it a Tab stop, for a list whose rows hold no control to scroll by. */
+  scrollLabel?: string;
 }): ReactNode {
   const own = useRef<HTMLDivElement>(null);
   const area = props.areaRef ?? own;
@@ -67,6 +70,7 @@ export function PullRefresh(props: {
     <div
       ref={area}
       className={`${styles.area} ${props.className ?? ""}`}
+      {...scrollRegion(props.scrollLabel)}
       style={props.style}
       onWheel={props.onScrollInput}
       onTouchStart={onStart}

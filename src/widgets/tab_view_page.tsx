@@ -61,6 +61,8 @@ export function TabViewPage(props: TabViewPageProps): ReactNode {
     "--active-line-color": cssColor(props.indicatorColor ?? 0xff0c6fec),
     "--active-title-color": cssColor(props.labelColor ?? 0xff0c6fec),
     "--adm-color-text": cssColor(props.unselectedLabelColor ?? 0x99000000),
+    // The kit colours only the chosen tab: the others take the bar's own colour.
+    color: cssColor(props.unselectedLabelColor ?? 0x99000000),
     "--title-font-size": "15px",
     background: cssColor(props.tabBgColor ?? 0xffffffff),
   } as CSSProperties;

@@ -30,3 +30,14 @@ export function tapTarget(onTap: () => void): TapTargetProps {
     },
   };
 }
+
+/**
+ * The class of a row's main action where the whole row must stay tappable though it holds buttons of
+ * its own: a button that looks like the text it holds and stretches over its row (the nearest positioned
+ * box), under the row's other buttons, which take `ABOVE_STRETCHED`.
+ */
+export const STRETCHED = "qorlin-stretched";
+export const ABOVE_STRETCHED = "qorlin-above-stretched";
+
+/** The class of text a screen reader reads that is not shown (a space the layout does without). */
+export const VISUALLY_HIDDEN = "qorlin-visually-hidden";

@@ -39,9 +39,9 @@ function show(item: CheckTemplateInterface, hideActions: boolean) {
 describe("a template row", () => {
   it("when picking shows the name only, and a tap still picks", () => {
     const calls = show(template(true, true), true);
-    expect(screen.queryByRole("button", { name: "编辑" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "删除" })).toBeNull();
-    fireEvent.click(screen.getByText("感冒常用方"));
+    expect(screen.queryByRole("button", { name: "编辑 感冒常用方" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "删除 感冒常用方" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "感冒常用方" }));
     expect(calls).toEqual(["tap:t9"]);
   });
 
@@ -51,14 +51,14 @@ describe("a template row", () => {
     { edit: true, del: true },
   ])("shows edit $edit and delete $del as the template allows", ({ edit, del }) => {
     show(template(edit, del), false);
-    expect(screen.queryByRole("button", { name: "编辑" }) !== null).toBe(edit);
-    expect(screen.queryByRole("button", { name: "删除" }) !== null).toBe(del);
+    expect(screen.queryByRole("button", { name: "编辑 感冒常用方" }) !== null).toBe(edit);
+    expect(screen.queryByRole("button", { name: "删除 感冒常用方" }) !== null).toBe(del);
   });
 
-  it("an icon press acts alone, without tapping the row", () => {
+  it("names its icons by the template, and an icon press acts alone, without tapping the row", () => {
     const calls = show(template(true, true), false);
-    fireEvent.click(screen.getByRole("button", { name: "编辑" }));
-    fireEvent.click(screen.getByRole("button", { name: "删除" }));
+    fireEvent.click(screen.getByRole("button", { name: "编辑 感冒常用方" }));
+    fireEvent.click(screen.getByRole("button", { name: "删除 感冒常用方" }));
     expect(calls).toEqual(["edit:t9", "delete:t9"]);
   });
 });
@@ -79,13 +79,13 @@ describe("a row a long list hands from one template to the next", () => {
     const before = elements();
     view.rerender(<>{row(template(false, true, "b2", "乙方"))}</>);
     expect(elements()).toEqual(before);
-    expect(screen.queryByRole("button", { name: "编辑" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^编辑/ })).toBeNull();
     fireEvent.click(screen.getByText("乙方"));
-    fireEvent.click(screen.getByRole("button", { name: "删除" }));
+    fireEvent.click(screen.getByRole("button", { name: /^删除/ }));
     view.rerender(<>{row(template(true, false, "c3", "丙方"))}</>);
     expect(elements()).toEqual(before);
-    fireEvent.click(screen.getByRole("button", { name: "编辑" }));
-    expect([calls, screen.queryByRole("button", { name: "删除" })]).toEqual([
+    fireEvent.click(screen.getByRole("button", { name: /^编辑/ }));
+    expect([calls, screen.queryByRole("button", { name: /^删除/ })]).toEqual([
       ["tap:b2", "delete:b2", "edit:c3"],
       null,
     ]);

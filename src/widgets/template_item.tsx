@@ -3,7 +3,7 @@ import type { CheckTemplateInterface } from "../models/interfacer/check_template
 import deletePicture from "./icons/delete.png";
 import editPicture from "./icons/edit.png";
 import styles from "./template_item.module.css";
-import { tapTarget, type TapTargetProps } from "./tap_target.ts";
+import { ABOVE_STRETCHED, STRETCHED } from "./tap_target.ts";
 
 // The pictures load with the list's code: fetched when the first rows' styles are worked out, they would
 // make that frame longer.
@@ -11,8 +11,9 @@ if (typeof Image !== "undefined") {
   for (const src of [editPicture, deletePicture]) new Image().src = src;
 }
 
-const EDIT_CLASS = `${styles.icon} ${styles.edit}`;
-const DELETE_CLASS = `${styles.icon} ${styles.delete}`;
+const EDIT_CLASS = `${styles.icon} ${styles.edit} ${ABOVE_STRETCHED}`;
+const DELETE_CLASS = `${styles.icon} ${styles.delete} ${ABOVE_STRETCHED}`;
+const MAIN_CLASS = `${styles.main} ${STRETCHED}`;
 const HIDDEN_EDIT_CLASS = `${EDIT_CLASS} ${styles.hidden}`;
 const HIDDEN_DELETE_CLASS = `${DELETE_CLASS} ${styles.hidden}`;
 // One element for every row, which React passes over once it is in place.
@@ -52,7 +53,7 @@ interface TemplateItemProps {
 
 /** The row's handlers, made once for the row's element and acting on the template it shows now. */
 interface Handlers {
-  row: TapTargetProps;
+  open: () => void;
   edit: (e: { stopPropagation: () => void }) => void;
   del: (e: { stopPropagation: () => void }) => void;
 }
@@ -61,6 +62,7 @@ interface Handlers {
 // spare a build.
 function TemplateItem(props: TemplateItemProps): ReactNode {
   const { item, subtitle } = props;
+  const name = item.getTemplateName();
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -68,7 +70,7 @@ function TemplateItem(props: TemplateItemProps): ReactNode {
   const [on] = useState<Handlers>(() => {
     const idOf = () => latest.current.item.getTemplateId();
     return {
-      row: tapTarget(() => latest.current.onTap(idOf())),
+      open: () => latest.current.onTap(idOf()),
       edit: (e) => {
         e.stopPropagation();
         if (latest.current.item.canEdit()) latest.current.onEdit(idOf());
@@ -80,20 +82,23 @@ function TemplateItem(props: TemplateItemProps): ReactNode {
     };
   });
   return (
-    <div {...on.row} className={styles.row}>
-      {subtitle === undefined ? (
-        <span className={styles.name}>{item.getTemplateName()}</span>
-      ) : (
-        <span className={styles.texts}>
-          <span className={styles.name}>{item.getTemplateName()}</span>
-          <span className={styles.subtitle}>{subtitle}</span>
-        </span>
-      )}
+    <div className={styles.row}>
+      {/* The row is tapped anywhere outside its icons: the name's button stretches over it. */}
+      <button type="button" className={MAIN_CLASS} onClick={on.open}>
+        {subtitle === undefined ? (
+          <span className={styles.name}>{name}</span>
+        ) : (
+          <span className={styles.texts}>
+            <span className={styles.name}>{name}</span>
+            <span className={styles.subtitle}>{subtitle}</span>
+          </span>
+        )}
+      </button>
       {!props.hideActions && (
         <>
           <ActionIcon
             show={item.canEdit()}
-            label="编辑"
+            label={`编辑 ${name}`}
             className={EDIT_CLASS}
             hiddenClassName={HIDDEN_EDIT_CLASS}
             onPress={on.edit}
@@ -101,7 +106,7 @@ function TemplateItem(props: TemplateItemProps): ReactNode {
           {DIVIDER}
           <ActionIcon
             show={item.canDelete()}
-            label="删除"
+            label={`删除 ${name}`}
             className={DELETE_CLASS}
             hiddenClassName={HIDDEN_DELETE_CLASS}
             onPress={on.del}

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { cssColor, type Color } from "../common_ui/datas/ui_types.ts";
 import { appNavigator } from "../frame/navigator.ts";
+import { SCREEN_TITLE_CLASS } from "../frame/react.tsx";
 import { BackIcon } from "./icons/ui_icons.tsx";
 import styles from "./toolbar_page.module.css";
 
@@ -29,6 +30,8 @@ export function ToolbarPage(props: {
   bgColor?: Color;
   /** Older name of `bgColor`. */
   backgroundColor?: string;
+  /** What the back arrow does in place of closing the screen. */
+  onBack?: () => void;
 }): ReactNode {
   const canBack = appNavigator.stack.length > 1;
   const height = useKeyboardAwareHeight(props.resizeToAvoidBottomInset ?? false);
@@ -42,11 +45,18 @@ export function ToolbarPage(props: {
     >
       <header className={styles.bar} style={{ height: props.toolbarHeight ?? 48 }}>
         {canBack && (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator.back()}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={props.onBack ?? (() => appNavigator.back())}
+          >
             <BackIcon size={24} />
           </button>
         )}
-        <h1 className={styles.title}>{props.title}</h1>
+        <h1 className={`${styles.title} ${SCREEN_TITLE_CLASS}`} tabIndex={-1}>
+          {props.title}
+        </h1>
         <div className={styles.actions}>
           {props.actions?.map((a, i) => (
             <Fragment key={i}>{a}</Fragment>

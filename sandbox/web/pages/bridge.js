@@ -7,6 +7,8 @@
   window.addEventListener("message", function (e) {
     if (e.source !== app || !e.data || e.data.type !== "session") return;
     document.cookie = "accessToken=" + encodeURIComponent(e.data.accessToken) + "; path=/; SameSite=Strict";
+    // The page's own scripts take the session from here for their requests.
+    window.dispatchEvent(new CustomEvent("appsession", { detail: String(e.data.accessToken) }));
   });
   window.addEventListener("load", function () {
     post("title", document.title);

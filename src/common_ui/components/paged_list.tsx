@@ -14,6 +14,8 @@ export function PagedList<T>(props: {
   itemBuilder: (item: T) => ReactNode;
   estimateRowHeight: number;
   topWidget?: ReactNode;
+  /** For rows that hold no control: see `LoadMoreWidget`. */
+  scrollLabel?: string;
 }): ReactNode {
   const { logic } = props;
   return (
@@ -29,6 +31,7 @@ export function PagedList<T>(props: {
           estimateRowHeight={props.estimateRowHeight}
           itemCount={props.items().length}
           itemBuilder={(i) => props.itemBuilder(props.items()[i])}
+          scrollLabel={props.scrollLabel}
         />
       )}
     />

@@ -16,6 +16,8 @@ export interface SearchBarProps {
   focusNode?: Ref<HTMLInputElement>;
   autofocus?: boolean;
   inputType?: KeyboardType;
+  /** The text the field opens with (a search kept over a reload). */
+  initialText?: string;
 }
 
 const INPUT_MODE: Partial<Record<KeyboardType, "tel" | "numeric" | "decimal" | "email" | "url">> = {
@@ -43,6 +45,7 @@ export function SearchBar(props: SearchBarProps): ReactNode {
           inputMode={INPUT_MODE[props.inputType ?? "text"] ?? "text"}
           type={props.inputType === "phone" ? "tel" : "search"}
           enterKeyHint="search"
+          defaultValue={props.initialText}
           onChange={(e) => props.onChanged(e.target.value)}
           onKeyDown={(e) => {
             if (e.key !== "Enter" || e.nativeEvent.isComposing) return;

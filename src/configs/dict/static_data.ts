@@ -256,13 +256,6 @@ const TRANSFER_TYPE: readonly Row[] = [
   [3, "患者自理"],
 ];
 
-const REFERRAL_REASON: readonly Row[] = [
-  [1, "专科无床位，需预约"],
-  [2, "病情不明，需在急诊做进一步分诊"],
-  [3, "分配科室"],
-  [4, "其他:手工录入理由"],
-];
-
 function counted(unit: (n: number) => string): TransferReason[] {
   const list: TransferReason[] = [];
   for (let n = 1; n < 31; n++) list.push(new TransferReason(n, unit(n)));
@@ -357,9 +350,8 @@ export function transferType(): TransferReason[] {
   return build(TRANSFER_TYPE);
 }
 
-export function getReferralReasonList(): TransferReason[] {
-  return build(REFERRAL_REASON);
-}
+// Kept apart so that a screen needing only these reasons does not load the other tables.
+export { getReferralReasonList } from "./referral_reasons.ts";
 
 /** Actions on a chat-group member: code 1 mutes or unmutes, code 2 removes. */
 export function groupOperation(muted: boolean): TransferReason[] {

@@ -4,7 +4,7 @@ import { Settings } from "../../configs/settings.ts";
 import { hideSoftKeyboard } from "../../exts/keyboard.ts";
 import { checkUpgrade, registerHostHandler } from "../../exts/plugins_ext.ts";
 import type * as RouteExt from "../../exts/route_ext.ts";
-import { getData, preferences, saveData } from "../../exts/storage_ext.ts";
+import { getData, preferences, saveData, settleKeptDrafts } from "../../exts/storage_ext.ts";
 import { appUi } from "../../frame/app_ui.ts";
 import { nextTask } from "../../frame/next_task.ts";
 import type { AppException } from "../../http/app_exception.ts";
@@ -20,7 +20,7 @@ import { Hospital } from "../../models/all_hospital_info_model.ts";
 import type { DoctorLogin } from "../../models/doctor_login.ts";
 import type { HospitalDomainModel } from "../../models/hospital_domain_model.ts";
 import type { NurseLoginModel } from "../../models/nurse_login_model.ts";
-import { accountKey } from "../../services/preference_service.ts";
+import { accountKey, accountOf } from "../../services/preference_service.ts";
 import { WebAuthnAuthenticator, type BiometricAuthenticator } from "./biometric_authenticator.ts";
 import { LoginState } from "./login_state.ts";
 import * as routeExt from "../../exts/route_ext.ts";
@@ -373,6 +373,8 @@ export class LoginLogic extends BaseController {
   }
 
   docLoginSuccess(r: DoctorLogin): void {
+    // Whatever the next screens store belongs to this account, never to the one before.
+    preferences()?.enterAccount(accountOf(false, r.hospitalId ?? "", r.doctorId ?? ""));
     AppSession.token = r.accessToken ?? "";
     AppSession.userId = r.doctorId ?? "";
     AppSession.hosDomain = r.hospitalHost ?? "";
@@ -383,6 +385,8 @@ export class LoginLogic extends BaseController {
       appUi().dismissAll();
       appUi().showToast(`${r.docName ?? ""} 欢迎回来`);
       preferences()?.saveDoctorInfo(r);
+      // Drafts an ended session set aside come back to this account, or go.
+      settleKeptDrafts();
       registerHostHandler();
       void this.go((r) => r.toMain());
       this.remember(1);
@@ -394,12 +398,14 @@ export class LoginLogic extends BaseController {
   }
 
   nurseLoginSuccess(r: NurseLoginModel): void {
+    preferences()?.enterAccount(accountOf(true, r.nurseHospitalId ?? "", r.nurseId ?? ""));
     AppSession.token = r.accessToken ?? "";
     AppSession.userId = r.nurseId ?? "";
     AppSession.userName = r.nurseName ?? "";
     this.remember(2);
     appUi().dismissAll();
     preferences()?.saveNurseInfo(r);
+    settleKeptDrafts();
     registerHostHandler();
     const status = nurseAuditStatus(r.certificateStatus, r.realStatus);
     if (status === undefined) void this.go((r) => r.toNurseMain());

@@ -123,3 +123,60 @@ describe("the page's actions", () => {
     expect((logic as unknown as { authTimer?: unknown }).authTimer).toBeUndefined();
   });
 });
+
+describe("back inside the page", () => {
+  /**
+   * The window's joint history as a browser keeps it: the frame's pages stand above the app's own entry.
+   * A step back from the frame's first page reaches the app's entry, whose back closes the screen.
+   */
+  function browse(logic: WebLogic) {
+    const pages = ["首页"];
+    let at = 0;
+    const historyBack = () => {
+      if (at === 0) return appNavigator.back();
+      at--;
+      logic.pageLoaded();
+    };
+    logic.ui.historyBack = historyBack;
+    logic.pageLoaded();
+    return {
+      link(page: string) {
+        pages.splice(at + 1, pages.length, page);
+        at++;
+        logic.pageLoaded();
+      },
+      systemBack: historyBack,
+      shown: () => (appNavigator.current?.name === "/webToolbar" ? pages[at] : "closed"),
+    };
+  }
+
+  type Step = "arrow" | "system back" | [link: string];
+  it.each<[string, Step[], string[]]>([
+    ["a page that went nowhere closes at once", ["arrow"], ["closed"]],
+    [
+      "a page that went on twice goes back twice, then closes",
+      [["第二页"], ["第三页"], "arrow", "arrow", "arrow"],
+      ["第二页", "第三页", "第二页", "首页", "closed"],
+    ],
+    [
+      "the system back and the arrow share the steps back",
+      [["第二页"], ["第三页"], "system back", "arrow", "arrow"],
+      ["第二页", "第三页", "第二页", "首页", "closed"],
+    ],
+    [
+      "a page gone on to after a back is one step",
+      [["第二页"], "arrow", ["别页"], "arrow", "arrow"],
+      ["第二页", "首页", "别页", "首页", "closed"],
+    ],
+  ])("%s", (_what, steps, shown) => {
+    const logic = open({ url: "https://other.example/a" });
+    const page = browse(logic);
+    const seen = steps.map((step) => {
+      if (step === "arrow") logic.back();
+      else if (step === "system back") page.systemBack();
+      else page.link(step[0]);
+      return page.shown();
+    });
+    expect(seen).toEqual(shown);
+  });
+});

@@ -66,10 +66,12 @@ export function frameAddress(url: string): string | undefined {
   }
 }
 
-/** What the view lends the controller: the confirmation dialog and the share sheet. */
+/** What the view lends the controller: the confirmation dialog, the share sheet and the window's history. */
 export interface WebUi {
   confirm(text: string): Promise<boolean>;
   share(title: string, description: string | undefined, image: string, link: string): void;
+  /** One step back in the window's joint history, which holds the frame's pages above the app's own. */
+  historyBack(): void;
 }
 
 export const ACTION_BY_TYPE: Record<string, string> = {
@@ -92,7 +94,11 @@ export class WebLogic extends BaseController {
   shareImagePath = "";
   authDone = false;
   private authTimer: (() => void) | undefined;
-  ui: WebUi = { confirm: () => Promise.resolve(false), share: () => {} };
+  /** Pages the frame has gone on to from its first; the back goes through them before the screen closes. */
+  pageHistory = 0;
+  private pagesLoaded = 0;
+  private backsAsked = 0;
+  ui: WebUi = { confirm: () => Promise.resolve(false), share: () => {}, historyBack: () => {} };
   /** Asks the location fix of the ward-round bed check; the view supplies the permission prompt. */
   requestLocation: () => Promise<boolean> = async () => true;
   getLocationOnce: () => void = () => {};
@@ -128,6 +134,30 @@ export class WebLogic extends BaseController {
 
   get action(): string | undefined {
     return this.type === undefined ? undefined : ACTION_BY_TYPE[this.type];
+  }
+
+  /**
+   * The frame's page has loaded. Its page is of another origin, whose history cannot be read: each load
+   * after the first is a page gone on to, unless it answers a back of ours. A page gone back to by the
+   * system back counts as one more, which is safe: the back arrow's step then lands below the frame's
+   * pages, where the app's own history closes the screen.
+   */
+  pageLoaded(): void {
+    if (this.pagesLoaded++ === 0) return;
+    if (this.backsAsked > 0) {
+      this.backsAsked--;
+      this.pageHistory = Math.max(0, this.pageHistory - 1);
+    } else this.pageHistory++;
+  }
+
+  /** The bar's back arrow: a page back inside the frame while it has gone on from its first, else closes. */
+  back(): void {
+    if (this.pageHistory === 0) {
+      this.onBack();
+      return;
+    }
+    this.backsAsked++;
+    this.ui.historyBack();
   }
 
   updateProgress(p: number, pageTitle?: string): void {

@@ -42,6 +42,7 @@ function WebFrame(props: { logic: WebLogic }): ReactNode {
   const onLoad = () => {
     const session = logic.sessionFor(origin);
     if (session) frame.current?.contentWindow?.postMessage({ type: "session", ...session }, origin);
+    logic.pageLoaded();
     logic.updateProgress(100);
   };
   return (
@@ -63,6 +64,7 @@ export default function WebToolbar(): ReactNode {
     logic.setUi({
       confirm,
       share: (title, description, image, link) => showShareBottomSheet(title, description, image, link),
+      historyBack: () => window.history.back(),
     });
   }, [logic]);
   const action = logic.action;
@@ -75,6 +77,8 @@ export default function WebToolbar(): ReactNode {
         </GetBuilder>
       }
       actions={action === undefined ? [] : [actionButton(action, () => void logic.onAction())]}
+      // The system back needs nothing of its own: it steps through the same joint history.
+      onBack={() => logic.back()}
       child={() => (
         <div className={styles.column}>
           <GetBuilder logic={logic} id="progressBar">

@@ -47,6 +47,39 @@ export const realClock: Clock = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** How a call behaves while the line is down. */
+export interface CallOptions {
+  /** Until when the call may wait for the line to come back; without one it fails at once. */
+  deadline?: number;
+  /** The call may go again on the next connection when the one it went on is lost before its answer. */
+  repeat?: boolean;
+}
+
+/**
+ * Calls that may go again after a lost answer without doing twice what they do: the reads, the read
+ * marks, and the send, which the cloud knows again by the created message's id.
+ */
+const REPEATABLE = new Set([
+  "sendMessage",
+  "getC2CHistoryMessageList",
+  "getGroupHistoryMessageList",
+  "findMessages",
+  "getConversationList",
+  "getConversationListByFilter",
+  "getTotalUnreadMessageCount",
+  "markC2CMessageAsRead",
+  "markGroupMessageAsRead",
+  "getFriendsInfo",
+  "getFriendList",
+  "getBlackList",
+  "getJoinedGroupList",
+  "getGroupsInfo",
+  "getGroupMemberList",
+  "getGroupMembersInfo",
+  "doForeground",
+  "doBackground",
+]);
+
 /** How long after a message arrives its receipt is confirmed, so that a burst is confirmed once. */
 const ACK_DELAY_MS = 200;
 
@@ -93,9 +126,13 @@ export abstract class ChatClient implements ChatSdk {
   protected abstract signIn(userID: string, userSig: string, since: SeqMarks): Promise<ChatResult>;
   protected abstract signOut(): Promise<void>;
   /** One operation of the signed-in user. */
-  protected abstract call(op: string, args: Record<string, unknown>): Promise<ChatResult<unknown>>;
-  /** Stores a file of the signed-in user at the chat cloud. */
-  protected abstract upload(file: Blob, fileName: string): Promise<ChatResult<StoredFile>>;
+  protected abstract call(
+    op: string,
+    args: Record<string, unknown>,
+    options?: CallOptions,
+  ): Promise<ChatResult<unknown>>;
+  /** Stores a file of the signed-in user at the chat cloud, waiting for a lost line until the deadline. */
+  protected abstract upload(file: Blob, fileName: string, deadline: number): Promise<ChatResult<StoredFile>>;
 
   /**
    * Resolves true once the connection is back, false when it will not be by the deadline (or is not
@@ -121,6 +158,7 @@ export abstract class ChatClient implements ChatSdk {
       this.ackTimer = undefined;
       const marks = Object.fromEntries(this.unconfirmed);
       this.unconfirmed.clear();
+      // Not waited for while the line is down: the next sign-in names the same marks.
       if (this.loginUser !== "") void this.call("ackMessages", { marks });
     }, ACK_DELAY_MS);
     return true;
@@ -142,11 +180,12 @@ export abstract class ChatClient implements ChatSdk {
   }
 
   private get sendHost(): import("./chat_outbox.ts").SendHost {
+    const deadline = this.clock.now() + this.sendDeadlineMs;
     return {
       drafts: this.drafts,
-      deadline: this.clock.now() + this.sendDeadlineMs,
-      run: (op, args) => this.run(op, args),
-      upload: (file, name) => this.upload(file, name),
+      deadline,
+      run: (op, args) => this.run(op, args, deadline),
+      upload: (file, name) => this.upload(file, name, deadline),
       whenConnected: (deadline) => this.whenConnected(deadline),
       save: () => this.saveOutbox(),
       progress: (m, n) => {
@@ -235,10 +274,15 @@ export abstract class ChatClient implements ChatSdk {
     return this.run(op, args);
   }
 
-  private async run<T>(op: string, args: Record<string, unknown> = {}): Promise<ChatResult<T>> {
+  /** A call of the signed-in user: while the line is down it waits for it, until the deadline. */
+  private async run<T>(
+    op: string,
+    args: Record<string, unknown> = {},
+    deadline = this.clock.now() + this.sendDeadlineMs,
+  ): Promise<ChatResult<T>> {
     if (!this.inited) return { ...NOT_INIT };
     if (this.loginUser === "") return { ...NOT_LOGIN };
-    return (await this.call(op, args)) as ChatResult<T>;
+    return (await this.call(op, args, { deadline, repeat: REPEATABLE.has(op) })) as ChatResult<T>;
   }
 
   // ---- Start and sign-in

@@ -104,8 +104,12 @@ export interface ChatCoreOptions {
   now?: () => number;
   /** Whether a sign-in signature was issued for the identifier. */
   verifySig?: (userID: string, userSig: string) => boolean;
-  /** Keeps uploaded bytes and gives their address. */
-  storeFile?: (bytes: Uint8Array, contentType: string, fileName: string) => string;
+  /** Keeps uploaded bytes of their owner and gives their address. */
+  storeFile?: (bytes: Uint8Array, contentType: string, fileName: string, owner: string) => string;
+  /** The address of a stored file as a viewer of a message holding it is given (a signed one, say). */
+  fileAddress?: (url: string, viewer: string) => string;
+  /** The address a sender's message may hold for a file it names; undefined when it may not name it. */
+  attachable?: (url: string, sender: string) => string | undefined;
   quota?: ChatQuota;
   /** Accounts may sign in without being known first. */
   openAccounts?: boolean;
@@ -249,7 +253,14 @@ export class ChatCore {
   private readonly failures = new Map<string, number>();
   private readonly now: () => number;
   private readonly verifySig: (userID: string, userSig: string) => boolean;
-  private readonly storeFile: (bytes: Uint8Array, contentType: string, fileName: string) => string;
+  private readonly storeFile: (
+    bytes: Uint8Array,
+    contentType: string,
+    fileName: string,
+    owner: string,
+  ) => string;
+  private readonly fileAddress: (url: string, viewer: string) => string;
+  private readonly attachable: (url: string, sender: string) => string | undefined;
   private readonly openAccounts: boolean;
 
   constructor(options: ChatCoreOptions = {}) {
@@ -258,6 +269,8 @@ export class ChatCore {
     let files = 0;
     this.storeFile =
       options.storeFile ?? ((_b, _t, name) => `memory://file/${++files}/${encodeURIComponent(name)}`);
+    this.fileAddress = options.fileAddress ?? ((url) => url);
+    this.attachable = options.attachable ?? ((url) => url);
     this.openAccounts = options.openAccounts ?? true;
     this.quota = options.quota ?? DEFAULT_QUOTA;
   }
@@ -342,7 +355,7 @@ export class ChatCore {
     if (!this.charge(userID, bytes.length)) return err(ChatCode.QUOTA_EXCEEDED, "存储空间已用完");
     const contentType = sniffContentType(bytes);
     const name = fileName.replace(/[^\w.-]/g, "").slice(-64) || "file";
-    return ok({ url: this.storeFile(bytes, contentType, name), size: bytes.length, contentType });
+    return ok({ url: this.storeFile(bytes, contentType, name, userID), size: bytes.length, contentType });
   }
 
   /** Counts bytes against the user's quota; false, and nothing counted, when they do not fit. */
@@ -585,16 +598,31 @@ export class ChatCore {
     }
     if (m.cloudCustomData !== undefined) out.cloudCustomData = m.cloudCustomData;
     if (m.clientMsgID !== undefined && m.sender === viewer) out.id = m.clientMsgID;
+    this.addressFiles(out, viewer);
     return out;
   }
 
-  /** Media arrive as the address of an upload (see `storeUpload`); bytes never travel in a message. */
-  private mediaUrl(media: { url?: string }): string | undefined {
-    return isText(media.url, 2048) && media.url !== "" ? media.url : undefined;
+  /** A viewer gets each file of a message at the address made for it. */
+  private addressFiles(out: ChatMessage, viewer: string): void {
+    const at = (url: string) => this.fileAddress(url, viewer);
+    for (const image of out.imageElem?.imageList ?? []) image.url = at(image.url);
+    if (out.soundElem?.url !== undefined) out.soundElem.url = at(out.soundElem.url);
+    const video = out.videoElem;
+    if (video?.videoUrl !== undefined) video.videoUrl = at(video.videoUrl);
+    if (video?.snapshotUrl !== undefined) video.snapshotUrl = at(video.snapshotUrl);
+    if (out.fileElem?.url !== undefined) out.fileElem.url = at(out.fileElem.url);
+  }
+
+  /**
+   * Media arrive as the address of an upload (see `storeUpload`); bytes never travel in a message. A
+   * stored file may be named only by its owner or by someone it was shown to.
+   */
+  private mediaUrl(media: { url?: string }, sender: string): string | undefined {
+    return isText(media.url, 2048) && media.url !== "" ? this.attachable(media.url, sender) : undefined;
   }
 
   /** Turns a draft into the stored body; undefined when the draft is not usable. */
-  private body(d: unknown): StoredMessage["draft"] | undefined {
+  private body(d: unknown, sender: string): StoredMessage["draft"] | undefined {
     if (typeof d !== "object" || d === null) return undefined;
     const draft = d as WireDraft;
     switch (draft.elemType) {
@@ -634,13 +662,13 @@ export class ChatCore {
       case ElemType.SOUND:
       case ElemType.VIDEO:
       case ElemType.FILE:
-        return this.mediaBody(draft.elemType, draft.media);
+        return this.mediaBody(draft.elemType, draft.media, sender);
       default:
         return undefined;
     }
   }
 
-  private mediaBody(elemType: number, media: unknown): StoredMessage["draft"] | undefined {
+  private mediaBody(elemType: number, media: unknown, sender: string): StoredMessage["draft"] | undefined {
     if (typeof media !== "object" || media === null) return undefined;
     const m = media as WireMedia;
     if (!optText(m.fileName, 256) || !optText(m.contentType, 128)) return undefined;
@@ -648,13 +676,15 @@ export class ChatCore {
     if (elemType === ElemType.IMAGE && Array.isArray(m.images) && m.images.length > 0) {
       const given = m.images;
       if (given.length > 3 || !given.every((i) => isNat(i?.type) && isText(i.url, 2048))) return undefined;
+      const urls = given.map((i) => this.attachable(i.url, sender));
+      if (urls.some((u) => u === undefined)) return undefined;
       return {
         elemType,
-        imageElem: { imageList: given.map((i) => sizedImage(i.type, i.url, i.width, i.height)) },
+        imageElem: { imageList: given.map((i, n) => sizedImage(i.type, urls[n]!, i.width, i.height)) },
       };
     }
     const name = m.fileName ?? "file";
-    const url = this.mediaUrl(m);
+    const url = this.mediaUrl(m, sender);
     if (url === undefined) return undefined;
     const duration = typeof m.duration === "number" && m.duration >= 0 ? Math.floor(m.duration) : 0;
     const size = isNat(m.size) ? m.size : undefined;
@@ -675,7 +705,9 @@ export class ChatCore {
         return { elemType, soundElem: { url, duration } };
       case ElemType.VIDEO: {
         const snap =
-          typeof m.snapshot === "object" && m.snapshot !== null ? this.mediaUrl(m.snapshot) : undefined;
+          typeof m.snapshot === "object" && m.snapshot !== null
+            ? this.mediaUrl(m.snapshot, sender)
+            : undefined;
         const videoElem: NonNullable<ChatMessage["videoElem"]> = { videoUrl: url, duration };
         if (snap !== undefined) videoElem.snapshotUrl = snap;
         if (isNat(m.snapshot?.width)) videoElem.snapshotWidth = m.snapshot.width;
@@ -708,7 +740,7 @@ export class ChatCore {
     const clientKey = clientMsgID === undefined ? undefined : `${userID}\n${clientMsgID}`;
     const repeated = clientKey === undefined ? undefined : this.byClientId.get(clientKey);
     if (repeated) return ok(this.viewMessage(repeated, userID));
-    const body = this.body(draft);
+    const body = this.body(draft, userID);
     if (body === undefined) return invalid("message");
     const bytes = JSON.stringify(body).length + (cloudCustomData?.toString().length ?? 0);
     if (bytes > this.quota.maxMessageBytes) return err(ChatCode.MESSAGE_TOO_LARGE, "消息内容过长");

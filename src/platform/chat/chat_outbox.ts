@@ -62,9 +62,10 @@ export interface SendHost {
 }
 
 /**
- * Sends a created message. A send cut off by a lost connection is made again once the connection is
- * back (the cloud takes the repeat of a message id as the same message); it fails when the connection
- * is not back by the send deadline. A failed message stays created, so it can be sent again.
+ * Sends a created message. A send made while the line is down waits for it, and one cut off by a lost
+ * connection goes again once the line is back (the cloud takes the repeat of a message id as the same
+ * message); it fails when the line ends or is not back by the send deadline. A failed message stays
+ * created, so it can be sent again.
  */
 export async function sendDraft(
   host: SendHost,

@@ -1,4 +1,4 @@
-import { ChatClient } from "./chat_client.ts";
+import { ChatClient, type CallOptions } from "./chat_client.ts";
 import type { SeqMarks, StoredFile } from "./chat_core.ts";
 import type { ChatResult } from "./chat_sdk.ts";
 import type { SocketFactory, SocketLike, WsChatOptions } from "./ws_options.ts";
@@ -43,12 +43,16 @@ export class WsChatSdk extends ChatClient {
     if (this.transport) await (await this.transport).signOut();
   }
 
-  protected async call(op: string, args: Record<string, unknown>): Promise<ChatResult<unknown>> {
-    return (await this.connection()).call(op, args);
+  protected async call(
+    op: string,
+    args: Record<string, unknown>,
+    options?: CallOptions,
+  ): Promise<ChatResult<unknown>> {
+    return (await this.connection()).call(op, args, options);
   }
 
-  protected async upload(file: Blob, fileName: string): Promise<ChatResult<StoredFile>> {
-    return (await this.connection()).upload(file, fileName);
+  protected async upload(file: Blob, fileName: string, deadline: number): Promise<ChatResult<StoredFile>> {
+    return (await this.connection()).upload(file, fileName, deadline);
   }
 
   protected override async whenConnected(deadline: number): Promise<boolean> {

@@ -22,12 +22,14 @@ export interface WsChatOptions {
   pingIntervalMs?: number;
   /** A ping not answered in this time counts the connection as lost. */
   pingTimeoutMs?: number;
+  /** How long an answer (a sign-in's among them) or an opening socket is waited for. */
+  requestTimeoutMs?: number;
   /** The first wait before connecting again; it doubles up to `maxRetryMs`. */
   retryBaseMs?: number;
   maxRetryMs?: number;
-  /** How long a send waits for a lost connection to come back. */
+  /** How long a send (or another call) waits for a lost connection to come back. */
   sendDeadlineMs?: number;
   sendFile?: FileSender;
-  /** Listens for the device coming back online (the browser's "online" event); on by default. */
+  /** Listens for the device going offline and coming back (the browser's events); on by default. */
   watchNetwork?: boolean;
 }

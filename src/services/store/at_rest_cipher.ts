@@ -1,7 +1,8 @@
 import { inflate } from "./deflate.ts";
+import type { RecordSealer } from "./record_store.ts";
 
 /** Encrypts what is stored before it reaches storage. */
-export interface AtRestCipher {
+export interface AtRestCipher extends RecordSealer {
   encrypt(plain: string): Promise<string>;
   decrypt(sealed: string): Promise<string>;
   /** The same for bytes (a compressed content, say). */
@@ -9,6 +10,13 @@ export interface AtRestCipher {
   decryptBytes(sealed: string): Promise<Uint8Array<ArrayBuffer>>;
   /** The JSON value of sealed bytes, inflated first when `deflated` (the sealed form of a whole box). */
   openJson(sealed: string, deflated: boolean): Promise<unknown>;
+  /**
+   * Whether a store sealed with this key was ever written: from then on nothing unsealed is read, even
+   * where the sealed copies themselves are gone.
+   */
+  readonly sealedBefore: boolean;
+  /** Notes that a sealed store has been written. */
+  markSealed(): void;
 }
 
 const enc = new TextEncoder();
@@ -44,8 +52,66 @@ const WORKER_FROM = 8192;
 export class WebCryptoCipher implements AtRestCipher {
   constructor(
     private readonly key: CryptoKey,
-    private readonly opts: { inThreadOnly?: boolean } = {},
-  ) {}
+    private readonly opts: {
+      inThreadOnly?: boolean;
+      sealedBefore?: boolean;
+      onSealed?: () => void;
+      /** The HMAC key that hides record names; one for this cipher's life when not given. */
+      nameKey?: CryptoKey;
+    } = {},
+  ) {
+    this.sealedBefore = opts.sealedBefore === true;
+  }
+
+  static async generateNameKey(): Promise<CryptoKey> {
+    return crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign"]);
+  }
+
+  private nameKey: Promise<CryptoKey> | undefined;
+
+  async nameOf(name: string): Promise<string> {
+    this.nameKey ??= this.opts.nameKey
+      ? Promise.resolve(this.opts.nameKey)
+      : WebCryptoCipher.generateNameKey();
+    const mac = new Uint8Array(await crypto.subtle.sign("HMAC", await this.nameKey, enc.encode(name)));
+    // 128 bits of the hash name a record well enough, and keep keys short.
+    return toB64(mac.subarray(0, 16)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  }
+
+  async seal(
+    plain: Uint8Array<ArrayBuffer>,
+    bound: Uint8Array<ArrayBuffer>,
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt({ name: "AES-GCM", iv, additionalData: bound }, this.key, plain),
+    );
+    const out = new Uint8Array(iv.length + sealed.length);
+    out.set(iv);
+    out.set(sealed, iv.length);
+    return out;
+  }
+
+  async open(
+    sealed: Uint8Array<ArrayBuffer>,
+    bound: Uint8Array<ArrayBuffer>,
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    return new Uint8Array(
+      await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.subarray(0, 12), additionalData: bound },
+        this.key,
+        sealed.subarray(12),
+      ),
+    );
+  }
+
+  sealedBefore: boolean;
+
+  markSealed(): void {
+    if (this.sealedBefore) return;
+    this.sealedBefore = true;
+    this.opts.onSealed?.();
+  }
 
   static async generateKey(): Promise<CryptoKey> {
     return crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
@@ -97,6 +163,9 @@ export class WebCryptoCipher implements AtRestCipher {
 const DB_NAME = "qorlin-keys";
 const STORE = "keys";
 const KEY_ID = "atRest";
+const NAME_KEY_ID = "names";
+/** Present once a sealed store was written with the key. */
+const SEALED_ID = "sealedStores";
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -115,12 +184,26 @@ export async function openAtRestCipher(): Promise<AtRestCipher> {
     const open = indexedDB.open(DB_NAME, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(STORE);
     const db = await request(open);
-    const found = (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as
-      CryptoKey | undefined;
-    if (found) return new WebCryptoCipher(found);
+    const keys = db.transaction(STORE).objectStore(STORE);
+    const [found, sealed, names] = await Promise.all([
+      request(keys.get(KEY_ID)),
+      request(keys.get(SEALED_ID)),
+      request(keys.get(NAME_KEY_ID)),
+    ]);
+    const onSealed = () => {
+      const put = db.transaction(STORE, "readwrite").objectStore(STORE).put(true, SEALED_ID);
+      put.onerror = () => undefined;
+    };
+    let nameKey = names as CryptoKey | undefined;
+    if (!nameKey) {
+      nameKey = await WebCryptoCipher.generateNameKey();
+      await request(db.transaction(STORE, "readwrite").objectStore(STORE).put(nameKey, NAME_KEY_ID));
+    }
+    if (found)
+      return new WebCryptoCipher(found as CryptoKey, { sealedBefore: sealed === true, onSealed, nameKey });
     const key = await WebCryptoCipher.generateKey();
     await request(db.transaction(STORE, "readwrite").objectStore(STORE).put(key, KEY_ID));
-    return new WebCryptoCipher(key);
+    return new WebCryptoCipher(key, { onSealed, nameKey });
   } catch {
     return new WebCryptoCipher(await WebCryptoCipher.generateKey());
   }

@@ -1,6 +1,5 @@
-import type { AtRestCipher } from "./at_rest_cipher.ts";
-import { canCompress, deflate } from "./deflate.ts";
-import { SerialQueue, type StorageBackend, type StoreWriteError } from "./storage_backend.ts";
+import type { RecordsOpened, SealedRecords } from "./record_store.ts";
+import type { StoreWriteError } from "./storage_backend.ts";
 
 export type BoxListener = (value: unknown) => void;
 
@@ -20,99 +19,104 @@ function storable(_key: string, value: unknown): unknown {
   return value;
 }
 
-/** The stored form without a cipher (and of boxes written before the whole content was sealed). */
-interface Persisted {
-  plain: Record<string, unknown>;
-  sealed: Record<string, string>;
+const dec = new TextDecoder();
+
+/** A stored value not read yet: it is parsed when first asked for, so opening costs no parsing. */
+class Unread {
+  constructor(readonly bytes: Uint8Array<ArrayBuffer>) {}
+  read(): unknown {
+    return JSON.parse(dec.decode(this.bytes)) as unknown;
+  }
 }
 
-/** The stored form with a cipher: the whole content, compressed where the platform can, then sealed. */
-interface SealedBox {
-  v: 2;
-  /** Whether the sealed bytes are deflated. */
-  z: boolean;
-  box: string;
+export interface BoxOpening {
+  /** The account the box must belong to; left out, the box keeps the account it names (tools only). */
+  account?: string;
 }
-
-const enc = new TextEncoder();
-
-const COMPRESS_FROM = 4096;
 
 /**
- * A listenable key-value box: any value under a text key. Given a cipher, everything it stores is sealed
- * as one: no key is ever written in the clear, whoever adds it. Without one (memory-only uses and
- * tests) it is stored plain, but for the keys `isProtected` names, which then live for the run only. Listeners of a key run synchronously, in the
- * order of registration, on every write of that key (also of an equal value) and on its removal (with
- * undefined). Erasing announces to no key. The content is written in the background after every change,
- * changes of one turn together, one write at a time; the copy of the last complete write is kept.
+ * A listenable key-value box: any value under a text key. Given sealed records, each key is stored as a
+ * record of its own, sealed with its name hidden, as it changes; the stored box names the account it
+ * belongs to and opens only for that account. Without them (the messaging box, tests) it lives in memory.
+ * Opening reads the sealed records but parses a value only when it is first read. Listeners of a key run
+ * synchronously, in the order of registration, on every write of that key (also of an equal value) and
+ * on its removal (with undefined). Erasing announces to no key. Changes of one turn are written together,
+ * as one step, one write at a time.
  */
 export class KeyValueBox {
   private data = new Map<string, unknown>();
   private listeners = new Map<string, BoxListener[]>();
-  private readonly queue = new SerialQueue();
   private pending = false;
+  /** Keys changed since the last write was issued. */
+  private dirty = new Set<string>();
+  /** Whether the whole box was erased since the last write was issued. */
+  private cleared = false;
+  /** The account whose content this is; "" for none. */
+  private owner = "";
 
   constructor(
     readonly name: string,
-    private readonly backend?: StorageBackend,
-    private readonly cipher?: AtRestCipher,
-    private readonly isProtected: (key: string) => boolean = () => false,
+    private readonly records?: SealedRecords,
   ) {}
 
-  private get mainKey(): string {
-    return `box:${this.name}`;
-  }
-  private get backupKey(): string {
-    return `box:${this.name}:last`;
+  get account(): string {
+    return this.owner;
   }
 
-  /** Loads the stored content; falls back to the last complete copy, then to empty. */
-  async open(): Promise<this> {
-    if (!this.backend) return this;
-    for (const key of [this.mainKey, this.backupKey]) {
-      const loaded = await this.tryLoad(this.backend.get(key));
-      if (loaded) {
-        this.data = loaded;
-        return this;
-      }
-    }
+  /** Opens for `opening.account`; see `openFor`. */
+  async open(opening: BoxOpening = {}): Promise<this> {
+    await this.openFor(opening);
     return this;
+  }
+
+  /**
+   * Loads the stored records for the account: another account's box, and one that cannot be opened,
+   * is erased unread.
+   */
+  async openFor(opening: BoxOpening = {}): Promise<RecordsOpened> {
+    this.owner = opening.account ?? "";
+    if (!this.records) return "opened";
+    const opened = await this.records.open(opening.account);
+    this.owner = opened.account;
+    for (const [key, bytes] of opened.records) this.data.set(key, new Unread(bytes));
+    return opened.state;
+  }
+
+  /** Takes in content read from elsewhere (an earlier form of the box) and stores it all. */
+  fold(content: Map<string, unknown>): void {
+    for (const [key, value] of content) {
+      this.data.set(key, value);
+      this.dirty.add(key);
+    }
+    this.changed();
+  }
+
+  /**
+   * Hands the box to another account: everything in it is erased first (no key listener runs), and what
+   * is written from now on names `account`. Nothing happens for the account it already belongs to.
+   */
+  bindTo(account: string): void {
+    if (account === this.owner) return;
+    this.owner = account;
+    this.erase();
   }
 
   /** Told of a write that failed; the content stored before it is still there. */
   set onWriteFailure(listener: ((error: StoreWriteError) => void) | undefined) {
-    this.queue.onFailure = listener;
-  }
-
-  private async tryLoad(text: string | null): Promise<Map<string, unknown> | undefined> {
-    if (text === null) return undefined;
-    try {
-      const parsed = JSON.parse(text) as Persisted | SealedBox;
-      if ("box" in parsed) return await this.openSealed(parsed);
-      const out = new Map<string, unknown>(Object.entries(parsed.plain ?? {}));
-      for (const [k, sealed] of Object.entries(parsed.sealed ?? {})) {
-        if (!this.cipher) continue;
-        try {
-          out.set(k, JSON.parse(await this.cipher.decrypt(sealed)));
-        } catch {
-          // A value sealed with a lost key is unreadable: treat it as absent.
-        }
-      }
-      return out;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async openSealed(stored: SealedBox): Promise<Map<string, unknown> | undefined> {
-    // A box sealed with a lost key is unreadable: the caller goes on to the copy before it, or to empty.
-    if (!this.cipher || typeof stored.box !== "string") return undefined;
-    const content = (await this.cipher.openJson(stored.box, stored.z === true)) as Record<string, unknown>;
-    return new Map(Object.entries(content));
+    if (this.records) this.records.onFailure = listener;
   }
 
   get(key: string): unknown {
-    return this.data.get(key);
+    const value = this.data.get(key);
+    if (!(value instanceof Unread)) return value;
+    let read: unknown;
+    try {
+      read = value.read();
+    } catch {
+      read = undefined;
+    }
+    this.data.set(key, read);
+    return read;
   }
   has(key: string): boolean {
     return this.data.has(key);
@@ -123,12 +127,14 @@ export class KeyValueBox {
 
   put(key: string, value: unknown): void {
     this.data.set(key, value);
+    this.dirty.add(key);
     this.changed();
     this.announce(key, value);
   }
 
   delete(key: string): void {
     this.data.delete(key);
+    this.dirty.add(key);
     this.changed();
     this.announce(key, undefined);
   }
@@ -136,6 +142,8 @@ export class KeyValueBox {
   /** Removes every key; no key listener runs. */
   erase(): void {
     this.data.clear();
+    this.dirty.clear();
+    this.cleared = true;
     this.changed();
     this.announce("", undefined);
   }
@@ -163,53 +171,27 @@ export class KeyValueBox {
   }
 
   private changed(): void {
-    if (!this.backend || this.pending) return;
+    if (!this.records || this.pending) return;
     this.pending = true;
     queueMicrotask(() => {
       this.pending = false;
-      const snapshot = [...this.data];
-      this.queue.run(() => this.write(snapshot));
+      // The changed keys as they are at the end of the turn, with the account they had then: a later
+      // hand-over never relabels them.
+      const values = new Map<string, string | undefined>();
+      for (const key of this.dirty) {
+        const value = this.data.get(key);
+        values.set(key, value instanceof Unread ? dec.decode(value.bytes) : JSON.stringify(value, storable));
+      }
+      this.dirty.clear();
+      const cleared = this.cleared;
+      this.cleared = false;
+      this.records!.write({ account: this.owner, cleared, values });
     });
-  }
-
-  /** The stored text of the whole content, sealed as one. */
-  private async sealed(snapshot: [string, unknown][], cipher: AtRestCipher): Promise<string> {
-    // Each value is written once, straight into the content's text.
-    const members: string[] = [];
-    for (const [k, v] of snapshot) {
-      const json = JSON.stringify(v, storable);
-      if (json !== undefined) members.push(`${JSON.stringify(k)}:${json}`);
-    }
-    let bytes = enc.encode(`{${members.join(",")}}`);
-    // A small box gains little from compressing, and the stream costs more than the bytes it saves.
-    const compress = canCompress && bytes.length > COMPRESS_FROM;
-    if (compress) bytes = await deflate(bytes);
-    const stored: SealedBox = { v: 2, z: compress, box: await cipher.encryptBytes(bytes) };
-    return JSON.stringify(stored);
-  }
-
-  private async write(snapshot: [string, unknown][]): Promise<void> {
-    const backend = this.backend!;
-    const text = this.cipher ? await this.sealed(snapshot, this.cipher) : this.plain(snapshot);
-    // A refused write leaves the main copy as it was, and the backup is a copy of it: both stay readable.
-    const previous = backend.get(this.mainKey);
-    if (previous !== null) backend.set(this.backupKey, previous);
-    backend.set(this.mainKey, text);
-  }
-
-  private plain(snapshot: [string, unknown][]): string {
-    const out: Persisted = { plain: {}, sealed: {} };
-    for (const [k, v] of snapshot) {
-      const json = JSON.stringify(v, storable);
-      if (json === undefined || this.isProtected(k)) continue;
-      out.plain[k] = JSON.parse(json);
-    }
-    return JSON.stringify(out);
   }
 
   /** Resolves when the background writes issued so far are done; rejects when one of them failed. */
   async flush(): Promise<void> {
     await new Promise<void>((r) => queueMicrotask(r));
-    await this.queue.idle();
+    await this.records?.idle();
   }
 }

@@ -10,6 +10,12 @@ describe("the preview of a custom message", () => {
     ["an unquoted text", elem("{msg:recipe,value:12}"), "医生开具了处方笺"],
     ["an unquoted text with blanks", elem("{ msg : xbs }"), "医生填写了现病史"],
     ["a text with a single quote that is not JSON", elem("{msg:'recipe'}"), "问诊消息"],
+    [
+      "a return visit's invitation",
+      elem('{"msg":"doctorVideoReturnVisit","roomId":"12345678"}'),
+      "自定义消息",
+    ],
+    ["a return visit's hang-up", elem('{"msg":"docOverVideoInquiry","roomId":12345678}'), "自定义消息"],
     ["a code without a preview", elem('{"msg":"queueList"}'), "自定义消息"],
     ["an unlisted code", elem('{"msg":"xyz"}'), "自定义消息"],
     ["no code", elem('{"value":1}'), "自定义消息"],

@@ -37,3 +37,8 @@ export function emojiPosition(name: string): string | undefined {
 
 /** The background size that fits the whole sheet to one picture's box. */
 export const EMOJI_SHEET_SIZE = `${SHEET_COLUMNS * 100}% ${SHEET_ROWS * 100}%`;
+
+/** What an emoji reads as: its name without the brackets the text carries it in ("[左太极]" is 左太极). */
+export function emojiLabel(name: string): string {
+  return name.replace(/^\[|\]$/g, "");
+}

@@ -21,6 +21,7 @@ import { readData, writeData } from "../../../exts/storage_ext.ts";
 import type { MenuEntry } from "../tim/components/chat/items/message_rules.ts";
 import { getHosJsonStr } from "./custom_bean.ts";
 import { hideSoftKeyboard, showToast } from "./im_ext.ts";
+import { messagingLine } from "./messaging_line.ts";
 import { StorageService } from "./storage_service.ts";
 
 /** What the service asks of an open chat (`ChatLogic`, registered under its peer's id). */
@@ -61,10 +62,19 @@ export class TimService {
         }),
     );
     this.v2TIMManager.setOutboxStore(unsentMessages);
-    const kickOut = () => StorageService.writeData("kickOut", true);
+    const kickOut = () => {
+      messagingLine.set(false);
+      StorageService.writeData("kickOut", true);
+    };
     const appId = Settings.isLoaded ? Settings.get().imSdkAppId : 0;
     // Not awaited: a failed start shows up as failing operations (6013).
-    void this.v2TIMManager.initSDK(appId, { onKickedOffline: kickOut, onUserSigExpired: kickOut });
+    void this.v2TIMManager.initSDK(appId, {
+      onKickedOffline: kickOut,
+      onUserSigExpired: kickOut,
+      // The screens say so while the line is being made again.
+      onConnecting: () => messagingLine.set(true),
+      onConnectSuccess: () => messagingLine.set(false),
+    });
   }
 
   private static signedIn = false;
@@ -73,7 +83,7 @@ export class TimService {
   /** Messaging has signed in (or out): screens that asked too early go on once it has. */
   static markSignedIn(signedIn: boolean): void {
     TimService.signedIn = signedIn;
-    if (!signedIn) return;
+    if (!signedIn) return messagingLine.set(false);
     for (const go of TimService.signInWaiters.splice(0)) go();
   }
 

@@ -6,13 +6,13 @@ export interface StatusLabel {
   color: string;
 }
 
-const GREY = "#9e9e9e";
+const GREY = "#757575";
 const STATUS_LABELS: Readonly<Record<number, StatusLabel>> = {
   1: { text: "待处理", color: GREY },
   2: { text: "已接收", color: GREY },
   3: { text: "已拒绝", color: "#d6201c" },
   4: { text: "已处理", color: "rgba(0, 0, 0, 0.54)" },
-  5: { text: "已全部回复", color: "#43a047" },
+  5: { text: "已全部回复", color: "#39843c" },
   6: { text: "已会诊", color: GREY },
   7: { text: "已评价", color: "#1a6ccf" },
 };

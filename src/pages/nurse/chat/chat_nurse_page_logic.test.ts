@@ -26,7 +26,6 @@ import {
   REUSE_PATH,
 } from "../../../im_base/public/pages/chat/chat_page_logic.ts";
 import { TimConfig } from "../../../im_base/public/service/tim_config.ts";
-import { BLOCK_QUESTION } from "../../../im_base/public/pages/chat/chat_base_logic.ts";
 import { InputLogic } from "../../../im_base/public/tim/components/chat/input_logic.ts";
 import { TimRecommendGoods } from "../../../models/tim_recommend_goods.ts";
 import { UserDoctor } from "../../../models/user_doctor.ts";
@@ -304,11 +303,8 @@ describe("the more panel", () => {
     let redrawn = 0;
     TimConfig.instance.watchMoreMenus(RUNNING, () => redrawn++);
     await logic.menuItem(5);
-    // Asked first: nothing is blocked until the nurse confirms.
-    expect([shown.map((d) => d.text), logic.isBlack]).toEqual([[BLOCK_QUESTION], false]);
-    shown[0].confirm!();
-    await vi.waitFor(() => expect(logic.isBlack).toBe(true));
-    expect([titles()[1], redrawn]).toEqual(["取消拉黑", 1]);
+    // Blocked at the tap: nothing is asked first.
+    expect([shown, logic.isBlack, titles()[1], redrawn]).toEqual([[], true, "取消拉黑", 1]);
     await logic.menuItem(1);
     expect([logic.isBlack, titles()[1]]).toEqual([false, "拉黑用户"]);
     TimConfig.instance.moreMenus(RUNNING)[0].run();

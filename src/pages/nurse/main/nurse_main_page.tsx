@@ -11,6 +11,7 @@ import DrawerView from "../home/drawer_view.tsx";
 import { amountText, NurseMainLogic } from "./nurse_main_logic.ts";
 import styles from "./nurse_main_page.module.css";
 import { HaveOrderView, NewOrderView, ServiceOrderView } from "./order_tabs.tsx";
+import { VISUALLY_HIDDEN } from "../../../widgets/tap_target.ts";
 
 const ORDER_VIEWS = [() => <NewOrderView />, () => <HaveOrderView />, () => <ServiceOrderView />];
 
@@ -30,8 +31,10 @@ function Header(props: { logic: NurseMainLogic; canBack: boolean }): ReactNode {
       <GetBuilder logic={logic} id="today">
         {() => (
           <button type="button" className={styles.figure} onClick={() => void toIncomeList()}>
-            <span className={styles.value}>{amountText(logic.state.amountSum)}</span>
+            {/* Read as "总收入 670.0元", shown the figure above its caption. */}
             <span className={styles.caption}>总收入</span>
+            <span className={VISUALLY_HIDDEN}> </span>
+            <span className={styles.value}>{amountText(logic.state.amountSum)}</span>
           </button>
         )}
       </GetBuilder>
@@ -39,8 +42,9 @@ function Header(props: { logic: NurseMainLogic; canBack: boolean }): ReactNode {
       <GetBuilder logic={logic} id="total">
         {() => (
           <button type="button" className={styles.figure} onClick={() => void toOrderStatics()}>
-            <span className={styles.value}>{`${logic.state.orderCount}单`}</span>
             <span className={styles.caption}>总接单数</span>
+            <span className={VISUALLY_HIDDEN}> </span>
+            <span className={styles.value}>{`${logic.state.orderCount}单`}</span>
           </button>
         )}
       </GetBuilder>

@@ -118,14 +118,12 @@ describe("the nurse's settings", () => {
     expect(app.ui.logouts).toBe(0);
   });
 
-  it("logs out only after the nurse confirms, with no request of its own", () => {
+  it("logs out at the tap, without asking and with no request of its own", () => {
     const s = openSettings();
     // The screen's own statuses load as it opens; the logout adds nothing to them.
     const atOpen = sent.length;
     s.logout();
-    expect([app.ui.dialogs, app.ui.logouts]).toEqual([["您确定要退出登录吗?"], 0]);
-    app.ui.notifyConfirms[0]!();
-    expect([app.ui.logouts, sent.length]).toEqual([1, atOpen]);
+    expect([app.ui.dialogs, app.ui.logouts, sent.length]).toEqual([[], 1, atOpen]);
   });
 
   it("clearing the cache toasts its success once the host has answered so", async () => {

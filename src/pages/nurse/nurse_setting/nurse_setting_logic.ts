@@ -36,8 +36,9 @@ interface ShellSwitches {
 }
 
 /**
- * The nurse's settings. The two switches open on the server's statuses, as "我的" shows them, and an
- * accepted change reaches "我的" too: one status, two places to see it.
+ * The nurse's settings. The two switches open on the server's statuses, as "我的" shows them (opened off,
+ * a consultation that is on would show as off), and an accepted change reaches "我的" too: one status,
+ * two places to see it.
  */
 export class NurseSettingLogic extends BaseController {
   static readonly logicName = "NurseSettingLogic";
@@ -109,13 +110,9 @@ export class NurseSettingLogic extends BaseController {
     return clearAppCache(this.cacheNative);
   }
 
-  /** Asks first; the highlighted button on the right keeps the account. */
-  /** Asks as the doctor's settings do; the nurse's login ends without a request of its own. */
+  /** Ends the login at once, unlike the doctor's settings, and without a request of its own. */
   logout(): void {
-    appUi().showNotifyDialog("您确定要退出登录吗?", {
-      barrierDismissible: false,
-      onConfirm: () => void appUi().logout(),
-    });
+    void appUi().logout();
   }
 
   async deleteAccount(): Promise<void> {

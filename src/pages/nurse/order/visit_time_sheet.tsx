@@ -5,6 +5,7 @@ import { mountOverlay } from "../../../widgets/overlay_host.tsx";
 import type { VisitTimeChoice } from "./order_detail/detail_views.ts";
 import { dayLabel, dayText } from "./visit_time.ts";
 import styles from "./visit_time_sheet.module.css";
+import { optionKeys } from "../../../widgets/option_keys.ts";
 
 const ITEM = 40;
 const WHEEL = 300;
@@ -14,7 +15,7 @@ function DayColumn(props: { logic: VisitTimeChoice }): ReactNode {
   useUpdate(logic, "dateList");
   const now = new Date();
   return (
-    <div className={styles.days} role="listbox" aria-label="日期">
+    <div className={styles.days} role="listbox" aria-label="日期" {...optionKeys()}>
       {logic.days.map((d) => {
         const text = dayText(d);
         const selected = text === logic.selectDay;
@@ -58,11 +59,16 @@ function TimeWheel(props: { logic: VisitTimeChoice }): ReactNode {
     }, 120);
   };
   const pad = (WHEEL - ITEM) / 2;
+  const keys = optionKeys();
   return (
     <div className={styles.wheelFrame}>
       <div className={styles.band} style={{ top: pad }} aria-hidden="true" />
       <div
-        ref={box}
+        {...keys}
+        ref={(el) => {
+          box.current = el;
+          return keys.ref(el);
+        }}
         className={styles.wheel}
         style={{ paddingTop: pad, paddingBottom: pad }}
         onScroll={onScroll}
@@ -83,7 +89,9 @@ function TimeWheel(props: { logic: VisitTimeChoice }): ReactNode {
                 logic.selectServiceTime(i);
               }}
               onKeyDown={(e) => {
-                if (e.key === "Enter") logic.selectServiceTime(i);
+                if (e.key !== "Enter" && e.key !== " ") return;
+                e.preventDefault();
+                logic.selectServiceTime(i);
               }}
             >
               {t.serviceTime}

@@ -95,8 +95,6 @@ const ADD_BLACK: ChatMoreItem = {
   index: 5,
 };
 
-export const BLOCK_QUESTION = "拉黑后将不再收到对方的消息,确定拉黑该用户吗?";
-
 /** What another screen posts about an inquiry: an old one to reuse, or a prescription to notify. */
 export interface PostLike {
   id?: unknown;
@@ -455,24 +453,13 @@ export abstract class ChatBaseLogic extends BaseController {
       }
       case 4:
         return this.routes.toReportUser(this.peer);
-      case 5:
-        return this.confirmBlock();
+      case 5: {
+        const r = await this.tim.addToBlackList(this.peer);
+        this.isBlack = r !== undefined && r.resultCode === 0;
+        this.update(["black"]);
+        return;
+      }
     }
-  }
-
-  /** Blocking the peer stops his messages: it is asked before it is done. */
-  private async confirmBlock(): Promise<void> {
-    (await this.dialogs()).showCommonDialog(BLOCK_QUESTION, {
-      title: "拉黑用户",
-      confirmText: "拉黑",
-      onConfirm: () => void this.block(),
-    });
-  }
-
-  private async block(): Promise<void> {
-    const r = await this.tim.addToBlackList(this.peer);
-    this.isBlack = r !== undefined && r.resultCode === 0;
-    this.update(["black"]);
   }
 
   protected messaging(): InitService | undefined {
@@ -502,7 +489,8 @@ export abstract class ChatBaseLogic extends BaseController {
 
   /**
    * The inquiry record for a quick button. Without one the page asks the server again, so a tap never
-   * waits on a load that has already ended; when there is still none the toast says why.
+   * waits on a load that has already ended (a record that failed to load would leave the button dead);
+   * when there is still none the toast says why.
    */
   protected async recordForButton(): Promise<InquiryDetail | undefined> {
     if (!this.currentInquiry) {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { GetBuilder, useLogic, useRoute } from "../../../../frame/react.tsx";
+import { ReconnectingBanner } from "../../tim/components/reconnecting_banner.tsx";
 import { ChatPageLogic } from "./chat_page_logic.ts";
 import { ChatFrameComponent } from "./components/chat_frame_component.tsx";
 import { QuickMenuComponent } from "./components/quick_menu_component.tsx";
@@ -12,13 +13,15 @@ export default function ChatPage(): ReactNode {
   return (
     <ChatFrameComponent
       logic={logic}
+      // Still offered on an ended inquiry, where a tap says it has ended.
       onEnd={() => logic.finishInquiryRecord()}
-      // An ended inquiry is not offered to be ended again.
-      endShown={() => !logic.isEnded}
       topWidget={
-        <GetBuilder logic={logic} id="inquiryStatus">
-          {() => (logic.isEnded ? <div className={styles.ended}>该问诊已结束</div> : null)}
-        </GetBuilder>
+        <>
+          <ReconnectingBanner />
+          <GetBuilder logic={logic} id="inquiryStatus">
+            {() => (logic.isEnded ? <div className={styles.ended}>该问诊已结束</div> : null)}
+          </GetBuilder>
+        </>
       }
       menu={() => <QuickMenuComponent logic={logic} />}
       showInput={() => !logic.hideInput}

@@ -24,7 +24,6 @@ import {
   chatSandbox,
   type ChatRoute,
 } from "./chat_logic_fixture.ts";
-import { BLOCK_QUESTION } from "./chat_base_logic.ts";
 import {
   END_PATH,
   GRAPHIC_PATH,
@@ -292,19 +291,14 @@ describe("the more panel", () => {
     expect(titles("grp_1")).toEqual([]);
   });
 
-  it("blocks the patient only once the doctor confirms", async () => {
+  it("blocks the patient at the tap, without asking, and then offers to unblock him", async () => {
     const { logic, shown } = await open(RUNNING);
     const block = () => TimConfig.instance.moreMenus(RUNNING).find((e) => e.title === "拉黑用户")!;
     block().run();
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
-    // Leaving the dialog unconfirmed blocks nothing.
-    await settle();
+    await vi.waitFor(() => expect(logic.isBlack).toBe(true));
     const blocked = () =>
       (f.core.invoke(DOCTOR, "getBlackList", {}).data as { userID: string }[]).map((e) => e.userID);
-    expect([shown[0].text, logic.isBlack, blocked()]).toEqual([BLOCK_QUESTION, false, [BLOCKED]]);
-    shown[0].confirm!();
-    await vi.waitFor(() => expect(logic.isBlack).toBe(true));
-    expect(blocked()).toContain(RUNNING);
+    expect([shown, blocked()]).toEqual([[], [BLOCKED, RUNNING]]);
     expect(TimConfig.instance.moreMenus(RUNNING).map((e) => e.title)).toContain("取消拉黑");
   });
 

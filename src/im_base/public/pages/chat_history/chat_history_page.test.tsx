@@ -59,7 +59,7 @@ describe("the history's rows", () => {
       record(PAT, "2024-05-07 07:50:00", "TIMTextElem", { Text: "谢谢[OK]" }),
       record(PAT, "2024-05-07 07:49:00", "TIMTextElem", { Text: "见 https://example.com/a" }),
     );
-    screen.getByRole("img", { name: "[OK]" });
+    screen.getByRole("img", { name: "OK" });
     expect(screen.getByRole("link").getAttribute("href")).toBe("https://example.com/a");
   });
 

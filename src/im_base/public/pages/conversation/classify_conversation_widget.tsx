@@ -19,6 +19,7 @@ import {
 } from "../../tim/components/conversation/conversation_item.tsx";
 import { admitRows, ROWS_A_FRAME, rowAt, rowKey, type ShownRows } from "./admitted_rows.ts";
 import { ClassifyConversationLogic } from "./classify_conversation_logic.ts";
+import { ReconnectingBanner } from "../../tim/components/reconnecting_banner.tsx";
 import { ConversationState } from "./conversation_state.ts";
 import { EndInquiryLogic } from "./end_inquiry_logic.ts";
 import { GoingOnWidgetLogic } from "./going_on_widget_logic.ts";
@@ -85,7 +86,12 @@ function TabRows(props: {
   });
   const rows = useAdmittedRows(shown.current, props.list);
   return (
-    <div className={styles.pane} role="list" aria-label={props.label}>
+    // A list only while it has rows: an empty one says so in a notice of its own, outside any list.
+    <div
+      className={styles.pane}
+      role={rows.length > 0 ? "list" : undefined}
+      aria-label={rows.length > 0 ? props.label : undefined}
+    >
       <Rows rows={rows} list={props.list} onOpen={props.onOpen} firstRowsAtMount={firstRowsAtMount} />
     </div>
   );
@@ -195,6 +201,7 @@ export function ClassifyConversationWidget(props: { onOpen: OpenConversation }):
   const s = logic.state;
   return (
     <div className={styles.root}>
+      <ReconnectingBanner />
       <div className={styles.searchBar}>
         <input
           className={styles.searchInput}

@@ -7,6 +7,7 @@ import {
   type OpenConversation,
 } from "../../tim/components/conversation/conversation_item.tsx";
 import { LoadStatusView } from "../../tim/components/load_status_view.tsx";
+import { ReconnectingBanner } from "../../tim/components/reconnecting_banner.tsx";
 import { ConversationLogic } from "./conversation_logic.ts";
 import { ConversationState } from "./conversation_state.ts";
 
@@ -40,23 +41,26 @@ export function ConversationWidget(props: { onOpen: OpenConversation }): ReactNo
       status={s.loadStatus}
       onRetry={() => void logic.getConversation()}
       body={() => (
-        <div role="list" aria-label="会话列表">
-          {s.conversationList.map((c) => (
-            <ConversationItem
-              key={c.conversationID}
-              conversation={c}
-              onOpen={props.onOpen}
-              onDelete={(id) => void logic.deleteConversation(id)}
-            />
-          ))}
-          {s.haveMoreData && (
-            <LastRowWatch
-              onVisible={() =>
-                gate.trigger(s.conversationList.length, s.haveMoreData, () => logic.loadMore())
-              }
-            />
-          )}
-        </div>
+        <>
+          <ReconnectingBanner />
+          <div role="list" aria-label="会话列表">
+            {s.conversationList.map((c) => (
+              <ConversationItem
+                key={c.conversationID}
+                conversation={c}
+                onOpen={props.onOpen}
+                onDelete={(id) => void logic.deleteConversation(id)}
+              />
+            ))}
+            {s.haveMoreData && (
+              <LastRowWatch
+                onVisible={() =>
+                  gate.trigger(s.conversationList.length, s.haveMoreData, () => logic.loadMore())
+                }
+              />
+            )}
+          </div>
+        </>
       )}
     />
   );

@@ -33,7 +33,44 @@ function preview(fields: Partial<PreviewPhotoLogic> = {}, io = new FakeIo()) {
   return { logic, io };
 }
 
-// Zooming is the gallery's (check_photo/components/photo_zoom.test.ts, zoom_photo_component.test.tsx).
+type Gesture = "double tap" | "pinch end" | [pinch: number, rotation: number];
+const DOUBLE = "double tap";
+const END = "pinch end";
+/** A two-finger update; the fingers turned a little, as real fingers do. */
+const pinch = (scale: number, rotation = 0.05): Gesture => [scale, rotation];
+
+describe("the preview's own zoom", () => {
+  it.each<[string, Gesture[], number[]]>([
+    [
+      "double taps go once past 4, then back to 1",
+      [DOUBLE, DOUBLE, DOUBLE, DOUBLE, DOUBLE, DOUBLE],
+      [1.5, 2.25, 3.375, 5.0625, 1, 1.5],
+    ],
+    ["a fresh preview's first pinch starts from 1", [pinch(1.2), pinch(1.5)], [1.2, 1.5]],
+    ["shrinking is four times as fast as growing", [pinch(1.5), pinch(1.4)], [1.5, 1.1]],
+    ["a pinch stops at 4", [pinch(3), pinch(5)], [3, 4]],
+    ["pinched down from 1 it stops at 0.8", [pinch(0.9, -0.1)], [0.8]],
+    // No turn at all is one finger dragging: the zoom and the pinch's last scale stay.
+    ["a rotation of exactly 0 changes nothing", [pinch(2, 0), pinch(1.5)], [1, 1.5]],
+    ["the end of a pinch starts the next from 1", [pinch(2), END, pinch(1.5)], [2, 2, 2.5]],
+    ["without that end the next would shrink", [pinch(2), pinch(1.5)], [2, 0.8]],
+    [
+      "a pinch past 4 by double taps is brought back to 4",
+      [DOUBLE, DOUBLE, DOUBLE, DOUBLE, pinch(1.1)],
+      [1.5, 2.25, 3.375, 5.0625, 4],
+    ],
+    ["at 4 exactly a double tap resets", [pinch(4), DOUBLE], [4, 1]],
+  ])("%s", (_what, gestures, scales) => {
+    const { logic } = preview();
+    const seen = gestures.map((g) => {
+      if (g === DOUBLE) logic.doubleTap();
+      else if (g === END) logic.scaleEnd();
+      else logic.scaleDouble(g[0], g[1]);
+      return Math.round(logic.state.scale * 1e4) / 1e4;
+    });
+    expect(seen).toEqual(scales);
+  });
+});
 
 describe("the photo shown", () => {
   it.each([

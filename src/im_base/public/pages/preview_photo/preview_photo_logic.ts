@@ -26,15 +26,24 @@ export function saveName(name: string | undefined, now: number): string {
 }
 
 export class PreviewPhotoState {
+  scale = 1;
+  readonly maxScale = 4;
+  readonly minScale = 0.8;
   /** Percent of the download; -1 while its size is unknown. */
   progress = 0;
   canSave = true;
 }
 
-/** The single-photo preview of an image message: its source and saving; the gallery zooms it. */
+/**
+ * The single-photo preview of an image message: its source, its zoom and saving. The zoom is its own, not
+ * the gallery's: double taps go once past the upper bound before they reset, and a pinch moves the scale
+ * by the change of the fingers' scale, shrinking four times faster than it grows.
+ */
 export class PreviewPhotoLogic extends IMBaseController {
   static readonly logicName = "PreviewPhotoLogic";
   readonly state = new PreviewPhotoState();
+  /** The pinch scale of the running gesture's previous update; 1 at the start of each gesture. */
+  lastScale = 1;
   imgUrl: string | undefined;
   msgId: string | undefined;
   path: string | undefined;
@@ -57,6 +66,36 @@ export class PreviewPhotoLogic extends IMBaseController {
   get source(): string | undefined {
     if (isShowable(this.path)) return this.path;
     return isShowable(this.imgUrl) ? this.imgUrl : undefined;
+  }
+
+  doubleTap(): void {
+    if (this.state.scale < this.state.maxScale) this.scaleUp();
+    else this.reset();
+  }
+
+  scaleUp(): void {
+    this.state.scale *= 1.5;
+    this.update();
+  }
+
+  reset(): void {
+    this.state.scale = 1;
+    this.update();
+  }
+
+  /** One update of a pinch; a rotation of exactly 0 is a one-finger drag, which leaves the zoom. */
+  scaleDouble(scale: number, rotation: number): void {
+    if (rotation === 0) return;
+    const s = this.state;
+    const d = scale - this.lastScale;
+    s.scale += d < 0 ? d * 4 : d;
+    this.lastScale = scale;
+    s.scale = Math.max(s.minScale, Math.min(s.maxScale, s.scale));
+    this.update();
+  }
+
+  scaleEnd(): void {
+    this.lastScale = 1;
   }
 
   async saveImage(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { EMOJI_SHEET_SIZE, emojiPosition } from "../../service/emoji_table.ts";
+import { EMOJI_SHEET_SIZE, emojiLabel, emojiPosition } from "../../service/emoji_table.ts";
 import styles from "./emoji_image.module.css";
 
 /**
@@ -14,7 +14,7 @@ export function EmojiImage(props: { name: string; size?: number | string; classN
   return (
     <span
       role="img"
-      aria-label={props.name}
+      aria-label={emojiLabel(props.name)}
       className={`${styles.picture} ${props.className ?? styles.inText}`}
       style={{ width: size, height: size, backgroundPosition: position, backgroundSize: EMOJI_SHEET_SIZE }}
     />

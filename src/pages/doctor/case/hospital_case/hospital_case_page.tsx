@@ -10,9 +10,10 @@ import { OutPatientCaseLogic, doctorLine, patientLine } from "./out_patient_case
 import styles from "./hospital_case_page.module.css";
 import { tapTarget } from "../../../../widgets/tap_target.ts";
 
-function Tappable(props: { className: string; label: string; onTap: () => void; children: ReactNode }) {
+/** A row named by what it shows. */
+function Tappable(props: { className: string; onTap: () => void; children: ReactNode }) {
   return (
-    <div {...tapTarget(props.onTap)} className={props.className} aria-label={props.label}>
+    <div {...tapTarget(props.onTap)} className={props.className}>
       {props.children}
     </div>
   );
@@ -21,7 +22,7 @@ function Tappable(props: { className: string; label: string; onTap: () => void; 
 function VisitRow(props: { record: CaseListModel; onTap: () => void }): ReactNode {
   const { record } = props;
   return (
-    <Tappable className={styles.visit} label={`${record.inquiryTime ?? ""}病历`} onTap={props.onTap}>
+    <Tappable className={styles.visit} onTap={props.onTap}>
       <div className={styles.line}>
         <span className={styles.grow}>{patientLine(record)}</span>
         <span className={styles.sub}>就诊号:{record.cardNo ?? ""}</span>
@@ -71,11 +72,7 @@ export function InHospitalCaseComponent(): ReactNode {
               if ("document" in row) {
                 const d = row.document;
                 return (
-                  <Tappable
-                    className={styles.document}
-                    label={d.reportName ?? "无"}
-                    onTap={() => logic.open(d)}
-                  >
+                  <Tappable className={styles.document} onTap={() => logic.open(d)}>
                     <div className={styles.text}>{d.reportName ?? "无"}</div>
                     <div className={styles.sub}>{doctorLine(d)}</div>
                   </Tappable>

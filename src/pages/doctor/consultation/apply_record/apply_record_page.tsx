@@ -8,7 +8,7 @@ import { emergencyLabel, statusLabel } from "../consultation_rules.ts";
 import { ApplyRecordLogic } from "./apply_record_logic.ts";
 import { HANDLED_TABS, MyRecordLogic } from "./my_record_logic.ts";
 import styles from "./apply_record_page.module.css";
-import { tapTarget } from "../../../../widgets/tap_target.ts";
+import { ABOVE_STRETCHED, STRETCHED } from "../../../../widgets/tap_target.ts";
 
 function Head(props: { record: ConsulApplyRecordModel; end: ReactNode }): ReactNode {
   const r = props.record;
@@ -23,14 +23,15 @@ function Head(props: { record: ConsulApplyRecordModel; end: ReactNode }): ReactN
   );
 }
 
-function Lines(props: { record: ConsulApplyRecordModel; gap: string }): ReactNode {
+/** The card's lines; the patient's opens the record, and a tap anywhere on the card outside its buttons. */
+function Lines(props: { record: ConsulApplyRecordModel; gap: string; onOpen: () => void }): ReactNode {
   const r = props.record;
   return (
     <>
-      <div className={styles.patient}>
+      <button type="button" className={`${styles.patient} ${STRETCHED}`} onClick={props.onOpen}>
         <span className={styles.name}>{r.caseName ?? ""}</span>
         {r.infoStr}
-      </div>
+      </button>
       <div className={styles.line}>{`病情简介:${props.gap}${r.diseaseDesc ?? ""}`}</div>
       <div className={styles.line}>{`申请医生:${props.gap}${r.applyDoc ?? ""}`}</div>
       <div className={styles.line}>{`申请医疗机构:${props.gap}${r.applyInst ?? ""}`}</div>
@@ -41,30 +42,28 @@ function Lines(props: { record: ConsulApplyRecordModel; gap: string }): ReactNod
 function PendingCard(props: { logic: ApplyRecordLogic; record: ConsulApplyRecordModel }): ReactNode {
   const { logic, record } = props;
   return (
-    <div
-      {...tapTarget(() => logic.openDetail(record))}
-      className={styles.card}
-      aria-label={`会诊申请 ${record.caseName ?? ""}`}
-    >
+    <article className={styles.card}>
       <Head record={record} end={<span className={styles.waiting}>待处理</span>} />
-      <Lines record={record} gap=" " />
+      <Lines record={record} gap=" " onOpen={() => logic.openDetail(record)} />
       <div className={styles.buttons}>
-        <button type="button" className={styles.button}>
+        {/* The answer is written on the record's screen. */}
+        <button
+          type="button"
+          className={`${styles.button} ${ABOVE_STRETCHED}`}
+          onClick={() => logic.openDetail(record)}
+        >
           回复
         </button>
         <span className={styles.divider} />
         <button
           type="button"
-          className={styles.button}
-          onClick={(e) => {
-            e.stopPropagation();
-            void logic.videoCall(record.patientId, record.consulId);
-          }}
+          className={`${styles.button} ${ABOVE_STRETCHED}`}
+          onClick={() => void logic.videoCall(record.patientId, record.consulId)}
         >
           视频问诊
         </button>
       </div>
-    </div>
+    </article>
   );
 }
 
@@ -72,11 +71,7 @@ function HandledCard(props: { logic: MyRecordLogic; record: ConsulApplyRecordMod
   const { logic, record } = props;
   const label = statusLabel(record.status);
   return (
-    <div
-      {...tapTarget(() => logic.openDetail(record))}
-      className={styles.card}
-      aria-label={`会诊记录 ${record.caseName ?? ""}`}
-    >
+    <article className={styles.card}>
       <Head
         record={record}
         end={
@@ -85,9 +80,9 @@ function HandledCard(props: { logic: MyRecordLogic; record: ConsulApplyRecordMod
           </span>
         }
       />
-      <Lines record={record} gap="" />
+      <Lines record={record} gap="" onOpen={() => logic.openDetail(record)} />
       <div className={styles.look}>查看</div>
-    </div>
+    </article>
   );
 }
 

@@ -191,7 +191,7 @@ describe("fingerprint sign-in", () => {
       getData(accountKey(ACCOUNT, "userId"), "String"),
     ]).toEqual([true, true, AppSession.userId]);
     // The token is a credential: it is sealed at rest.
-    expect(JSON.stringify([...t.app.env.backend.data])).not.toContain(token);
+    expect(t.app.env.records.text()).not.toContain(token);
   });
 
   it.each([

@@ -73,7 +73,8 @@ export default function InquiryRecordPage(): ReactNode {
       tabTitle={["图文问诊", "视频接诊"]}
       indicatorColor={0xff0c6fec}
       labelColor={0xff0c6fec}
-      unselectedLabelColor={0xffbdbdbd}
+      // The grey of the tabs not chosen, in the shade that reads on white at 4.5:1.
+      unselectedLabelColor={0xff757575}
       onTabChanged={(i) => {
         if (i === 1) setVideoShown(true);
       }}

@@ -16,6 +16,9 @@ import {
   type ConfirmingUi,
   type SentRequest,
 } from "../../../../test_support/video_fixture.ts";
+import { writeData } from "../../../../exts/storage_ext.ts";
+import { DioManager } from "../../../../http/dio_manager.ts";
+import { POP_QUEUE_PATH } from "../../../../im_base/public/pages/video/video_page_logic.ts";
 import { ROOM_PATH_DOCTOR } from "../../public/video_call/video_call_logic.ts";
 import { QueueRecordLogic, RECORDS_PATH } from "./queue_record_logic.ts";
 
@@ -151,5 +154,32 @@ describe("回拨", () => {
     logic.callBack(record);
     await until(() => bodiesOf(sent, ROOM_PATH_DOCTOR).length > 0);
     expect(bodiesOf(sent, ROOM_PATH_DOCTOR)[0].caseId).toBe("");
+  });
+});
+
+describe("a call that ended", () => {
+  it("is the first record once the room is left, whether the patient came or not, and is listed once", async () => {
+    const logic = await open();
+    const first = logic.records.find((r) => r.patientId === "p3002")!;
+    logic.callBack(first);
+    await until(() => appNavigator.current?.name === "/doctor/tim/video");
+    const { inquiryId } = appNavigator.current!.arguments as { inquiryId: string };
+    // The room ends the inquiry and says so, as the video room does on hanging up.
+    for (const inquiryStatus of [2, 2]) {
+      await DioManager.share.requestAll(
+        POP_QUEUE_PATH,
+        { closeType: 1, inquiryStatus, inquiryId },
+        { onSuccess: () => {} },
+      );
+    }
+    writeData("refreshVideoQueue", true);
+    appNavigator.back();
+    await until(() => logic.records[0]?.inquiryId === inquiryId);
+    expect([logic.records[0].userName, logic.records[0].patientId, logic.records[0].caseId]).toEqual([
+      first.userName,
+      "p3002",
+      "case_p3002",
+    ]);
+    expect(logic.records.filter((r) => r.inquiryId === inquiryId)).toHaveLength(1);
   });
 });

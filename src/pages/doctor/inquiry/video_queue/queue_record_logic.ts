@@ -35,6 +35,8 @@ export class QueueRecordLogic extends BaseController {
   override onReady(): void {
     this.loading();
     void this.loadData();
+    // A call ended from this screen (or over it) is a new record: the first page is asked again.
+    this.addKeyListener("refreshVideoQueue", () => void this.refreshData());
     super.onReady();
   }
 

@@ -12,22 +12,27 @@ import { PullRefresh } from "../../../../widgets/pull_refresh.tsx";
 import { COUNT_CODES, countOf, HomeLogic, totalsOf } from "./home_logic.ts";
 import { HomeState } from "./home_state.ts";
 import styles from "./home_page.module.css";
+import { VISUALLY_HIDDEN } from "../../../../widgets/tap_target.ts";
 
 function Totals(props: { logic: HomeLogic }): ReactNode {
   const t = totalsOf(props.logic.state.doctorStatistics);
   return (
     <div className={styles.totals}>
       <div className={styles.total}>
-        <span className={styles.value}>{t.inquiries}</span>
+        {/* Read as "累计接诊用户 8", shown the figure above its caption. */}
         <span className={styles.caption}>{"累计接诊用户\n  "}</span>
+        <span className={VISUALLY_HIDDEN}> </span>
+        <span className={styles.value}>{t.inquiries}</span>
       </div>
       <button type="button" className={styles.total} onClick={() => void toRecipeOrder()}>
-        <span className={styles.value}>{t.recipes}</span>
         <span className={styles.caption}>{"累计处方量\n  "}</span>
+        <span className={VISUALLY_HIDDEN}> </span>
+        <span className={styles.value}>{t.recipes}</span>
       </button>
       <div className={styles.total}>
-        <span className={styles.value}>{t.time}</span>
         <span className={styles.caption}>{`累计接诊时间\n       (${t.unit})`}</span>
+        <span className={VISUALLY_HIDDEN}> </span>
+        <span className={styles.value}>{t.time}</span>
       </div>
     </div>
   );

@@ -20,7 +20,10 @@ export function staticsFigures(r: DeptStatics | undefined): number[] {
   ];
 }
 
-/** The seven days that end today, today included, as the screen opens on them. */
+/**
+ * The seven days that end today, today included, as the screen opens on them: a fixed week of long ago
+ * would open on figures of nothing.
+ */
 export function lastSevenDays(today: Date): { start: string; end: string } {
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
   return { start: dayText(start), end: dayText(today) };

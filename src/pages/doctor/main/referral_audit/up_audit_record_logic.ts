@@ -1,5 +1,5 @@
 import { AppSession } from "../../../../configs/app_session.ts";
-import { getReferralReasonList } from "../../../../configs/dict/static_data.ts";
+import { getReferralReasonList } from "../../../../configs/dict/referral_reasons.ts";
 import { isBrenn } from "../../../../configs/hospital_predicates.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
 import type { DeptListModel } from "../../../../models/dept_list_model.ts";

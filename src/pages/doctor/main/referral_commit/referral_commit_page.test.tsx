@@ -36,7 +36,10 @@ beforeEach(async () => {
 function rowsOf(container: HTMLElement, tab: 0 | 1) {
   const pane = within(container.querySelector<HTMLElement>(`[data-tab-view="${tab}"]`)!);
   return {
-    buttons: pane.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent),
+    // A chooser reads its label, then its choice or hint.
+    buttons: pane
+      .getAllByRole("button")
+      .map((b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").replace(/\*?:.*$/, "")),
     fields: pane.getAllByRole("textbox").map((f) => f.getAttribute("aria-label")),
   };
 }

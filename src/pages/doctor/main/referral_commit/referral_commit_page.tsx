@@ -108,12 +108,8 @@ function SelectRow(props: {
         const text = props.text();
         const filled = text !== undefined && text !== "";
         return (
-          <button
-            type="button"
-            className={styles.select}
-            aria-label={props.label}
-            onClick={() => void logic.selectClick(index)}
-          >
+          // Named by what it shows: the label, then the choice or the hint.
+          <button type="button" className={styles.select} onClick={() => void logic.selectClick(index)}>
             <Label text={props.label} />
             <span className={filled ? styles.value : styles.hint}>{filled ? text : props.hint}</span>
             <RightOutline className={styles.arrow} />

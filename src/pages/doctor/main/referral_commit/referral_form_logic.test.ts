@@ -195,6 +195,9 @@ describe("the prefill", () => {
   it.each([
     ["an inquiry's 男", fromInquiry("男"), 1],
     ["an inquiry's 女", fromInquiry("女"), 2],
+    // The workbench's record carries the code: 周晓明 is "1".
+    ["an inquiry's code 1", fromInquiry("1"), 1],
+    ["an inquiry's code 2", fromInquiry("2"), 2],
     ["an inquiry's unknown text", fromInquiry("未知"), 2],
     ["a referral's 1", fromRecord(1), 1],
     ["a referral's 2", fromRecord(2), 2],

@@ -13,7 +13,7 @@ import { appUi } from "../../../../frame/app_ui.ts";
 import type { Params } from "../../../../http/dio_manager.ts";
 import type { TitleParent } from "../../../../models/interfacer/title_parent.ts";
 import type { PreviewReferralModel } from "../../../../models/preview_referral_model.ts";
-import { ReferralArgsModel } from "../../../../models/referral_args_model.ts";
+import { ReferralArgsModel, referralGenderCode } from "../../../../models/referral_args_model.ts";
 import { ReferralRecord } from "../../../../models/referral_record.ts";
 import type { TransferReason } from "../../../../models/transfer_reason.ts";
 import type { UploadWasteModel } from "../../../../models/upload_waste_model.ts";
@@ -29,7 +29,7 @@ export const REFRESH_KEY = "refreshCommitReferral";
 export const RECORD_ROUTE = "/doctor/main/referralRecord";
 /** The album offers this many photos at a time. */
 export const PICK_LIMIT = 4;
-/** The photos one upload takes; the form lets no more be picked. */
+/** The photos one upload takes: it refuses a tenth, which would fail the whole form, so none is picked. */
 export const MAX_PHOTOS = 9;
 export const MAX_PHOTOS_TEXT = `最多上传${MAX_PHOTOS}张图片`;
 
@@ -135,7 +135,7 @@ export abstract class ReferralFormLogic<S extends ReferralState, H = unknown> ex
   protected prefill(info: unknown): void {
     const s = this.state;
     if (info instanceof ReferralArgsModel) {
-      s.gender = info.gender === "男" ? 1 : 2;
+      s.gender = referralGenderCode(info.gender);
       s.name = info.name;
       s.age = info.age;
       s.phone = info.phone;

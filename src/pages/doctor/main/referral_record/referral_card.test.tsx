@@ -34,7 +34,8 @@ function card(tab: ReferralTab, over: Record<string, unknown>, hospital = "") {
   const { container } = render(
     <ReferralCard record={record(over)} tab={tab} actions={{}} hosId="h2" onOpen={() => undefined} />,
   );
-  const buttons = [...container.querySelectorAll("button")].map((b) => b.textContent);
+  // The first button, the patient's name, opens the referral.
+  const buttons = [...container.querySelectorAll("button")].slice(1).map((b) => b.textContent);
   return { text: container.textContent ?? "", buttons };
 }
 
@@ -56,6 +57,7 @@ describe("a referral card", () => {
     ],
     ["received", { referralStatus: 2 }, "", "已接收", []],
     ["up", { referralStatus: 1 }, "", "未到院", ["拒绝接收", "确认接收"]],
+    ["up", { referralStatus: 1, toHospitalId: "h3" }, "", "未到院", []],
     ["up", { referralStatus: 2 }, "", "已接收", []],
     ["up", { referralStatus: 2 }, "brenn", "已接收", ["开住院证"]],
     ["down", { referralStatus: 1 }, "", "未到院", ["拒绝接收", "确认接收"]],

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { isBrenn, isWol } from "../../../../configs/hospital_predicates.ts";
 import type { ReferralRecord } from "../../../../models/referral_record.ts";
 import styles from "./referral_card.module.css";
-import { tapTarget } from "../../../../widgets/tap_target.ts";
+import { ABOVE_STRETCHED, STRETCHED } from "../../../../widgets/tap_target.ts";
 
 /** The tab a card is shown in: sent and received records, the audit's up and down referrals. */
 export type ReferralTab = "sent" | "received" | "up" | "down";
@@ -56,7 +56,7 @@ function Button(props: { text: string; tone: string; onTap?: () => void }): Reac
   return (
     <button
       type="button"
-      className={`${styles.button} ${props.tone}`}
+      className={`${styles.button} ${props.tone} ${ABOVE_STRETCHED}`}
       onClick={(e) => {
         e.stopPropagation();
         props.onTap?.();
@@ -112,7 +112,8 @@ export function actionArea(
         );
       return null;
     case "up":
-      if (r.referralStatus === 1) return <AnswerButtons a={a} />;
+      // The audit also lists what leaves the hospital; only what comes to it is the auditor's to answer.
+      if (r.referralStatus === 1) return r.toHospitalId === hosId ? <AnswerButtons a={a} /> : null;
       if (r.referralStatus === 2 && isBrenn())
         return (
           <div className={styles.actions}>
@@ -125,7 +126,7 @@ export function actionArea(
   }
 }
 
-/** A referral's card; a tap outside its buttons opens the referral sheet. */
+/** A referral's card; a tap outside its buttons opens the referral sheet, as its patient's name does. */
 export function ReferralCard(props: {
   record: ReferralRecord;
   tab: ReferralTab;
@@ -136,15 +137,15 @@ export function ReferralCard(props: {
   const { record: r, tab } = props;
   const label = statusLabel(r.referralStatus, tab === "up" || tab === "down");
   return (
-    <div {...tapTarget(props.onOpen)} className={styles.card}>
+    <article className={styles.card}>
       <div className={styles.line}>
         <span className={styles.time}>{r.createTime ?? ""}</span>
         <span className={`${styles.status} ${label.tone}`}>{label.text}</span>
       </div>
-      <div className={styles.line}>
+      <button type="button" className={`${styles.line} ${STRETCHED}`} onClick={props.onOpen}>
         <span className={styles.name}>{r.name ?? ""}</span>
         <span className={styles.info}>{r.info}</span>
-      </div>
+      </button>
       <div className={styles.text}>转诊类型: {r.referralType === 1 ? "上转" : "下转"}</div>
       <div className={styles.text}>转诊原因: {REASONS[r.referralReasonType] ?? ""}</div>
       <div className={styles.text}>初步诊断: {r.diagnose ?? ""}</div>
@@ -153,6 +154,6 @@ export function ReferralCard(props: {
         <div className={styles.text}>原因: {r.refuseReason}</div>
       )}
       {actionArea(r, tab, props.actions, props.hosId) ?? <div className={styles.margin} />}
-    </div>
+    </article>
   );
 }

@@ -6,6 +6,7 @@ import { appNavigator } from "../../../../frame/navigator.ts";
 import { registry } from "../../../../frame/registry.ts";
 import { RecipeDetailModel } from "../../../../models/recipe_detail_model.ts";
 import { freshApp, type Fixture } from "../../../../test_support/app_fixture.ts";
+import { MemoryRecordBackend } from "../../../../services/store/record_store.ts";
 import { MemoryBackend } from "../../../../services/store/storage_backend.ts";
 import { startSandboxFixture, type SandboxFixture } from "../../../../test_support/sandbox_fixture.ts";
 import type { DoctorAccount } from "../../../../../sandbox/state.ts";
@@ -105,7 +106,9 @@ async function reload(): Promise<void> {
   await app.prefs.flush();
   const backend = new MemoryBackend();
   for (const [k, v] of app.env.backend.data) backend.set(k, v);
-  app = await freshApp({ ...app.env, backend });
+  const records = new MemoryRecordBackend();
+  for (const [k, v] of app.env.records.data) records.data.set(k, v);
+  app = await freshApp({ ...app.env, backend, records });
   ui = installDialogUi();
   registry.scheduleReady = () => {};
   appNavigator.setRoutes([

@@ -73,7 +73,7 @@ describe("texts and bodies", () => {
   });
 
   it("amounts show as saved", () => {
-    expect([2.5, 10, undefined].map(amountText)).toEqual(["2.5", "10", ""]);
+    expect([2.5, 10, undefined, NaN].map(amountText)).toEqual(["2.5", "10", "", ""]);
   });
 
   it("the save lists only chosen herbs, in row order, each herb line in its key order", () => {
@@ -232,6 +232,18 @@ describe("the checks, first failure first", () => {
     expect(verifyEditor([herb("1")], FULL)).toBe("请正确填写药品的数量");
     expect(verifyEditor([herb("1", { selectCount: 2 }), new ChineseMec()], FULL)).toBeUndefined();
     expect(verifyEditScreen(0, FULL)).toBe("请选择药品");
+  });
+
+  it.each<[string, number, string | undefined]>([
+    ["a negative amount", -10, "黄芪数量须大于0且不超过500"],
+    ["an amount past the bound", 999999, "黄芪数量须大于0且不超过500"],
+    ["a field holding no number", NaN, "黄芪数量须大于0且不超过500"],
+    ["the bound itself", 500, undefined],
+    ["a fraction of a gram", 0.5, undefined],
+  ])("the editor refuses %s, naming the herb's 数量 and its range", (_, amount, toast) => {
+    const herbs = [herb("1", { selectCount: 10 }), herb("2", { mecName: "黄芪", selectCount: amount })];
+    // It comes before the settings: the amount is what the doctor just typed.
+    expect(verifyEditor(herbs, without("usage"))).toBe(toast ?? "请选择药品用法");
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from "../../../../models/chinese_template_detail_model.ts";
 import { CommitChineseModel } from "../../../../models/commit_chinese_model.ts";
 import { doubleToString } from "../../../../models/double_text.ts";
+import { amountRefusal, ORDER_LIMITS } from "../../../../models/order_limits.ts";
 
 export const SAVE_RECIPE_PATH = "/cloudApi/base/docRecipeDetailChinese/saveBatchTemporaryChineseDocRecipe";
 export const TEMPLATE_GET_PATH = "/cloudApi/base/docRecipeChineseTemplate/get";
@@ -61,9 +62,9 @@ export function numsUnitText(dosage: number, unit: string): string {
   return `${doubleToString(dosage)}${unit}`;
 }
 
-/** An amount as the doctor typed and saved it: 2.5 stays "2.5", 10 is "10"; none is empty. */
+/** An amount as the doctor typed and saved it: 2.5 stays "2.5", 10 is "10"; none (or no number) is empty. */
 export function amountText(amount: number | undefined): string {
-  return amount === undefined ? "" : String(amount);
+  return amount === undefined || Number.isNaN(amount) ? "" : String(amount);
 }
 
 /** The edit screen's chip of a herb, its amount shown as saved. */
@@ -218,11 +219,28 @@ function doseGap(s: ChineseSettings, label: "每次" | "每剂"): string | undef
   return s.dosage === 0 || s.dosageUnit === "" ? `请正确填写${label}用量` : undefined;
 }
 
+/**
+ * Why a chosen herb's amount cannot be sent, naming the herb's 数量 and its range, or none. A negative,
+ * huge or unreadable amount (NaN: the field held no number) would otherwise be priced and saved.
+ */
+export function herbAmountRefusal(mec: ChineseMec): string | undefined {
+  return amountRefusal(mec.selectCount, `${mec.mecName ?? ""}数量`, ORDER_LIMITS.herbAmount);
+}
+
+/** The first refused amount among the chosen herbs, or none. */
+export function herbAmountsRefusal(herbs: Iterable<ChineseMec>): string | undefined {
+  for (const h of chosenHerbs(herbs)) {
+    const refused = herbAmountRefusal(h);
+    if (refused !== undefined) return refused;
+  }
+  return undefined;
+}
+
 /** The herb editor's check, in its order; the blank row is exempt. The first failure's toast, or none. */
 export function verifyEditor(herbs: readonly ChineseMec[], s: ChineseSettings): string | undefined {
   if (herbs.length === 0) return "请选择药品";
   if (chosenHerbs(herbs).some((h) => (h.selectCount ?? 0) === 0)) return "请正确填写药品的数量";
-  return doseGap(s, "每次") ?? settingsGap(s);
+  return herbAmountsRefusal(herbs) ?? doseGap(s, "每次") ?? settingsGap(s);
 }
 
 /** The edit screen's check, in its order. */

@@ -165,6 +165,45 @@ describe("opening", () => {
   });
 });
 
+describe("a reload", () => {
+  /**
+   * The page loaded anew over the same road: an editor of its own, the first one not closed (a route
+   * already on top is not pushed twice, so the list goes between).
+   */
+  async function reopened(args: Record<string, unknown>): Promise<DrugDetailLogic> {
+    void appNavigator.push("/doctor/recipe/drugList");
+    void appNavigator.push("/doctor/recipe/drugDetail", { arguments: args });
+    const logic = registry.find(DrugDetailLogic);
+    logic.onReady();
+    await until(() => expect(logic.emotionStatus).not.toBe("LOADING"));
+    return logic;
+  }
+
+  it("finds what was typed for the same line, not for another; leaving the editor forgets it", async () => {
+    const first = await open(ACCOUNTS.default, newLine("wm001"));
+    const args = newLine("wm001")(doctor);
+    first.inputCount("2.5");
+    first.inputAdvice("饭后服用");
+    first.selectCount();
+    pick("选择数量", sheets.at(-1)!.options[1]);
+    const again = await reopened(args);
+    expect(again).not.toBe(first);
+    expect([again.doseText, again.state.dosage, again.state.doctorAdvice, again.state.nums]).toEqual([
+      "2.5",
+      2.5,
+      "饭后服用",
+      first.state.nums,
+    ]);
+    // Another drug's editor starts from its catalogue entry.
+    const other = await reopened(newLine("wm004")(doctor));
+    expect([other.doseText, other.state.doctorAdvice]).toEqual(["0", undefined]);
+
+    void appNavigator.clearAndOpen(CALLERS[0]);
+    const fresh = await open(ACCOUNTS.default, newLine("wm001"));
+    expect(fresh.doseText).toBe("0");
+  });
+});
+
 describe("dose", () => {
   it.each<[number, boolean, number, string]>([
     // Minus never raises a dose: 0 and a fraction stay, 1.5 stops at 1.

@@ -8,7 +8,7 @@ import {
   getSelectDays,
 } from "../../../../configs/dict/static_data.ts";
 import * as routeExt from "../../../../exts/route_ext.ts";
-import { writeData } from "../../../../exts/storage_ext.ts";
+import { dropDraft, readDraft, saveDraft, writeData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { doubleToString } from "../../../../models/double_text.ts";
 import { DrugDetailModel } from "../../../../models/drug_detail_model.ts";
@@ -167,6 +167,9 @@ function lineArg(value: unknown): MecModel | undefined {
   }
 }
 
+/** The box name of the line editor's unsent input. */
+export const DRAFT = "drugDetail";
+
 function withoutSig(text: string | undefined): string {
   return (text ?? "").replaceAll("Sig:", "");
 }
@@ -178,6 +181,8 @@ export class DrugDetailLogic extends BaseController {
   doseText = "0";
   ui: RecipeUi = NO_UI;
   private saving = false;
+  /** Which line of which prescription or template this editor is for: a draft of another is not taken. */
+  private lineId = "";
   routes: Pick<typeof routeExt, "toSearchDict"> = routeExt;
 
   setUi(ui: RecipeUi): void {
@@ -192,7 +197,48 @@ export class DrugDetailLogic extends BaseController {
     s.inquiryType = textArg(this.getArg("inquiryType"));
     s.inquiryId = textArg(this.getArg("inquiryId"));
     const line = lineArg(this.getArg("drugDetail"));
-    if (line !== undefined) this.convertMec(line);
+    this.lineId = [s.type, s.mecId, s.inquiryId, s.templateId, anyText(line?.detailId)].join("|");
+    if (line !== undefined) {
+      this.convertMec(line);
+      this.takeDraft();
+    }
+  }
+
+  override onClose(): void {
+    dropDraft(DRAFT);
+    super.onClose();
+  }
+
+  /** What was typed before the page was reloaded, over what the drug or the line gave. */
+  private takeDraft(): void {
+    const draft = readDraft(DRAFT);
+    if (draft?.line !== this.lineId) return;
+    const text = (key: string) => (typeof draft[key] === "string" ? draft[key] : undefined);
+    const s = this.state;
+    if (typeof draft.dosage === "number" && Number.isFinite(draft.dosage)) s.dosage = draft.dosage;
+    this.doseText = text("doseText") ?? this.doseText;
+    s.unit = text("unit") ?? s.unit;
+    s.frequency = text("frequency") ?? s.frequency;
+    s.usage = text("usage") ?? s.usage;
+    s.nums = text("nums") ?? s.nums;
+    s.days = text("days") ?? s.days;
+    s.doctorAdvice = text("doctorAdvice") ?? s.doctorAdvice;
+  }
+
+  /** Kept at every change, sealed with the box, so that a reload of the page finds it again. */
+  private keepDraft(): void {
+    const s = this.state;
+    saveDraft(DRAFT, {
+      line: this.lineId,
+      dosage: s.dosage,
+      doseText: this.doseText,
+      unit: s.unit ?? null,
+      frequency: s.frequency ?? null,
+      usage: s.usage ?? null,
+      nums: s.nums ?? null,
+      days: s.days ?? null,
+      doctorAdvice: s.doctorAdvice ?? null,
+    });
   }
 
   override onReady(): void {
@@ -218,6 +264,7 @@ export class DrugDetailLogic extends BaseController {
         s.unit = drug.mecDefaultUnit ? drug.mecDefaultUnit : drug.unitList[0];
         this.setFrequency(drug.mecFrequency ?? "");
         s.usage = drug.mecUsage ?? "";
+        this.takeDraft();
       },
       { type: "DrugDetailModel" },
     );
@@ -275,6 +322,7 @@ export class DrugDetailLogic extends BaseController {
 
   selectUnit(unit: string): void {
     this.state.unit = unit;
+    this.keepDraft();
     this.update(["commonButton"]);
   }
 
@@ -282,23 +330,22 @@ export class DrugDetailLogic extends BaseController {
     const s = this.state;
     s.dosage = up ? s.dosage + 1 : doseDown(s.dosage);
     this.doseText = doubleToString(s.dosage);
+    this.keepDraft();
     this.update(["commonButton"]);
   }
 
   inputCount(text: string): void {
     this.doseText = text;
     this.update(["commonButton"]);
-    if (text === "") return;
-    const n = parseDecimal(text);
-    if (n === undefined) {
-      appUi().showToast("请输入正确的数量");
-      return;
-    }
-    this.state.dosage = n;
+    const n = text === "" ? undefined : parseDecimal(text);
+    if (text !== "" && n === undefined) appUi().showToast("请输入正确的数量");
+    if (n !== undefined) this.state.dosage = n;
+    this.keepDraft();
   }
 
   inputAdvice(text: string): void {
     this.state.doctorAdvice = text;
+    this.keepDraft();
   }
 
   async selectFrequency(): Promise<void> {
@@ -313,6 +360,7 @@ export class DrugDetailLogic extends BaseController {
 
   private pickFrequency(option: TransferReason): void {
     this.state.frequency = option.deptName;
+    this.keepDraft();
     this.update(["frequency"]);
   }
 
@@ -328,6 +376,7 @@ export class DrugDetailLogic extends BaseController {
 
   private pickUsage(option: TransferReason): void {
     this.state.usage = option.deptName;
+    this.keepDraft();
     this.update(["usage"]);
   }
 
@@ -335,6 +384,7 @@ export class DrugDetailLogic extends BaseController {
     this.ui.hideKeyboard();
     this.ui.pickFromSheet(getSelectDays(), "选择天数", (o) => {
       this.state.days = textForm(o.deptCode);
+      this.keepDraft();
       this.update(["days"]);
     });
   }
@@ -354,6 +404,7 @@ export class DrugDetailLogic extends BaseController {
       return;
     }
     this.state.nums = textForm(option.deptCode);
+    this.keepDraft();
     this.update(["count"]);
   }
 

@@ -8,6 +8,7 @@ import { actionButton } from "../../../../widgets/widgets_ext.tsx";
 import { MinusIcon, PlusIcon } from "../recipe_icons.tsx";
 import { DrugDetailLogic } from "./drug_detail_logic.ts";
 import styles from "./drug_detail_page.module.css";
+import { VISUALLY_HIDDEN } from "../../../../widgets/tap_target.ts";
 
 function Row(props: { title: string; children: ReactNode }): ReactNode {
   return (
@@ -15,6 +16,20 @@ function Row(props: { title: string; children: ReactNode }): ReactNode {
       <span className={styles.title}>{props.title}</span>
       <div className={styles.value}>{props.children}</div>
     </div>
+  );
+}
+
+/** A code and its meaning ("TID|一天三次") shown with their bar, read as two words. */
+function readAsWords(text: string): ReactNode {
+  const [code, ...rest] = text.split("|");
+  if (rest.length === 0) return text;
+  return (
+    <>
+      {code}
+      <span aria-hidden="true">|</span>
+      <span className={VISUALLY_HIDDEN}> </span>
+      {rest.join("|")}
+    </>
   );
 }
 
@@ -30,7 +45,8 @@ function PickRow(props: {
       {() => (
         <button type="button" className={styles.row} onClick={props.onTap}>
           <span className={styles.title}>{props.title}</span>
-          <span className={styles.value}>{props.text()}</span>
+          <span className={VISUALLY_HIDDEN}> </span>
+          <span className={styles.value}>{readAsWords(props.text())}</span>
           <ArrowRightIcon size={20} color="#bdbdbd" />
         </button>
       )}

@@ -57,6 +57,32 @@ const inquiry = () => ({
   templateId: null,
 });
 
+describe("a reload", () => {
+  it("asks the search typed on the same list again; another list and a list left anew start whole", async () => {
+    appNavigator.setRoutes([
+      { name: "/doctor/recipe/drugList", page: null, binding: () => registry.put(new DrugListLogic()) },
+      { name: "/doctor/recipe/drugDetail", page: null },
+    ]);
+    const first = await open(ACCOUNTS.default, inquiry);
+    await first.search("amxl");
+    // The page loaded anew: a list of its own over the same road, the first one not closed.
+    const again = async (args: Record<string, unknown>) => {
+      void appNavigator.push("/doctor/recipe/drugDetail");
+      void appNavigator.push("/doctor/recipe/drugList", { arguments: args });
+      const logic = registry.find(DrugListLogic);
+      logic.onReady();
+      await until(() => expect(logic.emotionStatus).not.toBe("LOADING"));
+      return logic;
+    };
+    const reloaded = await again(inquiry());
+    expect([reloaded.mecName, reloaded.drugs.map((d) => d.mecName)]).toEqual(["amxl", ["阿莫西林胶囊"]]);
+    const template = await again({ type: 1, templateId: "t1" });
+    expect(template.mecName).toBe("");
+    const reopened = await open(ACCOUNTS.default, inquiry);
+    expect(reopened.mecName).toBe("");
+  });
+});
+
 describe("paging and searching", () => {
   it("opens on page 1 of the whole catalogue; a full page allows one more, a short one ends", async () => {
     const logic = await open(ACCOUNTS.default, { type: 0, inquiryId: "inq_d1001_1", inquiryType: "1" });

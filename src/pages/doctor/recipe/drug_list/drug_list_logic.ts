@@ -1,10 +1,13 @@
 import { AppSession } from "../../../../configs/app_session.ts";
+import { dropDraft, readDraft, saveDraft } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import type { DrugModel } from "../../../../models/drug_list_model.ts";
 import { DrugCatalogueLogic } from "../drug_catalogue_logic.ts";
 import { intArg, isStockLimit, textArg } from "../recipe_ui.ts";
 
 export const SEARCH_PATH = "/cloudApi/outrecipe/medicinewestern/searchMedicineList";
+/** The box name of the list's search while the doctor is on it. */
+export const DRAFT = "drugList";
 
 /**
  * The western drug catalogue by name or pinyin. By its type a tap opens the line editor (0 to 2), or
@@ -31,6 +34,23 @@ export class DrugListLogic extends DrugCatalogueLogic {
     this.inquiryId = textArg(this.getArg("inquiryId"));
     this.inquiryType = textArg(this.getArg("inquiryType"));
     this.templateId = textArg(this.getArg("templateId"));
+    // The search typed before the page was reloaded is asked again.
+    const draft = readDraft(DRAFT);
+    if (draft?.owner === this.draftOwner && typeof draft.mecName === "string") this.mecName = draft.mecName;
+  }
+
+  override onClose(): void {
+    dropDraft(DRAFT);
+    super.onClose();
+  }
+
+  private get draftOwner(): string {
+    return [this.type, this.inquiryId, this.templateId].join("|");
+  }
+
+  override search(text: string): Promise<boolean> {
+    saveDraft(DRAFT, { owner: this.draftOwner, mecName: text });
+    return super.search(text);
   }
 
   get showStock(): boolean {

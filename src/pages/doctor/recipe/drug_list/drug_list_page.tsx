@@ -41,6 +41,7 @@ export default function DrugListPage(): ReactNode {
       topWidget={
         <SearchBar
           hint="输入药品名称或拼音"
+          initialText={logic.mecName}
           onChanged={(t) => logic.setMecName(t)}
           onSearch={() => void logic.search(logic.mecName)}
         />

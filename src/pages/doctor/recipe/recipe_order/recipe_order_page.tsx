@@ -15,6 +15,8 @@ export function AppRecipeOrderWidget(): ReactNode {
       items={() => logic.records}
       estimateRowHeight={200}
       itemBuilder={(order) => <AppOrderRow order={order} />}
+      // Its rows open nothing: the list itself takes Tab, to be scrolled by keys.
+      scrollLabel="APP处方订单"
     />
   );
 }

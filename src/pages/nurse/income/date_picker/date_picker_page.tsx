@@ -4,6 +4,7 @@ import { CommonPage } from "../../../../base/common_page.tsx";
 import { GetBuilder, useLogic } from "../../../../frame/react.tsx";
 import { DatePickerLogic } from "./date_picker_logic.ts";
 import styles from "./date_picker_page.module.css";
+import { optionKeys } from "../../../../widgets/option_keys.ts";
 
 const FIRST_YEAR = 1900;
 
@@ -35,7 +36,7 @@ function YearView(): ReactNode {
           <RightOutline />
         </button>
       </div>
-      <div className={styles.months} role="listbox" aria-label={`${year}年`}>
+      <div className={styles.months} role="listbox" aria-label={`${year}年`} {...optionKeys()}>
         {Array.from({ length: 12 }, (_, m) => {
           const later = year === today.getFullYear() && m > today.getMonth();
           const selected = chosen.year === year && chosen.month === m;

@@ -200,12 +200,16 @@ describe("the order's road from grabbing to finishing", () => {
       { orderCode, orderId, vitalSignsImageUrl: null },
     ]);
     expect([logic.order!.orderStatus, codes(lists.taken).includes(orderCode)]).toEqual([6, false]);
-    // The track is gathered only on the way: it stops as the list's start of service stops it.
-    expect([tracking, getData("nurseOnTheWay", "bool")]).toEqual([[`start ${orderCode}`, "stop"], false]);
+    // Started from the detail, the service leaves the track gathering: finishing the order ends it.
+    expect([tracking, getData("nurseOnTheWay", "bool")]).toEqual([[`start ${orderCode}`], false]);
 
     logic.operation();
     await vi.waitFor(() => expect(logic.order!.orderStatus).toBe(7));
-    expect([codes(lists.service).includes(orderCode), logic.takesWaste]).toEqual([false, true]);
+    expect([codes(lists.service).includes(orderCode), logic.takesWaste, tracking]).toEqual([
+      false,
+      true,
+      [`start ${orderCode}`],
+    ]);
 
     logic.operation();
     expect([app.ui.toasts, sent.has(NURSE_ORDER_PATHS.upload)]).toEqual([["请选择医疗垃圾图片"], false]);

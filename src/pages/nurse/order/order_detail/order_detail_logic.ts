@@ -197,7 +197,7 @@ export class OrderDetailLogic extends BaseController implements DetailSheetsLogi
     });
   }
 
-  /** The nurse's track is gathered only on her way to the patient: it stops with the service's start. */
+  /** Started here, the track is gathered on through the service: finishing the order here ends it. */
   startService(orderCode: string, orderId: string, vitalSignsImageUrl?: string): Promise<void> {
     const params = { orderCode, orderId, vitalSignsImageUrl: vitalSignsImageUrl ?? null };
     return this.act(
@@ -209,7 +209,6 @@ export class OrderDetailLogic extends BaseController implements DetailSheetsLogi
           this.photos.clear();
           this.photos.closeSheet?.();
         }
-        this.tracking.stopGather();
         setOnTheWay(false);
         this.setOrderStatus(6, ["button", "vitalSigns"]);
         registry.tryFind(HaveOrderLogic)?.removeOrder(orderCode);

@@ -230,7 +230,7 @@ describe("rules of the lists", () => {
       "",
     ]);
     expect([4, 6, 7, 8, 0, 10, 11, 13, 99].map(statusColor)).toEqual([
-      0xff39843c, 0xffff9800, 0xff0c6fec, 0xff616161, 0xde000000, 0xde000000, 0xde000000, 0xde000000,
+      0xff39843c, 0xffa86400, 0xff0c6fec, 0xff616161, 0xde000000, 0xde000000, 0xde000000, 0xde000000,
       0xde000000,
     ]);
   });

@@ -97,7 +97,7 @@ describe("a statistics tab", () => {
     "an order $what shows $label in its status's colour, the waste note $note",
     ({ fields, label, color, note }) => {
       render(<OrderStaticsView logic={tab("month", [order("C1", fields)])} />);
-      const card = screen.getByRole("button", { name: "C1" });
+      const card = screen.getByRole("button", { name: /¥ 80\.00/ });
       expect(within(card).getByText(label).style.color).toBe(color);
       expect(within(card).queryByText("未上传医疗垃圾") !== null).toBe(note);
       expect(within(card).getByText("¥ 80.00")).toBeTruthy();
@@ -106,7 +106,7 @@ describe("a statistics tab", () => {
 
   it("shows 无 for an order without an address", () => {
     render(<OrderStaticsView logic={tab("day", [order("C2", { realAddress: null })])} />);
-    expect(within(screen.getByRole("button", { name: "C2" })).getByText("无")).toBeTruthy();
+    expect(within(screen.getByRole("button", { name: /¥ 80\.00/ })).getByText("无")).toBeTruthy();
   });
 });
 

@@ -100,7 +100,8 @@ export default function OrderStaticsPage(): ReactNode {
       tabBgColor={0xff0c6fec}
       indicatorColor={0xffffffff}
       labelColor={0xffffffff}
-      unselectedLabelColor={0xccffffff}
+      // White on the blue reads at 4.5:1 only unfaded: the line under the tab marks the one chosen.
+      unselectedLabelColor={0xffffffff}
       tabTitle={TAB_TITLES}
       tabViews={tabs.map((logic) => (
         <OrderStaticsView key={logic.dateType} logic={logic} />

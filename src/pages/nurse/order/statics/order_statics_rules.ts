@@ -21,7 +21,7 @@ export function incomeTitle(dateType: string): string {
 const BLACK_87 = 0xde000000;
 const STATUS_COLORS: ReadonlyMap<number, Color> = new Map([
   [4, 0xff39843c],
-  [6, 0xffff9800],
+  [6, 0xffa86400],
   [7, 0xff0c6fec],
   [8, 0xff616161],
 ]);

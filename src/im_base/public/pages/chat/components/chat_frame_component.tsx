@@ -2,7 +2,6 @@ import { MoreOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { CommonPage } from "../../../../../base/common_page.tsx";
 import { toGroupInfo } from "../../../../../exts/route_ext.ts";
-import { GetBuilder } from "../../../../../frame/react.tsx";
 import { ChatWidget } from "../../../tim/components/chat/chat_widget.tsx";
 import type { ChatBaseLogic } from "../chat_base_logic.ts";
 import styles from "../chat_frame.module.css";
@@ -18,8 +17,6 @@ export function ChatFrameComponent(props: {
   /** Built at each drawing of the chat, as what it shows may have changed with the record. */
   menu: () => ReactNode;
   showInput?: () => boolean;
-  /** Whether the inquiry can still be ended; asked again whenever "inquiryStatus" changes. */
-  endShown?: () => boolean;
 }): ReactNode {
   const { logic } = props;
   const id = logic.id ?? "";
@@ -34,15 +31,9 @@ export function ChatFrameComponent(props: {
       <MoreOutline fontSize={22} />
     </button>
   ) : (
-    <GetBuilder key="end" logic={logic} id="inquiryStatus">
-      {() =>
-        props.endShown?.() === false ? null : (
-          <button type="button" className={styles.action} onClick={props.onEnd}>
-            结束问诊
-          </button>
-        )
-      }
-    </GetBuilder>
+    <button key="end" type="button" className={styles.action} onClick={props.onEnd}>
+      结束问诊
+    </button>
   );
   return (
     <CommonPage

@@ -234,3 +234,71 @@ describe("one photo", () => {
     expect([photo.transform(), seen]).toEqual(["translate(0px, 0px) scale(4)", []]);
   });
 });
+
+describe("a zoom rule of the screen's own", () => {
+  /** Doubles the scale on a double tap and takes a pinch's scale as it comes; records what reached it. */
+  function ruled() {
+    const calls: unknown[] = [];
+    const rule = {
+      scale: 1,
+      doubleTap() {
+        calls.push("double tap");
+        rule.scale *= 2;
+      },
+      pinch(scale: number, rotation: number) {
+        calls.push([scale, Math.round(rotation * 1e4) / 1e4]);
+        rule.scale = scale;
+      },
+      pinchEnd() {
+        calls.push("end");
+      },
+    };
+    render(
+      <PhotoPager
+        photos={[FIVE[0]]}
+        initialIndex={0}
+        onPageChanged={() => undefined}
+        onTap={() => calls.push("tap")}
+        source={asIs}
+        zoom={rule}
+      />,
+    );
+    return calls;
+  }
+  const scaleOf = (transform: string) => /scale\(([\d.]+)\)/.exec(transform)![1];
+
+  it("gets the double taps, each pinch update's scale and turn, and the pinch's end; the photo follows", () => {
+    const calls = ruled();
+    const photo = shownPhoto();
+    act(() => {
+      photo.tap();
+      photo.tap();
+    });
+    expect(scaleOf(photo.transform())).toBe("2");
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS + 10);
+      photo.pointer("pointerDown", 1, 130, 320);
+      photo.pointer("pointerDown", 2, 230, 320);
+      // The second finger swings a quarter turn about the first, then the first moves away from it.
+      photo.pointer("pointerMove", 2, 130, 420);
+      photo.pointer("pointerMove", 1, 130, 220);
+    });
+    expect(scaleOf(photo.transform())).toBe("2");
+    act(() => {
+      photo.pointer("pointerUp", 2, 130, 420);
+      photo.pointer("pointerUp", 1, 130, 220);
+      vi.advanceTimersByTime(DOUBLE_TAP_MS + 10);
+    });
+    expect(calls).toEqual(["double tap", [1, 1.5708], [2, 1.5708], "end"]);
+  });
+
+  it("one finger only drags: the rule hears nothing of it", () => {
+    const calls = ruled();
+    const photo = shownPhoto();
+    act(() => {
+      photo.drag(120, 40);
+      vi.advanceTimersByTime(DOUBLE_TAP_MS + 10);
+    });
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { ZoomRule } from "./photo_zoom.ts";
 import { ZoomPhoto, type PhotoSourceOf } from "./zoom_photo_component.tsx";
 import styles from "./gallery.module.css";
+import { scrollRegion } from "../../../../../widgets/scroll_region.ts";
 
 export type { PhotoSource, PhotoSourceOf } from "./zoom_photo_component.tsx";
 
@@ -17,8 +19,10 @@ export function PhotoPager(props: {
   source: PhotoSourceOf;
   /** The test id of each photo's image. */
   photoTestId?: string;
+  /** A screen of one photo may zoom it by a rule of its own. */
+  zoom?: ZoomRule;
 }): ReactNode {
-  const { photos, initialIndex, onPageChanged, onTap, source, photoTestId } = props;
+  const { photos, initialIndex, onPageChanged, onTap, source, photoTestId, zoom } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(initialIndex);
 
@@ -48,7 +52,14 @@ export function PhotoPager(props: {
   };
 
   return (
-    <div ref={ref} className={styles.pager} onScroll={onScroll} data-testid="gallery-pager">
+    // A Tab stop of its own, so that the arrow keys page through the photos.
+    <div
+      ref={ref}
+      className={styles.pager}
+      onScroll={onScroll}
+      data-testid="gallery-pager"
+      {...scrollRegion("图片")}
+    >
       {photos.map((p, i) => (
         <div key={`${i}:${p}`} className={styles.page}>
           {Math.abs(i - page) <= 1 ? (
@@ -59,6 +70,7 @@ export function PhotoPager(props: {
               onSwipePast={swipePast}
               shown={i === page}
               testId={photoTestId}
+              zoom={zoom}
             />
           ) : null}
         </div>

@@ -63,17 +63,21 @@ export function dragged(view: PhotoView, dx: number, dy: number, photo: Size, fr
 }
 
 /**
- * Zoomed to `scale` (kept between the bounds) about `focus`, a point from the frame's middle: the spot of the
- * photo under it stays there, as far as the edges allow.
+ * Zoomed to `scale` about `focus`, a point from the frame's middle: the spot of the photo under it stays
+ * there, as far as the edges allow.
  */
-export function zoomedAt(view: PhotoView, scale: number, focus: Point, photo: Size, frame: Size): PhotoView {
-  const next = clampScale(scale);
-  const k = next / view.scale;
+export function zoomedTo(view: PhotoView, scale: number, focus: Point, photo: Size, frame: Size): PhotoView {
+  const k = scale / view.scale;
   return bounded(
-    { scale: next, x: focus.x - (focus.x - view.x) * k, y: focus.y - (focus.y - view.y) * k },
+    { scale, x: focus.x - (focus.x - view.x) * k, y: focus.y - (focus.y - view.y) * k },
     photo,
     frame,
   );
+}
+
+/** As `zoomedTo`, the scale kept between the gallery's bounds. */
+export function zoomedAt(view: PhotoView, scale: number, focus: Point, photo: Size, frame: Size): PhotoView {
+  return zoomedTo(view, clampScale(scale), focus, photo, frame);
 }
 
 /** A double tap at `focus`: one step closer while under the bound, back to the whole photo at it. */
@@ -84,3 +88,15 @@ export function doubleTapped(view: PhotoView, focus: Point, photo: Size, frame: 
 
 /** Whether one finger moves the photo rather than the pager. */
 export const isZoomedIn = (view: PhotoView) => view.scale > 1;
+
+/**
+ * A screen's own zoom in place of the gallery's: it keeps the scale and says what double taps and pinches
+ * make of it; the photo follows the scale and still drags within its edges.
+ */
+export interface ZoomRule {
+  readonly scale: number;
+  doubleTap(): void;
+  /** An update of a two-finger gesture: its scale and its rotation (radians) since the fingers came down. */
+  pinch(scale: number, rotation: number): void;
+  pinchEnd(): void;
+}

@@ -16,9 +16,11 @@ import {
   dragged,
   isZoomedIn,
   zoomedAt,
+  zoomedTo,
   type PhotoView,
   type Point,
   type Size,
+  type ZoomRule,
 } from "./photo_zoom.ts";
 import styles from "./gallery.module.css";
 
@@ -43,7 +45,8 @@ export const SWIPE_PAST_SHARE = 0.25;
  * 0.8 and 4 times about the point between them, a double tap zooms in a step at a time and back; zoomed in,
  * one finger drags the photo as far as its edges, never further, and pushing on past an edge asks for the
  * photo beside (`onSwipePast`: -1 the one before, 1 the one after). A tap closes the gallery. A photo no
- * longer `shown` goes back to whole.
+ * longer `shown` goes back to whole. With a `zoom` rule of the screen's own, double taps and pinches go
+ * to it and the photo takes the scale it keeps.
  */
 export function ZoomPhoto(props: {
   address: string;
@@ -52,8 +55,9 @@ export function ZoomPhoto(props: {
   onSwipePast?: (direction: -1 | 1) => void;
   shown?: boolean;
   testId?: string;
+  zoom?: ZoomRule;
 }): ReactNode {
-  const { address, onTap, onSwipePast, shown = true, testId = "gallery-photo" } = props;
+  const { address, onTap, onSwipePast, shown = true, testId = "gallery-photo", zoom } = props;
   const source = props.source(address);
   const photo = usePhotoDownload(source.address, source.download, source.cache);
   const frameRef = useRef<HTMLDivElement>(null);
@@ -65,6 +69,8 @@ export function ZoomPhoto(props: {
     moved: false,
     multi: false,
     distance: 0,
+    /** The angle of the line between the two fingers as they came down. */
+    angle: 0,
     scale: 1,
     mid: { x: 0, y: 0 },
     /** How far a one-finger drag has pushed on past the photo's left or right edge. */
@@ -111,12 +117,18 @@ export function ZoomPhoto(props: {
   const pinchOf = () => {
     const [a, b] = [...pointers.current.values()];
     if (!a || !b) return undefined;
-    return { distance: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+    return {
+      distance: Math.hypot(a.x - b.x, a.y - b.y),
+      angle: Math.atan2(b.y - a.y, b.x - a.x),
+      mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+    };
   };
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
     capturePointer(e.currentTarget, e.pointerId);
+    // Another finger on a running pinch measures it afresh: the rule's gesture starts again.
+    if (pointers.current.size >= 2) zoom?.pinchEnd();
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const g = gesture.current;
     if (pointers.current.size === 1) {
@@ -126,6 +138,7 @@ export function ZoomPhoto(props: {
     g.pushed = 0;
     const pinch = pinchOf();
     g.distance = pinch?.distance ?? 0;
+    g.angle = pinch?.angle ?? 0;
     g.mid = pinch?.mid ?? { x: e.clientX, y: e.clientY };
     g.scale = viewRef.current.scale;
   };
@@ -143,13 +156,13 @@ export function ZoomPhoto(props: {
     const { frame, photo: size, centre } = measure();
     if (pinch && g.distance > 0) {
       // The spot that was between the fingers stays between them: zoomed about it, then carried along.
-      const zoomed = zoomedAt(
-        viewRef.current,
-        (g.scale * pinch.distance) / g.distance,
-        fromCentre(g.mid, centre),
-        size,
-        frame,
-      );
+      const focus = fromCentre(g.mid, centre);
+      const ratio = pinch.distance / g.distance;
+      let zoomed: PhotoView;
+      if (zoom) {
+        zoom.pinch(ratio, pinch.angle - g.angle);
+        zoomed = zoomedTo(viewRef.current, zoom.scale, focus, size, frame);
+      } else zoomed = zoomedAt(viewRef.current, g.scale * ratio, focus, size, frame);
       setView(dragged(zoomed, pinch.mid.x - g.mid.x, pinch.mid.y - g.mid.y, size, frame));
       g.mid = pinch.mid;
     } else if (pointers.current.size === 1 && isZoomedIn(viewRef.current)) {
@@ -170,7 +183,11 @@ export function ZoomPhoto(props: {
     if (now - t.at < DOUBLE_TAP_MS) {
       t.at = Number.NEGATIVE_INFINITY;
       const { frame, photo: size, centre } = measure();
-      setView(doubleTapped(viewRef.current, fromCentre(at, centre), size, frame));
+      const focus = fromCentre(at, centre);
+      if (zoom) {
+        zoom.doubleTap();
+        setView(zoomedTo(viewRef.current, zoom.scale, focus, size, frame));
+      } else setView(doubleTapped(viewRef.current, focus, size, frame));
       return;
     }
     t.at = now;
@@ -181,7 +198,9 @@ export function ZoomPhoto(props: {
   };
 
   const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const pinched = pointers.current.size >= 2;
     if (!pointers.current.delete(e.pointerId)) return;
+    if (pinched) zoom?.pinchEnd();
     const g = gesture.current;
     if (pointers.current.size > 0) {
       // One finger of a pinch lifted: the other goes on as a drag from here.
@@ -197,13 +216,15 @@ export function ZoomPhoto(props: {
   };
 
   const onCancel = (e: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
+    const pinched = pointers.current.size >= 2;
+    if (pointers.current.delete(e.pointerId) && pinched) zoom?.pinchEnd();
     if (pointers.current.size === 0 && !isZoomedIn(viewRef.current))
       setView({ ...viewRef.current, x: 0, y: 0 });
   };
 
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
-    if (!e.ctrlKey) return;
+    // A screen's own rule knows double taps and pinches only.
+    if (!e.ctrlKey || zoom) return;
     const { frame, photo: size, centre } = measure();
     const scale = viewRef.current.scale * (e.deltaY < 0 ? 1.1 : 0.9);
     const next = zoomedAt(

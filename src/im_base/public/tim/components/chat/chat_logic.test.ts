@@ -520,3 +520,44 @@ describe("an own message's bubble", () => {
     ]);
   });
 });
+
+describe("back on top", () => {
+  it("closes the more panel and goes to what arrived meanwhile once the screens over the chat are gone", async () => {
+    appNavigator.setRoutes([
+      { name: "/chat", page: null },
+      { name: "/workbench", page: null },
+      { name: "/room", page: null },
+    ]);
+    void appNavigator.clearAndOpen("/chat");
+    const owner = appNavigator.current!.id;
+    await settle();
+    const logic = constructChatWidget(PATIENT, false, undefined, owner);
+    const input = registry.put(new InputLogic(PATIENT, quietWindow()), { tag: PATIENT, owner });
+    await settle();
+    await settle();
+    const jumps: number[] = [];
+    logic.state.scrollController?.attach({ jumpTo: (offset) => jumps.push(offset) });
+    input.showMore(true);
+
+    void appNavigator.push("/workbench");
+    void appNavigator.push("/room");
+    appNavigator.back();
+    await settle();
+    // Still covered by the workbench: the panel stays as it was.
+    expect([input.state.showMore, jumps]).toEqual([true, []]);
+    // Nothing new yet: back on top the panel closes and the list stays where it was.
+    appNavigator.back();
+    await settle();
+    expect([input.state.showMore, jumps]).toEqual([false, []]);
+
+    // A message that arrives while the workbench covers the chat is brought into view on return.
+    void appNavigator.push("/workbench");
+    await settle();
+    text(PATIENT, "医生,处方收到了");
+    await settle();
+    jumps.splice(0);
+    appNavigator.back();
+    await settle();
+    expect(jumps).toEqual([-10]);
+  });
+});

@@ -1,4 +1,5 @@
 import { toChatGallery } from "../../../../../exts/route_ext.ts";
+import { appNavigator } from "../../../../../frame/navigator.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import {
   ElemType,
@@ -87,6 +88,35 @@ export class ChatLogic extends IMBaseController {
     this.watchMessage();
     this.watchWithdraw();
     this.watchSendProgress();
+    this.watchReturn();
+  }
+
+  /**
+   * Back on top after screens opened over it (the workbench, a call): the panel that opened them is
+   * closed, and what arrived meanwhile (the cards of what was issued there) is brought into view. With
+   * nothing new, the list stays where the doctor left it (back from a picture of long ago, say).
+   */
+  watchReturn(): void {
+    let coveredAt: string | undefined;
+    const newest = () => {
+      const m = this.state.messages[0];
+      return m === undefined ? "" : m.msgID || m.id || "";
+    };
+    this.subscriptions.push(
+      appNavigator.subscribe(() => {
+        const id = this.routeId;
+        if (id === undefined || this.isClosed) return;
+        if (appNavigator.current?.id !== id) {
+          if (coveredAt === undefined && appNavigator.stack.some((r) => r.id === id)) coveredAt = newest();
+          return;
+        }
+        if (coveredAt === undefined) return;
+        const arrived = coveredAt !== newest();
+        coveredAt = undefined;
+        this.hideAllPop();
+        if (arrived) this.scrollBottom();
+      }),
+    );
   }
 
   // ---- History

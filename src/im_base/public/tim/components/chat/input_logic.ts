@@ -235,7 +235,10 @@ export class InputLogic extends FrameController {
     this.update(["inputArea", "sendMore"]);
   }
 
-  /** The text stays until the send succeeds, so a failed one can be sent again unchanged. */
+  /**
+   * The field empties at the tap: the text shows as a sending bubble, and the bubble keeps it until it
+   * is sent or fails (a failed one offers its resend), so nothing invites a second tap.
+   */
   async sendMessage(): Promise<void> {
     const s = this.state;
     const content = s.inputContent;
@@ -247,24 +250,24 @@ export class InputLogic extends FrameController {
       showToast(TEXT_TOO_LONG);
       return;
     }
+    const target = s.targetId ?? "";
     const service = TimService._getInstance();
     if (s.isGroup && s.mentions.length > 0) {
+      const atUsers = s.atUsers;
+      this.resetInput();
+      s.mentions = [];
       const done: SendCallback = (r) => {
-        if (r.code !== 0) {
-          showToast(`消息发送失败:${r.desc}[${r.code}]`);
-          return;
-        }
-        this.resetInput();
-        s.mentions = [];
+        if (r.code !== 0) showToast(`消息发送失败:${r.desc}[${r.code}]`);
       };
-      await service.sendAtTextMessage(content, s.atUsers, done, s.targetId ?? "");
+      await service.sendAtTextMessage(content, atUsers, done, target);
       return;
     }
+    // Without a receiver nothing is sent and no bubble holds the text: it stays in the field.
+    if (target !== "") this.resetInput();
     const done: SendCallback = (r) => {
       if (r.code !== 0) showToast(`消息发送失败:${r.desc}`);
-      else this.resetInput();
     };
-    await service.sendTextMessage(content, done, s.targetId ?? "", s.isGroup);
+    await service.sendTextMessage(content, done, target, s.isGroup);
   }
 
   // ---- Voice

@@ -40,9 +40,9 @@ function pieces(node: ReturnType<typeof getText>): string[] {
 describe("getText", () => {
   const cases: [string, string, string[]][] = [
     ["plain text", "请按时服药", ["请按时服药"]],
-    ["text, emoji, text", "您好[微笑]请坐", ["您好", "<[微笑]>", "请坐"]],
-    ["leading emoji has no empty text before it", "[OK]好的", ["<[OK]>", "好的"]],
-    ["two emoji in a row", "[强][鼓掌]", ["<[强]>", "<[鼓掌]>"]],
+    ["text, emoji, text", "您好[微笑]请坐", ["您好", "<微笑>", "请坐"]],
+    ["leading emoji has no empty text before it", "[OK]好的", ["<OK>", "好的"]],
+    ["two emoji in a row", "[强][鼓掌]", ["<强>", "<鼓掌>"]],
     ["an unknown code stays text", "见[附件]", ["见[附件]"]],
     ["a code with a blank is no code", "[微 笑]", ["[微 笑]"]],
   ];

@@ -116,6 +116,8 @@ function ConversationRow(props: ConversationItemProps): ReactNode {
     <SwipeRow
       actions={actions}
       className={styles.item}
+      // Every list of conversations is a list of these rows.
+      role="listitem"
       track={{
         ...tapTarget(() => {
           markRead();

@@ -42,6 +42,8 @@ export function SwipeRow(props: {
   children: ReactNode;
   /** A class of the row's box, besides its own. */
   className?: string;
+  /** The box's role: a list item where the row is one by itself, with nothing round it. */
+  role?: "listitem";
   /**
    * The sliding part's own attributes and class: a row that is itself the tap target is the sliding part,
    * one element fewer in every row of a long list. Its pointer events and clicks stay the row's.
@@ -133,9 +135,9 @@ export function SwipeRow(props: {
 
   return (
     // Escape pressed on any of the row's controls closes its actions.
-    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div
       ref={box}
+      role={props.role}
       className={[styles.box, armed && styles.armed, props.className].filter(Boolean).join(" ")}
       onKeyDown={onKeyDown}
     >

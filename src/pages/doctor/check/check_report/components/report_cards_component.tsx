@@ -15,7 +15,8 @@ function Line(props: { label: string; text: string | undefined }): ReactNode {
 
 function Card(props: { title: string; onTap: () => void; children: ReactNode }): ReactNode {
   return (
-    <div {...tapTarget(props.onTap)} className={styles.card} aria-label={props.title}>
+    // Named by what it shows: its title first.
+    <div {...tapTarget(props.onTap)} className={styles.card}>
       <div className={styles.title}>{props.title}</div>
       {props.children}
     </div>

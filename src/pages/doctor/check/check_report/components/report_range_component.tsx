@@ -41,7 +41,7 @@ export function ReportTopView(props: { logic: CheckResultListLogic }): ReactNode
             <button
               type="button"
               className={styles.range}
-              aria-label="选择报告时间"
+              aria-label={`选择报告时间 ${logic.reportStartTime} ─ ${logic.reportEndTime}`}
               onClick={() => logic.showPicker()}
             >
               {`${logic.reportStartTime} ─ ${logic.reportEndTime}`}

@@ -195,15 +195,41 @@ describe("the submission body", () => {
 });
 
 describe("submitting", () => {
-  it("with CA signing on and no auto-sign token asks the shell and sends nothing", async () => {
-    const { form } = await openForm();
+  it("with CA signing on and no auto-sign token asks the shell first, and sends once the window opens", async () => {
+    const { form } = await openForm({ account: WOL_DOCTOR });
+    const state = sandbox.sandbox.state;
     AppSession.isOpenCaSign = true;
+    // An answer meant for another screen, before any tap, files nothing.
+    writeData("openAutoSignSuccess", "true");
     await form.commit();
-    expect([writes, sandbox.sandbox.state.requestCount(SAVE_CHECK_PATH), names().at(-1)]).toEqual([
+    expect([writes, state.requestCount(SAVE_CHECK_PATH), names().at(-1)]).toEqual([
       [["openAutoSign", true]],
       0,
       BILL,
     ]);
+    // The shell opened the window ("您已开启自动签"): the same tap goes on, and the form is signed.
+    AppSession.autoSignToken = grantAutoSign(state, state.doctorByAccount(WOL_DOCTOR)!);
+    writeData("openAutoSignSuccess", "true");
+    await vi.waitFor(() => expect(names()).toEqual([WORKBENCH]));
+    const desk = checkDesk(state);
+    expect(desk.applications).toHaveLength(1);
+    await vi.waitFor(() => expect(desk.signatures).toHaveLength(1));
+    // A later answer sends nothing more.
+    writeData("openAutoSignSuccess", "true");
+    expect(state.requestCount(SAVE_CHECK_PATH)).toBe(1);
+  });
+
+  it.each([
+    ["a cancelled window", "cancelCASign", true],
+    ["a wrong PIN", "autoSignDeferred", true],
+  ])("after %s a later success files nothing until 提交 is tapped again", async (_, key, value) => {
+    const { form } = await openForm({ account: WOL_DOCTOR });
+    AppSession.isOpenCaSign = true;
+    await form.commit();
+    writeData(key, value);
+    writeData("openAutoSignSuccess", "true");
+    expect(sandbox.sandbox.state.requestCount(SAVE_CHECK_PATH)).toBe(0);
+    expect(names().at(-1)).toBe(BILL);
   });
 
   it("with CA signing off saves without looking at the token, returns to the workbench and signs nothing", async () => {

@@ -1,4 +1,5 @@
 import { AppSession } from "../../../../../configs/app_session.ts";
+import { appUi } from "../../../../../frame/app_ui.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import { hideSoftKeyboard } from "../../../../../exts/keyboard.ts";
 import { getDocInfo } from "../../../../../exts/plugins_ext.ts";
@@ -35,6 +36,8 @@ export class CheckBillLogic extends CheckBillBaseLogic {
   submitDeptCode = "";
   /** The item list's own array, once loaded. */
   checkItems: ItemListBean[] = [];
+  /** "提交" asked the shell for the auto-sign window and goes on when it opens. */
+  private awaitingSign = false;
 
   override onInit(): void {
     this.doctor = getDocInfo();
@@ -50,6 +53,21 @@ export class CheckBillLogic extends CheckBillBaseLogic {
   override onReady(): void {
     super.onReady();
     void this.loadData();
+    this.addKeyListener("openAutoSignSuccess", () => {
+      // Only a submission the doctor asked for goes on; a success written for another screen files nothing.
+      if (!this.awaitingSign) return;
+      this.awaitingSign = false;
+      void this.commitData();
+    });
+    this.addKeyListener("cancelCASign", (v) => {
+      if (v !== true) return;
+      this.awaitingSign = false;
+      appUi().dismissAll();
+    });
+    // The window did not open (a wrong PIN, a certificate registered anew): a new tap asks again.
+    this.addKeyListener("autoSignDeferred", () => {
+      this.awaitingSign = false;
+    });
   }
 
   override loadData(): Promise<void> {
@@ -90,14 +108,24 @@ export class CheckBillLogic extends CheckBillBaseLogic {
     };
   }
 
-  /** "提交". With CA signing on and no auto-sign token the shell is asked for one and nothing is sent. */
+  /**
+   * "提交". With CA signing on and no auto-sign token the shell is asked for one first; the form is sent
+   * once the window opens (or the shell skips the signature).
+   */
   commit(): Promise<void> {
     hideSoftKeyboard();
     if (AppSession.isOpenCaSign && !signableCheckForm(this.checkItems)) return Promise.resolve();
     if (AppSession.isOpenCaSign && AppSession.autoSignToken === "") {
+      // Set before the write: the shell may answer within it.
+      this.awaitingSign = true;
       writeData("openAutoSign", true);
       return Promise.resolve();
     }
+    return this.commitData();
+  }
+
+  /** The submission and, where CA signing is on and the window is open, the signature after it. */
+  commitData(): Promise<void> {
     return this.submitOnce(() => {
       // The form closes on success: what the signature needs is taken now.
       const items = [...this.checkItems];
@@ -108,7 +136,9 @@ export class CheckBillLogic extends CheckBillBaseLogic {
         (r) => {
           this.backToWorkbench();
           const formId = r.checkFormNo;
-          if (AppSession.isOpenCaSign && formId !== undefined) void this.sign(items, doctor, formId);
+          // A window the shell skipped ("已跳过签名流程") leaves no token to sign with.
+          const signs = AppSession.isOpenCaSign && AppSession.autoSignToken !== "";
+          if (signs && formId !== undefined) void this.sign(items, doctor, formId);
         },
         { type: "SaveRecipeModel", show: true, notify: "加载中...", auto: false },
       );

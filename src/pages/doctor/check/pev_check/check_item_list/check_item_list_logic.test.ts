@@ -42,7 +42,10 @@ async function open(account = DEFAULT_DOCTOR, args: Record<string, unknown> = AR
   signInAs(sandbox, account);
   const closed = appNavigator.push<unknown>(ITEM_LIST, { arguments: args });
   await vi.waitFor(() => expect(appNavigator.current?.name).toBe(ITEM_LIST));
-  return { ...itemListWithTabs(), closed };
+  const tabs = itemListWithTabs();
+  // Each tab lists its whole catalogue as it opens; a test starts once both are shown.
+  await vi.waitFor(() => expect(tabs.exam.catalogue.length * tabs.lab.catalogue.length).toBeGreaterThan(0));
+  return { ...tabs, closed };
 }
 
 /** A tab that only notes which rows it was asked to redraw. */
@@ -175,10 +178,11 @@ describe("the chosen items", () => {
 describe("a tab's catalogue", () => {
   it("sends nothing for an empty text and finds the tab's own kind of entry", async () => {
     const { exam, lab } = await open();
+    const asked = sandbox.sandbox.state.requestCount(CATALOGUE_PATH);
     await exam.search("");
     expect([app.ui.toasts, sandbox.sandbox.state.requestCount(CATALOGUE_PATH)]).toEqual([
       ["请输入搜索内容"],
-      0,
+      asked,
     ]);
     await exam.search("胸部");
     await lab.search("常规");
@@ -249,9 +253,17 @@ describe("a lab test", () => {
     expect([lab.sheetOpen, lab.steps]).toEqual([true, ["演示医院(新区)"]]);
   });
 
-  it("at a hospital without campuses can only be chosen when the server names its department", async () => {
-    const { lab } = await open();
+  it("at a hospital without campuses opens on the whole hospital's departments", async () => {
+    const { list, lab } = await open();
     expect(lab.campuses()).toEqual([]);
+    await lab.getExecPos(await searched(lab, "肝功能"));
+    expect([lab.sheetOpen, lab.stage]).toEqual([true, 1]);
+    await vi.waitFor(() => expect(lab.departments.map((d) => d.deptName)).toEqual(["检验科"]));
+    lab.selectDept(lab.departments[0]);
+    expect([lab.sheetOpen, list.chosenItems.map((i) => [i.execDepartName, i.hospitalAreaId])]).toEqual([
+      false,
+      [["检验科", undefined]],
+    ]);
   });
 
   it("searches departments only with a text", async () => {
@@ -266,7 +278,43 @@ describe("a lab test", () => {
   });
 });
 
+describe("the catalogue", () => {
+  it("lists each tab's whole catalogue before any search; a search narrows it", async () => {
+    const { exam, lab } = await open();
+    await vi.waitFor(() => expect(exam.catalogue.length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(lab.catalogue.length).toBeGreaterThan(1));
+    expect(exam.catalogue.map((e) => e.getCheckName())).toContain("胸部CT");
+    expect(lab.catalogue.map((e) => e.getCheckName())).toContain("血常规");
+    await lab.search("血常规");
+    expect(lab.catalogue.map((e) => e.getCheckName())).toEqual(["血常规"]);
+  });
+});
+
 describe("the examination sheet", () => {
+  it("at a hospital without campuses starts at the departments and goes on to the positions", async () => {
+    const { exam, list } = await open();
+    exam.showSelectBottom(await searched(exam, "CT"));
+    expect(exam.stage).toBe(1);
+    await vi.waitFor(() => expect(exam.departments.map((d) => d.deptName)).toEqual(["放射科", "超声科"]));
+    exam.selectDept(exam.departments[0]);
+    expect([exam.steps, exam.stage]).toEqual([["放射科"], 2]);
+    await vi.waitFor(() => expect(exam.positions.length).toBeGreaterThan(0));
+    exam.selectPos(exam.positions[0]);
+    exam.selectUnit(exam.units[0]);
+    exam.selectMethod(exam.methods[0]);
+    exam.confirmSelect();
+    expect(list.chosenItems.map((i) => [i.checkName, i.execDepartName, i.hospitalAreaId])).toEqual([
+      ["胸部CT", "放射科", undefined],
+    ]);
+    // Back to the first step: the departments again, and a new one replaces the old.
+    exam.showSelectBottom(exam.currentEntry!);
+    exam.selectDept(exam.departments[0]);
+    exam.stepOver(0);
+    expect(exam.stage).toBe(1);
+    exam.selectDept(exam.departments[1]);
+    expect(exam.steps).toEqual(["超声科"]);
+  });
+
   async function atDepartment(account = PEV_DOCTOR, text = "胸部CT") {
     const opened = await open(account);
     const { exam } = opened;

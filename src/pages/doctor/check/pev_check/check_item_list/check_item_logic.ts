@@ -66,8 +66,27 @@ export class CheckItemLogic extends BaseController {
     super();
   }
 
+  override onReady(): void {
+    super.onReady();
+    // The whole catalogue first: a tab that waited for a name to be typed showed nothing to pick.
+    void this.loadData();
+  }
+
   campuses(): readonly HosAreaList[] {
     return currentCampuses();
+  }
+
+  /**
+   * The steps the campus takes: one where the hospital has campuses. A hospital without them starts its
+   * sheets at the departments, which would otherwise sit behind an empty campus list.
+   */
+  get campusSteps(): 0 | 1 {
+    return this.campuses().length > 0 ? 1 : 0;
+  }
+
+  /** Where the open sheet stands: 0 campus, 1 department, then position, unit and method. */
+  get stage(): number {
+    return this.steps.length + 1 - this.campusSteps;
   }
 
   get isExam(): boolean {
@@ -119,7 +138,13 @@ export class CheckItemLogic extends BaseController {
     void this.getExecPos(entry);
     this.clearSelected();
     this.sheetOpen = true;
+    this.departmentsWithoutCampus();
     this.update(["select"]);
+  }
+
+  /** Without campuses a sheet opens on the departments, which are asked for the whole hospital. */
+  private departmentsWithoutCampus(): void {
+    if (this.campusSteps === 0 && this.stage === 1) void this.getExecDept();
   }
 
   getExecPos(entry: PevCheckModel): Promise<void> {
@@ -166,6 +191,7 @@ export class CheckItemLogic extends BaseController {
   /** The lab sheet; its steps stay from the last one, so a chosen campus opens on its departments. */
   showExecBottomSheet(): void {
     this.sheetOpen = true;
+    this.departmentsWithoutCampus();
     this.update(["select"]);
   }
 
@@ -213,7 +239,8 @@ export class CheckItemLogic extends BaseController {
       return;
     }
     this.chosenDept = dept;
-    if (this.steps.length > 1) this.steps = this.steps.slice(0, 1);
+    // A department chosen again replaces the one before and what followed it; the campus stays.
+    this.steps = this.steps.slice(0, this.campusSteps);
     this.steps.push(dept.deptName ?? "");
     this.update(["select"]);
   }

@@ -7,6 +7,7 @@ import { BottomPopup } from "../../../../../widgets/light_overlays.tsx";
 import { mountOverlay } from "../../../../../widgets/overlay_host.tsx";
 import type { DeptLogic } from "../dept_logic.ts";
 import styles from "./statistics_tabs.module.css";
+import { optionKeys } from "../../../../../widgets/option_keys.ts";
 
 function DeptSearch(props: { depts: readonly Dept[]; onPick: (d: Dept) => void }): ReactNode {
   const [text, setText] = useState("");
@@ -21,7 +22,7 @@ function DeptSearch(props: { depts: readonly Dept[]; onPick: (d: Dept) => void }
         value={text}
         onChange={(e) => setText(e.target.value)}
       />
-      <div className={styles.options} role="listbox" aria-label="科室">
+      <div className={styles.options} role="listbox" aria-label="科室" {...optionKeys()}>
         {shown.map((d, i) => (
           <button
             key={`${d.deptCode}-${i}`}

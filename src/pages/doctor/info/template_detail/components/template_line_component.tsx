@@ -11,20 +11,31 @@ export function TemplateLine(props: {
   onDelete: () => void;
 }): ReactNode {
   const { line } = props;
+  const name = (line.mecName ?? "").trim();
   return (
     <li className={styles.line}>
       <div className={styles.lineTexts}>
-        <span className={styles.lineName}>{(line.mecName ?? "").trim()}</span>
+        <span className={styles.lineName}>{name}</span>
         <span className={styles.lineDetail}>{line.usageString}</span>
         <span className={styles.lineDetail}>{line.numString}</span>
         <span className={styles.lineDetail}>{line.adviceString}</span>
       </div>
       {props.editable && (
         <div className={styles.lineIcons}>
-          <button type="button" className={styles.iconButton} aria-label="编辑" onClick={props.onEdit}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={`编辑 ${name}`}
+            onClick={props.onEdit}
+          >
             <EditIcon />
           </button>
-          <button type="button" className={styles.iconButton} aria-label="删除" onClick={props.onDelete}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={`删除 ${name}`}
+            onClick={props.onDelete}
+          >
             <DeleteIcon />
           </button>
         </div>

@@ -6,6 +6,7 @@ import type { DocPatient } from "../../../../../models/my_patient.ts";
 import { mountOverlay } from "../../../../../widgets/overlay_host.tsx";
 import { matchLabels, type MyPatientLogic } from "../my_patient_logic.ts";
 import styles from "./label_sheet_component.module.css";
+import { optionKeys } from "../../../../../widgets/option_keys.ts";
 
 /** The searchable drop-down: the field holds the typed or chosen text, the entries it matches lie below. */
 function LabelDropdown(props: { logic: MyPatientLogic }): ReactNode {
@@ -30,7 +31,7 @@ function LabelDropdown(props: { logic: MyPatientLogic }): ReactNode {
         }}
         onClick={(e) => e.currentTarget.focus()}
       />
-      <div className={styles.items} role="listbox" aria-label="标签">
+      <div className={styles.items} role="listbox" aria-label="标签" {...optionKeys()}>
         {items.map((entry, i) => (
           <button
             key={`${entry.dictType ?? ""}-${i}`}

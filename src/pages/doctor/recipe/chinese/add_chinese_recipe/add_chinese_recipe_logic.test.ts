@@ -239,17 +239,26 @@ describe("rows", () => {
     expect(logic.state.herbList.map((h) => h.mecId)).toEqual(order);
   });
 
-  it("amounts: typed with their fraction, emptied as 0, nonsense ignored; a decoction method needs a herb", async () => {
+  it("amounts: typed with their fraction, emptied as 0, nonsense kept as no number; each in the local copy", async () => {
     await world();
+    const key = `${w.record.inquiryId}-chineseMec`;
+    writeData(key, [herb("1001")]);
     const logic = await openEditor();
-    const h = herb("1001");
-    for (const [text, count] of [
-      ["2.5", 2.5],
-      ["", 0],
-      ["x", 0],
+    logic.addMec();
+    const [h] = logic.state.herbList;
+    for (const [text, count, stored] of [
+      ["2.5", 2.5, 2.5],
+      ["", 0, 0],
+      // The field shows it, so it is refused at the save rather than replaced by the amount before.
+      ["x", NaN, null],
+      ["-10", -10, -10],
     ] as const) {
       logic.inputMecCount(text, h);
       expect(h.selectCount).toBe(count);
+      // What a reload reads back, as stored; the blank row stays on screen.
+      const copy = JSON.parse(JSON.stringify(readData(key, "List"))) as { selectCount: unknown }[];
+      expect(copy.map((m) => m.selectCount)).toEqual([stored]);
+      expect(logic.state.herbList).toHaveLength(2);
     }
     logic.selectFrying("先煎", new ChineseMec());
     logic.inputNumber("abc");

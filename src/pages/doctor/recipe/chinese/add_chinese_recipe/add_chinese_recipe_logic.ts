@@ -1,7 +1,7 @@
 import { BaseController } from "../../../../../base/base_controller.ts";
 import { AppSession } from "../../../../../configs/app_session.ts";
 import * as routeExt from "../../../../../exts/route_ext.ts";
-import { preferences, writeData } from "../../../../../exts/storage_ext.ts";
+import { dropDraft, preferences, readDraft, saveDraft, writeData } from "../../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../../frame/app_ui.ts";
 import { ChineseMec } from "../../../../../models/chinese_mec.ts";
 import type { ChineseMecModel } from "../../../../../models/chinese_mec_model.ts";
@@ -14,6 +14,7 @@ import { intArg, textArg } from "../../recipe_ui.ts";
 import { CHOICES, NO_CHINESE_UI, typedAmount, type ChineseUi } from "../chinese_choices.ts";
 import { readHerbList, SELECT_KEY } from "../chinese_herb_store.ts";
 import {
+  chosenHerbs,
   herbOfTemplateLine,
   HERB_PAGE_PATH,
   numsLabel,
@@ -33,6 +34,20 @@ import { AddRecipeState } from "./add_recipe_state.ts";
 
 /** The search waits this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 300;
+
+/** The box name of the editor's prescription-wide settings while they are typed (the herbs have their copy). */
+export const DRAFT = "chineseEditor";
+
+/** The settings a draft keeps as texts; the dose and the count are numbers. */
+const DRAFT_TEXTS = [
+  "dosageUnit",
+  "numsText",
+  "frequency",
+  "useTime",
+  "decoctionWay",
+  "usage",
+  "doctorAdvice",
+] as const;
 
 function templateFromStore(): ChineseTemplateDetailModel | undefined {
   const value = preferences()?.appBox?.get("editChineseTemplate");
@@ -76,6 +91,39 @@ export class AddChineseRecipeLogic extends BaseController {
     s.needApprove = this.getArg("needApprove") !== false;
     if (s.recipeNo === undefined) this.initData();
     else this.loading();
+    if (s.recipeNo === undefined) this.takeDraft();
+  }
+
+  override onClose(): void {
+    dropDraft(DRAFT);
+    super.onClose();
+  }
+
+  /** Whose composition a draft is: the inquiry's, or the template being edited. */
+  private get draftOwner(): string {
+    const s = this.state;
+    return s.isTemplate ? `template|${s.template?.templateId ?? ""}` : `inquiry|${s.inquiryId ?? ""}`;
+  }
+
+  /** The settings typed before the page was reloaded. */
+  private takeDraft(): void {
+    const draft = readDraft(DRAFT);
+    if (draft?.owner !== this.draftOwner) return;
+    const s = this.state;
+    if (typeof draft.dosage === "number" && Number.isFinite(draft.dosage)) s.dosage = draft.dosage;
+    if (typeof draft.nums === "number" && Number.isInteger(draft.nums)) s.nums = draft.nums;
+    for (const key of DRAFT_TEXTS) {
+      const value = draft[key];
+      if (typeof value === "string") s[key] = value;
+    }
+  }
+
+  /** Kept at every change of a setting, sealed with the box. */
+  private keepDraft(): void {
+    const s = this.state;
+    const draft: Record<string, unknown> = { owner: this.draftOwner, dosage: s.dosage, nums: s.nums ?? null };
+    for (const key of DRAFT_TEXTS) draft[key] = s[key] ?? null;
+    saveDraft(DRAFT, draft);
   }
 
   override onReady(): void {
@@ -327,9 +375,15 @@ export class AddChineseRecipeLogic extends BaseController {
     this.update(["list"]);
   }
 
+  /**
+   * A herb's amount as typed. Text that holds no number is kept as NaN, not as the amount before it:
+   * the field shows it, so the check refuses it rather than sending a number the doctor no longer sees.
+   * The local copy takes every change, so a reload finds the amount again.
+   */
   inputMecCount(text: string, mec: ChineseMec): void {
-    const amount = typedAmount(text);
-    if (amount !== undefined) mec.selectCount = amount;
+    mec.selectCount = typedAmount(text) ?? Number.NaN;
+    // The template's set is handed back only by its save; a reload reads the template itself.
+    if (!this.state.isTemplate) this.keepLocalCopy();
   }
 
   selectFrying(method: string, mec: ChineseMec): void {
@@ -348,6 +402,7 @@ export class AddChineseRecipeLogic extends BaseController {
     this.cancelAllFocus();
     this.ui.pickFromSheet<TransferReason>(choice.options(), `选择${choice.label}`, (option) => {
       choice.pick(this.state, option);
+      this.keepDraft();
       this.update([`choice-${index}`]);
     });
   }
@@ -356,10 +411,12 @@ export class AddChineseRecipeLogic extends BaseController {
     const amount = typedAmount(text);
     if (amount === undefined) appUi().showToast("请输入正确的药品用量");
     else this.state.dosage = amount;
+    this.keepDraft();
   }
 
   inputUnit(unit: string | undefined): void {
     this.state.dosageUnit = unit === undefined || unit === "" ? "ml" : unit;
+    this.keepDraft();
     this.update(["unit"]);
   }
 
@@ -367,6 +424,7 @@ export class AddChineseRecipeLogic extends BaseController {
     const text = await this.routes.toEditAdvice<string>(this.state.doctorAdvice ?? "");
     if (typeof text !== "string" || this.isClosed) return;
     this.state.doctorAdvice = text;
+    this.keepDraft();
     this.update(["advice"]);
   }
 
@@ -378,7 +436,13 @@ export class AddChineseRecipeLogic extends BaseController {
   saveOrUpdateMecList(): void {
     const s = this.state;
     s.herbList = s.herbList.filter((h) => h.mecId !== "");
-    writeData(s.isTemplate ? SELECT_KEY : s.chineseMecList, [...s.herbList]);
+    this.keepLocalCopy();
+  }
+
+  /** Writes the chosen herbs to the local copy (or the template's set); a blank row stays on screen. */
+  private keepLocalCopy(): void {
+    const s = this.state;
+    writeData(s.isTemplate ? SELECT_KEY : s.chineseMecList, chosenHerbs(s.herbList));
   }
 
   // ---- the ways out

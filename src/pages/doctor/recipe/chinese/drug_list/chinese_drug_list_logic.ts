@@ -17,6 +17,7 @@ import {
   writeSelectMap,
 } from "../chinese_herb_store.ts";
 import {
+  herbAmountsRefusal,
   HERB_FORMS_PATH,
   HERB_PAGE_PATH,
   offSaleToast,
@@ -253,6 +254,11 @@ export class ChineseDrugListLogic extends BaseController {
       if ((herb.selectCount ?? 0) === 0) this.selectMap.delete(id);
     if (this.selectMap.size === 0) {
       appUi().showToast("请添加药品");
+      return;
+    }
+    const refused = herbAmountsRefusal(this.selectMap.values());
+    if (refused !== undefined) {
+      appUi().showToast(refused);
       return;
     }
     this._saveMec();

@@ -16,7 +16,8 @@ function OrderStaticsItem(props: { logic: OrderRowsLogic; row: OrderStatics }): 
   const open = () => logic.openDetail(row);
   return (
     <div className={styles.slot}>
-      <div {...tapTarget(open)} className={styles.card} aria-label={row.orderCode}>
+      {/* Named by what it shows: the time, the status, the service and its price. */}
+      <div {...tapTarget(open)} className={styles.card}>
         <div className={styles.row}>
           <span className={styles.time}>{row.createTime ?? ""}</span>
           <span className={styles.status} style={{ color: cssColor(statusColor(row.orderStatus)) }}>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { registry } from "../../../../../../frame/registry.ts";
 import { InputLogic } from "../input_logic.ts";
 import { EmojiImage } from "../../emoji_image.tsx";
+import { emojiLabel } from "../../../../service/emoji_table.ts";
 import { emojiList, type EmojiModel } from "./emoji_data.ts";
 import styles from "./input.module.css";
 
@@ -11,7 +12,7 @@ function emojiItem(emoji: EmojiModel, chatTag: string): ReactNode {
       key={emoji.name}
       type="button"
       className={styles.emojiCell}
-      aria-label={emoji.name}
+      aria-label={emojiLabel(emoji.name)}
       onClick={() => registry.tryFind(InputLogic, chatTag)?.addEmoji(emoji.name)}
     >
       <EmojiImage name={emoji.name} />

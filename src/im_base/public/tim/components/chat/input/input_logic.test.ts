@@ -24,6 +24,9 @@ let sent: unknown[][];
 let answer: ChatResult<ChatMessage>;
 let granted: boolean;
 let asked: number;
+/** What the field held when the send went to the service. */
+let fieldAtSend: string[];
+let shown: InputLogic | undefined;
 
 beforeEach(async () => {
   f = await chatFixture();
@@ -31,13 +34,17 @@ beforeEach(async () => {
   answer = { code: 0, desc: "" };
   granted = true;
   asked = 0;
+  fieldAtSend = [];
+  shown = undefined;
   const service = TimService._getInstance();
   service.sendTextMessage = async (text, cb, receiver, isGroup) => {
     sent.push(["text", text, receiver, isGroup]);
+    fieldAtSend.push(shown?.state.editingController.text ?? "");
     cb?.(answer);
   };
   service.sendAtTextMessage = async (text, ids, cb: SendCallback | undefined, groupId) => {
     sent.push(["at", text, ids, groupId]);
+    fieldAtSend.push(shown?.state.editingController.text ?? "");
     cb?.(answer);
   };
 });
@@ -126,18 +133,33 @@ describe("sending", () => {
   });
 
   it.each([
-    [false, "消息发送失败:网络错误"],
-    [true, "消息发送失败:网络错误[6014]"],
-  ])("a failed send (mentions %s) toasts %s and keeps the text", async (mention, toast) => {
-    answer = { code: 6014, desc: "网络错误" };
-    const input = bar({ pick: async () => ({ name: "Li", id: "u_li" }) });
-    await type(input, mention ? "@" : "你好");
+    [false, 0, "消息发送失败:网络错误"],
+    [true, 0, "消息发送失败:网络错误[6014]"],
+    [false, 6014, "消息发送失败:网络错误"],
+    [true, 6014, "消息发送失败:网络错误[6014]"],
+  ])(
+    "the field is empty once the send is asked (mentions %s), and stays so whatever the answer (%i)",
+    async (mention, code, toast) => {
+      answer = { code, desc: "网络错误" };
+      const input = (shown = bar({ pick: async () => ({ name: "Li", id: "u_li" }) }));
+      await type(input, mention ? "@" : "你好");
+      await input.sendMessage();
+      expect([
+        sent.length,
+        fieldAtSend,
+        input.state.inputContent,
+        input.state.atUsers.length,
+        f.ui.toasts,
+      ]).toEqual([1, [""], "", 0, code === 0 ? [] : [toast]]);
+    },
+  );
+
+  it("keeps the text in the field when there is nobody to send it to", async () => {
+    const input = bar({ group: false });
+    input.state.targetId = "";
+    await type(input, "你好");
     await input.sendMessage();
-    expect([f.ui.toasts, input.state.inputContent !== "", input.state.atUsers.length > 0]).toEqual([
-      [toast],
-      true,
-      mention,
-    ]);
+    expect(input.state.inputContent).toBe("你好");
   });
 
   it("appends an emoji at the end and shows the send button", async () => {

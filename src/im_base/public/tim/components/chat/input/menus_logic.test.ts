@@ -11,7 +11,7 @@ import { ChatLogic } from "../chat_logic.ts";
 import { InputLogic, type InputWindow } from "../input_logic.ts";
 import { albumPermission, menuList, MenusLogic, MenuType, type MenuDevices } from "../menus_logic.ts";
 import { emojiList, isEmojiName } from "./emoji_data.ts";
-import { moreColumns, morePages } from "./menus_widget.tsx";
+import { moreColumns } from "./menus_widget.tsx";
 
 const quiet: InputWindow = {
   bottomInset: () => 0,
@@ -134,19 +134,6 @@ describe("panels", () => {
   it("has the three own entries in order, and up to four columns", () => {
     expect(menuList().map((m) => m.title)).toEqual(["相册", "拍照", "文件"]);
     expect([3, 4, 8, 9].map(moreColumns)).toEqual([3, 4, 4, 4]);
-  });
-
-  it.each([
-    [3, [3]],
-    [8, [8]],
-    // The doctor's one-to-one chat: three own entries and eight of the page.
-    [11, [8, 3]],
-    [17, [8, 8, 1]],
-  ])("pages %d entries as %j, never a third row", (count, sizes) => {
-    const entries = Array.from({ length: count }, (_, i) => i);
-    const pages = morePages(entries);
-    expect(pages.map((p) => p.length)).toEqual(sizes);
-    expect(pages.flat()).toEqual(entries);
   });
 
   it("holds 141 emoji from [NO] and [OK] to [龇牙], and knows only those names", () => {

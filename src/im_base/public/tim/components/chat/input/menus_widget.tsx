@@ -1,5 +1,5 @@
 import { AppstoreOutline, CameraOutline, FileOutline, PictureOutline } from "antd-mobile-icons";
-import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { useRoute } from "../../../../../../frame/react.tsx";
 import { registry } from "../../../../../../frame/registry.ts";
 import { selectPhotoFromGallery, takePhoto } from "../../../../../../exts/app_ext.tsx";
@@ -28,20 +28,6 @@ export function moreColumns(entries: number): number {
   return Math.max(1, Math.min(entries, 4));
 }
 
-/** Rows of a page: the panel is 200 high, each row 100. */
-export const MORE_ROWS = 2;
-
-/**
- * The entries split into pages of two full rows each: a third row would sit below the panel's edge,
- * where nothing shows it is there, so the panel pages sideways instead, with a dot a page.
- */
-export function morePages<T>(entries: readonly T[]): T[][] {
-  const size = moreColumns(entries.length) * MORE_ROWS;
-  const pages: T[][] = [];
-  for (let i = 0; i < entries.length; i += size) pages.push(entries.slice(i, i + size));
-  return pages.length === 0 ? [[]] : pages;
-}
-
 interface PanelEntry {
   key: string;
   title: string;
@@ -57,8 +43,6 @@ export function MenusWidget(props: { chatTag: string }): ReactNode {
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => TimConfig.instance.watchMoreMenus(props.chatTag, redraw), [props.chatTag]);
-  const [page, setPage] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
   const entries: PanelEntry[] = [
     ...menuList().map((m) => ({
       key: m.icon,
@@ -73,56 +57,19 @@ export function MenusWidget(props: { chatTag: string }): ReactNode {
       run: () => e.run(),
     })),
   ];
-  const columns = moreColumns(entries.length);
-  const pages = morePages(entries);
-  const shown = Math.min(page, pages.length - 1);
-  const turnTo = (i: number) => {
-    const el = pager.current;
-    el?.scrollTo({ left: i * el.clientWidth, behavior: "smooth" });
-    setPage(i);
-  };
   return (
-    <div className={styles.more} role="group" aria-label="更多">
-      <div
-        ref={pager}
-        className={styles.morePages}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
-        }}
-      >
-        {pages.map((entriesOfPage, i) => (
-          <div
-            key={i}
-            className={styles.morePage}
-            style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
-            // The entries of a page turned away are not reached by Tab either.
-            inert={i !== shown}
-          >
-            {entriesOfPage.map((e) => (
-              <button key={e.key} type="button" className={styles.entry} onClick={e.run}>
-                <span className={styles.tile}>{e.icon}</span>
-                <span className={styles.entryTitle}>{e.title}</span>
-              </button>
-            ))}
-          </div>
-        ))}
-      </div>
-      {pages.length > 1 && (
-        <div className={styles.moreDots} role="tablist" aria-label="页">
-          {pages.map((_, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={i === shown}
-              aria-label={`第${i + 1}页`}
-              className={`${styles.moreDot} ${i === shown ? styles.moreDotOn : ""}`}
-              onClick={() => turnTo(i)}
-            />
-          ))}
-        </div>
-      )}
+    <div
+      className={styles.more}
+      role="group"
+      aria-label="更多"
+      style={{ gridTemplateColumns: `repeat(${moreColumns(entries.length)}, 1fr)` }}
+    >
+      {entries.map((e) => (
+        <button key={e.key} type="button" className={styles.entry} onClick={e.run}>
+          <span className={styles.tile}>{e.icon}</span>
+          <span className={styles.entryTitle}>{e.title}</span>
+        </button>
+      ))}
     </div>
   );
 }

@@ -82,7 +82,7 @@ function Departments(props: { logic: CheckItemLogic }): ReactNode {
 /** What the examination sheet shows at its number of steps. */
 function ExamContent(props: { logic: CheckItemLogic }): ReactNode {
   const { logic } = props;
-  switch (logic.steps.length) {
+  switch (logic.stage) {
     case 0:
       return <Campuses logic={logic} />;
     case 1:
@@ -157,7 +157,7 @@ export function CheckSheet(props: { logic: CheckItemLogic }): ReactNode {
         <div className={styles.sheetBody}>
           {exam ? (
             <ExamContent logic={logic} />
-          ) : logic.steps.length === 0 ? (
+          ) : logic.stage === 0 ? (
             <Campuses logic={logic} />
           ) : (
             <Departments logic={logic} />

@@ -1,0 +1,302 @@
+import { SerialQueue } from "./storage_backend.ts";
+
+/** Seals records on their own, with data bound to the seal, and hides their names. */
+export interface RecordSealer {
+  /** Seals `plain`; the seal opens only with the same `bound` bytes. */
+  seal(plain: Uint8Array<ArrayBuffer>, bound: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
+  open(sealed: Uint8Array<ArrayBuffer>, bound: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
+  /** A keyed hash of a name: the same name gives the same text, which tells nothing of the name. */
+  nameOf(name: string): Promise<string>;
+  /** Told that sealed records were stored: from then on an earlier form in the clear is never read. */
+  markSealed?(): void;
+}
+
+/** Where sealed records are kept: IndexedDB in the browser, memory in tests. */
+export interface RecordBackend {
+  /** Every record whose key starts with `prefix`, in key order. */
+  all(prefix: string): Promise<[string, Uint8Array<ArrayBuffer>][]>;
+  /**
+   * One step that happens whole or not at all: the records under `clear` (a prefix) removed, then
+   * `deletes` removed and `puts` stored.
+   */
+  commit(change: {
+    clear?: string;
+    puts: [string, Uint8Array<ArrayBuffer>][];
+    deletes: string[];
+  }): Promise<void>;
+}
+
+const DB_NAME = "qorlin-records";
+const STORE = "records";
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = tx.onerror = () => reject(tx.error ?? new Error("indexedDB failed"));
+  });
+}
+
+/** The records in the browser's IndexedDB, one entry each. */
+export class IdbRecordBackend implements RecordBackend {
+  private db: Promise<IDBDatabase> | undefined;
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error("indexedDB failed"));
+    });
+    return this.db;
+  }
+
+  async all(prefix: string): Promise<[string, Uint8Array<ArrayBuffer>][]> {
+    const db = await this.open();
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const store = db.transaction(STORE).objectStore(STORE);
+    const keys = store.getAllKeys(range);
+    const values = store.getAll(range);
+    await done(store.transaction);
+    return (keys.result as string[]).map((k, i) => [k, new Uint8Array(values.result[i] as ArrayBuffer)]);
+  }
+
+  async commit(change: {
+    clear?: string;
+    puts: [string, Uint8Array<ArrayBuffer>][];
+    deletes: string[];
+  }): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readwrite");
+    const store = tx.objectStore(STORE);
+    if (change.clear !== undefined) store.delete(IDBKeyRange.bound(change.clear, `${change.clear}\uffff`));
+    for (const key of change.deletes) store.delete(key);
+    // The bytes alone: a view's larger buffer is never stored with it.
+    for (const [key, bytes] of change.puts) store.put(bytes.slice().buffer, key);
+    await done(tx);
+  }
+}
+
+export class MemoryRecordBackend implements RecordBackend {
+  readonly data = new Map<string, Uint8Array<ArrayBuffer>>();
+  /** Bytes of keys and values it holds at most, as a browser's storage quota; none by default. */
+  constructor(private readonly quota = Infinity) {}
+
+  all(prefix: string): Promise<[string, Uint8Array<ArrayBuffer>][]> {
+    const out = [...this.data].filter(([k]) => k.startsWith(prefix));
+    out.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return Promise.resolve(out.map(([k, v]) => [k, v.slice()]));
+  }
+
+  commit(change: {
+    clear?: string;
+    puts: [string, Uint8Array<ArrayBuffer>][];
+    deletes: string[];
+  }): Promise<void> {
+    const next = new Map(this.data);
+    if (change.clear !== undefined)
+      for (const k of [...next.keys()]) if (k.startsWith(change.clear)) next.delete(k);
+    for (const k of change.deletes) next.delete(k);
+    for (const [k, v] of change.puts) next.set(k, v.slice());
+    const used = [...next].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    if (used > this.quota)
+      return Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    this.data.clear();
+    for (const [k, v] of next) this.data.set(k, v);
+    return Promise.resolve();
+  }
+
+  /** Everything it holds as text (bytes read as UTF-8), keys included: for looking for what is in the clear. */
+  text(): string {
+    const dec = new TextDecoder();
+    return [...this.data].map(([k, v]) => `${k}\n${dec.decode(v)}`).join("\n");
+  }
+}
+
+const enc = new TextEncoder();
+const dec = new TextDecoder();
+
+/** The key of a store's own record, which names its account: "#" is never in a hashed name. */
+const META = "#";
+
+const OPEN_BATCH_BYTES = 256 * 1024;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** How a store came out of opening. */
+export type RecordsOpened =
+  /** Its own account's records. */
+  | "opened"
+  /** Nothing stored: a new store (an earlier form may be folded in). */
+  | "new"
+  /** Stored for another account (or records without their store's own): erased unread. */
+  | "foreign"
+  /** Stored, but its own record could not be opened: erased. */
+  | "broken";
+
+export interface OpenedRecords {
+  state: RecordsOpened;
+  /** The account the store belongs to. */
+  account: string;
+  /** Each record's name and its stored value (the bytes of its JSON, read when asked for). */
+  records: Map<string, Uint8Array<ArrayBuffer>>;
+}
+
+/** What one write changes: values (as JSON) by name, undefined for a removal; `cleared` first. */
+export interface RecordChanges {
+  account: string;
+  cleared: boolean;
+  values: Map<string, string | undefined>;
+}
+
+/**
+ * One store's records: each sealed on its own under a keyed hash of its name, with the store's account
+ * bound to its seal, so a record opens only in its own place and for its own account. The store's own
+ * record names the account inside its seal. Writes go one at a time, in order.
+ */
+export class SealedRecords {
+  private readonly queue = new SerialQueue();
+  /** The account the stored own record names, once known. */
+  private storedAccount: string | undefined;
+
+  constructor(
+    readonly store: string,
+    private readonly backend: RecordBackend,
+    private readonly sealer: RecordSealer,
+  ) {}
+
+  private get prefix(): string {
+    return `${this.store}/`;
+  }
+
+  private async keyOf(name: string): Promise<string> {
+    return this.prefix + (await this.sealer.nameOf(`${this.store}\n${name}`));
+  }
+
+  private bound(key: string, account: string): Uint8Array<ArrayBuffer> {
+    return enc.encode(`${key}\n${account}`);
+  }
+
+  get onFailure(): SerialQueue["onFailure"] {
+    return this.queue.onFailure;
+  }
+  set onFailure(listener: SerialQueue["onFailure"]) {
+    this.queue.onFailure = listener;
+  }
+
+  /**
+   * Reads the store for `account` (left out: for whichever account it names, tools only). Another
+   * account's store, and one whose own record does not open, is erased unread; a record that does not
+   * open in its place for the account is dropped.
+   */
+  async open(account?: string): Promise<OpenedRecords> {
+    const stored = await this.backend.all(this.prefix);
+    const none = (state: RecordsOpened): OpenedRecords => ({
+      state,
+      account: account ?? "",
+      records: new Map(),
+    });
+    if (stored.length === 0) return none("new");
+    const metaKey = this.prefix + META;
+    const meta = stored.find(([k]) => k === metaKey);
+    let owner: string | undefined;
+    try {
+      if (meta) {
+        const text = dec.decode(await this.sealer.open(meta[1], this.bound(metaKey, "")));
+        const a = (JSON.parse(text) as { a?: unknown }).a;
+        if (typeof a === "string") owner = a;
+      }
+    } catch {
+      owner = undefined;
+    }
+    if (owner === undefined || (account !== undefined && owner !== account)) {
+      this.erase();
+      return none(meta && owner === undefined ? "broken" : "foreign");
+    }
+    this.storedAccount = owner;
+    const records = new Map<string, Uint8Array<ArrayBuffer>>();
+    const dropped: string[] = [];
+    const openOne = async ([key, sealed]: [string, Uint8Array<ArrayBuffer>]) => {
+      if (key === metaKey) return;
+      try {
+        const plain = await this.sealer.open(sealed, this.bound(key, owner));
+        const at = plain.indexOf(10);
+        // The seal is bound to the record's key: one moved to another name does not open.
+        const name = JSON.parse(dec.decode(plain.subarray(0, at))) as unknown;
+        if (typeof name !== "string") throw new Error("no name");
+        records.set(name, plain.subarray(at + 1));
+      } catch {
+        dropped.push(key);
+      }
+    };
+    // In batches of about a quarter of a megabyte, each in a task of its own: the replies of many
+    // decryptions never pile up into one long task.
+    let batch: Promise<void>[] = [];
+    let bytes = 0;
+    for (const record of stored) {
+      batch.push(openOne(record));
+      bytes += record[1].length;
+      if (bytes < OPEN_BATCH_BYTES) continue;
+      await Promise.all(batch);
+      await nextTask();
+      batch = [];
+      bytes = 0;
+    }
+    await Promise.all(batch);
+    if (dropped.length > 0) this.queue.run(() => this.backend.commit({ puts: [], deletes: dropped }));
+    return { state: "opened", account: owner, records };
+  }
+
+  /** Removes the whole store, in the background, in order with the writes. */
+  erase(): void {
+    this.storedAccount = undefined;
+    this.queue.run(() => this.backend.commit({ clear: this.prefix, puts: [], deletes: [] }));
+  }
+
+  /** Stores the changes as one step, in order with the writes issued before. */
+  write(changes: RecordChanges): void {
+    this.queue.run(() => this.commit(changes));
+  }
+
+  /** Holds back the writes issued after this call until `before` has settled. */
+  after(before: Promise<unknown>): void {
+    this.queue.run(() =>
+      before.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+  }
+
+  private async commit({ account, cleared, values }: RecordChanges): Promise<void> {
+    const puts: [string, Uint8Array<ArrayBuffer>][] = [];
+    const deletes: string[] = [];
+    const fresh = cleared || this.storedAccount !== account;
+    await Promise.all(
+      [...values].map(async ([name, json]) => {
+        const key = await this.keyOf(name);
+        if (json === undefined) {
+          if (!fresh) deletes.push(key);
+          return;
+        }
+        const plain = enc.encode(`${JSON.stringify(name)}\n${json}`);
+        puts.push([key, await this.sealer.seal(plain, this.bound(key, account))]);
+      }),
+    );
+    if (fresh) {
+      const metaKey = this.prefix + META;
+      const own = enc.encode(JSON.stringify({ a: account }));
+      puts.push([metaKey, await this.sealer.seal(own, this.bound(metaKey, ""))]);
+    }
+    // A store handed to another account starts empty: nothing of the one before is kept beside it.
+    await this.backend.commit({ clear: fresh ? this.prefix : undefined, puts, deletes });
+    this.storedAccount = account;
+    this.sealer.markSealed?.();
+  }
+
+  /** Resolves when the writes issued so far are stored; rejects once with the first that failed. */
+  idle(): Promise<void> {
+    return this.queue.idle();
+  }
+}
