@@ -13,7 +13,13 @@ import { seedSession, topRoute } from "../e2e/harness.ts";
 import { sandboxSession } from "./bench_session.ts";
 import { startSandbox } from "../sandbox/server.ts";
 import { START_SHELL_KEY } from "../src/exts/start_shell.ts";
-import { HOME_BUDGET_KB, IDLE_BUDGET_KB, INITIAL_BUDGET_KB } from "../scripts/report_size.ts";
+import {
+  AHEAD_BUDGET_KB,
+  HOME_BUDGET_KB,
+  IDLE_BUDGET_KB,
+  INITIAL_BUDGET_KB,
+} from "../scripts/report_size.ts";
+import { PREFETCH_MARK } from "../src/frame/navigator.ts";
 import { median, TASK_RUNS, taskFigure, type Figure } from "./bench_util.ts";
 import { lighthouseRun, type LighthouseRun } from "./lighthouse_run.ts";
 import {
@@ -37,9 +43,9 @@ import {
 
 const RUNS = 3;
 const LOGIN_TASK_GOAL_MS = 150;
-const PERFORMANCE_GOAL = 90;
+const PERFORMANCE_GOAL = 95;
 const LCP_GOAL_MS = 2500;
-const ACCESSIBILITY_GOAL = 95;
+const ACCESSIBILITY_GOAL = 100;
 // A page counts as settled once no long task has come for this long (Lighthouse's quiet window for TTI;
 // the network is not asked to be quiet, since the host-callback poll never is).
 const QUIET_MS = 5000;
@@ -58,7 +64,7 @@ const LIGHTHOUSE_PHONE: BrowserContextOptions = {
  * Lighthouse's "slow 4G" as DevTools applies it: 150 ms round trip and 1.6 Mbit/s down, 750 kbit/s up, each
  * scaled as DevTools does (latency x3.75, throughput x0.9).
  */
-const SLOW_4G = {
+export const SLOW_4G = {
   offline: false,
   latency: 150 * 3.75,
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
@@ -233,7 +239,10 @@ async function fetchesDone(page: Page): Promise<void> {
 interface LabRun {
   metrics: PageMetrics;
   score: number;
+  /** What the screen loaded for itself, before it began fetching the next screens ahead. */
   bytes: number;
+  /** What it fetched ahead. */
+  ahead: number;
 }
 
 type Prepare = (page: Page) => Promise<void>;
@@ -264,8 +273,13 @@ async function labRun(
       tbt: totalBlockingTime(o.tasks, o.fcp),
     };
     await fetchesDone(page);
-    const { bytes } = await scriptBytes(page, distDir);
-    return { metrics, score: performanceScore(metrics), bytes };
+    const aheadFrom = await page.evaluate(
+      (mark) => performance.getEntriesByName(mark, "mark")[0]?.startTime,
+      PREFETCH_MARK,
+    );
+    const { bytes } = await scriptBytes(page, distDir, aheadFrom);
+    const all = await scriptBytes(page, distDir);
+    return { metrics, score: performanceScore(metrics), bytes, ahead: all.bytes - bytes };
   } finally {
     await context.close();
   }
@@ -454,10 +468,18 @@ export default async function appBench(): Promise<Figure[]> {
       },
       ...labFigures("doctor home (signed in, the home tab's grid)", homeLighthouse, homeLab),
       {
-        name: "doctor home: JavaScript loaded in all (gzip)",
+        name: "doctor home: JavaScript loaded for itself (gzip)",
         value: kb(median(homeLab.map((r) => r.bytes))!),
         unit: "KB",
         goal: { max: HOME_BUDGET_KB },
+        note: "before it fetches the next screens ahead",
+      },
+      {
+        name: "doctor home: JavaScript of the next screens fetched ahead while idle (gzip)",
+        value: kb(median(homeLab.map((r) => r.ahead))!),
+        unit: "KB",
+        goal: { max: AHEAD_BUDGET_KB },
+        note: "the conversation lists, the chat, the inquiry workbench and the prescriptions",
       },
       {
         name: "doctor home: accessibility score (axe-core)",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { longestButAllowed, median, passes, statusOf, taskFigure, type Figure } from "./bench_util.ts";
+import { longestRun, median, passes, statusOf, taskFigure, type Figure } from "./bench_util.ts";
 
 describe("median", () => {
   it.each([
@@ -14,19 +14,22 @@ describe("median", () => {
 });
 
 describe("a long-task figure of five runs", () => {
-  it.each([
-    // One slow run is allowed; a second one over the goal fails the figure.
-    [[40, 66, 30, undefined, 45], 45, true],
-    [[50, 66, 54, 30, 20], 54, false],
-    [[51, 52, undefined, undefined, undefined], 51, false],
+  it.each<[(number | undefined)[], boolean, number | undefined, boolean]>([
+    // One run over the goal fails the figure.
+    [[40, 66, 30, undefined, 45], false, 66, false],
+    [[40, 45, 30, 20, 50], false, 50, true],
     // Runs at the goal are within it.
-    [[50, 50, 50, 50, 50], 50, true],
-    // No long task in four runs: nothing over, whatever the fifth saw.
-    [[undefined, undefined, 120, undefined, undefined], undefined, true],
-    [[undefined, undefined, undefined, undefined, undefined], undefined, true],
-  ])("of %j is decided by %s", (runs, decides, ok) => {
-    expect(longestButAllowed(runs)).toBe(decides);
-    const f = taskFigure("x", runs, 50);
+    [[50, 50, 50, 50, 50], false, 50, true],
+    // A run without a long task is within any goal.
+    [[undefined, undefined, 120, undefined, undefined], false, 120, false],
+    [[undefined, undefined, undefined, undefined, undefined], false, undefined, true],
+    // The browser's first run is left out when asked, and only that one.
+    [[90, 40, 45, undefined, 30], true, 45, true],
+    [[30, 40, 45, undefined, 60], true, 60, false],
+    [[90, undefined, undefined, undefined, undefined], true, undefined, true],
+  ])("of %j (first left out: %s) is decided by %s", (runs, skipFirst, decides, ok) => {
+    expect(longestRun(runs, skipFirst)).toBe(decides);
+    const f = taskFigure("x", runs, 50, undefined, skipFirst);
     expect(passes(f)).toBe(ok);
     expect(f.note).toContain(`runs ${runs.map((v) => (v === undefined ? "none" : String(v))).join(", ")}`);
   });

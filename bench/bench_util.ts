@@ -147,20 +147,15 @@ export function median(values: readonly (number | undefined)[]): number | undefi
  */
 export const TASK_RUNS = 5;
 
-/** Of the runs of a long-task figure, this many may be over the goal (one slow minute of the machine). */
-export const RUNS_ALLOWED_OVER = 1;
-
 /**
- * The figure that decides a long-task figure of several runs: the longest but `allowed` of them, where a
- * run that measured nothing (no long task at all) is below every number. It keeps a maximum exactly when at
- * most `allowed` runs are over it; undefined when that many runs or fewer measured anything.
+ * The figure that decides a long-task figure of several runs: the longest of them, where a run that
+ * measured nothing (no long task at all) is below every number; undefined when none measured anything.
+ * With `skipFirst`, the first run is left out: the browser's first page compiles what later pages take
+ * from its code cache, which no second visit of a phone pays.
  */
-export function longestButAllowed(
-  values: readonly (number | undefined)[],
-  allowed = RUNS_ALLOWED_OVER,
-): number | undefined {
-  const measured = values.filter((v): v is number => v !== undefined).sort((a, b) => b - a);
-  return measured[allowed];
+export function longestRun(values: readonly (number | undefined)[], skipFirst = false): number | undefined {
+  const measured = (skipFirst ? values.slice(1) : values).filter((v): v is number => v !== undefined);
+  return measured.length > 0 ? Math.max(...measured) : undefined;
 }
 
 /** "runs 61, none, 59, none, 48": every run of a figure, in the order they ran. */
@@ -169,23 +164,24 @@ export function runsText(values: readonly (number | undefined)[]): string {
 }
 
 /**
- * A long-task figure of several runs: it keeps its goal when at most one run is over it, and its note
- * prints every run.
+ * A long-task figure of several runs: it keeps its goal only when every run is within it (the first left
+ * out with `skipFirst`, see `longestRun`), and its note prints every run.
  */
 export function taskFigure(
   name: string,
   runs: readonly (number | undefined)[],
   goalMs: number,
   note?: string,
+  skipFirst = false,
 ): Figure {
   return {
     name,
-    value: longestButAllowed(runs),
+    value: longestRun(runs, skipFirst),
     unit: "ms",
     goal: { max: goalMs },
     noSamplesOk: true,
     note:
-      `${runsText(runs)}; at most ${RUNS_ALLOWED_OVER} of ${runs.length} over ${goalMs} ms` +
+      `${runsText(runs)}; every run${skipFirst ? " but the browser's first" : ""} within ${goalMs} ms` +
       (note ? `; ${note}` : ""),
   };
 }

@@ -17,6 +17,7 @@ import { handleReviewControl } from "./platform/review_standin.ts";
 import { demoReviewProductCode } from "./hospital/western_recipe_data.ts";
 import { demoWechatTemplates } from "./hospital/doctor_chat.ts";
 import { CHAT_FILES_PATH, ChatRelay } from "./im/relay.ts";
+import type { ChatCore } from "../src/platform/chat/chat_core.ts";
 import { videoPatientControl } from "./platform/video_control.ts";
 import { wordInquiryPatientControl } from "./hospital/inquiry_sessions.ts";
 import { AI_INSTITUTION_ID, startAiReportStandIn } from "./hospital/ai_report_standin.ts";
@@ -87,6 +88,8 @@ export interface Sandbox {
   close(): Promise<void>;
   state: SandboxState;
   keys: SandboxKeys;
+  /** The chat cloud as it stands (built anew after a reset), for seeding what the patients wrote. */
+  chat(): ChatCore;
 }
 
 /** The deployment settings the client reads at start; later settings are added here. */
@@ -501,6 +504,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     port,
     state,
     keys,
+    chat: () => relay.core,
     close: () =>
       new Promise<void>((resolve, reject) => {
         api.stop();

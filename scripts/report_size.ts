@@ -11,8 +11,10 @@ export const INITIAL_BUDGET_KB = 150;
 /** What a first visit loads until the page is idle (the late services after the login); measured in the browser. */
 export const IDLE_BUDGET_KB = 170;
 export const ROUTE_BUDGET_KB = 60;
-/** The signed-in doctor's home in all; measured in the browser by the benchmarks. */
+/** The signed-in doctor's home, before it fetches the next screens ahead; measured in the browser by the benchmarks. */
 export const HOME_BUDGET_KB = 260;
+/** The screens the doctor's home fetches ahead once idle (lists, chat, workbench, prescriptions); measured in the browser. */
+export const AHEAD_BUDGET_KB = 160;
 
 /**
  * What start-up loads before the login screen shows, beyond the entry and its static imports: source paths.

@@ -272,6 +272,28 @@ describe("lazily loaded routes", () => {
     expect(nav.isLoading).toBe(false);
   });
 
+  it("fetches routes and screens ahead one at a time, each when idle; a failed one is left to its opening", async () => {
+    const [a, b, c] = [lazyRoute("/a"), lazyRoute("/b"), lazyRoute("/c")];
+    nav.setRoutes([a.def, c.def], [b.def]);
+    let idles = 0;
+    const idle = async () => void idles++;
+    const done = nav.prefetch(["/a", "/unknown", "/b", "/c"], idle);
+    await flush();
+    expect([a.calls(), b.calls(), c.calls(), idles]).toEqual([1, 0, 0, 1]);
+    await a.fail();
+    expect([b.calls(), c.calls(), idles]).toEqual([1, 0, 2]);
+    await b.arrive();
+    await c.arrive();
+    await done;
+    expect([a.calls(), b.calls(), c.calls(), idles]).toEqual([1, 1, 1, 3]);
+    // What came is not asked for again; the failed route loads when it opens.
+    await nav.prefetch(["/b", "/c"], idle);
+    expect(idles).toBe(3);
+    void nav.push("/a");
+    await a.arrive();
+    expect([a.calls(), nav.current?.name]).toEqual([2, "/a"]);
+  });
+
   it("opens a route whose module failed with a retry that builds it in place", async () => {
     const lazy = lazyRoute("/lazy");
     nav.setRoutes([lazy.def]);

@@ -57,6 +57,9 @@ export function loadModule(def: RouteDef): Promise<RouteModule> {
   return pending;
 }
 
+/** The performance mark `Navigator.prefetch` sets as it begins. */
+export const PREFETCH_MARK = "qorlin:prefetch";
+
 export class RouteInstance {
   result: unknown;
   /** Its controllers are closed: it has left the stack and is never drawn again. */
@@ -163,6 +166,22 @@ export class Navigator {
   async preload(names?: readonly string[]): Promise<void> {
     const defs = names ? names.map((n) => this.def(n)) : [...this.defs.values()];
     await Promise.all(defs.map(loadModule));
+  }
+
+  /**
+   * Fetches the modules of the named routes and screens ahead of their first opening, one at a time, each
+   * once `idle` resolves: every module is its own few tasks (the import, its styles, its evaluation), not
+   * one long task of them all. A failed fetch is left to the route's opening, which loads again.
+   */
+  async prefetch(names: readonly string[], idle: () => Promise<void>): Promise<void> {
+    // Marked, so that a measure of a screen's own code can tell it from what is fetched ahead.
+    globalThis.performance?.mark?.(PREFETCH_MARK);
+    for (const name of names) {
+      const def = this.screens.get(name) ?? this.defs.get(normalizeRouteName(name));
+      if (!def || loadedModule(def)) continue;
+      await idle();
+      await loadModule(def).catch(() => undefined);
+    }
   }
 
   get stack(): readonly RouteInstance[] {

@@ -279,10 +279,15 @@ export class MyTimService extends InitService {
 
   override onConversationChanged(list: ChatConversation[]): void {
     for (const c of list) {
-      const cached = this.conversations.find((e) => e.conversationID === c.conversationID);
-      if (!cached) continue;
-      cached.unreadCount = c.unreadCount;
-      cached.lastMessage = c.lastMessage;
+      const at = this.conversations.findIndex((e) => e.conversationID === c.conversationID);
+      if (at < 0) continue;
+      // A copy: the cached record is the one the lists were handed, and they find and draw their rows
+      // by what a record held when it came.
+      this.conversations[at] = {
+        ...this.conversations[at],
+        unreadCount: c.unreadCount,
+        lastMessage: c.lastMessage,
+      };
     }
     writeData("conversationList", list);
     void this.refreshUnreadCount();

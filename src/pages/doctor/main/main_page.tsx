@@ -11,7 +11,9 @@ import {
 } from "react";
 import styles from "../../../common_ui/components/shell_tabs.module.css";
 import { showCommonDialog } from "../../../exts/app_ext.tsx";
+import type { RouteName, ScreenName } from "../../../configs/route_names.ts";
 import { whenIdle } from "../../../frame/after_paint.ts";
+import { appNavigator } from "../../../frame/navigator.ts";
 import { beginBuild, useLogic, useUpdate } from "../../../frame/react.tsx";
 import { whenRequestsQuiet } from "../../../http/requests_in_flight.ts";
 import HomePage from "./home/home_page.tsx";
@@ -38,6 +40,22 @@ const TAB_WARMUPS: readonly ((() => Promise<(() => void)[]>) | undefined)[] = [
   () => import("./warm_windowing.ts").then((m) => m.windowingWarmups()),
   undefined,
 ];
+
+/**
+ * The screens a doctor opens next from the home, in the order they are fetched once the tabs are built:
+ * their code and styles come while the app is idle, so that a tap opens them without fetching or
+ * compiling anything.
+ */
+const NEXT_SCREENS: readonly (RouteName | ScreenName)[] = [
+  "/doctor/tim/conversation",
+  "/ChatPage",
+  "/doctor/tim/conversationNew",
+  "/doctor/inquiry/makeInquiry",
+  "/doctor/recipe/temporaryMec",
+  "/doctor/outRecipe/editCase",
+];
+
+let nextScreensFetched: Promise<void> | undefined;
 
 const TABS: readonly { label: string; Icon: FC<SVGProps<SVGSVGElement>> }[] = [
   { label: "首页", Icon: AppOutline },
@@ -87,7 +105,10 @@ export default function MainPage(): ReactNode {
         await whenIdle();
         if (cancelled) return;
         buildEnd.current?.();
-        if (next < 0) return;
+        if (next < 0) {
+          nextScreensFetched ??= appNavigator.prefetch(NEXT_SCREENS, whenIdle);
+          return;
+        }
       }
       const page = (await TAB_PAGES[next]()).default;
       if (next !== tab) {

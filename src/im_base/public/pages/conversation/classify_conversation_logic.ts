@@ -7,6 +7,7 @@ import {
 import { registry } from "../../../../frame/registry.ts";
 import { IMBaseController } from "../../service/im_base_controller.ts";
 import { showToast } from "../../service/im_ext.ts";
+import { stripMarkers } from "../../service/message_text.ts";
 import { ADMIN_ID } from "../../service/init_service.ts";
 import { TimService } from "../../service/tim_service.ts";
 import { ConversationState } from "./conversation_state.ts";
@@ -83,20 +84,24 @@ export class ClassifyConversationLogic extends IMBaseController {
       const byUser = new Map<string, ChatConversation>();
       for (const c of this.state.conversationMap.values())
         if (c.userID !== undefined && !byUser.has(c.userID)) byUser.set(c.userID, c);
+      // A renamed row is a new record, merged as a report: the rows are drawn again only for a new record,
+      // and the tabs find a record they hold by what it held when they placed it.
+      const renamed: ChatConversation[] = [];
       for (const friend of value as (FriendInfo | null | undefined)[]) {
         try {
           const userID = friend?.userID;
           if (typeof userID !== "string" || userID === "") throw new TypeError("friend without userID");
           const row = byUser.get(userID);
           if (!row) throw new RangeError("no conversation for the friend");
-          const remark = friend?.friendRemark ?? "";
-          row.showName = remark !== "" ? remark : friend?.userProfile?.nickName;
+          // As messaging names a conversation: the remark, else the nickname, else the account.
+          const showName = friend?.friendRemark || friend?.userProfile?.nickName || userID;
+          if (showName !== row.showName) renamed.push({ ...row, showName });
         } catch (error) {
           // The error only: a friend record carries names.
           console.warn("change-err---", (error as Error).message);
         }
       }
-      this.setConversationData();
+      if (renamed.length > 0) this.putMap(renamed);
     });
   }
 
@@ -155,6 +160,7 @@ export class ClassifyConversationLogic extends IMBaseController {
     // A few conversations move in the sorted tabs; a page as large as a good part of the list sorts anew.
     if (this.classified && added.length * 8 < s.conversationMap.size) this.moveRows(gone, added);
     else this.setConversationData();
+    this.searchAgain();
   }
 
   /**
@@ -166,6 +172,7 @@ export class ClassifyConversationLogic extends IMBaseController {
     for (const c of list) if (isClassifiable(c)) map.set(c.conversationID, c);
     this.relist();
     this.setConversationData();
+    this.searchAgain();
   }
 
   /** The place of each conversation in `conversationList`. */
@@ -230,9 +237,16 @@ export class ClassifyConversationLogic extends IMBaseController {
   }
 
   searchUser(text: string): void {
+    this.state.searchText = text;
+    this.searchAgain(true);
+  }
+
+  /** A search on show follows the list: what comes, goes or is renamed while it shows. */
+  private searchAgain(always = false): void {
     const s = this.state;
-    s.searchText = text;
-    s.searchList = s.conversationList.filter((c) => (c.showName ?? "").includes(text));
+    if (s.searchText === "" && !always) return;
+    // The names as the rows show them, without the inquiry markers.
+    s.searchList = s.conversationList.filter((c) => stripMarkers(c.showName).includes(s.searchText));
     this.update(["root"]);
   }
 
@@ -247,9 +261,8 @@ export class ClassifyConversationLogic extends IMBaseController {
     const s = this.state;
     s.conversationMap.delete(conversationID);
     this.relist();
-    s.searchList = s.searchList.filter((c) => c.conversationID !== conversationID);
     this.setConversationData();
-    if (s.searchText !== "") this.update(["root"]);
+    this.searchAgain();
   }
 
   loadMore(): Promise<void> {
