@@ -17,6 +17,7 @@ import {
   type MessageCreation,
 } from "../../../platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../../platform/chat/ws_chat_sdk.ts";
+import { freshAddress } from "../../../platform/chat/media_address.ts";
 import { readData, writeData } from "../../../exts/storage_ext.ts";
 import type { MenuEntry } from "../tim/components/chat/items/message_rules.ts";
 import { getHosJsonStr } from "./custom_bean.ts";
@@ -33,6 +34,9 @@ export interface OpenChat {
 }
 
 export type SendCallback = (result: ChatResult<ChatMessage>) => void;
+
+/** Shown when a chat file's address could not be renewed: opening the stale one would only fail. */
+export const FILE_UNAVAILABLE = "文件暂时无法打开，请稍后重试";
 
 /** Messages not yet sent, by messaging account, in the app's box: a reload sends or shows them again. */
 const unsentMessages = {
@@ -366,5 +370,20 @@ export class TimService {
       return undefined;
     }
     return r.data?.[0]?.soundElem;
+  }
+
+  /**
+   * A chat file's address good to open now: signed addresses expire, so one past or near its expiry
+   * is asked for again with its message. A failure shows a toast and gives nothing.
+   */
+  async freshFileUrl(
+    msgId: string,
+    url: string,
+    pick: (m: ChatMessage) => string | undefined,
+  ): Promise<string | undefined> {
+    const r = await freshAddress(url, msgId, pick, (ids) => this.sdk.findMessages(ids));
+    if (r.code === 0 && r.data) return r.data;
+    showToast(FILE_UNAVAILABLE);
+    return undefined;
   }
 }

@@ -299,12 +299,19 @@ export class ChatLogic extends IMBaseController {
 
   // ---- Images
 
-  /** The gallery over the chat's pictures at the tapped one; one not gathered opens alone. */
-  checkPhotoList(url: string): void {
-    const list = this.state.imageUrls;
+  /**
+   * The gallery over the chat's pictures at the tapped one; one not gathered opens alone. `shown` is
+   * the tapped picture's address to show, renewed when its signed one had expired.
+   */
+  checkPhotoList(url: string, shown = url): void {
+    const list = [...this.state.imageUrls];
     const index = list.indexOf(url);
-    if (index >= 0) void toChatGallery([...list], index);
-    else void toChatGallery([url], 0);
+    if (index < 0) {
+      void toChatGallery([shown], 0);
+      return;
+    }
+    list[index] = shown;
+    void toChatGallery(list, index);
   }
 
   // ---- Voice

@@ -15,18 +15,32 @@ import {
 } from "./message_rules.ts";
 import styles from "./items.module.css";
 import { safeImageSrc } from "../../../../../../common_ui/datas/image_source.ts";
+import { TimService } from "../../../../service/tim_service.ts";
+
+/**
+ * The address to open a message's file at: chat files are served at signed addresses that expire, so a
+ * stale one is asked for again. Undefined when that failed (its toast is up) and the view stays shut.
+ */
+async function openable(
+  m: ChatMessage,
+  url: string | undefined,
+  pick: (fresh: ChatMessage) => string | undefined,
+): Promise<{ url: string | undefined } | undefined> {
+  if (!url) return { url };
+  const fresh = await TimService._getInstance().freshFileUrl(m.msgID, url, pick);
+  return fresh === undefined ? undefined : { url: fresh };
+}
 
 export function getFile(m: ChatMessage): ReactNode {
   const f = m.fileElem;
   const name = f?.fileName || "未知";
+  const open = async () => {
+    const link = await openable(m, f?.url, (fresh) => fresh.fileElem?.url);
+    if (link === undefined) return;
+    postClick(beanOf({ msg: "messageFileClick", value: f?.path, link: link.url, userName: name }));
+  };
   return (
-    <button
-      type="button"
-      className={styles.file}
-      onClick={() =>
-        postClick(beanOf({ msg: "messageFileClick", value: f?.path, link: f?.url, userName: name }))
-      }
-    >
+    <button type="button" className={styles.file} onClick={() => void open()}>
       <span className={styles.fileText}>
         <span className={styles.fileName}>{name}</span>
         <span className={styles.fileSize}>{fileSizeText(f?.fileSize)}</span>
@@ -41,6 +55,16 @@ export function getVideo(m: ChatMessage, isSelf: boolean): ReactNode {
   if (!v) return getTextWidget("错误的视频格式", isSelf);
   const box = videoBox(v.snapshotWidth, v.snapshotHeight);
   const snapshot = v.snapshotPath || v.snapshotUrl || "";
+  const open = async () => {
+    const video = await openable(m, v.videoUrl, (fresh) => fresh.videoElem?.videoUrl);
+    if (video === undefined) return;
+    void toChatVideoPlayer({
+      url: video.url ?? null,
+      path: v.videoPath ?? null,
+      tag: m.msgID,
+      isNetwork: v.videoUrl !== undefined,
+    });
+  };
   return (
     <HeroWidget tag={m.msgID}>
       <button
@@ -48,14 +72,7 @@ export function getVideo(m: ChatMessage, isSelf: boolean): ReactNode {
         className={styles.video}
         style={{ width: box.width, height: box.height }}
         aria-label="视频"
-        onClick={() =>
-          void toChatVideoPlayer({
-            url: v.videoUrl ?? null,
-            path: v.videoPath ?? null,
-            tag: m.msgID,
-            isNetwork: v.videoUrl !== undefined,
-          })
-        }
+        onClick={() => void open()}
       >
         {safeImageSrc(snapshot) !== undefined && <img src={safeImageSrc(snapshot)} alt="" loading="lazy" />}
         <span className={styles.videoPlay} />
@@ -106,17 +123,23 @@ function ImageBubble({ m, isSelf }: { m: ChatMessage; isSelf: boolean }): ReactN
         <LocalImage path={local} onDrawn={onDrawn} />
       </div>
     );
-  const open = () => {
+  const open = async () => {
     const chat = chatLogicOf(m);
+    const full = await openable(
+      m,
+      layout.fullUrl,
+      (fresh) => imageLayout(fresh.imageElem?.imageList).fullUrl,
+    );
+    if (full === undefined) return;
     // Outside its open chat (the server's history) a picture opens alone, like own pictures.
     if (isSelf || m.status === undefined || chat === undefined)
       void toChatPreviewPhoto({
-        imgUrl: layout.fullUrl,
+        imgUrl: full.url ?? "",
         msgId: m.msgID,
         path: local ?? null,
         name: m.friendRemark || m.nameCard || m.nickName || "",
       });
-    else chat.checkPhotoList(layout.fullUrl);
+    else chat.checkPhotoList(layout.fullUrl, full.url);
   };
   return (
     <HeroWidget tag={m.msgID}>
@@ -125,7 +148,7 @@ function ImageBubble({ m, isSelf }: { m: ChatMessage; isSelf: boolean }): ReactN
         className={styles.image}
         style={{ width, height }}
         aria-label="图片"
-        onClick={open}
+        onClick={() => void open()}
       >
         <LocalImage path={local} fallback={layout.thumbUrl} onDrawn={onDrawn} />
       </button>
