@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { ChatCode, ElemType, MAX_TEXT_LENGTH, type ChatMessage } from "../../src/platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../src/platform/chat/ws_chat_sdk.ts";
+import { freshAddress, isStaleAddress } from "../../src/platform/chat/media_address.ts";
 import type { Sandbox } from "../server.ts";
 import { postJson, startQuietSandbox, until } from "../server_test_kit.ts";
 import { relayOf } from "./relay.ts";
@@ -366,6 +367,24 @@ describe("who may read a chat message's file", () => {
     relay().now = () => Date.now() + 40 * 60_000;
     expect((await fetch(doctorUrls.picture)).status).toBe(403);
     relay().now = Date.now;
+  });
+
+  it("gives a party asking for the message again near its file's expiry an address still served", async () => {
+    const doctor = rawClient(await relayUrl());
+    await doctor.opened;
+    const party = sandbox.state.doctors[0].identifier;
+    await doctor.call("login", { userID: party, userSig: sandbox.state.signCloudOf(party) });
+    // The longest an address lives is its lifetime and one rounding step; a minute short of that it is stale.
+    relay().now = () => Date.now() + 34 * 60_000;
+    expect(isStaleAddress(doctorUrls.picture, relay().now())).toBe(true);
+    const find = (ids: string[]) => doctor.call("findMessages", { msgIDList: ids });
+    const pick = (m: ChatMessage) => m.imageElem?.imageList[0]?.url;
+    const r = await freshAddress(doctorUrls.picture, pictureMsgID, pick, find, relay().now());
+    expect(r.code).toBe(0);
+    expect(isStaleAddress(r.data!, relay().now())).toBe(false);
+    expect((await fetch(r.data!)).status).toBe(200);
+    relay().now = Date.now;
+    doctor.close();
   });
 
   it("gives a stranger neither the message nor a way to name its file", async () => {
