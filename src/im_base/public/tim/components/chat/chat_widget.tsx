@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
   type Key,
+  type ReactElement,
   type ReactNode,
   type RefObject,
 } from "react";
@@ -22,7 +23,7 @@ import { AudioOverlay, InputBar } from "./input/input_widget.tsx";
 import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
 import { ChatMessageView } from "./items/chat_message.tsx";
 import { SeparatorWalk } from "./items/message_rules.ts";
-import { takeNewRows } from "./row_window.ts";
+import { RowElements, takeNewRows } from "./row_window.ts";
 import { LoadingWidget } from "../load_status_view.tsx";
 import { LoadStatus } from "../../../service/load_status.ts";
 import { deferLayoutReads, measureAfterLayout } from "../../../../../widgets/window_layout.ts";
@@ -471,13 +472,16 @@ function WindowRows(props: RowsShown & { virtualizer: Virtualizer<HTMLDivElement
   const windowRows = virtualizer.getVirtualItems();
   // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
   // drawn yet, those on the screen first, and the next frame's build takes the next few.
-  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  // Each row keeps its element from build to build while its place, message and separator stay: a scroll
+  // frame makes new elements only for the rows coming in. (The measuring function is the windowing
+  // library's own, the same for the life of the list.)
+  const kept = useRef<RowElements<ReactElement> | null>(null);
+  kept.current ??= new RowElements();
+  const elements = kept.current;
   const opening = built === undefined ? windowRows : windowRows.filter((r) => r.index >= count - built);
-  const rows = takeNewRows(opening, drawn.current, virtualizer.range, MAX_NEW_ROWS_A_BUILD);
+  const rows = takeNewRows(opening, elements, virtualizer.range, MAX_NEW_ROWS_A_BUILD);
   const whole = rows.length === windowRows.length;
-  useLayoutEffect(() => {
-    drawn.current = new Set(rows.map((r) => r.key));
-  });
+  useLayoutEffect(() => elements.commit(rows));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const partial = built === undefined && !whole;
   useEffect(() => {
@@ -495,21 +499,25 @@ function WindowRows(props: RowsShown & { virtualizer: Virtualizer<HTMLDivElement
   }, [built, whole, onBuilt]);
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-      {rows.map((r) => (
-        <div
-          key={r.key}
-          ref={virtualizer.measureElement}
-          data-index={r.index}
-          className={styles.slot}
-          style={{ transform: `translateY(${r.start}px)` }}
-        >
-          <MessageRow
-            message={messages[count - 1 - r.index]}
-            separator={separators.textAt(count - 1 - r.index)}
-            version={version}
-          />
-        </div>
-      ))}
+      {rows.map((r) => {
+        const message = messages[count - 1 - r.index];
+        const separator = separators.textAt(count - 1 - r.index);
+        const element = elements.get(r.key, r.start, r.index, message, separator, version);
+        if (element !== undefined) return element;
+        const made = (
+          <div
+            key={r.key}
+            ref={virtualizer.measureElement}
+            data-index={r.index}
+            className={styles.slot}
+            style={{ transform: `translateY(${r.start}px)` }}
+          >
+            <MessageRow message={message} separator={separator} version={version} />
+          </div>
+        );
+        elements.put(r.key, r.start, r.index, message, separator, version, made);
+        return made;
+      })}
     </div>
   );
 }
