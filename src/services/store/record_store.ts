@@ -120,8 +120,20 @@ const META = "#";
 
 const OPEN_BATCH_BYTES = 256 * 1024;
 
+/**
+ * A new task, at once: a chain of zero timeouts is held back 4 ms each after the fifth, which a start
+ * opening some twenty batches would spend waiting.
+ */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel === "undefined") return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** How a store came out of opening. */
