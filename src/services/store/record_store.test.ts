@@ -66,6 +66,17 @@ describe("sealed records", () => {
     expect(other.keys).toEqual([]);
   });
 
+  // Read a hundred at a time: a store within one page, one filling two pages exactly (its own record
+  // counts), and one ending in a part page.
+  it.each([99, 199, 250])("opens all of %i records read a page at a time", async (count) => {
+    const memory = new MemoryRecordBackend();
+    await filled(memory, count);
+    const page = vi.spyOn(memory, "page");
+    const box = await new KeyValueBox("b", new SealedRecords("b", memory, cipher)).open({ account: "a" });
+    expect(page.mock.calls.length).toBe(Math.floor((count + 1) / 100) + 1);
+    expect([box.keys.length, box.get(`conversation/${count - 1}`)]).toEqual([count, conversation(count - 1)]);
+  });
+
   it("parses no stored value at opening, only as it is read", async () => {
     const memory = new MemoryRecordBackend();
     await filled(memory, 50);

@@ -15,6 +15,12 @@ export interface RecordSealer {
 export interface RecordBackend {
   /** Every record whose key starts with `prefix`, in key order. */
   all(prefix: string): Promise<[string, Uint8Array<ArrayBuffer>][]>;
+  /** At most `count` records whose key starts with `prefix`, in key order, the first after `after`. */
+  page?(
+    prefix: string,
+    after: string | undefined,
+    count: number,
+  ): Promise<[string, Uint8Array<ArrayBuffer>][]>;
   /**
    * One step that happens whole or not at all: the records under `clear` (a prefix) removed, then
    * `deletes` removed and `puts` stored.
@@ -50,12 +56,23 @@ export class IdbRecordBackend implements RecordBackend {
     return this.db;
   }
 
-  async all(prefix: string): Promise<[string, Uint8Array<ArrayBuffer>][]> {
+  all(prefix: string): Promise<[string, Uint8Array<ArrayBuffer>][]> {
+    return this.page(prefix, undefined, undefined);
+  }
+
+  async page(
+    prefix: string,
+    after: string | undefined,
+    count: number | undefined,
+  ): Promise<[string, Uint8Array<ArrayBuffer>][]> {
     const db = await this.open();
-    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const range =
+      after === undefined
+        ? IDBKeyRange.bound(prefix, `${prefix}\uffff`)
+        : IDBKeyRange.bound(after, `${prefix}\uffff`, true);
     const store = db.transaction(STORE).objectStore(STORE);
-    const keys = store.getAllKeys(range);
-    const values = store.getAll(range);
+    const keys = store.getAllKeys(range, count);
+    const values = store.getAll(range, count);
     await done(store.transaction);
     return (keys.result as string[]).map((k, i) => [k, new Uint8Array(values.result[i] as ArrayBuffer)]);
   }
@@ -85,6 +102,15 @@ export class MemoryRecordBackend implements RecordBackend {
     const out = [...this.data].filter(([k]) => k.startsWith(prefix));
     out.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     return Promise.resolve(out.map(([k, v]) => [k, v.slice()]));
+  }
+
+  async page(
+    prefix: string,
+    after: string | undefined,
+    count: number,
+  ): Promise<[string, Uint8Array<ArrayBuffer>][]> {
+    const all = await this.all(prefix);
+    return all.filter(([k]) => after === undefined || k > after).slice(0, count);
   }
 
   commit(change: {
@@ -119,9 +145,23 @@ const dec = new TextDecoder();
 const META = "#";
 
 const OPEN_BATCH_BYTES = 256 * 1024;
+/** Records read from storage at a time: the next are read while these are opened. */
+const READ_PAGE = 100;
 
+/**
+ * A new task, at once: a chain of zero timeouts is held back 4 ms each after the fifth, which a start
+ * opening some twenty batches would spend waiting.
+ */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel === "undefined") return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** How a store came out of opening. */
@@ -191,7 +231,9 @@ export class SealedRecords {
    * open in its place for the account is dropped.
    */
   async open(account?: string): Promise<OpenedRecords> {
-    const stored = await this.backend.all(this.prefix);
+    const pages = this.pages();
+    const first = await pages.next();
+    const stored = first.done ? [] : first.value;
     const none = (state: RecordsOpened): OpenedRecords => ({
       state,
       account: account ?? "",
@@ -234,18 +276,40 @@ export class SealedRecords {
     // decryptions never pile up into one long task.
     let batch: Promise<void>[] = [];
     let bytes = 0;
-    for (const record of stored) {
-      batch.push(openOne(record));
-      bytes += record[1].length;
-      if (bytes < OPEN_BATCH_BYTES) continue;
-      await Promise.all(batch);
-      await nextTask();
-      batch = [];
-      bytes = 0;
+    for (let page: typeof stored | undefined = stored; page;) {
+      // The next page is read from storage while this one is opened.
+      const next = pages.next();
+      for (const record of page) {
+        batch.push(openOne(record));
+        bytes += record[1].length;
+        if (bytes < OPEN_BATCH_BYTES) continue;
+        await Promise.all(batch);
+        await nextTask();
+        batch = [];
+        bytes = 0;
+      }
+      const read = await next;
+      page = read.done ? undefined : read.value;
     }
     await Promise.all(batch);
     if (dropped.length > 0) this.queue.run(() => this.backend.commit({ puts: [], deletes: dropped }));
     return { state: "opened", account: owner, records };
+  }
+
+  /** The store's records, a page at a time where the backend reads in pages, else all at once. */
+  private async *pages(): AsyncGenerator<[string, Uint8Array<ArrayBuffer>][]> {
+    const backend = this.backend;
+    if (!backend.page) {
+      yield await backend.all(this.prefix);
+      return;
+    }
+    let after: string | undefined;
+    for (;;) {
+      const page = await backend.page(this.prefix, after, READ_PAGE);
+      if (page.length > 0) yield page;
+      if (page.length < READ_PAGE) return;
+      after = page[page.length - 1][0];
+    }
   }
 
   /** Removes the whole store, in the background, in order with the writes. */
