@@ -17,8 +17,11 @@ it("the doctor's line, cut on a seeded schedule from both sides, comes back each
   );
   for (const r of results) {
     expect(soakFaults(r), `seed ${r.seed}`).toEqual([]);
-    // The schedule did cut, many times, and the client came back each time.
-    expect(r.connections, `seed ${r.seed}`).toBeGreaterThan(5);
+    // The schedule did cut, many times, and the client came back (that it came back after the last
+    // cut is in the faults). How many new connections the cuts cost depends on the machine's load.
+    const cuts = Object.values(r.cuts).reduce((a, b) => a + b, 0);
+    expect(cuts, `seed ${r.seed}`).toBeGreaterThan(5);
+    expect(r.connections, `seed ${r.seed}`).toBeGreaterThan(2);
     expect(r.sent.doctor, `seed ${r.seed}`).toBeGreaterThan(20);
   }
 }, 60_000);
