@@ -1,4 +1,5 @@
 import { BaseController } from "../../../../base/base_controller.ts";
+import { appUi } from "../../../../frame/app_ui.ts";
 import { writeData } from "../../../../exts/storage_ext.ts";
 
 /** Where a filed application returns to. */
@@ -25,9 +26,45 @@ export abstract class CheckBillBaseLogic extends BaseController {
   /** Absent until the field is typed in; sent as null then. */
   checkHandlerAdvice: string | undefined;
   private submitting = false;
+  /** Set while the shell is asked for the auto-sign window on the doctor's "提交". */
+  private awaitingSign = false;
 
   /** "提交". */
   abstract commit(): Promise<void>;
+
+  /** The submission itself, once any signature window it needs is open. */
+  abstract commitData(): Promise<void>;
+
+  /**
+   * The shell's answers to `askAutoSign`: the window opened (the form goes on), the doctor cancelled, or
+   * the authorisation ended without an outcome (a wrong PIN, a certificate registered anew), after which a
+   * new tap asks again. Only a submission the doctor asked for goes on: a success written for another
+   * screen files nothing.
+   */
+  protected listenAutoSign(deferred: () => void = () => undefined): void {
+    this.addKeyListener("openAutoSignSuccess", () => {
+      if (!this.awaitingSign) return;
+      this.awaitingSign = false;
+      void this.commitData();
+    });
+    this.addKeyListener("cancelCASign", (v) => {
+      if (v !== true) return;
+      this.awaitingSign = false;
+      appUi().dismissAll();
+    });
+    this.addKeyListener("autoSignDeferred", () => {
+      if (!this.awaitingSign) return;
+      this.awaitingSign = false;
+      deferred();
+    });
+  }
+
+  /** Asks the shell for the auto-sign window; the form is sent when it answers. */
+  protected askAutoSign(): void {
+    // Set before the write: the shell may answer within it.
+    this.awaitingSign = true;
+    writeData("openAutoSign", true);
+  }
 
   setAdvice(value: string): void {
     this.checkHandlerAdvice = value;

@@ -2,7 +2,6 @@ import { AppSession } from "../../../../configs/app_session.ts";
 import { isBrenn } from "../../../../configs/hospital_predicates.ts";
 import { hideSoftKeyboard } from "../../../../exts/keyboard.ts";
 import { getDocInfo } from "../../../../exts/plugins_ext.ts";
-import { writeData } from "../../../../exts/storage_ext.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { registry } from "../../../../frame/registry.ts";
 import type { CaseInfoModel } from "../../../../models/case_info_model.ts";
@@ -52,7 +51,6 @@ export class BrennCheckBillLogic extends CheckBillBaseLogic {
   patientCase: UserPatientCase | undefined;
   lastCommitTime = Date.now();
   /** Set while the shell is asked for the auto-sign authorisation on behalf of a tap of "提交". */
-  private awaitingSign = false;
 
   override onInit(): void {
     this.caseId = text(this.getArg("caseId"));
@@ -71,23 +69,8 @@ export class BrennCheckBillLogic extends CheckBillBaseLogic {
     super.onReady();
     this.loading();
     void this.loadData();
-    this.addKeyListener("openAutoSignSuccess", () => {
-      // Only a submission the doctor asked for goes on; a success written for any other reason files nothing.
-      if (!this.awaitingSign) return;
-      this.awaitingSign = false;
-      void this.commitData();
-    });
-    this.addKeyListener("cancelCASign", (v) => {
-      if (v !== true) return;
-      this.awaitingSign = false;
-      appUi().dismissAll();
-    });
-    // The authorisation ended without an outcome (a wrong PIN, a certificate registered anew).
-    this.addKeyListener("autoSignDeferred", () => {
-      if (!this.awaitingSign) return;
-      this.awaitingSign = false;
-      appUi().dismissAll();
-    });
+    // The loading shown since "提交" closes when the authorisation ends without an outcome.
+    this.listenAutoSign(() => appUi().dismissAll());
   }
 
   private get page(): BrennCheckLogic | undefined {
@@ -198,8 +181,7 @@ export class BrennCheckBillLogic extends CheckBillBaseLogic {
     appUi().showLoading("申请单发送中...");
     hideSoftKeyboard();
     if (isBrenn() && AppSession.isOpenCaSign && AppSession.autoSignToken === "") {
-      this.awaitingSign = true;
-      writeData("openAutoSign", true);
+      this.askAutoSign();
       return Promise.resolve();
     }
     return this.commitData();

@@ -1,9 +1,7 @@
 import { AppSession } from "../../../../../configs/app_session.ts";
-import { appUi } from "../../../../../frame/app_ui.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import { hideSoftKeyboard } from "../../../../../exts/keyboard.ts";
 import { getDocInfo } from "../../../../../exts/plugins_ext.ts";
-import { writeData } from "../../../../../exts/storage_ext.ts";
 import type { InquiryDetail } from "../../../../../models/inquiry_detail_model.ts";
 import type { ItemListBean } from "../../../../../models/item_list_bean.ts";
 import type { SaveRecipeModel } from "../../../../../models/save_recipe_model.ts";
@@ -37,7 +35,6 @@ export class CheckBillLogic extends CheckBillBaseLogic {
   /** The item list's own array, once loaded. */
   checkItems: ItemListBean[] = [];
   /** "提交" asked the shell for the auto-sign window and goes on when it opens. */
-  private awaitingSign = false;
 
   override onInit(): void {
     this.doctor = getDocInfo();
@@ -53,21 +50,7 @@ export class CheckBillLogic extends CheckBillBaseLogic {
   override onReady(): void {
     super.onReady();
     void this.loadData();
-    this.addKeyListener("openAutoSignSuccess", () => {
-      // Only a submission the doctor asked for goes on; a success written for another screen files nothing.
-      if (!this.awaitingSign) return;
-      this.awaitingSign = false;
-      void this.commitData();
-    });
-    this.addKeyListener("cancelCASign", (v) => {
-      if (v !== true) return;
-      this.awaitingSign = false;
-      appUi().dismissAll();
-    });
-    // The window did not open (a wrong PIN, a certificate registered anew): a new tap asks again.
-    this.addKeyListener("autoSignDeferred", () => {
-      this.awaitingSign = false;
-    });
+    this.listenAutoSign();
   }
 
   override loadData(): Promise<void> {
@@ -116,9 +99,7 @@ export class CheckBillLogic extends CheckBillBaseLogic {
     hideSoftKeyboard();
     if (AppSession.isOpenCaSign && !signableCheckForm(this.checkItems)) return Promise.resolve();
     if (AppSession.isOpenCaSign && AppSession.autoSignToken === "") {
-      // Set before the write: the shell may answer within it.
-      this.awaitingSign = true;
-      writeData("openAutoSign", true);
+      this.askAutoSign();
       return Promise.resolve();
     }
     return this.commitData();
