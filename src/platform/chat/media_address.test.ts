@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ADDRESS_MARGIN_MS, freshAddress, isStaleAddress } from "./media_address.ts";
+import { ADDRESS_MARGIN_MS, freshAddress, freshAddresses, isStaleAddress } from "./media_address.ts";
 import type { ChatMessage, ChatResult } from "./chat_sdk.ts";
 
 const now = 1_700_000_000_000;
@@ -53,5 +53,47 @@ describe("freshAddress", () => {
     const r = await freshAddress(signed(-1000), "m1", pick, answering(answer), now);
     expect(r.code).toBe(code);
     expect(r.data).toBeUndefined();
+  });
+});
+
+describe("freshAddresses", () => {
+  const picture = (msgID: string, url?: string) =>
+    ({ msgID, imageElem: { imageList: [{ type: 0, url }] } }) as unknown as ChatMessage;
+  const pick = (m: ChatMessage) => m.imageElem?.imageList?.[0]?.url;
+  const fresh = signed(20 * 60_000);
+  const expired = signed(-5 * 60_000);
+  const expiring = signed(60_000);
+  const unknown = signed(-1000).replace("im_abc", "im_other");
+  const messageOf = (url: string) =>
+    ({ [expired]: "m-expired", [expiring]: "m-expiring", [fresh]: "m-fresh" })[url];
+
+  it("asks once for the stale ones of known messages and keeps the order", async () => {
+    const find = vi.fn((ids: string[]) =>
+      Promise.resolve({ code: 0, desc: "", data: ids.map((id) => picture(id, `${id}-renewed`)) }),
+    );
+    const got = await freshAddresses([expired, fresh, unknown, expiring], messageOf, pick, find, now);
+    expect(got).toEqual(["m-expired-renewed", fresh, unknown, "m-expiring-renewed"]);
+    expect(find).toHaveBeenCalledTimes(1);
+    expect(find).toHaveBeenCalledWith(["m-expired", "m-expiring"]);
+  });
+
+  it.each([
+    ["a failed request", { code: 6014, desc: "sdk not login" }],
+    ["an answer without one of them", { code: 0, desc: "", data: [picture("m-expiring", undefined)] }],
+  ])("keeps the old address on %s", async (_, answer) => {
+    const find = vi.fn(() => Promise.resolve(answer as ChatResult<ChatMessage[]>));
+    expect(await freshAddresses([expired, expiring], messageOf, pick, find, now)).toEqual([
+      expired,
+      expiring,
+    ]);
+  });
+
+  it("asks nothing when all are fresh or unsigned", async () => {
+    const find = vi.fn();
+    expect(await freshAddresses([fresh, "https://cdn.example/a.png"], messageOf, pick, find, now)).toEqual([
+      fresh,
+      "https://cdn.example/a.png",
+    ]);
+    expect(find).not.toHaveBeenCalled();
   });
 });

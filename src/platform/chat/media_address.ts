@@ -44,3 +44,32 @@ export async function freshAddress(
   if (!fresh) return { code: -1, desc: "message has no file" };
   return { code: 0, desc: "", data: fresh };
 }
+
+/**
+ * The gallery's addresses good to show now: those past or near their expiry are asked for again with
+ * their messages, in one request. One whose message is unknown, or that the answer lacks, stays as it
+ * was: the gallery shows what it can.
+ */
+export async function freshAddresses(
+  urls: readonly string[],
+  messageOf: (url: string) => string | undefined,
+  pick: (m: ChatMessage) => string | undefined,
+  findMessages: (ids: string[]) => Promise<ChatResult<ChatMessage[]>>,
+  now = Date.now(),
+): Promise<string[]> {
+  const stale = new Map<string, string>();
+  for (const url of urls) {
+    const id = isStaleAddress(url, now) ? messageOf(url) : undefined;
+    if (id !== undefined) stale.set(id, url);
+  }
+  if (stale.size === 0) return [...urls];
+  const r = await findMessages([...stale.keys()]);
+  const renewed = new Map<string, string>();
+  if (r.code === 0)
+    for (const m of r.data ?? []) {
+      const old = stale.get(m.msgID);
+      const fresh = old === undefined ? undefined : pick(m);
+      if (old !== undefined && fresh) renewed.set(old, fresh);
+    }
+  return urls.map((u) => renewed.get(u) ?? u);
+}

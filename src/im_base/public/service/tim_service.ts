@@ -17,7 +17,7 @@ import {
   type MessageCreation,
 } from "../../../platform/chat/chat_sdk.ts";
 import { WsChatSdk } from "../../../platform/chat/ws_chat_sdk.ts";
-import { freshAddress } from "../../../platform/chat/media_address.ts";
+import { freshAddress, freshAddresses } from "../../../platform/chat/media_address.ts";
 import { readData, writeData } from "../../../exts/storage_ext.ts";
 import type { MenuEntry } from "../tim/components/chat/items/message_rules.ts";
 import { getHosJsonStr } from "./custom_bean.ts";
@@ -385,5 +385,14 @@ export class TimService {
     if (r.code === 0 && r.data) return r.data;
     showToast(FILE_UNAVAILABLE);
     return undefined;
+  }
+
+  /** A gallery's addresses with the expired or expiring ones asked for again (see `freshAddresses`). */
+  freshFileUrls(
+    urls: readonly string[],
+    messageOf: (url: string) => string | undefined,
+    pick: (m: ChatMessage) => string | undefined,
+  ): Promise<string[]> {
+    return freshAddresses(urls, messageOf, pick, (ids) => this.sdk.findMessages(ids));
   }
 }

@@ -142,7 +142,7 @@ describe("history", () => {
     const logic = await openChat();
     appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);
     await loadModule(RouteConfig.chatGallery);
-    logic.checkPhotoList("https://img.example/2.png");
+    await logic.checkPhotoList("https://img.example/2.png");
     await settle();
     expect(appNavigator.current?.name).toBe("/CheckPhotoPage");
     expect(appNavigator.current?.arguments).toEqual({
@@ -150,7 +150,7 @@ describe("history", () => {
       index: 1,
     });
     // A picture the chat did not gather opens alone.
-    logic.checkPhotoList("https://img.example/9.png");
+    await logic.checkPhotoList("https://img.example/9.png");
     await settle();
     expect(appNavigator.current?.arguments).toEqual({ photos: ["https://img.example/9.png"], index: 0 });
   });

@@ -185,7 +185,9 @@ export class ChatLogic extends IMBaseController {
 
   addImage(message: ChatMessage): void {
     const url = galleryAddress(message.imageElem?.imageList);
-    if (url !== undefined) this.state.imageUrls.unshift(url);
+    if (url === undefined) return;
+    this.state.imageUrls.unshift(url);
+    this.state.imageMessages.set(url, message.msgID);
   }
 
   // ---- Arrival, progress, completion, withdrawal
@@ -301,16 +303,22 @@ export class ChatLogic extends IMBaseController {
 
   /**
    * The gallery over the chat's pictures at the tapped one; one not gathered opens alone. `shown` is
-   * the tapped picture's address to show, renewed when its signed one had expired.
+   * the tapped picture's address to show, renewed when its signed one had expired; the others' signed
+   * addresses are renewed too when they have expired or are about to.
    */
-  checkPhotoList(url: string, shown = url): void {
-    const list = [...this.state.imageUrls];
-    const index = list.indexOf(url);
+  async checkPhotoList(url: string, shown = url): Promise<void> {
+    const index = this.state.imageUrls.indexOf(url);
     if (index < 0) {
       void toChatGallery([shown], 0);
       return;
     }
-    list[index] = shown;
+    const messages = this.state.imageMessages;
+    const list = await TimService._getInstance().freshFileUrls(
+      this.state.imageUrls.map((u, i) => (i === index ? shown : u)),
+      (u) => messages.get(u),
+      (m) => galleryAddress(m.imageElem?.imageList) || undefined,
+    );
+    if (this.isClosed) return;
     void toChatGallery(list, index);
   }
 

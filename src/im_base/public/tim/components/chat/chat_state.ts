@@ -30,6 +30,8 @@ export class ChatState {
   messages: ChatMessage[] = [];
   /** Oldest loaded image first: the gallery pages through them in that order. */
   imageUrls: string[] = [];
+  /** The message of each gallery address, to ask for a fresh one when it expires. */
+  imageMessages = new Map<string, string>();
   loadMore = false;
   status: LoadStatus = LoadStatus.LOADING;
   pageCount = CHAT_PAGE_COUNT;

@@ -139,7 +139,7 @@ function ImageBubble({ m, isSelf }: { m: ChatMessage; isSelf: boolean }): ReactN
         path: local ?? null,
         name: m.friendRemark || m.nameCard || m.nickName || "",
       });
-    else chat.checkPhotoList(layout.fullUrl, full.url);
+    else void chat.checkPhotoList(layout.fullUrl, full.url);
   };
   return (
     <HeroWidget tag={m.msgID}>
