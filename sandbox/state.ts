@@ -176,14 +176,25 @@ function placeholderImage(label: string, colour: string): StoredFile {
   return labelledPicture(label, colour, PHOTO);
 }
 
-function seedUploads(): Map<string, StoredFile> {
+/** The seeded pictures that are only the doctor's and the reviewers': a signature and the papers. */
+export type PrivatePictureStem = "sign" | "idcard_up" | "idcard_down" | "workcard";
+
+/**
+ * Uploads are served to whoever holds the address, so the seeded papers get a part no stranger can
+ * guess, as every upload of a run does; the avatars are shown to patients and keep their plain names.
+ */
+function privatePictureName(stem: PrivatePictureStem, userId: string, secret: string): string {
+  return `${stem}_${userId}_${secret}.svg`;
+}
+
+function seedUploads(secret: string): Map<string, StoredFile> {
   return new Map([
     ["avatar_d1001.svg", placeholderImage("林", "#3b7cff")],
     ["avatar_n2001.svg", placeholderImage("周", "#ff7a45")],
-    ["sign_d1001.svg", placeholderImage("签名", "#8c8c8c")],
-    ["idcard_up_d1001.svg", placeholderImage("身份证", "#52c41a")],
-    ["idcard_down_d1001.svg", placeholderImage("国徽面", "#52c41a")],
-    ["workcard_d1001.svg", placeholderImage("执业证", "#13c2c2")],
+    [privatePictureName("sign", "d1001", secret), placeholderImage("签名", "#8c8c8c")],
+    [privatePictureName("idcard_up", "d1001", secret), placeholderImage("身份证", "#52c41a")],
+    [privatePictureName("idcard_down", "d1001", secret), placeholderImage("国徽面", "#52c41a")],
+    [privatePictureName("workcard", "d1001", secret), placeholderImage("执业证", "#13c2c2")],
   ]);
 }
 
@@ -222,6 +233,7 @@ export class SandboxState {
   platform = new PlatformState();
   // Messaging signatures are derived from a per-run secret, as the messaging cloud's would be.
   private readonly signSecret = randomBytes(32);
+  private readonly pictureSecret = randomBytes(12).toString("hex");
 
   /**
    * `seeds` add the hospital modules' own data and stores, in order, after the accounts and files of
@@ -248,7 +260,7 @@ export class SandboxState {
     this.doctors = seedDoctors();
     this.nurses = seedNurses();
     this.latestVersion = seedVersion();
-    this.uploads = seedUploads();
+    this.uploads = seedUploads(this.pictureSecret);
     this.platform.close();
     this.platform = new PlatformState();
     for (const seed of this.seeds) seed(this);
@@ -272,6 +284,11 @@ export class SandboxState {
 
   nurseById(nurseId: string): NurseAccount | undefined {
     return this.nurses.find((nurse) => nurse.nurseId === nurseId);
+  }
+
+  /** The stored name of a seeded private picture of the user (held or not). */
+  privatePicture(stem: PrivatePictureStem, userId: string): string {
+    return privatePictureName(stem, userId, this.pictureSecret);
   }
 
   signCloudOf(identifier: string): string {

@@ -35,13 +35,13 @@ function changedPictures(doctor: DoctorAccount): ProfilePictures {
   return p;
 }
 
-/** The seeded picture of each field, by its file name's stem. */
-const SEEDED: Readonly<Record<keyof ProfilePictures, string>> = {
-  docImg: "avatar",
-  docSignImg: "sign",
-  docIdCardUpImg: "idcard_up",
-  docIdCardDownImg: "idcard_down",
-  docWorkCardImg: "workcard",
+/** The stored name of each field's seeded picture. */
+const SEEDED: Readonly<Record<keyof ProfilePictures, (state: SandboxState, doctorId: string) => string>> = {
+  docImg: (_, id) => `avatar_${id}.svg`,
+  docSignImg: (state, id) => state.privatePicture("sign", id),
+  docIdCardUpImg: (state, id) => state.privatePicture("idcard_up", id),
+  docIdCardDownImg: (state, id) => state.privatePicture("idcard_down", id),
+  docWorkCardImg: (state, id) => state.privatePicture("workcard", id),
 };
 
 /**
@@ -50,8 +50,8 @@ const SEEDED: Readonly<Record<keyof ProfilePictures, string>> = {
  */
 export function profilePictures(state: SandboxState, doctor: DoctorAccount): ProfilePictures {
   const out: ProfilePictures = {};
-  for (const [key, stem] of Object.entries(SEEDED) as [keyof ProfilePictures, string][])
-    if (!state.uploads.has(`${stem}_${doctor.doctorId}.svg`)) out[key] = "";
+  for (const [key, nameOf] of Object.entries(SEEDED) as [keyof ProfilePictures, (typeof SEEDED)["docImg"]][])
+    if (!state.uploads.has(nameOf(state, doctor.doctorId))) out[key] = "";
   return { ...out, ...changedPictures(doctor) };
 }
 
