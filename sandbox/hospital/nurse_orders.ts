@@ -1,12 +1,13 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
-import type { SandboxState } from "../state.ts";
+import { DEFAULT_HOSPITAL_ID, type SandboxState } from "../state.ts";
 import { GALLERY_PHOTOS } from "./gallery_photos.ts";
 import { uploadUrl } from "./login.ts";
 import { demoOrders, timeSlots, type DemoOrder } from "./nurse_orders_data.ts";
 
 // The nurse's home-nursing orders: the three tabs, the detail with its status steps, the visit-time
-// change and the photo uploads. An order is the nurse's once she grabbed it; open orders are anyone's to
-// see and grab. Every step checks the order's status, as the server does, so a stale screen is refused.
+// change and the photo uploads. An order is the nurse's once she grabbed it; open orders are for anyone of
+// its hospital to see and grab. Every step checks the order's status, as the server does, so a stale
+// screen is refused.
 
 const BASE = "/cloudApi/nurse/nurseOrder/app/";
 export const NURSE_ORDER_PATHS = {
@@ -32,6 +33,12 @@ interface OrderBook {
 
 /** The nurse whose orders the demo starts with taken. */
 export const DEMO_NURSE_ID = "n2001";
+/** The demo orders are placed with the seeded nurse's hospital; its open ones are offered to its staff only. */
+const ORDERS_HOSPITAL_ID = DEFAULT_HOSPITAL_ID;
+
+function offeredTo(taker: { hospitalId: string }, o: DemoOrder, ignored: Set<string>): boolean {
+  return taker.hospitalId === ORDERS_HOSPITAL_ID && isOpen(o) && !ignored.has(o.orderCode);
+}
 
 const runs = new WeakMap<SandboxState["platform"], OrderBook>();
 
@@ -161,7 +168,7 @@ export function registerRoutes(router: Router): void {
       (x) => (code === "" || x.orderCode === code) && (id === "" || x.orderId === id),
     );
     if (!o) return undefined;
-    if (o.nurseId === nurse.nurseId || (opts.open === true && isOpen(o) && !ignored.has(o.orderCode)))
+    if (o.nurseId === nurse.nurseId || (opts.open === true && offeredTo(nurse, o, ignored)))
       return { nurse, ignored, order: o };
     return undefined;
   };
@@ -175,7 +182,7 @@ export function registerRoutes(router: Router): void {
     const mine = (o: DemoOrder) => o.nurseId === nurse.nurseId;
     const rows =
       tab === 1
-        ? book.orders.filter((o) => isOpen(o) && !ignored.has(o.orderCode))
+        ? book.orders.filter((o) => offeredTo(nurse, o, ignored))
         : tab === 2
           ? book.orders.filter((o) => mine(o) && (o.orderStatus === 4 || o.orderStatus === 5))
           : tab === 3
