@@ -46,6 +46,12 @@ describe("the Brenn ordering endpoints", () => {
     ["the tree of another hospital", "13800000041", TREE_PATH, () => ({ hospitalId: demoHospitalId("olm") })],
     ["another doctor's inquiry", "13800000041", ADD_CHECK_PATH, () => application("inq_d1042_1")],
     [
+      "another doctor's work number as the applicant",
+      "13800000041",
+      ADD_CHECK_PATH,
+      () => ({ ...application("inq_d1041_1"), applicationDoctorCode: "X1099" }),
+    ],
+    [
       "a doctor of another hospital files an application",
       "13800000042",
       ADD_CHECK_PATH,

@@ -13,6 +13,7 @@ import {
   specimensOf,
   type LabTest,
 } from "./check_brenn_data.ts";
+import { namesAnotherApplicant } from "./check_desk.ts";
 import { checkDesk, ownInquiry } from "./check_orders.ts";
 import { CATALOGUE as SET_ITEMS } from "./check_sets_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
@@ -149,7 +150,7 @@ function registerApplication(router: Router): void {
     const p = ctx.params;
     const inquiryId = textParam(p, "inquiryId");
     const inquiry = ownInquiry(ctx, s, inquiryId);
-    if (inquiry === undefined) return FORBIDDEN;
+    if (inquiry === undefined || namesAnotherApplicant(ctx, s, "applicationDoctorCode")) return FORBIDDEN;
     const hospitalId = p.hospitalId;
     if (typeof hospitalId === "string" && hospitalId !== "" && hospitalId !== s.hospitalId) return FORBIDDEN;
     const lines = Array.isArray(p.checkItemList) ? p.checkItemList : [];

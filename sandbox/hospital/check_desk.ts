@@ -1,5 +1,5 @@
 import type { PlatformState } from "../platform/platform_state.ts";
-import type { RouteContext } from "../router.ts";
+import { textParam, type RouteContext } from "../router.ts";
 import type { SandboxState, Session } from "../state.ts";
 import type { CaSignature } from "./ca_service.ts";
 import { holds, inquiryBook, type DemoInquiry } from "./inquiry_book.ts";
@@ -43,4 +43,13 @@ export function checkDesk(state: SandboxState): CheckDesk {
 export function ownInquiry(ctx: RouteContext, s: Session, inquiryId: string): DemoInquiry | undefined {
   const inquiry = inquiryBook(ctx.state).byId(inquiryId);
   return inquiry !== undefined && holds(s, inquiry) ? inquiry : undefined;
+}
+
+/**
+ * Whether a form names another doctor's work number as its applicant under `key`: the hospital's
+ * system files the form under that number, so it may only be the session's doctor's own.
+ */
+export function namesAnotherApplicant(ctx: RouteContext, s: Session, key: string): boolean {
+  const given = textParam(ctx.params, key);
+  return given !== "" && given !== ctx.state.doctorById(s.userId)?.docCode;
 }

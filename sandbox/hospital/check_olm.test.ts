@@ -54,6 +54,7 @@ describe("the Olm catalogue and submission", () => {
 
   it.each([
     ["another doctor's inquiry", { inquiryId: "inq_d1041_1" }, 403],
+    ["another doctor's work number as the applicant", { docCode: "O1043" }, 403],
     ["an item outside the catalogue", { checkItemIdList: ["oc_9", "ol_2001"] }, "检验检查项目不存在"],
     ["one choice too few", { checkUnitMethodList: [CT_CHOICE] }, "请选择检验检查项目"],
     [
@@ -81,7 +82,8 @@ describe("the Olm catalogue and submission", () => {
   it("keeps each hospital to its own path and tree", async () => {
     const tavikInquiry = signInAs(sandbox, TAVIK_DOCTOR);
     expect((await answer(SAVE_V2_PATH, application(tavikInquiry)))[0]).toBe(403);
-    expect((await answer(SAVE_CHECK_PATH, application(tavikInquiry)))[0]).toBe(0);
+    const tavikCode = sandbox.sandbox.state.doctorByAccount(TAVIK_DOCTOR)!.docCode;
+    expect((await answer(SAVE_CHECK_PATH, application(tavikInquiry, { docCode: tavikCode })))[0]).toBe(0);
     expect((await answer(TREE_PATH, { hospitalId: demoHospitalId("olm") }))[0]).toBe(403);
     signInDefault(sandbox, DEFAULT_DOCTOR);
     expect(

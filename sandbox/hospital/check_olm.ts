@@ -1,6 +1,6 @@
 import { fail, FORBIDDEN, ok, textParam, type RouteContext, type Router } from "../router.ts";
 import type { Session } from "../state.ts";
-import { checkDesk, ownInquiry } from "./check_desk.ts";
+import { checkDesk, namesAnotherApplicant, ownInquiry } from "./check_desk.ts";
 import { matches } from "./check_orders_data.ts";
 import { knownExamChoice, OLM_DEPTS, OLM_DICT, OLM_ITEMS, OLM_TREE, type OlmItem } from "./check_olm_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
@@ -137,6 +137,7 @@ export function saveOlmApplication(ctx: RouteContext, s: Session, formKey: "chec
   const owned = ownInquiry(ctx, s, inquiryId);
   if (owned === undefined) return FORBIDDEN;
   if (textParam(p, "docCode") === "") return fail(500, "请先维护医生工号");
+  if (namesAnotherApplicant(ctx, s, "docCode")) return FORBIDDEN;
   const refusal = refusedItems(p.checkItemIdList, p.checkUnitMethodList);
   if (refusal !== undefined) return fail(500, refusal);
   const desk = checkDesk(ctx.state);

@@ -52,6 +52,11 @@ describe("check ordering keeps to the session's doctor and hospital", () => {
     ["an application for another doctor's inquiry", SAVE_CHECK_PATH, application("gi_5001")],
     ["an application for an unknown inquiry", SAVE_CHECK_PATH, application("gi_none")],
     [
+      "an application under another doctor's work number",
+      SAVE_CHECK_PATH,
+      application("gi_1001", { docCode: "D1099" }),
+    ],
+    [
       "a signature of an application that is not the doctor's",
       SIGN_PATH,
       { checkFormId: "JC9001", hospitalId: "1001" },

@@ -13,7 +13,7 @@ import {
   type DemoDept,
 } from "./check_orders_data.ts";
 import { demoHospitalId } from "./demo_hospitals.ts";
-import { checkDesk, ownInquiry, type SavedApplication } from "./check_desk.ts";
+import { checkDesk, namesAnotherApplicant, ownInquiry, type SavedApplication } from "./check_desk.ts";
 import { olmCommitMaps, ordersFromOlmCatalogue, saveOlmApplication } from "./check_olm.ts";
 import { algorithmRefusal, checkFormDocument, documentRefusal, signatureAnswer } from "./signed_document.ts";
 import { caAccountOf } from "./shell_demo.ts";
@@ -122,7 +122,7 @@ function registerApplication(router: Router): void {
     const p = ctx.params;
     const inquiryId = textParam(p, "inquiryId");
     const owned = ownInquiry(ctx, s, inquiryId);
-    if (owned === undefined) return FORBIDDEN;
+    if (owned === undefined || namesAnotherApplicant(ctx, s, "docCode")) return FORBIDDEN;
     const keys = textList(p.checkHospitalIdList);
     const items = Array.isArray(p.checkItemList) ? (p.checkItemList as Record<string, unknown>[]) : undefined;
     if (keys === undefined || items === undefined || keys.length === 0 || keys.length !== items.length)
