@@ -20,6 +20,16 @@ async function answer(
 }
 
 const ID_CARD = "/cloudApi/users/userDoctor/app/updateIdCardStatus";
+/** The seeded doctor's review information as his form hands it in. */
+const REVIEW_INFO = {
+  docSpecialize: "高血压",
+  docName: "林医生",
+  depName: "心血管内科",
+  docTitle: "主任医师",
+  docSectionId: "31",
+  docHospitalId: "1001",
+  docCode: "D1001",
+};
 
 describe("the account endpoints keep to the signed-in user", () => {
   it.each<[string, "doctor" | "nurse", string, Record<string, unknown>]>([
@@ -54,9 +64,20 @@ describe("the account endpoints keep to the signed-in user", () => {
       "/cloudApi/users/doctorLogin/changeDocStatusDown",
       { doctorId: "d1011" },
     ],
+    [
+      "a review submission takes another doctor's work number",
+      "doctor",
+      "/cloudApi/users/userDoctor/changeInformation",
+      { ...REVIEW_INFO, docCode: "D1012" },
+    ],
   ])("%s: refused", async (_, role, path, params) => {
     sandbox.signIn(role);
     expect((await answer(path, params)).code).toBe(403);
+  });
+
+  it("a review submission keeps the doctor's own work number", async () => {
+    sandbox.signIn("doctor");
+    expect((await answer("/cloudApi/users/userDoctor/changeInformation", REVIEW_INFO)).code).toBe(0);
   });
 
   it("a review submission names only pictures this server holds", async () => {

@@ -118,13 +118,19 @@ export function auditDoctorInfo(ctx: RouteContext): ApiAnswer {
   if (missing) return fail(500, `${missing}不能为空`);
   if (!ctx.state.hospital(textParam(p, "docHospitalId"))) return fail(500, "执业机构不存在");
   if (!wholeId(textParam(p, "docSectionId"))) return fail(500, "科室不正确");
+  // A work number names a doctor in the hospital's system: another doctor's would file forms and read
+  // records in his name.
+  const code = textParam(p, "docCode");
+  const hospitalId = textParam(p, "docHospitalId");
+  if (ctx.state.doctors.some((x) => x !== doctor && x.hospitalId === hospitalId && x.docCode === code))
+    return FORBIDDEN;
   doctor.docSpecialize = textParam(p, "docSpecialize");
   doctor.docName = textParam(p, "docName");
   doctor.depName = textParam(p, "depName");
   doctor.docTitle = textParam(p, "docTitle");
   doctor.docSectionId = Number(textParam(p, "docSectionId"));
-  doctor.hospitalId = textParam(p, "docHospitalId");
-  doctor.docCode = textParam(p, "docCode");
+  doctor.hospitalId = hospitalId;
+  doctor.docCode = code;
   submission(ctx.state, doctor.doctorId).info = { ...p };
   return ok();
 }
