@@ -123,8 +123,14 @@ export class HttpCutProxy {
     pair.upstream.destroy();
   }
 
-  /** New connections are refused until `accepting()`; those open stay. */
-  refuse(): void {
+  /** New connections are refused until `accepting()`; those open stay, unless `dropOpen`. */
+  refuse(opts: { dropOpen?: boolean } = {}): void {
+    if (opts.dropOpen)
+      for (const p of this.pairs) {
+        p.done = true;
+        p.client.resetAndDestroy();
+        p.upstream.destroy();
+      }
     this.server?.close();
     this.server = undefined;
     this.cuts.refused = (this.cuts.refused ?? 0) + 1;
