@@ -15,8 +15,11 @@ export interface Cut {
   kind: CutKind;
 }
 
-/** Chooses the cut of each request as it starts; undefined lets it through. */
-export type CutPlan = (connection: number, requestOnConnection: number) => Cut | undefined;
+/**
+ * Chooses the cut of each request as it starts, given its request line (as "POST /path HTTP/1.1");
+ * undefined lets it through.
+ */
+export type CutPlan = (connection: number, requestOnConnection: number, line: string) => Cut | undefined;
 
 interface Pair {
   client: Socket;
@@ -79,7 +82,8 @@ export class HttpCutProxy {
       if (pair.answering) {
         pair.answering = false;
         pair.request++;
-        pair.cut = this.plan(connection, pair.request);
+        const head = d.subarray(0, Math.min(d.length, 2048)).toString("latin1");
+        pair.cut = this.plan(connection, pair.request, head.split("\r\n", 1)[0] ?? "");
         if (pair.cut?.moment === "beforeSend") return this.cut(pair);
       }
       if (pair.cut?.moment === "whileSending") {

@@ -18,6 +18,7 @@ export function cutName(c: Cut | "refused"): string {
 
 export class CutRoad {
   private armed: Cut | undefined;
+  private armedPath: string | undefined;
   /** The armed cut fell on a request (or, refused, a connection was tried) before `lift`. */
   fired = false;
   private constructor(readonly proxy: HttpCutProxy) {}
@@ -25,9 +26,11 @@ export class CutRoad {
   /** A proxy in front of the sandbox; the signed-in session's requests go through it from now on. */
   static async start(sandbox: SandboxFixture): Promise<CutRoad> {
     const road = new CutRoad(new HttpCutProxy(Number(new URL(sandbox.origin).port)));
-    road.proxy.plan = () => {
+    road.proxy.plan = (_c, _r, line) => {
       const cut = road.armed;
-      if (cut) road.fired = true;
+      const path = line.split(" ")[1]?.split("?")[0];
+      if (!cut || (road.armedPath !== undefined && path !== road.armedPath)) return undefined;
+      road.fired = true;
       road.armed = undefined;
       return cut;
     };
@@ -40,9 +43,10 @@ export class CutRoad {
     AppSession.fullDomain = this.proxy.origin;
   }
 
-  /** The next request is cut, or every connection refused, until `lift`. */
-  async arm(c: Cut | "refused"): Promise<void> {
+  /** The next request (of `path`, when given) is cut, or every connection refused, until `lift`. */
+  async arm(c: Cut | "refused", path?: string): Promise<void> {
     this.fired = false;
+    this.armedPath = path;
     if (c === "refused") {
       this.proxy.refuse({ dropOpen: true });
       this.acceptedBefore = this.proxy.accepted;
