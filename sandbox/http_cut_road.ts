@@ -1,6 +1,7 @@
 // A proxy between the app's requests and a test's sandbox, for tests of a screen's road when the network
 // drops: each test arms the cut of the next request, or refuses connections, then lifts it.
 import { AppSession } from "../src/configs/app_session.ts";
+import { parseSettings, Settings } from "../src/configs/settings.ts";
 import type { SandboxFixture } from "../src/test_support/sandbox_fixture.ts";
 import { HttpCutProxy, type Cut, type CutKind, type CutMoment } from "./http_cut_proxy.ts";
 
@@ -41,6 +42,12 @@ export class CutRoad {
   /** Requests of the hospital server go through the proxy (after a sign-in that set the address). */
   route(): void {
     AppSession.fullDomain = this.proxy.origin;
+  }
+
+  /** The platform's requests (the central login) go through the proxy too, as does a new session's. */
+  async routePlatform(sandbox: SandboxFixture): Promise<void> {
+    const config = await (await fetch(`${sandbox.origin}/config.json`)).text();
+    Settings.set(parseSettings(JSON.parse(config.replaceAll(sandbox.origin, this.proxy.origin)) as object));
   }
 
   /** The next request (of `path`, when given) is cut, or every connection refused, until `lift`. */
