@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { afterNextPaint } from "../../../../frame/after_paint.ts";
-import { useUpdate } from "../../../../frame/react.tsx";
+import { holdWhileCovered, useRoute, useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
@@ -150,6 +150,7 @@ function useTabRows(
   active: boolean,
 ): readonly ChatConversation[] {
   const [rows, setRows] = useState<readonly ChatConversation[]>(logic.list);
+  const route = useRoute();
   const empty = useRef(rows.length === 0);
   const onShow = useRef(active);
   useLayoutEffect(() => {
@@ -158,6 +159,8 @@ function useTabRows(
   });
   useEffect(() => {
     const take = () => {
+      // Under a screen being built over the list, the rows wait for that build to end.
+      if (holdWhileCovered(route, take)) return;
       const next = logic.list;
       if (empty.current && onShow.current && next.length > 0) {
         empty.current = false;
@@ -167,7 +170,7 @@ function useTabRows(
     // A list given between the first build and this subscription is taken too.
     take();
     return logic.subscribe("list", take);
-  }, [logic]);
+  }, [logic, route]);
   return rows;
 }
 
