@@ -60,7 +60,16 @@ export class ClassifyConversationLogic extends IMBaseController {
     if (this.state.conversationList.length > 0) {
       this.setConversationData();
       this.firstFetched();
-    } else void this.getConversation().finally(this.firstFetched);
+    } else this.askFirstPage();
+  }
+
+  private firstAsked = false;
+
+  /** Asks for the first page once, at once: a screen's binding does, at the tap, ahead of `onReady`. */
+  askFirstPage(): void {
+    if (this.firstAsked) return;
+    this.firstAsked = true;
+    void this.getConversation().finally(this.firstFetched);
   }
 
   private _watchConversation(): void {

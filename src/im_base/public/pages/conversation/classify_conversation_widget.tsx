@@ -80,7 +80,12 @@ function TabRows(props: {
   // its first rows in it. One mounted with the tab, or when the tab is chosen (a tap), builds them in a
   // transition of its own.
   const activeWhenCommitted = useRef<boolean | undefined>(undefined);
-  const firstRowsAtMount = activeWhenCommitted.current === true && props.active;
+  // A tab on show that mounts with its rows already in (asked for with the route, ahead of the screen's
+  // build) builds its first rows in the same build.
+  const firstRowsAtMount =
+    props.active &&
+    (activeWhenCommitted.current === true ||
+      (activeWhenCommitted.current === undefined && props.rows.length > 0));
   useLayoutEffect(() => {
     activeWhenCommitted.current = props.active;
   });

@@ -12,6 +12,6 @@ export function binding(): void {
   // for at the tap, beside the friend repair, instead of once the repair's loading view has gone.
   registry.put(new GoingOnWidgetLogic());
   registry.put(new EndInquiryLogic());
-  registry.put(new ClassifyConversationLogic(new ConversationState()));
+  registry.put(new ClassifyConversationLogic(new ConversationState())).askFirstPage();
   registry.put(new ConversationListLogic());
 }
