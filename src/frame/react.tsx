@@ -228,9 +228,18 @@ const shownOnce = new WeakSet<Navigator>();
 /** The class of a screen's title: it takes focus when the screen comes in, without a ring of its own. */
 export const SCREEN_TITLE_CLASS = "qorlin-screen-title";
 
-/** What tells a control from the others of its screen: a windowed list may draw it anew as it shows again. */
+// Attributes by which a row names what it stands for (a conversation, a session).
+const ROW_IDS = ["data-conversation", "data-session"];
+
+/**
+ * What tells a control from the others of its screen: a windowed list may draw it anew as it shows again.
+ * A row naming what it stands for is told by that, whatever its texts say by then (an unread count the
+ * opening has read, redrawn while the screen was covered).
+ */
 function identity(el: Element): string {
-  return [el.tagName, el.getAttribute("role"), el.getAttribute("aria-label"), el.textContent].join("\u0000");
+  const id = ROW_IDS.map((name) => el.getAttribute(name)).find((v) => v !== null);
+  const what = id !== undefined ? `#${id}` : el.textContent;
+  return [el.tagName, el.getAttribute("role"), el.getAttribute("aria-label"), what].join("\u0000");
 }
 
 const CONTROLS =
