@@ -155,7 +155,10 @@ const TABLE: [string, string[]][] = [
   ["/doctor/public/editContent", ["EditContentLogic"]],
   ["/doctor/inquiry/makeInquiry", ["MakeInquiryLogic"]],
   ["/doctor/tim/chatHistory", ["ChatHistoryLogic"]],
-  ["/doctor/tim/conversation", ["ConversationListLogic"]],
+  [
+    "/doctor/tim/conversation",
+    ["GoingOnWidgetLogic", "EndInquiryLogic", "ClassifyConversationLogic", "ConversationListLogic"],
+  ],
   [
     "/doctor/tim/conversationNew",
     ["GoingConversationLogic", "EndConversationLogic", "ConversationListNewLogic"],

@@ -147,6 +147,8 @@ describe("focus as screens come and go", () => {
   });
   afterEach(() => vi.restoreAllMocks());
   const focused = () => document.activeElement?.textContent;
+  // Focus moves once the frame showing the screen is in.
+  const painted = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
 
   it("moves to a pushed screen's title and back to the control that opened it", async () => {
     render(<AppFrame navigator={nav} />);
@@ -155,8 +157,10 @@ describe("focus as screens come and go", () => {
     expect(document.activeElement).toBe(document.body);
     screen.getByText("张伟").focus();
     await act(async () => void nav.push("/detail"));
+    await painted();
     expect(focused()).toBe("详情");
     await act(async () => nav.back());
+    await painted();
     expect(focused()).toBe("张伟");
   });
 
@@ -168,6 +172,7 @@ describe("focus as screens come and go", () => {
     // The list drops the row while covered.
     await act(async () => registry.find(RowsLogic).hide());
     await act(async () => nav.back());
+    await painted();
     expect(focused()).toBe("列表");
   });
 });

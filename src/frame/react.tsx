@@ -34,6 +34,47 @@ export function useLogic<T>(type: Type<T>, tag?: string): T {
 
 // Background builds under way (a route or a tab coming in, built in short pieces).
 let buildsUnderWay = 0;
+// The navigator each route drawn belongs to, and the redraws of routes about to be covered, held until
+// the build under way ends (see `holdWhileCovered`).
+const navOf = new WeakMap<RouteInstance, Navigator>();
+const held = new Set<() => void>();
+
+/**
+ * Holds a redraw of a view whose route is not the top of its stack while a build is under way: the build
+ * is of the route that covers it, and a commit of the route below would make React start that build
+ * again from scratch. The redraws held run, as one transition, once the build ends. Gives false (the
+ * caller redraws as usual) when the view is not held.
+ */
+export function holdWhileCovered(route: RouteInstance | undefined, redraw: () => void): boolean {
+  if (buildsUnderWay === 0 || route === undefined) return false;
+  const nav = navOf.get(route);
+  if (!nav || nav.current === route) return false;
+  held.add(redraw);
+  return true;
+}
+
+// What waits for the build under way to end (see `afterBuild`).
+const afterBuilds = new Set<() => void>();
+
+/**
+ * Runs `fn` now, or once the build under way ends: for a redraw outside the route stack (a toast) that
+ * would otherwise, as any render of the page does, make React start the build again from scratch.
+ */
+export function afterBuild(fn: () => void): void {
+  if (buildsUnderWay === 0) fn();
+  else afterBuilds.add(fn);
+}
+
+function releaseHeld(): void {
+  if (buildsUnderWay > 0) return;
+  const after = [...afterBuilds];
+  afterBuilds.clear();
+  for (const fn of after) fn();
+  if (held.size === 0) return;
+  const due = [...held];
+  held.clear();
+  startTransition(() => due.forEach((redraw) => redraw()));
+}
 
 /**
  * Marks a background build under way until the returned function is called. Meanwhile views draw the
@@ -47,20 +88,24 @@ export function beginBuild(): () => void {
     if (ended) return;
     ended = true;
     buildsUnderWay--;
+    releaseHeld();
   };
 }
 
 /** Redraws the calling view when the controller updates the id ("" follows every update). */
 export function useUpdate(logic: FrameController, id = ""): number {
   const [, setSeen] = useState(0);
+  const route = useContext(RouteContext);
   // While a build is under way the store's snapshot stays as React last saw it, so that the build is
   // not found torn; the view is redrawn through its own state instead.
   const shown = useRef(logic.version(id));
   return useSyncExternalStore(
     useCallback(
       (redraw: () => void) => {
+        const later = () => setSeen(logic.version(id));
         const off = logic.subscribe(id, () => {
           if (buildsUnderWay === 0) redraw();
+          else if (holdWhileCovered(route, later)) return;
           else if (typeof window !== "undefined" && window.event) setSeen(logic.version(id));
           else startTransition(() => setSeen(logic.version(id)));
         });
@@ -70,7 +115,7 @@ export function useUpdate(logic: FrameController, id = ""): number {
           startTransition(() => setSeen(logic.version(id)));
         return off;
       },
-      [logic, id],
+      [logic, id, route],
     ),
     () => (buildsUnderWay > 0 ? shown.current : (shown.current = logic.version(id))),
   );
@@ -183,9 +228,18 @@ const shownOnce = new WeakSet<Navigator>();
 /** The class of a screen's title: it takes focus when the screen comes in, without a ring of its own. */
 export const SCREEN_TITLE_CLASS = "qorlin-screen-title";
 
-/** What tells a control from the others of its screen: a windowed list may draw it anew as it shows again. */
+// Attributes by which a row names what it stands for (a conversation, a session).
+const ROW_IDS = ["data-conversation", "data-session"];
+
+/**
+ * What tells a control from the others of its screen: a windowed list may draw it anew as it shows again.
+ * A row naming what it stands for is told by that, whatever its texts say by then (an unread count the
+ * opening has read, redrawn while the screen was covered).
+ */
 function identity(el: Element): string {
-  return [el.tagName, el.getAttribute("role"), el.getAttribute("aria-label"), el.textContent].join("\u0000");
+  const id = ROW_IDS.map((name) => el.getAttribute(name)).find((v) => v !== null);
+  const what = id !== undefined ? `#${id}` : el.textContent;
+  return [el.tagName, el.getAttribute("role"), el.getAttribute("aria-label"), what].join("\u0000");
 }
 
 const CONTROLS =
@@ -260,6 +314,7 @@ const RouteView = memo(function RouteView(props: {
   failed: LoadFailedView;
 }): ReactNode {
   const { nav, route, page: Page, top, fallback, failed: Failed } = props;
+  navOf.set(route, nav);
   const content = useMemo(
     () =>
       Page ? (
@@ -281,8 +336,19 @@ const RouteView = memo(function RouteView(props: {
     wasTop.current = true;
     const first = !shownOnce.has(nav);
     shownOnce.add(nav);
-    if (first || !container.current) return;
-    focusRoute(route, container.current, back, () => isTop.current);
+    const el = container.current;
+    if (first || !el) return;
+    // After the frame that shows the screen: looking for its title lays the screen out, which that
+    // frame does anyway; done in the commit, it would hold the screen's first paint back.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => focusRoute(route, el, back, () => isTop.current));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [top, nav, route]);
   return (
     <div

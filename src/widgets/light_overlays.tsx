@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { afterBuild } from "../frame/react.tsx";
 import styles from "./light_overlays.module.css";
 
 // The overlays start-up needs (toast, loading veil, centred box, spinner), small enough to ship with the
@@ -201,9 +202,14 @@ let root: Root | undefined;
 let toastHost: HTMLElement | undefined;
 const listeners = new Set<() => void>();
 
+function notify(): void {
+  for (const l of [...listeners]) l();
+}
+
 function set(next: ToastShown | undefined): void {
   shown = next;
-  for (const l of [...listeners]) l();
+  // A screen being built is not started again for the toast: it shows, or goes, once that build is in.
+  afterBuild(notify);
 }
 
 /** The toast lives in the topmost modal layer while one is open: the rest of the page is inert then. */

@@ -41,6 +41,9 @@ export class ClassifyConversationLogic extends IMBaseController {
   _v2timManager: ChatSdk | undefined;
   /** A fetch refused before messaging signed in waits for the sign-in's first unread count. */
   private waitingSignIn = false;
+  private firstFetched!: () => void;
+  /** Settles once the first fetch has been answered (or the controller is ready with a list it had). */
+  readonly firstFetch = new Promise<void>((resolve) => (this.firstFetched = resolve));
 
   constructor(readonly state: ConversationState = new ConversationState()) {
     super();
@@ -54,8 +57,19 @@ export class ClassifyConversationLogic extends IMBaseController {
     this._watchConversation();
     this._watchDelete();
     this._watchFriendChange();
-    if (this.state.conversationList.length > 0) this.setConversationData();
-    else void this.getConversation();
+    if (this.state.conversationList.length > 0) {
+      this.setConversationData();
+      this.firstFetched();
+    } else this.askFirstPage();
+  }
+
+  private firstAsked = false;
+
+  /** Asks for the first page once, at once: a screen's binding does, at the tap, ahead of `onReady`. */
+  askFirstPage(): void {
+    if (this.firstAsked) return;
+    this.firstAsked = true;
+    void this.getConversation().finally(this.firstFetched);
   }
 
   private _watchConversation(): void {

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { afterNextPaint } from "../../../../frame/after_paint.ts";
-import { useUpdate } from "../../../../frame/react.tsx";
+import { holdWhileCovered, useRoute, useUpdate } from "../../../../frame/react.tsx";
 import { registry } from "../../../../frame/registry.ts";
 import type { ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
 import { LoadMoreWidget } from "../../../../widgets/load_more_widget.tsx";
@@ -80,7 +80,12 @@ function TabRows(props: {
   // its first rows in it. One mounted with the tab, or when the tab is chosen (a tap), builds them in a
   // transition of its own.
   const activeWhenCommitted = useRef<boolean | undefined>(undefined);
-  const firstRowsAtMount = activeWhenCommitted.current === true && props.active;
+  // A tab on show that mounts with its rows already in (asked for with the route, ahead of the screen's
+  // build) builds its first rows in the same build.
+  const firstRowsAtMount =
+    props.active &&
+    (activeWhenCommitted.current === true ||
+      (activeWhenCommitted.current === undefined && props.rows.length > 0));
   useLayoutEffect(() => {
     activeWhenCommitted.current = props.active;
   });
@@ -150,6 +155,7 @@ function useTabRows(
   active: boolean,
 ): readonly ChatConversation[] {
   const [rows, setRows] = useState<readonly ChatConversation[]>(logic.list);
+  const route = useRoute();
   const empty = useRef(rows.length === 0);
   const onShow = useRef(active);
   useLayoutEffect(() => {
@@ -158,6 +164,8 @@ function useTabRows(
   });
   useEffect(() => {
     const take = () => {
+      // Under a screen being built over the list, the rows wait for that build to end.
+      if (holdWhileCovered(route, take)) return;
       const next = logic.list;
       if (empty.current && onShow.current && next.length > 0) {
         empty.current = false;
@@ -167,7 +175,7 @@ function useTabRows(
     // A list given between the first build and this subscription is taken too.
     take();
     return logic.subscribe("list", take);
-  }, [logic]);
+  }, [logic, route]);
   return rows;
 }
 

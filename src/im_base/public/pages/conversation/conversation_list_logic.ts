@@ -1,9 +1,13 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { hasOpenNotify } from "../../../../exts/plugins_ext.ts";
 import { getData, saveData } from "../../../../exts/storage_ext.ts";
+import { whenIdle } from "../../../../frame/after_paint.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
-import { ElemType, type ChatConversation } from "../../../../platform/chat/chat_sdk.ts";
+import { nextTask } from "../../../../frame/next_task.ts";
+import { registry } from "../../../../frame/registry.ts";
+import { ElemType, type ChatConversation, type ChatSdk } from "../../../../platform/chat/chat_sdk.ts";
 import { TimService } from "../../service/tim_service.ts";
+import { ClassifyConversationLogic } from "./classify_conversation_logic.ts";
 
 export const END_MARKER = "$end_inquiry$";
 /** Friend removals go to the SDK in calls of at most this many ids. */
@@ -12,6 +16,9 @@ export const FRIEND_BATCH = 100;
 export const FRIEND_BATCH_TRIES = 3;
 /** The end cards of a text inquiry. */
 const END_CODES = ["patOverWordInquiry", "docOverWordInquiry"];
+
+/** The re-added friends are asked for this many at a time, each batch in a task of its own. */
+const ADD_BATCH = 20;
 
 /** A conversation whose last message is an inquiry's end card. */
 export function endsWithEndCard(c: ChatConversation): boolean {
@@ -91,9 +98,28 @@ export class ConversationListLogic extends ConversationListBaseLogic {
   }
 
   override async loadData(): Promise<void> {
+    // The conversations the re-filing reads do not depend on the removals: they are asked for beside them.
+    const conversations = TimService._getInstance().v2TIMManager.getConversationList("0", 200);
+    conversations.catch(() => undefined);
     await this.dealFriends();
-    await this.dealConversation();
+    const going = await this.dealConversation(conversations);
     this.loadFinish();
+    await this.befriend(going);
+  }
+
+  /**
+   * Starts the re-adds without waiting for them, once the list's first rows are in and the page is idle:
+   * a few hundred answers coming in one by one would otherwise hold up the rows.
+   */
+  private async befriend(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    await registry.tryFind(ClassifyConversationLogic)?.firstFetch;
+    await whenIdle();
+    const tim = TimService._getInstance();
+    for (let i = 0; i < ids.length; i += ADD_BATCH) {
+      if (i > 0) await nextTask();
+      for (const id of ids.slice(i, i + ADD_BATCH)) void tim.addFriend(id).catch(() => undefined);
+    }
   }
 
   /** Ends every friend relation that no ended inquiry keeps, in calls of at most 100 ids. */
@@ -116,18 +142,26 @@ export class ConversationListLogic extends ConversationListBaseLogic {
     if (ids.length > 0) await remove(ids);
   }
 
-  /** Friends again with every patient whose last conversation did not end with an end card. */
-  async dealConversation(): Promise<void> {
+  /**
+   * Unfriends the patients whose last conversation ended with an end card; gives the others, to be
+   * friends again (see `befriend`). `conversations` is the first 200, asked for already.
+   */
+  async dealConversation(
+    conversations: ReturnType<
+      ChatSdk["getConversationList"]
+    > = TimService._getInstance().v2TIMManager.getConversationList("0", 200),
+  ): Promise<string[]> {
     try {
       const tim = TimService._getInstance();
-      const r = await tim.v2TIMManager.getConversationList("0", 200);
+      const r = await conversations;
       const list = r.code === 0 ? (r.data?.conversationList ?? []) : [];
-      if (list.length === 0) return;
+      if (list.length === 0) return [];
       const { ended, going } = fileConversations(list);
       if (ended.length > 0) await tim.v2TIMManager.deleteFromFriendList(ended);
-      for (const id of going) void tim.addFriend(id).catch(() => undefined);
+      return going;
     } catch {
       // The repair is best effort: the relations stay as they are.
+      return [];
     }
   }
 }

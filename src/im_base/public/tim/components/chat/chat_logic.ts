@@ -81,8 +81,18 @@ export class ChatLogic extends IMBaseController {
     return this.state.targetId ?? "";
   }
 
-  override onReady(): void {
+  /** Whether the newest page was asked for ahead of `onReady` (see `askFirstPage`). */
+  private firstAsked = false;
+
+  /** Asks for the newest page at once, ahead of the view: a screen's binding does, at the tap. */
+  askFirstPage(): void {
+    if (this.firstAsked) return;
+    this.firstAsked = true;
     this.getHistory();
+  }
+
+  override onReady(): void {
+    if (!this.firstAsked) this.getHistory();
     void this.initRecord();
     this.watchListScroll();
     this.watchMessage();
