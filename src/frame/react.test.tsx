@@ -4,7 +4,7 @@ import { startTransition, useLayoutEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameController } from "./controller.ts";
 import { Navigator } from "./navigator.ts";
-import { AppFrame, beginBuild, GetBuilder, useLogic, useUpdate, whenDrawn } from "./react.tsx";
+import { AppFrame, afterBuild, beginBuild, GetBuilder, useLogic, useUpdate, whenDrawn } from "./react.tsx";
 import { registry } from "./registry.ts";
 
 class DetailLogic extends FrameController {
@@ -220,5 +220,28 @@ describe("a view bound to a controller", () => {
     end();
     await act(async () => logic.bump());
     expect(screen.getByText("次数4")).toBeTruthy();
+  });
+});
+
+describe("what waits for a build", () => {
+  it("runs at once with no build, at the build's end, or after its wait when the build lasts", () => {
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      afterBuild(() => ran.push("now"));
+      const end = beginBuild();
+      afterBuild(() => ran.push("at the end"));
+      afterBuild(() => ran.push("waited"), 50);
+      vi.advanceTimersByTime(60);
+      expect(ran).toEqual(["now", "waited"]);
+      end();
+      expect(ran).toEqual(["now", "waited", "at the end"]);
+      // Each ran once: neither its timer nor a later build's end runs it again.
+      vi.advanceTimersByTime(1000);
+      beginBuild()();
+      expect(ran).toEqual(["now", "waited", "at the end"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

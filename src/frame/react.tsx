@@ -58,18 +58,27 @@ const afterBuilds = new Set<() => void>();
 
 /**
  * Runs `fn` now, or once the build under way ends: for a redraw outside the route stack (a toast) that
- * would otherwise, as any render of the page does, make React start the build again from scratch.
+ * would otherwise, as any render of the page does, make React start the build again from scratch. A
+ * build can last long (the shell's tabs wait for their answers), so `fn` waits at most `atMostMs`: a
+ * toast shown and hidden within a long build would otherwise never be seen.
  */
-export function afterBuild(fn: () => void): void {
-  if (buildsUnderWay === 0) fn();
-  else afterBuilds.add(fn);
+export function afterBuild(fn: () => void, atMostMs = 300): void {
+  if (buildsUnderWay === 0) {
+    fn();
+    return;
+  }
+  const once = () => {
+    clearTimeout(timer);
+    if (afterBuilds.delete(once)) fn();
+  };
+  const timer = setTimeout(once, atMostMs);
+  afterBuilds.add(once);
 }
 
 function releaseHeld(): void {
   if (buildsUnderWay > 0) return;
-  const after = [...afterBuilds];
-  afterBuilds.clear();
-  for (const fn of after) fn();
+  // Each takes itself out as it runs.
+  for (const fn of [...afterBuilds]) fn();
   if (held.size === 0) return;
   const due = [...held];
   held.clear();
