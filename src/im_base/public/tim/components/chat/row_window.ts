@@ -32,7 +32,6 @@ export function takeNewRows<T extends { index: number; key: Key }>(
 }
 
 interface Slot<E> {
-  start: number;
   index: number;
   a: unknown;
   b: unknown;
@@ -43,30 +42,30 @@ interface Slot<E> {
 }
 
 /**
- * The element each row of the window had in the last build, kept with what it was built from (its place,
- * its index and up to three values of its own). A build hands a row whose values are all the same its very
- * element, which React passes over without comparing its props: a scroll frame makes elements only for
- * the rows that came in or moved, and allocates nothing for the others.
+ * The element each row of the window had in the last build, kept with what it was built from (its index
+ * and up to three values of its own). A build hands a row whose values are all the same its very element,
+ * which React passes over without comparing its props: a build makes elements only for the rows that came
+ * in or changed, and allocates nothing for the others. (The rows' places are not among the values: the
+ * windowing library writes them to the elements itself.)
  */
 export class RowElements<E> {
   private readonly slots = new Map<Key, Slot<E>>();
   private commits = 0;
 
   /** The element kept for the row if it was built from the same values, else undefined. */
-  get(key: Key, start: number, index: number, a: unknown, b: unknown, c: unknown): E | undefined {
+  get(key: Key, index: number, a: unknown, b: unknown, c: unknown): E | undefined {
     const s = this.slots.get(key);
-    return s !== undefined && s.start === start && s.index === index && s.a === a && s.b === b && s.c === c
+    return s !== undefined && s.index === index && s.a === a && s.b === b && s.c === c
       ? s.element
       : undefined;
   }
 
-  put(key: Key, start: number, index: number, a: unknown, b: unknown, c: unknown, element: E): void {
+  put(key: Key, index: number, a: unknown, b: unknown, c: unknown, element: E): void {
     const s = this.slots.get(key);
     if (s === undefined) {
-      this.slots.set(key, { start, index, a, b, c, element, drawn: false, committed: -1 });
+      this.slots.set(key, { index, a, b, c, element, drawn: false, committed: -1 });
       return;
     }
-    s.start = start;
     s.index = index;
     s.a = a;
     s.b = b;
