@@ -56,7 +56,11 @@ function unlisted(page: readonly ChatMessage[], listed: readonly ChatMessage[]):
   const ids = new Set<string>();
   for (const m of page) ids.add(m.msgID);
   let known: Set<string> | undefined;
-  for (const m of listed) if (ids.has(m.msgID)) (known ??= new Set()).add(m.msgID);
+  // Indexed: a loop over the iterator makes an object a step until the compiler has taken the function.
+  for (let i = 0; i < listed.length; i++) {
+    const id = listed[i].msgID;
+    if (ids.has(id)) (known ??= new Set()).add(id);
+  }
   return known === undefined ? page.slice() : page.filter((m) => !known.has(m.msgID));
 }
 

@@ -315,6 +315,18 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       takeOver();
     if (flags.opened && s.loadMore && el && el.scrollTop < NEAR_OLDEST_PX) logic.loadMore();
   };
+  // A listener of the box's own, not React's: each scroll event of a fling would make a synthetic event.
+  const scrolled = useRef(onScroll);
+  useLayoutEffect(() => {
+    scrolled.current = onScroll;
+  });
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const listener = () => scrolled.current();
+    el.addEventListener("scroll", listener, { passive: true });
+    return () => el.removeEventListener("scroll", listener);
+  }, []);
   const rows = { built, onBuilt: setBuilt, messages, separators, edits: s.edits };
 
   return (
@@ -325,7 +337,6 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       className={styles.list}
       role="log"
       aria-label="聊天记录"
-      onScroll={onScroll}
       onWheel={takeOver}
       onTouchStart={takeOver}
       onPointerDown={takeOver}
@@ -384,6 +395,12 @@ function WindowedRows(
   const { logic, scrollRef, keyOf, flags, built, messages } = props;
   const s = logic.state;
   const count = messages.length;
+  // Read once: the window's height read in every build would make the browser lay out the page there and
+  // then, after whatever the last task changed.
+  const [initialRect] = useState(() => ({
+    width: 0,
+    height: typeof window === "undefined" ? 600 : window.innerHeight,
+  }));
   // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -400,7 +417,7 @@ function WindowedRows(
     overscan: 6,
     useFlushSync: false,
     getItemKey: keyOf,
-    initialRect: { width: 0, height: typeof window === "undefined" ? 600 : window.innerHeight },
+    initialRect,
     // An older page prepended keeps the rows on the screen where they are: the library finds the offset
     // that keeps the row at the box's top in place while it works out the window, so the build that
     // takes the page shows the same rows, and only the box's offset is written after it.
