@@ -23,12 +23,58 @@ const PATTERNS: Record<ImSound, [number, number][]> = {
   ],
 };
 
-/** Plays the sounds with Web Audio; silent where the browser has none or blocks it. */
-class WebAudioPlayer implements SoundPlayer {
-  private context: AudioContext | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private nodes: OscillatorNode[] = [];
+const SAMPLE_RATE = 16_000;
+const VOLUME = 0.2;
+const FADE_TO = 0.001;
+
+/**
+ * A pattern as a WAV file of 16-bit mono samples: each tone a sine fading exponentially from the volume
+ * to near silence over its length, the pauses silent.
+ */
+export function toneWav(pattern: readonly [number, number][], rate = SAMPLE_RATE): Uint8Array<ArrayBuffer> {
+  const counts = pattern.map(([, seconds]) => Math.round(seconds * rate));
+  const samples = counts.reduce((a, b) => a + b, 0);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) bytes[at + i] = s.charCodeAt(i);
+  };
+  text(0, "RIFF");
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, "WAVEfmt ");
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, "data");
+  view.setUint32(40, samples * 2, true);
+  let at = 44;
+  pattern.forEach(([freq], k) => {
+    const n = counts[k];
+    for (let i = 0; i < n; i++, at += 2) {
+      const value =
+        freq > 0 ? Math.sin((2 * Math.PI * freq * i) / rate) * VOLUME * (FADE_TO / VOLUME) ** (i / n) : 0;
+      view.setInt16(at, Math.round(value * 32767), true);
+    }
+  });
+  return bytes;
+}
+
+/**
+ * Plays the sounds through an audio element, from WAV files made of the patterns once each; silent where
+ * the browser has none or blocks it. Not Web Audio: the first audio context of a page opens the audio
+ * output in the page's own thread, some 60 ms on a slow phone, inside the task of the message whose sound
+ * it is; an element opens it on the media thread.
+ */
+class ElementSoundPlayer implements SoundPlayer {
+  private audio: HTMLAudioElement | undefined;
+  private readonly files = new Map<ImSound, string>();
   private playing = false;
+  // Each play's turn: the refusal of a play that was stopped for the next one leaves that one playing.
+  private turns = 0;
 
   get isPlaying(): boolean {
     return this.playing;
@@ -36,53 +82,28 @@ class WebAudioPlayer implements SoundPlayer {
 
   play(sound: ImSound, loop: boolean): void {
     this.stop();
-    const Ctor = globalThis.AudioContext;
-    if (!Ctor) return;
-    try {
-      this.context ??= new Ctor();
-      void this.context.resume().catch(() => undefined);
-    } catch {
-      return;
+    if (typeof Audio === "undefined" || typeof URL.createObjectURL !== "function") return;
+    let file = this.files.get(sound);
+    if (file === undefined) {
+      file = URL.createObjectURL(new Blob([toneWav(PATTERNS[sound])], { type: "audio/wav" }));
+      this.files.set(sound, file);
     }
-    this.playing = true;
-    const round = () => {
-      const ctx = this.context!;
-      let at = ctx.currentTime;
-      for (const [freq, length] of PATTERNS[sound]) {
-        if (freq > 0) {
-          const osc = ctx.createOscillator();
-          const gain = ctx.createGain();
-          osc.frequency.value = freq;
-          gain.gain.setValueAtTime(0.2, at);
-          gain.gain.exponentialRampToValueAtTime(0.001, at + length);
-          osc.connect(gain).connect(ctx.destination);
-          osc.start(at);
-          osc.stop(at + length);
-          this.nodes.push(osc);
-        }
-        at += length;
-      }
-      const total = PATTERNS[sound].reduce((s, [, l]) => s + l, 0);
-      this.timer = setTimeout(() => {
-        this.nodes = [];
-        if (loop && this.playing) round();
-        else this.playing = false;
-      }, total * 1000);
+    const audio = (this.audio ??= new Audio());
+    if (audio.src !== file) audio.src = file;
+    else audio.currentTime = 0;
+    audio.loop = loop;
+    audio.onended = () => {
+      this.playing = false;
     };
-    round();
+    this.playing = true;
+    const turn = ++this.turns;
+    audio.play().catch(() => {
+      if (this.turns === turn) this.playing = false;
+    });
   }
 
   stop(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    for (const n of this.nodes) {
-      try {
-        n.stop();
-      } catch {
-        // Already stopped.
-      }
-    }
-    this.nodes = [];
+    this.audio?.pause();
     this.playing = false;
   }
 }
@@ -90,7 +111,7 @@ class WebAudioPlayer implements SoundPlayer {
 let player: SoundPlayer | undefined;
 
 export function soundPlayer(): SoundPlayer {
-  return (player ??= new WebAudioPlayer());
+  return (player ??= new ElementSoundPlayer());
 }
 
 /** Tests put a recording player in place. */

@@ -561,3 +561,96 @@ describe("back on top", () => {
     expect(jumps).toEqual([-10]);
   });
 });
+
+describe("rows built again", () => {
+  // What a row is built from: its record, and how often the record was changed in place.
+  const rows = (logic: ChatLogic) =>
+    new Map(logic.state.messages.map((m) => [m.id || m.msgID, [m, logic.state.edits.get(m) ?? 0] as const]));
+  const changedRows = (before: ReturnType<typeof rows>, after: ReturnType<typeof rows>) =>
+    [...before]
+      .filter(([key, [m, n]]) => after.has(key) && (after.get(key)![0] !== m || after.get(key)![1] !== n))
+      .map(([, [m]]) => m.textElem?.text ?? m.soundElem?.url);
+  const find = (logic: ChatLogic, body: string) =>
+    logic.state.messages.find((m) => m.textElem?.text === body)!;
+  let sending: Promise<unknown> | undefined;
+
+  it.each<{
+    name: string;
+    setup?: () => Promise<unknown> | void;
+    act: (logic: ChatLogic) => Promise<unknown> | void;
+    want: (string | undefined)[];
+  }>([
+    {
+      name: "an older page prepended: none",
+      act: async (logic: ChatLogic) => {
+        logic.loadMore();
+        await settle();
+        await settle();
+      },
+      want: [],
+    },
+    {
+      name: "a message appended: none",
+      act: async () => {
+        text(PATIENT, "新消息");
+        await settle();
+      },
+      want: [],
+    },
+    {
+      name: "a message withdrawn: its own",
+      act: (logic: ChatLogic) => logic.updateMessageStatus(find(logic, "m19").msgID),
+      want: ["m19"],
+    },
+    {
+      name: "a voice heard: its own",
+      act: (logic: ChatLogic) =>
+        logic.updateAudioStatus(logic.state.messages.find((m) => m.soundElem !== undefined)!),
+      want: ["https://a.example/v.m4a"],
+    },
+    {
+      name: "an own message sending, then sent: its own",
+      setup: () => {
+        sending = TimService._getInstance().sendTextMessage("好的", undefined, PATIENT, false);
+      },
+      act: async () => {
+        await sending;
+      },
+      want: ["好的"],
+    },
+    {
+      name: "an own record handed back changed in place: its own",
+      setup: () => TimService._getInstance().sendTextMessage("好的", undefined, PATIENT, false),
+      act: (logic: ChatLogic) => {
+        const sent = find(logic, "好的");
+        sent.progress = 100;
+        logic.placeOwn(sent);
+      },
+      want: ["好的"],
+    },
+    {
+      name: "a failed message re-sent: its own",
+      setup: async () => {
+        f.core.failNext(DOCTOR, "sendMessage", 20016);
+        await TimService._getInstance().sendTextMessage("再说一次", undefined, PATIENT, false);
+      },
+      act: async (logic: ChatLogic) => {
+        logic.resend(find(logic, "再说一次"));
+        await until(() => find(logic, "再说一次").status === MessageStatus.SUCCESS);
+      },
+      want: ["再说一次"],
+    },
+  ])("$name", async ({ setup, act, want }) => {
+    for (let i = 0; i < 20; i++) text(PATIENT, `m${i}`);
+    f.send(
+      PATIENT,
+      { elemType: ElemType.SOUND, media: { url: "https://a.example/v.m4a", duration: 2 } },
+      DOCTOR,
+    );
+    const logic = await openChat();
+    await setup?.();
+    const before = rows(logic);
+    await act(logic);
+    expect(changedRows(before, rows(logic))).toEqual(want);
+  });
+});

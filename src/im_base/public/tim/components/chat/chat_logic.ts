@@ -43,6 +43,27 @@ function byNewest(a: ChatMessage, b: ChatMessage): number {
   return b.timestamp - a.timestamp;
 }
 
+function isSorted(list: readonly ChatMessage[]): boolean {
+  for (let i = 1; i < list.length; i++) if (byNewest(list[i - 1], list[i]) > 0) return false;
+  return true;
+}
+
+/**
+ * The messages of a page not listed yet: one that arrived live before its page is listed once. Looked
+ * up by the page's few ids, not by a set of the whole history made again for every page.
+ */
+function unlisted(page: readonly ChatMessage[], listed: readonly ChatMessage[]): ChatMessage[] {
+  const ids = new Set<string>();
+  for (const m of page) ids.add(m.msgID);
+  let known: Set<string> | undefined;
+  // Indexed: a loop over the iterator makes an object a step until the compiler has taken the function.
+  for (let i = 0; i < listed.length; i++) {
+    const id = listed[i].msgID;
+    if (ids.has(id)) (known ??= new Set()).add(id);
+  }
+  return known === undefined ? page.slice() : page.filter((m) => !known.has(m.msgID));
+}
+
 /** What the chat asks of its input bar (`InputLogic`, under the chat's tag). */
 interface ChatInputBar {
   readonly state: InputState;
@@ -169,13 +190,15 @@ export class ChatLogic extends IMBaseController {
       const page = r.data ?? [];
       s.status = LoadStatus.FINISHED;
       s.loadMore = page.length >= s.pageCount;
-      // A message that arrived live before its page is listed once.
-      const listed = new Set(s.messages.map((m) => m.msgID));
-      const fresh = page.filter((m) => !listed.has(m.msgID));
-      s.messages.push(...fresh);
+      const fresh = unlisted(page, s.messages);
       this.dealImage(fresh.filter((m) => m.elemType === ElemType.IMAGE));
+      // An older page lands below what is listed, in its own order: a long history is sorted again only
+      // when that does not leave it sorted (the first page, a live message of the same second). The
+      // outcome is the same as sorting it all, which is stable.
+      fresh.sort(byNewest);
+      s.messages.push(...fresh);
     }
-    s.messages.sort(byNewest);
+    if (!isSorted(s.messages)) s.messages.sort(byNewest);
     this.update();
   }
 
@@ -213,6 +236,7 @@ export class ChatLogic extends IMBaseController {
       // The cloud's copy of a message shown while it was sending takes its place.
       if (s.messages[at].msgID === "" && message.msgID !== "") {
         s.messages[at] = message;
+        this.edited(message);
         this.update();
       }
       return;
@@ -257,6 +281,8 @@ export class ChatLogic extends IMBaseController {
     const at = this.indexOfMessage(message);
     if (at < 0) return this.addNewMessage(message);
     this.state.messages[at] = message;
+    // The record given may be the very one listed, changed by its sender.
+    this.edited(message);
     this.update();
   }
 
@@ -270,7 +296,14 @@ export class ChatLogic extends IMBaseController {
     const found = this.state.messages.find((m) => m.msgID === msgID);
     if (!found) return;
     found.status = MessageStatus.REVOKED;
+    this.edited(found);
     this.update();
+  }
+
+  /** A listed record changed in place: its row is built again (see `ChatState.edits`). */
+  private edited(message: ChatMessage): void {
+    const edits = this.state.edits;
+    edits.set(message, (edits.get(message) ?? 0) + 1);
   }
 
   hidePopMenu(): void {
@@ -436,6 +469,7 @@ export class ChatLogic extends IMBaseController {
     const found = this.state.messages.find((m) => m.msgID === message.msgID);
     if (!found) return;
     found.localCustomInt = 1;
+    this.edited(found);
     this.update();
   }
 

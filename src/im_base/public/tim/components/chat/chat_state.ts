@@ -28,6 +28,11 @@ export class ChatState {
   isGroup = false;
   /** Newest first. */
   messages: ChatMessage[] = [];
+  /**
+   * How often each listed record has been changed in place (a withdrawal, the heard mark): a row is built
+   * again when its record or this count changes, and only then. A record put in another's place is new.
+   */
+  readonly edits = new WeakMap<ChatMessage, number>();
   /** Oldest loaded image first: the gallery pages through them in that order. */
   imageUrls: string[] = [];
   /** The message of each gallery address, to ask for a fresh one when it expires. */

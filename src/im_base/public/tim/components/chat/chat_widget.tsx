@@ -1,4 +1,9 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  observeElementRect,
+  useVirtualizer,
+  type ReactVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   memo,
   startTransition,
@@ -18,6 +23,7 @@ import {
 import { registry } from "../../../../../frame/registry.ts";
 import { useRoute, useUpdate } from "../../../../../frame/react.tsx";
 import { constructChatWidget, type ChatLogic, type HeaderClick } from "./chat_logic.ts";
+import type { ChatState } from "./chat_state.ts";
 import { InputLogic } from "./input_logic.ts";
 import { AudioOverlay, InputBar } from "./input/input_widget.tsx";
 import type { ChatMessage } from "../../../../../platform/chat/chat_sdk.ts";
@@ -309,7 +315,19 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       takeOver();
     if (flags.opened && s.loadMore && el && el.scrollTop < NEAR_OLDEST_PX) logic.loadMore();
   };
-  const rows = { built, onBuilt: setBuilt, messages, separators, version };
+  // A listener of the box's own, not React's: each scroll event of a fling would make a synthetic event.
+  const scrolled = useRef(onScroll);
+  useLayoutEffect(() => {
+    scrolled.current = onScroll;
+  });
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const listener = () => scrolled.current();
+    el.addEventListener("scroll", listener, { passive: true });
+    return () => el.removeEventListener("scroll", listener);
+  }, []);
+  const rows = { built, onBuilt: setBuilt, messages, separators, edits: s.edits };
 
   return (
     // A tap beside the bubbles closes the menu and the panels; keys close them with their own buttons.
@@ -319,7 +337,6 @@ function MessageList(props: { logic: ChatLogic }): ReactNode {
       className={styles.list}
       role="log"
       aria-label="聊天记录"
-      onScroll={onScroll}
       onWheel={takeOver}
       onTouchStart={takeOver}
       onPointerDown={takeOver}
@@ -344,12 +361,12 @@ interface RowsShown {
   onBuilt: (built: number | undefined) => void;
   messages: readonly ChatMessage[];
   separators: SeparatorWalk;
-  version: number;
+  edits: ChatState["edits"];
 }
 
 /** The newest row alone, where the window puts it in a list of rows of the guessed height. */
 function NewestRow(props: RowsShown & { keyOf: (i: number) => Key }): ReactNode {
-  const { keyOf, messages, separators, version } = props;
+  const { keyOf, messages, separators } = props;
   const count = messages.length;
   return (
     <div className={styles.rows} style={{ height: count * ROW_ESTIMATE_PX }}>
@@ -359,7 +376,7 @@ function NewestRow(props: RowsShown & { keyOf: (i: number) => Key }): ReactNode 
           className={styles.slot}
           style={{ transform: `translateY(${(count - 1) * ROW_ESTIMATE_PX}px)` }}
         >
-          <MessageRow message={messages[0]} separator={separators.textAt(0)} version={version} />
+          <MessageRow message={messages[0]} separator={separators.textAt(0)} />
         </div>
       )}
     </div>
@@ -378,6 +395,12 @@ function WindowedRows(
   const { logic, scrollRef, keyOf, flags, built, messages } = props;
   const s = logic.state;
   const count = messages.length;
+  // Read once: the window's height read in every build would make the browser lay out the page there and
+  // then, after whatever the last task changed.
+  const [initialRect] = useState(() => ({
+    width: 0,
+    height: typeof window === "undefined" ? 600 : window.innerHeight,
+  }));
   // The windowing library's functions are read fresh on every build; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -394,23 +417,24 @@ function WindowedRows(
     overscan: 6,
     useFlushSync: false,
     getItemKey: keyOf,
-    initialRect: { width: 0, height: typeof window === "undefined" ? 600 : window.innerHeight },
+    initialRect,
+    // An older page prepended keeps the rows on the screen where they are: the library finds the offset
+    // that keeps the row at the box's top in place while it works out the window, so the build that
+    // takes the page shows the same rows, and only the box's offset is written after it.
+    anchorTo: "end",
+    // The library places the rows and sizes their box itself: rows measured above the screen, or a page
+    // prepended, move the rows without a build, and a build happens only when the window's rows change.
+    directDomUpdates: true,
   });
   flags.virtualizer = virtualizer;
   useLayoutEffect(() => () => (flags.virtualizer = undefined), [flags]);
 
-  // The first page opens at the newest message; an older page prepended keeps the rows in place.
-  const seen = useRef<{ count: number; oldest?: string; newest?: string }>({ count: 0 });
+  // The first page opens at the newest message (an older page prepended keeps the rows in place, see
+  // `anchorTo`).
   useLayoutEffect(() => {
-    const before = seen.current;
-    const oldest = messages.at(-1)?.msgID;
-    const newest = messages[0]?.msgID;
-    if (before.count === 0 && count > 0) {
-      virtualizer.scrollToIndex(count - 1, { align: "end" });
-      flags.opened = true;
-    } else if (count > before.count && oldest !== before.oldest && newest === before.newest)
-      virtualizer.scrollToIndex(count - before.count, { align: "start" });
-    seen.current = { count, oldest, newest };
+    if (flags.opened || count === 0) return;
+    virtualizer.scrollToIndex(count - 1, { align: "end" });
+    flags.opened = true;
   });
 
   // Each step's rows, once measured, would push the newest end down: while the opening follows it, a
@@ -455,7 +479,7 @@ function WindowedRows(
       onBuilt={props.onBuilt}
       messages={messages}
       separators={props.separators}
-      version={props.version}
+      edits={props.edits}
     />
   );
 }
@@ -465,16 +489,19 @@ function WindowedRows(
  * windowing library's set-up and the window it works out: each takes a good part of a frame on a slow
  * phone the first time.
  */
-function WindowRows(props: RowsShown & { virtualizer: Virtualizer<HTMLDivElement, Element> }): ReactNode {
-  const { virtualizer, built, onBuilt, messages, separators, version } = props;
+function WindowRows(
+  props: RowsShown & { virtualizer: ReactVirtualizer<HTMLDivElement, Element> },
+): ReactNode {
+  const { virtualizer, built, onBuilt, messages, separators, edits } = props;
   const count = messages.length;
   // Row i shows the i-th oldest message.
   const windowRows = virtualizer.getVirtualItems();
   // A fling brings a screen of new rows a frame: a build takes at most a few rows the list has not
   // drawn yet, those on the screen first, and the next frame's build takes the next few.
-  // Each row keeps its element from build to build while its place, message and separator stay: a scroll
-  // frame makes new elements only for the rows coming in. (The measuring function is the windowing
-  // library's own, the same for the life of the list.)
+  // Each row keeps its element from build to build while its index, its message (the record and its
+  // count of changes in place) and its separator stay: a build makes new elements only for the rows
+  // coming in and the rows whose own message changed. (The measuring function is the windowing library's
+  // own, the same for the life of the list.)
   const kept = useRef<RowElements<ReactElement> | null>(null);
   kept.current ??= new RowElements();
   const elements = kept.current;
@@ -498,35 +525,34 @@ function WindowRows(props: RowsShown & { virtualizer: Virtualizer<HTMLDivElement
     return afterNextFrame(() => startTransition(() => onBuilt(built + Math.min(built + 1, MAX_ROWS_A_STEP))));
   }, [built, whole, onBuilt]);
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    // Its height, and each row's place, are the library's to write (see `directDomUpdates`).
+    <div ref={virtualizer.containerRef} className={styles.rows}>
       {rows.map((r) => {
         const message = messages[count - 1 - r.index];
         const separator = separators.textAt(count - 1 - r.index);
-        const element = elements.get(r.key, r.start, r.index, message, separator, version);
+        const changes = edits.get(message) ?? 0;
+        const element = elements.get(r.key, r.index, message, changes, separator);
         if (element !== undefined) return element;
         const made = (
-          <div
-            key={r.key}
-            ref={virtualizer.measureElement}
-            data-index={r.index}
-            className={styles.slot}
-            style={{ transform: `translateY(${r.start}px)` }}
-          >
-            <MessageRow message={message} separator={separator} version={version} />
+          <div key={r.key} ref={virtualizer.measureElement} data-index={r.index} className={styles.slot}>
+            <MessageRow message={message} changes={changes} separator={separator} />
           </div>
         );
-        elements.put(r.key, r.start, r.index, message, separator, version, made);
+        elements.put(r.key, r.index, message, changes, separator, made);
         return made;
       })}
     </div>
   );
 }
 
-/** A row is built again when the chat updates (records change in place) or its separator moves. */
+/**
+ * A row is built again when its message changes (another record, or the record changed in place: its
+ * count of changes) or its separator does, not when another message of the chat changes.
+ */
 const MessageRow = memo(function MessageRow(props: {
   message: ChatMessage;
+  changes?: number;
   separator: string | undefined;
-  version: number;
 }): ReactNode {
   return <ChatMessageView message={props.message} separator={props.separator} />;
 });

@@ -47,37 +47,32 @@ describe("RowElements", () => {
   const message = { id: "m1" };
   const kept = () => {
     const elements = new RowElements<string>();
-    elements.put("k1", 64, 1, message, "今天", 3, "row k1");
+    elements.put("k1", 1, message, 3, "今天", "row k1");
     return elements;
   };
 
   it.each([
-    {
-      name: "the same place, message, separator and version",
-      at: [64, 1, message, "今天", 3],
-      want: "row k1",
-    },
-    { name: "moved down", at: [80, 1, message, "今天", 3], want: undefined },
-    { name: "another index", at: [64, 2, message, "今天", 3], want: undefined },
-    { name: "another record for the id", at: [64, 1, { id: "m1" }, "今天", 3], want: undefined },
-    { name: "its separator gone", at: [64, 1, message, undefined, 3], want: undefined },
-    { name: "the chat updated", at: [64, 1, message, "今天", 4], want: undefined },
+    { name: "the same index, message, changes and separator", at: [1, message, 3, "今天"], want: "row k1" },
+    { name: "another index", at: [2, message, 3, "今天"], want: undefined },
+    { name: "another record for the id", at: [1, { id: "m1" }, 3, "今天"], want: undefined },
+    { name: "the record changed in place", at: [1, message, 4, "今天"], want: undefined },
+    { name: "its separator gone", at: [1, message, 3, undefined], want: undefined },
   ] as const)("$name", ({ at, want }) => {
-    const [start, index, m, separator, version] = at;
-    expect(kept().get("k1", start, index, m, separator, version)).toBe(want);
+    const [index, m, changes, separator] = at;
+    expect(kept().get("k1", index, m, changes, separator)).toBe(want);
   });
 
   it("counts a row drawn once its build commits, and forgets rows the committed build left out", () => {
     const elements = kept();
-    elements.put("k2", 128, 2, message, undefined, 3, "row k2");
+    elements.put("k2", 2, message, 0, undefined, "row k2");
     expect(elements.has("k1")).toBe(false);
     elements.commit([{ key: "k1" }, { key: "k2" }]);
     expect([elements.has("k1"), elements.has("k2")]).toEqual([true, true]);
     // A build thrown away put k3; the next committed build holds k2 alone.
-    elements.put("k3", 192, 3, message, undefined, 3, "row k3");
+    elements.put("k3", 3, message, 0, undefined, "row k3");
     elements.commit([{ key: "k2" }]);
     expect([elements.has("k1"), elements.has("k2"), elements.has("k3")]).toEqual([false, true, false]);
-    expect(elements.get("k1", 64, 1, message, "今天", 3)).toBeUndefined();
-    expect(elements.get("k2", 128, 2, message, undefined, 3)).toBe("row k2");
+    expect(elements.get("k1", 1, message, 3, "今天")).toBeUndefined();
+    expect(elements.get("k2", 2, message, 0, undefined)).toBe("row k2");
   });
 });
