@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { beginBuild } from "../frame/react.tsx";
 import { CenterBox, Toast, Veil } from "./light_overlays.tsx";
 
 afterEach(() => {
@@ -26,6 +27,25 @@ describe("the toast", () => {
     act(() => void Toast.show({ content: "第三条" }));
     const layer = document.querySelector("dialog[data-veil]")!;
     expect([layer.contains(first ?? null), first?.textContent]).toEqual([true, "第三条"]);
+  });
+
+  it("shows at once while a screen is built, and goes once the build is in or after a short wait", async () => {
+    vi.useFakeTimers();
+    try {
+      const end = beginBuild();
+      act(() => void Toast.show({ content: "已保存", duration: 1000 }));
+      expect(region()[0]?.textContent).toBe("已保存");
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(region()[0]?.textContent).toBe("已保存");
+      await act(async () => void vi.advanceTimersByTime(300));
+      expect(region()[0]?.textContent).toBe("");
+      act(() => void Toast.show({ content: "已发送", duration: 1000 }));
+      await act(async () => void vi.advanceTimersByTime(1000));
+      act(() => end());
+      expect(region()[0]?.textContent).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

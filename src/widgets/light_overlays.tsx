@@ -208,8 +208,10 @@ function notify(): void {
 
 function set(next: ToastShown | undefined): void {
   shown = next;
-  // A screen being built is not started again for the toast: it shows, or goes, once that build is in.
-  afterBuild(notify);
+  // A screen being built is not started again for a toast going: it goes once that build is in. A toast
+  // coming shows at once, as it may be the only word of what happened.
+  if (next === undefined) afterBuild(notify);
+  else notify();
 }
 
 /** The toast lives in the topmost modal layer while one is open: the rest of the page is inert then. */
