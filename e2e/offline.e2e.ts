@@ -118,7 +118,8 @@ export const offlineCases: E2eCase[] = [
       await ended.getByText(OWN[1]).waitFor({ timeout: 20_000 });
       // The chat opened anew shows what the relay keeps: each text once, in their order.
       await ended.click();
-      await log.getByText(OWN[1]).waitFor();
+      // The newest message may show before the page of history it belongs to has landed.
+      for (const text of OWN) await log.getByText(text).first().waitFor();
       expectEqual(await log.getByRole("img", { name: "发送中" }).count(), 0, "bubbles still sending");
       const own = (await log.getByText(/^离线回复/).allTextContents()).map((t) => t.trim());
       expectEqual(own, OWN, "the doctor's texts in the chat");
