@@ -13,18 +13,7 @@ import { ok } from "./router.ts";
 import { DEMO_ACCOUNTS } from "./state.ts";
 import { DecodeUtil } from "../src/http/decode_util.ts";
 import { HttpCutProxy, type Cut, type CutKind, type CutMoment } from "./http_cut_proxy.ts";
-
-/** A seeded generator (mulberry32): the same seed, the same schedule. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded } from "./seeded.ts";
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -10,6 +10,7 @@ import type { Sandbox } from "../server.ts";
 import { CutProxy } from "./cut_proxy.ts";
 import { relayOf } from "./relay.ts";
 import { nodeSocket } from "./ws_client.ts";
+import { seeded } from "../seeded.ts";
 
 /** The doctor's client: quick pings and short waits, so that a minute holds many losses. */
 export const SOAK_OPTIONS = {
@@ -51,18 +52,6 @@ export interface SoakResult {
   openWhileSignedIn: number;
   openAfterLogout: number;
   clientSocketsOpenAfterLogout: number;
-}
-
-/** A seeded generator (mulberry32): the same seed, the same schedule. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
