@@ -65,20 +65,44 @@ function seed(sandbox: Sandbox, { conversations, messages }: Seed): void {
 }
 
 /**
- * `window.__untilShown(selector, text)`: resolves with the time from the last tap's touch to the end of
- * the first frame whose paint holds an element of `selector` (with `text` in it, when given). The element
- * is looked for in each frame's animation frame, before that frame is painted (see bench/frames.ts).
+ * `window.__untilShown(selector, text)`: resolves with the time from the last tap's touch to the paint of
+ * the first text inside an element of `selector` (holding `text`, when given), as the browser itself
+ * times that paint. While a tap is watched, every element added to the page is marked for the browser's
+ * element timing (a text's paint is timed on the element that paints it, which need not be its parent);
+ * the marks are set by a mutation observer, which runs before the next frame, so each element is marked
+ * before it can be painted. (Timing the task after the frame instead would add whatever work the page
+ * had queued ahead of that task.)
  */
 const TAP_WATCH = `(() => {
+  if (!PerformanceObserver.supportedEntryTypes.includes("element")) {
+    window.__untilShown = () => Promise.reject(new Error("this browser does not time the paint of elements"));
+    return;
+  }
   let tapAt = 0;
+  let watched = null;
   document.addEventListener("touchstart", (e) => { tapAt = e.timeStamp; }, { capture: true });
-  window.__untilShown = (selector, text) => new Promise((resolve) => {
-    const look = () => requestAnimationFrame(() => {
-      const found = [...document.querySelectorAll(selector)].some((e) => !text || e.textContent.includes(text));
-      setTimeout(() => (found ? resolve(performance.now() - tapAt) : look()));
-    });
-    look();
-  });
+  const mark = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+    for (let el = root; el; el = walker.nextNode()) {
+      if (!el.hasAttribute("elementtiming")) el.setAttribute("elementtiming", "tap");
+    }
+  };
+  new MutationObserver((records) => {
+    if (!watched) return;
+    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mark(n);
+  }).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    if (!watched) return;
+    for (const e of list.getEntries()) {
+      const el = e.element;
+      if (!el || !el.closest(watched.selector) || (watched.text && !el.textContent.includes(watched.text))) continue;
+      const { resolve } = watched;
+      watched = null;
+      resolve((e.renderTime || e.startTime) - tapAt);
+      return;
+    }
+  }).observe({ type: "element" });
+  window.__untilShown = (selector, text) => new Promise((resolve) => { watched = { selector, text, resolve }; });
 })()`;
 
 /** A finger's tap in the middle of the element: the harness's own checks would run in the tap's task. */

@@ -972,25 +972,26 @@ export class ChatCore {
     return out;
   }
 
-  private sortedConversations(userID: string): ChatConversation[] {
-    const out: { conv: ChatConversation; seq: number }[] = [];
-    for (const id of this.conversations.get(userID)?.keys() ?? []) {
-      const conv = this.viewConversation(userID, id);
-      if (conv) out.push({ conv, seq: this.lastMessage(userID, id)?.seq ?? 0 });
-    }
-    return out.sort((a, b) => b.seq - a.seq).map((e) => e.conv);
-  }
-
   private conversationPage(userID: string, filter: unknown, nextSeq: unknown, count: unknown) {
     if (!isSeq(nextSeq) || !isCount(count)) return invalid("page");
     if (typeof filter !== "object" || filter === null) return invalid("filter");
     const f = filter as Record<string, unknown>;
-    let list = this.sortedConversations(userID);
-    if (f.hasUnreadCount === true) list = list.filter((c) => (c.unreadCount ?? 0) > 0);
-    if (f.conversationType !== undefined) list = list.filter((c) => c.type === f.conversationType);
+    // Ordered and filtered by what the store holds; only the page asked for is viewed (a view signs the
+    // last message's file addresses), so a long list costs a sort, not a view of every conversation.
+    const placed: { id: string; seq: number }[] = [];
+    for (const [id, state] of this.conversations.get(userID) ?? []) {
+      if (f.hasUnreadCount === true && !(state.unread > 0)) continue;
+      const type = id.startsWith("group_") ? ConversationType.GROUP : ConversationType.C2C;
+      if (f.conversationType !== undefined && type !== f.conversationType) continue;
+      placed.push({ id, seq: this.lastMessage(userID, id)?.seq ?? 0 });
+    }
+    placed.sort((a, b) => b.seq - a.seq);
     const start = Number(nextSeq);
-    const page = list.slice(start, start + count);
-    const finished = start + count >= list.length;
+    const page = placed
+      .slice(start, start + count)
+      .map((e) => this.viewConversation(userID, e.id))
+      .filter((c): c is ChatConversation => c !== undefined);
+    const finished = start + count >= placed.length;
     return ok({
       conversationList: page,
       nextSeq: finished ? "0" : String(start + count),

@@ -1,7 +1,7 @@
 import { BaseController } from "../../../../base/base_controller.ts";
 import { hasOpenNotify } from "../../../../exts/plugins_ext.ts";
 import { getData, saveData } from "../../../../exts/storage_ext.ts";
-import { whenIdle } from "../../../../frame/after_paint.ts";
+import { afterNextPaint, whenIdle } from "../../../../frame/after_paint.ts";
 import { appUi } from "../../../../frame/app_ui.ts";
 import { nextTask } from "../../../../frame/next_task.ts";
 import { registry } from "../../../../frame/registry.ts";
@@ -86,15 +86,31 @@ export abstract class ConversationListBaseLogic extends BaseController {
 export class ConversationListLogic extends ConversationListBaseLogic {
   static readonly logicName = "ConversationListLogic";
 
-  override onReady(): void {
+  /**
+   * The repair, when it is due, starts with the controller (the route's binding, at the tap): the screen
+   * is built with its loading state, rather than drawn with rows that the repair would take away again
+   * once the screen is ready.
+   */
+  override onInit(): void {
+    super.onInit();
     if (getData("dealFriendShip", "bool", true)) {
       this.loading();
       void this.loadData();
       // Stored as soon as the repair starts: one that fails or is left half-way is not run again.
       saveData("dealFriendShip", false);
     }
+  }
+
+  override onReady(): void {
     super.onReady();
-    void this.checkNotify();
+    void this.askOnceListed();
+  }
+
+  /** The notification prompt comes once the first rows are on screen, not in the frames that bring them. */
+  private async askOnceListed(): Promise<void> {
+    await registry.tryFind(ClassifyConversationLogic)?.firstFetch;
+    await afterNextPaint();
+    if (!this.isClosed) await this.checkNotify();
   }
 
   override async loadData(): Promise<void> {
