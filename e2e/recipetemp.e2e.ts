@@ -74,6 +74,8 @@ export const recipeTempCases: E2eCase[] = [
       // One search narrows the three tabs.
       await screen.getByLabel("请输入模板名称").fill("高血压");
       await screen.getByRole("button", { name: "搜索", exact: true }).click();
+      // The search's rows are in once the rows it leaves out have gone: the one it keeps was listed before.
+      await all.getByText("感冒发热(含停售药)").waitFor({ state: "detached" });
       await all.getByText("科室高血压联合").waitFor();
       expectEqual(await all.getByRole("button", { name: /^删除 / }).count(), 3, "own rows deletable in all");
       const dept = await openTab(page, "科室模板", 2);

@@ -442,6 +442,15 @@ describe("the remembered account", () => {
     expect(logic.passwordVisible).toBe(false);
   });
 
+  it("what was typed before the form was ready stays", async () => {
+    remember("13800000002", 2);
+    const logic = await openLogin();
+    logic.accountChange("13800000001");
+    logic.passwordChange("Typed@123");
+    logic.onReady();
+    expect([logic.state.account, logic.state.password]).toEqual(["13800000001", "Typed@123"]);
+  });
+
   it("typing a remembered account: from the fifth character the password follows, then the role", async () => {
     remember("13800000002", 2);
     const logic = await openLogin();

@@ -100,9 +100,14 @@ export class LoginLogic extends BaseController {
     }
   }
 
+  /** Whether the person has typed in the form: what the screen shows first then is theirs. */
+  private typed = false;
+
   override onReady(): void {
     super.onReady();
-    this.initAccount();
+    // The form is ready once it is on screen; a quick hand may have typed in it by then, and the
+    // remembered account would write over that.
+    if (!this.typed) this.initAccount();
     // The upgrade check seals its request in a task of its own: with the form's first redraw it is a long
     // task on a slow phone.
     this.setTimer(() => void checkUpgrade(), 0);
@@ -128,6 +133,7 @@ export class LoginLogic extends BaseController {
   }
 
   accountChange(text: string): void {
+    this.typed = true;
     const s = this.state;
     s.account = text;
     if (text.length > 4) {
@@ -145,6 +151,7 @@ export class LoginLogic extends BaseController {
   }
 
   passwordChange(text: string): void {
+    this.typed = true;
     this.state.password = text;
     // A restored password stays hidden through edits; emptying the field ends that.
     if (this.state.restored && text === "") {
