@@ -65,44 +65,42 @@ function seed(sandbox: Sandbox, { conversations, messages }: Seed): void {
 }
 
 /**
- * `window.__untilShown(selector, text)`: resolves with the time from the last tap's touch to the paint of
- * the first text inside an element of `selector` (holding `text`, when given), as the browser itself
- * times that paint. While a tap is watched, every element added to the page is marked for the browser's
- * element timing (a text's paint is timed on the element that paints it, which need not be its parent);
- * the marks are set by a mutation observer, which runs before the next frame, so each element is marked
- * before it can be painted. (Timing the task after the frame instead would add whatever work the page
- * had queued ahead of that task.)
+ * `window.__untilShown(selector, text)`: resolves with the time from the last tap's touch to the first
+ * frame in which text inside an element of `selector` (holding `text`, when given) is on the screen: in
+ * the page's viewport, within the boxes that clip it. Each element added with text of its own is watched
+ * by an intersection observer as it is added, and the observer's record carries the time of the frame
+ * that worked it out, after that frame's layout and just before its paint. (Timing the task after the
+ * frame instead would add whatever work the page had queued ahead of that task; the browser's element
+ * timing misses text first painted outside a scroll box's view and scrolled in before it shows.)
  */
 const TAP_WATCH = `(() => {
-  if (!PerformanceObserver.supportedEntryTypes.includes("element")) {
-    window.__untilShown = () => Promise.reject(new Error("this browser does not time the paint of elements"));
-    return;
-  }
   let tapAt = 0;
-  let watched = null;
   document.addEventListener("touchstart", (e) => { tapAt = e.timeStamp; }, { capture: true });
-  const mark = (root) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
-    for (let el = root; el; el = walker.nextNode()) {
-      if (!el.hasAttribute("elementtiming")) el.setAttribute("elementtiming", "tap");
-    }
-  };
-  new MutationObserver((records) => {
-    if (!watched) return;
-    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mark(n);
-  }).observe(document, { subtree: true, childList: true });
-  new PerformanceObserver((list) => {
-    if (!watched) return;
-    for (const e of list.getEntries()) {
-      const el = e.element;
-      if (!el || !el.closest(watched.selector) || (watched.text && !el.textContent.includes(watched.text))) continue;
-      const { resolve } = watched;
-      watched = null;
-      resolve((e.renderTime || e.startTime) - tapAt);
-      return;
-    }
-  }).observe({ type: "element" });
-  window.__untilShown = (selector, text) => new Promise((resolve) => { watched = { selector, text, resolve }; });
+  const ownText = (el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== "");
+  window.__untilShown = (selector, text) => new Promise((resolve) => {
+    const shown = new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        const el = e.target;
+        if (!e.isIntersecting || !el.closest(selector) || (text && !el.textContent.includes(text))) continue;
+        shown.disconnect();
+        added.disconnect();
+        resolve(e.time - tapAt);
+        return;
+      }
+    });
+    const watch = (root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+      for (let el = root; el; el = walker.nextNode()) if (ownText(el)) shown.observe(el);
+    };
+    const added = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (n.nodeType === 1) watch(n);
+          else if (n.nodeType === 3 && n.parentElement) shown.observe(n.parentElement);
+        }
+    });
+    added.observe(document, { subtree: true, childList: true });
+  });
 })()`;
 
 /** A finger's tap in the middle of the element: the harness's own checks would run in the tap's task. */

@@ -21,6 +21,7 @@ import type { InitService } from "../../service/init_service.ts";
 import { TimConfig, type MoreMenu } from "../../service/tim_config.ts";
 import { CHAT_PARTY, ImParties } from "../../service/custom_senders.ts";
 import { TimService } from "../../service/tim_service.ts";
+import { ChatLogic } from "../../tim/components/chat/chat_logic.ts";
 import { InputLogic } from "../../tim/components/chat/input_logic.ts";
 import { notifyNumber, stripMarkers } from "./quick_menu.ts";
 
@@ -37,6 +38,8 @@ export const IN_HOSPITAL_PATH = "/cloudApi/base/baseHospital/queryPatientInfoInH
 
 /** The mini-program pages the notices open. */
 const MESSAGE_PAGE = "pages/chat/chatList";
+/** The opening's requests wait at most this long for the first messages to be on screen. */
+const FIRST_ROWS_WAIT_MS = 400;
 const RECIPE_PAGE = "packages/pages/order/recipeOrder";
 
 /** The screens both chats open. */
@@ -257,8 +260,6 @@ export abstract class ChatBaseLogic extends BaseController {
   override onReady(): void {
     super.onReady();
     if (!this.isGroup) {
-      void this.loadData();
-      void this.getOnlineStatus();
       // The patient's messages are this chat's, whatever state the inquiry is in.
       this.addDisposer(ImParties.claim([`${CHAT_PARTY}${this.peer}`], this.peer));
       this.addKeyListener("sendMessage", (v) => {
@@ -271,7 +272,6 @@ export abstract class ChatBaseLogic extends BaseController {
         const post = postOf(v);
         if (post && this.isTopmostChat) this.pushRecipe(post);
       });
-      void this.getChatUserInfo();
     }
     this.addKeyListener("useFastReply", (v) => {
       if (typeof v === "string" && this.isTopmostChat)
@@ -287,6 +287,23 @@ export abstract class ChatBaseLogic extends BaseController {
         this.replied = false;
       }
     });
+    void this.openingRequests();
+  }
+
+  /**
+   * What the opening asks of the server and the device, once the first messages are on screen (or after
+   * a moment when they are slow to come): asked for in the frames that bring those rows, it held them
+   * back on a slow phone.
+   */
+  private async openingRequests(): Promise<void> {
+    const chat = registry.tryFind(ChatLogic, this.peer, this.routeId);
+    await chat?.afterFirstShown(FIRST_ROWS_WAIT_MS);
+    if (this.isClosed) return;
+    if (!this.isGroup) {
+      void this.loadData();
+      void this.getOnlineStatus();
+      void this.getChatUserInfo();
+    }
     // Asking and explaining are courtesies: a failure of either leaves the chat as it is.
     void this.requestAudio().catch(() => undefined);
     // Ids without a number from their 19th character on have no notification to clear.

@@ -1,4 +1,5 @@
 import { toChatGallery } from "../../../../../exts/route_ext.ts";
+import { afterNextPaint } from "../../../../../frame/after_paint.ts";
 import { appNavigator } from "../../../../../frame/navigator.ts";
 import { registry } from "../../../../../frame/registry.ts";
 import {
@@ -104,6 +105,41 @@ export class ChatLogic extends IMBaseController {
 
   /** Whether the newest page was asked for ahead of `onReady` (see `askFirstPage`). */
   private firstAsked = false;
+
+  /** Whether a view of the chat has its column up, and what waits for that column's first page. */
+  private columnUp = false;
+  private waitingFirstShown: (() => void)[] | undefined = [];
+
+  /** The view's column is up; it says when it has shown the first page's outcome (`firstShown`). */
+  columnMounted(): void {
+    this.columnUp = true;
+  }
+
+  /** The column shows what the first page brought: its rows, an empty chat or the error. */
+  firstShown(): void {
+    const due = this.waitingFirstShown;
+    this.waitingFirstShown = undefined;
+    for (const fn of due ?? []) fn();
+  }
+
+  /**
+   * Resolves once the column's first page is painted, or after `atMostMs` (a first page slow to come
+   * holds nothing back for long); at once when no view of the chat is up or the page is shown already.
+   * For work of the chat's screen that the first rows do not need, so that it does not compete with them.
+   */
+  afterFirstShown(atMostMs: number): Promise<void> {
+    const waiting = this.waitingFirstShown;
+    if (!this.columnUp || waiting === undefined) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, atMostMs);
+      waiting.push(() => {
+        void afterNextPaint().then(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    });
+  }
 
   /** Asks for the newest page at once, ahead of the view: a screen's binding does, at the tap. */
   askFirstPage(): void {

@@ -87,6 +87,11 @@ function ChatColumn(props: {
 }): ReactNode {
   const status = useLoadStatus(props.logic);
   const shown = status === LoadStatus.FINISHED;
+  const { logic } = props;
+  useLayoutEffect(() => logic.columnMounted(), [logic]);
+  useLayoutEffect(() => {
+    if (status !== LoadStatus.LOADING) logic.firstShown();
+  }, [logic, status]);
   return (
     <>
       {!shown && <LoadingWidget status={status} onRetry={() => props.logic.getHistory()} />}
