@@ -48,6 +48,19 @@ export class KeyByKeyStore {
     private readonly isProtected: (key: string) => boolean,
   ) {}
 
+  /** The account the app binds its stores to; this store keeps no account of its own. */
+  account = "";
+
+  /** Holds back the writes issued after this call until `before` has settled, as the app's store does. */
+  writeAfter(before: Promise<unknown>): void {
+    this.queue.run(() =>
+      before.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+  }
+
   /** Told of a write that failed; the value stored before it is still there. */
   set onWriteFailure(listener: ((error: StoreWriteError) => void) | undefined) {
     this.queue.onFailure = listener;

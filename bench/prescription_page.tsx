@@ -45,10 +45,12 @@ function topRoute(name: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`.qorlin-route[data-route="${name}"][aria-hidden="false"]`);
 }
 
+/** The control named `name`, or whose name starts with `name` and a space (a line's "编辑 <drug>"). */
 function button(root: ParentNode, name: string): HTMLButtonElement | undefined {
-  return [...root.querySelectorAll<HTMLButtonElement>("button, [role=button], [role=tab]")].find(
-    (b) => (b.getAttribute("aria-label") ?? b.textContent?.trim()) === name,
-  );
+  return [...root.querySelectorAll<HTMLButtonElement>("button, [role=button], [role=tab]")].find((b) => {
+    const label = b.getAttribute("aria-label") ?? b.textContent?.trim() ?? "";
+    return label === name || label.startsWith(`${name} `);
+  });
 }
 
 const cards = (root: ParentNode, list: string) => [

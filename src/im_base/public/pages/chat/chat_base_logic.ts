@@ -38,9 +38,9 @@ export const IN_HOSPITAL_PATH = "/cloudApi/base/baseHospital/queryPatientInfoInH
 
 /** The mini-program pages the notices open. */
 const MESSAGE_PAGE = "pages/chat/chatList";
+const RECIPE_PAGE = "packages/pages/order/recipeOrder";
 /** The opening's requests wait at most this long for the first messages to be on screen. */
 const FIRST_ROWS_WAIT_MS = 400;
-const RECIPE_PAGE = "packages/pages/order/recipeOrder";
 
 /** The screens both chats open. */
 export type ChatBaseRoutes = Pick<
