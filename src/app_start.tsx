@@ -98,10 +98,9 @@ export function startApp(): void {
     (await import("./exts/date_range_picker.tsx")).showDatePicker(request),
   );
   // A controller is ready once its route is on screen and painted; one that updated its view while the
-  // route was still being built would make React build it again, all at once. A route's controllers are
-  // made by its binding, before the stack names the route: the stack to wait for is the one after that.
+  // route was still being built would make React build it again, all at once.
   registry.scheduleReady = (fn) =>
-    queueMicrotask(() => whenDrawn(appNavigator, () => requestAnimationFrame(() => setTimeout(fn, 0))));
+    whenDrawn(appNavigator, () => requestAnimationFrame(() => setTimeout(fn, 0)));
   // A screen replaced by another stays up, its controllers with it, until the new one is on screen.
   appNavigator.whenShown = (fn) => whenDrawn(appNavigator, fn);
   appNavigator.setRoutes(RouteConfig.pages, RouteConfig.screens);

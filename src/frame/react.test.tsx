@@ -147,11 +147,8 @@ describe("focus as screens come and go", () => {
   });
   afterEach(() => vi.restoreAllMocks());
   const focused = () => document.activeElement?.textContent;
-  // Focus moves in the frame after the one showing the screen.
-  const painted = () =>
-    act(
-      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
-    );
+  // Focus moves once the frame showing the screen is in.
+  const painted = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
 
   it("moves to a pushed screen's title and back to the control that opened it", async () => {
     render(<AppFrame navigator={nav} />);

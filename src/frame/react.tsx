@@ -347,14 +347,17 @@ const RouteView = memo(function RouteView(props: {
     shownOnce.add(nav);
     const el = container.current;
     if (first || !el) return;
-    // In the frame after the one that shows the screen, before that frame lays the page out: looking for
-    // the title lays the screen out, which the frame does anyway. Done in the commit it would hold the
-    // screen's first paint back, and done in a task between frames it would lay out again whatever
-    // came in meanwhile (the first rows), ahead of the frame that paints them.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => focusRoute(route, el, back, () => isTop.current));
+    // After the frame that shows the screen: looking for its title lays the screen out, which that
+    // frame does anyway; done in the commit, it would hold the screen's first paint back.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => focusRoute(route, el, back, () => isTop.current));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [top, nav, route]);
   return (
     <div
