@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { EnvelopePeer, removeType2Padding } from "../../sandbox/envelope.ts";
 import { generateKeys, loadOrCreateKeys, type SandboxKeys } from "../../sandbox/keys.ts";
 import { DecodeUtil, isEnvelope, type Envelope } from "./decode_util.ts";
+import { seeded } from "../../sandbox/seeded.ts";
 
 let keyDir: string;
 let keys: SandboxKeys;
@@ -57,18 +58,6 @@ function isJson(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-// A small seeded generator, so that a failing body can be reproduced.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const CODE_POINT_RANGES: [number, number][] = [
@@ -117,7 +106,8 @@ function randomMap(next: () => number, depth = 0): Record<string, unknown> {
 
 describe("DecodeUtil round trip with the server's peer", () => {
   it("carries 1,000 random bodies both ways unchanged", async () => {
-    const next = random(20240611);
+    // Seeded, so that a failing body can be reproduced.
+    const next = seeded(20240611);
     for (let i = 0; i < 1000; i++) {
       const body = randomMap(next);
       const json = JSON.stringify(body);
