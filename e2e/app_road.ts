@@ -52,11 +52,19 @@ export const forgetShownToasts = (page: Page): Promise<void> =>
 
 /** Waits until the app has shown that toast. */
 export async function toastShown(page: Page, text: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (t) => ((window as unknown as { __shownToasts?: string[] }).__shownToasts ?? []).includes(t),
-    text,
-    { timeout },
-  );
+  try {
+    await page.waitForFunction(
+      (t) => ((window as unknown as { __shownToasts?: string[] }).__shownToasts ?? []).includes(t),
+      text,
+      { timeout },
+    );
+  } catch (e) {
+    // Says what was shown instead: a wrong toast and no toast at all are different faults.
+    const seen = await shownToasts(page).catch(() => ["(the page is gone)"]);
+    throw new Error(`toast "${text}" not shown; shown since last forgotten: ${JSON.stringify(seen)}`, {
+      cause: e,
+    });
+  }
 }
 
 /** A fresh start of the app, signed in through the login form with the demo password. */

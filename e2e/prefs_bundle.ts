@@ -15,7 +15,8 @@ export function prefsBundle(): Promise<string> {
       configFile: false,
       root: ROOT,
       logLevel: "warn",
-      // A script in the page, not a module: its address is the page's (the helpers start no worker).
+      // A script in the page, not a module: its address is the page's. A worker the store would start
+      // does not load from there, and the store then seals in place, as where workers fail.
       define: { "import.meta.url": "self.location.href" },
       build: {
         write: false,

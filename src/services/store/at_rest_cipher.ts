@@ -45,7 +45,7 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-/** Sealed texts from this length on are opened in a worker, where the platform has workers. */
+/** Texts from this length on are sealed, and sealed ones opened, in a worker where the platform has one. */
 const WORKER_FROM = 8192;
 
 /** AES-GCM with a key that never leaves WebCrypto; the sealed form is base64 of iv || ciphertext. */
@@ -90,6 +90,17 @@ export class WebCryptoCipher implements AtRestCipher {
     out.set(iv);
     out.set(sealed, iv.length);
     return out;
+  }
+
+  async sealText(text: string, bound: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
+    if (text.length >= WORKER_FROM && this.opts.inThreadOnly !== true) {
+      // A large record (the conversation list, say) is encoded and sealed in the worker: the page only
+      // copies the text over and takes the sealed bytes back, moved rather than copied.
+      const { askWorker } = await import("./cipher_worker_client.ts");
+      const answer = await askWorker({ kind: "seal", key: this.key, text, bound });
+      if (answer && "sealed" in answer) return answer.sealed;
+    }
+    return this.seal(enc.encode(text), bound);
   }
 
   async open(
@@ -138,8 +149,8 @@ export class WebCryptoCipher implements AtRestCipher {
     if (sealed.length >= WORKER_FROM && this.opts.inThreadOnly !== true) {
       // The key goes to the worker as a key: a non-extractable one stays so there. The worker's code
       // loads only when a content this large is first opened.
-      const { openInWorker } = await import("./open_worker_client.ts");
-      const answer = await openInWorker({ key: this.key, sealed, deflated });
+      const { askWorker } = await import("./cipher_worker_client.ts");
+      const answer = await askWorker({ kind: "open", key: this.key, sealed, deflated });
       if (answer && "value" in answer) return answer.value;
       if (answer) throw new Error("the sealed content did not open");
     }

@@ -4,6 +4,8 @@ import { SerialQueue } from "./storage_backend.ts";
 export interface RecordSealer {
   /** Seals `plain`; the seal opens only with the same `bound` bytes. */
   seal(plain: Uint8Array<ArrayBuffer>, bound: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
+  /** Seals the UTF-8 of `text` as `seal` does; a sealer may do it away from the page's thread. */
+  sealText?(text: string, bound: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
   open(sealed: Uint8Array<ArrayBuffer>, bound: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
   /** A keyed hash of a name: the same name gives the same text, which tells nothing of the name. */
   nameOf(name: string): Promise<string>;
@@ -88,9 +90,16 @@ export class IdbRecordBackend implements RecordBackend {
     if (change.clear !== undefined) store.delete(IDBKeyRange.bound(change.clear, `${change.clear}\uffff`));
     for (const key of change.deletes) store.delete(key);
     // The bytes alone: a view's larger buffer is never stored with it.
-    for (const [key, bytes] of change.puts) store.put(bytes.slice().buffer, key);
+    for (const [key, bytes] of change.puts) store.put(wholeBuffer(bytes), key);
     await done(tx);
   }
+}
+
+/** The bytes' own buffer, or a copy of them alone where the view is part of a larger one. */
+function wholeBuffer(bytes: Uint8Array<ArrayBuffer>): ArrayBuffer {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+    ? bytes.buffer
+    : bytes.slice().buffer;
 }
 
 export class MemoryRecordBackend implements RecordBackend {
@@ -344,8 +353,13 @@ export class SealedRecords {
           if (!fresh) deletes.push(key);
           return;
         }
-        const plain = enc.encode(`${JSON.stringify(name)}\n${json}`);
-        puts.push([key, await this.sealer.seal(plain, this.bound(key, account))]);
+        const text = `${JSON.stringify(name)}\n${json}`;
+        const bound = this.bound(key, account);
+        const sealer = this.sealer;
+        puts.push([
+          key,
+          await (sealer.sealText ? sealer.sealText(text, bound) : sealer.seal(enc.encode(text), bound)),
+        ]);
       }),
     );
     if (fresh) {
