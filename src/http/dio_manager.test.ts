@@ -360,8 +360,13 @@ describe("notices", () => {
     release();
     await slow;
     expect(onScreen?.text).toBe("保存成功");
-    // A toast that was there before a request left goes when it ends.
+    // A toast that was there before a request left stays when a request without a loading notice ends
+    // (a background read, a poll), and goes when one that showed its loading notice ends.
     await dio.requestList("/cloudApi/test/list", undefined, () => {});
+    await dio.requestPage("/cloudApi/test/list", undefined, () => {});
+    await dio.request("/cloudApi/test/text", () => {}, {}, { type: "String" });
+    expect(onScreen?.text).toBe("保存成功");
+    await dio.requestList("/cloudApi/test/list", undefined, () => {}, {}, { show: true });
     expect(onScreen).toBeUndefined();
   });
 });

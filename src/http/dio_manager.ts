@@ -116,17 +116,28 @@ async function readCapped(res: Response, cap: number): Promise<string> {
   return text + decoder.decode();
 }
 
+/** A toast mark before every toast: the toasts shown after it, all of them, stay. */
+const BEFORE_EVERY_TOAST = 0;
+
 /**
  * The notices a request shows are removed before its callbacks run, so a toast that a callback shows
  * stays on screen instead of being wiped when the request finishes. A toast shown while the request was on
- * its way (by another request's answer) stays too.
+ * its way (by another request's answer) stays too. A request that shows no loading notice of its own (a
+ * list read in the background, a poll) leaves every toast: ending a moment after a refusal was shown, it
+ * would take the refusal away before anyone could read it.
  */
 class Notices {
   private cleared = false;
   /** One of the request's callbacks has run: no other runs after it. */
   settled = false;
-  private readonly mark = appUi().toastMark?.();
-  constructor(private readonly enabled = true) {}
+  private readonly mark: number | undefined;
+  constructor(
+    /** Whether the request shows the loading notice. */
+    loading: boolean,
+    private readonly enabled = true,
+  ) {
+    this.mark = loading ? appUi().toastMark?.() : BEFORE_EVERY_TOAST;
+  }
   clear(): void {
     if (this.cleared || !this.enabled) return;
     this.cleared = true;
@@ -298,7 +309,7 @@ export class DioManager {
     opts: RequestOptions = {},
   ): Promise<void> {
     const { encode = true, notify = LOADING, show = false } = opts;
-    const notices = new Notices();
+    const notices = new Notices(show);
     const onError = notices.before(opts.onError);
     onSuccess = notices.before(onSuccess)!;
     this.loading(show, notify);
@@ -354,7 +365,7 @@ export class DioManager {
     } = {},
   ): Promise<void> {
     const { notify = LOADING, show = false } = opts;
-    const notices = new Notices(show);
+    const notices = new Notices(show, show);
     const onError = notices.before(opts.onError);
     const onSuccess = notices.before(opts.onSuccess);
     this.loading(show, notify);
@@ -402,7 +413,7 @@ export class DioManager {
     params: Params = {},
     opts: { type?: string; show?: boolean; parse?: (text: string) => unknown } = {},
   ): Promise<void> {
-    const notices = new Notices();
+    const notices = new Notices(opts.show === true);
     onError = notices.before(onError);
     onSuccess = notices.before(onSuccess)!;
     this.loading(opts.show);
@@ -448,7 +459,7 @@ export class DioManager {
     params: Params = {},
     opts: { type?: string } = {},
   ): Promise<void> {
-    const notices = new Notices();
+    const notices = new Notices(false);
     onError = notices.before(onError);
     onSuccess = notices.before(onSuccess)!;
     let answer: unknown;
@@ -496,7 +507,7 @@ export class DioManager {
     params: Params,
     opts: { type?: string } = {},
   ): Promise<void> {
-    const notices = new Notices();
+    const notices = new Notices(true);
     onError = notices.before(onError)!;
     onSuccess = notices.before(onSuccess)!;
     appUi().showLoading(LOADING);
@@ -541,7 +552,7 @@ export class DioManager {
     onSuccess: (record: T) => void,
     opts: { type?: string; onError?: OnError; show?: boolean } = {},
   ): Promise<void> {
-    const notices = new Notices();
+    const notices = new Notices(opts.show === true);
     opts = { ...opts, onError: notices.before(opts.onError) };
     onSuccess = notices.before(onSuccess)!;
     this.loading(opts.show);
@@ -587,7 +598,7 @@ export class DioManager {
     params: Params = {},
     opts: { type?: string; show?: boolean; onError?: OnError } = {},
   ): Promise<void> {
-    const notices = new Notices();
+    const notices = new Notices(opts.show === true);
     opts = { ...opts, onError: notices.before(opts.onError) };
     onSuccess = notices.before(onSuccess)!;
     this.loading(opts.show);
@@ -614,7 +625,7 @@ export class DioManager {
     params: Params = {},
     opts: { type?: string; fileName?: string; onError?: OnError } = {},
   ): Promise<void> {
-    const notices = new Notices();
+    const notices = new Notices(true);
     opts = { ...opts, onError: notices.before(opts.onError) };
     onSuccess = notices.before(onSuccess)!;
     appUi().showLoading(LOADING);
