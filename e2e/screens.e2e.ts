@@ -100,10 +100,14 @@ function audit(page: Page, width: number): Promise<Findings> {
       const x = Math.min(Math.max(r.left + r.width / 2, 0), width - 1);
       const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
       const stack = document.elementsFromPoint(x, y);
-      // An element that takes no taps is missing from the stack; then all of it lies under the text.
-      const start = Math.max(stack.indexOf(el), 0);
+      // An element that takes no taps (a toast) is missing from the stack, and so are its ancestors that
+      // take none: their own fills lie between the text and the stack, which all lies under them.
+      const untapped: Element[] = [];
+      if (!stack.includes(el))
+        for (let e: Element | null = el; e && !stack.includes(e); e = e.parentElement) untapped.push(e);
+      const chain = untapped.length > 0 ? [...untapped, ...stack] : stack.slice(stack.indexOf(el));
       const layers: Rgba[] = [];
-      for (const e of stack.slice(start)) {
+      for (const e of chain) {
         if (e !== el && el.contains(e)) continue;
         const style = getComputedStyle(e);
         const image = style.backgroundImage;
