@@ -202,6 +202,9 @@ export function c2cConversationID(userID: string): string {
 export function groupConversationID(groupID: string): string {
   return `group_${groupID}`;
 }
+function conversationTypeOf(conversationID: string): number {
+  return conversationID.startsWith("group_") ? ConversationType.GROUP : ConversationType.C2C;
+}
 
 /** What the bytes are, told by their first bytes; a name or a declared type is not believed. */
 export function sniffContentType(bytes: Uint8Array): string {
@@ -952,11 +955,11 @@ export class ChatCore {
     const state = this.conversations.get(userID)?.get(conversationID);
     if (!state) return undefined;
     const last = this.lastMessage(userID, conversationID);
-    const out: ChatConversation = { conversationID, type: ConversationType.C2C, unreadCount: state.unread };
-    if (conversationID.startsWith("group_")) {
+    const type = conversationTypeOf(conversationID);
+    const out: ChatConversation = { conversationID, type, unreadCount: state.unread };
+    if (type === ConversationType.GROUP) {
       const groupID = conversationID.slice("group_".length);
       const g = this.groups.get(groupID);
-      out.type = ConversationType.GROUP;
       out.groupID = groupID;
       out.showName = g?.info.groupName || groupID;
       if (g) out.groupType = g.info.groupType;
@@ -981,8 +984,7 @@ export class ChatCore {
     const placed: { id: string; seq: number }[] = [];
     for (const [id, state] of this.conversations.get(userID) ?? []) {
       if (f.hasUnreadCount === true && !(state.unread > 0)) continue;
-      const type = id.startsWith("group_") ? ConversationType.GROUP : ConversationType.C2C;
-      if (f.conversationType !== undefined && type !== f.conversationType) continue;
+      if (f.conversationType !== undefined && conversationTypeOf(id) !== f.conversationType) continue;
       placed.push({ id, seq: this.lastMessage(userID, id)?.seq ?? 0 });
     }
     placed.sort((a, b) => b.seq - a.seq);
